@@ -1,0 +1,33 @@
+// End-to-end fixtures: a fresh demo server for every test, and the app opened in Chromium.
+import { test as base, expect, type Page } from '@playwright/test';
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../server/app';
+
+export { expect };
+
+export interface AppFixtures {
+  demoOptions: DemoServerOptions;
+  demo: DemoServer;
+}
+
+export const test = base.extend<AppFixtures>({
+  demoOptions: [{}, { option: true }],
+  demo: async ({ demoOptions }, use) => {
+    const server = await startDemoServer({ quiet: true, ...demoOptions });
+    await use(server);
+    await server.close();
+  },
+});
+
+export interface OpenOptions {
+  /** the address hash to open with */
+  hash?: string;
+  /** a script run in the page before the app starts (the fake device bridge, settings) */
+  init?: () => void;
+}
+
+/** opens the app and waits until the start-up sequence has been called */
+export async function openApp(page: Page, demo: DemoServer, o: OpenOptions = {}): Promise<void> {
+  if (o.init) await page.addInitScript(o.init);
+  await page.goto(`${demo.url}APP/${o.hash ? '#' + o.hash : ''}`);
+  await page.waitForFunction(() => (window as unknown as { platformId?: string }).platformId !== undefined);
+}

@@ -1,0 +1,218 @@
+// The demo server: serves the built app at /APP/ and answers the app's services from seeded data.
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { randomBytes } from 'node:crypto';
+import { loadDemoData, type DemoData } from './data';
+import { envelopeCipher, openCommand, sealReply, valuesRecord } from './envelope';
+import type { DemoServerState, Fault, LiveSession, RecordedRequest, Result, ServiceModule } from './types';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const serverConfig = JSON.parse(readFileSync(join(here, 'config.json'), 'utf8')) as {
+  cipherKey: string;
+  errtckToken: string;
+  downloadSkipToken: string;
+  appLastVersion: string;
+};
+
+export const SESSION_EXPIRED = 'Sua sessão expirou. É preciso fazer login novamente.';
+const PIXEL = readFileSync(join(here, 'pixel.png'));
+const NAME = /^[a-z0-9_]+$/i;
+
+export interface DemoServerOptions {
+  port?: number;
+  /** seed records that replace the files of server/data */
+  data?: Partial<DemoData>;
+  faults?: Fault[];
+  /** extra service modules by key "<service>/<file>" (tests) */
+  services?: Record<string, ServiceModule>;
+  /** the built app; left out when it does not exist */
+  distDir?: string;
+  /** seed of the server's random source */
+  seed?: number;
+  /** hook for extra routes (uploads, downloads) that later services register */
+  quiet?: boolean;
+}
+
+export interface DemoServer extends DemoServerState {
+  app: FastifyInstance;
+  url: string;
+  port: number;
+  setFaults(faults: Fault[]): void;
+  /** recorded requests of one command */
+  calls(cmd: string, service?: string): RecordedRequest[];
+  close(): Promise<void>;
+}
+
+/** a small seeded random source (mulberry32) */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+async function loadServices(): Promise<Record<string, ServiceModule>> {
+  const root = join(here, 'services');
+  const out: Record<string, ServiceModule> = {};
+  if (!existsSync(root)) return out;
+  for (const service of readdirSync(root)) {
+    const dir = join(root, service);
+    for (const file of readdirSync(dir)) {
+      if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue;
+      const mod = (await import(pathToFileURL(join(dir, file)).href)) as ServiceModule;
+      if (mod.commands) out[`${service}/${file.slice(0, -3)}`] = mod;
+    }
+  }
+  return out;
+}
+
+let servicesCache: Promise<Record<string, ServiceModule>> | null = null;
+
+export async function createDemoServer(opts: DemoServerOptions = {}): Promise<{ app: FastifyInstance; state: DemoServer }> {
+  servicesCache ??= loadServices();
+  const services = { ...(await servicesCache), ...(opts.services ?? {}) };
+  const cipher = envelopeCipher(serverConfig.cipherKey);
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+
+  const state = {
+    data: loadDemoData(opts.data),
+    sessions: new Map<string, LiveSession>(),
+    faults: [...(opts.faults ?? [])],
+    requests: [] as RecordedRequest[],
+    random: seededRandom(opts.seed ?? 42),
+    openSession(idUser: number): string {
+      const token = randomBytes(16).toString('hex');
+      state.sessions.set(token, { token, idUser, created: Date.now() });
+      return token;
+    },
+  } as unknown as DemoServer;
+  state.app = app;
+  state.setFaults = (f) => {
+    state.faults = [...f];
+  };
+  state.calls = (cmd, service) => state.requests.filter((r) => r.cmd === cmd && (!service || r.service === service));
+
+  /** applies the first matching fault; true when the request is taken over */
+  async function applyFault(rec: RecordedRequest, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    const key = rec.service ?? rec.path;
+    const f = state.faults.find((x) => (!x.path || x.path === key) && (!x.cmd || x.cmd === rec.cmd) && (x.count ?? 1) > 0);
+    if (!f) return false;
+    if (f.rate !== undefined && state.random() >= f.rate) return false;
+    if (f.count !== undefined) f.count--;
+    rec.fault = f.kind;
+    if (f.kind === 'delay') {
+      await new Promise((r) => setTimeout(r, f.ms ?? 1000));
+      return false;
+    }
+    if (f.kind === 'http500') {
+      await reply.code(500).type('text/plain').send('Internal Server Error');
+      return true;
+    }
+    // a connection cut in the middle of the answer: the browser does not resend it on its own
+    // (it does for a reused connection closed before any byte)
+    reply.hijack();
+    const socket = req.raw.socket;
+    socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"serv', () => socket.destroy());
+    return true;
+  }
+
+  app.get('/', (_req, reply) => reply.redirect('/APP/'));
+  app.get('/APP', (_req, reply) => reply.redirect('/APP/'));
+
+  app.get('/checkconnection', async (req, reply) => {
+    const rec: RecordedRequest = { path: 'checkconnection', at: Date.now() };
+    state.requests.push(rec);
+    if (await applyFault(rec, req, reply)) return reply;
+    return reply.header('Cache-Control', 'no-store, no-cache, must-revalidate, max-age=0').type('image/png').send(PIXEL);
+  });
+
+  app.post('/ws-private/:service/:file', async (req, reply) => {
+    const { service, file } = req.params as { service: string; file: string };
+    const base = file.replace(/\.json$/, '');
+    const key = `${service}/${base}`;
+    const body = (req.body ?? {}) as Record<string, string>;
+    const rec: RecordedRequest = { path: `ws-private/${key}.json`, service: key, at: Date.now() };
+    let result: Result;
+    try {
+      const command = openCommand(cipher, String(body.appData ?? ''));
+      rec.cmd = command.cmd;
+      rec.rawValues = command.values;
+      rec.values = valuesRecord(command.values);
+    } catch {
+      state.requests.push(rec);
+      return reply.send(sealReply(cipher, { success: false, fatalException: 'Requisição inválida.' }));
+    }
+    state.requests.push(rec);
+    if (await applyFault(rec, req, reply)) return reply;
+
+    const mod = NAME.test(service) && NAME.test(base) ? services[key] : undefined;
+    const handler = mod && Object.hasOwn(mod.commands, rec.cmd!) ? mod.commands[rec.cmd!] : undefined;
+    if (!mod || !handler) {
+      result = { success: false, fatalException: `Comando desconhecido: ${rec.cmd}.` };
+      return reply.send(sealReply(cipher, result));
+    }
+    let session: LiveSession | null = null;
+    if (!mod.publicCommands?.includes(rec.cmd!)) {
+      const live = state.sessions.get(rec.values!.token ?? '');
+      if (!live || String(live.idUser) !== String(rec.values!.idUser ?? '')) {
+        return reply.send(sealReply(cipher, { success: false, fatalException: SESSION_EXPIRED }));
+      }
+      session = live;
+    }
+    try {
+      result = await handler({
+        service: key,
+        cmd: rec.cmd!,
+        values: rec.values!,
+        rawValues: rec.rawValues,
+        data: state.data,
+        session,
+        server: state,
+        request: req,
+      });
+    } catch (err) {
+      if (!opts.quiet) console.error(`demo server: ${key} ${rec.cmd} failed`, err);
+      result = { success: false, fatalException: 'Erro interno do servidor de demonstração.' };
+    }
+    return reply.send(sealReply(cipher, result));
+  });
+
+  // routes of their own that service files add (downloads, uploads, the error service)
+  for (const mod of Object.values(services)) mod.routes?.(app, state);
+
+  const dist = opts.distDir ?? join(here, '..', 'dist');
+  if (existsSync(join(dist, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/APP/',
+      setHeaders(reply, path) {
+        if (path.endsWith('.html') || path.endsWith('firebase-messaging-sw.js')) reply.header('Cache-Control', 'no-cache');
+      },
+    });
+  }
+  return { app, state };
+}
+
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer> {
+  const { app, state } = await createDemoServer(opts);
+  await app.listen({ host: '127.0.0.1', port: opts.port ?? 0 });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  state.port = port;
+  state.url = `http://127.0.0.1:${port}/`;
+  state.close = async () => {
+    await app.close();
+  };
+  return state;
+}

@@ -1,0 +1,36 @@
+// The app's envelope on the server side: the same cipher and key as the app.
+import { createCipher, type Cipher } from '../src/platform/cipher';
+import type { Result } from './types';
+
+export interface Command {
+  cmd: string;
+  values: unknown;
+  cache?: number;
+}
+
+export function envelopeCipher(key: string): Cipher {
+  return createCipher(key);
+}
+
+/** reads an enciphered command record; throws when it does not decipher */
+export function openCommand(cipher: Cipher, appData: string): Command {
+  const rec = JSON.parse(cipher.d(appData)) as Command;
+  if (!rec || typeof rec.cmd !== 'string') throw new Error('no command');
+  return rec;
+}
+
+export function valuesRecord(values: unknown): Record<string, string> {
+  if (typeof values === 'string') {
+    const out: Record<string, string> = {};
+    for (const [k, v] of new URLSearchParams(values)) if (!(k in out)) out[k] = v;
+    return out;
+  }
+  if (values && typeof values === 'object') {
+    return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
+  }
+  return {};
+}
+
+export function sealReply(cipher: Cipher, result: Result): { serverResponse: 1; response: string } {
+  return { serverResponse: 1, response: cipher.e(JSON.stringify(result)) };
+}

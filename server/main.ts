@@ -1,0 +1,16 @@
+// npm start / npm run serve: the demo server on 127.0.0.1.
+import { startDemoServer } from './app';
+import { demoSignIns } from './signins';
+
+const port = Number(process.env.PORT ?? 8080);
+const server = await startDemoServer({ port });
+console.log(`\nApp: ${server.url}APP/\n`);
+console.log('Demo sign-in names (password for all: demo):');
+for (const s of demoSignIns(server.data)) console.log(`  ${s.un.padEnd(14)} ${s.name} — ${s.role}`);
+console.log('\nPress Ctrl+C to stop.');
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,68 @@
+import type { FastifyRequest } from 'fastify';
+import type { DemoData } from './data';
+
+export type Result = Record<string, unknown>;
+
+export interface LiveSession {
+  token: string;
+  idUser: number;
+  created: number;
+}
+
+export interface CommandContext {
+  /** service key, "<service>/<file>" as in ws-private/<service>/<file>.json */
+  service: string;
+  cmd: string;
+  /** the values as name to text (a values text is parsed; a values record is kept as texts) */
+  values: Record<string, string>;
+  /** the values as they came: text or record */
+  rawValues: unknown;
+  data: DemoData;
+  /** the signed-in session of the call (null for the open commands) */
+  session: LiveSession | null;
+  server: DemoServerState;
+  request: FastifyRequest;
+}
+
+export type CommandHandler = (ctx: CommandContext) => Result | Promise<Result>;
+
+export interface ServiceModule {
+  commands: Record<string, CommandHandler>;
+  /** commands that need no signed-in session */
+  publicCommands?: readonly string[];
+  /** routes of its own outside the envelope (file downloads, uploads, the error service) */
+  routes?: (app: import('fastify').FastifyInstance, state: DemoServerState) => void;
+}
+
+export interface Fault {
+  /** service key ("app/login"), or a plain path ("checkconnection", "arquivos/download") */
+  path?: string;
+  cmd?: string;
+  kind: 'drop' | 'delay' | 'http500';
+  /** delay in ms (kind delay) */
+  ms?: number;
+  /** how many matching requests it hits; unlimited when left out */
+  count?: number;
+  /** share of matching requests it hits, 0..1 (drawn from the server's seeded random) */
+  rate?: number;
+}
+
+export interface RecordedRequest {
+  path: string;
+  service?: string;
+  cmd?: string;
+  values?: Record<string, string>;
+  rawValues?: unknown;
+  at: number;
+  fault?: Fault['kind'];
+}
+
+export interface DemoServerState {
+  data: DemoData;
+  sessions: Map<string, LiveSession>;
+  faults: Fault[];
+  requests: RecordedRequest[];
+  random: () => number;
+  /** opens a session for a user and gives its token */
+  openSession(idUser: number): string;
+}

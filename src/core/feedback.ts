@@ -1,0 +1,70 @@
+// Modal alerts (sweetalert2, loaded on first use) and toasts (toastify-js).
+import Toastify from 'toastify-js';
+import 'toastify-js/src/toastify.css';
+
+export type AlertType = 'error' | 'success' | 'warning' | 'info' | 'question';
+
+export interface AlertOptions {
+  title: string;
+  text: string;
+  type: AlertType;
+  confirmButtonClass?: string;
+  confirmButtonText?: string;
+  showCancelButton?: boolean;
+  cancelButtonText?: string;
+  cancelButtonClass?: string;
+  /** false keeps the alert open on a click outside and on Escape */
+  dismissable?: boolean;
+}
+
+export interface AlertResult {
+  confirmed: boolean;
+}
+
+let swalModule: Promise<typeof import('sweetalert2')> | null = null;
+
+function loadSwal() {
+  swalModule ??= import('sweetalert2');
+  return swalModule;
+}
+
+/** opens a modal alert; its text is always plain text. Resolves when the user closes it. */
+export async function showAlert(o: AlertOptions): Promise<AlertResult> {
+  const Swal = (await loadSwal()).default;
+  const r = await Swal.fire({
+    title: o.title,
+    text: o.text,
+    icon: o.type,
+    confirmButtonText: o.confirmButtonText ?? 'OK',
+    showCancelButton: o.showCancelButton ?? false,
+    cancelButtonText: o.cancelButtonText,
+    buttonsStyling: false,
+    customClass: {
+      confirmButton: 'btn ' + (o.confirmButtonClass ?? 'btn-primary'),
+      cancelButton: 'btn ' + (o.cancelButtonClass ?? 'btn-secondary') + ' ms-2',
+    },
+    allowOutsideClick: o.dismissable !== false,
+    allowEscapeKey: o.dismissable !== false,
+    heightAuto: false,
+  });
+  return { confirmed: r.isConfirmed };
+}
+
+export interface ToastOptions {
+  msg: string;
+  type?: 'error' | 'success' | 'warning' | 'info';
+  position?: 'top' | 'bottom';
+  timeout?: number;
+  bgcolor?: string;
+}
+
+export function showToast(o: ToastOptions): void {
+  Toastify({
+    text: o.msg,
+    duration: o.timeout ?? 3000,
+    gravity: o.position ?? 'bottom',
+    position: 'center',
+    className: 'app-toast app-toast-' + (o.type ?? 'info'),
+    style: o.bgcolor ? { background: o.bgcolor } : undefined,
+  }).showToast();
+}

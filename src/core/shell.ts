@@ -1,0 +1,27 @@
+// What the shell sets up while it loads, before the window's load event.
+import { adoptDeferred, deferred, type Deferred } from './deferred';
+import { setting, setSetting } from './settings';
+import { shell } from './state';
+import { computeHost } from './state';
+import { setupReadySignals } from './ready';
+
+export const configReady: Deferred<Record<string, { value?: string }>> = deferred();
+export let appInitLoginReady: Deferred<void> = deferred();
+
+export function loadShell(): void {
+  shell.host = computeHost();
+  appInitLoginReady = adoptDeferred<void>((window as unknown as { appInitLoginReady?: unknown }).appInitLoginReady);
+  (window as unknown as { appInitLoginReady: unknown }).appInitLoginReady = appInitLoginReady;
+  setSetting('chatEnabled', setting('chatEnabled', false) === true);
+  setSetting('showUsersInformation', setting('showUsersInformation', true));
+
+  if (setting('showUsersInformation') === false) {
+    const sheet = document.styleSheets[0] as CSSStyleSheet | undefined;
+    try {
+      sheet?.insertRule('.btUserInfo { cursor: default !important; }', sheet.cssRules.length);
+    } catch {
+      /* a sheet from another origin cannot take rules */
+    }
+  }
+  setupReadySignals();
+}

@@ -1,0 +1,94 @@
+// The start page's loader: the device bridge's script, the style sheets, the client
+// configuration, then the shell; after the window's load event the languages, device-ready,
+// the first connection state and the start-up sequence.
+import { isLocalFilePage, isMobileAgent, deviceReady } from './ready';
+import { callHook } from './hooks';
+import { appInit } from './startup';
+import { loadShell } from './shell';
+
+export const CACHE_NUMBER = 42;
+export const DEVICE_BRIDGE_SCRIPT = 'device-bridge.js';
+
+/** adds the cache query, with "&" when the address already holds a query */
+export function withCache(address: string): string {
+  return address + (address.includes('?') ? '&' : '?') + 'cache=' + CACHE_NUMBER;
+}
+
+export function loadScript(src: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const s = document.createElement('script');
+    s.src = src;
+    s.async = false;
+    s.onload = () => resolve();
+    s.onerror = () => reject(new Error('script failed: ' + src));
+    document.head.appendChild(s);
+  });
+}
+
+export function addStyleSheet(href: string): void {
+  const l = document.createElement('link');
+  l.rel = 'stylesheet';
+  l.href = href;
+  document.head.appendChild(l);
+}
+
+export function needsDeviceBridge(href: string = location.href, ua: string = navigator.userAgent): boolean {
+  return isLocalFilePage(href) || isMobileAgent(ua);
+}
+
+export interface StartPageSteps {
+  /** creates the translation engine and resolves once it reports loaded */
+  languages?: () => Promise<void>;
+  /** the connection state, asked before start-up */
+  isOnlineAsync?: () => Promise<boolean>;
+  /** the analytics tracker's start */
+  startTracker?: () => void;
+  /** the shell's own load steps that need the other core parts (queues, connection, lang) */
+  shellLoaded?: () => void;
+}
+
+function windowLoaded(): Promise<void> {
+  return document.readyState === 'complete'
+    ? Promise.resolve()
+    : new Promise((r) => window.addEventListener('load', () => r(), { once: true }));
+}
+
+function preloader(show: boolean): void {
+  document.querySelector('.page-loader')?.classList.toggle('hidden', !show);
+}
+
+export async function startPage(steps: StartPageSteps = {}): Promise<void> {
+  if (needsDeviceBridge()) {
+    const s = document.createElement('script');
+    s.src = DEVICE_BRIDGE_SCRIPT;
+    document.head.appendChild(s);
+  }
+  addStyleSheet(withCache('theme/theme.css'));
+  addStyleSheet(withCache('CUSTOM/style.css'));
+
+  // the page components are in the bundle, already run; the configuration comes next,
+  // then the queue table and the shell
+  await loadScript(withCache('CUSTOM/script.js'));
+  loadShell();
+  steps.shellLoaded?.();
+
+  await windowLoaded();
+  await steps.languages?.();
+
+  preloader(true);
+  document.querySelector('#appModal .btCloseModal')?.addEventListener('click', (e) => {
+    e.stopPropagation();
+    void callHook('hide_MODAL');
+  });
+
+  await deviceReady;
+  steps.startTracker?.();
+  await new Promise((r) => setTimeout(r, 250));
+  try {
+    await steps.isOnlineAsync?.();
+  } catch {
+    /* whatever the answer */
+  }
+  void appInit();
+  preloader(false);
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { createCipher, fromBase64Url, sha256Hex, toBase64Url } from './cipher';
+
+const KEY = '0f1e2d3c4b5a69788796a5b4c3d2e1f00112233445566778899aabbccddeeff0';
+
+describe('cipher', () => {
+  const c = createCipher(KEY);
+
+  it.each([[''], ['plain'], ['{"cmd":"list","values":"a=1&b=%20"}'], ['ação ✓ 😀'], ['x'.repeat(70000)]])(
+    'round-trips %#',
+    (text) => {
+      const enc = c.e(text);
+      expect(enc).toMatch(/^[A-Za-z0-9_-]+$/);
+      expect(c.d(enc)).toBe(text);
+    },
+  );
+
+  it('draws a fresh nonce every time', () => {
+    expect(c.e('same')).not.toBe(c.e('same'));
+  });
+
+  it.each([
+    ['garbage', 'not base64url!'],
+    ['too short', 'AAAA'],
+    ['wrong key', createCipher('1'.repeat(64)).e('secret')],
+  ])('throws on %s', (_name, text) => {
+    expect(() => c.d(text)).toThrow();
+  });
+
+  it('throws on a changed byte', () => {
+    const bytes = fromBase64Url(c.e('hello world'));
+    bytes[14] ^= 1;
+    expect(() => c.d(toBase64Url(bytes))).toThrow();
+  });
+
+  it('refuses a key that is not 32 bytes of hex', () => {
+    expect(() => createCipher('abc')).toThrow(/cipherKey/);
+  });
+
+  it('digests as hex SHA-256', () => {
+    expect(sha256Hex('demo')).toBe('2a97516c354b68848cdbd8f54a226a0a55b21ed138e207ad6c5cbb9c00aa5aea');
+    expect(sha256Hex('')).toBe('e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855');
+  });
+});

@@ -1,0 +1,27 @@
+import { defineConfig } from 'vitest/config';
+
+// The app is served as the folder APP/ under the server address and also read from local
+// files in the phone's web view, so every address in the build is relative.
+export default defineConfig({
+  base: './',
+  publicDir: 'app',
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+  },
+  server: {
+    proxy: {
+      // npm run dev: the demo server answers everything outside the app folder
+      '^/(?!APP/)': { target: `http://127.0.0.1:${process.env.DEMO_PORT ?? 8081}` },
+    },
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    restoreMocks: true,
+  },
+});
