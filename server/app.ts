@@ -32,6 +32,8 @@ export interface DemoServerOptions {
   services?: Record<string, ServiceModule>;
   /** the built app; left out when it does not exist */
   distDir?: string;
+  /** the newest app version the server announces */
+  appLastVersion?: string;
   /** seed of the server's random source */
   seed?: number;
   /** hook for extra routes (uploads, downloads) that later services register */
@@ -91,6 +93,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<{ 
     faults: [...(opts.faults ?? [])],
     requests: [] as RecordedRequest[],
     random: seededRandom(opts.seed ?? 42),
+    appLastVersion: opts.appLastVersion ?? serverConfig.appLastVersion,
     openSession(idUser: number): string {
       const token = randomBytes(16).toString('hex');
       state.sessions.set(token, { token, idUser, created: Date.now() });

@@ -63,6 +63,8 @@ export interface DemoServerState {
   faults: Fault[];
   requests: RecordedRequest[];
   random: () => number;
+  /** the newest app version the server knows (tests may change it) */
+  appLastVersion: string;
   /** opens a session for a user and gives its token */
   openSession(idUser: number): string;
 }

@@ -15,6 +15,10 @@ export interface AlertOptions {
   cancelButtonClass?: string;
   /** false keeps the alert open on a click outside and on Escape */
   dismissable?: boolean;
+  /** called when the confirm button is pressed */
+  onConfirm?: () => void;
+  /** the confirm button does not close the alert */
+  keepOpen?: boolean;
 }
 
 export interface AlertResult {
@@ -46,6 +50,10 @@ export async function showAlert(o: AlertOptions): Promise<AlertResult> {
     allowOutsideClick: o.dismissable !== false,
     allowEscapeKey: o.dismissable !== false,
     heightAuto: false,
+    preConfirm: () => {
+      o.onConfirm?.();
+      return o.keepOpen ? false : true;
+    },
   });
   return { confirmed: r.isConfirmed };
 }

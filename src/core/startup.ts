@@ -1,15 +1,35 @@
-// The start-up sequence. The sign-in, home frame and session parts plug in through `startupHooks`.
+// The start-up sequence `appInit`: checks, preparation, one branch, and the tail.
 import { getDeviceBridge } from '../platform/bridge';
-import { shell, type PlatformId } from './state';
+import { clock } from './clock';
+import { showAlert } from './feedback';
+import { translate } from './lang';
+import { ajaxRequest, buildValues, type ResultRecord } from './request';
+import { setting, textSetting } from './settings';
+import { appInitLoginReady, configReady } from './shell';
+import { appData, shell, type PlatformId } from './state';
+import { startupDeps } from './startup-deps';
 
 export interface StartupHooks {
-  /** the signed-out start: the sign-in choice */
+  /** the signed-out start: the sign-in choice (or the automatic sign-in) */
   signedOut?: () => void | Promise<void>;
-  /** the signed-in start: terms, session upkeep, home frame */
-  signedIn?: () => void | Promise<void>;
+  /** the signed-in start: terms, session upkeep, home frame; false when it signed out */
+  signedIn?: () => void | boolean | Promise<void | boolean>;
+  /** the external sign-in hand-over (stored key pdextl) */
+  handOver?: () => Promise<void>;
+  /** the corporate library checks */
+  azureLibCheck?: () => Promise<void>;
+  openIDLibCheck?: () => Promise<void>;
+  /** push set-up: the app's registration id and the web push registration */
+  setupPush?: () => { pushId: Promise<string | null>; webPush: Promise<void> };
+  /** sends the web push id once it is given */
+  sendWebPushId?: () => void;
+  /** dialog, drop-down and form preparation */
+  prepare?: () => void;
 }
 
 export const startupHooks: StartupHooks = {};
+
+export const MOBILE_UA = /android|webos|iphone|ipad|ipod|blackberry|iemobile|opera mini/i;
 
 export function detectPlatformId(): PlatformId {
   const bridge = getDeviceBridge();
@@ -18,7 +38,256 @@ export function detectPlatformId(): PlatformId {
   return name === 'android' || name === 'ios' ? name : 'unknow';
 }
 
-export async function appInit(): Promise<void> {
-  shell.platformId = detectPlatformId();
-  if (shell.appVersion === undefined) shell.appVersion = '999';
+const loginUrl = () => shell.host + 'ws-private/app/login.json';
+
+function versionValues(): string {
+  return buildValues([
+    ['appVersion', shell.appVersion ?? ''],
+    ['platformId', shell.platformId ?? ''],
+  ]);
 }
+
+/** opens an address in the system browser when the app has one, else a new window */
+function openOutside(address: string): void {
+  window.open(address, getDeviceBridge()?.browser ? '_system' : '_blank');
+}
+
+/** resolves when start-up may go on; never for an outdated app */
+export async function versionCheck(): Promise<void> {
+  const bridge = getDeviceBridge();
+  if (!bridge) {
+    shell.appVersion = '999';
+    return;
+  }
+  const [reported, online] = await Promise.all([
+    bridge.getAppVersion().then(
+      (v) => v || '',
+      () => '',
+    ),
+    startupDeps.isOnlineAsync(),
+  ]);
+  shell.appVersion = reported || shell.appVersion || '';
+  if (!online || !reported || setting('isTotem') === true) {
+    if (!shell.appVersion) shell.appVersion = '999';
+    return;
+  }
+  let outdated = false;
+  try {
+    await ajaxRequest(loginUrl(), 'action_get_app_last_version', versionValues(), (r: ResultRecord) => {
+      outdated = !!r.success && startupDeps.compareVersions(shell.appVersion!, String(r.app_last_version ?? '')) < 0;
+    });
+  } catch {
+    return;
+  }
+  if (!outdated) return;
+  const store = shell.platformId === 'ios' ? textSetting('appleStoreUrl') : shell.platformId === 'android' ? textSetting('googlePlayUrl') : null;
+  // the alert stays whatever the user does: the button only opens the store page
+  await showAlert({
+      title: translate('Caution!'),
+      text:
+        translate('Your app is out of date! Visit your app store and update it to avoid incompatibility issues. Detected version: ') +
+        reported,
+      type: 'warning',
+      confirmButtonClass: 'btn-warning',
+      confirmButtonText: translate('OK! I will update.'),
+      dismissable: false,
+      keepOpen: true,
+    onConfirm: () => {
+      if (store) openOutside(store);
+    },
+  });
+  await new Promise<never>(() => undefined);
+}
+
+/** the server clock: the offset in seconds to add to the device clock */
+export async function updateTimeOffset(): Promise<void> {
+  if (!(await startupDeps.isOnlineAsync())) return;
+  try {
+    await ajaxRequest(loginUrl(), 'get_time', versionValues(), (r: ResultRecord) => {
+      const time = Number(r.time);
+      if (r.success && time > 0) shell.currentTimeOffset = time - clock.now() / 1000;
+    });
+  } catch {
+    // no answer: go on with a zero offset
+  }
+}
+
+export function configStyleRules(bg: string, fg: string): string {
+  const primary = '.btn-primary';
+  const states = [primary, `${primary}:hover`, `${primary}:focus`, `${primary}:active`, `${primary}.active`, `.show > ${primary}.dropdown-toggle`];
+  const disabled = [`${primary}.disabled`, `${primary}:disabled`, `fieldset:disabled ${primary}`];
+  return [
+    `#header, #sidebar-left { background-color: ${bg} !important; }`,
+    `#sidebar-left__corner path { fill: ${bg} !important; }`,
+    `${states.join(', ')} { color: ${fg} !important; background-color: ${bg} !important; border-color: ${bg} !important; }`,
+    `${disabled.flatMap((d) => [d, `${d}:hover`, `${d}:focus`, `${d}:active`]).join(', ')} { background-color: ${bg} !important; border-color: ${bg} !important; }`,
+    `${primary} .badge { color: ${bg} !important; background-color: ${fg} !important; }`,
+  ].join('\n');
+}
+
+/** the server's colours, applied only when both begin with "#" */
+export function applyConfigColors(configs: Record<string, { value?: string }>): boolean {
+  const bg = configs.MAIN_BG_COLOR?.value;
+  const fg = configs.MAIN_COLOR?.value;
+  if (typeof bg !== 'string' || typeof fg !== 'string' || !bg.startsWith('#') || !fg.startsWith('#')) return false;
+  if (document.getElementById('configStyle')) return false;
+  // colour values must stay colour values inside the style rules
+  if (!/^#[0-9a-fA-F]{3,8}$/.test(bg) || !/^#[0-9a-fA-F]{3,8}$/.test(fg)) return false;
+  const style = document.createElement('style');
+  style.id = 'configStyle';
+  style.textContent = configStyleRules(bg, fg);
+  document.head.appendChild(style);
+  startupDeps.statusBarColor(bg);
+  return true;
+}
+
+function askServerConfig(): void {
+  const idAccount = appData.session?.loggedUser?.last_account ?? '';
+  configReady.then(applyConfigColors, () => undefined);
+  ajaxRequest(shell.host + 'ws-private/app/config.json', 'get_configs', buildValues({ idAccount }), (r) => {
+    if (r.configs && typeof r.configs === 'object') configReady.resolve(r.configs as Record<string, { value?: string }>);
+  }, false).catch(() => undefined);
+}
+
+function markMobile(): void {
+  const ua = navigator.userAgent;
+  if (!MOBILE_UA.test(ua)) return;
+  const root = document.documentElement.classList;
+  root.add('ismobile');
+  if (/android/i.test(ua)) root.add('android');
+  else if (/iphone|ipad|ipod/i.test(ua)) root.add('ios');
+}
+
+function prepareDevice(): void {
+  const bridge = getDeviceBridge();
+  if (!bridge) return;
+  startupDeps.useInAppBrowser();
+  startupDeps.statusBarColor(setting('statubarColor', ''), true);
+  startupDeps.taskSwitcherTint(setting('headerColor', ''));
+  if (shell.platformId === 'ios') {
+    const isField = (el: EventTarget | null) => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+    document.addEventListener('focusin', (e) => {
+      if (isField(e.target)) document.body.classList.add('fixfixed');
+    });
+    document.addEventListener('focusout', (e) => {
+      if (isField(e.target) && !isField(e.relatedTarget)) document.body.classList.remove('fixfixed');
+    });
+  }
+}
+
+function wireInputGroups(): void {
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      const target = e.target as HTMLElement | null;
+      if (e.keyCode !== 13 || !(target instanceof HTMLInputElement)) return;
+      const group = target.closest('.input-group');
+      if (!group) return;
+      e.stopPropagation();
+      e.preventDefault();
+      group.querySelector<HTMLElement>('button, .btn')?.click();
+    },
+    true,
+  );
+}
+
+function hasPersistentStore(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage !== null;
+  } catch {
+    return false;
+  }
+}
+
+function signedInExtras(push: { pushId: Promise<string | null>; webPush: Promise<void> } | null): void {
+  const bridge = getDeviceBridge();
+  const creds = () => {
+    const s = appData.session!;
+    return [
+      ['idUser', s.loggedUser?.idUser],
+      ['idAccount', s.loggedUser?.last_account],
+      ['token', s.token],
+      ['appVersion', shell.appVersion],
+    ] as Array<[string, unknown]>;
+  };
+  const userUrl = shell.host + 'ws-private/app/user.json';
+  if (bridge && bridge.deviceId) {
+    ajaxRequest(userUrl, 'update_user_dev_uuid', buildValues([...creds(), ['uuid', bridge.deviceId], ['platformId', shell.platformId]]), (r) => {
+      if (!r.success) console.log('Erro ao atualizar dev uuid do usuário');
+    }, false).catch(() => undefined);
+  }
+  push?.pushId.then((pushId) => {
+    if (!pushId) return;
+    ajaxRequest(userUrl, 'update_userpushid', buildValues([...creds(), ['pushId', pushId], ['platformId', shell.platformId]]), (r) => {
+      if (!r.success) console.log('Erro ao atualizar push id do usuário');
+    }, false).catch(() => undefined);
+  }, () => undefined);
+  push?.webPush.then(() => startupHooks.sendWebPushId?.(), () => undefined);
+}
+
+/** the tail, after every branch but the sign-out of the automatic sign-in check */
+export async function startupTail(): Promise<void> {
+  document.addEventListener('click', (e) => {
+    if ((e.target as Element | null)?.closest?.('.a-prevent')) e.preventDefault();
+  });
+  startupDeps.attachRipples();
+  startupDeps.wireConnectionChanges();
+  const online = await startupDeps.isOnlineAsync();
+  document.body.classList.toggle('online', online);
+  document.body.classList.toggle('offline', !online);
+  const ran = await startupDeps.processAllModuleUploads().then(
+    (ok) => ok !== false,
+    () => false,
+  );
+  if (ran && online) startupDeps.setLastUpTime(clock.now() + shell.currentTimeOffset * 1000);
+}
+
+let started = false;
+
+export async function appInit(): Promise<void> {
+  if (started) return;
+  started = true;
+  shell.platformId = detectPlatformId();
+
+  await Promise.all([
+    versionCheck().then(updateTimeOffset),
+    (startupHooks.azureLibCheck ?? (async () => undefined))(),
+    (startupHooks.openIDLibCheck ?? (async () => undefined))(),
+  ]);
+
+  markMobile();
+  prepareDevice();
+  startupHooks.prepare?.();
+  wireInputGroups();
+  startupDeps.askNotificationPermission();
+  const push = startupHooks.setupPush?.() ?? null;
+
+  let signedOut = false;
+  if (!hasPersistentStore()) {
+    void showAlert({
+      title: translate('Error!'),
+      text: translate('Your browser is not supported. Try another or a newer version.'),
+      type: 'error',
+      confirmButtonText: translate('OK! I will try.'),
+    });
+  } else {
+    if (startupHooks.handOver) await startupHooks.handOver().catch(() => undefined);
+    await startupDeps.loadAppData();
+    askServerConfig();
+    if (appData.session?.loggedUser?.idUser) {
+      const went = await startupHooks.signedIn?.();
+      if (went === false) signedOut = true;
+      else signedInExtras(push);
+    } else {
+      void startupHooks.signedOut?.();
+    }
+  }
+  if (!signedOut) await startupTail();
+}
+
+/** for tests: lets appInit run again */
+export function resetStartup(): void {
+  started = false;
+}
+
+export { appInitLoginReady };
