@@ -5,6 +5,8 @@ import { deviceReady, fileApiReady } from './ready';
 import { appInit } from './startup';
 import { appInitLoginReady, configReady } from './shell';
 import { translate } from './lang';
+import { analytics_setUserId, analytics_trackEvent, analytics_trackView } from './analytics';
+import { analytics_startTracker } from '../platform/analytics';
 
 // The one place that publishes the shell's records and helpers on the window, for the client
 // folder's scripts and for other pages. Our own code imports them instead.
@@ -42,5 +44,9 @@ export function publishCore(): void {
     getVersionInfo,
     hrefRequest,
     openWindowWithPost,
+    analytics_setUserId,
+    analytics_trackView,
+    analytics_trackEvent,
+    analytics_startTracker,
   });
 }

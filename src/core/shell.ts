@@ -1,9 +1,12 @@
 // What the shell sets up while it loads, before the window's load event.
 import { adoptDeferred, deferred, type Deferred } from './deferred';
 import { setting, setSetting } from './settings';
-import { shell } from './state';
+import { initShellGlobals, shell } from './state';
 import { computeHost } from './state';
+import { configureConnection } from './connection';
+import { callHook } from './hooks';
 import { setupReadySignals } from './ready';
+import { installErrorReporter } from './errtck';
 
 export const configReady: Deferred<Record<string, { value?: string }>> = deferred();
 export let appInitLoginReady: Deferred<void> = deferred();
@@ -14,6 +17,7 @@ export function loadShell(): void {
   (window as unknown as { appInitLoginReady: unknown }).appInitLoginReady = appInitLoginReady;
   setSetting('chatEnabled', setting('chatEnabled', false) === true);
   setSetting('showUsersInformation', setting('showUsersInformation', true));
+  initShellGlobals();
 
   if (setting('showUsersInformation') === false) {
     const sheet = document.styleSheets[0] as CSSStyleSheet | undefined;
@@ -23,5 +27,9 @@ export function loadShell(): void {
       /* a sheet from another origin cannot take rules */
     }
   }
+  // the session exchange between tabs (storage-change listener) plugs in here
+  void callHook('setupSessionExchange');
+  configureConnection();
   setupReadySignals();
+  installErrorReporter();
 }

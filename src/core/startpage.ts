@@ -5,6 +5,7 @@ import { isLocalFilePage, isMobileAgent, deviceReady } from './ready';
 import { callHook } from './hooks';
 import { appInit } from './startup';
 import { loadShell } from './shell';
+import { analytics_startTracker } from '../platform/analytics';
 
 export const CACHE_NUMBER = 42;
 export const DEVICE_BRIDGE_SCRIPT = 'device-bridge.js';
@@ -82,7 +83,7 @@ export async function startPage(steps: StartPageSteps = {}): Promise<void> {
   });
 
   await deviceReady;
-  steps.startTracker?.();
+  (steps.startTracker ?? analytics_startTracker)();
   await new Promise((r) => setTimeout(r, 250));
   try {
     await steps.isOnlineAsync?.();

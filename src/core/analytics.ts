@@ -1,0 +1,43 @@
+// Screen views, events and the user for the analytics service.
+import { getDeviceBridge } from '../platform/bridge';
+import { getWebTracker, type AnalyticsPlugin } from '../platform/analytics';
+import { setting } from './settings';
+import { shell } from './state';
+
+function plugin(): AnalyticsPlugin | null {
+  return (getDeviceBridge()?.analytics as AnalyticsPlugin | undefined) ?? null;
+}
+
+export function clientIdKey(): string {
+  return 'ga:Kelvara_' + String(setting('analyticsId', '')).replace(/\D/g, '');
+}
+
+export function analytics_setUserId(idUser: string | number): void {
+  const p = plugin();
+  if (p) {
+    p.setUserId(String(idUser));
+    return;
+  }
+  const t = getWebTracker();
+  const stored = localStorage.getItem(clientIdKey());
+  t.create({ trackingId: setting('analyticsId', ''), userId: String(idUser), storage: 'none', ...(stored ? { clientId: stored } : {}) });
+  t.set('checkProtocolTask', null);
+  t.set('checkStorageTask', null);
+  t.set('appName', 'Kelvara');
+  t.set('appVersion', shell.appVersion);
+  void t.clientId().then((id) => {
+    if (id) localStorage.setItem(clientIdKey(), id);
+  });
+}
+
+export function analytics_trackView(name: string): void {
+  const p = plugin();
+  if (p) p.trackView(name);
+  else getWebTracker().send({ hitType: 'screenview', screenName: name });
+}
+
+export function analytics_trackEvent(category: string, action: string, label?: string, value?: unknown): void {
+  const p = plugin();
+  if (p) p.trackEvent(category, action, label, value);
+  else getWebTracker().send({ hitType: 'event', eventCategory: category, eventAction: action, eventLabel: label, eventValue: value });
+}

@@ -1,0 +1,93 @@
+// The error reporter: every uncaught error of the page goes to the server's public error service.
+import { setting } from './settings';
+import { appData, shell } from './state';
+
+type Plain = string | number | boolean | null | undefined | Plain[] | { [k: string]: Plain };
+
+/** form fields with bracket names: a[b][c]=v, lists of values a[]=v, lists of records a[0][b]=v */
+export function bracketFields(name: string, value: Plain, out: Array<[string, string]> = []): Array<[string, string]> {
+  if (Array.isArray(value)) {
+    const records = value.some((v) => v !== null && typeof v === 'object');
+    value.forEach((v, i) => bracketFields(records ? `${name}[${i}]` : `${name}[]`, v, out));
+  } else if (value !== null && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) bracketFields(`${name}[${k}]`, v, out);
+  } else {
+    out.push([name, value === undefined || value === null ? '' : String(value)]);
+  }
+  return out;
+}
+
+// what must never leave the device in a report
+const SECRET_FIELDS = new Set(['token', 'password', 'fPassword', 'fPasswordLDAP', 'autoLogin_pwd', 'autoLogin_pwd_ldap', 'rctk']);
+
+function withoutSecrets(v: unknown): Plain {
+  if (Array.isArray(v)) return v.map(withoutSecrets);
+  if (v && typeof v === 'object') {
+    const out: Record<string, Plain> = {};
+    for (const [k, x] of Object.entries(v)) if (!SECRET_FIELDS.has(k) && typeof x !== 'function') out[k] = withoutSecrets(x);
+    return out;
+  }
+  return v as Plain;
+}
+
+export interface ErrorFacts {
+  msg: string;
+  url: string;
+  line: number | string;
+  col: number | string;
+  error: unknown;
+}
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return `${e.name}: ${e.message}`;
+  return e === undefined || e === null ? '' : String(e);
+}
+
+export function buildErrorReport(f: ErrorFacts): string {
+  const fields: Array<[string, string]> = [];
+  const state = withoutSecrets(appData);
+  if (state && typeof state === 'object' && Object.keys(state).length) bracketFields('appData', state, fields);
+  else fields.push(['appData', '']);
+  bracketFields('params', {
+    appVersion: shell.appVersion ?? '',
+    msg: f.msg,
+    url: f.url,
+    line: f.line,
+    col: f.col,
+    error: errorText(f.error),
+    trace: location.href,
+  }, fields);
+  fields.push(['token', setting('errtckToken', '')]);
+  return fields.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
+}
+
+let installed = false;
+
+/** installs the handler once, unless the stored key debug holds "true" */
+export function installErrorReporter(): void {
+  if (installed) return;
+  let debug: string | null = null;
+  try {
+    debug = localStorage.getItem('debug');
+  } catch {
+    /* no store: report */
+  }
+  if (debug === 'true') return;
+  installed = true;
+  window.addEventListener('error', (ev: ErrorEvent) => {
+    let body: string;
+    try {
+      body = buildErrorReport({ msg: ev.message, url: ev.filename, line: ev.lineno, col: ev.colno, error: ev.error ?? ev.message });
+    } catch (e) {
+      console.log('error report failed', e);
+      return;
+    }
+    ev.preventDefault();
+    void fetch(shell.host + 'ws-public/errtck/errtck.json', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body,
+      cache: 'no-store',
+    }).catch(() => undefined);
+  });
+}
