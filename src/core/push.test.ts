@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setHook } from './hooks';
+import { hashOf, processPushData, routingRecord } from './push';
+
+let current: Record<string, unknown> | null;
+
+beforeEach(() => {
+  location.hash = '';
+  current = { url: 'timeline' };
+  setHook('currentModule', () => current);
+});
+
+afterEach(() => {
+  setHook('loadModule', async () => undefined);
+});
+
+describe('routing of push data', () => {
+  it.each([
+    [{ hash: { mod: 'timeline', id: 5 } }, 'mod=timeline&id=5'],
+    [{ hash: { mod: 'busca', q: 'a&b=c ç' } }, 'mod=busca&q=a%26b%3Dc%20%C3%A7'],
+    [{ hash: '#mod=ideias&t=2' }, 'mod=ideias&t=2'],
+    ['{"hash":"mod=timeline&id=9"}', 'mod=timeline&id=9'],
+  ])('writes the hash of %j', async (data, expected) => {
+    await processPushData(data);
+    expect(location.hash).toBe('#' + expected);
+  });
+
+  it.each([[undefined], [''], ['{not json'], [{}]])('does nothing with %j', async (data) => {
+    await processPushData(data);
+    expect(location.hash).toBe('');
+  });
+
+  it('calls the export of the current module with the values, without loading it again', async () => {
+    const load = vi.fn(async () => undefined);
+    setHook('loadModule', load);
+    const showPostItem = vi.fn();
+    current = { url: 'timeline', showPostItem };
+    await processPushData({ url: 'timeline', callback: { fname: 'showPostItem', values: [42, 'x'] } });
+    expect(load).not.toHaveBeenCalled();
+    expect(showPostItem).toHaveBeenCalledWith(42, 'x');
+  });
+
+  it('loads another module, waits for its loaded completion, then calls its export', async () => {
+    const fn = vi.fn();
+    let release!: () => void;
+    setHook('loadModule', async (mod: string) => {
+      current = { url: mod, loaded: new Promise<void>((r) => (release = r)), showSolicitacaoInfo: fn };
+    });
+    const done = processPushData({ url: 'solicitacao', callback: { fname: 'showSolicitacaoInfo', values: [7] } });
+    await new Promise((r) => setTimeout(r, 30));
+    expect(fn).not.toHaveBeenCalled();
+    release();
+    await done;
+    expect(fn).toHaveBeenCalledWith(7);
+  });
+
+  it('calls nothing when the loader refused the module', async () => {
+    const fn = vi.fn();
+    current = { url: 'timeline', go: fn };
+    setHook('loadModule', async () => undefined);
+    await processPushData({ url: 'secreto', callback: { fname: 'go', values: [] } });
+    expect(fn).not.toHaveBeenCalled();
+  });
+
+  it('does not call a module that was replaced before the call', async () => {
+    const fn = vi.fn();
+    current = { url: 'timeline', go: fn };
+    const p = processPushData({ callback: { fname: 'go' } });
+    current = { url: 'outro', go: vi.fn() };
+    await p;
+    expect(fn).not.toHaveBeenCalled();
+  });
+
+  it('calls only own functions of the module record', async () => {
+    const proto = { inherited: vi.fn() };
+    current = Object.assign(Object.create(proto), { url: 'timeline' });
+    await processPushData({ callback: { fname: 'inherited' } });
+    await processPushData({ callback: { fname: 'toString' } });
+    expect(proto.inherited).not.toHaveBeenCalled();
+  });
+});
+
+describe('routing record of a browser message', () => {
+  it.each([
+    [{ _notification: { additionalData: { hash: 'a' } }, data: { hash: 'b' } }, { hash: 'a' }],
+    [{ _notification: { title: 't' }, data: { hash: 'b' } }, { hash: 'b' }],
+    [{ message: { additionalData: { url: 'x' } } }, { url: 'x' }],
+    [null, null],
+  ])('takes the first present part (%#)', (m, expected) => {
+    expect(routingRecord(m as never)).toEqual(expected);
+  });
+
+  it('encodes record hashes', () => {
+    expect(hashOf({ a: 'x y', b: 1 })).toBe('a=x%20y&b=1');
+    expect(hashOf(null)).toBe('');
+  });
+});
