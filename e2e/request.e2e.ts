@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { echoService } from '../src/test/services';
 
@@ -9,6 +10,11 @@ type W = Window & {
   __settled?: string;
   __result?: unknown;
 };
+
+/** the build's fixed language has arrived: alert and toast texts are shown in it */
+function inPortuguese(page: Page) {
+  return page.waitForFunction(() => (window as unknown as { lang: { currentLang: string } }).lang.currentLang === 'pt-br');
+}
 
 test('a call to a demo service gives its result function the deciphered record', async ({ page, demo }) => {
   await openApp(page, demo);
@@ -23,6 +29,7 @@ test('a call to a demo service gives its result function the deciphered record',
 
 test('a fatalException opens the error alert with the completion already resolved', async ({ page, demo }) => {
   await openApp(page, demo);
+  await inPortuguese(page);
   await page.evaluate(() => {
     const w = window as unknown as W;
     void w.ajaxRequest(w.host + 'ws-private/test/echo.json', 'fatal', '', (r) => (w.__result = r)).then(
@@ -31,7 +38,9 @@ test('a fatalException opens the error alert with the completion already resolve
     );
   });
   await expect(page.locator('.swal2-popup')).toBeVisible();
+  await expect(page.locator('.swal2-title')).toHaveText('Erro!');
   await expect(page.locator('.swal2-html-container')).toHaveText('Falha ao processar.');
+  await expect(page.locator('.swal2-confirm')).toHaveText('Ok! Entendi.');
   expect(await page.evaluate(() => (window as unknown as W).__settled)).toBe('resolved');
   expect(await page.evaluate(() => (window as unknown as W).__result)).toBeUndefined();
   await page.locator('.swal2-confirm').click();
@@ -40,6 +49,7 @@ test('a fatalException opens the error alert with the completion already resolve
 
 test('two dropped connections: two posts, one toast, a rejected completion', async ({ page, demo }) => {
   await openApp(page, demo);
+  await inPortuguese(page);
   demo.setFaults([{ path: 'test/echo', kind: 'drop' }]);
   const settled = await page.evaluate(async () => {
     const w = window as unknown as W;
@@ -51,7 +61,7 @@ test('two dropped connections: two posts, one toast, a rejected completion', asy
   expect(settled).toBe('rejected');
   expect(demo.calls('echo')).toHaveLength(2);
   await expect(page.locator('.toastify')).toHaveCount(1);
-  await expect(page.locator('.toastify')).toContainText(/Error! Check your connection and try again\.|Erro! Verifique sua conexão e tente novamente\./);
+  await expect(page.locator('.toastify')).toContainText('Erro! Verifique sua conexão e tente novamente.');
 });
 
 test('an HTTP 500 gives one post and the toast', async ({ page, demo }) => {
@@ -71,10 +81,11 @@ test('an HTTP 500 gives one post and the toast', async ({ page, demo }) => {
 
 test('a warningException shows "Caution!" with the server text untranslated', async ({ page, demo }) => {
   await openApp(page, demo);
+  await inPortuguese(page);
   await page.evaluate(() => {
     const w = window as unknown as W;
     void w.ajaxRequest(w.host + 'ws-private/test/echo.json', 'warn', '');
   });
-  await expect(page.locator('.swal2-title')).toHaveText(/Caution!|Atenção!/);
+  await expect(page.locator('.swal2-title')).toHaveText('Atenção!');
   await expect(page.locator('.swal2-html-container')).toHaveText('Texto do servidor');
 });

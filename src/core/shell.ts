@@ -7,6 +7,8 @@ import { configureConnection } from './connection';
 import { callHook } from './hooks';
 import { setupReadySignals } from './ready';
 import { installErrorReporter } from './errtck';
+import { readCookie } from './lang';
+import { LANGUAGE_COOKIE, setDateLocale } from './languages';
 
 export const configReady: Deferred<Record<string, { value?: string }>> = deferred();
 export let appInitLoginReady: Deferred<void> = deferred();
@@ -27,6 +29,8 @@ export function loadShell(): void {
       /* a sheet from another origin cannot take rules */
     }
   }
+  // the engine does not exist yet: the remembered language, else this build's
+  setDateLocale(readCookie(LANGUAGE_COOKIE) || 'pt-br');
   // the session exchange between tabs (storage-change listener) plugs in here
   void callHook('setupSessionExchange');
   configureConnection();

@@ -5,6 +5,8 @@ import { isLocalFilePage, isMobileAgent, deviceReady } from './ready';
 import { callHook } from './hooks';
 import { appInit } from './startup';
 import { loadShell } from './shell';
+import { setupLanguages } from './languages';
+import { isOnlineAsync } from './connection';
 import { analytics_startTracker } from '../platform/analytics';
 
 export const CACHE_NUMBER = 42;
@@ -39,7 +41,7 @@ export function needsDeviceBridge(href: string = location.href, ua: string = nav
 
 export interface StartPageSteps {
   /** creates the translation engine and resolves once it reports loaded */
-  languages?: () => Promise<void>;
+  languages?: () => Promise<unknown>;
   /** the connection state, asked before start-up */
   isOnlineAsync?: () => Promise<boolean>;
   /** the analytics tracker's start */
@@ -74,7 +76,7 @@ export async function startPage(steps: StartPageSteps = {}): Promise<void> {
   steps.shellLoaded?.();
 
   await windowLoaded();
-  await steps.languages?.();
+  await (steps.languages ?? setupLanguages)();
 
   preloader(true);
   document.querySelector('#appModal .btCloseModal')?.addEventListener('click', (e) => {
@@ -86,7 +88,7 @@ export async function startPage(steps: StartPageSteps = {}): Promise<void> {
   (steps.startTracker ?? analytics_startTracker)();
   await new Promise((r) => setTimeout(r, 250));
   try {
-    await steps.isOnlineAsync?.();
+    await (steps.isOnlineAsync ?? isOnlineAsync)();
   } catch {
     /* whatever the answer */
   }

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { after, append, appendTo, before, fillTemplate, html, insertAfter, loadPage, markup, pageAddress, prepend, trustedMarkup, writeMarkupRaw } from './dom';
+import { Lang } from './lang';
+
+const $ = (sel: string) => document.querySelector(sel) as HTMLElement;
+const page = (m: string) => writeMarkupRaw(document.body, trustedMarkup(m));
+
+afterEach(() => document.body.replaceChildren());
+
+describe('html and fillTemplate', () => {
+  it('escapes every value of the html tag that is not already markup', () => {
+    const name = '<img src=x onerror=alert(1)>';
+    expect(html`<b title="${'"q"'}">${name}</b>${html`<i>ok</i>`}`.value).toBe('<b title="&quot;q&quot;">&lt;img src=x onerror=alert(1)&gt;</b><i>ok</i>');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['<p>{{name}}</p>', { name: '<b>Ana</b> & Bia' }, '<p>&lt;b&gt;Ana&lt;/b&gt; &amp; Bia</p>'],
+    ['<p>{{ count }} {{missing}}|{{nothing}}</p>', { count: 3, nothing: null }, '<p>3 |</p>'],
+    ['<p>{{status_html}}</p>', { status_html: html`<i class="dot"></i>` }, '<p><i class="dot"></i></p>'],
+    // a plain text never becomes markup, whatever its field is called
+    ['<p>{{status_html}}</p>', { status_html: '<i class="dot"></i>' }, '<p>&lt;i class=&quot;dot&quot;&gt;&lt;/i&gt;</p>'],
+    ['<p>{{toString}}</p>', {}, '<p></p>'],
+  ])('fills %j', (template, record, expected) => {
+    expect(fillTemplate(trustedMarkup(template), record).value).toBe(expected);
+  });
+
+  it('takes a template from its script element by id', () => {
+    page('<script type="text/template" id="rowTemplate"><tr><td>{{title}}</td></tr></script>');
+    expect(fillTemplate('rowTemplate', { title: 'A<B' }).value).toBe('<tr><td>A&lt;B</td></tr>');
+    expect(fillTemplate('noTemplate', { title: 'x' }).value).toBe('');
+  });
+});
+
+describe('insertion operations', () => {
+  it('work on a selector, an element and a list, copying a node for every target but the last', () => {
+    page('<ul class="l"></ul><ul class="l"></ul>');
+    const li = document.createElement('li');
+    li.textContent = 'x';
+    expect(append('.l', li)).toHaveLength(2);
+    const lists = Array.from(document.querySelectorAll('ul'));
+    expect(lists.map((u) => u.innerHTML)).toEqual(['<li>x</li>', '<li>x</li>']);
+    expect(lists[1].firstChild).toBe(li);
+    prepend(lists, html`<li>0</li>`);
+    append(lists[0], [html`<li>1</li>`, html`<li>2</li>`]);
+    expect(lists[0].innerHTML).toBe('<li>0</li><li>x</li><li>1</li><li>2</li>');
+  });
+
+  it('place content around the targets and give what they name', () => {
+    page('<div><i id="t"></i></div>');
+    expect(before('#t', html`<b>1</b>`)).toEqual([$('#t')]);
+    after('#t', html`<b>3</b>`);
+    const inserted = insertAfter(html` <u>4</u> <u>5</u>`, '#t');
+    expect(inserted.map((e) => e.tagName)).toEqual(['U', 'U']);
+    expect(appendTo(html`<s>6</s>`, 'div').map((e) => e.outerHTML)).toEqual(['<s>6</s>']);
+    expect($('div').innerHTML).toBe('<b>1</b><i id="t"></i> <u>4</u> <u>5</u><b>3</b><s>6</s>');
+    // a target outside the page has no place beside it
+    expect(before(document.createElement('i'), html`<b>x</b>`)).toEqual([]);
+  });
+
+  it('set and read the inner markup', () => {
+    page('<table><tbody id="rows"></tbody></table>');
+    markup('#rows', html`<tr><td>${'a&b'}</td></tr>`);
+    expect(markup('#rows')?.value).toBe('<tr><td>a&amp;b</td></tr>');
+    expect(markup('#none')).toBeUndefined();
+  });
+});
+
+describe('loadPage', () => {
+  it.each([
+    ['CUSTOM/ekqfaq/index', 'CUSTOM/ekqfaq/index.html'],
+    ['inc/home?x=1', 'inc/home.html?x=1'],
+    ['MODULES/enquete/frame.html', 'MODULES/enquete/frame.html'],
+  ])('reads %s from %s', (url, address) => expect(pageAddress(url)).toBe(address));
+
+  it('puts the page in, translated, bypassing caches', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) =>
+      String(url).includes('pt-br') ? new Response(JSON.stringify({ token: { Send: 'Enviar' } })) : new Response('<button lang="en">Send</button>'),
+    );
+    const l = new Lang();
+    l.init({ currentLang: 'en' });
+    try {
+      l.dynamic('pt-br', 'lang/pt-br.json');
+      await new Promise((r) => l.change('pt-br', null, r));
+      page('<div id="root"></div>');
+      await loadPage('#root', 'CUSTOM/ekqfaq/index');
+      expect($('#root').innerHTML).toBe('<button lang="pt-br">Enviar</button>');
+      expect(fetch).toHaveBeenLastCalledWith('CUSTOM/ekqfaq/index.html', { cache: 'no-store' });
+    } finally {
+      l.unhook();
+    }
+  });
+
+  it('rejects when the page cannot be read', async () => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('', { status: 404 }));
+    page('<div id="root"></div>');
+    await expect(loadPage('#root', 'nothing')).rejects.toThrow('nothing.html: 404');
+  });
+});
