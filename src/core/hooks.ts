@@ -9,6 +9,16 @@ export interface ShellHooks {
   hide_MODAL: () => void | Promise<void>;
   /** run every queue of unsent writes (core: queues) */
   processAllModuleUploads: () => void | Promise<void>;
+  /** the record a data link names, or false when it cannot be read (frame: data links) */
+  extractDataLink: (text: string) => Record<string, unknown> | false;
+  /** set up the session exchange between tabs while the shell loads (frame: session) */
+  setupSessionExchange: () => void;
+  /** loads a module by its folder name; resolves when the load has completed (frame: loader) */
+  loadModule: (mod: string) => Promise<void>;
+  /** the current module record (frame: loader) */
+  currentModule: () => Record<string, unknown> | null;
+  /** refreshes the alerts at once (frame: alerts) */
+  alertUpdater: () => void;
 }
 
 const hooks: Partial<ShellHooks> = {};

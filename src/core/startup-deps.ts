@@ -1,6 +1,11 @@
 // What the start-up sequence calls of the other core parts and of the device, in one record
 // so that tests can replace single steps.
 import { getDeviceBridge } from '../platform/bridge';
+import { isOnlineAsync, setLastUpTime, wireConnectionChanges } from './connection';
+import { compareVersions } from './helpers/versions';
+import { processAllModuleUploads } from './queue';
+import { loadAppData } from './storage';
+import { attachRipples } from './ripple';
 
 interface StatusBarService {
   overlaysWebView?(on: boolean): void;
@@ -18,21 +23,13 @@ function service<T>(name: string): T | undefined {
 }
 
 export const startupDeps = {
-  isOnlineAsync: async (): Promise<boolean> => navigator.onLine,
-  compareVersions: (a: string, b: string): number => {
-    const pa = a.split('.');
-    const pb = b.split('.');
-    for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-      const d = (parseInt(pa[i] ?? '0', 10) || 0) - (parseInt(pb[i] ?? '0', 10) || 0);
-      if (d) return d < 0 ? -1 : 1;
-    }
-    return 0;
-  },
-  loadAppData: async (): Promise<void> => undefined,
-  processAllModuleUploads: async (): Promise<boolean | void> => true,
-  setLastUpTime: (_ms: number): void => undefined,
-  wireConnectionChanges: (): void => undefined,
-  attachRipples: (): void => undefined,
+  isOnlineAsync: (): Promise<boolean> => isOnlineAsync(),
+  compareVersions: (a: string, b: string): number => Number(compareVersions(a, b)),
+  loadAppData: async (): Promise<void> => loadAppData(),
+  processAllModuleUploads: (): Promise<boolean | void> => processAllModuleUploads(),
+  setLastUpTime: (ms: number): void => setLastUpTime(ms),
+  wireConnectionChanges: (): void => wireConnectionChanges(),
+  attachRipples: (): void => attachRipples(),
   useInAppBrowser: (): void => {
     const browser = getDeviceBridge()?.browser as { open?: (u: string, t?: string, f?: string) => unknown } | undefined;
     if (browser?.open) window.open = ((u?: string | URL, t?: string, f?: string) => browser.open!(String(u ?? ''), t, f)) as typeof window.open;

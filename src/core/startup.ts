@@ -8,6 +8,7 @@ import { setting, textSetting } from './settings';
 import { appInitLoginReady, configReady } from './shell';
 import { appData, shell, type PlatformId } from './state';
 import { startupDeps } from './startup-deps';
+import { sendWebPushId, setupPush } from './push';
 
 export interface StartupHooks {
   /** the signed-out start: the sign-in choice (or the automatic sign-in) */
@@ -19,10 +20,6 @@ export interface StartupHooks {
   /** the corporate library checks */
   azureLibCheck?: () => Promise<void>;
   openIDLibCheck?: () => Promise<void>;
-  /** push set-up: the app's registration id and the web push registration */
-  setupPush?: () => { pushId: Promise<string | null>; webPush: Promise<void> };
-  /** sends the web push id once it is given */
-  sendWebPushId?: () => void;
   /** dialog, drop-down and form preparation */
   prepare?: () => void;
 }
@@ -222,7 +219,7 @@ function signedInExtras(push: { pushId: Promise<string | null>; webPush: Promise
       if (!r.success) console.log('Erro ao atualizar push id do usuário');
     }, false).catch(() => undefined);
   }, () => undefined);
-  push?.webPush.then(() => startupHooks.sendWebPushId?.(), () => undefined);
+  push?.webPush.then(() => sendWebPushId(), () => undefined);
 }
 
 /** the tail, after every branch but the sign-out of the automatic sign-in check */
@@ -260,7 +257,7 @@ export async function appInit(): Promise<void> {
   startupHooks.prepare?.();
   wireInputGroups();
   startupDeps.askNotificationPermission();
-  const push = startupHooks.setupPush?.() ?? null;
+  const push = setupPush();
 
   let signedOut = false;
   if (!hasPersistentStore()) {
