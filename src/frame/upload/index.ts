@@ -1,0 +1,11 @@
+// The upload widget, published for the pages that call it by its global name.
+import { publishGlobals } from '../../core/globals';
+import { uploadFile } from './widget';
+
+export { uploadFile } from './widget';
+export { getSizeStr } from './rules';
+export type { StatusBar, StatusBarParts, UploadOptions, UploadText, UploadWidget } from './options';
+
+export function installUpload(): void {
+  publishGlobals({ uploadFile });
+}
