@@ -4,8 +4,16 @@ import 'bootstrap-icons/font/bootstrap-icons.min.css';
 import './styles/app.css';
 import { publishCore } from './core/globals';
 import { startPage } from './core/startpage';
-import { installFrame } from './frame';
+import { installQueues } from './core/queue';
+import { installFrame, registerPages } from './frame';
+import { registerModulePages } from './frame/loader';
 
 publishCore();
+// the connection's reconnection rule runs the queues through this hook
+installQueues();
 installFrame();
+// the modules' dialog pages, each its own chunk
+registerPages(import.meta.glob(['./modules/*/modal_*.ts', '!./modules/*/*.test.ts']));
+// the module pages the loader opens, each its own chunk
+registerModulePages(import.meta.glob('./modules/*/module.ts'));
 void startPage();

@@ -1,9 +1,12 @@
 // The request envelope and the request functions every server call goes through.
 import { getDeviceBridge } from '../platform/bridge';
 import { random } from './clock';
+import { connectionCheck } from './connectioncheck';
 import { cryptaes } from './cryptaes';
+import { setMarkup } from './dom';
 import { showAlert, showToast } from './feedback';
 import { callHook } from './hooks';
+import { sanitizeHTML } from './helpers/sanitize';
 import { translate } from './lang';
 import { setting } from './settings';
 import { shell } from './state';
@@ -93,7 +96,8 @@ function showFeedback(loadmessage: unknown): void {
   const loader = byClass('page-loader');
   if (loader) loader.classList.remove('hidden');
   const msg = byClass('appPreloaderMessage');
-  if (msg) msg.textContent = loadmessage ? String(loadmessage) : '';
+  // the message may hold markup; it goes in cleaned
+  if (msg) setMarkup(msg, sanitizeHTML(loadmessage ? String(loadmessage) : ''));
 }
 
 function hideFeedback(loadmessage: unknown): void {
@@ -121,6 +125,13 @@ function formBody(fields: Record<string, string>): string {
 
 export type ResultFunction = (result: ResultRecord) => void;
 
+/** what a command's answer was: `handled` when the server set `serverResponse` */
+export interface CommandAnswer {
+  handled: boolean;
+  /** the deciphered result record (null when not handled) */
+  result: ResultRecord | null;
+}
+
 /**
  * Posts a command to a service. Resolves (without a value) when the server answered; the result
  * goes to `callback`. Rejects after a transport failure that the one retry did not cure.
@@ -131,8 +142,21 @@ export function ajaxRequest(
   values?: Values,
   callback?: ResultFunction | null,
   loadmessage?: unknown,
-  tries = 0,
 ): Promise<void> {
+  return sendCommand(url, cmd, values, callback, loadmessage).then(() => undefined);
+}
+
+/** `ajaxRequest` that also tells whether the server handled the command, and its result */
+export function sendCommand(
+  url: string,
+  cmd: string,
+  values?: Values,
+  callback?: ResultFunction | null,
+  loadmessage?: unknown,
+  tries = 0,
+  /** quiet: a failure shows no toast (the caller retries on its own) */
+  opts: { quiet?: boolean } = {},
+): Promise<CommandAnswer> {
   showFeedback(loadmessage);
   const cache = random();
   const post = getAjaxRequestPostData(cmd, values);
@@ -166,7 +190,7 @@ export function ajaxRequest(
   const done = attempt.then(
     (body) => {
       const reply = (body ?? {}) as { serverResponse?: unknown; response?: unknown };
-      if (!reply.serverResponse) return;
+      if (!reply.serverResponse) return { handled: false, result: null };
       const result = getAjaxResponseData(reply.response);
       if (nonEmptyText(result.fatalException)) {
         const fatal = result.fatalException;
@@ -191,20 +215,25 @@ export function ajaxRequest(
       } else {
         call(result);
       }
+      return { handled: true, result };
     },
     (err: unknown) => {
       const f = err instanceof TransportFailure ? err : new TransportFailure('error', String(err));
+      const noAnswer = (f.kind === 'error' && f.errorText === '') || f.kind === 'timeout';
+      if (noAnswer) connectionCheck.requestFailed();
       if (f.kind === 'error' && f.errorText === '' && tries < 1) {
-        return ajaxRequest(url, cmd, values, callback, loadmessage, tries + 1);
+        return sendCommand(url, cmd, values, callback, loadmessage, tries + 1, opts);
       }
       console.log(f.responseText, f.kind, f.errorText);
-      showToast({
-        msg: translate(CONNECTION_ERROR_TEXT),
-        type: 'error',
-        position: 'bottom',
-        timeout: 3000,
-        bgcolor: '#DD6B55',
-      });
+      if (!opts.quiet) {
+        showToast({
+          msg: translate(CONNECTION_ERROR_TEXT),
+          type: 'error',
+          position: 'bottom',
+          timeout: 3000,
+          bgcolor: '#DD6B55',
+        });
+      }
       throw f;
     },
   );

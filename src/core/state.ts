@@ -1,4 +1,5 @@
 // Shell state that lives for the life of the page.
+import { clock } from './clock';
 import { setting } from './settings';
 
 export type PlatformId = 'android' | 'ios' | 'unknow' | 'browser';
@@ -27,11 +28,25 @@ export interface Session {
   [k: string]: unknown;
 }
 
-export interface AppData {
-  session: Session | null;
+/** a module's cached announcement data (`modSplashTime` entries) */
+export interface ModuleSplash {
   lSplashTime?: number;
-  modSplashTime?: Record<string, unknown>;
-  wpnpd?: boolean;
+  splash_size?: number;
+  splashes?: unknown;
+  cTime?: number;
+  [k: string]: unknown;
+}
+
+/**
+ * The app state: four entries, each stored by itself. `session` is the empty record when
+ * signed out (null only when a caller stored null), so its fields are all optional here.
+ */
+export interface AppData {
+  session: Partial<Session> | null;
+  /** time of the last announcement page load; the empty text after sign-out */
+  lSplashTime: number | '' | null;
+  modSplashTime: Record<string, ModuleSplash> | null;
+  wpnpd: boolean | null;
   [k: string]: unknown;
 }
 
@@ -47,7 +62,43 @@ export const shell: {
   currentTimeOffset: 0,
 };
 
-export const appData: AppData = { session: null };
+/**
+ * The one app state record. `loadAppData` refills it in place (our code keeps a reference);
+ * until the first load it holds the defaults.
+ */
+export const appData: AppData = { session: {}, lSplashTime: null, modSplashTime: null, wpnpd: null };
+
+/**
+ * Shell globals whose value at load the shell sets and that no other part keeps yet (the
+ * dialog keeps `postVars`, the side panels `chatAvailable` and `canStartChat`).
+ */
+export const shellGlobals: {
+  CUR_MODULE: Record<string, unknown>;
+  OLD_MODULE: Record<string, unknown> | undefined;
+  autoLogin: boolean;
+  randCache: number;
+  showAdminBt: boolean;
+} = {
+  CUR_MODULE: {},
+  OLD_MODULE: undefined,
+  autoLogin: false,
+  randCache: 0,
+  showAdminBt: false,
+};
+
+/** sets the shell globals' load-time values from the client configuration */
+export function initShellGlobals(): void {
+  const user = setting('autoLogin_user');
+  const pwd = setting('autoLogin_pwd');
+  shellGlobals.autoLogin = typeof user === 'string' && user !== '' && typeof pwd === 'string' && pwd !== '';
+  shellGlobals.randCache = clock.now();
+  shellGlobals.showAdminBt = setting('showAdminBt', false) === true;
+}
+
+/** now on the server's clock, in milliseconds */
+export function serverNow(): number {
+  return clock.now() + shell.currentTimeOffset * 1000;
+}
 
 /** the server address: `remoteURL` for a page read from local files, else the folder above the start page's folder */
 export function computeHost(href: string = location.href): string {
@@ -64,9 +115,10 @@ export function computeHost(href: string = location.href): string {
 /** the identity values that begin every signed-in request */
 export function credentials(): { idUser: string; idAccount: string; token: string } {
   const s = appData.session;
+  const user = s?.loggedUser;
   return {
-    idUser: s ? String(s.loggedUser.idUser) : '',
-    idAccount: s ? String(s.loggedUser.last_account) : '',
-    token: s ? s.token : '',
+    idUser: user?.idUser !== undefined ? String(user.idUser) : '',
+    idAccount: user?.last_account !== undefined ? String(user.last_account) : '',
+    token: typeof s?.token === 'string' ? s.token : '',
   };
 }

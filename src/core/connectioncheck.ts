@@ -1,0 +1,129 @@
+// The connection-check component: keeps the state "up" or "down" by loading a small picture
+// from the server. One probe at a time: callers that ask while one is out share it. It signals
+// "up"/"down" when the state changes and "confirmed-up"/"confirmed-down" after every probe.
+export type ConnectionState = 'up' | 'down';
+export type ConnectionEvent = 'up' | 'down' | 'confirmed-up' | 'confirmed-down';
+
+/** loads the picture at an address; true when it loaded */
+export type PictureLoader = (address: string) => Promise<boolean>;
+
+export interface ConnectionCheckConfig {
+  /** the probe's address, built anew for every probe */
+  address: () => string;
+  load?: PictureLoader;
+  /** a probe without an answer after this long counts as failed */
+  timeout?: number;
+  /** while the state is down, probe again after this long (0: never) */
+  retryWhileDown?: number;
+  /** a page request that fails for want of a connection leads to a probe */
+  watchRequests?: boolean;
+}
+
+export const pictureLoader: PictureLoader = (address) =>
+  new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve(true);
+    img.onerror = () => resolve(false);
+    img.src = address;
+  });
+
+const DEFAULTS = { timeout: 15000, retryWhileDown: 10000, watchRequests: true };
+
+class ConnectionCheck {
+  private current: ConnectionState = 'up';
+  private config: Required<ConnectionCheckConfig> | null = null;
+  private inFlight: Promise<ConnectionState> | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Map<ConnectionEvent, Set<() => void>>();
+
+  get state(): ConnectionState {
+    return this.current;
+  }
+
+  /** sets the probe up; nothing is probed until `check` is called */
+  configure(c: ConnectionCheckConfig): void {
+    this.config = {
+      address: c.address,
+      load: c.load ?? pictureLoader,
+      timeout: c.timeout ?? DEFAULTS.timeout,
+      retryWhileDown: c.retryWhileDown ?? DEFAULTS.retryWhileDown,
+      watchRequests: c.watchRequests ?? DEFAULTS.watchRequests,
+    };
+  }
+
+  /** starts a probe, or joins the one that is out; resolves with the state it found */
+  check(): Promise<ConnectionState> {
+    const config = this.config;
+    if (!config) return Promise.resolve(this.current);
+    if (this.inFlight) return this.inFlight;
+    this.clearRetry();
+    const probe = new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => resolve(false), config.timeout);
+      config.load(config.address()).then(
+        (ok) => (clearTimeout(timer), resolve(ok)),
+        () => (clearTimeout(timer), resolve(false)),
+      );
+    });
+    const run = probe.then((ok) => {
+      this.inFlight = null;
+      this.settle(ok ? 'up' : 'down');
+      return this.current;
+    });
+    this.inFlight = run;
+    return run;
+  }
+
+  /** a page request got no answer: a sign that the connection may be down */
+  requestFailed(): void {
+    if (this.config?.watchRequests) void this.check();
+  }
+
+  on(event: ConnectionEvent, fn: () => void): void {
+    let set = this.listeners.get(event);
+    if (!set) this.listeners.set(event, (set = new Set()));
+    set.add(fn);
+  }
+
+  off(event: ConnectionEvent, fn: () => void): void {
+    this.listeners.get(event)?.delete(fn);
+  }
+
+  /** back to the start: no configuration, no listeners, state "up" (tests) */
+  reset(): void {
+    this.clearRetry();
+    this.current = 'up';
+    this.config = null;
+    this.inFlight = null;
+    this.listeners.clear();
+  }
+
+  private settle(state: ConnectionState): void {
+    const changed = state !== this.current;
+    this.current = state;
+    if (state === 'down' && this.config && this.config.retryWhileDown > 0) {
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = null;
+        void this.check();
+      }, this.config.retryWhileDown);
+    }
+    if (changed) this.emit(state);
+    this.emit(state === 'up' ? 'confirmed-up' : 'confirmed-down');
+  }
+
+  private emit(event: ConnectionEvent): void {
+    for (const fn of Array.from(this.listeners.get(event) ?? [])) {
+      try {
+        fn();
+      } catch (e) {
+        console.error(e);
+      }
+    }
+  }
+
+  private clearRetry(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+}
+
+export const connectionCheck = new ConnectionCheck();

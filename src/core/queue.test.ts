@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoWrites } from '../../server/services/demo/writes';
+import { installFakeBridge, type FakeBridge } from '../platform/fake-bridge';
+import { httpTransport, useDemoServer } from '../test/demo';
+import { connectionCheck } from './connectioncheck';
+import { configureConnection, getLastUpTime, resetConnection, wireConnectionChanges } from './connection';
+import { cryptaes } from './cryptaes';
+import { deferred } from './deferred';
+import * as feedback from './feedback';
+import {
+  addModuleUpload,
+  callbackKey,
+  installQueues,
+  NO_CONNECTION,
+  processAllModuleUploads,
+  processModuleUpload,
+  setUploadResultHandler,
+  UploadNotHandled,
+  uploadModules,
+  type UploadRecord,
+  type UploadResultHandler,
+} from './queue';
+import { buildValues } from './request';
+import { shell } from './state';
+import { setTransport, TransportFailure, type Transport } from './transport';
+
+const demo = useDemoServer();
+const url = () => shell.host + 'ws-private/demo/writes.json';
+let online = true;
+let bridge: FakeBridge;
+
+const received = () => demoWrites(demo.server.data).received.map((w) => w.seq);
+const stored = (name: string): UploadRecord[] => JSON.parse(localStorage.getItem(name + '_upload') ?? '[]');
+const storedSeqs = (name: string) => stored(name).map((r) => new URLSearchParams(r.enc ? cryptaes.d(r.values) : r.values).get('seq'));
+const add = (name: string, seq: number, o: { cmd?: string; callback?: string | null; onResult?: UploadResultHandler } = {}) =>
+  addModuleUpload(name, url(), o.cmd ?? 'write', buildValues({ seq, texto: 'escrita ' + seq }), o.callback ?? null, true, { onResult: o.onResult });
+
+async function goOffline(): Promise<void> {
+  online = false;
+  await connectionCheck.check();
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  demoWrites(demo.server.data).received.length = 0;
+  demo.server.setFaults([]);
+  online = true;
+  resetConnection();
+  bridge = installFakeBridge();
+  configureConnection(async () => online);
+  wireConnectionChanges();
+  installQueues();
+  vi.spyOn(feedback, 'showAlert').mockResolvedValue({ confirmed: true });
+  vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  resetConnection();
+  bridge.uninstall();
+});
+
+describe('sending a queue', () => {
+  it('keeps writes queued offline and sends them in order when the connection returns', async () => {
+    await goOffline();
+    for (const seq of [1, 2, 3]) await add('quiz', seq);
+    expect(stored('quiz')[0].values).not.toContain('seq');
+    expect(storedSeqs('quiz')).toEqual(['1', '2', '3']);
+    await expect(processModuleUpload('quiz')).rejects.toBe(NO_CONNECTION);
+    expect(received()).toEqual([]);
+
+    online = true;
+    await connectionCheck.check();
+    await vi.waitFor(() => expect(received()).toEqual(['1', '2', '3']));
+    await uploadModules.quiz.uploadDone;
+    expect(localStorage.getItem('quiz_upload')).toBe('[]');
+    await vi.waitFor(() => expect(getLastUpTime()).toBeGreaterThan(0));
+    expect(demoWrites(demo.server.data).received[0].values.texto).toBe('escrita 1');
+  });
+
+  it('stops at a post that gets no answer and keeps it first', async () => {
+    for (const seq of [1, 2, 3]) await add('solicitacaobase', seq);
+    const http = httpTransport();
+    let posts = 0;
+    setTransport((o) => (++posts === 2 || posts === 3 ? Promise.reject(new TransportFailure('error', '')) : http(o)));
+    await expect(processModuleUpload('solicitacaobase')).rejects.toBeInstanceOf(TransportFailure);
+    expect(posts).toBe(3);
+    expect(received()).toEqual(['1']);
+    expect(storedSeqs('solicitacaobase')).toEqual(['2', '3']);
+  });
+
+  it('keeps a record the server answered without handling it, and tells nobody it was sent', async () => {
+    const onResult = vi.fn();
+    for (const seq of [1, 2]) await add('enquete', seq, { onResult });
+    setTransport(async () => ({ status: 200, text: '{"serverResponse":0}' }));
+    await expect(processModuleUpload('enquete')).rejects.toBeInstanceOf(UploadNotHandled);
+    expect(storedSeqs('enquete')).toEqual(['1', '2']);
+    expect(onResult).not.toHaveBeenCalled();
+  });
+
+  it('loses nothing when writes are added during a run or in one turn', async () => {
+    await add('solicitacaoarte', 1);
+    const http = httpTransport();
+    const hold = deferred<void>();
+    const inFlight = deferred<void>();
+    let posts = 0;
+    const held: Transport = async (o) => {
+      if (++posts === 1) {
+        inFlight.resolve();
+        await hold;
+      }
+      return http(o);
+    };
+    setTransport(held);
+    const run = processModuleUpload('solicitacaoarte');
+    expect(processModuleUpload('solicitacaoarte')).toBe(run);
+    await inFlight;
+    const adds = [2, 3, 4, 5].map((seq) => add('solicitacaoarte', seq));
+    hold.resolve();
+    await Promise.all(adds);
+    await run;
+    expect(received()).toEqual(['1', '2', '3', '4', '5']);
+    expect(stored('solicitacaoarte')).toEqual([]);
+  });
+
+  it('tells the module what the server answered, a refusal too, and goes on', async () => {
+    const onResult = vi.fn();
+    await add('pontuacao', 1, { cmd: 'refuse', onResult });
+    await add('pontuacao', 2, { onResult });
+    await processModuleUpload('pontuacao');
+    expect(onResult.mock.calls.map((c) => c[0])).toEqual([{ success: false }, { success: true, seq: '2' }]);
+    expect(stored('pontuacao')).toEqual([]);
+  });
+
+  it('gives answers to writes queued in an earlier page to the handler the module registered', async () => {
+    const handler = vi.fn();
+    setUploadResultHandler('minhasolicitacao', handler);
+    localStorage.setItem(
+      'minhasolicitacao_upload',
+      JSON.stringify([{ url: url(), cmd: 'write', values: cryptaes.e('seq=9'), callback: null, enc: true }]),
+    );
+    await processModuleUpload('minhasolicitacao');
+    expect(received()).toEqual(['9']);
+    expect(handler).toHaveBeenCalledWith({ success: true, seq: '9' }, expect.objectContaining({ cmd: 'write' }));
+    expect(Object.keys(uploadModules).slice(0, 8)).toEqual([
+      'solicitacaoarte',
+      'solicitacaobase',
+      'solicitacaoduvidaestudo',
+      'solicitacaomaterial',
+      'solicitacaofabricaideias',
+      'quiz',
+      'enquete',
+      'pontuacao',
+    ]);
+    expect(uploadModules.minhasolicitacao.itemName).toBe('minhasolicitacao_upload');
+    setUploadResultHandler('minhasolicitacao', null);
+  });
+
+  it.each([
+    ['a plain key', 'quiz_7'],
+    ['the text form', "(function() { removeItem('quiz_7', true); })();"],
+  ])('removes the stored item that the callback names as %s, once sent', async (_n, callback) => {
+    localStorage.setItem('quiz_7', '{"answers":[1]}');
+    localStorage.setItem('quiz_8', 'kept');
+    await add('quiz', 1, { callback });
+    expect(stored('quiz')[0].callback).toBe('quiz_7');
+    expect(localStorage.getItem('quiz_7')).not.toBeNull();
+    await processModuleUpload('quiz');
+    expect(localStorage.getItem('quiz_7')).toBeNull();
+    expect(localStorage.getItem('quiz_8')).toBe('kept');
+  });
+});
+
+describe('runs and their limits', () => {
+  it('resolves an empty queue even offline; refuses every queue run while offline', async () => {
+    await goOffline();
+    await expect(processModuleUpload('quiz')).resolves.toBeUndefined();
+    await expect(processAllModuleUploads()).rejects.toBe(NO_CONNECTION);
+  });
+
+  it('rejects an add to a stored queue that is not a list and leaves the text as it was', async () => {
+    localStorage.setItem('quiz_upload', '{"a":1}');
+    await expect(add('quiz', 1)).rejects.toThrow(/not a list/);
+    localStorage.setItem('quiz_upload', 'garbage');
+    await expect(add('quiz', 1)).rejects.toThrow(SyntaxError);
+    expect(localStorage.getItem('quiz_upload')).toBe('garbage');
+  });
+
+  it.each([
+    ["(function() { removeItem('enquete_12', true); })();", 'enquete_12'],
+    ['enquete_12', 'enquete_12'],
+    ['', null],
+    [null, null],
+    ["removeItem('", null],
+  ])('reads the callback %j as %j', (text, key) => {
+    expect(callbackKey(text)).toBe(key);
+  });
+});

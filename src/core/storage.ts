@@ -1,0 +1,129 @@
+// The app state `appData` (each entry enciphered by itself) and the stored items, kept in the
+// persistent store or, in the app with the flag `false`, as device files.
+import { getDeviceBridge } from '../platform/bridge';
+import { cryptaes } from './cryptaes';
+import { LOCALFILE } from './localfile';
+import { fileApiReady } from './ready';
+import { setting } from './settings';
+import { appData } from './state';
+
+/** the entries of `appData` and their default JSON texts */
+export const APP_DATA_DEFAULTS: Readonly<Record<string, string>> = {
+  session: '{}',
+  lSplashTime: 'null',
+  modSplashTime: 'null',
+  wpnpd: 'null',
+};
+
+/** the store of `appData`: per tab when sign-in is asked at every start, else persistent */
+export function appDataStore(): Storage {
+  return setting('loginAlwaysRequiredOnInit', false) === true ? sessionStorage : localStorage;
+}
+
+function loadEntry(store: Storage, name: string): unknown {
+  const fallback = APP_DATA_DEFAULTS[name] ?? 'null';
+  const stored = store.getItem(name);
+  if (stored === null) return JSON.parse(fallback);
+  try {
+    const text = cryptaes.d(stored);
+    return JSON.parse(text === '' ? fallback : text);
+  } catch {
+    store.setItem(name, cryptaes.e(fallback));
+    return JSON.parse(fallback);
+  }
+}
+
+/** loads one entry into `appData`, or all four (the record is then refilled with exactly those) */
+export function loadAppData(dataName?: string): void {
+  const store = appDataStore();
+  if (dataName !== undefined) {
+    appData[dataName] = loadEntry(store, dataName);
+    return;
+  }
+  for (const key of Object.keys(appData)) delete appData[key];
+  for (const name of Object.keys(APP_DATA_DEFAULTS)) appData[name] = loadEntry(store, name);
+}
+
+/** stores one entry of `appData` (or every entry); a failing store is not caught */
+export function saveAppData(dataName?: string): void {
+  const store = appDataStore();
+  const names = dataName !== undefined ? [dataName] : Object.keys(appData);
+  for (const name of names) store.setItem(name, cryptaes.e(JSON.stringify(appData[name] ?? null)));
+}
+
+/** only `false` in the app selects a device file */
+function deviceFile(flag: unknown): boolean {
+  return flag === false && getDeviceBridge() !== null;
+}
+
+function itemFile(itemId: string): string {
+  return LOCALFILE.dataDirectory() + itemId + '.dat';
+}
+
+function failed(what: string, id: string, e: unknown): Error {
+  console.log(e);
+  return new Error(what + id + ': ' + (e instanceof Error ? e.message : String(e)), { cause: e });
+}
+
+export async function loadItem(itemId: string, flag?: unknown): Promise<string | null> {
+  if (deviceFile(flag)) {
+    await fileApiReady;
+    let name = itemId;
+    let exists: Promise<boolean>;
+    try {
+      name = itemFile(itemId);
+      exists = LOCALFILE.fileExists(name);
+    } catch (e) {
+      throw failed('Error loading item ', name, e);
+    }
+    if (!(await exists)) return null;
+    return (await LOCALFILE.loadFileAsync(name, 'text')) as string;
+  }
+  try {
+    return localStorage.getItem(itemId);
+  } catch (e) {
+    throw failed('Error loading item ', itemId, e);
+  }
+}
+
+export async function saveItem(itemId: string, data: string, flag?: unknown): Promise<void> {
+  if (deviceFile(flag)) {
+    await fileApiReady;
+    let name = itemId;
+    let written: Promise<unknown>;
+    try {
+      name = itemFile(itemId);
+      written = LOCALFILE.saveFileAsync(name, String(data), false);
+    } catch (e) {
+      throw failed('Error saving item ', name, e);
+    }
+    await written;
+    return;
+  }
+  try {
+    localStorage.setItem(itemId, data);
+  } catch (e) {
+    throw failed('Error saving item ', itemId, e);
+  }
+}
+
+export async function removeItem(itemId: string, flag?: unknown): Promise<void> {
+  if (deviceFile(flag)) {
+    await fileApiReady;
+    let name = itemId;
+    let removed: Promise<void>;
+    try {
+      name = itemFile(itemId);
+      removed = LOCALFILE.removeFileAsync(name);
+    } catch (e) {
+      throw failed('Error removing item ', name, e);
+    }
+    await removed;
+    return;
+  }
+  try {
+    localStorage.removeItem(itemId);
+  } catch (e) {
+    throw failed('Error removing item ', itemId, e);
+  }
+}
