@@ -31,7 +31,7 @@ export interface Session {
 /** a module's cached announcement data (`modSplashTime` entries) */
 export interface ModuleSplash {
   lSplashTime?: number;
-  splash_size?: number;
+  splash_size?: string;
   splashes?: unknown;
   cTime?: number;
   [k: string]: unknown;
