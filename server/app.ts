@@ -83,7 +83,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<{ 
   servicesCache ??= loadServices();
   const services = { ...(await servicesCache), ...(opts.services ?? {}) };
   const cipher = envelopeCipher(serverConfig.cipherKey);
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 

@@ -1,0 +1,192 @@
+// The dialog and the side panels on the app page, with the start-up held back (the client
+// configuration is not served) so that no sign-in dialog takes the one dialog first.
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import type { DemoServer } from '../server/app';
+
+// Tests take `demo` before `page`, so the page (whose history steps leave the browser holding
+// fresh connections) closes before the server does.
+
+type W = Window & {
+  show_MODAL: (size: string, btClose?: boolean, kind?: string, backdropClose?: boolean) => Promise<void>;
+  hide_MODAL: () => void;
+  modalVisible: boolean;
+  showModalDef: Promise<void>;
+  hideModalDef: Promise<void>;
+  openSidebarLeft: () => void;
+  closeSidebarLeft: () => void;
+  openSidebarRight: () => void;
+  closeSidebarRight: () => void;
+  openSidebarChat: () => void;
+  hashNavigation: { setup(fn: () => void): void };
+  __log: string[];
+  __put: (text: string) => void;
+};
+
+async function openBare(page: Page, demo: DemoServer, hash = ''): Promise<void> {
+  await page.route('**/CUSTOM/script.js*', (r) => r.abort());
+  await page.goto(`${demo.url}APP/${hash}`);
+  await page.waitForFunction(() => typeof (window as unknown as W).show_MODAL === 'function');
+  await page.evaluate(() => {
+    const w = window as unknown as W;
+    w.__log = [];
+    window.addEventListener('hashchange', () => w.__log.push(location.hash));
+    // a dialog page, put in the way a page's own markup would be
+    w.__put = (text: string) => {
+      const body = document.createElement('div');
+      body.className = 'modal-body yomb-test-page';
+      body.textContent = text;
+      document.querySelector('#appModal .modal-content')!.append(body);
+    };
+  });
+}
+
+const dialog = (page: Page) => page.locator('#appModal');
+const pageBody = (page: Page) => page.locator('#appModal .yomb-test-page');
+const hash = (page: Page) => page.evaluate(() => location.hash);
+
+test('a dialog puts modal=1 into the hash once shown and takes it out once hidden, emptying its content', async ({ demo, page }) => {
+  await openBare(page, demo, '#mod=timeline');
+  await page.evaluate(async () => {
+    const w = window as unknown as W;
+    w.__put('first');
+    const shown = w.show_MODAL('lg', true);
+    w.__log.push('asked:' + location.hash);
+    await shown;
+  });
+  await expect(dialog(page)).toHaveClass(/show/);
+  await expect(page.locator('#appModal .modal-dialog')).toHaveClass('modal-dialog modal-lg');
+  await expect(page.locator('#appModal .btCloseModal')).toBeVisible();
+  expect(await hash(page)).toBe('#mod=timeline&modal=1');
+  expect(await page.evaluate(() => (window as unknown as W).__log[0])).toBe('asked:#mod=timeline');
+
+  await page.evaluate(async () => {
+    const w = window as unknown as W;
+    w.hide_MODAL();
+    await w.hideModalDef;
+  });
+  await expect(dialog(page)).toBeHidden();
+  await expect(pageBody(page)).toHaveCount(0);
+  await expect(page.locator('#appModal .modal-content .btCloseModal')).toHaveCount(1);
+  expect(await hash(page)).toBe('#mod=timeline');
+});
+
+test('a second dialog asked for while the first closes shows after the close, with its own content', async ({ demo, page }) => {
+  await openBare(page, demo);
+  const seen = await page.evaluate(async () => {
+    const w = window as unknown as W;
+    w.__put('first');
+    await w.show_MODAL('sm', false, '', false);
+    w.hide_MODAL();
+    const second = w.show_MODAL('md', true, 'splash');
+    // the page of the second goes in once the close has emptied the area
+    await w.hideModalDef;
+    w.__put('second');
+    await second;
+    return { text: document.querySelector('#appModal .yomb-test-page')?.textContent, visible: w.modalVisible };
+  });
+  expect(seen).toEqual({ text: 'second', visible: true });
+  await expect(dialog(page)).toHaveAttribute('data-modal', 'splash');
+  expect(await hash(page)).toBe('#modal=1');
+  // the second showing has a closable backdrop
+  await page.mouse.click(5, 5);
+  await expect.poll(() => hash(page)).toBe('');
+  await expect(dialog(page)).toBeHidden();
+  await expect(pageBody(page)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as W).modalVisible)).toBe(false);
+});
+
+test('a hide right after a show waits for the show: the mark comes and goes', async ({ demo, page }) => {
+  await openBare(page, demo);
+  await page.evaluate(async () => {
+    const w = window as unknown as W;
+    w.__put('x');
+    const shown = w.show_MODAL('md');
+    w.hide_MODAL();
+    await shown;
+    await w.hideModalDef;
+  });
+  await expect(dialog(page)).toBeHidden();
+  expect(await page.evaluate(() => (window as unknown as W).__log)).toEqual(['#modal=1', '']);
+});
+
+test('a fixed backdrop and Escape leave the dialog open', async ({ demo, page }) => {
+  await openBare(page, demo);
+  await page.evaluate(async () => {
+    const w = window as unknown as W;
+    w.__put('x');
+    await w.show_MODAL('sm-md', false, '', false);
+    document.addEventListener('hidePrevented.bs.modal', () => w.__log.push('prevented'));
+  });
+  await page.mouse.click(5, 5);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__log.filter((e) => e === 'prevented').length)).toBe(2);
+  await expect(dialog(page)).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as W).modalVisible)).toBe(true);
+  expect(await hash(page)).toBe('#modal=1');
+  // the app's own size (the page is wider than 768 px)
+  expect(await page.locator('#appModal .modal-dialog').evaluate((e) => (e as HTMLElement).offsetWidth)).toBe(400);
+});
+
+test('after the back button took the mark, the close adds no history entry', async ({ demo, page }) => {
+  await openBare(page, demo);
+  await page.evaluate(async () => {
+    const w = window as unknown as W;
+    w.hashNavigation.setup(() => undefined);
+    w.__put('x');
+    await w.show_MODAL('md');
+  });
+  expect(await hash(page)).toBe('#modal=1');
+  const length = await page.evaluate(() => history.length);
+  await page.goBack();
+  await expect.poll(() => hash(page)).toBe('');
+  // what the hash processing does when the mark left
+  await page.evaluate(async () => {
+    const w = window as unknown as W;
+    w.hide_MODAL();
+    await w.hideModalDef;
+  });
+  expect(await page.evaluate(() => history.length)).toBe(length);
+  await page.goForward();
+  await expect.poll(() => hash(page)).toBe('#modal=1');
+});
+
+test('the side panels write and remove their marks', async ({ demo, page }) => {
+  await openBare(page, demo);
+  await page.evaluate(() => {
+    // the home frame's panel elements
+    for (const [tag, id] of [
+      ['header', 'header'],
+      ['a', 'menu-trigger'],
+      ['aside', 'sidebar-left'],
+      ['aside', 'sidebar-right'],
+      ['aside', 'chat-sidebar-right'],
+    ]) {
+      const el = document.createElement(tag);
+      el.id = id;
+      el.textContent = id;
+      document.body.append(el);
+    }
+    (window as unknown as W).openSidebarLeft();
+  });
+  await expect.poll(() => hash(page)).toBe('#sdl=1');
+  await expect(page.locator('#sidebar-left')).toHaveClass(/toggled/);
+  await expect(page.locator('#sidebar-left')).toBeInViewport();
+  await expect(page.locator('body')).toHaveClass(/sidebar-left-open/);
+
+  await page.evaluate(() => (window as unknown as W).openSidebarRight());
+  await expect.poll(() => hash(page)).toBe('#sdr=1');
+  await expect(page.locator('#sidebar-left')).not.toHaveClass(/toggled/);
+  await expect(page.locator('#sidebar-right')).toHaveClass(/toggled/);
+  expect(await page.locator('#sidebar-right').evaluate((e) => (e as HTMLElement).offsetWidth)).toBe(280);
+
+  // chat is off here: nothing changes
+  await page.evaluate(() => (window as unknown as W).openSidebarChat());
+  await expect(page.locator('#chat-sidebar-right')).not.toHaveClass(/toggled/);
+  expect(await hash(page)).toBe('#sdr=1');
+
+  await page.evaluate(() => (window as unknown as W).closeSidebarRight());
+  await expect.poll(() => hash(page)).toBe('');
+  await expect(page.locator('#header')).not.toHaveClass(/sidebar-toggled/);
+  await expect(page.locator('body')).not.toHaveClass(/modal-open/);
+});

@@ -1,0 +1,241 @@
+// The app's one dialog (#appModal, Bootstrap's modal): its show and hide sequenced by two
+// completions, its size marks, the `modal` hash mark and the dialog pages loaded into it.
+import Modal from 'bootstrap/js/dist/modal';
+import { deferred, type Deferred } from '../core/deferred';
+import { append } from '../core/dom';
+import { addHashMark, removeHashMark } from '../core/hash';
+import { shellGlobals } from '../core/state';
+import { loadPageModule, normalName, pageMarkup } from './pages';
+
+export type ModalSize = 'sm' | 'sm-md' | 'md' | 'lg';
+export const MODAL_SIZES: readonly ModalSize[] = ['sm', 'sm-md', 'md', 'lg'];
+
+/** what a module hands to the dialog page it opens */
+export interface PostVars {
+  onCloseModal?: () => void;
+  updateList?: (scrollToList?: boolean) => void;
+  onSave?: (record: unknown) => void;
+  onSelect?: (record: unknown) => void;
+  onRemoveComment?: (id: unknown, count: number) => void;
+  loadProfile?: () => void;
+  loadPoints?: () => void;
+  [field: string]: unknown;
+}
+
+let postVars: PostVars | undefined;
+
+/** the hand-over record (the shell global `postVars`) */
+export function getPostVars(): PostVars | undefined {
+  return postVars;
+}
+
+export function setPostVars(vars: PostVars | undefined): void {
+  postVars = vars;
+}
+
+function resolved(): Deferred<void> {
+  const d = deferred<void>();
+  d.resolve();
+  return d;
+}
+
+export let modalVisible = false;
+export let showModalDef: Deferred<void> = deferred();
+export let hideModalDef: Deferred<void> = resolved();
+
+/** the dialog element; it is replaced at every close, so look it up each time */
+export function modalElement(): HTMLElement | null {
+  return document.getElementById('appModal');
+}
+
+function modalBox(): HTMLElement | null {
+  return modalElement()?.querySelector<HTMLElement>('.modal-dialog') ?? null;
+}
+
+export function modalContent(): HTMLElement | null {
+  return modalElement()?.querySelector<HTMLElement>('.modal-content') ?? null;
+}
+
+function closeMark(): HTMLElement | null {
+  return modalElement()?.querySelector<HTMLElement>('.btCloseModal') ?? null;
+}
+
+/** empties the content area; the close mark stays */
+export function emptyModalContent(): void {
+  const content = modalContent();
+  if (!content) return;
+  for (const node of Array.from(content.childNodes)) {
+    if (!(node instanceof Element && node.classList.contains('btCloseModal'))) node.remove();
+  }
+}
+
+export function changeSize_MODAL(size: ModalSize): void {
+  const box = modalBox();
+  if (!box) return;
+  box.classList.remove(...MODAL_SIZES.map((s) => 'modal-' + s));
+  box.classList.add('modal-' + size);
+}
+
+function outerHeight(el: Element | undefined): number {
+  return el instanceof HTMLElement ? el.offsetHeight : 0;
+}
+
+/** fits every scrolling dialog body to the window */
+export function updateModalSizes(): void {
+  const box = modalBox();
+  if (!box) return;
+  for (const body of Array.from(box.querySelectorAll<HTMLElement>('.modal-body.c-overflow'))) {
+    const siblings = body.parentElement ? Array.from(body.parentElement.children) : [];
+    const header = siblings.find((s) => s !== body && s.classList.contains('modal-header'));
+    const footer = siblings.find((s) => s !== body && s.classList.contains('modal-footer'));
+    body.style.maxHeight = window.innerHeight - outerHeight(header) - outerHeight(footer) - 90 + 'px';
+  }
+}
+
+/**
+ * Shows the dialog with the page already loaded into its content area. Resolves once the
+ * dialog is fully shown (or, when it was shown already, 100 ms after the new size is set).
+ */
+export function show_MODAL(size: ModalSize, showBtCloseModal?: boolean, dataModal?: string, backdropClose?: boolean): Promise<void> {
+  setup_MODAL();
+  const el = modalElement();
+  closeMark()?.classList.toggle('hidden', showBtCloseModal !== true);
+  // the options take effect with the first show after a hide (a fresh instance)
+  const options: Partial<Modal.Options> = { backdrop: backdropClose === false ? 'static' : true, keyboard: false };
+  el?.setAttribute('data-modal', dataModal ?? '');
+
+  if (!modalVisible) {
+    modalVisible = true;
+    const shown = deferred<void>();
+    showModalDef = shown;
+    void hideModalDef.then(() => {
+      changeSize_MODAL(size);
+      const target = modalElement();
+      if (target) Modal.getOrCreateInstance(target, options).show();
+    });
+    return shown;
+  }
+  changeSize_MODAL(size);
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      updateModalSizes();
+      resolve();
+    }, 100),
+  );
+}
+
+/** asks the dialog to close; once a show under way has finished */
+export function hide_MODAL(): void {
+  if (!modalVisible) return;
+  startHiding();
+  void showModalDef.then(() => {
+    const el = modalElement();
+    const instance = el ? Modal.getInstance(el) : null;
+    if (!instance) return;
+    ownHide = true;
+    try {
+      instance.hide();
+    } finally {
+      ownHide = false;
+    }
+  });
+}
+
+/** true while hide_MODAL has the component hide */
+let ownHide = false;
+
+function startHiding(): void {
+  modalVisible = false;
+  hideModalDef = deferred();
+}
+
+function onShown(el: HTMLElement): void {
+  el.querySelector<HTMLElement>('[autofocus]')?.focus();
+  setTimeout(updateModalSizes, 1000);
+  addHashMark('modal');
+  showModalDef.resolve();
+}
+
+function onHidden(el: HTMLElement): void {
+  Modal.getInstance(el)?.dispose();
+  // a fresh element without the handlers bound directly on it; its children move over
+  const fresh = el.cloneNode(false) as HTMLElement;
+  fresh.append(...Array.from(el.childNodes));
+  el.replaceWith(fresh);
+  emptyModalContent();
+  removeHashMark('modal');
+  // every hide set modalVisible false when it began; a show asked for since then keeps it true
+  hideModalDef.resolve();
+  const hook = shellGlobals.CUR_MODULE?.onHideModal;
+  if (typeof hook === 'function') hook.call(fresh);
+}
+
+let wired = false;
+
+/** wires the dialog's events; runs once */
+export function setup_MODAL(): void {
+  if (wired) return;
+  wired = true;
+  // on the document, since the dialog element is replaced at every close
+  document.addEventListener('shown.bs.modal', (e) => {
+    if (e.target instanceof HTMLElement && e.target.id === 'appModal') onShown(e.target);
+  });
+  document.addEventListener('hide.bs.modal', (e) => {
+    // a close the component started by itself (backdrop, dismiss buttons) is a hide as well
+    if (!(e.target instanceof HTMLElement && e.target.id === 'appModal') || e.defaultPrevented || ownHide) return;
+    if (!modalVisible && !hideModalDef.settled) return;
+    startHiding();
+  });
+  document.addEventListener('hidden.bs.modal', (e) => {
+    if (e.target instanceof HTMLElement && e.target.id === 'appModal') onHidden(e.target);
+  });
+  window.addEventListener('resize', () => updateModalSizes());
+}
+
+let pageQueue: Promise<unknown> = Promise.resolve();
+
+async function hideFinished(): Promise<void> {
+  while (!hideModalDef.settled) await hideModalDef;
+}
+
+/**
+ * Loads a dialog page into the content area and runs its start. Pages go in in the order
+ * they were asked for, each after any close under way (whose end empties the area), and each
+ * page starts with the `postVars` its opener had set.
+ */
+export function loadModalPage(name: string, params: Record<string, string> = {}): Promise<void> {
+  const vars = getPostVars();
+  const fetching = loadPageModule(name);
+  // a failed fetch is reported through `step`, in its turn
+  fetching.catch(() => undefined);
+  const step = pageQueue.then(async () => {
+    const page = await fetching;
+    await hideFinished();
+    const content = modalContent();
+    if (!content) throw new Error('the dialog has no content area');
+    emptyModalContent();
+    append(content, pageMarkup(page));
+    setPostVars(vars);
+    await page.start?.({ root: content, name: normalName(name), params });
+  });
+  pageQueue = step.catch(() => undefined);
+  return step;
+}
+
+/** loads a dialog page and shows the dialog */
+export async function openModalPage(
+  name: string,
+  o: { size?: ModalSize; showBtCloseModal?: boolean; dataModal?: string; backdropClose?: boolean; params?: Record<string, string> } = {},
+): Promise<void> {
+  await loadModalPage(name, o.params);
+  await show_MODAL(o.size ?? 'md', o.showBtCloseModal, o.dataModal, o.backdropClose);
+}
+
+/** for tests: the dialog back in its first state */
+export function resetDialogForTests(): void {
+  modalVisible = false;
+  showModalDef = deferred();
+  hideModalDef = resolved();
+  pageQueue = Promise.resolve();
+  setPostVars(undefined);
+}
