@@ -1,0 +1,113 @@
+// The sanitiser for rich texts that users and the server wrote (DOMPurify, allow list).
+// It keeps formatting, pictures, links and the editor's mention elements; it drops scripts,
+// handlers, frames, forms, embedded objects, drawings and script addresses, and the marks that
+// the app's own click handlers act on, so that a text cannot plant a link those handlers open.
+import createDOMPurify, { type Config, type DOMPurify, type UponSanitizeAttributeHookEvent } from 'dompurify';
+import { isMarkup, trustedMarkup, type Markup } from '../dom';
+import { encodeHTMLEntities } from './text';
+
+const TAGS = [
+  'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'cite', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
+  'em', 'figcaption', 'figure', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'kbd', 'li', 'mark', 'ol',
+  'p', 'pre', 'q', 's', 'samp', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot',
+  'th', 'thead', 'tr', 'u', 'ul', 'var',
+];
+
+const ATTRS = [
+  'href', 'src', 'alt', 'title', 'class', 'style', 'width', 'height', 'target', 'rel', 'colspan', 'rowspan',
+  'align', 'dir', 'start', 'reversed',
+  // the editor's mention elements, lists and code blocks
+  'data-id', 'data-value', 'data-index', 'data-denotation-char', 'data-list', 'data-language',
+];
+
+/**
+ * Web, mail and phone addresses, addresses without a scheme, and the app's own data links
+ * ("data:" and filled base64, or "data:ca," and an enciphered text). Pictures may also carry
+ * data addresses (DOMPurify's own rule for picture sources).
+ */
+const ADDRESSES = /^(?:(?:https?|ftp|mailto|tel):|data:(?:ca,[\w-]+=*|[a-z0-9+/=]+)$|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+/** classes that the app's page-wide handlers act on */
+const HANDLER_CLASSES = new Set(['btopenlink', 'btuserinfo']);
+
+/** style properties that only format */
+const STYLE_PROPERTIES = new Set([
+  'color', 'background-color', 'text-align', 'text-decoration', 'text-decoration-line', 'font-weight', 'font-style',
+  'font-size', 'font-family', 'vertical-align', 'line-height', 'text-indent', 'white-space',
+]);
+const STYLE_VALUE = /^[#\w\s,.%()'"+-]*$/;
+
+function cleanStyle(value: string): string {
+  return value
+    .split(';')
+    .map((decl) => {
+      const colon = decl.indexOf(':');
+      if (colon < 0) return '';
+      const name = decl.slice(0, colon).trim().toLowerCase();
+      const val = decl.slice(colon + 1).trim();
+      if (!STYLE_PROPERTIES.has(name) || !val || !STYLE_VALUE.test(val) || /url\s*\(|expression|var\s*\(/i.test(val)) return '';
+      return name + ': ' + val;
+    })
+    .filter(Boolean)
+    .join('; ');
+}
+
+function onAttribute(_node: Element, data: UponSanitizeAttributeHookEvent): void {
+  if (data.attrName === 'class') {
+    data.attrValue = data.attrValue
+      .split(/\s+/)
+      .filter((c) => c && !HANDLER_CLASSES.has(c.toLowerCase()))
+      .join(' ');
+    if (!data.attrValue) data.keepAttr = false;
+  } else if (data.attrName === 'style') {
+    data.attrValue = cleanStyle(data.attrValue);
+    if (!data.attrValue) data.keepAttr = false;
+  }
+}
+
+function afterAttributes(node: Element): void {
+  // a link that opens elsewhere gets no hold on the app's window
+  if (node.tagName === 'A' && node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+}
+
+const CONFIG: Config = {
+  ALLOWED_TAGS: TAGS,
+  ALLOWED_ATTR: ATTRS,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  ALLOWED_URI_REGEXP: ADDRESSES,
+};
+
+let purifier: DOMPurify | null = null;
+
+function instance(): DOMPurify {
+  if (!purifier) {
+    purifier = createDOMPurify(window);
+    purifier.addHook('uponSanitizeAttribute', onAttribute);
+    purifier.addHook('afterSanitizeAttributes', afterAttributes);
+  }
+  return purifier;
+}
+
+/** the markup without active content; formatting, pictures, links and mentions remain */
+export function sanitizeHTML(markup: unknown): Markup {
+  const source = isMarkup(markup) ? markup.value : markup === undefined || markup === null ? '' : String(markup);
+  if (source === '') return trustedMarkup('');
+  const purify = instance();
+  // DOMPurify hands its input back unchanged where it cannot run: show the text instead
+  if (!purify.isSupported) return encodeHTMLEntities(source);
+  return trustedMarkup(purify.sanitize(source, CONFIG) as string);
+}
+
+let drawingPurifier: DOMPurify | null = null;
+
+/** a drawing (SVG text) cleaned of scripts, handlers and script links, as a node of this page */
+export function sanitizeSVG(source: string): SVGSVGElement | null {
+  drawingPurifier ??= createDOMPurify(window);
+  if (!drawingPurifier.isSupported) return null;
+  const fragment = drawingPurifier.sanitize(source, {
+    USE_PROFILES: { svg: true, svgFilters: true },
+    RETURN_DOM_FRAGMENT: true,
+  }) as unknown as DocumentFragment;
+  return fragment.querySelector('svg');
+}
