@@ -1,12 +1,15 @@
 // Modal alerts (sweetalert2, loaded on first use) and toasts (toastify-js).
 import Toastify from 'toastify-js';
 import 'toastify-js/src/toastify.css';
+import type { Markup } from './dom';
 
 export type AlertType = 'error' | 'success' | 'warning' | 'info' | 'question';
 
 export interface AlertOptions {
   title: string;
   text: string;
+  /** shown in place of `text`: markup that is escaped or came out of `sanitizeHTML` */
+  html?: Markup;
   type: AlertType;
   confirmButtonClass?: string;
   confirmButtonText?: string;
@@ -32,12 +35,12 @@ function loadSwal() {
   return swalModule;
 }
 
-/** opens a modal alert; its text is always plain text. Resolves when the user closes it. */
+/** opens a modal alert; its text is plain text unless typed markup is given. Resolves when the user closes it. */
 export async function showAlert(o: AlertOptions): Promise<AlertResult> {
   const Swal = (await loadSwal()).default;
   const r = await Swal.fire({
     title: o.title,
-    text: o.text,
+    ...(o.html ? { html: o.html.value } : { text: o.text }),
     icon: o.type,
     confirmButtonText: o.confirmButtonText ?? 'OK',
     showCancelButton: o.showCancelButton ?? false,

@@ -1,8 +1,117 @@
 // ws-private/app/login.json: sign-in and the session's own commands.
-import type { CommandHandler } from '../../types';
+import { createHash } from 'node:crypto';
+import { findAccount, type DemoData, type DemoUser } from '../../data';
+import type { CommandContext, CommandHandler, Result } from '../../types';
 
-export const publicCommands = ['get_time'] as const;
+export const publicCommands = ['get_time', 'action_get_app_last_version', 'login', 'ldap_select_options', 'recoverpassword'] as const;
+
+/** server/data/signin.json: the directory domains and who signs in through them */
+export interface SignInSeed {
+  domains: Array<{ value?: string; name?: string }>;
+  /** users whose password the directory of `domain` holds */
+  directoryUsers: Array<{ un: string; domain: string }>;
+  /** the text recovery shows to directory users; null for the app's own text */
+  ldapRecoverPasswordMessage: string | null;
+  /** refuse a sign-in whose captcha answer is sent empty (the demo cannot ask the service) */
+  requireCaptcha: boolean;
+}
+
+function seed(data: DemoData): SignInSeed {
+  const s = (data.signin ?? {}) as Partial<SignInSeed>;
+  return {
+    domains: s.domains ?? [],
+    directoryUsers: s.directoryUsers ?? [],
+    ldapRecoverPasswordMessage: s.ldapRecoverPasswordMessage ?? null,
+    requireCaptcha: s.requireCaptcha === true,
+  };
+}
+
+const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm:ss" in the server's time */
+export function serverDateTime(d = new Date()): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** a user by sign-in name or e-mail address, letter case ignored */
+export function findByName(data: DemoData, name: string): DemoUser | undefined {
+  const n = name.toLowerCase();
+  if (n === '') return undefined;
+  return data.users.find((u) => u.un.toLowerCase() === n || u.email.toLowerCase() === n);
+}
+
+/** the session record of a sign-in (also the form of a re-validation): opens a session */
+export function sessionReply(ctx: CommandContext, user: DemoUser): Result {
+  const accounts: Record<string, unknown> = {};
+  for (const id of user.accounts) {
+    const a = findAccount(ctx.data, id);
+    if (a) accounts[String(a.idAccount)] = { idAccount: a.idAccount, name: a.name, description: a.description, modulos: a.modulos, modules: a.modules };
+  }
+  const last = accounts[String(user.last_account)] ? user.last_account : Number(Object.keys(accounts)[0] ?? user.last_account);
+  return {
+    success: true,
+    loginSuccess: true,
+    token: ctx.server.openSession(user.idUser),
+    login_date: serverDateTime(),
+    loggedUser: {
+      idUser: user.idUser,
+      last_account: last,
+      name: user.name,
+      email: user.email,
+      un: user.un,
+      image_thumb: user.image_thumb,
+      root: user.root ? 1 : 0,
+      loginType: user.loginType,
+    },
+    accounts,
+    optin: null,
+    chat_enabled: user.chat_enabled !== false,
+    chatbot_enabled: user.chatbot_enabled === true,
+  };
+}
+
+const refused = (wrongCaptcha = false): Result => ({ success: false, loginSuccess: false, ...(wrongCaptcha ? { wrongCaptcha: true } : {}) });
+
+const login: CommandHandler = (ctx) => {
+  const s = seed(ctx.data);
+  const v = ctx.values;
+  if (s.requireCaptcha && 'captcha' in v && v.captcha === '') return refused(true);
+  const user = findByName(ctx.data, v.fUser ?? '');
+  if (!user) return refused();
+  const domain = v.fDomain ?? '-1';
+  const member = s.directoryUsers.find((d) => d.un.toLowerCase() === user.un.toLowerCase());
+  if (domain !== '' && domain !== '-1') {
+    // the directory checks the password as typed
+    const offered = s.domains.some((d) => d.value === domain);
+    if (!offered || member?.domain !== domain || digest(v.fPasswordLDAP ?? '') !== user.password) return refused();
+  } else if (member || (v.fPassword ?? '') !== user.password) {
+    return refused();
+  }
+  return sessionReply(ctx, user);
+};
 
 export const commands: Record<string, CommandHandler> = {
   get_time: () => ({ success: true, time: Date.now() / 1000 }),
+  action_get_app_last_version: (ctx) => ({ success: true, app_last_version: ctx.server.appLastVersion }),
+  ldap_select_options: (ctx) => ({ success: true, options: seed(ctx.data).domains }),
+  login,
+  // the account the user last chose: the next sign-in and re-validation start in it
+  action_updateLastAccount: (ctx) => {
+    const user = ctx.data.users.find((u) => u.idUser === Number(ctx.values.idUser));
+    const idAccount = Number(ctx.values.idAccount);
+    if (!user || !user.accounts.includes(idAccount)) return { success: false };
+    user.last_account = idAccount;
+    return { success: true };
+  },
+  recoverpassword: (ctx) => {
+    const s = seed(ctx.data);
+    const email = (ctx.values.fEmail ?? '').trim().toLowerCase();
+    const user = email === '' ? undefined : ctx.data.users.find((u) => u.email.toLowerCase() === email);
+    if (user && s.directoryUsers.some((d) => d.un.toLowerCase() === user.un.toLowerCase())) {
+      return { success: true, ldap_user: true, ...(s.ldapRecoverPasswordMessage !== null ? { ldapRecoverPasswordMessage: s.ldapRecoverPasswordMessage } : {}) };
+    }
+    // the same answer whether or not the address is known
+    return { success: true };
+  },
 };

@@ -1,0 +1,31 @@
+// The signed-out start: the automatic sign-in when the configuration carries one, otherwise the
+// sign-in choice, which opens the plain sign-in page when no other way is configured.
+import { startupHooks } from '../../core/startup';
+import { registerPage } from '../pages';
+import { autoLogin, autoLoginOn } from './autologin';
+import { loginDeps } from './deps';
+import { errorAlert } from './form';
+import * as loginPage from './login';
+import * as recoverPage from './login_recoverpassword';
+
+export { autoLogin, autoLoginOn } from './autologin';
+export { openLoginPage } from './login';
+
+/** the sign-in choice; the host platform and the corporate ways plug in before the plain page */
+export async function signInChoice(): Promise<void> {
+  const online = await loginDeps.isOnlineAsync();
+  document.body.classList.add('splash');
+  if (!online) void errorAlert('You need to be online.');
+  await loginPage.openLoginPage();
+}
+
+export function signedOutStart(): Promise<void> {
+  return autoLoginOn() ? autoLogin() : signInChoice();
+}
+
+export function installLogin(): void {
+  // part of the first screen of a signed-out start, so in the shell's own bundle
+  registerPage(loginPage.LOGIN_PAGE, async () => loginPage);
+  registerPage(loginPage.RECOVER_PAGE, async () => recoverPage);
+  startupHooks.signedOut = signedOutStart;
+}
