@@ -9,7 +9,7 @@ import { setting, textSetting } from '../../core/settings';
 import { shell } from '../../core/state';
 import type { CaptchaWidget } from '../../platform/captcha';
 import type { PageContext } from '../pages';
-import { isWaiting, setWaiting } from './button';
+import { isWaiting, setWaiting } from '../../ui/button';
 import { loginDeps } from './deps';
 import { errorAlert, formFields, onEnterReleased, requiredFilled, retranslate } from './form';
 import { asSession, loginValues, readDomains, readLoginReply, REFUSAL_TEXT } from './values';

@@ -6,7 +6,7 @@ import { translate } from '../../core/lang';
 import { sanitizeHTML } from '../../core/helpers/sanitize';
 import { buildValues, sendCommand, type ResultRecord } from '../../core/request';
 import type { PageContext } from '../pages';
-import { isWaiting, setWaiting } from './button';
+import { isWaiting, setWaiting } from '../../ui/button';
 import { loginDeps } from './deps';
 import { errorAlert, onEnterReleased, requiredFilled } from './form';
 import { LOGIN_PAGE, loginUrl } from './login';
