@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import type { DemoServer } from '../server/app';
+import { test, expect, openApp } from './fixtures';
+import { overrideSettings, signIn } from './session';
+
+type W = Window & {
+  hashNavigation: { getHashArray(): Record<string, string> };
+  showContactInfo(id: unknown, force?: unknown): Promise<unknown>;
+};
+
+async function openHome(page: Page, demo: DemoServer, settings: Record<string, unknown> = {}): Promise<void> {
+  await overrideSettings(page, { mainModule: 'demo', ...settings });
+  await signIn(page, demo, 'gestor');
+  await openApp(page, demo, { hash: 'mod=demo' });
+  await expect(page.locator('#demoScope')).toBeVisible();
+  // an author's name as a screen shows it, and one's own
+  await page.evaluate(() => {
+    const scope = document.getElementById('demoScope')!;
+    for (const [id, usr, name] of [
+      ['author', '2', 'Rafael Nogueira'],
+      ['me', '1', 'Helena Prado'],
+    ]) {
+      const el = document.createElement('a');
+      el.id = id;
+      el.className = 'btUserInfo pointer';
+      el.setAttribute('data-usrinf', usr);
+      el.textContent = name;
+      scope.append(el, ' ');
+    }
+  });
+}
+
+const panel = (page: Page) => page.locator('#sidebar-right');
+
+test('a click on an author opens the card with the demo user, and Close hides it', async ({ page, demo }) => {
+  await openHome(page, demo);
+  await page.locator('#author').click();
+  const card = panel(page).locator('.userCard');
+  await expect(card.locator('.userCardName')).toHaveText('Rafael Nogueira');
+  await expect(panel(page)).toHaveClass(/toggled/);
+  await expect(panel(page)).toHaveClass(/top/);
+  await expect(card).toBeInViewport();
+  await expect(card.locator('.userCardEmail')).toHaveText('rafael.nogueira@brevilosterra.com.br');
+  await expect(card.locator('.userCardAccountName')).toHaveText([
+    'Brevil Osterra',
+    'Brevil Osterra Distribuição',
+  ]);
+
+  const first = card.locator('.userCardAccount').first();
+  await expect(first.locator('[data-field="cargo"] .userCardValue')).toHaveText('Analista de Vendas');
+  await expect(first.locator('[data-field="data_admissao"] .userCardValue')).toHaveText('12/08/2019');
+  await expect(first.locator('[data-field="emails"] .userCardLabel')).toHaveText('E-mails');
+  await expect(first.locator('[data-field="telefones"] .userCardValue')).toHaveText(
+    '(11) 3456-7811 ramal 7811(11) 97654-3210',
+  );
+  await expect(first.locator('[data-field="redes_sociais"] .userCardIcon').first()).toHaveClass(
+    /bi-linkedin/,
+  );
+  await expect(first.locator('[data-field="programa_empresa"] .userCardValue')).toHaveText('Não');
+  // chat is off in this build: no chat button
+  await expect(card.locator('.btStartChat')).toHaveCount(0);
+  await expect(card.locator('.btCloseRightSidebar')).toHaveText('Fechar');
+
+  const [call] = demo.calls('get_public_profile', 'profile/profile');
+  expect(call.values).toMatchObject({ idUser: '1', idAccount: '1', idUser_info: '2' });
+
+  await card.locator('.btCloseRightSidebar').click();
+  await expect(panel(page)).not.toHaveClass(/toggled/);
+  await expect(panel(page)).not.toHaveClass(/top/);
+});
+
+test('a picture that does not load shows the default user picture', async ({ page, demo }) => {
+  await openHome(page, demo);
+  await page.locator('#author').click();
+  const picture = panel(page).locator('.userCardPicture');
+  await expect(picture).toHaveAttribute('src', 'CUSTOM/img/default_user.jpg');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+});
+
+test("one's own name opens the profile module and asks the server nothing", async ({ page, demo }) => {
+  await openHome(page, demo);
+  await page.locator('#me').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as W).hashNavigation.getHashArray().mod))
+    .toBe('perfil');
+  expect(demo.calls('get_public_profile')).toHaveLength(0);
+  await expect(panel(page)).not.toHaveClass(/toggled/);
+});
+
+test('with showUsersInformation off a click opens nothing, while a forced card still opens', async ({
+  page,
+  demo,
+}) => {
+  await openHome(page, demo, { showUsersInformation: false });
+  await expect(page.locator('#author')).toHaveCSS('cursor', 'default');
+  await page.locator('#author').click();
+  await page.evaluate(() => (window as unknown as W).showContactInfo(3, true));
+  await expect(panel(page).locator('.userCardName')).toHaveText('Marina Costa');
+  expect(demo.calls('get_public_profile').map((c) => c.values?.idUser_info)).toEqual(['3']);
+});

@@ -1,0 +1,69 @@
+// ws-private/profile/profile.json: what the user card shows of another person.
+import { findAccount, findUser, type DemoUser } from '../../data';
+import type { CommandHandler, Result } from '../../types';
+
+/** the labels of the public fields, by field name */
+export const PUBLIC_FIELDS: Record<string, string> = {
+  id_rede: 'Usuário de rede',
+  cargo: 'Cargo',
+  gestor_imediato: 'Gestor imediato',
+  gerente: 'Gerente',
+  diretor: 'Diretor',
+  area: 'Área',
+  unidade: 'Unidade',
+  ramal: 'Ramal',
+  data_admissao: 'Data de admissão',
+  email: 'E-mail',
+  emails: 'E-mails',
+  telefone: 'Telefone',
+  telefones: 'Telefones',
+  endereco: 'Endereço',
+  enderecos: 'Endereços',
+  grupo_email: 'Grupo de e-mail',
+  grupos_email: 'Grupos de e-mail',
+  cpf: 'CPF',
+  data_nascimento: 'Data de nascimento',
+  tamanho_camiseta: 'Tamanho de camiseta',
+  tamanho_calca: 'Tamanho de calça',
+  numero_calcado: 'Número do calçado',
+  programa_empresa: 'Programa empresa',
+};
+
+const list = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v : []);
+
+/** one account entry: the account's name, the user's own fields and the public profile */
+function accountEntry(user: DemoUser, accountName: string): Result {
+  const extra = (user.publicProfile ?? {}) as Record<string, unknown>;
+  const phones = [
+    { numero: String(user.telefone ?? ''), ramal: String(extra.ramal ?? '') },
+    { numero: String(user.celular ?? ''), ramal: '' },
+  ].filter((p) => p.numero !== '');
+  return {
+    name: accountName,
+    cargo: user.role,
+    area: user.area ?? '',
+    unidade: user.unidade ?? '',
+    ...extra,
+    emails: [{ email: user.email }, ...list(extra.emails)],
+    telefones: phones,
+  };
+}
+
+export const commands: Record<string, CommandHandler> = {
+  get_public_profile: (ctx) => {
+    const user = findUser(ctx.data, ctx.values.idUser_info ?? '');
+    if (!user) return { success: false };
+    const accounts = user.accounts.map((id) => findAccount(ctx.data, id)).filter((a) => !!a);
+    return {
+      success: true,
+      userInfo: {
+        idUser: user.idUser,
+        name: user.name,
+        email: user.email,
+        image: typeof user.image === 'string' ? user.image : '',
+        accounts: accounts.map((a) => accountEntry(user, a.name)),
+      },
+      public_fields: PUBLIC_FIELDS,
+    };
+  },
+};
