@@ -1,0 +1,197 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { overrideSettings, signIn } from './session';
+
+type W = Window & {
+  hashNavigation: { getHashArray(): Record<string, string> };
+  __beforeReload?: boolean;
+  __hashes?: string[];
+};
+
+const hashOf = (page: Page) => page.evaluate(() => (window as unknown as W).hashNavigation.getHashArray());
+
+/** the direct entries and groups of the side menu, as text lines */
+async function menuOutline(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('#main-menu > li')).map((li) => {
+      if (li.classList.contains('sub-menu')) {
+        const items = Array.from(li.querySelectorAll('.btMenu')).map((e) => e.getAttribute('data-modname'));
+        return `${li.querySelector('.yomb-menu__group')?.textContent?.trim()}: ${items.join(', ')}`;
+      }
+      return li.getAttribute('data-modname') ?? '';
+    }),
+  );
+}
+
+/** touch events at x = 200 through the browser's input, as a finger would send them */
+async function touchScreen(page: Page): Promise<(type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => Promise<unknown>> {
+  const cdp = await page.context().newCDPSession(page);
+  return (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+}
+
+async function openHome(page: Page, demo: Parameters<typeof signIn>[1], un = 'gestor', hash = 'mod=demo'): Promise<void> {
+  await overrideSettings(page, { mainModule: 'demo' });
+  await signIn(page, demo, un);
+  await openApp(page, demo, { hash });
+  await expect(page.locator('#demoScope')).toBeVisible();
+}
+
+test('a signed-in user sees the account menu in groups; an entry writes mod, mid and its own parameters', async ({ page, demo }) => {
+  await openHome(page, demo);
+  await expect(page.locator('#logo')).toHaveText('Brevil Osterra');
+  await expect(page.locator('#userName')).toHaveText('Helena Prado');
+  expect(await menuOutline(page)).toEqual(['Feed', 'Demonstração', 'Comunicação: Mural, Meu perfil, Ideias', 'Galeria de fotos', 'Treinamentos', 'Novidades']);
+  const marks = await page.evaluate(() =>
+    Object.fromEntries(Array.from(document.querySelectorAll<HTMLElement>('#main-menu .btMenu')).map((e) => [e.dataset.modname, e.className])),
+  );
+  expect(marks['Ideias']).toContain('greaterVersionOnly');
+  expect(marks['Novidades']).toContain('greaterVersionOnly');
+  expect(marks['Galeria de fotos']).toContain('onlineOnly');
+  expect(marks['Treinamentos']).toContain('inactive');
+  expect(marks['Demonstração']).toContain('active');
+
+  // a second-level entry with parameters of its own
+  await page.locator('#menu-trigger').click();
+  await page.locator('.yomb-menu__group', { hasText: 'Comunicação' }).click();
+  await page.evaluate(() => {
+    const w = window as unknown as W;
+    w.__hashes = [];
+    window.addEventListener('hashchange', (e) => w.__hashes!.push(new URL(e.newURL).hash));
+  });
+  await page.locator('.btMenu[data-mid="31"]').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as W).__hashes)).toContain('#mod=demo&mid=31&aba=mural&phf=1');
+  // the menu record is the first one of the module: its id goes back into the hash
+  await expect.poll(() => hashOf(page)).toEqual({ mod: 'demo', mid: '20', aba: 'mural' });
+  await expect(page.locator('.btMenu[data-mid="31"]')).toHaveClass(/active/);
+});
+
+test('the account switch tells the server, reloads, and shows the other account menu', async ({ page, demo }) => {
+  await openHome(page, demo);
+  await page.locator('#tm-account [data-bs-toggle="dropdown"]').click();
+  const items = page.locator('#tm-account .btSwitchAccount');
+  await expect(items).toHaveCount(2);
+  await expect(items.nth(0)).toHaveClass(/active/);
+  await expect(items.nth(1)).toContainText('Brevil Osterra Distribuição');
+  await page.evaluate(() => ((window as unknown as W).__beforeReload = true));
+  await items.nth(1).click();
+  await page.waitForFunction(() => !(window as unknown as W).__beforeReload && !!document.querySelector('#main-menu .btMenu'));
+  expect(demo.calls('action_updateLastAccount').map((c) => c.values)).toEqual([{ idUser: '1', token: expect.any(String), idAccount: '2' }]);
+  await expect(page.locator('#logo')).toHaveText('Brevil Osterra Distribuição');
+  expect(await menuOutline(page)).toEqual(['Feed', 'Demo Distribuição', 'Vendas: Campanhas, Meu perfil']);
+  // the module shown before is asked for again: this account has no entry of that id
+  await expect(page.locator('#contentWrapper .alert-danger')).toHaveText('Você não tem permissão para acessar esta funcionalidade.');
+  await page.locator('#menu-trigger').click();
+  await page.locator('.btMenu[data-mid="70"]').click();
+  await expect(page.locator('#demoScope')).toBeVisible();
+  await expect.poll(() => hashOf(page)).toEqual({ mod: 'demo', mid: '70' });
+});
+
+test('with one account the account choice stays hidden', async ({ page, demo }) => {
+  await openHome(page, demo, 'parceiro');
+  await expect(page.locator('#tm-account')).toBeHidden();
+  await expect(page.locator('#logo')).toHaveText('Brevil Osterra Distribuição');
+});
+
+test.describe('phone', () => {
+  test.use({ viewport: { width: 390, height: 780 }, hasTouch: true, isMobile: true });
+
+  test('pulling the scroll area down reloads the page', async ({ page, demo }) => {
+    await openHome(page, demo);
+    await page.evaluate(() => ((window as unknown as W).__beforeReload = true));
+    const touch = await touchScreen(page);
+    await touch('touchStart', 150);
+    for (let y = 160; y <= 500; y += 20) await touch('touchMove', y);
+    await expect(page.locator('.ptr--ptr')).toContainText('Solte para atualizar');
+    await touch('touchEnd', 500);
+    await expect(page.locator('.ptr--ptr')).toContainText('Atualizando');
+    await page.waitForFunction(() => !(window as unknown as W).__beforeReload && !!document.querySelector('#demoScope'));
+  });
+
+  test('a pull while the module blocks it does not reload', async ({ page, demo }) => {
+    await openHome(page, demo);
+    await page.evaluate(() => {
+      (window as unknown as W).__beforeReload = true;
+      document.querySelector('#demoScope')!.classList.add('pullToRefreshDisabled');
+    });
+    const touch = await touchScreen(page);
+    await touch('touchStart', 150);
+    for (let y = 160; y <= 500; y += 20) await touch('touchMove', y);
+    await touch('touchEnd', 500);
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => (window as unknown as W).__beforeReload)).toBe(true);
+  });
+});
+
+test('the administration entry opens the panel address; the panel in the dialog reports a change', async ({ page, demo }) => {
+  await overrideSettings(page, { mainModule: 'demo', showExtraMenu: true });
+  await signIn(page, demo, 'gestor');
+  await openApp(page, demo, { hash: 'mod=demo' });
+  await expect(page.locator('#demoScope')).toBeVisible();
+  await page.locator('#menu-trigger').click();
+  await expect(page.locator('#btMenuAdmin')).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await page.locator('#btMenuAdmin').click();
+  expect((await popup).url()).toMatch(new RegExp('^' + demo.url + 'ADMIN/\\?aut=[0-9a-f]+$'));
+
+  const changed = page.evaluate(async () => {
+    const w = window as unknown as { getAdmLink(tag?: string): Promise<string>; showAdm(link: string): Promise<boolean> };
+    return w.showAdm(await w.getAdmLink('comunicacao'));
+  });
+  const frame = page.frameLocator('#appModal iframe');
+  await expect(frame.locator('#admTitle')).toHaveText('Painel administrativo');
+  await frame.locator('#admSave').click();
+  await page.locator('#appModal .btAdmClose').click();
+  expect(await changed).toBe(true);
+  await expect(page.locator('#appModal')).toBeHidden();
+});
+
+test.describe('wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the layout switch docks the side menu and the choice survives a reload', async ({ page, demo }) => {
+    await openHome(page, demo);
+    await expect(page.locator('#menu-trigger')).toBeVisible();
+    await page.locator('#tw-switch').check();
+    await expect(page.locator('body')).toHaveClass(/sw-toggled/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('ma-layout-status'))).toBe('1');
+    await expect(page.locator('#menu-trigger')).toBeHidden();
+    await expect(page.locator('#sidebar-left')).toBeInViewport();
+    await page.reload();
+    await expect(page.locator('#demoScope')).toBeVisible();
+    await expect(page.locator('body')).toHaveClass(/sw-toggled/);
+    await expect(page.locator('#tw-switch')).toBeChecked();
+    await page.locator('#tw-switch').uncheck();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('ma-layout-status'))).toBe('0');
+    await expect(page.locator('body')).not.toHaveClass(/sw-toggled/);
+  });
+});
+
+test('scrolling to the end of the list clicks the visible "more" buttons once', async ({ page, demo }) => {
+  await openHome(page, demo);
+  await page.evaluate(() => {
+    const w = window as unknown as { __more: number; __hiddenMore: number };
+    w.__more = 0;
+    w.__hiddenMore = 0;
+    const box = document.querySelector('#demoScope')!;
+    const tall = document.createElement('div');
+    tall.style.height = '3000px';
+    const more = document.createElement('button');
+    more.className = 'btListMore';
+    more.onclick = () => w.__more++;
+    const hiddenMore = document.createElement('button');
+    hiddenMore.className = 'btListMore hidden';
+    hiddenMore.onclick = () => w.__hiddenMore++;
+    box.append(tall, more, hiddenMore);
+  });
+  await expect(page.locator('#btBackToTop')).toBeHidden();
+  for (const top of [2000, 2600, 5000]) await page.locator('#appWrapperScroll').evaluate((el, t) => el.scrollTo(0, t), top);
+  await expect(page.locator('#btBackToTop')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __more: number }).__more)).toBe(1);
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => {
+    const w = window as unknown as { __more: number; __hiddenMore: number };
+    return [w.__more, w.__hiddenMore];
+  })).toEqual([1, 0]);
+  await page.locator('#btBackToTop').click();
+  await expect.poll(() => page.locator('#appWrapperScroll').evaluate((el) => el.scrollTop)).toBe(0);
+});
