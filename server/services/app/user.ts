@@ -20,6 +20,12 @@ export const commands: Record<string, CommandHandler> = {
     return { success: true };
   },
   // itemType and itemId name what is being written; the demo suggests the same people for all
+  update_userpushid: (ctx) => {
+    const user = findUser(ctx.data, ctx.values.idUser);
+    if (!user || !ctx.values.pushId) return { success: false };
+    user.pushIds = { ...((user.pushIds as Record<string, string>) ?? {}), [ctx.values.platformId || 'web']: ctx.values.pushId };
+    return { success: true };
+  },
   mention_suggest: (ctx) => {
     const people = matchingPeople(ctx.data.users, Number(ctx.values.idUser), Number(ctx.values.idAccount), ctx.values.searchTerm ?? '');
     return { success: true, suggestions: people.slice(0, 10).map((u) => ({ idUser: u.idUser, name: u.name })) };
