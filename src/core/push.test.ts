@@ -95,3 +95,26 @@ describe('routing record of a browser message', () => {
     expect(hashOf(null)).toBe('');
   });
 });
+
+describe('app push plugin', () => {
+  it('gives the registration id, and refreshes the alerts before routing a notification', async () => {
+    const { setupPush, resetPush } = await import('./push');
+    resetPush();
+    const handlers: Record<string, (d: unknown) => void> = {};
+    const order: string[] = [];
+    (window as { deviceBridge?: unknown }).deviceBridge = {
+      platform: 'Android',
+      push: { init: () => ({ on: (e: string, f: (d: unknown) => void) => (handlers[e] = f), setApplicationIconBadgeNumber: () => undefined }) },
+    };
+    (globalThis as Record<string, unknown>).pushConfiguration = { android: {} };
+    setHook('alertUpdater', () => void order.push('alerts'));
+    const { pushId } = setupPush();
+    handlers.registration({ registrationId: 'reg-1' });
+    await expect(pushId).resolves.toBe('reg-1');
+    window.addEventListener('hashchange', () => order.push('routed'), { once: true });
+    handlers.notification({ additionalData: { hash: 'mod=timeline&id=5' } });
+    await vi.waitFor(() => expect(order).toEqual(['alerts', 'routed']));
+    delete (window as { deviceBridge?: unknown }).deviceBridge;
+    resetPush();
+  });
+});
