@@ -2,7 +2,8 @@
 import { getDeviceBridge } from '../platform/bridge';
 import { getWebTracker, type AnalyticsPlugin } from '../platform/analytics';
 import { setting } from './settings';
-import { shell } from './state';
+import { appData, shell } from './state';
+import { pushAnalyticsUser } from './push';
 
 function plugin(): AnalyticsPlugin | null {
   return (getDeviceBridge()?.analytics as AnalyticsPlugin | undefined) ?? null;
@@ -13,6 +14,8 @@ export function clientIdKey(): string {
 }
 
 export function analytics_setUserId(idUser: string | number): void {
+  const user = appData.session?.loggedUser;
+  pushAnalyticsUser(idUser, user?.name, user?.email);
   const p = plugin();
   if (p) {
     p.setUserId(String(idUser));

@@ -118,3 +118,36 @@ describe('app push plugin', () => {
     resetPush();
   });
 });
+
+describe('push-service analytics', () => {
+  it('sets the user and the screens once the library is up, and skips them without it', async () => {
+    const { setupPush, resetPush, pushAnalyticsUser, pushScreenView } = await import('./push');
+    const { setWebPushService } = await import('../platform/push');
+    const calls: unknown[][] = [];
+    resetPush();
+    (globalThis as Record<string, unknown>).firebaseConfiguration = { messagingSenderId: '1' };
+    setWebPushService({
+      init: async () => undefined,
+      messaging: () => new Promise(() => undefined),
+      analytics: async () => ({
+        setUserId: (id) => void calls.push(['user', id]),
+        setUserProperties: (p) => void calls.push(['props', p]),
+        screenView: (n) => void calls.push(['screen', n]),
+      }),
+    });
+    setupPush();
+    pushAnalyticsUser(2, 'Rafael', 'r@x');
+    pushScreenView('Feed');
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls).toEqual([['user', '2'], ['props', { name: 'Rafael', email: 'r@x' }], ['screen', 'Feed']]);
+
+    resetPush();
+    delete (globalThis as Record<string, unknown>).firebaseConfiguration;
+    setupPush();
+    pushScreenView('Feed');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(calls).toHaveLength(3);
+    setWebPushService(null);
+    resetPush();
+  });
+});

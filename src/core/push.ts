@@ -1,7 +1,7 @@
 // Push registration (app and browser), the push address sent to the server, the foreground
 // display of browser messages, and the routing of push data to a screen.
 import { getDeviceBridge } from '../platform/bridge';
-import { getWebPushService, type DevicePushHandle, type DevicePushPlugin, type PushMessage, type WebMessaging } from '../platform/push';
+import { getWebPushService, type DevicePushHandle, type DevicePushPlugin, type PushAnalytics, type PushMessage, type WebMessaging } from '../platform/push';
 import { deferred, type Deferred } from './deferred';
 import { showAlert } from './feedback';
 import { callHook, getHook } from './hooks';
@@ -14,6 +14,8 @@ import { saveAppData } from './storage';
 export const SW_ADDRESS = './firebase-messaging-sw.js?c=12';
 
 export interface PushState {
+  /** the push service's analytics, once its library is set up */
+  analytics: Deferred<PushAnalytics>;
   /** the app's registration id */
   pushId: Deferred<string | null>;
   /** the browser's worker registration */
@@ -28,8 +30,8 @@ let registration: ServiceWorkerRegistration | null = null;
 let deviceHandle: DevicePushHandle | null = null;
 
 export function pushState(): PushState {
-  state ??= { pushId: deferred(), webPush: deferred(), library: deferred() };
-  for (const d of [state.pushId, state.webPush, state.library]) d.catch(() => undefined);
+  state ??= { pushId: deferred(), webPush: deferred(), library: deferred(), analytics: deferred() };
+  for (const d of [state.pushId, state.webPush, state.library, state.analytics]) d.catch(() => undefined);
   return state;
 }
 
@@ -136,7 +138,11 @@ export function setupPush(): { pushId: Promise<string | null>; webPush: Promise<
     getWebPushService()
       .init(config)
       .then(() => s.library.resolve(), (e: unknown) => s.library.reject(e));
-  } else s.library.reject(new Error('no push configuration'));
+    s.library.then(() => getWebPushService().analytics()).then((a) => s.analytics.resolve(a), (e: unknown) => s.analytics.reject(e));
+  } else {
+    s.library.reject(new Error('no push configuration'));
+    s.analytics.reject(new Error('no push configuration'));
+  }
 
   const plugin = getDeviceBridge()?.push as DevicePushPlugin | undefined;
   const options = setting('pushConfiguration');
@@ -223,4 +229,17 @@ export function resetPush(): void {
   messaging = null;
   registration = null;
   deviceHandle = null;
+}
+
+/** the signed-in user for the push service's analytics */
+export function pushAnalyticsUser(idUser: unknown, name: unknown, email: unknown): void {
+  pushState().analytics.then((a) => {
+    a.setUserId(String(idUser));
+    a.setUserProperties({ name: String(name ?? ''), email: String(email ?? '') });
+  }, () => undefined);
+}
+
+/** a loaded module as a screen view of the push service's analytics */
+export function pushScreenView(name: string): void {
+  pushState().analytics.then((a) => a.screenView(name), () => undefined);
 }

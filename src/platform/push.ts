@@ -20,9 +20,19 @@ export interface WebMessaging {
   onTokenRefresh(listener: () => void): void;
 }
 
+/** the push service's analytics */
+export interface PushAnalytics {
+  setUserId(id: string): void;
+  setUserProperties(props: Record<string, string>): void;
+  /** the current screen and its "screen_view" event */
+  screenView(name: string): void;
+}
+
 export interface WebPushService {
   init(config: Record<string, string>): Promise<void>;
   messaging(vapidKey: string | null): Promise<WebMessaging>;
+  /** rejects when the analytics module is missing or not supported here */
+  analytics(): Promise<PushAnalytics>;
 }
 
 /** the device push plugin (in the app) */
@@ -59,6 +69,19 @@ const firebaseService: WebPushService = (() => {
         onMessage: (listener) => void m.onMessage(msg, (p) => listener(p as unknown as PushMessage)),
         // the web client renews its token on the next getToken; there is no renewal event
         onTokenRefresh: () => undefined,
+      };
+    },
+    async analytics() {
+      const a = await import('firebase/analytics');
+      if (!(await a.isSupported())) throw new Error('push analytics not supported');
+      const an = a.getAnalytics(app as Parameters<typeof a.getAnalytics>[0]);
+      return {
+        setUserId: (id) => a.setUserId(an, id),
+        setUserProperties: (props) => a.setUserProperties(an, props),
+        screenView: (name) => {
+          const log = a.logEvent as unknown as (an: unknown, event: string, params: Record<string, string>) => void;
+          log(an, 'screen_view', { firebase_screen: name, screen_name: name });
+        },
       };
     },
   };
