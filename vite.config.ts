@@ -11,6 +11,11 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    manifest: true, // read by npm run bench to find each module's chunk
+    rollupOptions: {
+      // the app page, and the PDF viewer page that the media viewer and the training show in frames
+      input: { index: 'index.html', pdfviewer: 'lib/pdfviewer/index.html' },
+    },
   },
   server: {
     proxy: {

@@ -1,0 +1,365 @@
+// Costs that grow with data, measured in the page with the CPU slowed down: the translation pass
+// over many marked elements, a queue run of many records against the demo server, and our cipher
+// on a 1 MiB reply beside the browser's own AES-GCM.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { BUDGETS, QUEUE_RUNS, RUNS, median, profiledPage } from './profile';
+import type { BenchServer } from './server';
+
+interface LangEngine {
+  loaded?: PromiseLike<unknown>;
+  currentLang?: string;
+  change?: (code: string, scope?: Element, done?: (err: unknown) => void) => unknown;
+  refresh?: () => unknown;
+  _start?: (scope?: Element) => unknown;
+}
+
+interface BenchWindow {
+  lang?: LangEngine;
+  host?: string;
+  platformId?: string;
+  cryptaes?: { e(text: string): string; d(text: string): string };
+  addModuleUpload?: (
+    name: string,
+    url: string,
+    cmd: string,
+    values: string,
+    callback: string | null,
+    enc: boolean,
+  ) => Promise<unknown>;
+  processModuleUpload?: (name: string) => Promise<unknown>;
+  gc?: () => void;
+  __benchReply?: string;
+  __benchKey?: CryptoKey;
+}
+
+export interface Sample {
+  size: number;
+  runs: number[];
+  median: number;
+}
+
+export interface Pair {
+  unit: string;
+  small: Sample;
+  large: Sample;
+  /** large over small, medians of runs taken in the same page one after the other */
+  ratio: number;
+  limit: number;
+  over: boolean;
+}
+
+export type Outcome<T> = T | { skipped: string };
+
+export interface CipherFigures {
+  bytes: number;
+  encipher: {
+    ours: number[];
+    webCrypto: number[];
+    oursMedian: number;
+    webCryptoMedian: number;
+    ratio: number;
+  };
+  decipher: {
+    ours: number[];
+    webCrypto: number[];
+    oursMedian: number;
+    webCryptoMedian: number;
+    ratio: number;
+  };
+}
+
+export interface GrowthResults {
+  langChange: Outcome<Pair>;
+  langRefresh: Outcome<Pair>;
+  queueRun: Outcome<Pair>;
+  queueAdd: Outcome<Pair>;
+  cipher: Outcome<CipherFigures>;
+}
+
+const TRANSLATION_SIZES = [500, 5000] as const;
+const TRANSLATION_REPEATS = 5;
+const QUEUE_SIZES = [100, 1000] as const;
+const REPLY_BYTES = 1024 * 1024;
+const QUEUE_NAME = 'benchqueue';
+
+function pair(unit: string, sizes: readonly [number, number], runs: [number, number][]): Pair {
+  const small = median(runs.map((r) => r[0]));
+  const large = median(runs.map((r) => r[1]));
+  const ratio = large / small;
+  return {
+    unit,
+    small: { size: sizes[0], runs: runs.map((r) => r[0]), median: small },
+    large: { size: sizes[1], runs: runs.map((r) => r[1]), median: large },
+    ratio,
+    limit: BUDGETS.growthRatio,
+    over: ratio > BUDGETS.growthRatio,
+  };
+}
+
+/** the translated language of the build and the pack's texts that the page can show as they are */
+function packTexts(distDir: string): { code: string; texts: string[] } | undefined {
+  const list = join(distDir, 'lang', 'languages.json');
+  if (!existsSync(list)) return undefined;
+  const code = Object.keys(JSON.parse(readFileSync(list, 'utf8')) as Record<string, string>).find(
+    (c) => c !== 'en',
+  );
+  if (!code || !existsSync(join(distDir, 'lang', `${code}.json`))) return undefined;
+  const pack = JSON.parse(readFileSync(join(distDir, 'lang', `${code}.json`), 'utf8')) as {
+    token?: Record<string, string>;
+  };
+  const texts = Object.entries(pack.token ?? {})
+    .filter(([k, v]) => k !== '' && k.trim() === k && v && !/<[^>]+>/.test(v))
+    .map(([k]) => k);
+  return texts.length ? { code, texts } : undefined;
+}
+
+/** in the page: one translation pass over `n` new marked elements; milliseconds or why not */
+async function translationPass(a: {
+  n: number;
+  op: 'change' | 'refresh';
+  code: string;
+  texts: string[];
+}): Promise<number | string> {
+  const w = window as unknown as BenchWindow;
+  const lang = w.lang;
+  if (!lang || typeof lang[a.op] !== 'function') return `window.lang.${a.op} missing`;
+  if (typeof lang._start !== 'function') return 'window.lang._start missing';
+  const box = document.createElement('div');
+  for (let i = 0; i < a.n; i++) {
+    const text = a.texts[i % a.texts.length];
+    let el: HTMLElement;
+    switch (i % 5) {
+      case 0:
+        el = document.createElement('p');
+        el.append(` ${text} `);
+        break;
+      case 1:
+        el = document.createElement('button');
+        el.title = text;
+        el.append(text);
+        break;
+      case 2:
+        el = Object.assign(document.createElement('input'), { type: 'submit', value: text });
+        break;
+      case 3:
+        el = document.createElement('span');
+        el.dataset.langToken = text;
+        el.append('-');
+        break;
+      default:
+        el = Object.assign(document.createElement('input'), { type: 'text', placeholder: text });
+    }
+    el.setAttribute('lang', 'en');
+    box.appendChild(el);
+  }
+  document.body.appendChild(box);
+  lang._start(box);
+  w.gc?.();
+  let failed: unknown = false;
+  const t0 = performance.now();
+  if (a.op === 'change') {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    failed = await new Promise((resolve) => {
+      timer = setTimeout(() => resolve('no completion within 10 s'), 10_000);
+      lang.change!(a.code, undefined, (err) => resolve(err));
+    });
+    clearTimeout(timer);
+  } else {
+    await lang.refresh!();
+  }
+  const ms = performance.now() - t0;
+  const shown = box.querySelectorAll(`[lang="${a.code}"]`).length;
+  box.remove();
+  if (failed) return `change failed: ${String(failed)}`;
+  if (shown !== a.n) return `only ${shown} of ${a.n} elements took the language`;
+  return ms;
+}
+
+/** in the page: makes sure the language pack is loaded and the page shows that language */
+async function prepareLanguage(code: string): Promise<string | null> {
+  const lang = (window as unknown as BenchWindow).lang;
+  if (!lang) return 'window.lang missing';
+  if (lang.loaded) await Promise.race([lang.loaded, new Promise((r) => setTimeout(r, 10_000))]);
+  if (typeof lang.change !== 'function') return 'window.lang.change missing';
+  const err = await new Promise((resolve) => {
+    setTimeout(() => resolve('no completion within 10 s'), 10_000);
+    lang.change!(code, undefined, (e) => resolve(e));
+  });
+  return err ? `the ${code} pack did not load: ${String(err)}` : null;
+}
+
+/** in the page: queues `n` records, then runs the queue; milliseconds of each step or why not */
+async function queueRun(a: {
+  n: number;
+  url: string;
+  name: string;
+}): Promise<{ add: number; run: number } | string> {
+  const w = window as unknown as BenchWindow;
+  if (typeof w.addModuleUpload !== 'function' || typeof w.processModuleUpload !== 'function') {
+    return 'window.addModuleUpload or window.processModuleUpload missing';
+  }
+  const url = (w.host ?? location.origin + '/') + a.url;
+  w.gc?.();
+  const t0 = performance.now();
+  for (let i = 0; i < a.n; i++) {
+    const values = `idQuiz=12&idPergunta=${i}&resposta=${encodeURIComponent('Opção ' + (i % 4) + ': atenção à promoção de verão')}&data=2024-05-01%2010%3A00%3A00`;
+    await w.addModuleUpload(a.name, url, 'ping', values, null, true);
+  }
+  const t1 = performance.now();
+  await w.processModuleUpload(a.name);
+  return { add: t1 - t0, run: performance.now() - t1 };
+}
+
+/** in the page: our cipher and Web Crypto's AES-GCM on the same 1 MiB reply */
+async function cipherPass(
+  bytes: number,
+): Promise<{ oursE: number; oursD: number; webE: number; webD: number } | string> {
+  const w = window as unknown as BenchWindow;
+  if (!w.cryptaes || typeof w.cryptaes.e !== 'function' || typeof w.cryptaes.d !== 'function')
+    return 'window.cryptaes missing';
+  if (!w.__benchReply) {
+    // a reply like the feed's: records with accented texts, as JSON
+    const rows: string[] = [];
+    let size = 2;
+    for (let i = 0; size < bytes; i++) {
+      const row = JSON.stringify({
+        id: i,
+        nome: 'Conceição Araújo',
+        texto: `Lançamento da campanha de verão, ação nº ${i}: parabéns à equipe de São João! 🎉`,
+        data_criacao: '2024-05-01 10:00:00',
+        curtidas: i % 97,
+      });
+      rows.push(row);
+      size += new TextEncoder().encode(row).length + 1;
+    }
+    w.__benchReply = '[' + rows.join(',') + ']';
+    const key = crypto.getRandomValues(new Uint8Array(32));
+    w.__benchKey = await crypto.subtle.importKey('raw', key, 'AES-GCM', false, ['encrypt', 'decrypt']);
+  }
+  const text = w.__benchReply;
+  const key = w.__benchKey!;
+  w.gc?.();
+  let t = performance.now();
+  const sealed = w.cryptaes.e(text);
+  const oursE = performance.now() - t;
+  t = performance.now();
+  const opened = w.cryptaes.d(sealed);
+  const oursD = performance.now() - t;
+  if (opened !== text) return 'our cipher did not give the reply back';
+  w.gc?.();
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  t = performance.now();
+  const ct = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text));
+  const webE = performance.now() - t;
+  t = performance.now();
+  const back = new TextDecoder().decode(await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, key, ct));
+  const webD = performance.now() - t;
+  if (back !== text) return 'Web Crypto did not give the reply back';
+  return { oursE, oursD, webE, webD };
+}
+
+async function translation(page: Page, distDir: string, op: 'change' | 'refresh'): Promise<Outcome<Pair>> {
+  const pack = packTexts(distDir);
+  if (!pack) return { skipped: 'no language pack in the build' };
+  const ready = await page.evaluate(prepareLanguage, pack.code);
+  if (ready) return { skipped: ready };
+  const runs: [number, number][] = [];
+  for (let run = -1; run < RUNS; run++) {
+    const got: number[] = [];
+    for (const n of TRANSLATION_SIZES) {
+      // the CPU slowdown pauses the page in slices of a few milliseconds, so a short pass takes
+      // its own time or a slice more: the mean of a few passes is what it costs on average
+      let sum = 0;
+      for (let k = 0; k < TRANSLATION_REPEATS; k++) {
+        const r = await page.evaluate(translationPass, { n, op, code: pack.code, texts: pack.texts });
+        if (typeof r === 'string') return { skipped: r };
+        sum += r;
+      }
+      got.push(sum / TRANSLATION_REPEATS);
+    }
+    if (run >= 0) runs.push([got[0], got[1]]); // the first round only warms up
+  }
+  return pair('ms', TRANSLATION_SIZES, runs);
+}
+
+async function queue(page: Page, server: BenchServer): Promise<{ run: Outcome<Pair>; add: Outcome<Pair> }> {
+  const runs: [number, number][] = [];
+  const adds: [number, number][] = [];
+  // a short first round warms up; the long runs are the slowest part of the bench
+  for (let run = -1; run < QUEUE_RUNS; run++) {
+    const got: { add: number; run: number }[] = [];
+    for (const n of run < 0 ? [20] : QUEUE_SIZES) {
+      server.resetPings();
+      const r = await page
+        .evaluate(queueRun, { n, url: 'ws-private/bench/bench.json', name: QUEUE_NAME })
+        .catch((e: Error) => `the queue failed: ${e.message.split('\n')[0]}`);
+      if (typeof r === 'string') return { run: { skipped: r }, add: { skipped: r } };
+      if (server.pings() !== n) {
+        const why = `the server got ${server.pings()} of ${n} records`;
+        return { run: { skipped: why }, add: { skipped: why } };
+      }
+      got.push(r);
+    }
+    if (run >= 0) {
+      runs.push([got[0].run, got[1].run]);
+      adds.push([got[0].add, got[1].add]);
+    }
+  }
+  return { run: pair('ms', QUEUE_SIZES, runs), add: pair('ms', QUEUE_SIZES, adds) };
+}
+
+async function cipher(page: Page): Promise<Outcome<CipherFigures>> {
+  const e: [number, number][] = [];
+  const d: [number, number][] = [];
+  for (let run = -1; run < RUNS; run++) {
+    const r = await page.evaluate(cipherPass, REPLY_BYTES);
+    if (typeof r === 'string') return { skipped: r };
+    if (run >= 0) {
+      e.push([r.oursE, r.webE]);
+      d.push([r.oursD, r.webD]);
+    }
+  }
+  const figures = (runs: [number, number][]) => ({
+    ours: runs.map((r) => r[0]),
+    webCrypto: runs.map((r) => r[1]),
+    oursMedian: median(runs.map((r) => r[0])),
+    webCryptoMedian: median(runs.map((r) => r[1])),
+    ratio: median(runs.map((r) => r[0])) / median(runs.map((r) => r[1])),
+  });
+  return { bytes: REPLY_BYTES, encipher: figures(e), decipher: figures(d) };
+}
+
+export async function growth(
+  browser: Browser,
+  server: BenchServer,
+  distDir: string,
+  log: (line: string) => void,
+): Promise<GrowthResults> {
+  // the network profile is left off here: each queue record is a request of its own, and the
+  // latency would only count requests; the CPU stays slowed down
+  const { context, page } = await profiledPage(browser, { network: false });
+  try {
+    await page.goto(`${server.demo.url}APP/`);
+    await page
+      .waitForFunction(() => (window as unknown as BenchWindow).platformId !== undefined, undefined, {
+        timeout: 45_000,
+      })
+      .catch(() => log('the start-up did not finish; measuring what the page has'));
+    const skip = { skipped: 'left out: BENCH_GROWTH' };
+    const wanted = (name: string) =>
+      !process.env.BENCH_GROWTH || process.env.BENCH_GROWTH.split(',').includes(name);
+    log('translation: change');
+    const langChange = wanted('lang') ? await translation(page, distDir, 'change') : skip;
+    log('translation: refresh');
+    const langRefresh = wanted('lang') ? await translation(page, distDir, 'refresh') : skip;
+    log('queue runs');
+    const q = wanted('queue') ? await queue(page, server) : { run: skip, add: skip };
+    log('cipher');
+    const c = wanted('cipher') ? await cipher(page) : skip;
+    return { langChange, langRefresh, queueRun: q.run, queueAdd: q.add, cipher: c };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,153 @@
+// The printed table and the results file.
+import type { CriticalPath, ModuleChunk } from './bytes';
+import type { WaterfallRow } from './network';
+import type { CipherFigures, GrowthResults, Outcome, Pair } from './growth';
+import { PROFILE } from './profile';
+
+export interface TimedSummary {
+  runs: number[];
+  median: number;
+  /** the network's limit for the same requests, median over the runs */
+  referenceMs: number;
+  /** median over the runs of the time over its own run's reference */
+  ratio: number;
+  roundTrips: number;
+  down: number;
+  up: number;
+}
+
+export interface Results {
+  date: string;
+  commit?: string;
+  profile: typeof PROFILE;
+  runs: number;
+  dist: { dir: string; builtAt: string };
+  bytes: {
+    /** what the critical path was counted up to */
+    until: 'sign-in form' | 'start-up end (no sign-in form yet)' | 'page stop (start-up did not run)';
+    criticalPath: CriticalPath;
+    roundTripsAfterHtml: number;
+    /** the requests until then, with their step in the chain of round trips */
+    waterfall: WaterfallRow[];
+    modules: Outcome<ModuleChunk[]>;
+  };
+  startup: { signInForm: Outcome<TimedSummary>; firstFeedCard: Outcome<TimedSummary> };
+  growth: GrowthResults;
+  seconds: number;
+}
+
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n: number) =>
+  `${n >= 100 ? Math.round(n).toLocaleString('en') : n >= 10 ? n.toFixed(1) : n.toFixed(2)} ms`;
+const times = (n: number) => `${n.toFixed(n >= 10 ? 1 : 2)}×`;
+const skipped = <T extends object>(o: Outcome<T>): o is { skipped: string } => 'skipped' in o;
+
+type Row = [string, string, string, string, string, string];
+
+function pairRow(label: string, unit: string, o: Outcome<Pair>): Row {
+  if (skipped(o)) return [label, `n/a (${o.skipped})`, '', '', '', ''];
+  return [
+    `${label}, ${o.small.size.toLocaleString('en')} / ${o.large.size.toLocaleString('en')} ${unit}`,
+    `${ms(o.small.median)} / ${ms(o.large.median)}`,
+    '',
+    times(o.ratio),
+    `≤ ${o.limit}×`,
+    o.over ? 'OVER' : 'ok',
+  ];
+}
+
+function cipherRows(o: Outcome<CipherFigures>): Row[] {
+  if (skipped(o)) return [['cipher, 1 MiB reply', `n/a (${o.skipped})`, '', '', '', '']];
+  return (['encipher', 'decipher'] as const).map((k) => [
+    `${k} 1 MiB: ours (Web Crypto)`,
+    ms(o[k].oursMedian),
+    ms(o[k].webCryptoMedian),
+    times(o[k].ratio),
+    '',
+    '',
+  ]);
+}
+
+function timedRow(label: string, o: Outcome<TimedSummary>): Row {
+  if (skipped(o)) return [label, `n/a (${o.skipped})`, '', '', '', ''];
+  return [
+    label,
+    ms(o.median),
+    `${ms(o.referenceMs)} (${o.roundTrips} RT, ${kib(o.down)})`,
+    times(o.ratio),
+    '',
+    '',
+  ];
+}
+
+export function table(r: Results): string {
+  const b = r.bytes;
+  const rows: (Row | string)[] = [];
+  rows.push('Bytes');
+  rows.push([
+    `critical path JS+CSS, gzip (until ${b.until.replace(/ \(.*/, '')})`,
+    kib(b.criticalPath.gzip),
+    '',
+    '',
+    `≤ ${kib(b.criticalPath.budget)}`,
+    b.criticalPath.over ? 'OVER' : 'ok',
+  ]);
+  for (const f of [...b.criticalPath.files].sort((x, y) => y.gzip - x.gzip))
+    rows.push([`  ${f.file}`, kib(f.gzip), `${kib(f.raw)} raw`, '', '', '']);
+  rows.push(['sequential round trips after the HTML', String(b.roundTripsAfterHtml), '', '', '', '']);
+  if (skipped(b.modules)) rows.push(['module chunks, gzip', `n/a (${b.modules.skipped})`, '', '', '', '']);
+  else if (b.modules.length === 0)
+    rows.push(['module chunks, gzip', 'none in the build yet', '', '', '', '']);
+  else {
+    const over = b.modules.filter((m) => m.over);
+    rows.push([
+      `module chunks, gzip (${b.modules.length})`,
+      `largest ${kib(Math.max(...b.modules.map((m) => m.gzip)))}`,
+      '',
+      '',
+      `≤ ${kib(b.modules[0].budget)} each`,
+      over.length ? `${over.length} OVER` : 'ok',
+    ]);
+    for (const m of b.modules) {
+      if (m.over || m.onCriticalPath || b.modules.length <= 12) {
+        rows.push([
+          `  ${m.module}${m.onCriticalPath ? ' (on the critical path!)' : ''}`,
+          kib(m.gzip),
+          m.file,
+          '',
+          '',
+          m.over ? 'OVER' : '',
+        ]);
+      }
+    }
+  }
+  rows.push('Start-up (figure, network limit for the same requests, ratio)');
+  rows.push(timedRow('navigation → sign-in form usable', r.startup.signInForm));
+  rows.push(timedRow('sign-in reply → first feed card', r.startup.firstFeedCard));
+  rows.push('Costs that grow (CPU slowed down, pairs measured in the same run)');
+  rows.push(pairRow('lang.change', 'elements', r.growth.langChange));
+  rows.push(pairRow('lang.refresh', 'elements', r.growth.langRefresh));
+  rows.push(pairRow('queue run', 'records', r.growth.queueRun));
+  rows.push(pairRow('queue add', 'records', r.growth.queueAdd));
+  rows.push(...cipherRows(r.growth.cipher));
+
+  const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];
+  const all = [head, ...rows.filter((x): x is Row => typeof x !== 'string')];
+  const width = head.map((_, i) => Math.max(...all.map((row) => row[i].length)));
+  const line = (row: Row) =>
+    row
+      .map((c, i) => c.padEnd(width[i]))
+      .join('  ')
+      .trimEnd();
+  const p = r.profile;
+  const out = [
+    `npm run bench: ${p.latencyMs} ms round trip, ${p.downBitsPerSecond / 1e6} Mbit/s down, ${p.upBitsPerSecond / 1e3} kbit/s up, CPU ${p.cpuSlowdown}× slower; median of ${r.runs} runs`,
+    line(head),
+    width
+      .map((w) => '-'.repeat(w))
+      .join('  ')
+      .trimEnd(),
+  ];
+  for (const row of rows) out.push(typeof row === 'string' ? `${row}:` : line(row));
+  return out.join('\n');
+}
