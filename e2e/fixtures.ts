@@ -6,13 +6,19 @@ export { expect };
 
 export interface AppFixtures {
   demoOptions: DemoServerOptions;
+  /** the account announcements of the seed; off by default, since their dialog covers the page */
+  announcements: boolean;
   demo: DemoServer;
 }
 
+const NO_ANNOUNCEMENTS = { accounts: {}, modules: {} };
+
 export const test = base.extend<AppFixtures>({
   demoOptions: [{}, { option: true }],
-  demo: async ({ demoOptions }, use) => {
-    const server = await startDemoServer({ quiet: true, ...demoOptions });
+  announcements: [false, { option: true }],
+  demo: async ({ demoOptions, announcements }, use) => {
+    const data = announcements ? demoOptions.data : { splashes: NO_ANNOUNCEMENTS, ...demoOptions.data };
+    const server = await startDemoServer({ quiet: true, ...demoOptions, data });
     await use(server);
     await server.close();
   },

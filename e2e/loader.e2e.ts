@@ -86,8 +86,8 @@ test('a module page that cannot be fetched alerts and leaves the previous page w
   await start(page, demo, 'mod=demo&mid=20');
   await expect(page.locator('#demoScope')).toBeVisible();
   await markPage(page);
-  // the feed has a menu entry but no page in this build yet
-  await page.evaluate(() => (location.hash = '#mod=timeline&mid=10'));
+  // the photo gallery has a menu entry but no page in this build yet
+  await page.evaluate(() => (location.hash = '#mod=galeria&mid=40'));
   await expect(page.locator('.swal2-html-container')).toHaveText('Saia e faça login novamente para corrigir as falhas.');
   expect(await pageMark(page)).toBe('old');
   expect(await page.evaluate(() => (window as unknown as W).CUR_MODULE)).toMatchObject({ url: 'demo', idModulo: 20 });

@@ -1,0 +1,183 @@
+// The social feed, the home screen: paging, hashtag search, the single post of a deep link, the
+// media viewer with its view report, and the author's removal of a post.
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { signIn } from './session';
+import type { DemoServer } from '../server/app';
+
+// the account's announcements would cover the feed at every start
+test.use({ demoOptions: { data: { splashes: { accounts: {}, modules: {} } } } });
+
+const cards = (page: Page) => page.locator('#timelineWrapper .timelineItem');
+const more = (page: Page) => page.locator('.btMorePosts');
+
+async function openFeed(page: Page, demo: DemoServer, un: string, hash?: string): Promise<void> {
+  await signIn(page, demo, un);
+  await openApp(page, demo, { hash });
+  if (!hash || hash.startsWith('mod=timeline')) await expect(page.locator('#timelineScope')).toBeVisible();
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('#appWrapperScroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+const listCalls = (demo: DemoServer) => demo.calls('list', 'timeline/timeline').map((c) => c.values!);
+
+test('a demo user lands on the feed in Portuguese and pages on as the list scrolls to its end', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo, 'colaborador');
+  await expect(cards(page)).toHaveCount(10);
+  // the start's requests, in order
+  const asked = demo.requests.filter((r) => r.service === 'timeline/timeline').map((r) => r.cmd);
+  expect(asked).toEqual(['get_manager_groups', 'list_lastsharedmedias', 'list_lastcomments', 'list']);
+  expect(listCalls(demo)[0]).toMatchObject({ curPage: '0', rpp: '10', tagsearch: '', idTimeline: '' });
+
+  await expect(page.locator('.currentModuleName')).toHaveText('Feed');
+  await expect(page.locator('#btnSearchHashtag')).toHaveText('Buscar');
+  await expect(page.locator('#fHashtagSearch')).toHaveAttribute('placeholder', 'hashtag...');
+  await expect(more(page)).toHaveText('Ver mais...');
+  await expect(cards(page).first().locator('.wall-card__date')).toContainText('Publicado em');
+  await expect(page.locator('#lastPictures .btLastPicture')).toHaveCount(9);
+  await expect(page.locator('#lastComments .btLastComment').first()).toBeVisible();
+  // no manager groups: no composer
+  await expect(page.locator('#newPostContainer')).toHaveCount(0);
+  // another author's post has no menu
+  await expect(page.locator('#timelineWrapper .wall-card__menu')).toHaveCount(0);
+
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(20);
+  expect(listCalls(demo)[1]).toMatchObject({ curPage: '1', rpp: '10' });
+  await expect(more(page)).toHaveText('Ver mais...');
+  await expect(more(page)).toBeEnabled();
+  // the last page hides "View more..."
+  await scrollToEnd(page);
+  await expect.poll(() => listCalls(demo).length).toBe(3);
+  await expect(more(page)).toBeHidden();
+  expect(await cards(page).count()).toBeGreaterThan(20);
+});
+
+test('after a failed "View more..." the button is ready again and asks for the same page', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo, 'colaborador');
+  await expect(cards(page)).toHaveCount(10);
+  demo.setFaults([{ path: 'timeline/timeline', cmd: 'list', kind: 'http500', count: 1 }]);
+  await more(page).click();
+  await expect(page.locator('.toastify')).toContainText('Erro! Verifique sua conexão e tente novamente.');
+  await expect(more(page)).toHaveText('Ver mais...');
+  await expect(more(page)).toBeEnabled();
+  await more(page).click();
+  await expect(cards(page).nth(19)).toBeAttached();
+  // (the end of the scroll area may then ask for page 2 as well)
+  expect(
+    listCalls(demo)
+      .map((v) => v.curPage)
+      .slice(0, 3),
+  ).toEqual(['0', '1', '1']);
+});
+
+test('a hashtag click filters the feed and "Clear Search" brings it back', async ({ page, demo }) => {
+  await openFeed(page, demo, 'colaborador');
+  await expect(cards(page)).toHaveCount(10);
+  const clear = page.locator('#btnClearSearchHashtag');
+  await expect(clear).toBeHidden();
+
+  await page.locator('.timelineItem .tagLink[data-hashtag="convencao2025"]').first().click();
+  await expect(clear).toBeVisible();
+  await expect(clear).toHaveText('Limpar busca');
+  await expect(page.locator('#fHashtagSearch')).toHaveValue('convencao2025');
+  await expect.poll(() => listCalls(demo).at(-1)?.tagsearch).toBe('convencao2025');
+  await expect(cards(page)).toHaveCount(4);
+  for (const text of await cards(page).locator('.wall-card__text').allTextContents())
+    expect(text).toContain('#convencao2025');
+
+  await clear.click();
+  await expect(clear).toBeHidden();
+  await expect(page.locator('#fHashtagSearch')).toHaveValue('');
+  await expect(cards(page)).toHaveCount(10);
+  expect(listCalls(demo).at(-1)).toMatchObject({ curPage: '0', tagsearch: '', idTimeline: '' });
+});
+
+test('a deep link shows that one post with "View all...", and leaves the hash', async ({ page, demo }) => {
+  await openFeed(page, demo, 'colaborador', 'mod=timeline&id=6');
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toHaveAttribute('data-id', '6');
+  const all = page.locator('#timelineWrapper .btViewAllPosts');
+  await expect(all).toHaveText('Ver todos...');
+  expect(listCalls(demo)).toEqual([
+    expect.objectContaining({ curPage: '0', idTimeline: '6', tagsearch: '' }),
+  ]);
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#mod=timeline&mid=10');
+
+  await all.click();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(all).toHaveCount(0);
+});
+
+test('a picture opens the media viewer and the server hears of the view', async ({ page, demo }) => {
+  await openFeed(page, demo, 'colaborador', 'mod=timeline&id=6');
+  const tiles = cards(page).locator('.btWallMedia');
+  await expect(tiles).toHaveCount(3);
+  await tiles.nth(1).click();
+  await expect(page.locator('.yomb-viewer')).toBeVisible();
+  await expect(page.locator('.yomb-viewer img[src$="/arquivos/timeline/6/premiacao.jpg"]')).toBeVisible();
+  await expect
+    .poll(() => demo.calls('update_visualizacao_link').map((c) => c.values!.idsTimeline))
+    .toEqual(['6']);
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('gal=1');
+});
+
+test('the author sees the notices of own posts, and removes a post at once', async ({ page, demo }) => {
+  await openFeed(page, demo, 'gestor');
+  await expect(cards(page)).toHaveCount(10);
+  await expect(page.locator('#newPostContainer')).toBeVisible();
+  const scheduled = page.locator('.timelineItem[data-id="1"]');
+  await expect(scheduled.locator('.alert-warning')).toContainText('Este post será publicado somente em');
+  await expect(scheduled).toHaveClass(/nocomments/);
+
+  const card = page.locator('.timelineItem[data-id="3"]');
+  await card.locator('.wall-card__menu-toggle').click();
+  await expect(card.locator('.btEditPost')).toHaveText('Editar');
+  await card.locator('.btRemovePost').click();
+  await expect(page.locator('.toastify')).toContainText('Post removido!');
+  await expect(card).toHaveCount(0);
+  expect(demo.calls('remove_post').map((c) => c.values!.idTimeline)).toEqual(['3']);
+});
+
+test('a push that opens the feed shows its post alone', async ({ page, demo }) => {
+  await openFeed(page, demo, 'colaborador', 'mod=demo&mid=20');
+  await expect(page.locator('#demoScope')).toBeVisible();
+  await page.evaluate(() =>
+    (window as unknown as { processPushData(d: unknown): Promise<void> }).processPushData({
+      url: 'timeline',
+      callback: { fname: 'showPostItem', values: [4] },
+    }),
+  );
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toHaveAttribute('data-id', '4');
+  await expect(page.locator('#timelineWrapper .btViewAllPosts')).toBeVisible();
+  // the mention in the post opens a user card, the author's name is text
+  await expect(cards(page).locator('.wall-card__text a.btUserInfo[data-usrinf="2"]')).toHaveText(
+    'Rafael Nogueira',
+  );
+});
+
+test('"Others" shows the post address to copy, and the server hears of the share', async ({ page, demo }) => {
+  await openFeed(page, demo, 'colaborador', 'mod=timeline&id=6');
+  const card = cards(page).first();
+  await card.locator('.wall-share [data-bs-toggle="dropdown"]').click();
+  await card.locator('.btShare[data-type="others"]').click();
+  const box = page.locator('#appModal .yomb-timeline__share');
+  await expect(box.locator('h4')).toHaveText('Compartilhamento do post');
+  await expect(box.locator('.yomb-timeline__share-address')).toHaveText(
+    `${demo.url}post/fotos-convencao-2025`,
+  );
+  await expect
+    .poll(() => demo.calls('share_action').map((c) => c.values))
+    .toEqual([expect.objectContaining({ idTimeline: '6', type: 'others' })]);
+  await box.locator('.btCloseShare').click();
+  await expect(page.locator('#appModal')).toBeHidden();
+});

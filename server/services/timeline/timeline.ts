@@ -1,0 +1,379 @@
+// ws-private/timeline/timeline.json: the social feed of the demo (server/data/timeline.json),
+// and the posts' files under arquivos/timeline/<id>/ (small pictures under thumbs/).
+// Seed dates may be relative to the server's day ("@-2d 14:45:00", "@+3d 09:00:00") or hour
+// ("@-3h"), so the demo feed always has recent posts and scheduled ones.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findUser, type DemoData } from '../../data';
+import type { CommandContext, CommandHandler, Result, ServiceModule } from '../../types';
+
+const MEDIA = join(dirname(fileURLToPath(import.meta.url)), '../../media');
+/** post files that stand for a shared media file of the demo */
+const SHARED_MEDIA: Record<string, string> = { 'abertura-convencao.webm': 'demo.webm' };
+const SHARE_TYPES = ['facebook', 'twitter', 'others'];
+const RECENT = 3;
+
+export interface SeedComment {
+  idTimelineComentario: number;
+  idUser: number;
+  data: string;
+  texto: string;
+  mencoes?: Array<{ id: string; content: string }>;
+  comentarios?: SeedComment[];
+}
+
+export interface SeedMedia {
+  idTimelineMidia: number;
+  thumb: string;
+  conteudo: string;
+  nome?: string;
+}
+
+export interface SeedPost {
+  idTimeline: number;
+  idAccount: number;
+  idUser: number;
+  data: string;
+  texto: string;
+  mencoes: Array<{ id: string; content: string }>;
+  midias: SeedMedia[];
+  permitir_comentario: number;
+  permitir_curtir: number;
+  status_moderacao: number;
+  restrito: number;
+  compartilhamento_ativo: number;
+  compartilhamento?: { slug: string };
+  groupIds: number[];
+  curtidas: Array<{ idUser: number; acao: string }>;
+  comentarios: SeedComment[];
+}
+
+export interface FeedData {
+  groups: Array<{ idGroup: number; idAccount: number; name: string; managers: number[] }>;
+  posts: SeedPost[];
+  views: Array<{ idUser: number; idsTimeline: number[] }>;
+  shares: Array<{ idUser: number; idTimeline: number; type: string }>;
+}
+
+// ---- dates ----
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** a date as the server writes it, "YYYY-MM-DD HH:mm:ss", in the server's time zone */
+export function dateText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** a seed date: "@<days>d HH:mm:ss" counts days from today, "@<hours>h" hours from now; any other text stays */
+export function seedDate(text: string, now: Date): string {
+  const h = /^@([+-]\d+)h$/.exec(text);
+  if (h) return dateText(new Date(now.getTime() + Number(h[1]) * 3600000));
+  const m = /^@([+-]\d+)d (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return text;
+  const d = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() + Number(m[1]),
+    Number(m[2]),
+    Number(m[3]),
+    Number(m[4]),
+  );
+  return dateText(d);
+}
+
+const settled = new WeakSet<object>();
+
+function feedOf(data: DemoData): FeedData {
+  const feed = (data.timeline ?? { groups: [], posts: [], views: [], shares: [] }) as FeedData;
+  if (!settled.has(feed)) {
+    settled.add(feed);
+    const now = new Date();
+    const fix = (c: SeedComment) => {
+      c.data = seedDate(c.data, now);
+      c.comentarios?.forEach(fix);
+    };
+    for (const p of feed.posts) {
+      p.data = seedDate(p.data, now);
+      p.comentarios?.forEach(fix);
+    }
+  }
+  return feed;
+}
+
+// ---- rules ----
+
+/** the hashtags of a post's text, in lower case, without their number sign */
+export function postTags(html: string): string[] {
+  const text = html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
+  const out: string[] = [];
+  for (const m of text.matchAll(/(^|[^A-Za-z0-9?/\\"'])#([^\s<>!?.\\/()[\]]+)/g))
+    out.push(m[2].toLowerCase());
+  return out;
+}
+
+function visibleTo(p: SeedPost, idUser: number, idAccount: number, now: string): boolean {
+  if (p.idAccount !== idAccount) return false;
+  return p.idUser === idUser || (p.status_moderacao === 1 && p.data <= now);
+}
+
+function visiblePosts(ctx: CommandContext): SeedPost[] {
+  const now = dateText(new Date());
+  const idUser = Number(ctx.values.idUser);
+  const idAccount = Number(ctx.values.idAccount);
+  return feedOf(ctx.data)
+    .posts.filter((p) => visibleTo(p, idUser, idAccount, now))
+    .sort((a, b) => (a.data < b.data ? 1 : a.data > b.data ? -1 : b.idTimeline - a.idTimeline));
+}
+
+function userRecord(data: DemoData, idUser: number): Result | null {
+  const u = findUser(data, idUser);
+  return u ? { idUser: u.idUser, name: u.name, image_thumb: u.image_thumb ?? '' } : null;
+}
+
+function usersMap(data: DemoData, ids: Iterable<number>): Record<string, Result> {
+  const out: Record<string, Result> = {};
+  for (const id of ids) {
+    const rec = userRecord(data, id);
+    if (rec) out[String(id)] = rec;
+  }
+  return out;
+}
+
+function byDate(a: SeedComment, b: SeedComment): number {
+  return a.data < b.data ? -1 : a.data > b.data ? 1 : 0;
+}
+
+function commentRecord(c: SeedComment, parent: number, canReply: boolean, authors: Set<number>): Result {
+  authors.add(c.idUser);
+  const replies = [...(c.comentarios ?? [])].sort(byDate).slice(-RECENT);
+  return {
+    idTimelineComentario: c.idTimelineComentario,
+    idUser: c.idUser,
+    data: c.data,
+    texto: c.texto,
+    mencoes: c.mencoes ?? [],
+    parent_idTimelineComentario: parent,
+    pode_responder: parent === 0 && canReply ? 1 : 0,
+    total_comentarios: (c.comentarios ?? []).length,
+    comentarios: replies.map((r) => commentRecord(r, c.idTimelineComentario, false, authors)),
+  };
+}
+
+function countComments(list: SeedComment[] | undefined): number {
+  return (list ?? []).reduce((n, c) => n + 1 + countComments(c.comentarios), 0);
+}
+
+/** a post as the list gives it to one user */
+function postRecord(p: SeedPost, idUser: number, authors: Set<number>): Result {
+  authors.add(p.idUser);
+  const mine = p.curtidas.find((c) => c.idUser === idUser);
+  const top = [...p.comentarios].sort(byDate);
+  const canComment = p.permitir_comentario === 1 && p.status_moderacao === 1;
+  const rec: Result = {
+    idTimeline: p.idTimeline,
+    idUser: p.idUser,
+    data: p.data,
+    texto: p.texto,
+    mencoes: p.mencoes,
+    midias: p.midias.map((m) => ({ ...m })),
+    permitir_comentario: p.permitir_comentario,
+    permitir_curtir: p.permitir_curtir,
+    status_moderacao: p.status_moderacao,
+    restrito: p.restrito,
+    pode_comentar: canComment ? 1 : 0,
+    total_comentarios: countComments(p.comentarios),
+    total_curtidas: p.curtidas.length,
+    usuario_curtiu: mine ? 1 : 0,
+    usuario_curtiu_acao: mine?.acao ?? '',
+    compartilhamento_ativo: p.compartilhamento_ativo,
+    groupIds: p.groupIds,
+    // the newest comments, newest first
+    comentariosRecentes: top
+      .slice(-RECENT)
+      .reverse()
+      .map((c) => commentRecord(c, 0, canComment, authors)),
+    hasMoreComment: top.length > RECENT ? 1 : 0,
+    hasMoreCommentReply: p.comentarios.some((c) => (c.comentarios ?? []).length > RECENT) ? 1 : 0,
+  };
+  if (p.compartilhamento) rec.compartilhamento = { ...p.compartilhamento };
+  return rec;
+}
+
+function findPost(ctx: CommandContext, id: unknown): SeedPost | undefined {
+  return feedOf(ctx.data).posts.find(
+    (p) => p.idTimeline === Number(id) && p.idAccount === Number(ctx.values.idAccount),
+  );
+}
+
+const isPicture = (m: SeedMedia) => m.conteudo === '' || /\.(jpe?g|png|gif|bmp)$/i.test(m.conteudo);
+
+// ---- commands ----
+
+export const commands: Record<string, CommandHandler> = {
+  get_manager_groups: (ctx) => {
+    const idUser = Number(ctx.values.idUser);
+    const idAccount = Number(ctx.values.idAccount);
+    const groups = feedOf(ctx.data).groups.filter(
+      (g) => g.idAccount === idAccount && g.managers.includes(idUser),
+    );
+    return { success: true, mgrGroups: groups.map((g) => ({ idGroup: g.idGroup, name: g.name })) };
+  },
+
+  list: (ctx) => {
+    const v = ctx.values;
+    const idUser = Number(v.idUser);
+    let posts = visiblePosts(ctx);
+    if (v.idTimeline) posts = posts.filter((p) => p.idTimeline === Number(v.idTimeline));
+    const tag = (v.tagsearch ?? '').replace(/^#/, '').toLowerCase();
+    if (tag !== '') posts = posts.filter((p) => postTags(p.texto).includes(tag));
+    const rpp = Number(v.rpp) > 0 ? Number(v.rpp) : 10;
+    const page = Number(v.curPage) > 0 ? Math.floor(Number(v.curPage)) : 0;
+    const shown = posts.slice(page * rpp, page * rpp + rpp);
+    const authors = new Set<number>();
+    const timelines = shown.map((p) => postRecord(p, idUser, authors));
+    return {
+      success: true,
+      timelines,
+      timelinesUsers: usersMap(ctx.data, authors),
+      hasMorePages: (page + 1) * rpp < posts.length,
+    };
+  },
+
+  list_lastsharedmedias: (ctx) => {
+    const midias: Result[] = [];
+    for (const p of visiblePosts(ctx)) {
+      for (const m of p.midias)
+        if (isPicture(m) && midias.length < 9)
+          midias.push({
+            idTimeline: p.idTimeline,
+            idTimelineMidia: m.idTimelineMidia,
+            thumb: m.thumb,
+            conteudo: m.conteudo,
+          });
+    }
+    return { success: true, midias };
+  },
+
+  list_lastcomments: (ctx) => {
+    const all: Array<SeedComment & { idTimeline: number }> = [];
+    const walk = (idTimeline: number, list: SeedComment[] | undefined) => {
+      for (const c of list ?? []) {
+        all.push({ ...c, idTimeline });
+        walk(idTimeline, c.comentarios);
+      }
+    };
+    for (const p of visiblePosts(ctx)) if (p.status_moderacao === 1) walk(p.idTimeline, p.comentarios);
+    const latest = all.sort((a, b) => -byDate(a, b)).slice(0, 5);
+    return {
+      success: true,
+      comentarios: latest.map((c) => ({
+        idTimeline: c.idTimeline,
+        idUser: c.idUser,
+        data: c.data,
+        texto: c.texto,
+      })),
+      comentariosUsers: usersMap(ctx.data, new Set(latest.map((c) => c.idUser))),
+    };
+  },
+
+  share_action: (ctx) => {
+    const post = findPost(ctx, ctx.values.idTimeline);
+    if (!post || !post.compartilhamento_ativo || !SHARE_TYPES.includes(ctx.values.type))
+      return { success: false };
+    feedOf(ctx.data).shares.push({
+      idUser: Number(ctx.values.idUser),
+      idTimeline: post.idTimeline,
+      type: ctx.values.type,
+    });
+    return { success: true };
+  },
+
+  update_visualizacao_link: (ctx) => {
+    const ids = (ctx.values.idsTimeline ?? '')
+      .split(',')
+      .map(Number)
+      .filter((n) => n > 0);
+    if (ids.length === 0) return { success: false };
+    feedOf(ctx.data).views.push({ idUser: Number(ctx.values.idUser), idsTimeline: ids });
+    return { success: true };
+  },
+
+  remove_post: (ctx) => {
+    const feed = feedOf(ctx.data);
+    const post = findPost(ctx, ctx.values.idTimeline);
+    // only the author removes a post
+    if (!post || post.idUser !== Number(ctx.values.idUser)) return { success: false };
+    feed.posts = feed.posts.filter((p) => p !== post);
+    return { success: true };
+  },
+};
+
+// ---- the posts' files ----
+
+const TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webm: 'video/webm',
+  mp4: 'video/mp4',
+};
+
+/** the file under server/media that a post's file stands for, or null */
+export function mediaFile(post: SeedPost | undefined, file: string, thumb: boolean): string | null {
+  if (!post || !/^[\w.-]+$/.test(file)) return null;
+  const named = post.midias.some((m) =>
+    thumb
+      ? m.thumb === 'thumbs/' + file
+      : m.conteudo === file || (m.conteudo === '' && m.thumb === 'thumbs/' + file),
+  );
+  if (!named) return null;
+  if (thumb) return join('timeline', 'thumbs', file);
+  return SHARED_MEDIA[file] ?? join('timeline', file);
+}
+
+function sendFile(req: FastifyRequest, reply: FastifyReply, path: string, name: string): FastifyReply {
+  let body: Buffer;
+  try {
+    body = readFileSync(join(MEDIA, path));
+  } catch {
+    return reply.code(404).type('text/plain').send('Not found');
+  }
+  const ending = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  reply.header('Content-Type', TYPES[ending] ?? 'application/octet-stream').header('Accept-Ranges', 'bytes');
+  // players ask for byte ranges
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    const size = body.length;
+    const start = Math.max(0, range[1] === '' ? size - Number(range[2]) : Number(range[1]));
+    const end = Math.min(size - 1, range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]));
+    if (start > end) return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+    return reply
+      .code(206)
+      .header('Content-Range', `bytes ${start}-${end}/${size}`)
+      .send(body.subarray(start, end + 1));
+  }
+  return reply.send(body);
+}
+
+export const routes: ServiceModule['routes'] = (app, state) => {
+  const serve = (thumb: boolean) => (req: FastifyRequest, reply: FastifyReply) => {
+    const { id, file } = req.params as { id: string; file: string };
+    state.requests.push({ path: `arquivos/timeline/${id}/${thumb ? 'thumbs/' : ''}${file}`, at: Date.now() });
+    const post = feedOf(state.data).posts.find((p) => String(p.idTimeline) === id);
+    const path = mediaFile(post, file, thumb);
+    if (!path) return reply.code(404).type('text/plain').send('Not found');
+    return sendFile(req, reply, path, file);
+  };
+  app.get('/arquivos/timeline/:id/thumbs/:file', serve(true));
+  app.get('/arquivos/timeline/:id/:file', serve(false));
+};

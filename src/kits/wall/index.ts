@@ -1,0 +1,28 @@
+// The wall kit: what the feed, the topics and the event wall share of their post cards.
+export { linkHashtags, hashtagsInText } from './hashtags';
+export { wallPostText, wallCommentText, outsideLinks, type WallTextOptions } from './text';
+export { isOne, isSet, sameId, isFuture, commentAreaShown, type CommentRuleFields } from './rules';
+export { wallPictures, pictureOr, fallbackList, wirePictureFallbacks, type WallPictures } from './pictures';
+export { offlineAlert, onlineOrAlert, OFFLINE_TEXT } from './online';
+export { isBusy, setBusy, resetBusy } from './busy';
+export { commentsCounterHtml, likesCounterHtml, setCounter } from './counters';
+export {
+  mediaGridHtml,
+  openWallMedia,
+  fillContent,
+  type WallMediaItem,
+  type WallMediaOptions,
+} from './media';
+export {
+  authorHeaderHtml,
+  cardMenuHtml,
+  noticeHtml,
+  wallCardHtml,
+  elementFrom,
+  openTextLink,
+  wireWallCard,
+  type AuthorParts,
+  type MenuEntry,
+  type CardParts,
+  type CardHandlers,
+} from './card';
