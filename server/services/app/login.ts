@@ -1,9 +1,10 @@
 // ws-private/app/login.json: sign-in and the session's own commands.
 import { createHash } from 'node:crypto';
-import { findAccount, type DemoData, type DemoUser } from '../../data';
-import type { CommandContext, CommandHandler, Result } from '../../types';
+import { findAccount, findUser, type DemoData, type DemoUser } from '../../data';
+import type { CommandContext, CommandHandler, LiveSession, Result } from '../../types';
+import { pendingOptin } from './optin';
 
-export const publicCommands = ['get_time', 'action_get_app_last_version', 'login', 'ldap_select_options', 'recoverpassword'] as const;
+export const publicCommands = ['get_time', 'action_get_app_last_version', 'login', 'ldap_select_options', 'recoverpassword', 'azure_login', 'openid_login', 'senior_at_login'] as const;
 
 /** server/data/signin.json: the directory domains and who signs in through them */
 export interface SignInSeed {
@@ -41,8 +42,8 @@ export function findByName(data: DemoData, name: string): DemoUser | undefined {
   return data.users.find((u) => u.un.toLowerCase() === n || u.email.toLowerCase() === n);
 }
 
-/** the session record of a sign-in (also the form of a re-validation): opens a session */
-export function sessionReply(ctx: CommandContext, user: DemoUser): Result {
+/** the session record of a sign-in (also the form of a re-validation): opens a session, or keeps `live` */
+export function sessionReply(ctx: CommandContext, user: DemoUser, live?: LiveSession): Result {
   const accounts: Record<string, unknown> = {};
   for (const id of user.accounts) {
     const a = findAccount(ctx.data, id);
@@ -52,8 +53,8 @@ export function sessionReply(ctx: CommandContext, user: DemoUser): Result {
   return {
     success: true,
     loginSuccess: true,
-    token: ctx.server.openSession(user.idUser),
-    login_date: serverDateTime(),
+    token: live ? live.token : ctx.server.openSession(user.idUser),
+    login_date: serverDateTime(live ? new Date(live.created) : undefined),
     loggedUser: {
       idUser: user.idUser,
       last_account: last,
@@ -65,7 +66,7 @@ export function sessionReply(ctx: CommandContext, user: DemoUser): Result {
       loginType: user.loginType,
     },
     accounts,
-    optin: null,
+    optin: pendingOptin(ctx.data, user),
     chat_enabled: user.chat_enabled !== false,
     chatbot_enabled: user.chatbot_enabled === true,
   };
@@ -91,7 +92,33 @@ const login: CommandHandler = (ctx) => {
   return sessionReply(ctx, user);
 };
 
+/**
+ * The token sign-ins. The identity providers and the host platform are not reachable here: the
+ * demo accepts the tokens that the app's fakes of them issue, "demo-<provider>-at.<sign-in name>",
+ * and signs that demo user in.
+ */
+const TOKEN_SIGN_INS = {
+  azure_login: { provider: 'azure', loginType: 'AZURE' },
+  openid_login: { provider: 'openid', loginType: 'OPENID' },
+  senior_at_login: { provider: 'senior', loginType: null },
+} as const;
+
+function tokenSignIn(cmd: keyof typeof TOKEN_SIGN_INS): CommandHandler {
+  const { provider, loginType } = TOKEN_SIGN_INS[cmd];
+  return (ctx) => {
+    const m = new RegExp(`^demo-${provider}-at\\.(.+)$`).exec(ctx.values.at ?? '');
+    const user = m ? findByName(ctx.data, m[1]) : undefined;
+    if (!user) return refused();
+    const reply = sessionReply(ctx, user);
+    if (loginType) (reply.loggedUser as Record<string, unknown>).loginType = loginType;
+    return reply;
+  };
+}
+
 export const commands: Record<string, CommandHandler> = {
+  azure_login: tokenSignIn('azure_login'),
+  openid_login: tokenSignIn('openid_login'),
+  senior_at_login: tokenSignIn('senior_at_login'),
   get_time: () => ({ success: true, time: Date.now() / 1000 }),
   action_get_app_last_version: (ctx) => ({ success: true, app_last_version: ctx.server.appLastVersion }),
   ldap_select_options: (ctx) => ({ success: true, options: seed(ctx.data).domains }),
@@ -103,6 +130,11 @@ export const commands: Record<string, CommandHandler> = {
     if (!user || !user.accounts.includes(idAccount)) return { success: false };
     user.last_account = idAccount;
     return { success: true };
+  },
+  // the user's current record under the same token, dated when the session was opened
+  action_revalidateLogin: (ctx) => {
+    const user = findUser(ctx.data, ctx.session!.idUser);
+    return user ? sessionReply(ctx, user, ctx.session!) : { success: false, loginSuccess: false };
   },
   recoverpassword: (ctx) => {
     const s = seed(ctx.data);
