@@ -32,22 +32,26 @@ import {
 
 import { installUpload } from './upload';
 import { installLogin } from './login';
+import { installCorporate } from './corporate';
 import { installHomeFrame } from './home/install';
 import { installViewer } from './viewer/install';
 import { alertUpdater, installAlerts } from './alerts';
 import { installUserCard } from './usercard';
 import { installSplash } from './splash';
+import { installSessionUpkeep } from './session';
 
 export { registerPages } from './pages';
 
 export function installFrame(): void {
   installUpload();
   installLogin();
+  installCorporate();
   installHomeFrame();
   installViewer();
   installAlerts();
   installUserCard();
   installSplash();
+  installSessionUpkeep();
   setHook('hide_MODAL', hide_MODAL);
   setHook('updateModalSizes', updateModalSizes);
   // start-up's preparation wires the dialog (a show before it wires it as well)

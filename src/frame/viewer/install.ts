@@ -1,0 +1,24 @@
+// Plugs data links, the media viewer and the library's file view and download into the frame,
+// and publishes them for the client folder's scripts and other pages.
+import { publishGlobals } from '../../core/globals';
+import { setHook } from '../../core/hooks';
+import { decData64, extractDataLink, getDataLinkContent } from '../datalinks';
+import { downloadDownloadUtil, viewDownloadUtil } from '../files';
+import { provideFrameService, type FrameServices } from '../services';
+import { listenToFrames } from './frames';
+import { getLightGalleryMidiaElement, type LightGalleryElement } from './items';
+import { closeLightGallery, openLightGallery } from './open';
+
+export function installViewer(): void {
+  setHook('extractDataLink', (text) => extractDataLink(text));
+  provideFrameService('getDataLinkContent', getDataLinkContent);
+  // the frame's callers only pass the items on, from the one to the other
+  const makeItem = (container: Element | null, link: string, thumb?: string, extraData?: unknown) =>
+    getLightGalleryMidiaElement(link, container, thumb, extraData as Record<string, unknown> | undefined);
+  provideFrameService('getLightGalleryMidiaElement', makeItem as unknown as FrameServices['getLightGalleryMidiaElement']);
+  provideFrameService('openLightGallery', (container, items, index) => void openLightGallery(items as unknown as LightGalleryElement[], container, index));
+  provideFrameService('closeLightGallery', closeLightGallery);
+  provideFrameService('downloadDownloadUtil', downloadDownloadUtil);
+  listenToFrames();
+  publishGlobals({ extractDataLink, decData64, getDataLinkContent, getLightGalleryMidiaElement, openLightGallery, viewDownloadUtil, downloadDownloadUtil });
+}
