@@ -16,12 +16,19 @@ export async function signIn(page: Page, demo: DemoServer, un: string): Promise<
   const user = findByName(demo.data, un);
   if (!user) throw new Error('no demo user ' + un);
   const session = sessionReply({ data: demo.data, server: demo } as unknown as CommandContext, user) as DemoSession;
-  const stored = createCipher(serverConfig.cipherKey).e(JSON.stringify(session));
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem('e2e-signed-in')) return;
-    sessionStorage.setItem('e2e-signed-in', '1');
-    localStorage.setItem('session', value);
-  }, stored);
+  const cipher = createCipher(serverConfig.cipherKey);
+  const stored = cipher.e(JSON.stringify(session));
+  // the account's announcements count as just shown, so that they do not cover the screen
+  const splashShown = cipher.e(JSON.stringify(Date.now()));
+  await page.addInitScript(
+    ([value, stamp]) => {
+      if (sessionStorage.getItem('e2e-signed-in')) return;
+      sessionStorage.setItem('e2e-signed-in', '1');
+      localStorage.setItem('session', value);
+      localStorage.setItem('lSplashTime', stamp);
+    },
+    [stored, splashShown],
+  );
   return session;
 }
 
