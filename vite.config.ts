@@ -1,10 +1,13 @@
 import { defineConfig } from 'vitest/config';
+import { signinIcons } from './tools/vite/icons';
 
 // The app is served as the folder APP/ under the server address and also read from local
 // files in the phone's web view, so every address in the build is relative.
 export default defineConfig({
   base: './',
   publicDir: 'app',
+  // the icons of the sign-in pages; every other icon comes with the signed-in frame
+  plugins: [signinIcons(['diagram-3', 'person', 'lock', 'eye', 'eye-slash', 'envelope', 'windows', 'people', 'arrow-repeat'])],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -291,3 +291,17 @@ describe('hashNavigation', () => {
     expect(nav.hashArray).toEqual({});
   });
 });
+
+describe('stale open marks', () => {
+  it.each([
+    ['#modal=1', ''],
+    ['#mod=demo&mid=20&modal=1&sdl=1', '#mod=demo&mid=20'],
+    ['#mod=timeline&id=5', '#mod=timeline&id=5'],
+    ['#gal=1&mod=x', '#mod=x'],
+  ])('a start with %s keeps %j', async (start, kept) => {
+    const { dropStaleMarks } = await import('./hash');
+    history.replaceState(null, '', location.pathname + start);
+    dropStaleMarks();
+    expect(location.hash).toBe(kept);
+  });
+});

@@ -177,3 +177,21 @@ export function removeHashMark(key: string): void {
   delete h[key];
   hashNavigation.setHashArray(h);
 }
+
+/** the marks of things that are open; none of them can be open when a page starts */
+export const OPEN_MARKS = ['modal', 'sdl', 'sdr', 'gal'] as const;
+
+/**
+ * Drops the open marks a reload carried over (a sign-in reloads from inside its dialog), without
+ * a hash event, so the start does not take a dialog for open.
+ */
+export function dropStaleMarks(): void {
+  const rec = parseHash(location.hash);
+  if (!OPEN_MARKS.some((k) => k in rec)) return;
+  const pairs = location.hash
+    .replace(/^#/, '')
+    .split('&')
+    .filter((p) => !OPEN_MARKS.some((k) => p.startsWith(k + '=')));
+  const hash = pairs.length ? '#' + pairs.join('&') : '';
+  history.replaceState(history.state, '', location.pathname + location.search + hash);
+}

@@ -6,6 +6,7 @@ import { computeHost } from './state';
 import { configureConnection } from './connection';
 import { callHook } from './hooks';
 import { setupReadySignals } from './ready';
+import { dropStaleMarks } from './hash';
 import { installErrorReporter } from './errtck';
 import { readCookie } from './lang';
 import { LANGUAGE_COOKIE, setDateLocale } from './languages';
@@ -14,6 +15,7 @@ export const configReady: Deferred<Record<string, { value?: string }>> = deferre
 export let appInitLoginReady: Deferred<void> = deferred();
 
 export function loadShell(): void {
+  dropStaleMarks();
   shell.host = computeHost();
   appInitLoginReady = adoptDeferred<void>((window as unknown as { appInitLoginReady?: unknown }).appInitLoginReady);
   (window as unknown as { appInitLoginReady: unknown }).appInitLoginReady = appInitLoginReady;

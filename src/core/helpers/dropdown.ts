@@ -1,6 +1,5 @@
 // Page-wide drop-down behaviour: a click inside an open menu keeps it open, and drop-downs
 // with `data-animation` ("entrance,exit[,ms]") animate their menus in and out.
-import Dropdown from 'bootstrap/js/dist/dropdown';
 
 const DEFAULT_MS = 500;
 
@@ -53,12 +52,15 @@ function animate(dropdown: Element): void {
     if (!a || !menu) return;
     e.preventDefault();
     menu.classList.add('animated', ...a.exit);
+    // a hide event means the drop-down component is loaded already: this import costs nothing
     setTimeout(() => {
-      const instance = toggle instanceof Element ? Dropdown.getInstance(toggle) : null;
-      if (!instance) return;
-      finishing.add(toggle);
-      instance.hide();
-      finishing.delete(toggle);
+      void import('bootstrap/js/dist/dropdown').then(({ default: Dropdown }) => {
+        const instance = toggle instanceof Element ? Dropdown.getInstance(toggle) : null;
+        if (!instance) return;
+        finishing.add(toggle);
+        instance.hide();
+        finishing.delete(toggle);
+      });
     }, ms);
   });
 }

@@ -1,6 +1,7 @@
 // The home frame `inc/home`: the signed-in app's one page around every module. Its start wires
 // the header, the side menu and panels, the page-wide handlers, and then the hash processing.
 import 'bootstrap/js/dist/dropdown';
+import 'bootstrap-icons/font/bootstrap-icons.min.css';
 import pageMarkup from './home.html?raw';
 import './home.css';
 import { disableOnlineOnly, isOnlineAsync } from '../../core/connection';
