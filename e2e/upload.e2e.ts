@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
+import { overrideSettings, signIn } from './session';
 import type { DemoServer } from '../server/app';
 import { tempFiles, uploadsOf } from '../server/upload';
 
@@ -19,6 +20,14 @@ type W = Window & {
 };
 
 const MB = 1024 * 1024;
+
+/** the widget serves the screens of a signed-in user */
+async function openSignedIn(page: Page, demo: DemoServer): Promise<void> {
+  await overrideSettings(page, { mainModule: 'demo' });
+  await signIn(page, demo, 'gestor');
+  await openApp(page, demo);
+  await page.waitForFunction(() => typeof (window as unknown as { uploadFile?: unknown }).uploadFile === 'function');
+}
 
 /** builds a widget the way the attachment tiles do, on a block of its own at the top of the page */
 async function mount(page: Page, demo: DemoServer, extra: Record<string, unknown> = {}): Promise<void> {
@@ -69,7 +78,7 @@ const log = (page: Page) => page.evaluate(() => (window as unknown as W).__up);
 const fileCount = (page: Page) => page.evaluate(() => (window as unknown as W).__widget.getFileCount());
 
 test('refuses a picture over the image limit, sends an accepted one, shows 100 % and deletes it on the server', async ({ page, demo }) => {
-  await openApp(page, demo);
+  await openSignedIn(page, demo);
   await mount(page, demo);
   await expect(page.locator('#upl .ajax-file-upload')).toHaveText(/Upload|Enviar/);
 
@@ -115,7 +124,7 @@ test('refuses a picture over the image limit, sends an accepted one, shows 100 %
 });
 
 test('an aborted upload leaves no status bar and does not call onError', async ({ page, demo }) => {
-  await openApp(page, demo);
+  await openSignedIn(page, demo);
   await mount(page, demo);
   let held: Route | null = null;
   await page.route('**/ws-private/demo/upload.json', (route) => {
@@ -141,7 +150,7 @@ test('an aborted upload leaves no status bar and does not call onError', async (
 });
 
 test('a failing upload ends in its error text and counts no more', async ({ page, demo }) => {
-  await openApp(page, demo);
+  await openSignedIn(page, demo);
   await mount(page, demo);
   await page.route('**/ws-private/demo/upload.json', (route) => route.fulfill({ status: 500, body: 'down' }));
   await picker(page).setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('x') });

@@ -5,8 +5,7 @@ import './styles/app.css';
 import { publishCore } from './core/globals';
 import { startPage } from './core/startpage';
 import { installQueues } from './core/queue';
-import { installFrame, registerPages } from './frame';
-import { registerModulePages } from './frame/loader';
+import { installFrame, registerModulePages, registerPages } from './frame';
 
 publishCore();
 // the connection's reconnection rule runs the queues through this hook

@@ -121,7 +121,7 @@ describe('app push plugin', () => {
 
 describe('push-service analytics', () => {
   it('sets the user and the screens once the library is up, and skips them without it', async () => {
-    const { setupPush, resetPush, pushAnalyticsUser, pushScreenView } = await import('./push');
+    const { setupPush, startPushLibrary, resetPush, pushAnalyticsUser, pushScreenView } = await import('./push');
     const { setWebPushService } = await import('../platform/push');
     const calls: unknown[][] = [];
     resetPush();
@@ -136,6 +136,7 @@ describe('push-service analytics', () => {
       }),
     });
     setupPush();
+    startPushLibrary();
     pushAnalyticsUser(2, 'Rafael', 'r@x');
     pushScreenView('Feed');
     await vi.waitFor(() => expect(calls).toHaveLength(3));
@@ -144,6 +145,7 @@ describe('push-service analytics', () => {
     resetPush();
     delete (globalThis as Record<string, unknown>).firebaseConfiguration;
     setupPush();
+    startPushLibrary();
     pushScreenView('Feed');
     await new Promise((r) => setTimeout(r, 10));
     expect(calls).toHaveLength(3);

@@ -131,7 +131,12 @@ async function setupWebPush(s: PushState): Promise<void> {
 }
 
 /** runs once per start, before the app state is loaded */
-export function setupPush(): { pushId: Promise<string | null>; webPush: Promise<void> } {
+let libraryStarted = false;
+
+/** sets up the push service's library with the project record, once */
+export function startPushLibrary(): void {
+  if (libraryStarted) return;
+  libraryStarted = true;
   const s = pushState();
   const config = setting('firebaseConfiguration');
   if (config) {
@@ -143,10 +148,22 @@ export function setupPush(): { pushId: Promise<string | null>; webPush: Promise<
     s.library.reject(new Error('no push configuration'));
     s.analytics.reject(new Error('no push configuration'));
   }
+  if (!getDeviceBridge()) s.library.then(() => setupWebPush(s)).catch(() => undefined);
+}
 
-  const plugin = getDeviceBridge()?.push as DevicePushPlugin | undefined;
-  const options = setting('pushConfiguration');
-  if (getDeviceBridge()) {
+/**
+ * Runs once per start, before the app state is loaded. In the app the device registers at once;
+ * in a browser the push library waits for a signed-in start (`startPushLibrary`), since web push
+ * and its analytics serve a signed-in user only, and a signed-out start shows its sign-in page
+ * without fetching the library.
+ */
+export function setupPush(): { pushId: Promise<string | null>; webPush: Promise<void> } {
+  const s = pushState();
+  const bridge = getDeviceBridge();
+  if (bridge) {
+    startPushLibrary();
+    const plugin = bridge.push as DevicePushPlugin | undefined;
+    const options = setting('pushConfiguration');
     if (plugin && options) {
       deviceHandle = plugin.init(options);
       deviceHandle.on('registration', (d) => s.pushId.resolve(d.registrationId));
@@ -159,8 +176,6 @@ export function setupPush(): { pushId: Promise<string | null>; webPush: Promise<
         s.pushId.reject(e);
       });
     }
-  } else {
-    s.library.then(() => setupWebPush(s)).catch(() => undefined);
   }
   return { pushId: s.pushId, webPush: s.webPush };
 }
@@ -226,6 +241,7 @@ export async function sendWebPushId(): Promise<void> {
 /** for tests */
 export function resetPush(): void {
   state = null;
+  libraryStarted = false;
   messaging = null;
   registration = null;
   deviceHandle = null;

@@ -8,7 +8,7 @@ import { setting, textSetting } from './settings';
 import { appInitLoginReady, configReady } from './shell';
 import { appData, shell, type PlatformId } from './state';
 import { startupDeps } from './startup-deps';
-import { sendWebPushId, setupPush } from './push';
+import { sendWebPushId, setupPush, startPushLibrary } from './push';
 
 export interface StartupHooks {
   /** the signed-out start: the sign-in choice (or the automatic sign-in) */
@@ -272,6 +272,7 @@ export async function appInit(): Promise<void> {
     await startupDeps.loadAppData();
     askServerConfig();
     if (appData.session?.loggedUser?.idUser) {
+      startPushLibrary();
       const went = await startupHooks.signedIn?.();
       if (went === false) signedOut = true;
       else signedInExtras(push);

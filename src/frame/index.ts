@@ -30,30 +30,40 @@ import {
   setChatAvailable,
 } from './sidebars';
 
-import { installUpload } from './upload';
 import { installLogin } from './login';
 import { installCorporate } from './corporate';
 import { installHomeFrame } from './home/install';
-import { installViewer } from './viewer/install';
-import { alertUpdater, installAlerts } from './alerts';
-import { installUserCard } from './usercard';
-import { installSplash } from './splash';
 import { installSessionUpkeep } from './session';
+import type { PageLoader } from './pages';
 
 export { registerPages } from './pages';
 
+let modulePages: Record<string, PageLoader> = {};
+
+/** the module pages the loader opens (the entry's glob); handed over with the signed-in parts */
+export function registerModulePages(pages: Record<string, PageLoader>): void {
+  modulePages = pages;
+}
+
+/** fetches and installs the signed-in parts */
+export async function loadSignedInParts(): Promise<void> {
+  const { installSignedIn } = await import('./signedin');
+  installSignedIn(modulePages);
+}
+
 export function installFrame(): void {
-  installUpload();
   installLogin();
   installCorporate();
   installHomeFrame();
-  installViewer();
-  installAlerts();
-  installUserCard();
-  installSplash();
   installSessionUpkeep();
   setHook('hide_MODAL', hide_MODAL);
   setHook('updateModalSizes', updateModalSizes);
+  // the signed-in start first fetches the signed-in parts
+  const signedIn = startupHooks.signedIn;
+  startupHooks.signedIn = async () => {
+    await loadSignedInParts();
+    return signedIn?.();
+  };
   // start-up's preparation wires the dialog (a show before it wires it as well)
   const prepare = startupHooks.prepare;
   startupHooks.prepare = () => {
@@ -74,7 +84,6 @@ export function installFrame(): void {
     closeSidebarRight,
     openSidebarChat,
     closeSidebarChat,
-    alertUpdater,
   });
   publishLive('modalVisible', () => modalVisible);
   publishLive('showModalDef', () => showModalDef);

@@ -1,0 +1,33 @@
+// The frame's signed-in parts: the module loader, alerts, the user card, data links and the
+// media viewer, file view, announcements and the upload widget. A signed-out start never
+// needs them, so they come in their own chunk, fetched by the signed-in start.
+import { publishGlobals, publishLive } from '../core/globals';
+import { setHook } from '../core/hooks';
+import { pushScreenView } from '../core/push';
+import { alertUpdater, installAlerts } from './alerts';
+import { getAdmLink, showAdm } from './home/admin';
+import { callModuleFunction, getCurModule, loadModule, loadModuleReady, processHash, registerModulePages } from './loader';
+import type { PageLoader } from './pages';
+import { provideFrameService } from './services';
+import { installSplash } from './splash';
+import { installUpload } from './upload';
+import { installUserCard } from './usercard';
+import { installViewer } from './viewer/install';
+
+let installed = false;
+
+export function installSignedIn(modulePages: Record<string, PageLoader>): void {
+  if (installed) return;
+  installed = true;
+  registerModulePages(modulePages);
+  setHook('loadModule', (mod: string) => loadModule(mod));
+  setHook('currentModule', () => getCurModule() as unknown as Record<string, unknown>);
+  provideFrameService('moduleScreenView', pushScreenView);
+  publishGlobals({ loadModule, processHash, getAdmLink, showAdm, callModuleFunction, alertUpdater });
+  publishLive('loadModuleReady', () => loadModuleReady);
+  installUpload();
+  installViewer();
+  installAlerts();
+  installUserCard();
+  installSplash();
+}
