@@ -13,8 +13,9 @@ import { fileURLToPath } from 'node:url';
 export function loadClientSettings(): void {
   const src = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../app/CUSTOM/script.js'), 'utf8');
   const names = [...src.matchAll(/^var (\w+)/gm)].map((m) => m[1]);
-  const fn = new Function(src + '\nreturn {' + names.join(',') + '};') as () => Record<string, unknown>;
-  Object.assign(globalThis, fn());
+  // read as the push worker reads it: without a page, so none of its page-only timers start
+  const fn = new Function('document', src + '\nreturn {' + names.join(',') + '};') as (doc: undefined) => Record<string, unknown>;
+  Object.assign(globalThis, fn(undefined));
 }
 
 export function httpTransport(): Transport {
