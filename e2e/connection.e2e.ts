@@ -36,8 +36,13 @@ test('a refused probe marks the page offline and disables online-only controls; 
   expect(await page.evaluate(() => (window as unknown as W).isOnline())).toBe(false);
 
   demo.setFaults([]);
-  await page.evaluate(() => (window as unknown as W).isOnline());
-  await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
+  // a probe still under way when the fault was lifted answers "down"; the next one sees the server
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => (window as unknown as W).isOnline());
+      return page.locator('body').getAttribute('class');
+    })
+    .toMatch(/(^|\s)online(\s|$)/);
   for (const id of ['#btPublish', '#btMore']) {
     await expect(page.locator(id)).toBeEnabled();
     await expect(page.locator(id)).not.toHaveClass(/inactive/);
