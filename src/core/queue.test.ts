@@ -7,6 +7,7 @@ import { configureConnection, getLastUpTime, resetConnection, wireConnectionChan
 import { cryptaes } from './cryptaes';
 import { deferred } from './deferred';
 import * as feedback from './feedback';
+import * as storage from './storage';
 import {
   addModuleUpload,
   callbackKey,
@@ -168,6 +169,138 @@ describe('sending a queue', () => {
     await processModuleUpload('quiz');
     expect(localStorage.getItem('quiz_7')).toBeNull();
     expect(localStorage.getItem('quiz_8')).toBe('kept');
+  });
+});
+
+// a reload: the stored texts of a queue, run under a name this page never used
+type Snapshot = [list: string | null, count: string | null];
+const snapshot = (name: string): Snapshot => [
+  localStorage.getItem(name + '_upload'),
+  localStorage.getItem(name + '_upload_sent'),
+];
+let reloads = 0;
+async function sentAfterReload([list, count]: Snapshot): Promise<string[]> {
+  const name = 'recarregada' + ++reloads;
+  if (list !== null) localStorage.setItem(name + '_upload', list);
+  if (count !== null) localStorage.setItem(name + '_upload_sent', count);
+  demoWrites(demo.server.data).received.length = 0;
+  await processModuleUpload(name);
+  expect(localStorage.getItem(name + '_upload')).toBe('[]');
+  expect(localStorage.getItem(name + '_upload_sent')).toBeNull();
+  return received();
+}
+
+/** holds the `nth` post until released */
+function holdPost(nth: number) {
+  const http = httpTransport();
+  const release = deferred<void>();
+  const inFlight = deferred<void>();
+  let posts = 0;
+  setTransport(async (o) => {
+    if (++posts === nth) {
+      inFlight.resolve();
+      await release;
+    }
+    return http(o);
+  });
+  return { inFlight, release };
+}
+
+describe('surviving a reload', () => {
+  it('counts handled records instead of rewriting the list, and drops them once a write is added', async () => {
+    for (const seq of [1, 2, 3, 4]) await add('solicitacaoarte', seq);
+    const { inFlight, release } = holdPost(3);
+    const run = processModuleUpload('solicitacaoarte');
+    await inFlight;
+    const counted = snapshot('solicitacaoarte');
+    expect(JSON.parse(counted[0]!)).toHaveLength(4);
+    expect(JSON.parse(counted[1]!)).toMatchObject({ sent: 2 });
+    await add('solicitacaoarte', 5);
+    const rewritten = snapshot('solicitacaoarte');
+    expect(storedSeqs('solicitacaoarte')).toEqual(['3', '4', '5']);
+    expect(rewritten[1]).toBeNull();
+    release.resolve();
+    await run;
+    expect(received()).toEqual(['1', '2', '3', '4', '5']);
+    expect(snapshot('solicitacaoarte')).toEqual(['[]', null]);
+
+    // a reload re-sends only the record that was in flight
+    expect(await sentAfterReload(counted)).toEqual(['3', '4']);
+    expect(await sentAfterReload(rewritten)).toEqual(['3', '4', '5']);
+  });
+
+  const rec = (seq: number, id: string) => ({
+    url: url(),
+    cmd: 'write',
+    values: cryptaes.e('seq=' + seq),
+    callback: null,
+    enc: true,
+    id,
+  });
+  const list = () => JSON.stringify([rec(1, 'a'), rec(2, 'b'), rec(3, 'c')]);
+  it.each([
+    ['a count that fits the list', '{"sent":2,"last":"b"}', ['3']],
+    ['a count left from a list already rewritten', '{"sent":2,"last":"a"}', ['1', '2', '3']],
+    ['a count longer than the list', '{"sent":4,"last":"c"}', ['1', '2', '3']],
+    ['a count that is not JSON', 'dois', ['1', '2', '3']],
+    ['a count without a list', '{"sent":1,"last":"a"}', []],
+  ])('after a reload, %s', async (_n, count, sent) => {
+    expect(await sentAfterReload([sent.length ? list() : null, count])).toEqual(sent);
+  });
+
+  it('keeps the count when rewriting the list fails at the end of a run', async () => {
+    for (const seq of [1, 2, 3]) await add('solicitacaomaterial', seq);
+    const save = storage.saveItem;
+    const failing = vi
+      .spyOn(storage, 'saveItem')
+      .mockImplementation((key, data, flag) =>
+        key === 'solicitacaomaterial_upload'
+          ? Promise.reject(new Error('disco cheio'))
+          : save(key, data, flag),
+      );
+    await expect(processModuleUpload('solicitacaomaterial')).rejects.toThrow('disco cheio');
+    expect(received()).toEqual(['1', '2', '3']);
+    const left = snapshot('solicitacaomaterial');
+    expect(JSON.parse(left[0]!)).toHaveLength(3);
+    expect(await sentAfterReload(left)).toEqual([]);
+    failing.mockRestore();
+    await processModuleUpload('solicitacaomaterial');
+    expect(snapshot('solicitacaomaterial')).toEqual(['[]', null]);
+  });
+
+  it('stores an add when the count cannot be removed, and the count left behind is ignored', async () => {
+    for (const seq of [1, 2, 3]) await add('solicitacaoduvidaestudo', seq);
+    const remove = storage.removeItem;
+    const failing = vi
+      .spyOn(storage, 'removeItem')
+      .mockImplementation((key, flag) =>
+        key.endsWith('_upload_sent') ? Promise.reject(new Error('sem acesso')) : remove(key, flag),
+      );
+    const { inFlight, release } = holdPost(2);
+    const run = processModuleUpload('solicitacaoduvidaestudo');
+    await inFlight;
+    await add('solicitacaoduvidaestudo', 4);
+    const left = snapshot('solicitacaoduvidaestudo');
+    expect(storedSeqs('solicitacaoduvidaestudo')).toEqual(['2', '3', '4']);
+    expect(left[1]).not.toBeNull();
+    release.resolve();
+    await run;
+    expect(received()).toEqual(['1', '2', '3', '4']);
+    expect(storedSeqs('solicitacaoduvidaestudo')).toEqual([]);
+    failing.mockRestore();
+    expect(await sentAfterReload(left)).toEqual(['2', '3', '4']);
+  });
+
+  it('reads the stored list again when something else changed it', async () => {
+    await add('enquete', 1);
+    localStorage.setItem('enquete_upload', JSON.stringify([rec(7, 'x')]));
+    await processModuleUpload('enquete');
+    expect(received()).toEqual(['7']);
+    await add('enquete', 8);
+    localStorage.removeItem('enquete_upload');
+    await add('enquete', 9);
+    await processModuleUpload('enquete');
+    expect(received()).toEqual(['7', '9']);
   });
 });
 

@@ -3,6 +3,15 @@
 // queue only once the server has handled it (`serverResponse` set); a post without an answer,
 // or an answer the server did not handle, stops the run and keeps the record first.
 //
+// Storage: `<name>_upload` holds the JSON list of records. So that a run does not rewrite the
+// whole list per record, a handled record is only counted: `<name>_upload_sent` holds
+// {"sent": n, "last": id}, the first n records of the list are handled, the n-th has that id.
+// The count is written after each handled record; the list is rewritten without them (and the
+// count then removed) when a run ends or a write is added. A count whose n-th record is not
+// `last` belongs to a list already rewritten and is ignored, so a reload between any two writes
+// loses nothing and sends again at most the record that was in flight. Each queue keeps a copy
+// of its parsed list, used while the stored texts are still the ones it read or wrote.
+//
 // Answers: the module that queued a write is told what the server answered for it. In the page
 // that queued it, `addModuleUpload(..., { onResult })` gets the result record; a write sent after
 // a reload goes to the handler its module registered with `setUploadResultHandler(name, fn)`.
@@ -108,20 +117,127 @@ function exclusive<T>(name: string, fn: () => Promise<T>): Promise<T> {
   return next;
 }
 
-async function readQueue(entry: UploadEntry): Promise<UploadRecord[]> {
-  const text = await loadItem(entry.itemName, entry.place);
-  if (text === null || text === '') return [];
-  const list: unknown = JSON.parse(text);
-  if (!Array.isArray(list)) throw new Error('stored queue ' + entry.itemName + ' is not a list');
-  return list as UploadRecord[];
+/** a stored queue as last read or written */
+interface StoredQueue {
+  text: string | null;
+  mark: string | null;
+  records: UploadRecord[];
+  /** the JSON text of each record */
+  texts: string[];
+  /** records at the head that the server has handled */
+  sent: number;
 }
 
-function writeQueue(entry: UploadEntry, list: UploadRecord[]): Promise<void> {
-  return saveItem(entry.itemName, JSON.stringify(list), entry.place);
+const copies = new Map<string, StoredQueue>();
+
+function markName(entry: UploadEntry): string {
+  return entry.itemName + '_sent';
 }
+
+/** how many head records a stored count marks as handled; 0 when it does not fit the list */
+function sentCount(records: UploadRecord[], mark: string | null): number {
+  if (mark === null) return 0;
+  try {
+    const m = JSON.parse(mark) as { sent?: unknown; last?: unknown };
+    const n = m.sent;
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > records.length) return 0;
+    const id = records[n - 1]?.id;
+    return typeof m.last === 'string' && id === m.last ? n : 0;
+  } catch {
+    return 0;
+  }
+}
+
+async function readQueue(entry: UploadEntry): Promise<StoredQueue> {
+  const text = await loadItem(entry.itemName, entry.place);
+  const mark = await loadItem(markName(entry), entry.place);
+  const copy = copies.get(entry.itemName);
+  if (copy && copy.text === text && copy.mark === mark) {
+    // the store's own string: compared at once the next time while it is unchanged
+    copy.text = text;
+    return copy;
+  }
+  let records: UploadRecord[] = [];
+  if (text !== null && text !== '') {
+    const list: unknown = JSON.parse(text);
+    if (!Array.isArray(list)) throw new Error('stored queue ' + entry.itemName + ' is not a list');
+    records = list as UploadRecord[];
+  }
+  const read: StoredQueue = {
+    text,
+    mark,
+    records,
+    texts: records.map((r) => JSON.stringify(r)),
+    sent: sentCount(records, mark),
+  };
+  copies.set(entry.itemName, read);
+  return read;
+}
+
+/** stores the list without its handled head (and with `added` at the end), then drops the count */
+async function writeQueue(entry: UploadEntry, q: StoredQueue, added?: UploadRecord): Promise<void> {
+  const one = added ? JSON.stringify(added) : null;
+  let text: string;
+  if (one !== null && q.sent === 0 && q.records.length > 0 && q.text) {
+    // appended to the stored text, which is not built again
+    text = q.text.slice(0, q.text.lastIndexOf(']')) + ',' + one + ']';
+  } else {
+    const texts = q.texts.slice(q.sent);
+    if (one !== null) texts.push(one);
+    text = '[' + texts.join(',') + ']';
+  }
+  await saveItem(entry.itemName, text, entry.place);
+  if (q.sent > 0) {
+    q.records = q.records.slice(q.sent);
+    q.texts = q.texts.slice(q.sent);
+    q.sent = 0;
+  }
+  if (added && one !== null) {
+    q.records.push(added);
+    q.texts.push(one);
+  }
+  q.text = text;
+  if (q.mark === null) return;
+  try {
+    await removeItem(markName(entry), entry.place);
+    q.mark = null;
+  } catch {
+    // a count left behind no longer fits the list and is ignored
+  }
+}
+
+/** after the server handled `record`: counts it, or drops it from the list when it cannot be counted */
+async function markSent(entry: UploadEntry, record: UploadRecord): Promise<void> {
+  const q = await readQueue(entry);
+  const head = q.records[q.sent];
+  if (head && isSame(head, record) && record.id !== undefined) {
+    const mark = JSON.stringify({ sent: q.sent + 1, last: record.id });
+    await saveItem(markName(entry), mark, entry.place);
+    q.mark = mark;
+    q.sent++;
+    return;
+  }
+  // a record stored without an id, or a list changed by someone else: the list is stored
+  // without it, and the records stored without an id get one, so that they can be counted
+  const at = q.records.findIndex((r, i) => i >= q.sent && isSame(r, record));
+  if (at < 0) return;
+  const next: StoredQueue = { ...q, records: [], texts: [], sent: 0 };
+  q.records.forEach((r, i) => {
+    if (i < q.sent || i === at) return;
+    const kept = r?.id !== undefined ? r : { ...r, id: newId() };
+    next.records.push(kept);
+    next.texts.push(kept === r ? q.texts[i] : JSON.stringify(kept));
+  });
+  await writeQueue(entry, next);
+  copies.set(entry.itemName, next);
+}
+
+let made = 0;
 
 function newId(): string {
-  return clock.now().toString(36) + '-' + Math.floor(random() * 1e12).toString(36);
+  return (
+    clock.now().toString(36) + '-' + (++made).toString(36) + '-' + Math.floor(random() * 1e12).toString(36)
+  );
 }
 
 /** stores a write at the end of its module's queue; nothing is sent */
@@ -145,9 +261,7 @@ export function addModuleUpload(
     id: newId(),
   };
   return exclusive(moduleName, async () => {
-    const list = await readQueue(entry);
-    list.push(record);
-    await writeQueue(entry, list);
+    await writeQueue(entry, await readQueue(entry), record);
     if (options.onResult) pendingResults.set(record.id!, options.onResult);
   });
 }
@@ -168,23 +282,37 @@ function tell(moduleName: string, record: UploadRecord, result: ResultRecord): v
   }
 }
 
+/** the next record to send; at the end, the list is stored without the handled ones */
+async function nextRecord(entry: UploadEntry): Promise<UploadRecord | undefined> {
+  const q = await readQueue(entry);
+  if (q.sent < q.records.length) return q.records[q.sent];
+  if (q.sent > 0 || q.mark !== null) await writeQueue(entry, q);
+  return undefined;
+}
+
 async function sendQueue(moduleName: string, entry: UploadEntry): Promise<void> {
-  for (;;) {
-    // every step reads the stored queue anew, so a write queued during the run goes in this run
-    const first = await exclusive(moduleName, async () => (await readQueue(entry))[0]);
-    if (!first) return;
-    if (!isOnline()) throw NO_CONNECTION;
-    const values = first.enc ? cryptaes.d(first.values) : first.values;
-    const answer = await sendCommand(first.url, first.cmd, values, (r) => tell(moduleName, first, r));
-    if (!answer.handled) throw new UploadNotHandled(first);
-    const key = callbackKey(first.callback);
+  try {
+    for (;;) {
+      // a write queued during the run goes in this run
+      const first = await exclusive(moduleName, () => nextRecord(entry));
+      if (!first) return;
+      if (!isOnline()) throw NO_CONNECTION;
+      const values = first.enc ? cryptaes.d(first.values) : first.values;
+      const answer = await sendCommand(first.url, first.cmd, values, (r) => tell(moduleName, first, r));
+      if (!answer.handled) throw new UploadNotHandled(first);
+      const key = callbackKey(first.callback);
+      await exclusive(moduleName, async () => {
+        if (key) await removeItem(key, true);
+        await markSent(entry, first);
+      });
+    }
+  } catch (e) {
+    // a stopped run leaves the list without its handled records when the store allows
     await exclusive(moduleName, async () => {
-      if (key) await removeItem(key, true);
-      const list = await readQueue(entry);
-      const at = list.findIndex((r) => isSame(r, first));
-      if (at >= 0) list.splice(at, 1);
-      await writeQueue(entry, list);
-    });
+      const q = await readQueue(entry);
+      if (q.sent > 0) await writeQueue(entry, q);
+    }).catch(() => undefined);
+    throw e;
   }
 }
 
