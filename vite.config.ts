@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { signinIcons } from './tools/vite/icons';
+import { signinIcons } from './tools/vite/icons.ts';
 
 // The app is served as the folder APP/ under the server address and also read from local
 // files in the phone's web view, so every address in the build is relative.
