@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { commands as userCommands } from '../../server/services/app/user';
-import { useDemoServer } from '../test/demo';
+import { signInDemo, useDemoServer } from '../test/demo';
 import { html } from './dom';
 import * as feedback from './feedback';
 import { encodeHTMLEntities } from './helpers/text';
@@ -11,7 +11,7 @@ import {
   mentionRender,
   mentionSuggestPeople,
 } from './mentions';
-import { appData, shell } from './state';
+import { shell } from './state';
 
 // the real command, except that the term "none" gets a reply without suggestions
 const demo = useDemoServer({
@@ -31,8 +31,7 @@ beforeEach(() => {
   demo.server.setFaults([]);
   vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const token = demo.server.openSession(1);
-  appData.session = { token, loggedUser: { idUser: 1, last_account: 1, name: 'Helena Prado' } };
+  signInDemo(demo.server);
 });
 
 const ana = { id: '7', content: '@Ana Lima' };

@@ -4,12 +4,13 @@ import * as feedback from '../core/feedback';
 import * as connection from '../core/connection';
 import { appData } from '../core/state';
 import { alertUpdater, badgeTotal, OFFLINE_POLL, ONLINE_POLL, orderedIds, resetAlerts } from './alerts';
+import { setBody } from '../test/page';
 
 const demo = useDemoServer();
 
 function page() {
-  document.body.innerHTML = `<div id="tm-notifications"><span class="tmn-counts empty">0</span></div>
-    <div id="notificationsList"></div><button id="btDismissNotif"></button>`;
+  setBody(`<div id="tm-notifications"><span class="tmn-counts empty">0</span></div>
+    <div id="notificationsList"></div><button id="btDismissNotif"></button>`);
 }
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadClientSettings, useDemoServer } from '../test/demo';
+import { loadClientSettings, signInDemo, useDemoServer } from '../test/demo';
 import * as feedback from '../core/feedback';
 import { setClock } from '../core/clock';
 import { cryptaes } from '../core/cryptaes';
-import { appData, shell } from '../core/state';
+import { shell } from '../core/state';
 import { checkAddress, decData64, deepMerge, extractDataLink, getDataLinkContent, linkEnding, POLL_REFUSED_TEXT, UNKNOWN_TYPE_TEXT } from './datalinks';
 
 const demo = useDemoServer();
@@ -53,8 +53,7 @@ beforeEach(() => {
   demo.server.data.downloadutil = structuredClone(librarySeed);
   demo.server.requests.length = 0;
   demo.server.setFaults([]);
-  token = demo.server.openSession(1);
-  appData.session = { token, loggedUser: { idUser: 1, last_account: 1, name: 'Helena Prado' } };
+  token = signInDemo(demo.server);
 });
 
 describe('decData64', () => {
@@ -172,7 +171,7 @@ describe('getDataLinkContent', () => {
       ['a file of other users', 5, 2],
       ['a file the library does not have', 999, 1],
     ])('rejects %s without a word', async (_name, id, idUser) => {
-      appData.session = { token: demo.server.openSession(idUser), loggedUser: { idUser, last_account: 1, name: 'x' } };
+      signInDemo(demo.server, idUser, 'x');
       await expect(getDataLinkContent(filled({ type: 'DOWNLOAD_UTIL', id, e: 'pdf' }))).rejects.toBeUndefined();
       expect(alerts).toEqual([]);
     });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellGlobals } from '../core/state';
 import * as dialog from './dialog';
 import { registerPage, type PageModule } from './pages';
+import { setBody } from '../test/page';
 
 const { show_MODAL, hide_MODAL, loadModalPage, openModalPage, updateModalSizes, setPostVars } = dialog;
 
@@ -48,7 +49,7 @@ function page(name: string, text: string, ms = 0, seen: unknown[] = []): unknown
 }
 
 beforeEach(() => {
-  document.body.innerHTML = FIXTURE;
+  setBody(FIXTURE);
   location.hash = '';
   dialog.setup_MODAL();
 });

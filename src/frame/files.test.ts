@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoServer } from '../test/demo';
+import { signInDemo, useDemoServer } from '../test/demo';
 import * as feedback from '../core/feedback';
 import * as page from '../core/helpers/page';
 import * as request from '../core/request';
 import { setClock } from '../core/clock';
 import { cryptaes } from '../core/cryptaes';
-import { appData, shell } from '../core/state';
+import { shell } from '../core/state';
 import { setWebTracker } from '../platform/analytics';
 import * as open from './viewer/open';
 import {
@@ -59,8 +59,7 @@ beforeEach(() => {
   setClock(() => NOW);
   shell.currentTimeOffset = 0;
   demo.server.requests.length = 0;
-  token = demo.server.openSession(1);
-  appData.session = { token, loggedUser: { idUser: 1, last_account: 1, name: 'Helena Prado' } };
+  token = signInDemo(demo.server);
 });
 
 describe('address rules', () => {
@@ -205,7 +204,7 @@ describe('downloadDownloadUtil', () => {
 
   it('with skipErrorMessage rejects with the record and shows nothing', async () => {
     await expect(downloadDownloadUtil(4, 'Tabela', true)).rejects.toEqual({ error: 'PERMISSION_ERROR', message: DOWNLOAD_NETWORK_TEXT });
-    appData.session = { token: demo.server.openSession(2), loggedUser: { idUser: 2, last_account: 1, name: 'Rafael' } };
+    signInDemo(demo.server, 2, 'Rafael');
     await expect(downloadDownloadUtil(5, 'Metas', true)).rejects.toEqual({ error: 'PERMISSION_ERROR', message: DOWNLOAD_PERMISSION_TEXT });
     expect(alerts).toEqual([]);
   });

@@ -22,6 +22,7 @@ import {
 import { loadClientSettings } from '../test/demo';
 import { registerPage } from './pages';
 import { frameServices } from './services';
+import { setBody } from '../test/page';
 
 describe('rules', () => {
   it.each<[string, Record<string, string>, Record<string, string>, boolean]>([
@@ -100,7 +101,7 @@ const menuRecords: MenuRecord[] = [
 ];
 
 function frame(): void {
-  document.body.innerHTML = `
+  setBody(`
     <ul id="main-menu">
       <li class="btMenu" data-url="alpha" data-mod="alpha" data-mid="20" data-modname="Alpha"></li>
       <li class="btMenu" data-url="beta" data-mod="beta" data-mid="21" data-modname="Beta"></li>
@@ -109,7 +110,7 @@ function frame(): void {
       <li class="btMenu greaterVersionOnly" data-url="old" data-mod="old" data-mid="24" data-modname="Old"></li>
       <li class="btMenu" data-url="delta&x=1" data-mod="delta" data-mid="25" data-modname="Delta"></li>
     </ul>
-    <div id="appWrapperScroll"><section id="contentWrapper"><div id="previous">previous page</div></section></div>`;
+    <div id="appWrapperScroll"><section id="contentWrapper"><div id="previous">previous page</div></section></div>`);
 }
 
 type Start = (ctx: ModuleContext) => void;

@@ -27,6 +27,7 @@ import {
   upkeepSettled,
 } from './session';
 import * as tabs from './tabs';
+import { setBody } from '../test/page';
 
 const demo = useDemoServer();
 const T0 = new Date(2026, 4, 4, 9, 0, 0).getTime();
@@ -68,7 +69,7 @@ beforeEach(() => {
   resetSignOut();
   localStorage.clear();
   sessionStorage.clear();
-  document.body.innerHTML = '<div id="appWrapper"></div>';
+  setBody('<div id="appWrapper"></div>');
   location.hash = '';
   demo.server.requests.length = 0;
   demo.server.setFaults([]);
@@ -238,7 +239,7 @@ describe('replies', () => {
   });
 
   it('removes the chat trigger when the session has lost the chat', async () => {
-    document.body.innerHTML = '<a id="sidebar-right-trigger"></a><div id="chatbot"></div>';
+    setBody('<a id="sidebar-right-trigger"></a><div id="chatbot"></div>');
     signedIn('gestor', T0 - 5 * MIN);
     user('gestor').chat_enabled = false;
     try {

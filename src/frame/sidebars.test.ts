@@ -2,6 +2,7 @@ import Dropdown from 'bootstrap/js/dist/dropdown';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSetting } from '../core/settings';
 import * as panels from './sidebars';
+import { setBody } from '../test/page';
 
 const { openSidebarLeft, closeSidebarLeft, openSidebarRight, closeSidebarRight, openSidebarChat, closeSidebarChat } = panels;
 
@@ -35,7 +36,7 @@ function chatOn(): void {
 
 beforeEach(() => {
   document.body.className = '';
-  document.body.innerHTML = FRAME;
+  setBody(FRAME);
   location.hash = '';
   setSetting('chatEnabled', false);
 });

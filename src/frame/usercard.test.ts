@@ -5,7 +5,8 @@ import * as feedback from '../core/feedback';
 import { DEFAULT_USER_PICTURE } from '../core/mentions';
 import { setSetting } from '../core/settings';
 import { appData, shell } from '../core/state';
-import { useDemoServer } from '../test/demo';
+import { signInDemo, useDemoServer } from '../test/demo';
+import { setBody } from '../test/page';
 import { resetPanelsForTests, setCanStartChat, setChatAvailable } from './sidebars';
 import { installUserCard, showContactInfo, type AccountEntry } from './usercard';
 
@@ -75,16 +76,15 @@ function rows(): Array<[string, string, string[]]> {
 beforeEach(() => {
   answer = null;
   document.body.className = '';
-  document.body.innerHTML = `<ul id="main-menu"><li class="btMenu" data-mod="perfil" data-mid="32"><a href="#">Meu perfil</a></li></ul>
+  setBody(`<ul id="main-menu"><li class="btMenu" data-mod="perfil" data-mid="32"><a href="#">Meu perfil</a></li></ul>
     <section id="main"><span id="author" class="btUserInfo" data-usrinf="2"><b id="authorName">Rafael</b></span><span id="nobody" class="btUserInfo" data-usrinf="0">x</span></section>
-    <aside id="sidebar-right"><div id="sidebar-right-inner"><p id="before">old</p></div></aside>`;
+    <aside id="sidebar-right"><div id="sidebar-right-inner"><p id="before">old</p></div></aside>`);
   location.hash = '';
   demo.server.requests.length = 0;
   demo.server.setFaults([]);
   vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const token = demo.server.openSession(1);
-  appData.session = { token, loggedUser: { idUser: 1, last_account: 1, name: 'Helena Prado' } };
+  signInDemo(demo.server);
   setSetting('showUsersInformation', true);
   setSetting('chatEnabled', false);
 });

@@ -6,6 +6,7 @@
 // `azureAuth`. The provider cannot be reached from tests: they put the fake of the browser side on
 // the window first (`installFakeAzure`), or a fake plugin on the bridge.
 import { getDeviceBridge } from './bridge';
+import { lazyLibrary } from './lazylibrary';
 
 /** the resource the tokens are asked for: Microsoft Graph */
 export const GRAPH_RESOURCE = 'https://graph.microsoft.com';
@@ -164,41 +165,15 @@ async function realLibrary(): Promise<AzureBrowserLibrary> {
   };
 }
 
-let loaded: AzureBrowserLibrary | null = null;
-let loading: Promise<boolean> | null = null;
-
-function fake(): AzureBrowserLibrary | null {
+/** the browser library: fetched once on first use (or the fake on the window); `set` is for tests */
+export const {
+  load: loadAzureLibrary,
+  get: azureLibrary,
+  set: setAzureLibrary,
+} = lazyLibrary(realLibrary, () => {
   const f = typeof window === 'undefined' ? undefined : window.azureLibraryFake;
   return f && typeof f.create === 'function' ? f : null;
-}
-
-/** fetches the browser library once; false when it cannot be loaded (a later call tries again) */
-export function loadAzureLibrary(): Promise<boolean> {
-  if (fake() || loaded) return Promise.resolve(true);
-  loading ??= realLibrary().then(
-    (lib) => {
-      loaded = lib;
-      return true;
-    },
-    (e: unknown) => {
-      console.log(e);
-      loading = null;
-      return false;
-    },
-  );
-  return loading;
-}
-
-/** the browser library when it has been loaded (or the fake is in place); null otherwise */
-export function azureLibrary(): AzureBrowserLibrary | null {
-  return fake() ?? loaded;
-}
-
-/** for tests: the library as if loaded, or none */
-export function setAzureLibrary(lib: AzureBrowserLibrary | null): void {
-  loaded = lib;
-  loading = null;
-}
+});
 
 export interface FakeAzureOptions {
   /** the Microsoft Graph access token the fake gives a signed-in user */

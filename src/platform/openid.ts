@@ -5,6 +5,7 @@
 // completes an answer from an address, checking its state, nonce and code verifier. The
 // component is fetched on first use. The providers cannot be reached from tests: they put the
 // fake of this layer on the window first (`installFakeOpenID`), and then nothing is fetched.
+import { lazyLibrary } from './lazylibrary';
 
 /** the signed-in user as the sign-in pages read it */
 export interface OpenIDUser {
@@ -73,41 +74,15 @@ async function realLibrary(): Promise<OpenIDLibrary> {
   };
 }
 
-let loaded: OpenIDLibrary | null = null;
-let loading: Promise<boolean> | null = null;
-
-function fake(): OpenIDLibrary | null {
+/** the component: fetched once on first use (or the fake on the window); `set` is for tests */
+export const {
+  load: loadOpenIDLibrary,
+  get: openIDLibrary,
+  set: setOpenIDLibrary,
+} = lazyLibrary(realLibrary, () => {
   const f = typeof window === 'undefined' ? undefined : window.openIDClientFake;
   return f && typeof f.createContext === 'function' ? f : null;
-}
-
-/** fetches the component once; false when it cannot be loaded (a later call tries again) */
-export function loadOpenIDLibrary(): Promise<boolean> {
-  if (fake() || loaded) return Promise.resolve(true);
-  loading ??= realLibrary().then(
-    (lib) => {
-      loaded = lib;
-      return true;
-    },
-    (e: unknown) => {
-      console.log(e);
-      loading = null;
-      return false;
-    },
-  );
-  return loading;
-}
-
-/** the component when it has been loaded (or the fake is in place); null otherwise */
-export function openIDLibrary(): OpenIDLibrary | null {
-  return fake() ?? loaded;
-}
-
-/** for tests: the component as if loaded, or none */
-export function setOpenIDLibrary(lib: OpenIDLibrary | null): void {
-  loaded = lib;
-  loading = null;
-}
+});
 
 export interface FakeOpenIDOptions {
   /** the access token of the users the fake provider signs in */

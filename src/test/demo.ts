@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../server/app';
 import { setTransport, TransportFailure, type Transport } from '../core/transport';
-import { shell } from '../core/state';
+import { appData, shell } from '../core/state';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -59,4 +59,11 @@ export function useDemoServer(opts: DemoServerOptions = {}): { server: DemoServe
     await holder.server?.close();
   });
   return holder;
+}
+
+/** signs a demo user in: a session on the demo server, stored as the app's session; gives its token */
+export function signInDemo(server: DemoServer, idUser = 1, name = 'Helena Prado'): string {
+  const token = server.openSession(idUser);
+  appData.session = { token, loggedUser: { idUser, last_account: 1, name } };
+  return token;
 }

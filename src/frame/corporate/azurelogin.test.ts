@@ -99,23 +99,13 @@ describe('in a browser', () => {
     ['nobody', AZURE_TEXTS.refused, 'OK! I will try.'],
     ['semconta', AZURE_TEXTS.noAccount, 'Ok! Got it.'],
   ])('a token the server does not take (%s): the alert, then sign-out', async (user, text, button) => {
-    t.demo.server.data.users.push({
-      ...t.demo.server.data.users[1],
-      idUser: 99,
-      un: 'semconta',
-      email: 'semconta@example.test',
-      accounts: [],
-    });
-    try {
-      configure({ user });
-      window.location.hash = '#id_token=abc';
-      await t.put(AZURE_PAGE);
-      await t.settle(() => t.state.rec.logouts === 1);
-      expect(t.state.rec.alerts.map((a) => [a.text, a.confirmButtonText])).toEqual([[text, button]]);
-      expect(appData.session).toEqual({});
-    } finally {
-      t.demo.server.data.users.pop();
-    }
+    t.addUserWithoutAccount();
+    configure({ user });
+    window.location.hash = '#id_token=abc';
+    await t.put(AZURE_PAGE);
+    await t.settle(() => t.state.rec.logouts === 1);
+    expect(t.state.rec.alerts.map((a) => [a.text, a.confirmButtonText])).toEqual([[text, button]]);
+    expect(appData.session).toEqual({});
   });
 
   it.each([

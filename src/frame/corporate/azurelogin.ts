@@ -5,15 +5,12 @@
 import pageMarkup from './azurelogin.html?raw';
 import '../login/login.css';
 import './corporate.css';
-import { html } from '../../core/dom';
 import { AUTH_FAILED_CANCELLED, GRAPH_RESOURCE, azureFailureCode } from '../../platform/azure';
 import { setWaiting } from '../../ui/button';
-import type { PageContext } from '../pages';
 import { readAzureConfig } from './config';
 import { azureContextReady, ensureAuthContext, getAuthContext } from './contexts';
 import { corporateAlert, corporateDeps } from './deps';
-import { asSession, exchangeToken, readExchangeReply } from './exchange';
-import { disableOnlineOnlyIn, localSignIn, openCorporateDialog, openPlainFromCorporate } from './local';
+import { cannotStart, corporateStart, openCorporateDialog, pageExchange, wireCorporatePage } from './local';
 
 export const markup = pageMarkup;
 
@@ -29,22 +26,12 @@ export const AZURE_TEXTS = {
 const pt = { portuguese: true };
 
 /** the Azure exchange: the Graph token for a session */
-export async function azureExchange(at: string): Promise<void> {
-  const reply = await exchangeToken('azure_login', at);
-  if (!reply) {
-    // no answer (the request's toast has been shown): the page stays usable
-    await openCorporateDialog();
-    return;
-  }
-  const outcome = readExchangeReply(reply);
-  if (outcome === 'store') {
-    corporateDeps.storeSession(asSession(reply));
-    corporateDeps.reload();
-    return;
-  }
-  if (outcome === 'noAccount') await corporateAlert(AZURE_TEXTS.noAccount, 'Ok! Got it.', pt);
-  else await corporateAlert(AZURE_TEXTS.refused, 'OK! I will try.', pt);
-  await corporateDeps.logout();
+export function azureExchange(at: string): Promise<void> {
+  return pageExchange('azure_login', at, {
+    ...AZURE_TEXTS,
+    ...pt,
+    signedIn: () => corporateDeps.reload(),
+  });
 }
 
 /** the sign-in handler: the library's answer (or the one found in the address) */
@@ -107,37 +94,11 @@ export async function azureSignIn(button: HTMLButtonElement | null): Promise<voi
   }
 }
 
-/** the button the local sign-in page gets to come back to the Azure sign-in */
-export const AZURE_BACK_BUTTON = html`<div class="yomb-login__corporate">
-  <hr class="yomb-login__divider" />
-  <button
-    type="button"
-    id="btAzureLogin"
-    class="btn btn-primary w-100 onlineOnly"
-    data-loading-text="Aguarde..."
-  >
-    <i class="bi bi-windows" aria-hidden="true"></i> Entrar pela Rede Corporativa
-  </button>
-</div>`;
-
-function wireAzureButton(button: HTMLButtonElement): void {
-  button.addEventListener('click', () => void azureSignIn(button));
-}
-
-async function missing(): Promise<void> {
-  await corporateAlert(AZURE_TEXTS.missing, 'Ok! Got it.', pt);
-  await openPlainFromCorporate();
-}
+const missing = () => cannotStart(AZURE_TEXTS.missing, pt);
 
 /** the page's start, on insertion */
 export async function setupAzurePage(scope: HTMLElement): Promise<void> {
-  corporateDeps.preparePictures();
-  scope
-    .querySelector('#btDefaultLogin')
-    ?.addEventListener('click', () => void localSignIn(AZURE_BACK_BUTTON, wireAzureButton));
-  const button = scope.querySelector<HTMLButtonElement>('#btAzureLogin');
-  if (button) wireAzureButton(button);
-  if (!corporateDeps.isOnline()) disableOnlineOnlyIn(scope);
+  wireCorporatePage(scope, { markup: pageMarkup, buttonId: 'btAzureLogin', signIn: azureSignIn });
   if (/local=1/i.test(new URL(corporateDeps.address()).hash))
     scope.querySelector('#defaultLoginSection')?.classList.remove('hidden');
 
@@ -161,7 +122,4 @@ export async function setupAzurePage(scope: HTMLElement): Promise<void> {
   else if (!answered) await openCorporateDialog();
 }
 
-export async function start(ctx: PageContext): Promise<void> {
-  const scope = ctx.root.querySelector<HTMLElement>('#customLoginScope');
-  if (scope) await setupAzurePage(scope);
-}
+export const start = corporateStart(setupAzurePage);

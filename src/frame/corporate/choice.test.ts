@@ -159,30 +159,20 @@ describe('the host platform token', () => {
   ])(
     '%s: one alert, then the plain page, and the tab does not offer the token again',
     async (_name, token, text) => {
-      t.demo.server.data.users.push({
-        ...t.demo.server.data.users[1],
-        idUser: 99,
-        un: 'semconta',
-        email: 'semconta@example.test',
-        accounts: [],
-      });
+      t.addUserWithoutAccount();
       t.state.hostToken = token;
-      try {
-        await signInChoice();
-        expect(t.state.rec.alerts.map((a) => [a.text, a.confirmButtonText])).toEqual([[text, 'Ok! Got it.']]);
-        expect(t.state.rec.reloads).toBe(0);
-        expect(t.state.rec.plainPages).toBe(1);
-        expect(appData.session).toEqual({});
-        expect(sessionStorage.getItem(HOST_REFUSED_KEY)).not.toBeNull();
+      await signInChoice();
+      expect(t.state.rec.alerts.map((a) => [a.text, a.confirmButtonText])).toEqual([[text, 'Ok! Got it.']]);
+      expect(t.state.rec.reloads).toBe(0);
+      expect(t.state.rec.plainPages).toBe(1);
+      expect(appData.session).toEqual({});
+      expect(sessionStorage.getItem(HOST_REFUSED_KEY)).not.toBeNull();
 
-        // the next start in this tab: straight to the plain page
-        await signInChoice();
-        expect(t.demo.server.calls('senior_at_login')).toHaveLength(1);
-        expect(t.state.rec.alerts).toHaveLength(1);
-        expect(t.state.rec.plainPages).toBe(2);
-      } finally {
-        t.demo.server.data.users.pop();
-      }
+      // the next start in this tab: straight to the plain page
+      await signInChoice();
+      expect(t.demo.server.calls('senior_at_login')).toHaveLength(1);
+      expect(t.state.rec.alerts).toHaveLength(1);
+      expect(t.state.rec.plainPages).toBe(2);
     },
   );
 

@@ -2,7 +2,7 @@
 // once; otherwise the Azure AD page, the OpenID Connect page or the plain sign-in page opens.
 import { useAzureLogin, useOpenIDLogin } from './config';
 import { corporateAlert, corporateDeps } from './deps';
-import { asSession, exchangeToken, readExchangeReply } from './exchange';
+import { signInWithToken } from './exchange';
 import { AZURE_PAGE, OPENID_PAGE } from './names';
 
 export type SignInWay = 'host' | 'azure' | 'openid' | 'plain';
@@ -39,16 +39,14 @@ function rememberRefusal(): void {
  * again by every reload, so after one refusal the tab goes to the plain sign-in page.
  */
 export async function hostSignIn(at: string): Promise<void> {
-  const reply = await exchangeToken('senior_at_login', at);
-  if (!reply) {
+  const outcome = await signInWithToken('senior_at_login', at);
+  if (outcome === null) {
     // no answer (the request's toast has been shown): the next start asks again
     await corporateAlert('Check your connection and try again.', 'Ok! Got it.');
     corporateDeps.reload();
     return;
   }
-  const outcome = readExchangeReply(reply);
   if (outcome === 'store') {
-    corporateDeps.storeSession(asSession(reply));
     corporateDeps.reload();
     return;
   }

@@ -1,9 +1,12 @@
 // The token exchanges: the provider's or the platform's access token for a session with the
 // server (`senior_at_login`, `azure_login`, `openid_login`), and how their replies are read.
 import { buildValues, sendCommand, type ResultRecord } from '../../core/request';
-import { shell, type Session } from '../../core/state';
+import { shell } from '../../core/state';
 import { loginUrl } from '../login/login';
-import { readLoginReply } from '../login/values';
+import { asSession, readLoginReply } from '../login/values';
+import { corporateDeps } from './deps';
+
+export { asSession } from '../login/values';
 
 export type ExchangeCommand = 'senior_at_login' | 'azure_login' | 'openid_login';
 
@@ -43,6 +46,14 @@ export function exchangeToken(cmd: ExchangeCommand, at: string): Promise<ResultR
   return sendForReply(cmd, exchangeValues(at));
 }
 
-export function asSession(reply: ResultRecord): Session {
-  return reply as unknown as Session;
+/**
+ * Exchanges the token and stores the session that the reply carries; gives the reply's outcome,
+ * or null when the server did not answer.
+ */
+export async function signInWithToken(cmd: ExchangeCommand, at: string): Promise<ExchangeOutcome | null> {
+  const reply = await exchangeToken(cmd, at);
+  if (!reply) return null;
+  const outcome = readExchangeReply(reply);
+  if (outcome === 'store') corporateDeps.storeSession(asSession(reply));
+  return outcome;
 }

@@ -118,29 +118,19 @@ describe('the redirect sign-in', () => {
   ])(
     'a token the server does not take (%s): the alert, the query dropped, then sign-out',
     async (user, text, button) => {
-      t.demo.server.data.users.push({
-        ...t.demo.server.data.users[1],
-        idUser: 99,
-        un: 'semconta',
-        email: 'semconta@example.test',
-        accounts: [],
-      });
-      try {
-        configure(user);
-        const oidc = ensureOIDCContext(config())!;
-        await oidc.signinRedirect(WEB_STATE);
-        t.state.address = fake().redirects[0].url;
-        await t.put(OPENID_PAGE);
-        await t.settle(() => t.state.rec.logouts > 0);
-        expect(t.state.rec.alerts.map((a) => [a.title, a.text, a.confirmButtonText])).toEqual([
-          ['Error!', text, button],
-        ]);
-        expect(t.state.address).toBe(APP_ADDRESS);
-        expect(appData.session).toEqual({});
-        expect(t.state.rec.navigations).toEqual([]);
-      } finally {
-        t.demo.server.data.users.pop();
-      }
+      t.addUserWithoutAccount();
+      configure(user);
+      const oidc = ensureOIDCContext(config())!;
+      await oidc.signinRedirect(WEB_STATE);
+      t.state.address = fake().redirects[0].url;
+      await t.put(OPENID_PAGE);
+      await t.settle(() => t.state.rec.logouts > 0);
+      expect(t.state.rec.alerts.map((a) => [a.title, a.text, a.confirmButtonText])).toEqual([
+        ['Error!', text, button],
+      ]);
+      expect(t.state.address).toBe(APP_ADDRESS);
+      expect(appData.session).toEqual({});
+      expect(t.state.rec.navigations).toEqual([]);
     },
   );
 

@@ -7,15 +7,12 @@
 import pageMarkup from './openidlogin.html?raw';
 import '../login/login.css';
 import './corporate.css';
-import { html } from '../../core/dom';
 import type { OpenIDContext } from '../../platform/openid';
 import { setWaiting } from '../../ui/button';
-import type { PageContext } from '../pages';
 import { readOpenIDConfig, type OpenIDConfig } from './config';
 import { ensureOIDCContext, getOIDCContext } from './contexts';
-import { corporateAlert, corporateDeps } from './deps';
-import { asSession, exchangeToken, readExchangeReply } from './exchange';
-import { disableOnlineOnlyIn, localSignIn, openCorporateDialog, openPlainFromCorporate } from './local';
+import { corporateDeps } from './deps';
+import { cannotStart, corporateStart, openCorporateDialog, pageExchange, wireCorporatePage } from './local';
 
 export const markup = pageMarkup;
 
@@ -93,25 +90,16 @@ function dropQuery(): void {
 }
 
 /** the OpenID exchange: the provider's access token for a session */
-export async function openidExchange(at: string): Promise<void> {
-  const reply = await exchangeToken('openid_login', at);
-  if (!reply) {
-    // no answer (the request's toast has been shown): the page stays usable
-    await openCorporateDialog();
-    return;
-  }
-  const outcome = readExchangeReply(reply);
-  if (outcome === 'store') {
-    corporateDeps.storeSession(asSession(reply));
-    const clean = withoutQuery(corporateDeps.address());
-    if (clean !== null) corporateDeps.navigate(clean);
-    else corporateDeps.reload();
-    return;
-  }
-  dropQuery();
-  if (outcome === 'noAccount') await corporateAlert(OPENID_TEXTS.noAccount, 'Ok! Got it.');
-  else await corporateAlert(OPENID_TEXTS.refused, 'OK! I will try.');
-  await corporateDeps.logout();
+export function openidExchange(at: string): Promise<void> {
+  return pageExchange('openid_login', at, {
+    ...OPENID_TEXTS,
+    signedIn: () => {
+      const clean = withoutQuery(corporateDeps.address());
+      if (clean !== null) corporateDeps.navigate(clean);
+      else corporateDeps.reload();
+    },
+    notSignedIn: dropQuery,
+  });
 }
 
 function redirectSignIn(oidc: OpenIDContext): void {
@@ -208,40 +196,13 @@ export async function openIdSignIn(button: HTMLButtonElement | null): Promise<vo
   }
 }
 
-/** the button the local sign-in page gets to come back to the OpenID sign-in */
-export const OPENID_BACK_BUTTON = html`<div class="yomb-login__corporate">
-  <hr class="yomb-login__divider" />
-  <button
-    type="button"
-    id="btOpenIdLogin"
-    class="btn btn-primary w-100 onlineOnly"
-    data-loading-text="Wait..."
-    lang="en"
-  >
-    <i class="bi bi-people" aria-hidden="true"></i> Enter with Corporate Account
-  </button>
-</div>`;
-
-function wireOpenIdButton(button: HTMLButtonElement): void {
-  button.addEventListener('click', () => void openIdSignIn(button));
-}
-
-async function missing(): Promise<void> {
-  await corporateAlert(OPENID_TEXTS.missing, 'Ok! Got it.');
-  await openPlainFromCorporate();
-}
+const missing = () => cannotStart(OPENID_TEXTS.missing);
 
 /** the page's start, on insertion */
 export async function setupOpenIDPage(scope: HTMLElement): Promise<void> {
-  corporateDeps.preparePictures();
+  wireCorporatePage(scope, { markup: pageMarkup, buttonId: 'btOpenIdLogin', signIn: openIdSignIn });
   const select = scope.querySelector<HTMLSelectElement>('#slLanguageSel');
   if (select) corporateDeps.fillLanguageSelect(select);
-  scope
-    .querySelector('#btDefaultLogin')
-    ?.addEventListener('click', () => void localSignIn(OPENID_BACK_BUTTON, wireOpenIdButton));
-  const button = scope.querySelector<HTMLButtonElement>('#btOpenIdLogin');
-  if (button) wireOpenIdButton(button);
-  if (!corporateDeps.isOnline()) disableOnlineOnlyIn(scope);
 
   const config = readOpenIDConfig();
   const oidc = config ? ensureOIDCContext(config) : null;
@@ -253,7 +214,4 @@ export async function setupOpenIDPage(scope: HTMLElement): Promise<void> {
   else await openCorporateDialog();
 }
 
-export async function start(ctx: PageContext): Promise<void> {
-  const scope = ctx.root.querySelector<HTMLElement>('#customLoginScope');
-  if (scope) await setupOpenIDPage(scope);
-}
+export const start = corporateStart(setupOpenIDPage);

@@ -102,26 +102,16 @@ describe('the OpenID renewal', () => {
       'OK! I will try.',
     ],
   ])('%s: the alert, then sign-out', async (_name, arrange, text, button) => {
-    t.demo.server.data.users.push({
-      ...t.demo.server.data.users[1],
-      idUser: 99,
-      un: 'semconta',
-      email: 'semconta@example.test',
-      accounts: [],
-    });
-    try {
-      const session = { token: 'tk', loggedUser: { idUser: 2, last_account: 2, name: 'x' } };
-      appData.session = session;
-      await arrange();
-      await openidCheckLogin();
-      expect(t.state.rec.alerts.map((a) => [a.title, a.text, a.confirmButtonText])).toEqual([
-        ['Error!', text, button],
-      ]);
-      expect(t.state.rec.logouts).toBe(1);
-      expect(appData.session).toBe(session);
-    } finally {
-      t.demo.server.data.users.pop();
-    }
+    t.addUserWithoutAccount();
+    const session = { token: 'tk', loggedUser: { idUser: 2, last_account: 2, name: 'x' } };
+    appData.session = session;
+    await arrange();
+    await openidCheckLogin();
+    expect(t.state.rec.alerts.map((a) => [a.title, a.text, a.confirmButtonText])).toEqual([
+      ['Error!', text, button],
+    ]);
+    expect(t.state.rec.logouts).toBe(1);
+    expect(appData.session).toBe(session);
   });
 });
 

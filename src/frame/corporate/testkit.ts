@@ -10,6 +10,7 @@ import { setSetting as writeSetting, type ClientSettings } from '../../core/sett
 import { appData, shell } from '../../core/state';
 import { setAzureLibrary } from '../../platform/azure';
 import { setOpenIDLibrary } from '../../platform/openid';
+import type { DemoUser } from '../../../server/data';
 import { useDemoServer } from '../../test/demo';
 import { LOGIN_PAGE } from '../login/login';
 import { pageMarkup, type PageModule } from '../pages';
@@ -45,6 +46,21 @@ export function useCorporateTest() {
     root: document.createElement('div'),
     rec: {} as Recorded,
   };
+
+  const added: DemoUser[] = [];
+
+  /** the demo user "semconta", whose sign-in finds no active account; for this test only */
+  function addUserWithoutAccount(): void {
+    const user: DemoUser = {
+      ...demo.server.data.users[1],
+      idUser: 99,
+      un: 'semconta',
+      email: 'semconta@example.test',
+      accounts: [],
+    };
+    demo.server.data.users.push(user);
+    added.push(user);
+  }
 
   async function put(name: string): Promise<void> {
     state.rec.pages.push(name);
@@ -135,6 +151,8 @@ export function useCorporateTest() {
   });
 
   afterEach(() => {
+    const users = demo.server.data.users;
+    for (const user of added.splice(0)) users.splice(users.indexOf(user), 1);
     Object.assign(corporateDeps, original);
     for (const name of changed) delete (globalThis as Record<string, unknown>)[name];
     changed.clear();
@@ -155,7 +173,7 @@ export function useCorporateTest() {
     });
   }
 
-  return { demo, state, setSetting, settle, put };
+  return { demo, state, setSetting, settle, put, addUserWithoutAccount };
 }
 
 /** the demo server's token for a demo user, as the fakes of the providers issue it */

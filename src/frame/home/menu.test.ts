@@ -3,6 +3,7 @@ import { hashNavigation } from '../../core/hash';
 import { appData } from '../../core/state';
 import type { MenuRecord } from './account';
 import { buildMenu, entryHash, reloadMainMenu } from './menu';
+import { setBody, setInner } from '../../test/page';
 
 /** a record: first-level id, and a second-level id when given */
 function rec(m1: number, m2?: number, extra: Partial<MenuRecord> = {}): MenuRecord {
@@ -28,7 +29,7 @@ function rec(m1: number, m2?: number, extra: Partial<MenuRecord> = {}): MenuReco
 function outline(records: MenuRecord[]): string[] {
   const ul = document.createElement('ul');
   const t = document.createElement('template');
-  t.innerHTML = buildMenu(records, '999').value;
+  setInner(t, buildMenu(records, '999').value);
   ul.append(t.content);
   return Array.from(ul.children).map((li) => {
     if (!li.classList.contains('sub-menu')) return li.getAttribute('data-modname') ?? '?';
@@ -39,7 +40,7 @@ function outline(records: MenuRecord[]): string[] {
 
 function entry(records: MenuRecord[], appVersion: string | undefined, mid: string): HTMLElement {
   const t = document.createElement('template');
-  t.innerHTML = buildMenu(records, appVersion).value;
+  setInner(t, buildMenu(records, appVersion).value);
   return t.content.querySelector<HTMLElement>(`.btMenu[data-mid="${mid}"]`)!;
 }
 
@@ -110,7 +111,7 @@ describe('entry click', () => {
   });
 
   beforeEach(() => {
-    document.body.innerHTML = '<ul id="main-menu"></ul><ul id="extra-menu" class="hidden"><li id="btMenuAdmin"></li></ul><img class="btPerfilTrigger" id="pic">';
+    setBody('<ul id="main-menu"></ul><ul id="extra-menu" class="hidden"><li id="btMenuAdmin"></li></ul><img class="btPerfilTrigger" id="pic">');
     location.hash = '#mod=demo&mid=20&modal=1&id=7';
     appData.session = {
       token: 't',

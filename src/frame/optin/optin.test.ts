@@ -9,6 +9,7 @@ import { findByName, sessionReply } from '../../../server/services/app/login';
 import type { CommandContext } from '../../../server/types';
 import { resetSignOut, sessionDeps } from '../logout';
 import { markup, runTerms, start } from './optin';
+import { setBody } from '../../test/page';
 
 const demo = useDemoServer({
   data: {
@@ -38,7 +39,7 @@ function signedInWithTerms(): void {
     novato(),
   ) as unknown as Session;
   saveAppData('session');
-  document.body.innerHTML = markup;
+  setBody(markup);
 }
 
 /** the click's request and what follows its reply */

@@ -5,6 +5,7 @@ import * as feedback from '../../core/feedback';
 import { setClock } from '../../core/clock';
 import { appData } from '../../core/state';
 import { showModuleSplash, splashDue, splashTarget, start } from './splash';
+import { setBody, setInner } from '../../test/page';
 
 const demo = useDemoServer();
 const HOUR = 3600000;
@@ -33,7 +34,7 @@ describe('rules', () => {
 describe('showing', () => {
   let shown: unknown[][];
   beforeEach(() => {
-    document.body.innerHTML = '<div id="appModal"><div class="modal-dialog"><div class="modal-content"></div></div></div>';
+    setBody('<div id="appModal"><div class="modal-dialog"><div class="modal-content"></div></div></div>');
     shown = [];
     vi.spyOn(dialog, 'show_MODAL').mockImplementation(async (...a: unknown[]) => void shown.push(a));
     vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined);
@@ -70,7 +71,7 @@ describe('showing', () => {
 
   it('shows the account page when due and stamps it either way', async () => {
     const root = document.createElement('div');
-    root.innerHTML = '<div class="yomb-splash__carousel"></div><button id="btClose"></button>';
+    setInner(root, '<div class="yomb-splash__carousel"></div><button id="btClose"></button>');
     setClock(() => 9 * HOUR);
     await start({ root, name: 'inc/splash', params: {} });
     expect(shown).toHaveLength(1);

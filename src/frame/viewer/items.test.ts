@@ -3,6 +3,7 @@ import { setClock, setRandom } from '../../core/clock';
 import { isMarkup } from '../../core/dom';
 import { shell } from '../../core/state';
 import { getLightGalleryMidiaElement, mediaKind, pdfFrameAddress, playerAddress, randomId, type MediaKind } from './items';
+import { setInner } from '../../test/page';
 
 let holder: HTMLElement;
 
@@ -133,7 +134,7 @@ describe('getLightGalleryMidiaElement', () => {
     expect(pdf).toMatchObject({ midia_type: 'pdf', src: '', downloadUrl: false });
     expect(isMarkup(pdf.subHtml)).toBe(true);
     const t = document.createElement('template');
-    t.innerHTML = String(pdf.subHtml);
+    setInner(t, String(pdf.subHtml));
     const frames = t.content.querySelectorAll('iframe');
     expect(frames).toHaveLength(1);
     expect(frames[0].getAttribute('src')).toBe(
@@ -146,7 +147,7 @@ describe('getLightGalleryMidiaElement', () => {
     const item = getLightGalleryMidiaElement('MODULES/enquete/frame?d=a"b', holder);
     expect(item).toMatchObject({ midia_type: 'enquete', src: '' });
     const t = document.createElement('template');
-    t.innerHTML = String(item.subHtml);
+    setInner(t, String(item.subHtml));
     const block = t.content.firstElementChild!;
     expect(block.getAttribute('dynamic-content-url')).toBe('MODULES/enquete/frame?d=a"b');
     expect(block.childNodes).toHaveLength(0);
