@@ -154,8 +154,12 @@ export function sendCommand(
   callback?: ResultFunction | null,
   loadmessage?: unknown,
   tries = 0,
-  /** quiet: a failure shows no toast (the caller retries on its own) */
-  opts: { quiet?: boolean } = {},
+  /**
+   * quiet: a failure shows no toast (the caller retries on its own); ownFatal: a fatal text goes
+   * to the result function without the alert and the sign-out (the caller checks a session that
+   * is not the signed-in one)
+   */
+  opts: { quiet?: boolean; ownFatal?: boolean } = {},
 ): Promise<CommandAnswer> {
   showFeedback(loadmessage);
   const cache = random();
@@ -192,7 +196,9 @@ export function sendCommand(
       const reply = (body ?? {}) as { serverResponse?: unknown; response?: unknown };
       if (!reply.serverResponse) return { handled: false, result: null };
       const result = getAjaxResponseData(reply.response);
-      if (nonEmptyText(result.fatalException)) {
+      if (nonEmptyText(result.fatalException) && opts.ownFatal) {
+        call(result);
+      } else if (nonEmptyText(result.fatalException)) {
         const fatal = result.fatalException;
         void showAlert({
           title: translate('Error!'),

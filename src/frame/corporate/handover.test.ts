@@ -61,7 +61,8 @@ describe('the external hand-over', () => {
     await takeHandOver();
     expect(t.demo.server.calls('action_revalidateLogin')).toHaveLength(1);
     expect(appData.session).toEqual(before);
-    expect(t.state.rec.alerts.map((a) => a.text)).toContain(HANDOVER_FAILED_TEXT);
+    // only the hand-over's own alert: the server's "sign in again" is not this page's session
+    expect(t.state.rec.alerts.map((a) => a.text)).toEqual([HANDOVER_FAILED_TEXT]);
     expect(localStorage.getItem(HANDOVER_KEY)).toBeNull();
   });
 

@@ -39,6 +39,8 @@ async function revalidate(rec: ResultRecord): Promise<ResultRecord | null> {
       ['token', rec.token],
       ['appVersion', shell.appVersion ?? ''],
     ]),
+    // a handed session the server refuses must not sign out the one this page has
+    { ownFatal: true },
   );
   if (!reply || readExchangeReply(reply) !== 'store') return null;
   // the account the user was handed over in is kept
