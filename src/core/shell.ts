@@ -36,6 +36,8 @@ export function loadShell(): void {
   // the session exchange between tabs (storage-change listener) plugs in here
   void callHook('setupSessionExchange');
   configureConnection();
+  // the single dialog is named after the app for screen readers
+  document.getElementById('appModal')?.setAttribute('aria-label', setting('appName', 'APP'));
   setupReadySignals();
   installErrorReporter();
 }
