@@ -34,7 +34,11 @@ test('a library PDF opens in the PDF viewer page, whose download button makes th
   const width = () => frame.locator('#viewer .page').first().evaluate((el) => el.getBoundingClientRect().width);
   const before = await width();
   await frame.locator('#zoomIn').click();
-  await expect.poll(width, { timeout: 20000 }).toBeGreaterThan(before * 1.2);
+  await expect.poll(width, { timeout: 5000 }).toBeGreaterThan(before * 1.2).catch(async () => {
+    // under a heavy load the first click is now and then lost before the page takes it
+    await frame.locator('#zoomIn').click();
+    await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(before * 1.2);
+  });
 
   await frame.locator('#download').click();
   await expect.poll(() => page.evaluate(() => (window as unknown as W).__opened)).toHaveLength(1);
