@@ -106,6 +106,7 @@ test('the PDF viewer page in a window of its own: the close button with SHOWCLOS
   await expect(popup.locator('#download')).toBeHidden();
   await expect(popup.locator('#closeDocument')).toBeVisible();
   const closed = popup.waitForEvent('close');
-  await popup.locator('#closeDocument').click();
+  // the click closes the window it is in, so the click's own end may never be seen
+  await popup.locator('#closeDocument').click().catch(() => undefined);
   await closed;
 });
