@@ -8,7 +8,7 @@ import { callHook, getHook } from './hooks';
 import { translate } from './lang';
 import { ajaxRequest, buildValues } from './request';
 import { setting, textSetting } from './settings';
-import { appData, shell } from './state';
+import { appData, credentials, shell } from './state';
 import { saveAppData } from './storage';
 
 export const SW_ADDRESS = './firebase-messaging-sw.js?c=12';
@@ -186,12 +186,12 @@ export function setIconBadge(count: number): void {
 }
 
 function sendPushId(pushId: string, platformId: string): void {
-  const s = appData.session;
-  if (!s?.loggedUser) return;
+  if (!appData.session?.loggedUser) return;
+  const { idUser, idAccount, token } = credentials();
   const values = buildValues([
-    ['idUser', s.loggedUser.idUser],
-    ['idAccount', s.loggedUser.last_account],
-    ['token', s.token],
+    ['idUser', idUser],
+    ['idAccount', idAccount],
+    ['token', token],
     ['appVersion', shell.appVersion ?? ''],
     ['pushId', pushId],
     ['platformId', platformId],
@@ -199,6 +199,14 @@ function sendPushId(pushId: string, platformId: string): void {
   ajaxRequest(shell.host + 'ws-private/app/user.json', 'update_userpushid', values, (r) => {
     if (!r.success) console.log('Erro ao atualizar push id do usuário');
   }, false).catch(() => undefined);
+}
+
+/** a signed-in start hands the push address to the server: the app's registration id, or the browser's token */
+export function sendPushAddress(push: { pushId: Promise<string | null>; webPush: Promise<void> }): void {
+  push.pushId.then((pushId) => {
+    if (pushId) sendPushId(pushId, shell.platformId ?? '');
+  }, () => undefined);
+  push.webPush.then(() => sendWebPushId(), () => undefined);
 }
 
 /** the browser's push token to the server, asking the user once when notifications are not allowed */

@@ -6,9 +6,9 @@ import { translate } from './lang';
 import { ajaxRequest, buildValues, type ResultRecord } from './request';
 import { setting, textSetting } from './settings';
 import { appInitLoginReady, configReady } from './shell';
-import { appData, shell, type PlatformId } from './state';
+import { appData, credentials, shell, type PlatformId } from './state';
 import { startupDeps } from './startup-deps';
-import { sendWebPushId, setupPush, startPushLibrary } from './push';
+import { sendPushAddress, setupPush, startPushLibrary } from './push';
 
 export interface StartupHooks {
   /** the signed-out start: the sign-in choice (or the automatic sign-in) */
@@ -196,30 +196,23 @@ function hasPersistentStore(): boolean {
   }
 }
 
-function signedInExtras(push: { pushId: Promise<string | null>; webPush: Promise<void> } | null): void {
+function signedInExtras(push: { pushId: Promise<string | null>; webPush: Promise<void> }): void {
   const bridge = getDeviceBridge();
-  const creds = () => {
-    const s = appData.session!;
-    return [
-      ['idUser', s.loggedUser?.idUser],
-      ['idAccount', s.loggedUser?.last_account],
-      ['token', s.token],
-      ['appVersion', shell.appVersion],
-    ] as Array<[string, unknown]>;
-  };
-  const userUrl = shell.host + 'ws-private/app/user.json';
   if (bridge && bridge.deviceId) {
-    ajaxRequest(userUrl, 'update_user_dev_uuid', buildValues([...creds(), ['uuid', bridge.deviceId], ['platformId', shell.platformId]]), (r) => {
+    const { idUser, idAccount, token } = credentials();
+    const values = buildValues([
+      ['idUser', idUser],
+      ['idAccount', idAccount],
+      ['token', token],
+      ['appVersion', shell.appVersion],
+      ['uuid', bridge.deviceId],
+      ['platformId', shell.platformId],
+    ]);
+    ajaxRequest(shell.host + 'ws-private/app/user.json', 'update_user_dev_uuid', values, (r) => {
       if (!r.success) console.log('Erro ao atualizar dev uuid do usuário');
     }, false).catch(() => undefined);
   }
-  push?.pushId.then((pushId) => {
-    if (!pushId) return;
-    ajaxRequest(userUrl, 'update_userpushid', buildValues([...creds(), ['pushId', pushId], ['platformId', shell.platformId]]), (r) => {
-      if (!r.success) console.log('Erro ao atualizar push id do usuário');
-    }, false).catch(() => undefined);
-  }, () => undefined);
-  push?.webPush.then(() => sendWebPushId(), () => undefined);
+  sendPushAddress(push);
 }
 
 /** the tail, after every branch but the sign-out of the automatic sign-in check */

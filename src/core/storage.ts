@@ -65,65 +65,53 @@ function failed(what: string, id: string, e: unknown): Error {
   return new Error(what + id + ': ' + (e instanceof Error ? e.message : String(e)), { cause: e });
 }
 
+/**
+ * One device-file operation: the file store is waited for, and a failure of the call itself
+ * (an address the store cannot make) is reported with the item's file name.
+ */
+async function onDevice<T>(what: string, itemId: string, op: (name: string) => Promise<T>): Promise<T> {
+  await fileApiReady;
+  let name = itemId;
+  let pending: Promise<T>;
+  try {
+    name = itemFile(itemId);
+    pending = op(name);
+  } catch (e) {
+    throw failed(what, name, e);
+  }
+  return pending;
+}
+
+/** one operation on the persistent store, its failure reported with the item's id */
+async function inStore<T>(what: string, itemId: string, op: () => T): Promise<T> {
+  try {
+    return op();
+  } catch (e) {
+    throw failed(what, itemId, e);
+  }
+}
+
 export async function loadItem(itemId: string, flag?: unknown): Promise<string | null> {
   if (deviceFile(flag)) {
-    await fileApiReady;
-    let name = itemId;
-    let exists: Promise<boolean>;
-    try {
-      name = itemFile(itemId);
-      exists = LOCALFILE.fileExists(name);
-    } catch (e) {
-      throw failed('Error loading item ', name, e);
-    }
-    if (!(await exists)) return null;
-    return (await LOCALFILE.loadFileAsync(name, 'text')) as string;
+    return onDevice('Error loading item ', itemId, (name) =>
+      LOCALFILE.fileExists(name).then((exists) => (exists ? (LOCALFILE.loadFileAsync(name, 'text') as Promise<string>) : null)),
+    );
   }
-  try {
-    return localStorage.getItem(itemId);
-  } catch (e) {
-    throw failed('Error loading item ', itemId, e);
-  }
+  return inStore('Error loading item ', itemId, () => localStorage.getItem(itemId));
 }
 
 export async function saveItem(itemId: string, data: string, flag?: unknown): Promise<void> {
   if (deviceFile(flag)) {
-    await fileApiReady;
-    let name = itemId;
-    let written: Promise<unknown>;
-    try {
-      name = itemFile(itemId);
-      written = LOCALFILE.saveFileAsync(name, String(data), false);
-    } catch (e) {
-      throw failed('Error saving item ', name, e);
-    }
-    await written;
+    await onDevice('Error saving item ', itemId, (name) => LOCALFILE.saveFileAsync(name, String(data), false));
     return;
   }
-  try {
-    localStorage.setItem(itemId, data);
-  } catch (e) {
-    throw failed('Error saving item ', itemId, e);
-  }
+  return inStore('Error saving item ', itemId, () => localStorage.setItem(itemId, data));
 }
 
 export async function removeItem(itemId: string, flag?: unknown): Promise<void> {
   if (deviceFile(flag)) {
-    await fileApiReady;
-    let name = itemId;
-    let removed: Promise<void>;
-    try {
-      name = itemFile(itemId);
-      removed = LOCALFILE.removeFileAsync(name);
-    } catch (e) {
-      throw failed('Error removing item ', name, e);
-    }
-    await removed;
+    await onDevice('Error removing item ', itemId, (name) => LOCALFILE.removeFileAsync(name));
     return;
   }
-  try {
-    localStorage.removeItem(itemId);
-  } catch (e) {
-    throw failed('Error removing item ', itemId, e);
-  }
+  return inStore('Error removing item ', itemId, () => localStorage.removeItem(itemId));
 }
