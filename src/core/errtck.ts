@@ -1,6 +1,7 @@
 // The error reporter: every uncaught error of the page goes to the server's public error service.
 import { setting } from './settings';
 import { appData, shell } from './state';
+import { isTransportFailure } from './transport';
 
 type Plain = string | number | boolean | null | undefined | Plain[] | { [k: string]: Plain };
 
@@ -62,8 +63,52 @@ export function buildErrorReport(f: ErrorFacts): string {
 }
 
 let installed = false;
+let reporting = true;
 
-/** installs the handler once, unless the stored key debug holds "true" */
+/** the post itself: outside the envelope, never repeated, its failure unnoticed */
+function post(body: string): void {
+  void fetch(shell.host + 'ws-public/errtck/errtck.json', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body,
+    cache: 'no-store',
+  }).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+function send(f: ErrorFacts): boolean {
+  let body: string;
+  try {
+    body = buildErrorReport(f);
+  } catch (e) {
+    console.log('error report failed', e);
+    return false;
+  }
+  post(body);
+  return true;
+}
+
+/** where an error was raised: the script address, line and column of its first stack frame */
+function origin(e: unknown): { url: string; line: number | string; col: number | string } {
+  const stack = e instanceof Error && typeof e.stack === 'string' ? e.stack : '';
+  const m = /(\S+?):(\d+):(\d+)\)?\s*$/m.exec(stack.split('\n').slice(1).join('\n'));
+  return m ? { url: m[1].replace(/^\(/, ''), line: m[2], col: m[3] } : { url: '', line: '', col: '' };
+}
+
+/**
+ * The one door for an error that the code caught but cannot answer itself: a console line, and
+ * the error service's report (unless the stored key debug holds "true"). `where` names the caller.
+ */
+export function reportError(error: unknown, where = ''): void {
+  console.error(where ? `[${where}]` : '[error]', error);
+  if (!reporting || typeof window === 'undefined') return;
+  const msg = (where ? where + ': ' : '') + (error instanceof Error ? error.message : String(error));
+  send({ msg, ...origin(error), error });
+}
+
+/** installs the handlers once, unless the stored key debug holds "true" */
 export function installErrorReporter(): void {
   if (installed) return;
   let debug: string | null = null;
@@ -72,22 +117,30 @@ export function installErrorReporter(): void {
   } catch {
     /* no store: report */
   }
-  if (debug === 'true') return;
+  if (debug === 'true') {
+    reporting = false;
+    return;
+  }
   installed = true;
   window.addEventListener('error', (ev: ErrorEvent) => {
-    let body: string;
-    try {
-      body = buildErrorReport({ msg: ev.message, url: ev.filename, line: ev.lineno, col: ev.colno, error: ev.error ?? ev.message });
-    } catch (e) {
-      console.log('error report failed', e);
+    if (send({ msg: ev.message, url: ev.filename, line: ev.lineno, col: ev.colno, error: ev.error ?? ev.message })) ev.preventDefault();
+  });
+  // A request's completion that rejects after its toast, with nobody chaining on it, is no fault
+  // of the page; any other rejection that nobody handles is a bug, reported like an uncaught error.
+  window.addEventListener('unhandledrejection', (ev: PromiseRejectionEvent) => {
+    const e: unknown = ev.reason;
+    if (isTransportFailure(e)) {
+      ev.preventDefault();
       return;
     }
-    ev.preventDefault();
-    void fetch(shell.host + 'ws-public/errtck/errtck.json', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body,
-      cache: 'no-store',
-    }).catch(() => undefined);
+    if (send({ msg: 'unhandled rejection: ' + (e instanceof Error ? e.message : String(e)), ...origin(e), error: e })) ev.preventDefault();
   });
+}
+
+/**
+ * For a `.catch` on a request whose failure the request layer has already answered (its toast):
+ * a transport failure ends there; anything else is a fault and goes to the error reporter.
+ */
+export function ignoreTransportFailure(e: unknown): void {
+  if (!isTransportFailure(e)) reportError(e);
 }

@@ -1,5 +1,7 @@
 // The page's form post, over XMLHttpRequest for its progress events. Tests replace it
 // with one that hands the same body to the demo server in process.
+import { AppError } from './errors';
+
 export interface PostOptions {
   url: string;
   body: string;
@@ -16,14 +18,19 @@ export interface TransportAnswer {
   text: string;
 }
 
-export class TransportFailure extends Error {
+/** a post that got no usable answer: the request layer has told the user already */
+export class TransportFailure extends AppError {
   constructor(
     readonly kind: TransportFailureKind,
     readonly errorText: string,
     readonly responseText = '',
   ) {
-    super(`${kind}${errorText ? ': ' + errorText : ''}`);
+    super('transport-' + kind, `${kind}${errorText ? ': ' + errorText : ''}`);
   }
+}
+
+export function isTransportFailure(e: unknown): e is TransportFailure {
+  return e instanceof TransportFailure;
 }
 
 export type Transport = (o: PostOptions) => Promise<TransportAnswer>;
