@@ -5,14 +5,20 @@ import './styles/app.css';
 import { publishCore } from './core/globals';
 import { startPage } from './core/startpage';
 import { installQueues } from './core/queue';
-import { installFrame, registerModulePages, registerPages } from './frame';
+import { installFrame, registerModulePages } from './frame';
+import type { PageModule } from './frame/pages';
 
 publishCore();
 // the connection's reconnection rule runs the queues through this hook
 installQueues();
 installFrame();
-// the modules' dialog pages, each its own chunk
-registerPages(import.meta.glob(['./modules/*/modal_*.ts', '!./modules/*/*.test.ts']));
-// the module pages the loader opens, each its own chunk
-registerModulePages(import.meta.glob('./modules/*/module.ts'));
+// every page of the modules (module, dialog, tab and plug-in pages), each its own chunk, checked
+// against the page contract; the loader gets them with the signed-in parts
+registerModulePages(
+  import.meta.glob<PageModule>([
+    './modules/*/{module,modal_*,tab_*}.ts',
+    './modules/*/extra/{module,modal_*}.ts',
+    '!./modules/**/*.test.ts',
+  ]),
+);
 void startPage();

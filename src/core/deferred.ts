@@ -36,3 +36,20 @@ export function adoptDeferred<T = void>(p: unknown): Deferred<T> {
   }
   return deferred<T>();
 }
+
+/**
+ * Marks a completion whose rejection is answered later, by whoever awaits it in its turn, so
+ * that it does not count as unhandled in the meantime. Gives the same completion.
+ */
+export function answeredLater<P extends PromiseLike<unknown>>(p: P): P {
+  p.then(undefined, () => undefined);
+  return p;
+}
+
+/** resolves once `p` has settled either way: the next turn of a chain that goes on after a failed one */
+export function settledOf(p: PromiseLike<unknown>): Promise<void> {
+  return Promise.resolve(p).then(
+    () => undefined,
+    () => undefined,
+  );
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { after, append, appendTo, before, fillTemplate, html, insertAfter, loadPage, markup, pageAddress, prepend, trustedMarkup, writeMarkupRaw } from './dom';
+import { after, append, appendTo, before, fillTemplate, html, insertAfter, loadPage, markup, pageAddress, prepend, trustedMarkup, writeMarkupRaw, attr, tagPositions } from './dom';
 import { Lang } from './lang';
 
 const $ = (sel: string) => document.querySelector(sel) as HTMLElement;
@@ -11,6 +11,39 @@ describe('html and fillTemplate', () => {
   it('escapes every value of the html tag that is not already markup', () => {
     const name = '<img src=x onerror=alert(1)>';
     expect(html`<b title="${'"q"'}">${name}</b>${html`<i>ok</i>`}`.value).toBe('<b title="&quot;q&quot;">&lt;img src=x onerror=alert(1)&gt;</b><i>ok</i>');
+  });
+
+  it('escapes a value inside a tag even when it is markup, so it cannot add an attribute', () => {
+    // a sanitised text keeps its quotes as text: in an attribute it would break out
+    const hostile = trustedMarkup('" onmouseover="alert(1)');
+    const out = html`<a title="${hostile}" data-x='${hostile}'>${hostile}</a>`.value;
+    const a = document.createElement('div');
+    a.innerHTML = out;
+    const link = a.querySelector('a')!;
+    expect(link.getAttributeNames().sort()).toEqual(['data-x', 'title']);
+    // bare in a tag no escaping helps: the template is refused
+    expect(() => html`<a data-x=${hostile}>`).toThrow(/bare inside a tag/);
+    expect(() => html`<a ${'hidden'}>`).toThrow(/bare inside a tag/);
+    expect(link.getAttribute('title')).toBe('" onmouseover="alert(1)');
+    expect(link.textContent).toBe('" onmouseover="alert(1)');
+  });
+
+  it.each<[string, readonly string[], string[]]>([
+    ['between tags', ['<p>', '</p>'], ['text']],
+    ['in a quoted value', ['<p title="', '">x</p>'], ['quoted']],
+    ['a ">" inside a quoted value', ['<p title="a>b ', '"></p>'], ['quoted']],
+    ['in the attribute list', ['<p ', '>'], ['tag']],
+    ['an unquoted value', ['<p a=', '>'], ['tag']],
+    ['after a tag closed', ['<p a="1">', ''], ['text']],
+    ['a "<" that opens no tag', ['1 < ', ' and 2 > 1'], ['text']],
+    ['several holes', ['<p class="', '">', '<i data-a=\'', '\'></i></p>'], ['quoted', 'text', 'quoted']],
+  ])('knows a hole %s', (_n, strings, want) => {
+    expect(tagPositions(strings)).toEqual(want);
+  });
+
+  it('puts an optional attribute in only when it has a value, escaped', () => {
+    expect(html`<li${attr('data-mod', 'a"b')}${attr('data-x', null)}>`.value).toBe('<li data-mod="a&quot;b">');
+    expect(() => attr('on click', 1)).toThrow();
   });
 
   it.each<[string, Record<string, unknown>, string]>([

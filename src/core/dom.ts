@@ -26,19 +26,96 @@ export function escapeText(s: unknown): string {
     .replace(/'/g, '&#39;');
 }
 
-type Value = Markup | string | number | boolean | null | undefined | readonly Value[];
+const ATTRIBUTE = Symbol('attribute');
+
+/** an attribute that a template puts into a tag only when it has a value (see `attr`) */
+export interface Attribute {
+  readonly [ATTRIBUTE]: true;
+  readonly value: string;
+}
+
+function isAttribute(v: unknown): v is Attribute {
+  return typeof v === 'object' && v !== null && (v as Attribute)[ATTRIBUTE] === true;
+}
+
+/** ` name="value"`, escaped; nothing when the value is missing, null or false */
+export function attr(name: string, value: unknown): Attribute {
+  if (!/^[A-Za-z][\w:-]*$/.test(name)) throw new Error('not an attribute name: ' + name);
+  const out = value === undefined || value === null || value === false ? '' : ` ${name}="${escapeText(value)}"`;
+  return { [ATTRIBUTE]: true, value: out } as Attribute;
+}
+
+type Value = Markup | Attribute | string | number | boolean | null | undefined | readonly Value[];
 
 function render(v: Value): string {
   if (v === null || v === undefined || v === false) return '';
   if (Array.isArray(v)) return v.map(render).join('');
   if (isMarkup(v)) return v.value;
+  if (isAttribute(v)) return escapeText(v.value);
   return escapeText(v);
 }
 
-/** template tag: every interpolated value is escaped unless it is already Markup */
+/** where a hole of a template stands: between tags, in a quoted attribute value, or bare in a tag */
+export type HolePlace = 'text' | 'quoted' | 'tag';
+
+/** a value in a quoted attribute value is always escaped, Markup or not */
+function renderQuoted(v: Value): string {
+  if (v === null || v === undefined || v === false) return '';
+  if (Array.isArray(v)) return v.map(renderQuoted).join('');
+  return escapeText(isMarkup(v) || isAttribute(v) ? v.value : v);
+}
+
+/** bare in a tag, where escaping cannot keep a value from adding attributes: only `attr` goes */
+function renderInTag(v: Value): string {
+  if (v === null || v === undefined || v === false || v === '') return '';
+  if (Array.isArray(v)) return v.map(renderInTag).join('');
+  if (isAttribute(v)) return v.value;
+  throw new Error('a template value stands bare inside a tag: quote it, or use attr()');
+}
+
+const holePlaces = new WeakMap<readonly string[], HolePlace[]>();
+
+/**
+ * Where each hole of a template stands. Only the template's own text is read: a value between
+ * tags is either escaped or balanced markup, so it never opens a tag.
+ */
+export function tagPositions(strings: readonly string[]): HolePlace[] {
+  const out: HolePlace[] = [];
+  let inTag = false;
+  let quote = '';
+  for (let i = 0; i < strings.length - 1; i++) {
+    const part = strings[i];
+    for (let j = 0; j < part.length; j++) {
+      const c = part[j];
+      if (!inTag) {
+        if (c === '<' && /[A-Za-z/!]/.test(part[j + 1] ?? '')) inTag = true;
+      } else if (quote) {
+        if (c === quote) quote = '';
+      } else if (c === '"' || c === "'") {
+        quote = c;
+      } else if (c === '>') {
+        inTag = false;
+      }
+    }
+    out.push(!inTag ? 'text' : quote ? 'quoted' : 'tag');
+  }
+  return out;
+}
+
+const RENDER: Record<HolePlace, (v: Value) => string> = { text: (v) => render(v), quoted: renderQuoted, tag: renderInTag };
+
+/**
+ * Template tag: every value is escaped, except Markup between tags. In an attribute value even
+ * Markup is escaped; bare inside a tag only an `attr` may stand.
+ */
 export function html(strings: TemplateStringsArray, ...values: Value[]): Markup {
+  let places = holePlaces.get(strings);
+  if (!places) {
+    places = tagPositions(strings);
+    holePlaces.set(strings, places);
+  }
   let out = strings[0];
-  for (let i = 0; i < values.length; i++) out += render(values[i]) + strings[i + 1];
+  for (let i = 0; i < values.length; i++) out += RENDER[places[i]](values[i]) + strings[i + 1];
   return make(out);
 }
 

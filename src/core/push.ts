@@ -2,7 +2,7 @@
 // display of browser messages, and the routing of push data to a screen.
 import { getDeviceBridge } from '../platform/bridge';
 import { getWebPushService, type DevicePushHandle, type DevicePushPlugin, type PushAnalytics, type PushMessage, type WebMessaging } from '../platform/push';
-import { deferred, type Deferred } from './deferred';
+import { answeredLater, settledOf, deferred, type Deferred } from './deferred';
 import { showAlert } from './feedback';
 import { callHook, getHook } from './hooks';
 import { translate } from './lang';
@@ -10,6 +10,7 @@ import { ajaxRequest, buildValues } from './request';
 import { setting, textSetting } from './settings';
 import { appData, credentials, shell } from './state';
 import { saveAppData } from './storage';
+import { ignoreTransportFailure, reportError } from './errtck';
 
 export const SW_ADDRESS = './firebase-messaging-sw.js?c=12';
 
@@ -31,7 +32,7 @@ let deviceHandle: DevicePushHandle | null = null;
 
 export function pushState(): PushState {
   state ??= { pushId: deferred(), webPush: deferred(), library: deferred(), analytics: deferred() };
-  for (const d of [state.pushId, state.webPush, state.library, state.analytics]) d.catch(() => undefined);
+  for (const d of [state.pushId, state.webPush, state.library, state.analytics] as PromiseLike<unknown>[]) answeredLater(d);
   return state;
 }
 
@@ -87,7 +88,8 @@ export async function processPushData(data: unknown): Promise<void> {
   if (url && url !== current()?.url) {
     await callHook('loadModule', url);
     const loaded = current()?.loaded as Promise<unknown> | undefined;
-    if (loaded && typeof loaded.then === 'function') await loaded.catch(() => undefined);
+    // a module that failed to load has told the user; its exports are simply not there
+    if (loaded && typeof loaded.then === 'function') await settledOf(loaded);
     else await wait(100);
     if (current()?.url !== url) return;
   }
@@ -148,7 +150,7 @@ export function startPushLibrary(): void {
     s.library.reject(new Error('no push configuration'));
     s.analytics.reject(new Error('no push configuration'));
   }
-  if (!getDeviceBridge()) s.library.then(() => setupWebPush(s)).catch(() => undefined);
+  if (!getDeviceBridge()) s.library.then(() => setupWebPush(s)).catch((e: unknown) => reportError(e, 'web push'));
 }
 
 /**
@@ -198,7 +200,7 @@ function sendPushId(pushId: string, platformId: string): void {
   ]);
   ajaxRequest(shell.host + 'ws-private/app/user.json', 'update_userpushid', values, (r) => {
     if (!r.success) console.log('Erro ao atualizar push id do usuário');
-  }, false).catch(() => undefined);
+  }, false).catch(ignoreTransportFailure);
 }
 
 /** a signed-in start hands the push address to the server: the app's registration id, or the browser's token */

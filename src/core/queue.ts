@@ -20,7 +20,8 @@
 import { clock, random } from './clock';
 import { isOnline } from './connection';
 import { cryptaes } from './cryptaes';
-import { deferred, type Deferred } from './deferred';
+import { reportError } from './errtck';
+import { deferred, settledOf, type Deferred } from './deferred';
 import { setHook } from './hooks';
 import { buildValues, sendCommand, type ResultRecord } from './request';
 import { loadItem, removeItem, saveItem } from './storage';
@@ -112,7 +113,7 @@ function exclusive<T>(name: string, fn: () => Promise<T>): Promise<T> {
   const next = (chains.get(name) ?? Promise.resolve()).then(fn, fn);
   chains.set(
     name,
-    next.catch(() => undefined),
+    settledOf(next),
   );
   return next;
 }
@@ -311,7 +312,7 @@ async function sendQueue(moduleName: string, entry: UploadEntry): Promise<void> 
     await exclusive(moduleName, async () => {
       const q = await readQueue(entry);
       if (q.sent > 0) await writeQueue(entry, q);
-    }).catch(() => undefined);
+    }).catch((e: unknown) => reportError(e, 'queue ' + moduleName));
     throw e;
   }
 }

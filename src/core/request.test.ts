@@ -1,6 +1,7 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
 import { useDemoServer } from '../test/demo';
 import { echoService } from '../test/services';
+import * as errtck from './errtck';
 import * as feedback from './feedback';
 import { setHook } from './hooks';
 import {
@@ -143,6 +144,19 @@ describe('ajaxRequest answers', () => {
     await ajaxRequest(url(), 'skip', '', got);
     expect(got).not.toHaveBeenCalled();
     expect(alerts).toHaveLength(0);
+  });
+});
+
+describe('a fault in the result function', () => {
+  it('reaches the error reporter once; no retry, no connection toast, and the completion resolves', async () => {
+    const reported = vi.spyOn(errtck, 'reportError').mockImplementation(() => undefined);
+    await ajaxRequest(url(), 'echo', '', () => {
+      throw new TypeError('a screen bug');
+    });
+    expect(reported).toHaveBeenCalledOnce();
+    expect((reported.mock.calls[0][0] as Error).message).toBe('a screen bug');
+    expect(toasts).toEqual([]);
+    expect(demo.server.calls('echo')).toHaveLength(1);
   });
 });
 

@@ -2,6 +2,7 @@
 import { getDeviceBridge } from '../platform/bridge';
 import { random } from './clock';
 import { connectionCheck } from './connectioncheck';
+import { reportError } from './errtck';
 import { cryptaes } from './cryptaes';
 import { setMarkup } from './dom';
 import { showAlert, showToast } from './feedback';
@@ -34,7 +35,7 @@ export const REQUEST_TIMEOUT = 300000;
 export const CONNECTION_ERROR_TEXT = 'Error! Check your connection and try again.';
 
 /** the values text: name=value pairs, each percent-encoded, joined by "&"; unset values are left out */
-export function buildValues(pairs: Record<string, unknown> | Array<[string, unknown]>): string {
+export function buildValues(pairs: Record<string, unknown> | ReadonlyArray<readonly [string, unknown]>): string {
   const list = Array.isArray(pairs) ? pairs : Object.entries(pairs);
   return list
     .filter(([, v]) => v !== undefined && v !== null)
@@ -164,8 +165,15 @@ export function sendCommand(
   showFeedback(loadmessage);
   const cache = random();
   const post = getAjaxRequestPostData(cmd, values);
+  // The server has handled the command: a fault in the result function is the screen's bug, to
+  // be reported, never a reason to send again or to blame the connection.
   const call = (r: ResultRecord) => {
-    if (callback && !r.skipCallback) callback(r);
+    if (!callback || r.skipCallback) return;
+    try {
+      callback(r);
+    } catch (e) {
+      reportError(e, cmd);
+    }
   };
 
   const attempt = getTransport()({

@@ -9,6 +9,7 @@ import { appInitLoginReady, configReady } from './shell';
 import { appData, credentials, shell, type PlatformId } from './state';
 import { startupDeps } from './startup-deps';
 import { sendPushAddress, setupPush, startPushLibrary } from './push';
+import { ignoreTransportFailure, reportError } from './errtck';
 
 export interface StartupHooks {
   /** the signed-out start: the sign-in choice (or the automatic sign-in) */
@@ -143,7 +144,7 @@ function askServerConfig(): void {
   configReady.then(applyConfigColors, () => undefined);
   ajaxRequest(shell.host + 'ws-private/app/config.json', 'get_configs', buildValues({ idAccount }), (r) => {
     if (r.configs && typeof r.configs === 'object') configReady.resolve(r.configs as Record<string, { value?: string }>);
-  }, false).catch(() => undefined);
+  }, false).catch(ignoreTransportFailure);
 }
 
 function markMobile(): void {
@@ -210,7 +211,7 @@ function signedInExtras(push: { pushId: Promise<string | null>; webPush: Promise
     ]);
     ajaxRequest(shell.host + 'ws-private/app/user.json', 'update_user_dev_uuid', values, (r) => {
       if (!r.success) console.log('Erro ao atualizar dev uuid do usuário');
-    }, false).catch(() => undefined);
+    }, false).catch(ignoreTransportFailure);
   }
   sendPushAddress(push);
 }
@@ -261,7 +262,7 @@ export async function appInit(): Promise<void> {
       confirmButtonText: translate('OK! I will try.'),
     });
   } else {
-    if (startupHooks.handOver) await startupHooks.handOver().catch(() => undefined);
+    if (startupHooks.handOver) await startupHooks.handOver().catch((e: unknown) => reportError(e, 'hand-over'));
     await startupDeps.loadAppData();
     askServerConfig();
     if (appData.session?.loggedUser?.idUser) {

@@ -12,6 +12,7 @@ import { processPushData, setIconBadge } from '../core/push';
 import { ajaxRequest, buildValues, type ResultRecord } from '../core/request';
 import { appData, shell } from '../core/state';
 import { provideFrameService } from './services';
+import { ignoreTransportFailure } from '../core/errtck';
 
 export const ONLINE_POLL = 300000;
 export const OFFLINE_POLL = 30000;
@@ -73,7 +74,7 @@ async function deleteAlert(idAlerta: string): Promise<void> {
   }
   await ajaxRequest(alertaUrl(), 'delete_user_alert', values([['idAlerta', idAlerta]]), (r) => {
     if (r.success) alertUpdater();
-  }).catch(() => undefined);
+  }).catch(ignoreTransportFailure);
 }
 
 function showList(r: ResultRecord): void {
@@ -139,11 +140,11 @@ export function alertUpdater(): void {
   if (!appData.session?.loggedUser) return;
   wireList();
   if (isOnline()) {
-    ajaxRequest(alertaUrl(), 'get_user_alerts', values(), showList, false).catch(() => undefined);
+    ajaxRequest(alertaUrl(), 'get_user_alerts', values(), showList, false).catch(ignoreTransportFailure);
     if (getDeviceBridge()) {
       ajaxRequest(alertaUrl(), 'get_user_alerts_count', values(), (r) => {
         if (r.success) setIconBadge(badgeTotal(r.alertas, appData.session?.accounts as Record<string, unknown> | undefined));
-      }, false).catch(() => undefined);
+      }, false).catch(ignoreTransportFailure);
     }
     alertUpdaterObj = setTimeout(alertUpdater, ONLINE_POLL);
   } else {

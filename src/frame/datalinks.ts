@@ -7,6 +7,7 @@ import { ajaxRequest, buildValues, getHrefRequest } from '../core/request';
 import { setting } from '../core/settings';
 import { credentials, serverNow, shell } from '../core/state';
 import { checkedName, DOWNLOAD_COMMAND, DOWNLOAD_SERVICE, expiresOn, record, type FileCheckReply } from './files';
+import { ignoreTransportFailure } from '../core/errtck';
 
 export const UNKNOWN_TYPE_TEXT = 'The associated content type is unknown. Please make sure your app is up to date and try again.';
 export const POLL_REFUSED_TEXT = 'You do not have permission to access this poll!';
@@ -114,7 +115,7 @@ function errorAlert(text: string): void {
  */
 function ask<T>(url: string, cmd: string, values: string | Record<string, unknown>, answer: (r: FileCheckReply, resolve: (v: T) => void, reject: () => void) => void): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    ajaxRequest(url, cmd, values, (r) => answer(r as FileCheckReply, resolve, () => reject())).catch(() => undefined);
+    ajaxRequest(url, cmd, values, (r) => answer(r as FileCheckReply, resolve, () => reject())).catch(ignoreTransportFailure);
   });
 }
 

@@ -237,6 +237,35 @@ describe('dialog pages', () => {
     expect(location.hash).toBe('#modal=1');
   });
 
+  it("ends a page's timers and listeners when the dialog closes or takes another page", async () => {
+    const ticks = vi.fn();
+    const heard = vi.fn();
+    registerPage('MODULES/t/modal_ticking', async (): Promise<PageModule> => ({
+      markup: '<div class="page">ticking</div>',
+      start: (ctx) => {
+        ctx.scope.setInterval(ticks, 1);
+        ctx.scope.listen(window, 'resize', heard);
+      },
+    }));
+    page('MODULES/t/modal_next', 'next');
+    await openModalPage('MODULES/t/modal_ticking');
+    await vi.waitFor(() => expect(ticks).toHaveBeenCalled());
+    hide_MODAL();
+    await settle();
+    ticks.mockClear();
+    await new Promise((r) => setTimeout(r, 10));
+    window.dispatchEvent(new Event('resize'));
+    expect(ticks).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+
+    await openModalPage('MODULES/t/modal_ticking');
+    await vi.waitFor(() => expect(ticks).toHaveBeenCalled());
+    await loadModalPage('MODULES/t/modal_next');
+    ticks.mockClear();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(ticks).not.toHaveBeenCalled();
+  });
+
   it('an unknown page rejects and leaves later pages working', async () => {
     page('MODULES/t/modal_ok', 'ok');
     await expect(loadModalPage('MODULES/t/modal_none')).rejects.toThrow(/unknown page/);

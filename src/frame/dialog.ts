@@ -1,11 +1,13 @@
 // The app's one dialog (#appModal, Bootstrap's modal): its show and hide sequenced by two
 // completions, its size marks, the `modal` hash mark and the dialog pages loaded into it.
 import Modal from 'bootstrap/js/dist/modal';
-import { deferred, type Deferred } from '../core/deferred';
+import { answeredLater, deferred, settledOf, type Deferred } from '../core/deferred';
+import { AppError } from '../core/errors';
 import { append } from '../core/dom';
 import { addHashMark, removeHashMark } from '../core/hash';
 import { shellGlobals } from '../core/state';
-import { loadPageModule, normalName, pageMarkup } from './pages';
+import { createContext, loadPageModule, normalName, pageMarkup, pageOpeners, startPage, type DialogOptions } from './pages';
+import { containerScope, endContainerScope, type ModuleScope } from './scope';
 
 export type ModalSize = 'sm' | 'sm-md' | 'md' | 'lg';
 export const MODAL_SIZES: readonly ModalSize[] = ['sm', 'sm-md', 'md', 'lg'];
@@ -64,6 +66,8 @@ function closeMark(): HTMLElement | null {
 export function emptyModalContent(): void {
   const content = modalContent();
   if (!content) return;
+  // the page it held ends with it: its timers and listeners stop
+  endContainerScope(content);
   for (const node of Array.from(content.childNodes)) {
     if (!(node instanceof Element && node.classList.contains('btCloseModal'))) node.remove();
   }
@@ -203,33 +207,35 @@ async function hideFinished(): Promise<void> {
  * they were asked for, each after any close under way (whose end empties the area), and each
  * page starts with the `postVars` its opener had set.
  */
-export function loadModalPage(name: string, params: Record<string, string> = {}): Promise<void> {
+export function loadModalPage(name: string, params: Record<string, string> = {}, parent: ModuleScope | null = null): Promise<void> {
   const vars = getPostVars();
-  const fetching = loadPageModule(name);
-  // a failed fetch is reported through `step`, in its turn
-  fetching.catch(() => undefined);
+  // a failed fetch is answered through `step`, in its turn
+  const fetching = answeredLater(loadPageModule(name));
   const step = pageQueue.then(async () => {
     const page = await fetching;
     await hideFinished();
     const content = modalContent();
-    if (!content) throw new Error('the dialog has no content area');
+    if (!content) throw new AppError('no-dialog', 'the dialog has no content area');
     emptyModalContent();
     append(content, pageMarkup(page));
     setPostVars(vars);
-    await page.start?.({ root: content, name: normalName(name), params });
+    // the page lives until the dialog closes or takes another page
+    const scope = containerScope(content, parent);
+    await startPage(page, createContext(content, normalName(name), params, scope));
   });
-  pageQueue = step.catch(() => undefined);
+  // the queue goes on after a failed page; the failure itself is the caller's
+  pageQueue = settledOf(step);
   return step;
 }
 
-/** loads a dialog page and shows the dialog */
-export async function openModalPage(
-  name: string,
-  o: { size?: ModalSize; showBtCloseModal?: boolean; dataModal?: string; backdropClose?: boolean; params?: Record<string, string> } = {},
-): Promise<void> {
-  await loadModalPage(name, o.params);
+/** loads a dialog page and shows the dialog; `vars` become the page's `postVars` */
+export async function openModalPage(name: string, o: DialogOptions = {}, parent: ModuleScope | null = null): Promise<void> {
+  if (o.vars) setPostVars(o.vars as PostVars);
+  await loadModalPage(name, o.params, parent);
   await show_MODAL(o.size ?? 'md', o.showBtCloseModal, o.dataModal, o.backdropClose);
 }
+
+pageOpeners.dialog = openModalPage;
 
 /** for tests: the dialog back in its first state */
 export function resetDialogForTests(): void {

@@ -8,6 +8,7 @@ import { ajaxRequest, getHrefRequest, type ResultRecord } from '../core/request'
 import { credentials, serverNow, shell } from '../core/state';
 import { getLightGalleryMidiaElement } from './viewer/items';
 import { openLightGallery } from './viewer/open';
+import { ignoreTransportFailure } from '../core/errtck';
 
 export const DOWNLOAD_SERVICE = 'arquivos/download';
 export const DOWNLOAD_COMMAND = 'downloadutil_arquivo';
@@ -66,7 +67,7 @@ function fileValues(id: number): Record<string, unknown> {
 /** the check step; a request that fails in transport leaves the completion unsettled (the request function told the user) */
 function checkFile(id: number): Promise<FileCheckReply> {
   return new Promise((resolve) => {
-    ajaxRequest(shell.host + DOWNLOAD_SERVICE, DOWNLOAD_COMMAND, { checkOnly: 1, ...fileValues(id) }, (r) => resolve(r as FileCheckReply)).catch(() => undefined);
+    ajaxRequest(shell.host + DOWNLOAD_SERVICE, DOWNLOAD_COMMAND, { checkOnly: 1, ...fileValues(id) }, (r) => resolve(r as FileCheckReply)).catch(ignoreTransportFailure);
   });
 }
 

@@ -1,7 +1,7 @@
 // The module loader and the hash processing: every hash change decides whether a module page
 // is loaded (again), closes what lost its mark, and hands the change to the module's hook.
-import { deferred, type Deferred } from '../core/deferred';
-import { html, setMarkup, trustedMarkup } from '../core/dom';
+import { answeredLater, deferred, type Deferred } from '../core/deferred';
+import { html, prepend, setMarkup, trustedMarkup } from '../core/dom';
 import { showAlert } from '../core/feedback';
 import { hashNavigation, type HashArray } from '../core/hash';
 import { getCurrentDateTimeObj } from '../core/helpers/dates';
@@ -13,8 +13,9 @@ import { saveAppData } from '../core/storage';
 import { hide_MODAL } from './dialog';
 import { currentMenu, text, type MenuRecord } from './home/account';
 import { scrollToTop } from './home/scroll';
-import { loadPageModule, registerPages, type PageContext, type PageLoader } from './pages';
-import { ModuleScope } from './scope';
+import { createContext, loadPageModule, registerPages, startPage, type PageLoader, type PageModule } from './pages';
+import { reportError } from '../core/errtck';
+import { containerScope, endContainerScope, type ModuleScope } from './scope';
 import { frameServices } from './services';
 import { closeSidebarLeft, closeSidebarRight } from './sidebars';
 
@@ -32,16 +33,9 @@ export interface ModuleRecord {
   [name: string]: unknown;
 }
 
-/** what a module page's start receives */
-export interface ModuleContext extends PageContext {
-  /** the module's lifetime: timers and listeners registered here end when the next module loads */
-  scope: ModuleScope;
-}
-
-export interface ModulePage {
-  markup?: string;
-  start?: (ctx: ModuleContext) => void | Promise<void>;
-}
+export type { ModuleContext } from './pages';
+/** a module page: its markup and its start, checked against the page contract */
+export type ModulePage = PageModule;
 
 export const PERMISSION_TEXT = 'You do not have permission to access this functionality.';
 export const UPDATE_TEXT = 'Update your app to the latest version to use this feature.';
@@ -79,11 +73,9 @@ export function callModuleFunction(name: string, args: unknown[] = []): boolean 
 
 // ---- the registry of module pages ----
 
-/** adds the module pages of a glob over src/modules (".../modules/<folder>/module.ts") */
+/** adds the pages of a glob over src/modules: module, dialog, tab and plug-in pages alike */
 export function registerModulePages(loaders: Record<string, PageLoader>): void {
-  const pages: Record<string, PageLoader> = {};
-  for (const [path, load] of Object.entries(loaders)) if (/\/modules\/[^/]+\/module\.ts$/.test(path)) pages[path] = load;
-  registerPages(pages);
+  registerPages(loaders);
 }
 
 // ---- rules ----
@@ -150,7 +142,7 @@ function appTitle(): string {
 function pending(): Deferred<void> {
   const d = deferred<void>();
   // a rejection is the callers' to handle; the shared completion itself never goes unhandled
-  d.catch(() => undefined);
+  answeredLater(d);
   return d;
 }
 
@@ -186,8 +178,22 @@ function idOf(v: unknown): number | undefined {
 }
 
 function disposeScope(): void {
+  const area = contentArea();
+  if (area) endContainerScope(area);
   scope?.dispose();
   scope = null;
+}
+
+/** the module header that the loader fills: every module page gets it at the top of its root */
+const HEADER = html`<div class="currentModuleHeader hidden">
+  <h2 class="currentModuleName h4"></h2>
+  <p class="currentModuleDescription text-muted"></p>
+</div>`;
+
+function putHeader(area: HTMLElement, url: string): void {
+  const holder = area.querySelector<HTMLElement>(`[id="${CSS.escape(url)}Scope"]`) ?? area.firstElementChild;
+  if (!holder || holder.querySelector('.currentModuleHeader')) return;
+  prepend(holder, HEADER);
 }
 
 /**
@@ -234,7 +240,7 @@ export function loadModule(url: string, mid?: number | string, modName?: string)
   setCurModule(record);
 
   loadPageModule(`MODULES/${url}/module`).then(
-    (page) => putPage(load, page as unknown as ModulePage),
+    (page) => putPage(load, page),
     (err: unknown) => failLoad(load, err),
   );
 
@@ -258,22 +264,25 @@ function putPage(load: Load, page: ModulePage): void {
   if (area) {
     // module pages are our own files
     setMarkup(area, trustedMarkup(page.markup ?? ''));
-    const own = new ModuleScope(area);
+    putHeader(area, load.url);
+    const own = containerScope(area, null);
     scope = own;
-    try {
-      const started = page.start?.({ root: area, name: `MODULES/${load.url}/module`, params: {}, scope: own });
-      if (started && typeof started.then === 'function') started.then(undefined, (e: unknown) => console.error(e));
-    } catch (e) {
-      console.error(e);
-    }
+    const name = `MODULES/${load.url}/module`;
+    startPage(page, createContext(area, name, {}, own)).then(undefined, (e: unknown) => startFailed(name, e));
   }
   // after the start code, and after anything it queued as a zero-delay task
   setTimeout(() => completeLoad(load), 0);
 }
 
+/** a module whose start failed: the user hears it as a page that could not be loaded */
+function startFailed(name: string, e: unknown): void {
+  reportError(e, name);
+  void showAlert({ title: translate('Error!'), text: translate(FETCH_FAILED_TEXT), type: 'error', confirmButtonText: translate('Ok! Got it.') });
+}
+
 function failLoad(load: Load, err: unknown): void {
   if (superseded(load)) return;
-  console.error(err);
+  reportError(err, 'MODULES/' + load.url + '/module');
   // the previous page stays on screen, so its record comes back
   setCurModule(shownRecord);
   void showAlert({ title: translate('Error!'), text: translate(FETCH_FAILED_TEXT), type: 'error', confirmButtonText: translate('Ok! Got it.') });

@@ -18,6 +18,7 @@ import { setting } from '../core/settings';
 import { credentials, shell } from '../core/state';
 import { getDeviceBridge } from '../platform/bridge';
 import { canStartChat, chatAvailable, openSidebarRight } from './sidebars';
+import { ignoreTransportFailure } from '../core/errtck';
 
 type Bag = Record<string, unknown>;
 
@@ -403,7 +404,7 @@ function onUserInfoClick(e: MouseEvent): void {
   const id = clickedUser(e.target);
   if (id === null) return;
   e.preventDefault();
-  void showContactInfo(id).catch(() => undefined);
+  void showContactInfo(id).catch(ignoreTransportFailure);
 }
 
 let installed = false;

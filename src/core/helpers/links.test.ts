@@ -24,7 +24,7 @@ describe('linkify addresses', () => {
     ['see https://a.com/x?y=1&z=2.', `see ${link('https://a.com/x?y=1&amp;z=2')}.`],
     ['(ftp://files.a.com/f.zip), then', `(${link('ftp://files.a.com/f.zip')}), then`],
     ['HTTPS://A.COM/Path!', `${link('HTTPS://A.COM/Path')}!`],
-    ['a "http://a.com" b', 'a "http://a.com" b'],
+    ['a "http://a.com" b', 'a &quot;http://a.com&quot; b'],
     ['xhttp://a.com', `x${link('http://a.com')}`],
     ['two http://a.b and http://c.d;', `two ${link('http://a.b')} and ${link('http://c.d')};`],
     ['http://a.com/p#frag?', `${link('http://a.com/p#frag')}?`],

@@ -1,6 +1,6 @@
 // Scrolling: the nearest scrolling parent, animated scrolls to an element, visibility.
 import { clock } from '../clock';
-import { deferred, type Deferred } from '../deferred';
+import { answeredLater, deferred, type Deferred } from '../deferred';
 import { firstElement, toElements, type ElementSet } from './elements';
 
 /** the animation speeds that scrolls may be given by name */
@@ -55,7 +55,7 @@ function animateScroll(scroller: Element, goal: number, ms: number, done: () => 
 
 function refused(d: Deferred<void>): Deferred<void> {
   // a refused scroll is nobody's error: callers that care chain on it
-  d.catch(() => undefined);
+  answeredLater(d);
   d.reject();
   return d;
 }

@@ -28,7 +28,8 @@ describe('encodeHTMLEntities', () => {
   it.each([
     ['a & b & c & d', 'a &amp; b &amp; c &amp; d'],
     ['&lt;script&gt;', '&amp;lt;script&amp;gt;'],
-    ['<b>"x" \'y\'</b>', '&lt;b&gt;"x" \'y\'&lt;/b&gt;'],
+    // quotes too, so that the text is safe in an attribute value as well
+    ['<b>"x" \'y\'</b>', '&lt;b&gt;&quot;x&quot; &#39;y&#39;&lt;/b&gt;'],
     ['a\u00a0b', 'a&nbsp;b'],
     [undefined, ''],
     [null, ''],

@@ -13,7 +13,7 @@ import { setOpenIDLibrary } from '../../platform/openid';
 import type { DemoUser } from '../../../server/data';
 import { useDemoServer } from '../../test/demo';
 import { LOGIN_PAGE } from '../login/login';
-import { pageMarkup, type PageModule } from '../pages';
+import { pageMarkup, type PageModule, standaloneContext } from '../pages';
 import { resetContexts } from './contexts';
 import { corporateDeps } from './deps';
 import { AZURE_PAGE, OPENID_PAGE } from './names';
@@ -74,7 +74,7 @@ export function useCorporateTest() {
     };
     const page = await load[name]();
     markup(state.root, pageMarkup(page));
-    await page.start?.({ root: state.root, name, params: {} });
+    await page.start?.(standaloneContext(state.root, name));
   }
 
   beforeEach(() => {

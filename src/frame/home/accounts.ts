@@ -6,6 +6,7 @@ import { ajaxRequest, buildValues } from '../../core/request';
 import { appData, credentials, shell } from '../../core/state';
 import { saveAppData } from '../../core/storage';
 import { sessionAccounts, text } from './account';
+import { ignoreTransportFailure } from '../../core/errtck';
 
 export const homeDeps = {
   reload: (): void => location.reload(),
@@ -43,7 +44,7 @@ export function switchAccount(idAccount: number): void {
     ['token', c.token],
     ['idAccount', idAccount],
   ]);
-  ajaxRequest(loginUrl(), 'action_updateLastAccount', values, () => switchTo(idAccount)).catch(() => undefined);
+  ajaxRequest(loginUrl(), 'action_updateLastAccount', values, () => switchTo(idAccount)).catch(ignoreTransportFailure);
 }
 
 /** fills the header's account choice when the session holds more than one account */

@@ -8,6 +8,7 @@ import { frameServices } from '../services';
 import { homeDeps } from './accounts';
 import { openOutside } from './outside';
 import { scrollToTop } from './scroll';
+import { ignoreTransportFailure } from '../../core/errtck';
 
 // ---- data links ----
 
@@ -43,7 +44,7 @@ async function openDataLink(el: HTMLElement, link: string): Promise<void> {
   const content = result.dataContent;
   if (content?.download) {
     const id = Number(content.id);
-    if (content.type === 'DOWNLOAD_UTIL' && id > 0) void s.downloadDownloadUtil?.(id)?.catch(() => undefined);
+    if (content.type === 'DOWNLOAD_UTIL' && id > 0) void s.downloadDownloadUtil?.(id)?.catch(ignoreTransportFailure);
     else if (result.linkMidia) openOutside(result.linkMidia);
     return;
   }

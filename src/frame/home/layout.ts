@@ -1,6 +1,7 @@
 // The layout switch: on wide screens the side menu can stay docked; the choice is kept in the
 // persistent store as "1" or "0".
 import { loadItem, saveItem } from '../../core/storage';
+import { reportError } from '../../core/errtck';
 
 export const LAYOUT_KEY = 'ma-layout-status';
 export const LAYOUT_WAIT = 250;
@@ -13,7 +14,7 @@ function applyLayout(on: boolean): void {
     page.remove('toggled', 'sw-toggled');
     for (const item of Array.from(document.querySelectorAll('#main-menu > li'))) item.classList.remove('animated');
   }
-  void saveItem(LAYOUT_KEY, on ? '1' : '0').catch(() => undefined);
+  void saveItem(LAYOUT_KEY, on ? '1' : '0').catch((e: unknown) => reportError(e, 'layout'));
 }
 
 export function setupLayoutSwitch(): void {

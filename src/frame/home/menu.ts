@@ -1,6 +1,6 @@
 // The side menu: built from the current account's menu records, grouped by first-level id,
 // each entry marked with its module, id, name and the marks the loader and the styles read.
-import { html, markup, type Markup } from '../../core/dom';
+import { html, markup, type Markup, attr } from '../../core/dom';
 import { hashNavigation } from '../../core/hash';
 import { compareVersions } from '../../core/helpers/versions';
 import { translate } from '../../core/lang';
@@ -34,7 +34,7 @@ export function entryMarkup(r: MenuRecord, level: Level, appVersion: string | un
   if (compareVersions(appVersion ?? '', min) === -1) classes.push('greaterVersionOnly');
   const name = text(r[`${level}_nome`]);
   const icon = level === 'm1' ? text(r.m1_icone) : '';
-  return html`<li class="${classes.join(' ')}" data-url="${url}"${mod ? html` data-mod="${mod}"` : ''} data-mid="${text(r[`${level}_idModulo`])}" data-modname="${name}"><a href="#" class="a-prevent">${icon ? html`<i class="${iconClass(icon)}" aria-hidden="true"></i> ` : ''}<span lang="en">${name}</span></a></li>`;
+  return html`<li class="${classes.join(' ')}" data-url="${url}"${attr('data-mod', mod || null)} data-mid="${text(r[`${level}_idModulo`])}" data-modname="${name}"><a href="#" class="a-prevent">${icon ? html`<i class="${iconClass(icon)}" aria-hidden="true"></i> ` : ''}<span lang="en">${name}</span></a></li>`;
 }
 
 function groupMarkup(head: MenuRecord, items: Markup[]): Markup {

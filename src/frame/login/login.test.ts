@@ -7,7 +7,7 @@ import { appData, shell } from '../../core/state';
 import { installFakeRecaptcha } from '../../platform/captcha';
 import { sha256Hex } from '../../platform/cipher';
 import { markup } from '../../core/dom';
-import { pageMarkup } from '../pages';
+import { pageMarkup, standaloneContext } from '../pages';
 import { loginDeps } from './deps';
 import { signedOutStart, signInChoice } from './index';
 import * as loginPage from './login';
@@ -42,7 +42,7 @@ let online: boolean;
 function put(name: string): void {
   const mod = name === loginPage.LOGIN_PAGE ? loginPage : recoverPage;
   markup(root, pageMarkup(mod));
-  mod.start({ root, name, params: {} });
+  mod.start(standaloneContext(root, name));
   pagesPut.push(name);
 }
 

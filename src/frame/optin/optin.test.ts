@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { standaloneContext } from '../pages';
 import { trustedMarkup } from '../../core/dom';
 import * as feedback from '../../core/feedback';
 import * as sanitize from '../../core/helpers/sanitize';
@@ -153,7 +154,7 @@ describe('terms page', () => {
 
   it('a start without terms in the session reloads at once', () => {
     appData.session!.optin = null;
-    start({ root: document.body, name: 'inc/optin', params: {} });
+    start(standaloneContext(document.body, 'inc/optin'));
     expect(reload).toHaveBeenCalledOnce();
     expect(demo.server.calls('get', 'app/optin')).toHaveLength(0);
   });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { standaloneContext } from '../pages';
 import { useDemoServer } from '../../test/demo';
 import * as dialog from '../dialog';
 import * as feedback from '../../core/feedback';
@@ -73,12 +74,12 @@ describe('showing', () => {
     const root = document.createElement('div');
     setInner(root, '<div class="yomb-splash__carousel"></div><button id="btClose"></button>');
     setClock(() => 9 * HOUR);
-    await start({ root, name: 'inc/splash', params: {} });
+    await start(standaloneContext(root, 'inc/splash'));
     expect(shown).toHaveLength(1);
     expect(root.querySelectorAll('.carousel-item')).toHaveLength(2);
     expect(appData.lSplashTime).toBe(9 * HOUR);
     setClock(() => 9 * HOUR + 30 * 60000);
-    await start({ root, name: 'inc/splash', params: {} });
+    await start(standaloneContext(root, 'inc/splash'));
     expect(shown).toHaveLength(1);
     expect(appData.lSplashTime).toBe(9 * HOUR + 30 * 60000);
   });

@@ -12,6 +12,7 @@ import { hide_MODAL, modalContent, show_MODAL, updateModalSizes, type ModalSize,
 import { frameServices } from '../services';
 import type { PageContext } from '../pages';
 import pageMarkup from './splash.html?raw';
+import { ignoreTransportFailure } from '../../core/errtck';
 
 export { pageMarkup as markup };
 
@@ -151,7 +152,7 @@ export async function start(ctx: PageContext): Promise<void> {
     if (!r.success || !splashes.length) return;
     buildCarousel(box, splashes, false);
     void open(r.splash_size);
-  }).catch(() => undefined);
+  }).catch(ignoreTransportFailure);
 }
 
 /** a module's announcement, from an answer cached for 30 seconds */
@@ -167,7 +168,7 @@ export async function showModuleSplash(idModulo: number): Promise<void> {
       entry.splashes = r.splashes as Splash[];
       entry.cTime = now;
       saveAppData('modSplashTime');
-    }).catch(() => undefined);
+    }).catch(ignoreTransportFailure);
     if (!answered) return;
   }
   const splashes = Array.isArray(entry.splashes) ? (entry.splashes as Splash[]) : [];

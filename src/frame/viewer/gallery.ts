@@ -7,6 +7,7 @@ import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
 import './viewer.css';
 import { append, html, insertBefore, isMarkup, markup } from '../../core/dom';
 import { addHashMark, removeHashMark } from '../../core/hash';
+import { reportError } from '../../core/errtck';
 import { isApp, isIOS } from '../../core/helpers/device';
 import { downloadFile } from '../../core/helpers/page';
 import { PLAYER_FEATURES } from '../../core/helpers/video';
@@ -85,9 +86,9 @@ function wirePlayer(container: HTMLElement, life: ModuleScope, wired: WeakSet<El
   if (!player || wired.has(player)) return;
   wired.add(player);
   const line = container.querySelector('.loadLine');
-  let poll: ReturnType<typeof setInterval> | null = null;
+  let poll: (() => void) | null = null;
   const stopPoll = () => {
-    if (poll !== null) clearInterval(poll);
+    poll?.();
     poll = null;
   };
   life.onDispose(stopPoll);
@@ -117,7 +118,10 @@ function wirePlayerClick(slide: HTMLElement): void {
     const container = slide.querySelector<HTMLElement>('.videoContainer, .audioContainer');
     const player = container?.querySelector<HTMLMediaElement>('video, audio');
     if (!container || !player || e.target === player) return;
-    void player.play().catch(() => undefined);
+    // a browser that refuses to start the sound by itself leaves the player for a tap
+    player.play().catch((e: unknown) => {
+      if (!(e instanceof DOMException)) reportError(e, 'player');
+    });
     if (!container.classList.contains('loading') && !container.classList.contains('loaded')) {
       container.classList.add('loading');
       const line = container.querySelector('.loadLine');
@@ -135,7 +139,7 @@ function loadDynamicContent(root: Element): void {
     const name = cut < 0 ? url : url.slice(0, cut);
     const params = Object.fromEntries(new URLSearchParams(cut < 0 ? '' : url.slice(cut + 1)));
     if (!hasPage(name)) continue;
-    putPage(block, name, params).catch((e: unknown) => console.error(e));
+    putPage(block, name, params).catch((e: unknown) => reportError(e, name));
   }
 }
 

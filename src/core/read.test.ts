@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { date, flag, id, isOne, list, num, record, sameId, text } from './read';
+
+describe('server value readers', () => {
+  it.each([
+    [true, true],
+    ['true', true],
+    [1, true],
+    ['1', true],
+    [2, true],
+    ['2', true],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [' ', false],
+    ['false', false],
+    [false, false],
+    [null, false],
+    [undefined, false],
+    ['abc', false],
+    [{}, false],
+  ])('flag(%j) is %s', (v, want) => expect(flag(v)).toBe(want));
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [2, false],
+    ['', false],
+    [0, false],
+  ])('isOne(%j) is %s', (v, want) => expect(isOne(v)).toBe(want));
+
+  it('reads texts, numbers and ids whatever form they came in', () => {
+    expect([text(undefined), text(null), text(12), text('a'), text({})]).toEqual(['', '', '12', 'a', '']);
+    expect([num('12.5'), num(''), num('x', -1), num(Infinity), num(7)]).toEqual([12.5, 0, -1, 0, 7]);
+    expect([id('12'), id(3.5), id(-1), id('x'), id(9)]).toEqual([12, 0, 0, 0, 9]);
+  });
+
+  it('compares ids given as numbers or texts', () => {
+    expect(sameId(7, '7')).toBe(true);
+    expect(sameId(' 7', 7)).toBe(true);
+    expect(sameId('07', 7)).toBe(true);
+    expect(sameId('', '')).toBe(false);
+    expect(sameId(undefined, undefined)).toBe(false);
+    expect(sameId(7, 8)).toBe(false);
+  });
+
+  it('keeps only well-formed server dates', () => {
+    expect(date('2026-12-28 08:00:00')).toBe('2026-12-28 08:00:00');
+    expect(date('2026-12-28')).toBe('2026-12-28');
+    expect(date('28/12/2026')).toBe('');
+    expect(date(null)).toBe('');
+  });
+
+  it('gives empty lists and records for anything else', () => {
+    expect(list('x')).toEqual([]);
+    expect(list([1, '2'], num)).toEqual([1, 2]);
+    expect(record([1])).toEqual({});
+    expect(record({ a: 1 })).toEqual({ a: 1 });
+  });
+});
