@@ -51,7 +51,7 @@ export interface ModuleContext {
    * the user already).
    */
   send<T>(command: Command<T>, onResult?: ((reply: T) => void) | null, o?: { loadmessage?: unknown }): Promise<boolean>;
-  /** puts the page's exports on CUR_MODULE (nothing once the page has ended) */
+  /** puts the page's exports on CUR_MODULE, and takes off a name given undefined (nothing once the page has ended) */
   publish(exports: ModuleExports): void;
   /**
    * Starts the page when the device is online; offline, the page's scope element shows only the
@@ -176,7 +176,10 @@ export function createContext(root: HTMLElement, name: string, params: Record<st
     $: <T extends Element = HTMLElement>(selector: string) => root.querySelector<T>(selector),
     $$: <T extends Element = HTMLElement>(selector: string) => Array.from(root.querySelectorAll<T>(selector)),
     send: <T>(command: Command<T>, onResult?: ((reply: T) => void) | null, o: { loadmessage?: unknown } = {}) =>
-      command.send(onResult, { loadmessage: o.loadmessage, signal: scope.signal }).then(
+      // a page that has ended asks nothing more
+      scope.disposed
+        ? Promise.resolve(false)
+        : command.send(onResult, { loadmessage: o.loadmessage, signal: scope.signal }).then(
         () => true,
         (e: unknown) => {
           ignoreTransportFailure(e);
@@ -186,7 +189,10 @@ export function createContext(root: HTMLElement, name: string, params: Record<st
     publish: (exports) => {
       if (scope.disposed) return;
       const rec = shellGlobals.CUR_MODULE as Record<string, unknown>;
-      Object.assign(rec, exports);
+      for (const [key, value] of Object.entries(exports)) {
+        if (value === undefined) delete rec[key];
+        else rec[key] = value;
+      }
     },
     onlineStart: async (offlineText, start, o = {}) => {
       const online = o.now ? isOnline() : await isOnlineAsync();

@@ -1,29 +1,34 @@
-// A button's waiting state: disabled, showing a spinning icon and its `data-loading-text`
-// (already translated in place), and back to its own nodes afterwards. The nodes are kept as
-// they were, so the translation engine's record of the button stays valid.
-const kept = new WeakMap<HTMLElement, Node[]>();
+// A button's busy state, from the first click until its request is answered: disabled, a
+// spinning icon and its `data-loading-text` (already translated in place), or "Wait...". Its own
+// nodes are kept and put back as they were, so the translation engine's record of the button
+// stays valid.
+import { html, markup } from '../core/dom';
 
-export function setWaiting(button: HTMLElement | null, waiting: boolean): void {
-  if (!button) return;
-  if (waiting) {
-    if (kept.has(button)) return;
-    kept.set(button, Array.from(button.childNodes));
-    const icon = document.createElement('i');
-    icon.className = 'bi bi-arrow-repeat yomb-spin';
-    icon.setAttribute('aria-hidden', 'true');
-    button.replaceChildren(icon, document.createTextNode(' ' + (button.getAttribute('data-loading-text') ?? '')));
-    button.setAttribute('disabled', 'disabled');
-    button.classList.add('disabled');
-    return;
-  }
-  const nodes = kept.get(button);
-  if (!nodes) return;
+const kept = new WeakMap<Element, Node[]>();
+
+export function isBusy(button: Element | null): boolean {
+  return !!button && kept.has(button);
+}
+
+export function setBusy(button: HTMLElement | null): void {
+  if (!button || kept.has(button)) return;
+  kept.set(button, Array.from(button.childNodes));
+  const own = button.getAttribute('data-loading-text');
+  markup(
+    button,
+    own
+      ? html`<i class="bi bi-arrow-repeat yomb-spin" aria-hidden="true"></i> ${own}`
+      : html`<i class="bi bi-arrow-repeat yomb-spin" aria-hidden="true"></i> <span lang="en">Wait...</span>`,
+  );
+  button.setAttribute('disabled', 'disabled');
+  button.classList.add('disabled');
+}
+
+export function resetBusy(button: HTMLElement | null): void {
+  const nodes = button ? kept.get(button) : undefined;
+  if (!button || !nodes) return;
   kept.delete(button);
   button.replaceChildren(...nodes);
   button.removeAttribute('disabled');
   button.classList.remove('disabled');
-}
-
-export function isWaiting(button: HTMLElement | null): boolean {
-  return !!button && kept.has(button);
 }

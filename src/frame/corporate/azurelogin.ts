@@ -6,7 +6,7 @@ import pageMarkup from './azurelogin.html?raw';
 import '../login/login.css';
 import './corporate.css';
 import { AUTH_FAILED_CANCELLED, GRAPH_RESOURCE, azureFailureCode } from '../../platform/azure';
-import { setWaiting } from '../../ui/button';
+import { setBusy, resetBusy } from '../../ui/button';
 import { readAzureConfig } from './config';
 import { azureContextReady, ensureAuthContext, getAuthContext } from './contexts';
 import { corporateAlert, corporateDeps } from './deps';
@@ -71,7 +71,7 @@ export async function azureSignIn(button: HTMLButtonElement | null): Promise<voi
   const ctx = getAuthContext();
   const config = readAzureConfig();
   if (!ctx || !config) return;
-  setWaiting(button, true);
+  setBusy(button);
   if (ctx.kind === 'device') {
     try {
       const at = await ctx.acquireToken(GRAPH_RESOURCE, config.appID, config.redirectUri);
@@ -82,7 +82,7 @@ export async function azureSignIn(button: HTMLButtonElement | null): Promise<voi
         void openCorporateDialog();
       }
     } finally {
-      setWaiting(button, false);
+      resetBusy(button);
     }
     return;
   }
@@ -90,7 +90,7 @@ export async function azureSignIn(button: HTMLButtonElement | null): Promise<voi
     await ctx.loginRedirect(config.graphScopes);
   } catch (e) {
     console.log(e);
-    setWaiting(button, false);
+    resetBusy(button);
   }
 }
 

@@ -8,7 +8,7 @@ import pageMarkup from './openidlogin.html?raw';
 import '../login/login.css';
 import './corporate.css';
 import type { OpenIDContext } from '../../platform/openid';
-import { setWaiting } from '../../ui/button';
+import { setBusy, resetBusy } from '../../ui/button';
 import { readOpenIDConfig, type OpenIDConfig } from './config';
 import { ensureOIDCContext, getOIDCContext } from './contexts';
 import { corporateDeps } from './deps';
@@ -188,11 +188,11 @@ export async function openIdSignIn(button: HTMLButtonElement | null): Promise<vo
     return;
   }
   if (button?.disabled) return;
-  setWaiting(button, true);
+  setBusy(button);
   try {
     await popupSignIn(oidc, config);
   } finally {
-    setWaiting(button, false);
+    resetBusy(button);
   }
 }
 

@@ -9,7 +9,7 @@ import { setting, textSetting } from '../../core/settings';
 import { shell } from '../../core/state';
 import type { CaptchaWidget } from '../../platform/captcha';
 import type { PageContext } from '../pages';
-import { isWaiting, setWaiting } from '../../ui/button';
+import { isBusy, setBusy, resetBusy } from '../../ui/button';
 import { loginDeps } from './deps';
 import { errorAlert, formFields, onEnterReleased, requiredFilled, retranslate } from './form';
 import { asSession, loginValues, readDomains, readLoginReply, REFUSAL_TEXT } from './values';
@@ -80,7 +80,7 @@ export async function updateDomainSelect(page: LoginPage, attempt = 0): Promise<
 }
 
 function leaveWaiting(page: LoginPage): void {
-  setWaiting(page.button, false);
+  resetBusy(page.button);
   page.captcha?.reset();
 }
 
@@ -97,7 +97,7 @@ function onLoginReply(page: LoginPage, reply: ResultRecord): void {
 
 /** the Enter button */
 export async function signIn(page: LoginPage): Promise<void> {
-  if (isWaiting(page.button)) return;
+  if (isBusy(page.button)) return;
   if (!loginDeps.isOnline()) {
     void errorAlert('You need to be online.');
     return;
@@ -110,7 +110,7 @@ export async function signIn(page: LoginPage): Promise<void> {
     void errorAlert('Fill in all required fields.');
     return;
   }
-  setWaiting(page.button, true);
+  setBusy(page.button);
   const values = loginValues(formFields(page.form), {
     appVersion: shell.appVersion ?? '',
     captcha: page.captchaOn ? (page.captcha?.response() ?? '') : undefined,
@@ -119,9 +119,9 @@ export async function signIn(page: LoginPage): Promise<void> {
   try {
     const answer = await sendCommand(loginUrl(), 'login', values, (r) => onLoginReply(page, r));
     // no result for the page (no server answer, or one that skips it): the button comes back
-    if (!answer.handled || answer.result?.skipCallback) setWaiting(page.button, false);
+    if (!answer.handled || answer.result?.skipCallback) resetBusy(page.button);
   } catch {
-    setWaiting(page.button, false);
+    resetBusy(page.button);
   }
 }
 

@@ -6,7 +6,7 @@ import { translate } from '../../core/lang';
 import { sanitizeHTML } from '../../core/helpers/sanitize';
 import { buildValues, sendCommand, type ResultRecord } from '../../core/request';
 import type { PageContext } from '../pages';
-import { isWaiting, setWaiting } from '../../ui/button';
+import { isBusy, setBusy, resetBusy } from '../../ui/button';
 import { loginDeps } from './deps';
 import { errorAlert, onEnterReleased, requiredFilled } from './form';
 import { LOGIN_PAGE, loginUrl } from './login';
@@ -35,7 +35,7 @@ async function onRecoverReply(reply: ResultRecord): Promise<void> {
 }
 
 export async function sendRecovery(form: HTMLFormElement, button: HTMLButtonElement): Promise<void> {
-  if (isWaiting(button)) return;
+  if (isBusy(button)) return;
   if (!loginDeps.isOnline()) {
     void errorAlert('You need to be online.');
     return;
@@ -45,12 +45,12 @@ export async function sendRecovery(form: HTMLFormElement, button: HTMLButtonElem
     return;
   }
   const email = form.querySelector<HTMLInputElement>('#fEmail')?.value ?? '';
-  setWaiting(button, true);
+  setBusy(button);
   try {
     const answer = await sendCommand(loginUrl(), 'recoverpassword', buildValues([['fEmail', email]]), (r) => void onRecoverReply(r));
-    if (!answer.handled || answer.result?.skipCallback) setWaiting(button, false);
+    if (!answer.handled || answer.result?.skipCallback) resetBusy(button);
   } catch {
-    setWaiting(button, false);
+    resetBusy(button);
   }
 }
 

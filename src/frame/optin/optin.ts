@@ -11,7 +11,7 @@ import { translate } from '../../core/lang';
 import { ajaxRequest, buildValues, type ResultRecord } from '../../core/request';
 import { appData, credentials, shell } from '../../core/state';
 import { saveAppData } from '../../core/storage';
-import { isWaiting, setWaiting } from '../../ui/button';
+import { isBusy, setBusy, resetBusy } from '../../ui/button';
 import { logout, sessionDeps } from '../logout';
 import type { PageContext } from '../pages';
 
@@ -82,12 +82,12 @@ async function onAccepted(reply: ResultRecord): Promise<void> {
 }
 
 async function accept(button: HTMLButtonElement, optin: Optin): Promise<void> {
-  if (isWaiting(button)) return;
+  if (isBusy(button)) return;
   if (!sessionDeps.isOnline()) {
     await errorAlert('You need to be online.', 'Ok! Got it.');
     return;
   }
-  setWaiting(button, true);
+  setBusy(button);
   try {
     await ajaxRequest(
       optinUrl(),
@@ -96,7 +96,7 @@ async function accept(button: HTMLButtonElement, optin: Optin): Promise<void> {
       (r) => void onAccepted(r),
     );
   } catch {
-    setWaiting(button, false);
+    resetBusy(button);
   }
 }
 
@@ -137,7 +137,7 @@ export async function runTerms(root: ParentNode): Promise<void> {
   refuseButton.addEventListener(
     'click',
     () => {
-      setWaiting(refuseButton, true);
+      setBusy(refuseButton);
       void logout();
     },
     { once: true },

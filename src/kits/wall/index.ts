@@ -4,7 +4,6 @@ export { wallPostText, wallCommentText, outsideLinks, type WallTextOptions } fro
 export { isOne, isSet, sameId, isFuture, commentAreaShown, type CommentRuleFields } from './rules';
 export { wallPictures, pictureOr, fallbackList, wirePictureFallbacks, type WallPictures } from './pictures';
 export { offlineAlert, onlineOrAlert, OFFLINE_TEXT } from './online';
-export { isBusy, setBusy, resetBusy } from './busy';
 export { commentsCounterHtml, likesCounterHtml, setCounter } from './counters';
 export {
   mediaGridHtml,

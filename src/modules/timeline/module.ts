@@ -3,48 +3,32 @@
 import './timeline.css';
 import pageMarkup from './module.html?raw';
 import { analytics_trackView } from '../../core/analytics';
-import { isOnline, isOnlineAsync } from '../../core/connection';
-import { after, append, html, markup as putMarkup } from '../../core/dom';
+import { isOnline } from '../../core/connection';
+import { after, append, html, markup } from '../../core/dom';
 import { hashNavigation } from '../../core/hash';
 import { getEmptyModuleHTML } from '../../core/helpers/page';
 import { atou } from '../../core/helpers/text';
+import { id, text } from '../../core/read';
 import { setting } from '../../core/settings';
 import { appData } from '../../core/state';
 import { decData64 } from '../../frame/datalinks';
 import { scrollToTop } from '../../frame/home/scroll';
-import { setCurModule, type ModuleContext, type ModuleRecord } from '../../frame/loader';
-import {
-  isBusy,
-  isSet,
-  onlineOrAlert,
-  resetBusy,
-  setBusy,
-  wallPictures,
-  wirePictureFallbacks,
-} from '../../kits/wall';
+import { defineModule, type ModuleContext } from '../../frame/pages';
+import { onlineOrAlert, wallPictures, wirePictureFallbacks } from '../../kits/wall';
+import { isBusy, resetBusy, setBusy } from '../../ui/button';
 import { EDITOR_PAGE, getTimelinePostElement } from './extra/post';
 import { openDialog } from './extra/dialogs';
-import { timelineCommand } from './extra/service';
+import { getManagerGroups, listPosts, PAGE_SIZE, type PostsPage } from './extra/service';
 import { loadLastComments, loadLastImages } from './extra/sidecards';
-import { alive, feed, type ManagerGroup, type TimelinePost, type TimelineUsers } from './extra/state';
+import { feed, type ManagerGroup } from './extra/state';
 
-export const markup = pageMarkup;
-
+export { PAGE_SIZE };
 export const OFFLINE_START_TEXT = 'You need to be online to view the timeline.';
-export const PAGE_SIZE = 10;
-
-const $ = <T extends HTMLElement = HTMLElement>(root: ParentNode, sel: string) => root.querySelector<T>(sel);
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-let root: HTMLElement | null = null;
 
 // ---- the list ----
 
 function moreButton(): HTMLElement | null {
-  return root ? $(root, '.btMorePosts') : null;
+  return feed.ctx?.$('.btMorePosts') ?? null;
 }
 
 function showMore(has: boolean): void {
@@ -57,9 +41,9 @@ function showMore(has: boolean): void {
 
 /** the feed had nothing to show: only the module header and the empty-screen block remain */
 function showEmptyFeed(): void {
-  const scope = root ? $(root, '#timelineScope') : null;
+  const scope = feed.ctx?.$('#timelineScope');
   if (!scope) return;
-  const header = $(scope, '.currentModuleHeader');
+  const header = scope.querySelector('.currentModuleHeader');
   for (const child of Array.from(scope.children)) if (child !== header) child.remove();
   if (header) after(header, getEmptyModuleHTML());
   else append(scope, getEmptyModuleHTML());
@@ -68,7 +52,7 @@ function showEmptyFeed(): void {
 function viewAllButton(): HTMLElement {
   const box = document.createElement('div');
   box.className = 'text-center yomb-timeline__view-all';
-  putMarkup(
+  markup(
     box,
     html`<button type="button" class="btn btn-light btViewAllPosts">
       <i class="bi bi-collection" aria-hidden="true"></i> <span lang="en">View all...</span>
@@ -81,24 +65,18 @@ function viewAllButton(): HTMLElement {
   return box;
 }
 
-function applyPage(page: number, r: Record<string, unknown>): void {
-  if (!r.success || !Array.isArray(r.timelines)) return;
+function applyPage(page: number, r: PostsPage): void {
   const list = feed.list;
-  if (!list) return;
-  const posts = r.timelines as TimelinePost[];
-  const users = (
-    r.timelinesUsers && typeof r.timelinesUsers === 'object' ? r.timelinesUsers : {}
-  ) as TimelineUsers;
+  if (!r.success || !list) return;
   if (page === 0) {
     feed.postsList = {};
-    putMarkup(list, html``);
+    markup(list, html``);
     scrollToTop(document.getElementById('appWrapperScroll'), 200);
   }
-  if (posts.length > 0) {
-    for (const post of posts) {
-      for (const m of post.midias ?? []) m.idTimeline = post.idTimeline;
-      feed.postsList[text(post.idTimeline)] = post;
-      append(list, getTimelinePostElement(post, users));
+  if (r.posts.length > 0) {
+    for (const post of r.posts) {
+      feed.postsList[String(post.idTimeline)] = post;
+      append(list, getTimelinePostElement(post, r.users));
     }
     if (!isOnline()) {
       list.classList.add('inactive');
@@ -109,11 +87,16 @@ function applyPage(page: number, r: Record<string, unknown>): void {
     showEmptyFeed();
     return;
   }
-  showMore(isSet(r.hasMorePages));
+  showMore(r.hasMorePages);
 }
 
-/** loads a page of the current list; page 0 starts a new list, and a reply of an older list is dropped */
-export function loadTimeline(page?: unknown): Promise<void> {
+/**
+ * Loads a page of the current list; page 0 starts a new list, and a reply of an older list is
+ * dropped. Resolves with whether the server answered.
+ */
+export function loadTimeline(page?: unknown): Promise<boolean> {
+  const ctx = feed.ctx;
+  if (!ctx) return Promise.resolve(false);
   const n = Number(page);
   const p = Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
   if (p === 0) {
@@ -121,16 +104,10 @@ export function loadTimeline(page?: unknown): Promise<void> {
     feed.listSeq++;
   }
   const seq = feed.listSeq;
-  return timelineCommand(
-    'list',
-    [
-      ['curPage', p],
-      ['rpp', PAGE_SIZE],
-      ['tagsearch', feed.tagSearch],
-      ['idTimeline', feed.idTimelineFilter],
-    ],
+  return ctx.send(
+    listPosts({ page: p, tagSearch: feed.tagSearch, idTimeline: feed.idTimelineFilter }),
     (r) => {
-      if (alive() && seq === feed.listSeq) applyPage(p, r);
+      if (seq === feed.listSeq) applyPage(p, r);
     },
     { loadmessage: p === 0 ? undefined : false },
   );
@@ -138,12 +115,12 @@ export function loadTimeline(page?: unknown): Promise<void> {
 
 /** searches the feed by a tag (without its "#"); an empty tag clears the search */
 export function searchHashtag(tag: string): void {
-  const box = root ? $<HTMLInputElement>(root, '#fHashtagSearch') : null;
+  const box = feed.ctx?.$<HTMLInputElement>('#fHashtagSearch');
   if (box) box.value = tag;
-  $(root ?? document, '#btnClearSearchHashtag')?.classList.toggle('hidden', tag === '');
+  feed.ctx?.$('#btnClearSearchHashtag')?.classList.toggle('hidden', tag === '');
   if (tag !== '') feed.idTimelineFilter = '';
   feed.tagSearch = tag;
-  void loadTimeline(0).catch(() => undefined);
+  void loadTimeline(0);
 }
 
 /** shows one post alone, followed by "View all..." */
@@ -153,19 +130,15 @@ export function showPostItem(idTimeline: unknown): void {
 }
 
 function loadMore(btn: HTMLElement): void {
-  if (isBusy(btn)) return;
-  if (!onlineOrAlert()) return;
+  if (isBusy(btn) || !onlineOrAlert()) return;
   feed.curPage += 1;
   const page = feed.curPage;
   setBusy(btn);
-  const done = () => {
+  void loadTimeline(page).then((answered) => {
     resetBusy(btn);
     if (btn.classList.contains('hidden')) btn.setAttribute('disabled', 'disabled');
-  };
-  loadTimeline(page).then(done, () => {
-    done();
     // the page was not shown: the next tap asks for it again
-    if (feed.curPage === page) feed.curPage = page - 1;
+    if (!answered && feed.curPage === page) feed.curPage = page - 1;
   });
 }
 
@@ -175,9 +148,9 @@ function loadMore(btn: HTMLElement): void {
 export function deepLinkPost(di: string): number {
   try {
     const rec: unknown = JSON.parse(atou(decData64(di)));
-    const id = rec && typeof rec === 'object' ? Number((rec as { idTimeline?: unknown }).idTimeline) : 0;
-    return id > 0 ? id : 0;
+    return rec && typeof rec === 'object' ? id((rec as { idTimeline?: unknown }).idTimeline) : 0;
   } catch {
+    // not a record of ours: no post
     return 0;
   }
 }
@@ -191,17 +164,17 @@ function withoutKey(key: string): void {
 /** reads `id`, else `di`, once; true when it showed a post */
 function readDeepLink(): boolean {
   const h = hashNavigation.getHashArray();
-  const id = h.id !== undefined && h.id.trim() !== '' ? Number(h.id) : 0;
-  if (Number.isFinite(id) && id > 0) {
+  const post = id(h.id);
+  if (post > 0) {
     withoutKey('id');
-    showPostItem(id);
+    showPostItem(post);
     return true;
   }
   if (h.di) {
     withoutKey('di');
-    const post = deepLinkPost(h.di);
-    if (post > 0) {
-      showPostItem(post);
+    const linked = deepLinkPost(h.di);
+    if (linked > 0) {
+      showPostItem(linked);
       return true;
     }
   }
@@ -210,31 +183,22 @@ function readDeepLink(): boolean {
 
 // ---- the start ----
 
-function managerGroups(scope: HTMLElement): void {
-  const composer = $(scope, '#newPostContainer');
-  void timelineCommand(
-    'get_manager_groups',
-    [],
-    (r) => {
-      if (!alive()) return;
-      const groups = Array.isArray(r.mgrGroups) ? (r.mgrGroups as ManagerGroup[]) : [];
-      if (groups.length === 0) {
-        composer?.remove();
-        return;
-      }
-      feed.mgrGroups = groups;
-      if (!composer) return;
-      const picture = $<HTMLImageElement>(composer, 'img');
-      if (picture) {
-        const own = text(appData.session?.loggedUser?.image_thumb);
-        picture.setAttribute('src', own || feed.defaultImage);
-        picture.setAttribute('data-fallbacks', own ? feed.defaultImage : '');
-        wirePictureFallbacks(composer);
-      }
-      composer.classList.remove('hidden');
-    },
-    { loadmessage: false },
-  ).catch(() => undefined);
+function showComposer(ctx: ModuleContext, groups: ManagerGroup[]): void {
+  const composer = ctx.$('#newPostContainer');
+  if (groups.length === 0) {
+    composer?.remove();
+    return;
+  }
+  feed.mgrGroups = groups;
+  if (!composer) return;
+  const picture = composer.querySelector('img');
+  if (picture) {
+    const own = text(appData.session?.loggedUser?.image_thumb);
+    picture.setAttribute('src', own || feed.defaultImage);
+    picture.setAttribute('data-fallbacks', own ? feed.defaultImage : '');
+    wirePictureFallbacks(composer);
+  }
+  composer.classList.remove('hidden');
 }
 
 function openComposer(): void {
@@ -242,41 +206,36 @@ function openComposer(): void {
   openDialog(EDITOR_PAGE, 'md', {
     mgrGroups: feed.mgrGroups,
     onSave: (post) => {
-      if (post && alive()) void loadTimeline(0).catch(() => undefined);
+      if (post) void loadTimeline(0);
     },
   });
 }
 
-function wire(scope: HTMLElement): void {
-  const box = $<HTMLInputElement>(scope, '#fHashtagSearch');
+function wire(ctx: ModuleContext): void {
+  const box = ctx.$<HTMLInputElement>('#fHashtagSearch');
   // only the button searches
   box?.addEventListener('keydown', (e) => {
     if (e.key === 'Enter') e.preventDefault();
   });
-  $(scope, '#btnSearchHashtag')?.addEventListener('click', () => searchHashtag(box?.value ?? ''));
-  $(scope, '#btnClearSearchHashtag')?.addEventListener('click', () => searchHashtag(''));
-  const more = $(scope, '.btMorePosts');
+  ctx.$('#btnSearchHashtag')?.addEventListener('click', () => searchHashtag(box?.value ?? ''));
+  ctx.$('#btnClearSearchHashtag')?.addEventListener('click', () => searchHashtag(''));
+  const more = ctx.$('.btMorePosts');
   more?.addEventListener('click', () => loadMore(more));
-  $(scope, '#newPostContainer')?.addEventListener('click', openComposer);
+  ctx.$('#newPostContainer')?.addEventListener('click', openComposer);
 }
 
-function onlineStart(scope: HTMLElement): void {
-  managerGroups(scope);
-  feed.curPage = 0;
-  feed.tagSearch = '';
-  feed.idTimelineFilter = '';
-  feed.list = $(scope, '#timelineWrapper');
-  wire(scope);
-  void loadLastImages($(scope, '#lastPictures'));
-  void loadLastComments($(scope, '#lastComments'));
+function onlineStart(ctx: ModuleContext): void {
+  void ctx.send(getManagerGroups(), (groups) => showComposer(ctx, groups), { loadmessage: false });
+  feed.list = ctx.$('#timelineWrapper');
+  wire(ctx);
+  void loadLastImages(ctx.$('#lastPictures'));
+  void loadLastComments(ctx.$('#lastComments'));
   const extra = setting('loadExtraTimelineContent');
   if (typeof extra === 'function') extra();
-  if (!readDeepLink()) void loadTimeline(0).catch(() => undefined);
+  if (!readDeepLink()) void loadTimeline(0);
 }
 
-export function start(ctx: ModuleContext): void {
-  root = ctx.root;
-  const scope = $(ctx.root, '#timelineScope');
+function start(ctx: ModuleContext): void {
   const pictures = wallPictures('CUSTOM/MODULES/timeline/');
   Object.assign(feed, {
     curPage: 0,
@@ -287,39 +246,22 @@ export function start(ctx: ModuleContext): void {
     defaultImage: pictures.defaultImage,
     defaultImagePost: pictures.defaultImagePost,
     list: null,
-    scope: ctx.scope,
+    ctx,
     searchHashtag,
     showPostItem,
-    loadTimeline,
   });
   ctx.scope.onDispose(() => {
-    if (root === ctx.root) root = null;
+    if (feed.ctx === ctx) Object.assign(feed, { ctx: null, list: null, postsList: {} });
   });
 
-  // a push or an alert may call showPostItem as soon as the loader is done, before the
-  // connection test has answered: the call waits for the answer
-  let ready: Promise<boolean> = Promise.resolve(false);
-  const record: ModuleRecord = {
-    showPostItem: (id: unknown) => {
-      void ready.then((online) => {
-        if (online && alive()) showPostItem(id);
-      });
-    },
-  };
-  setCurModule(record);
-  const answer = isOnlineAsync();
+  const ready = ctx.onlineStart(OFFLINE_START_TEXT, () => onlineStart(ctx));
   analytics_trackView('Timeline');
-  ready = answer.then((online) => {
-    if (!alive() || !scope) return false;
-    if (!online) {
-      delete record.showPostItem;
-      putMarkup(
-        scope,
-        html`<div class="alert alert-danger" role="alert" lang="en">${OFFLINE_START_TEXT}</div>`,
-      );
-      return false;
-    }
-    onlineStart(scope);
-    return true;
+  // a push or an alert may call showPostItem as soon as the loader is done, before the connection
+  // test has answered: the call waits for the answer, and offline there is nothing to show
+  ctx.publish({
+    showPostItem: (post: unknown) => void ready.then((started) => started && showPostItem(post)),
   });
+  void ready.then((started) => started || ctx.publish({ showPostItem: undefined }));
 }
+
+export default defineModule({ markup: pageMarkup, start });

@@ -1,10 +1,8 @@
-// The feed's dialog pages: the opener fills postVars, the page is loaded into the dialog and the
-// dialog is shown. A page that this build does not hold opens nothing.
-import { openModalPage, setPostVars, type PostVars } from '../../../frame/dialog';
-import { hasPage } from '../../../frame/pages';
+// The feed's dialog pages: each is opened through the screen's context, with what it needs of
+// the screen as its `postVars`; a page this build lacks is reported and told to the user.
+import type { PostVars } from '../../../frame/dialog';
+import { feed } from './state';
 
 export function openDialog(page: string, size: 'md' | 'lg', vars: PostVars): void {
-  if (!hasPage(page)) return;
-  setPostVars(vars);
-  void openModalPage(page, { size, showBtCloseModal: true }).catch((e: unknown) => console.error(e));
+  void feed.ctx?.openDialog(page, { size, vars, showBtCloseModal: true });
 }

@@ -3,6 +3,7 @@ import { setClock } from '../../../core/clock';
 import { utoa } from '../../../core/helpers/text';
 import { appData, shell } from '../../../core/state';
 import { deepLinkPost } from '../module';
+import { readPost } from './records';
 import { getTimelinePostElement, popupFeatures, sharePage } from './post';
 import { feed, type TimelinePost } from './state';
 
@@ -12,8 +13,9 @@ const users = {
   '2': { idUser: 2, name: 'Rafael', image_thumb: 'u2.jpg' },
 };
 
-function post(over: Partial<TimelinePost> = {}): TimelinePost {
-  return {
+/** a post as the server sends it, read as the screen reads replies */
+function post(over: Record<string, unknown> = {}): TimelinePost {
+  return readPost({
     idTimeline: 7,
     idUser: 1,
     data: '2025-06-01 08:00:00',
@@ -25,7 +27,7 @@ function post(over: Partial<TimelinePost> = {}): TimelinePost {
     total_comentarios: 4,
     total_curtidas: 2,
     ...over,
-  };
+  });
 }
 
 beforeEach(() => {
@@ -59,7 +61,7 @@ describe('the post card', () => {
     ).toBe('dp.jpg|d.jpg');
   });
 
-  it.each<[string, Partial<TimelinePost>, string[]]>([
+  it.each<[string, Record<string, unknown>, string[]]>([
     ['the author, editable', {}, ['Edit', 'Delete']],
     ['the author, not editable', { restrito: 0 }, ['Delete']],
     ['another user', { idUser: 2 }, []],
@@ -72,7 +74,7 @@ describe('the post card', () => {
   it.each<
     [
       string,
-      Partial<TimelinePost>,
+      Record<string, unknown>,
       { comments: boolean; counters: string[]; notices: string[]; share: boolean },
     ]
   >([

@@ -7,6 +7,7 @@ import { formatDateFromDatabase, getCurrentDateTime } from '../../../core/helper
 import { isApp } from '../../../core/helpers/device';
 import { copyTextToClipboard } from '../../../core/helpers/page';
 import { translate } from '../../../core/lang';
+import { sameId, text } from '../../../core/read';
 import { credentials, shell } from '../../../core/state';
 import { getDeviceBridge } from '../../../platform/bridge';
 import { emptyModalContent, hide_MODAL, modalContent, show_MODAL } from '../../../frame/dialog';
@@ -17,15 +18,12 @@ import {
   commentsCounterHtml,
   elementFrom,
   isFuture,
-  isOne,
-  isSet,
   likesCounterHtml,
   mediaGridHtml,
   noticeHtml,
   onlineOrAlert,
   openWallMedia,
   pictureOr,
-  sameId,
   setCounter,
   wallCardHtml,
   wallPostText,
@@ -34,8 +32,9 @@ import {
   type WallMediaItem,
 } from '../../../kits/wall';
 import { openDialog } from './dialogs';
-import { timelineCommand } from './service';
-import { alive, feed, postFolder, type TimelineMedia, type TimelinePost, type TimelineUsers } from './state';
+import { readPost } from './records';
+import { removePost as removePostCommand, shareAction, updateMediaViews } from './service';
+import { feed, postFolder, type TimelineMedia, type TimelinePost, type TimelineUsers } from './state';
 
 export const EDITOR_PAGE = 'MODULES/timeline/modal_new_edit';
 export const LIKES_PAGE = 'MODULES/timeline/modal_likes';
@@ -47,10 +46,6 @@ export const FACEBOOK_SHARE = 'https://www.facebook.com/sharer/sharer.php';
 export const TWITTER_SHARE = 'https://twitter.com/intent/tweet';
 
 export type ShareType = 'facebook' | 'twitter' | 'others';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 function isAuthor(post: TimelinePost): boolean {
   return sameId(post.idUser, credentials().idUser);
@@ -81,7 +76,7 @@ function shareMenuHtml(): Markup {
 function noticesHtml(post: TimelinePost, now: string): Markup {
   if (!isAuthor(post)) return html``;
   const out: Markup[] = [];
-  if (!isOne(post.status_moderacao))
+  if (!post.status_moderacao)
     out.push(
       noticeHtml('danger', html`<span lang="en">This post has not yet been approved for disclosure.</span>`),
     );
@@ -103,7 +98,7 @@ export function getTimelineHtml(post: TimelinePost, users: TimelineUsers | null 
   const author = users?.[text(post.idUser)];
   const menu: MenuEntry[] = [];
   if (isAuthor(post)) {
-    if (isSet(post.restrito)) menu.push({ cls: 'btEditPost', label: 'Edit', icon: 'bi-pencil' });
+    if (post.restrito) menu.push({ cls: 'btEditPost', label: 'Edit', icon: 'bi-pencil' });
     menu.push({ cls: 'btRemovePost', label: 'Delete', icon: 'bi-trash' });
   }
   const header = authorHeaderHtml({
@@ -114,12 +109,9 @@ export function getTimelineHtml(post: TimelinePost, users: TimelineUsers | null 
     date: formatDateFromDatabase(post.data),
     menu: menu.length > 0 ? cardMenuHtml(menu) : undefined,
   });
-  const likes = isOne(post.permitir_curtir);
-  const share =
-    isSet(post.compartilhamento_ativo) &&
-    !!post.compartilhamento &&
-    typeof post.compartilhamento === 'object';
-  const bottom = html`${isOne(post.permitir_comentario) ? commentsCounterHtml(post.total_comentarios) : ''}${likes ? likesCounterHtml(post.total_curtidas) : ''}${likes ? html`<div class="wall-reactions"></div>` : ''}${share ? shareMenuHtml() : ''}`;
+  const likes = post.permitir_curtir;
+  const share = post.compartilhamento_ativo && post.compartilhamento !== null;
+  const bottom = html`${post.permitir_comentario ? commentsCounterHtml(post.total_comentarios) : ''}${likes ? likesCounterHtml(post.total_curtidas) : ''}${likes ? html`<div class="wall-reactions"></div>` : ''}${share ? shareMenuHtml() : ''}`;
   return wallCardHtml({
     classes: 'timelineItem timeline-post',
     id: post.idTimeline,
@@ -143,11 +135,7 @@ export function showLightGallery(
   void openWallMedia(items, idx, anchor, {
     postOf: (item: WallMediaItem) => (item as TimelineMedia).idTimeline,
     folderOf: (item: WallMediaItem) => postFolder(shell.host, (item as TimelineMedia).idTimeline),
-    onView: (posts) =>
-      void timelineCommand('update_visualizacao_link', [['idsTimeline', posts.join(',')]], null, {
-        signInLast: true,
-        loadmessage: false,
-      }).catch(() => undefined),
+    onView: (posts) => void feed.ctx?.send(updateMediaViews(posts.map(Number)), null, { loadmessage: false }),
   });
 }
 
@@ -165,10 +153,9 @@ function editPost(card: HTMLElement): void {
 
 /** the editor's refreshed post takes the old card's place */
 export function replaceCard(card: HTMLElement, rec: unknown): void {
-  if (!rec || typeof rec !== 'object') return;
-  const post = rec as TimelinePost;
+  if (!rec || typeof rec !== 'object' || !('timelinesUsers' in rec)) return;
+  const post = readPost(rec);
   if (!post.timelinesUsers) return;
-  for (const m of post.midias ?? []) m.idTimeline = post.idTimeline;
   feed.postsList[text(post.idTimeline)] = post;
   const fresh = getTimelinePostElement(post, post.timelinesUsers);
   after(card, fresh);
@@ -217,11 +204,8 @@ export function removeCommentItems(idComment: unknown, total: unknown, idTimelin
 function removePost(card: HTMLElement): void {
   if (!onlineOrAlert()) return;
   const id = text(card.getAttribute('data-id'));
-  void timelineCommand(
-    'remove_post',
-    [['idTimeline', id]],
-    (r) => {
-      if (isSet(r.success)) {
+  void feed.ctx?.send(removePostCommand(Number(id)), (removed) => {
+      if (removed) {
         showToast({
           msg: translate(REMOVED_TEXT),
           type: 'success',
@@ -239,15 +223,13 @@ function removePost(card: HTMLElement): void {
         type: 'error',
         confirmButtonText: translate('OK! I will try.'),
       });
-    },
-    { signInLast: true },
-  ).catch(() => undefined);
+    });
 }
 
 // ---- sharing ----
 
 export function shareAddress(post: TimelinePost): string {
-  return shell.host + 'post/' + text(post.compartilhamento?.slug);
+  return shell.host + 'post/' + (post.compartilhamento?.slug ?? '');
 }
 
 /** the share page of a network for an address */
@@ -302,22 +284,14 @@ function share(card: HTMLElement, type: string): void {
   const address = shareAddress(post);
   if (type === 'others') showShareBox(address);
   else openSharePage(sharePage(type, address, isApp()));
-  void timelineCommand(
-    'share_action',
-    [
-      ['idTimeline', id],
-      ['type', type],
-    ],
-    null,
-    { signInLast: true, loadmessage: false },
-  ).catch(() => undefined);
+  void feed.ctx?.send(shareAction(Number(id), type), null, { loadmessage: false });
 }
 
 // ---- the card element ----
 
 function onCardClick(card: HTMLElement, e: MouseEvent): void {
   const target = e.target instanceof Element ? e.target : null;
-  if (!target || target.closest('.galContainer') || !alive()) return;
+  if (!target || target.closest('.galContainer')) return;
   const hit = (sel: string) => {
     const el = target.closest<HTMLElement>(sel);
     return el && card.contains(el) ? el : null;
@@ -325,7 +299,7 @@ function onCardClick(card: HTMLElement, e: MouseEvent): void {
   const tile = hit('.btWallMedia');
   if (tile) {
     const post = feed.postsList[text(card.getAttribute('data-id'))];
-    if (post) showLightGallery(post.midias ?? [], tile.getAttribute('data-idx'), tile);
+    if (post) showLightGallery(post.midias, tile.getAttribute('data-idx'), tile);
     return;
   }
   const shareEntry = hit('.btShare');

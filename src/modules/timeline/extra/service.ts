@@ -1,34 +1,99 @@
-// The feed's service: every command goes through the request function with the sign-in
-// values first or after the command's own, as each command takes them.
-import { ajaxRequest, buildValues, type ResultFunction } from '../../../core/request';
-import { credentials, shell } from '../../../core/state';
+// The feed's server calls, one function a command, each with the reader of its reply. Reads take
+// the sign-in values first, writes after their own values, as the service reads them.
+import { service } from '../../../core/service';
+import { flag, list } from '../../../core/read';
+import {
+  readLastComment,
+  readManagerGroup,
+  readMedia,
+  readPost,
+  readUsers,
+  type LastComment,
+  type ManagerGroup,
+  type TimelineMedia,
+  type TimelinePost,
+  type TimelineUsers,
+} from './records';
 
 export const TIMELINE_SERVICE = 'ws-private/timeline/timeline.json';
+export const PAGE_SIZE = 10;
 
-type Pairs = Array<[string, unknown]>;
+const timeline = service(TIMELINE_SERVICE);
 
-function signInPairs(): Pairs {
-  const c = credentials();
-  return [
-    ['idUser', c.idUser],
-    ['idAccount', c.idAccount],
-    ['token', c.token],
-  ];
+export interface ListQuery {
+  page: number;
+  tagSearch: string;
+  idTimeline: string;
 }
 
-export interface CommandOptions {
-  /** the sign-in values after the command's own (most write commands) */
-  signInLast?: boolean;
-  /** the page preloader's message; false shows none */
-  loadmessage?: unknown;
+export interface PostsPage {
+  success: boolean;
+  posts: TimelinePost[];
+  users: TimelineUsers;
+  hasMorePages: boolean;
 }
 
-export function timelineCommand(
-  cmd: string,
-  own: Pairs,
-  callback: ResultFunction | null,
-  o: CommandOptions = {},
-): Promise<void> {
-  const pairs = o.signInLast ? [...own, ...signInPairs()] : [...signInPairs(), ...own];
-  return ajaxRequest(shell.host + TIMELINE_SERVICE, cmd, buildValues(pairs), callback, o.loadmessage);
+export function readPostsPage(raw: Record<string, unknown>): PostsPage {
+  return {
+    success: flag(raw.success) && Array.isArray(raw.timelines),
+    posts: list(raw.timelines, readPost),
+    users: readUsers(raw.timelinesUsers),
+    hasMorePages: flag(raw.hasMorePages),
+  };
 }
+
+/** a page of the feed: the whole feed, a tag search, or one post */
+export const listPosts = (q: ListQuery) =>
+  timeline.command(
+    'list',
+    [
+      ['curPage', q.page],
+      ['rpp', PAGE_SIZE],
+      ['tagsearch', q.tagSearch],
+      ['idTimeline', q.idTimeline],
+    ],
+    { read: readPostsPage },
+  );
+
+/** the groups the user may publish to; none for a user who is not a manager */
+export const getManagerGroups = () =>
+  timeline.command('get_manager_groups', [], { read: (raw): ManagerGroup[] => list(raw.mgrGroups, readManagerGroup) });
+
+export const listLastSharedMedias = () =>
+  timeline.command('list_lastsharedmedias', [], {
+    read: (raw): TimelineMedia[] | null => (flag(raw.success) && Array.isArray(raw.midias) ? list(raw.midias, readMedia) : null),
+  });
+
+export interface LastComments {
+  success: boolean;
+  comments: LastComment[];
+  users: TimelineUsers;
+}
+
+export const listLastComments = () =>
+  timeline.command('list_lastcomments', [], {
+    read: (raw): LastComments => ({
+      success: flag(raw.success),
+      comments: list(raw.comentarios, readLastComment),
+      users: readUsers(raw.comentariosUsers),
+    }),
+  });
+
+const succeeded = (raw: Record<string, unknown>): boolean => flag(raw.success);
+
+export const removePost = (idTimeline: number) =>
+  timeline.command('remove_post', [['idTimeline', idTimeline]], { signIn: 'last', read: succeeded });
+
+export const shareAction = (idTimeline: number, type: string) =>
+  timeline.command(
+    'share_action',
+    [
+      ['idTimeline', idTimeline],
+      ['type', type],
+    ],
+    { signIn: 'last', read: succeeded },
+  );
+
+/** the posts whose media the user opened in the viewer */
+export const updateMediaViews = (posts: readonly number[]) =>
+  timeline.command('update_visualizacao_link', [['idsTimeline', posts.join(',')]], { signIn: 'last', read: succeeded });

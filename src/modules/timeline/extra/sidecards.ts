@@ -2,37 +2,25 @@
 // once at the start and never refreshed.
 import { html, markup } from '../../../core/dom';
 import { formatDateFromDatabase } from '../../../core/helpers/dates';
+import { text } from '../../../core/read';
 import { setting } from '../../../core/settings';
-import type { ResultRecord } from '../../../core/request';
 import { shell } from '../../../core/state';
 import { pictureOr, wirePictureFallbacks } from '../../../kits/wall';
 import { showLightGallery } from './post';
-import { timelineCommand } from './service';
-import { alive, feed, postFolder, type TimelineMedia, type TimelineUsers } from './state';
+import { listLastComments, listLastSharedMedias, type LastComments } from './service';
+import { feed, postFolder, type TimelineMedia } from './state';
 
 export const NO_COMMENTS_TEXT = 'No recent comments';
 
-interface LastComment {
-  idTimeline?: number | string;
-  idUser?: number | string;
-  data?: string;
-  texto?: string;
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-export function loadLastImages(card: HTMLElement | null): Promise<void> {
-  return timelineCommand(
-    'list_lastsharedmedias',
-    [],
-    (r) => {
-      if (!alive() || !card || !r.success || !Array.isArray(r.midias)) return;
-      showLastImages(card, r.midias as TimelineMedia[]);
+export function loadLastImages(card: HTMLElement | null): Promise<boolean> {
+  if (!card || !feed.ctx) return Promise.resolve(false);
+  return feed.ctx.send(
+    listLastSharedMedias(),
+    (midias) => {
+      if (midias) showLastImages(card, midias);
     },
     { loadmessage: false },
-  ).catch(() => undefined);
+  );
 }
 
 function showLastImages(card: HTMLElement, midias: TimelineMedia[]): void {
@@ -41,7 +29,7 @@ function showLastImages(card: HTMLElement, midias: TimelineMedia[]): void {
   const tiles = midias.map(
     (m, i) =>
       html`<div class="yomb-timeline__picture btLastPicture" data-idx="${i}">
-        <img src="${postFolder(shell.host, m.idTimeline) + text(m.thumb)}" alt="" loading="lazy" />
+        <img src="${postFolder(shell.host, m.idTimeline) + m.thumb}" alt="" loading="lazy" />
       </div>`,
   );
   markup(body, html`<div class="yomb-timeline__pictures">${tiles}</div>`);
@@ -53,29 +41,20 @@ function showLastImages(card: HTMLElement, midias: TimelineMedia[]): void {
   });
 }
 
-export function loadLastComments(card: HTMLElement | null): Promise<void> {
-  return timelineCommand(
-    'list_lastcomments',
-    [],
-    (r) => {
-      if (!alive() || !card) return;
-      showLastComments(card, r);
-    },
-    { loadmessage: false },
-  ).catch(() => undefined);
+export function loadLastComments(card: HTMLElement | null): Promise<boolean> {
+  if (!card || !feed.ctx) return Promise.resolve(false);
+  return feed.ctx.send(listLastComments(), (r) => showLastComments(card, r), { loadmessage: false });
 }
 
-function showLastComments(card: HTMLElement, r: ResultRecord): void {
+function showLastComments(card: HTMLElement, r: LastComments): void {
   const body = card.querySelector<HTMLElement>('.lastCommentsBody');
   if (!body) return;
-  const list = Array.isArray(r.comentarios) ? (r.comentarios as LastComment[]) : [];
+  const list = r.comments;
   if (!r.success || list.length === 0) {
     markup(body, html`<div class="text-center text-muted" lang="en">${NO_COMMENTS_TEXT}</div>`);
     return;
   }
-  const users = (
-    r.comentariosUsers && typeof r.comentariosUsers === 'object' ? r.comentariosUsers : {}
-  ) as TimelineUsers;
+  const users = r.users;
   const items = list.map((c) => {
     const author = users[text(c.idUser)];
     const picture = author ? pictureOr(author.image_thumb, feed.defaultImage) : { src: '', fallbacks: '' };
@@ -95,7 +74,7 @@ function showLastComments(card: HTMLElement, r: ResultRecord): void {
           <span class="yomb-timeline__comment-name btUserInfo">${text(author?.name)}</span>
           <small class="text-muted">${formatDateFromDatabase(c.data)}</small>
         </div>
-        <div class="yomb-timeline__comment-text">${text(c.texto)}</div>
+        <div class="yomb-timeline__comment-text">${c.texto}</div>
       </div>
     </div>`;
   });
