@@ -4,13 +4,21 @@ import globals from 'globals';
 import { layersRule } from './tools/eslint/layers.js';
 
 const markupWrites = [
-  { selector: 'AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/]', message: 'Put markup in through the dom insertion operations.' },
-  { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'Put markup in through the dom insertion operations.' },
+  {
+    selector: 'AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/]',
+    message: 'Put markup in through the dom insertion operations.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='insertAdjacentHTML']",
+    message: 'Put markup in through the dom insertion operations.',
+  },
 ];
 const trustedMarkupUse = {
   // an import or a shorthand property names it twice: report it once
-  selector: "Identifier[name='trustedMarkup']:not(ImportSpecifier > Identifier.local, Property[shorthand=true] > Identifier.value)",
-  message: 'trustedMarkup is for the files listed in eslint.config.js; build markup with html, fillTemplate or sanitizeHTML.',
+  selector:
+    "Identifier[name='trustedMarkup']:not(ImportSpecifier > Identifier.local, Property[shorthand=true] > Identifier.value)",
+  message:
+    'trustedMarkup is for the files listed in eslint.config.js; build markup with html, fillTemplate or sanitizeHTML.',
 };
 
 // The files that may turn a string into Markup unescaped, each for the reason beside it.
@@ -51,7 +59,10 @@ export default tseslint.config(
   // the app runs in a page
   { files: ['src/**'], languageOptions: { globals: globals.browser, parserOptions: { lib: dom } } },
   // the demo server, scripts and tools run in Node
-  { files: ['server/**', 'scripts/**', 'tools/**', '*.config.*'], languageOptions: { globals: globals.node } },
+  {
+    files: ['server/**', 'scripts/**', 'tools/**', '*.config.*'],
+    languageOptions: { globals: globals.node },
+  },
   // unit tests run in Node with a page emulated; end-to-end tests and benchmarks drive a browser
   // from Node, and the functions they hand to the page run in it
   {
@@ -70,6 +81,10 @@ export default tseslint.config(
   {
     // test code builds its fixtures as it needs
     files: ['**/*.test.*', 'e2e/**', 'test/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off', 'no-restricted-syntax': 'off' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-non-null-assertion': 'off',
+      'no-restricted-syntax': 'off',
+    },
   },
 );

@@ -39,10 +39,14 @@ describe('lint config', () => {
     ['src/core/state.ts', ['no-restricted-syntax']],
     ['src/modules/timeline/module.ts', ['no-restricted-syntax']],
   ])('trustedMarkup in %s', async (file, rules) => {
-    expect(await broken(file, "import * as dom from './dom';\nexport const a = dom.trustedMarkup;")).toEqual(rules);
+    expect(await broken(file, "import * as dom from './dom';\nexport const a = dom.trustedMarkup;")).toEqual(
+      rules,
+    );
   });
 
   it('keeps markup writes refused in the files that may use trustedMarkup', async () => {
-    expect(await broken('src/frame/loader.ts', 'export const f = (el: Element) => { el.innerHTML = "x"; };')).toEqual(['no-restricted-syntax']);
+    expect(
+      await broken('src/frame/loader.ts', 'export const f = (el: Element) => { el.innerHTML = "x"; };'),
+    ).toEqual(['no-restricted-syntax']);
   });
 });

@@ -54,7 +54,12 @@ function refusal(from, to) {
   if (from.kind !== 'layer' || to.kind !== 'layer') return null;
   if (to.layer > from.layer) return 'up';
   if (to.name === 'modules' && from.name === 'modules' && to.unit !== from.unit) return 'peer';
-  if (to.name === 'kits' && !(from.name === 'kits' && from.unit === to.unit) && to.inner && !KIT_DOOR.test(to.inner)) {
+  if (
+    to.name === 'kits' &&
+    !(from.name === 'kits' && from.unit === to.unit) &&
+    to.inner &&
+    !KIT_DOOR.test(to.inner)
+  ) {
     return 'kitInside';
   }
   return null;
@@ -90,7 +95,8 @@ export const layersRule = {
     }
     return {
       Program(node) {
-        if (from.kind === 'unplaced') context.report({ node, messageId: 'unplaced', data: { file: 'src/' + from.name } });
+        if (from.kind === 'unplaced')
+          context.report({ node, messageId: 'unplaced', data: { file: 'src/' + from.name } });
       },
       ImportDeclaration: (n) => check(n, n.source.value),
       ExportNamedDeclaration: (n) => n.source && check(n, n.source.value),

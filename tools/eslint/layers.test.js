@@ -9,7 +9,9 @@ RuleTester.describe = describe;
 RuleTester.it = it;
 RuleTester.itOnly = it.only;
 
-const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' } });
+const tester = new RuleTester({
+  languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' },
+});
 
 /** one import of `spec` written in `file` (relative to the project) */
 const row = ([file, spec, messageId]) => ({
@@ -91,8 +93,16 @@ describe('layer rule', () => {
   tester.run('layers', layersRule, {
     valid: [
       ...allowed.map(row),
-      { name: 'a type import down a layer', filename: path.join(process.cwd(), 'src/frame/scope.ts'), code: "import type { Markup } from '../core/dom';" },
-      { name: 'declarations at the root', filename: path.join(process.cwd(), 'src/virtual.d.ts'), code: "declare module '*.html';" },
+      {
+        name: 'a type import down a layer',
+        filename: path.join(process.cwd(), 'src/frame/scope.ts'),
+        code: "import type { Markup } from '../core/dom';",
+      },
+      {
+        name: 'declarations at the root',
+        filename: path.join(process.cwd(), 'src/virtual.d.ts'),
+        code: "declare module '*.html';",
+      },
     ],
     invalid: [
       ...refused.map(row),
@@ -108,8 +118,18 @@ describe('layer rule', () => {
         code: "export { a } from '../frame/a'; export * from '../frame/b'; const c = import('../frame/c');",
         errors: [{ messageId: 'up' }, { messageId: 'up' }, { messageId: 'up' }],
       },
-      { name: 'a file at the root of src/', filename: path.join(process.cwd(), 'src/util.ts'), code: 'export const a = 1;', errors: [{ messageId: 'unplaced' }] },
-      { name: 'a folder outside the layers', filename: path.join(process.cwd(), 'src/widgets/a.ts'), code: 'export const a = 1;', errors: [{ messageId: 'unplaced' }] },
+      {
+        name: 'a file at the root of src/',
+        filename: path.join(process.cwd(), 'src/util.ts'),
+        code: 'export const a = 1;',
+        errors: [{ messageId: 'unplaced' }],
+      },
+      {
+        name: 'a folder outside the layers',
+        filename: path.join(process.cwd(), 'src/widgets/a.ts'),
+        code: 'export const a = 1;',
+        errors: [{ messageId: 'unplaced' }],
+      },
     ],
   });
 });
