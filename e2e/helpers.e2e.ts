@@ -1,5 +1,5 @@
 import { test, expect, openApp } from './fixtures';
-import { echoService } from '../src/test/services';
+import { echoService } from '../test/services';
 
 test.use({ demoOptions: { services: { 'test/echo': echoService } } });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
-import { echoService } from '../src/test/services';
+import { echoService } from '../test/services';
 
 test.use({ demoOptions: { services: { 'test/echo': echoService } } });
 

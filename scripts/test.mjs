@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit tests, build, end-to-end tests; last line "tests: N passed, M failed".
+// npm test: type check, lint, format check, unit tests, build, end-to-end tests; last line "tests: N passed, M failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDeps } from './ensure-deps.mjs';
@@ -25,6 +25,7 @@ function countCheck(name, ok) {
 
 countCheck('typecheck', run('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
 countCheck('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+countCheck('format', run('format', 'npx', ['prettier', '--check', '.']));
 
 rmSync('test-results/unit.json', { force: true });
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);

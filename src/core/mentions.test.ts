@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { commands as userCommands } from '../../server/services/app/user';
-import { signInDemo, useDemoServer } from '../test/demo';
+import { signInDemo, useDemoServer } from '../../test/demo';
 import { html } from './dom';
 import * as feedback from './feedback';
 import { encodeHTMLEntities } from './helpers/text';

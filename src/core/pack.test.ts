@@ -142,7 +142,7 @@ describe('the pack of this build', () => {
 
   it('translates every English text of the app', () => {
     const sources = [
-      ...filesUnder('src', '.ts').filter((f) => !f.endsWith('.test.ts') && !f.startsWith('src/test/')),
+      ...filesUnder('src', '.ts').filter((f) => !f.endsWith('.test.ts')),
       ...filesUnder('src', '.html'),
       ...filesUnder('app', '.html'),
       'index.html',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoWrites } from '../../server/services/demo/writes';
 import { installFakeBridge, type FakeBridge } from '../platform/fake-bridge';
-import { httpTransport, useDemoServer } from '../test/demo';
+import { httpTransport, useDemoServer } from '../../test/demo';
 import { connectionCheck } from './connectioncheck';
 import { configureConnection, getLastUpTime, resetConnection, wireConnectionChanges } from './connection';
 import { cryptaes } from './cryptaes';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
-import { useDemoServer } from '../test/demo';
-import { echoService } from '../test/services';
+import { useDemoServer } from '../../test/demo';
+import { echoService } from '../../test/services';
 import * as errtck from './errtck';
 import * as feedback from './feedback';
 import { setHook } from './hooks';

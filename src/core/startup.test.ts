@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoServer } from '../test/demo';
+import { useDemoServer } from '../../test/demo';
 import * as feedback from './feedback';
 import { setClock } from './clock';
 import { appData, shell } from './state';

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { createCipher } from '../platform/cipher';
 import { FILE_NOT_FOUND } from '../platform/bridge';
 import { installFakeBridge, type FakeBridge } from '../platform/fake-bridge';
-import { loadClientSettings } from '../test/demo';
+import { loadClientSettings } from '../../test/demo';
 import { cryptaes } from './cryptaes';
 import { LOCALFILE } from './localfile';
 import { fileApiReady } from './ready';

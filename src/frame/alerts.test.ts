@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoServer } from '../test/demo';
+import { useDemoServer } from '../../test/demo';
 import * as feedback from '../core/feedback';
 import * as connection from '../core/connection';
 import { appData } from '../core/state';
 import { alertUpdater, badgeTotal, OFFLINE_POLL, ONLINE_POLL, orderedIds, resetAlerts } from './alerts';
-import { setBody } from '../test/page';
+import { setBody } from '../../test/page';
 
 const demo = useDemoServer();
 

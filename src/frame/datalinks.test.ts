@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadClientSettings, signInDemo, useDemoServer } from '../test/demo';
+import { loadClientSettings, signInDemo, useDemoServer } from '../../test/demo';
 import * as feedback from '../core/feedback';
 import { setClock } from '../core/clock';
 import { cryptaes } from '../core/cryptaes';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shellGlobals } from '../core/state';
 import * as dialog from './dialog';
 import { registerPage, type PageModule } from './pages';
-import { setBody } from '../test/page';
+import { setBody } from '../../test/page';
 
 const { show_MODAL, hide_MODAL, loadModalPage, openModalPage, updateModalSizes, setPostVars } = dialog;
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { signInDemo, useDemoServer } from '../test/demo';
+import { signInDemo, useDemoServer } from '../../test/demo';
 import * as feedback from '../core/feedback';
 import * as page from '../core/helpers/page';
 import * as request from '../core/request';

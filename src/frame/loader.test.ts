@@ -19,10 +19,10 @@ import {
   type ModuleContext,
   type ModuleRecord,
 } from './loader';
-import { loadClientSettings } from '../test/demo';
+import { loadClientSettings } from '../../test/demo';
 import { registerPage } from './pages';
 import { frameServices } from './services';
-import { setBody } from '../test/page';
+import { setBody } from '../../test/page';
 
 describe('rules', () => {
   it.each<[string, Record<string, string>, Record<string, string>, boolean]>([

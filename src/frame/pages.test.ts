@@ -3,8 +3,8 @@ import * as errtck from '../core/errtck';
 import * as feedback from '../core/feedback';
 import { service } from '../core/service';
 import { shellGlobals } from '../core/state';
-import { useDemoServer } from '../test/demo';
-import { echoService } from '../test/services';
+import { useDemoServer } from '../../test/demo';
+import { echoService } from '../../test/services';
 import { createContext, definePage, hasPage, isPagePath, loadPageModule, pageName, putPage, registerPages, standaloneContext, type ModuleContext } from './pages';
 import { ModuleScope } from './scope';
 

@@ -10,7 +10,7 @@ import { appInitLoginReady } from '../core/shell';
 import { appData, shell, type Session } from '../core/state';
 import { saveAppData } from '../core/storage';
 import { installFakeBridge, type FakeBridge } from '../platform/fake-bridge';
-import { useDemoServer } from '../test/demo';
+import { useDemoServer } from '../../test/demo';
 import { findByName, sessionReply } from '../../server/services/app/login';
 import type { CommandContext } from '../../server/types';
 import * as dialog from './dialog';
@@ -27,7 +27,7 @@ import {
   upkeepSettled,
 } from './session';
 import * as tabs from './tabs';
-import { setBody } from '../test/page';
+import { setBody } from '../../test/page';
 
 const demo = useDemoServer();
 const T0 = new Date(2026, 4, 4, 9, 0, 0).getTime();

@@ -2,7 +2,7 @@ import Dropdown from 'bootstrap/js/dist/dropdown';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSetting } from '../core/settings';
 import * as panels from './sidebars';
-import { setBody } from '../test/page';
+import { setBody } from '../../test/page';
 
 const { openSidebarLeft, closeSidebarLeft, openSidebarRight, closeSidebarRight, openSidebarChat, closeSidebarChat } = panels;
 

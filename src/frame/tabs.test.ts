@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cryptaes } from '../core/cryptaes';
 import { appData } from '../core/state';
 import { saveAppData } from '../core/storage';
-import { loadClientSettings } from '../test/demo';
+import { loadClientSettings } from '../../test/demo';
 import { logout, resetSignOut, sessionDeps, SIGNED_OUT_KEY } from './logout';
 import {
   ANSWER_KEY,

@@ -5,8 +5,8 @@ import * as feedback from '../core/feedback';
 import { DEFAULT_USER_PICTURE } from '../core/mentions';
 import { setSetting } from '../core/settings';
 import { appData, shell } from '../core/state';
-import { signInDemo, useDemoServer } from '../test/demo';
-import { setBody } from '../test/page';
+import { signInDemo, useDemoServer } from '../../test/demo';
+import { setBody } from '../../test/page';
 import { resetPanelsForTests, setCanStartChat, setChatAvailable } from './sidebars';
 import { installUserCard, showContactInfo, type AccountEntry } from './usercard';
 

@@ -10,7 +10,7 @@ import { LOGIN_PAGE } from '../login/login';
 import { AZURE_TEXTS } from './azurelogin';
 import { resetContexts } from './contexts';
 import { AZURE_PAGE } from './names';
-import { APP_ADDRESS, demoToken, useCorporateTest } from './testkit';
+import { APP_ADDRESS, demoToken, useCorporateTest } from '../../../test/corporate';
 
 const t = useCorporateTest();
 

@@ -7,7 +7,7 @@ import { chooseSignInWay, HOST_REFUSED_KEY, signInChoice } from './choice';
 import { useAzureLogin, useOpenIDLogin } from './config';
 import { corporateDeps } from './deps';
 import { AZURE_PAGE, OPENID_PAGE } from './names';
-import { demoToken, useCorporateTest } from './testkit';
+import { demoToken, useCorporateTest } from '../../../test/corporate';
 
 const t = useCorporateTest();
 const azureConfig = () => ({

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cryptaes } from '../../core/cryptaes';
 import { appData } from '../../core/state';
 import { HANDOVER_FAILED_TEXT, HANDOVER_KEY, takeHandOver } from './handover';
-import { useCorporateTest } from './testkit';
+import { useCorporateTest } from '../../../test/corporate';
 
 const t = useCorporateTest();
 

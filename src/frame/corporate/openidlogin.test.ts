@@ -6,7 +6,7 @@ import type { OpenIDConfig } from './config';
 import { ensureOIDCContext, resetContexts } from './contexts';
 import { popupAnswerAddress, readQuery, RETRY_KEY, WEB_STATE, withoutQuery } from './openidlogin';
 import { OPENID_PAGE } from './names';
-import { APP_ADDRESS, demoToken, useCorporateTest } from './testkit';
+import { APP_ADDRESS, demoToken, useCorporateTest } from '../../../test/corporate';
 
 const t = useCorporateTest();
 

@@ -6,7 +6,7 @@ import { installFakeOpenID, type OpenIDLibrary } from '../../platform/openid';
 import { azureCheckLogin, clearCorporateSession, openidCheckLogin } from './index';
 import { ensureOIDCContext, getAuthContext } from './contexts';
 import { INVALID_LOGIN_TEXT, NO_ACCOUNT_LEFT_TEXT } from './renewal';
-import { APP_ADDRESS, demoToken, useCorporateTest } from './testkit';
+import { APP_ADDRESS, demoToken, useCorporateTest } from '../../../test/corporate';
 
 const t = useCorporateTest();
 

@@ -3,7 +3,7 @@ import * as connection from '../../core/connection';
 import * as feedback from '../../core/feedback';
 import { cryptaes } from '../../core/cryptaes';
 import { appData, shell } from '../../core/state';
-import { useDemoServer } from '../../test/demo';
+import { useDemoServer } from '../../../test/demo';
 import { findByName, sessionReply } from '../../../server/services/app/login';
 import type { CommandContext } from '../../../server/types';
 import { homeDeps, settleCurrentAccount, switchAccount } from './accounts';

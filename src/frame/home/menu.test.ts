@@ -3,7 +3,7 @@ import { hashNavigation } from '../../core/hash';
 import { appData } from '../../core/state';
 import type { MenuRecord } from './account';
 import { buildMenu, entryHash, reloadMainMenu } from './menu';
-import { setBody, setInner } from '../../test/page';
+import { setBody, setInner } from '../../../test/page';
 
 /** a record: first-level id, and a second-level id when given */
 function rec(m1: number, m2?: number, extra: Partial<MenuRecord> = {}): MenuRecord {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoServer } from '../../test/demo';
+import { useDemoServer } from '../../../test/demo';
 import * as feedback from '../../core/feedback';
 import { cryptaes } from '../../core/cryptaes';
 import { setSetting as writeSetting, type ClientSettings } from '../../core/settings';

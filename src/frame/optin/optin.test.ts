@@ -5,12 +5,12 @@ import * as feedback from '../../core/feedback';
 import * as sanitize from '../../core/helpers/sanitize';
 import { appData, type Session } from '../../core/state';
 import { saveAppData } from '../../core/storage';
-import { useDemoServer } from '../../test/demo';
+import { useDemoServer } from '../../../test/demo';
 import { findByName, sessionReply } from '../../../server/services/app/login';
 import type { CommandContext } from '../../../server/types';
 import { resetSignOut, sessionDeps } from '../logout';
 import { markup, runTerms, start } from './optin';
-import { setBody } from '../../test/page';
+import { setBody } from '../../../test/page';
 
 const demo = useDemoServer({
   data: {

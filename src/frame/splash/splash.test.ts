@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { standaloneContext } from '../pages';
-import { useDemoServer } from '../../test/demo';
+import { useDemoServer } from '../../../test/demo';
 import * as dialog from '../dialog';
 import * as feedback from '../../core/feedback';
 import { setClock } from '../../core/clock';
 import { appData } from '../../core/state';
 import { showModuleSplash, splashDue, splashTarget, start } from './splash';
-import { setBody, setInner } from '../../test/page';
+import { setBody, setInner } from '../../../test/page';
 
 const demo = useDemoServer();
 const HOUR = 3600000;

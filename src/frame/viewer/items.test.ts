@@ -3,7 +3,7 @@ import { setClock, setRandom } from '../../core/clock';
 import { isMarkup } from '../../core/dom';
 import { shell } from '../../core/state';
 import { getLightGalleryMidiaElement, mediaKind, pdfFrameAddress, playerAddress, randomId, type MediaKind } from './items';
-import { setInner } from '../../test/page';
+import { setInner } from '../../../test/page';
 
 let holder: HTMLElement;
 

@@ -1,5 +1,5 @@
 // A test-only service for exercising the request functions.
-import type { ServiceModule } from '../../server/types';
+import type { ServiceModule } from '../server/types';
 
 export const echoService: ServiceModule = {
   publicCommands: ['echo', 'fatal', 'relogin', 'warn', 'both', 'skip'],

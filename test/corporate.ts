@@ -2,21 +2,21 @@
 // page steps recorded (alerts, pages put, reloads, address changes, timers), the corporate pages
 // put into a container, the plain sign-in page as an empty stand-in.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { markup } from '../../core/dom';
-import * as feedback from '../../core/feedback';
-import { setHook } from '../../core/hooks';
-import { parseHash } from '../../core/hash';
-import { setSetting as writeSetting, type ClientSettings } from '../../core/settings';
-import { appData, shell } from '../../core/state';
-import { setAzureLibrary } from '../../platform/azure';
-import { setOpenIDLibrary } from '../../platform/openid';
-import type { DemoUser } from '../../../server/data';
-import { useDemoServer } from '../../test/demo';
-import { LOGIN_PAGE } from '../login/login';
-import { pageMarkup, type PageModule, standaloneContext } from '../pages';
-import { resetContexts } from './contexts';
-import { corporateDeps } from './deps';
-import { AZURE_PAGE, OPENID_PAGE } from './names';
+import { markup } from '../src/core/dom';
+import * as feedback from '../src/core/feedback';
+import { setHook } from '../src/core/hooks';
+import { parseHash } from '../src/core/hash';
+import { setSetting as writeSetting, type ClientSettings } from '../src/core/settings';
+import { appData, shell } from '../src/core/state';
+import { setAzureLibrary } from '../src/platform/azure';
+import { setOpenIDLibrary } from '../src/platform/openid';
+import type { DemoUser } from '../server/data';
+import { useDemoServer } from './demo';
+import { LOGIN_PAGE } from '../src/frame/login/login';
+import { pageMarkup, type PageModule, standaloneContext } from '../src/frame/pages';
+import { resetContexts } from '../src/frame/corporate/contexts';
+import { corporateDeps } from '../src/frame/corporate/deps';
+import { AZURE_PAGE, OPENID_PAGE } from '../src/frame/corporate/names';
 
 export const APP_ADDRESS = 'http://127.0.0.1:8081/APP/';
 
@@ -69,8 +69,8 @@ export function useCorporateTest() {
       return;
     }
     const load: Record<string, () => Promise<PageModule>> = {
-      [AZURE_PAGE]: () => import('./azurelogin'),
-      [OPENID_PAGE]: () => import('./openidlogin'),
+      [AZURE_PAGE]: () => import('../src/frame/corporate/azurelogin'),
+      [OPENID_PAGE]: () => import('../src/frame/corporate/openidlogin'),
     };
     const page = await load[name]();
     markup(state.root, pageMarkup(page));

@@ -2,16 +2,16 @@
 // process and the app's post goes to it over node's http.
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startDemoServer, type DemoServer, type DemoServerOptions } from '../../server/app';
-import { setTransport, TransportFailure, type Transport } from '../core/transport';
-import { appData, shell } from '../core/state';
+import { startDemoServer, type DemoServer, type DemoServerOptions } from '../server/app';
+import { setTransport, TransportFailure, type Transport } from '../src/core/transport';
+import { appData, shell } from '../src/core/state';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** the client configuration's settings, as the page would have them */
 export function loadClientSettings(): void {
-  const src = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../app/CUSTOM/script.js'), 'utf8');
+  const src = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../app/CUSTOM/script.js'), 'utf8');
   const names = [...src.matchAll(/^var (\w+)/gm)].map((m) => m[1]);
   // read as the push worker reads it: without a page, so none of its page-only timers start
   const fn = new Function('document', src + '\nreturn {' + names.join(',') + '};') as (doc: undefined) => Record<string, unknown>;

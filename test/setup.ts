@@ -1,7 +1,7 @@
 // Unit tests: a clean shell for every test.
 import { afterEach } from 'vitest';
-import { resetClockAndRandom } from '../core/clock';
-import { setTransport } from '../core/transport';
+import { resetClockAndRandom } from '../src/core/clock';
+import { setTransport } from '../src/core/transport';
 
 afterEach(() => {
   resetClockAndRandom();
