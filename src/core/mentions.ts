@@ -1,5 +1,6 @@
 // Mentions of people in posts and comments: suggestions while typing, reading an editor's
 // mentions, and turning the mentions of a stored text into links to the user card.
+import { text } from './read';
 import { escapeText, html, isMarkup, trustedMarkup, type Markup } from './dom';
 import { encodeHTMLEntities } from './helpers/text';
 import { escapeRegExp } from './helpers/values';
@@ -21,10 +22,6 @@ export interface MentionRecord {
 export const MENTION_PICTURE_CLASS = 'mentionPicture';
 export const DEFAULT_USER_PICTURE = 'CUSTOM/img/default_user.jpg';
 const HIGHLIGHT_COLOUR = '#03A9F4';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /**
  * Asks the server for the people that match a term. Resolves with the suggestions in the

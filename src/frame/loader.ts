@@ -1,5 +1,6 @@
 // The module loader and the hash processing: every hash change decides whether a module page
 // is loaded (again), closes what lost its mark, and hands the change to the module's hook.
+import { text } from '../core/read';
 import { answeredLater, deferred, type Deferred } from '../core/deferred';
 import { html, prepend, setMarkup, trustedMarkup } from '../core/dom';
 import { showAlert } from '../core/feedback';
@@ -11,7 +12,7 @@ import { textSetting } from '../core/settings';
 import { appData, shellGlobals } from '../core/state';
 import { saveAppData } from '../core/storage';
 import { hide_MODAL } from './dialog';
-import { currentMenu, text, type MenuRecord } from './home/account';
+import { currentMenu, type MenuRecord } from './home/account';
 import { scrollToTop } from './home/scroll';
 import { createContext, loadPageModule, registerPages, startPage, type PageLoader, type PageModule } from './pages';
 import { reportError } from '../core/errtck';

@@ -1,6 +1,7 @@
 // The signed-in start (the automatic sign-in user check, the terms of use still to accept, or the
 // home frame) and the session upkeep `revalidateLogin`: the session is checked with the server
 // 61 s after a fresh sign-in, then 600 s after each reply, and at every return to the foreground.
+import { flag } from '../core/read';
 import dayjs from 'dayjs';
 import { getDeviceBridge } from '../platform/bridge';
 import { analytics_setUserId } from '../core/analytics';
@@ -39,7 +40,6 @@ export const corporateRenewals: {
   openidCheckLogin?: () => void | Promise<void>;
 } = {};
 
-const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 const loginUrl = () => shell.host + 'ws-private/app/login.json';
 const byId = (id: string) => document.getElementById(id);
 

@@ -1,5 +1,6 @@
 // The user card: a person's picture, name and public contact data in the right panel, opened
 // from any element of class btUserInfo that carries the person's id in data-usrinf.
+import { text } from '../core/read';
 import './usercard.css';
 import { html, markup, type Markup } from '../core/dom';
 import { publishGlobals } from '../core/globals';
@@ -49,7 +50,6 @@ interface ChatExport {
   startChatWithUser?: (idUser: number | string) => void;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 
 /** the same user id, given as a number or a text */

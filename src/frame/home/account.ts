@@ -1,5 +1,6 @@
 // The session's accounts and their menu records, read the same way by the side menu and the
 // module loader.
+import { text } from '../../core/read';
 import { appData } from '../../core/state';
 
 /** one item of an account's `modulos`: a first-level entry and at most one second-level entry */
@@ -36,16 +37,6 @@ export interface AccountRecord {
   modulos?: MenuRecord[];
   modules?: AdminArea[];
   [field: string]: unknown;
-}
-
-/** server flags arrive as true/false, 1/0 or their texts */
-export function flag(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true';
-}
-
-/** a field that may be missing, null or a number, as text */
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
 }
 
 export function sessionAccounts(): Record<string, AccountRecord> {

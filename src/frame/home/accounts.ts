@@ -1,11 +1,12 @@
 // The account choice of the header and the switch into another account (a page reload).
+import { text } from '../../core/read';
 import { isOnline } from '../../core/connection';
 import { append, html } from '../../core/dom';
 import { translate } from '../../core/lang';
 import { ajaxRequest, buildValues } from '../../core/request';
 import { appData, credentials, shell } from '../../core/state';
 import { saveAppData } from '../../core/storage';
-import { sessionAccounts, text } from './account';
+import { sessionAccounts } from './account';
 import { ignoreTransportFailure } from '../../core/errtck';
 
 export const homeDeps = {

@@ -1,5 +1,6 @@
 // The home frame `inc/home`: the signed-in app's one page around every module. Its start wires
 // the header, the side menu and panels, the page-wide handlers, and then the hash processing.
+import { text } from '../../core/read';
 import 'bootstrap/js/dist/dropdown';
 import 'bootstrap-icons/font/bootstrap-icons.min.css';
 import pageMarkup from './home.html?raw';
@@ -17,7 +18,7 @@ import { processHash } from '../loader';
 import { hasPage, putPage, type PageContext } from '../pages';
 import { frameServices } from '../services';
 import { closeSidebarChat, closeSidebarLeft, closeSidebarRight, openSidebarChat, openSidebarLeft } from '../sidebars';
-import { currentAccount, text } from './account';
+import { currentAccount } from './account';
 import { setupAccountChoice, settleCurrentAccount } from './accounts';
 import { wirePageHandlers, wireScrollHandlers } from './handlers';
 import { setupLayoutSwitch } from './layout';

@@ -1,12 +1,13 @@
 // The side menu: built from the current account's menu records, grouped by first-level id,
 // each entry marked with its module, id, name and the marks the loader and the styles read.
+import { flag, text } from '../../core/read';
 import { html, markup, type Markup, attr } from '../../core/dom';
 import { hashNavigation } from '../../core/hash';
 import { compareVersions } from '../../core/helpers/versions';
 import { translate } from '../../core/lang';
 import { setting } from '../../core/settings';
 import { shell } from '../../core/state';
-import { currentAdminAreas, currentMenu, flag, text, type MenuRecord } from './account';
+import { currentAdminAreas, currentMenu, type MenuRecord } from './account';
 import { getAdmLink } from './admin';
 import { openOutside } from './outside';
 

@@ -1,5 +1,6 @@
 // The rules of a sign-in: the values text of the form and of the automatic sign-in, and how a
 // reply is read. Pure, so they are tested from tables.
+import { flag } from '../../core/read';
 import { sha256Hex } from '../../platform/cipher';
 import { buildValues } from '../../core/request';
 import type { Session } from '../../core/state';
@@ -60,7 +61,6 @@ export function autoLoginValues(s: AutoLoginSettings, extras: Omit<LoginExtras, 
   return buildValues(pairs);
 }
 
-const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true';
 
 /** what to do with a sign-in reply */
 export type LoginOutcome = 'store' | 'noAccount' | 'wrongCaptcha' | 'refused';

@@ -1,7 +1,7 @@
 // The wall kit: what the feed, the topics and the event wall share of their post cards.
 export { linkHashtags, hashtagsInText } from './hashtags';
 export { wallPostText, wallCommentText, outsideLinks, type WallTextOptions } from './text';
-export { isOne, isSet, sameId, isFuture, commentAreaShown, type CommentRuleFields } from './rules';
+export { isFuture, commentAreaShown, type CommentRuleFields } from './rules';
 export { wallPictures, pictureOr, fallbackList, wirePictureFallbacks, type WallPictures } from './pictures';
 export { offlineAlert, onlineOrAlert, OFFLINE_TEXT } from './online';
 export { commentsCounterHtml, likesCounterHtml, setCounter } from './counters';

@@ -1,5 +1,6 @@
 // The media of a wall post: the grid of tiles on the card and the opening of the media viewer
 // over a list of media items (pictures, files, addresses, links into the app, data links).
+import { text } from '../../core/read';
 import { html, type Markup } from '../../core/dom';
 import { getDataLinkContent } from '../../frame/datalinks';
 import { getLightGalleryMidiaElement, type LightGalleryElement } from '../../frame/viewer/items';
@@ -15,10 +16,6 @@ export interface WallMediaItem {
 }
 
 const VIDEO = /\.(mp4|wmv|avi|webm)$/i;
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** the grid of tiles: one per item, in order, each carrying its position in `data-idx` */
 export function mediaGridHtml(items: readonly WallMediaItem[] | undefined, folder: string): Markup {

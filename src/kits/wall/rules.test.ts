@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { commentAreaShown, isFuture, isOne, isSet } from './rules';
+import { flag, isOne } from '../../core/read';
+import { commentAreaShown, isFuture } from './rules';
 
 const NOW = '2025-06-10 12:00:00';
 
@@ -38,7 +39,7 @@ describe('server values', () => {
     ['x', false, false],
   ])('%j: is one %s, is set %s', (v, one, set) => {
     expect(isOne(v)).toBe(one);
-    expect(isSet(v)).toBe(set);
+    expect(flag(v)).toBe(set);
   });
 
   it('compares dates as texts; an empty date is not in the future', () => {
