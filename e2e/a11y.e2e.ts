@@ -1,13 +1,26 @@
 import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { installFakeRecaptcha } from '../src/platform/captcha';
 import { overrideSettings, signIn } from './session';
 
-// serious and critical findings only. The colour contrast of the client's theme is the client's,
-// and the app page is fixed to the device width without zoom by design.
-async function findings(page: import('@playwright/test').Page) {
-  const r = await new AxeBuilder({ page }).disableRules(['color-contrast', 'meta-viewport']).analyze();
+// Serious and critical findings only, the colour contrast of the app's own styles included. Left out,
+// as imposed rather than chosen: the viewport rule, since the start page fixes the view to the device
+// width without zoom. The colours the client's theme and the server's account colours give (header,
+// side menu, primary buttons) are checked as the demo client sets them; a toast that a caller gives a
+// fixed background takes the text colour that reads on it.
+async function findings(page: Page, include?: string) {
+  const axe = new AxeBuilder({ page }).disableRules(['meta-viewport']);
+  if (include) axe.include(include);
+  const r = await axe.analyze();
   return r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function openFeed(page: Page, demo: Parameters<typeof signIn>[1]): Promise<void> {
+  await overrideSettings(page, { mainModule: 'timeline' });
+  await signIn(page, demo, 'colaborador');
+  await openApp(page, demo);
+  await expect(page.locator('.timeline-post').first()).toBeVisible();
 }
 
 test('the sign-in page has no serious accessibility findings', async ({ page, demo }) => {
@@ -17,10 +30,56 @@ test('the sign-in page has no serious accessibility findings', async ({ page, de
   expect(await findings(page)).toEqual([]);
 });
 
-test('the feed has no serious accessibility findings', async ({ page, demo }) => {
-  await overrideSettings(page, { mainModule: 'timeline' });
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo);
-  await expect(page.locator('.timeline-post').first()).toBeVisible();
+test('the feed has no serious accessibility findings: post dates and the footer included', async ({ page, demo }) => {
+  await openFeed(page, demo);
+  await expect(page.locator('.wall-card__date').first()).toBeVisible();
+  await expect(page.locator('#btMornwick')).toBeVisible();
   expect(await findings(page)).toEqual([]);
+});
+
+test('the side menu with its inactive entries, the alerts, the accounts and a user card reach AA contrast', async ({ page, demo }) => {
+  await openFeed(page, demo);
+  await page.locator('#menu-trigger').click();
+  await expect(page.locator('#main-menu > .inactive').first()).toBeInViewport();
+  await expect(page.locator('#main-menu > .greaterVersionOnly').first()).toBeInViewport();
+  expect(await findings(page, '#sidebar-left')).toEqual([]);
+  await page.keyboard.press('Escape');
+
+  await page.locator('#tm-notifications [data-bs-toggle="dropdown"]').click();
+  await expect(page.locator('#notificationsList .btAlert').first()).toBeVisible();
+  expect(await findings(page, '#header')).toEqual([]);
+  await page.locator('#tm-account [data-bs-toggle="dropdown"]').click();
+  await expect(page.locator('#tm-account .btSwitchAccount').first()).toBeVisible();
+  expect(await findings(page, '#header')).toEqual([]);
+
+  await page.evaluate(() => (window as unknown as { showContactInfo(id: number): Promise<unknown> }).showContactInfo(1));
+  await expect(page.locator('#sidebar-right .userCard')).toBeInViewport();
+  expect(await findings(page, '#sidebar-right')).toEqual([]);
+});
+
+test("the toasts' text reaches AA contrast: the connection toast and each kind", async ({ page, demo }) => {
+  await openFeed(page, demo);
+  // a request that gets no answer shows the connection toast on its fixed red
+  await page.route('**/ws-private/app/alerta.json*', (route) => route.abort());
+  await page.evaluate(() => {
+    const w = window as unknown as { host: string; ajaxRequest(url: string, cmd: string, values: string, done: () => void): Promise<unknown> };
+    void w.ajaxRequest(w.host + 'ws-private/app/alerta.json', 'get_user_alerts', '', () => undefined).catch(() => null);
+  });
+  await expect(page.locator('.toastify.app-toast-error')).toBeVisible();
+  expect(await findings(page, '.toastify')).toEqual([]);
+  // the toast of each kind, laid out one under another so that none covers another
+  await page.evaluate(() => {
+    const box = document.createElement('div');
+    box.id = 'toastKinds';
+    box.style.cssText = 'position: fixed; top: 70px; left: 10px; z-index: 3000; background: #fff';
+    for (const kind of ['info', 'success', 'warning', 'error']) {
+      const t = document.createElement('div');
+      t.className = `toastify on app-toast app-toast-${kind}`;
+      t.style.position = 'static';
+      t.textContent = 'Mensagem de ' + kind;
+      box.append(t);
+    }
+    document.body.append(box);
+  });
+  expect(await findings(page, '#toastKinds')).toEqual([]);
 });

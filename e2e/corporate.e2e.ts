@@ -41,7 +41,12 @@ async function configure(page: Page, lines: string): Promise<void> {
   });
 }
 
-const signedInAs = (page: Page) => page.evaluate(() => (window as W).appData?.session?.loggedUser?.un);
+// read while the sign-in reloads the page: a read that meets the reload counts as not yet
+const signedInAs = (page: Page) =>
+  page.evaluate(() => (window as W).appData?.session?.loggedUser?.un).catch((e: Error) => {
+    if (/context was destroyed|navigat/i.test(e.message)) return undefined;
+    throw e;
+  });
 
 /** marks the current page, so that a test can wait for the next load */
 const markLoad = (page: Page) => page.evaluate(() => ((window as W).__beforeLoad = true));

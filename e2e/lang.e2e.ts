@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
+import { overrideSettings, signIn } from './session';
 
 type W = Window & {
   lang?: { currentLang: string; loaded: Promise<unknown> };
@@ -79,4 +80,61 @@ test('with no fixed language, choosing English brings the English texts back and
   expect(await page.evaluate(() => (window as unknown as W).lang?.currentLang)).toBe('en');
   expect(await insertFragment(page)).toEqual({ text: ' Wait... ', title: 'Close', mark: 'en' });
   expect(packs).toEqual([]);
+});
+
+// Server and user texts under the fixed language: each vector would leave an element behind (or
+// count a run) if any of them were read as markup.
+const VECTORS = '<img src=x onerror="window.__ran=(window.__ran||0)+1"><meta http-equiv="refresh" content="0;url=about:blank"><style>body{display:none}</style><b>bold</b>';
+
+/** a data link of the filled-base64 form, which names its own label */
+function dataLinkNamed(name: string): string {
+  const b64 = Buffer.from(JSON.stringify({ type: 'TIMELINE', idTimeline: 1, file: 'x.jpg', displayLinkName: name }), 'latin1').toString('base64');
+  return 'data:' + b64.replace(/(.{4})/g, '$1A');
+}
+
+test('server and user texts holding markup are shown as text in pt-br, nothing of them lost', async ({ page, demo }) => {
+  const { PUBLIC_FIELDS } = await import('../server/services/profile/profile');
+  const cargo = PUBLIC_FIELDS.cargo;
+  // the labels of the profile service are its own table, not seed data
+  PUBLIC_FIELDS.cargo = 'Cargo ' + VECTORS;
+  try {
+    const title = 'Aviso ' + VECTORS;
+    const [line1, line2] = ['Primeira linha ' + VECTORS, 'Segunda linha ' + VECTORS];
+    (demo.data.alerts as unknown[]).push({ idAlerta: 50, idUser: 2, idAccount: 1, titulo: title, texto: line1 + '\n' + line2, data: '' });
+    const account = demo.data.accounts.find((a) => a.idAccount === 1)!;
+    const moduleName = 'Módulo ' + VECTORS;
+    account.modulos.push({ ...account.modulos[0], m1_idModulo: 90, m1_url: 'demo', m1_nome: moduleName, m1_titulo: 'Módulo' });
+    const linkName = 'Manual ' + VECTORS;
+    const helena = demo.data.users.find((u) => u.idUser === 1)!;
+    (helena.publicProfile as Record<string, unknown>).redes_sociais = JSON.stringify({ Manual: dataLinkNamed(linkName) });
+
+    await overrideSettings(page, { mainModule: 'demo' });
+    await signIn(page, demo, 'colaborador');
+    await openApp(page, demo);
+    await page.waitForFunction(() => (window as unknown as W).lang?.currentLang === 'pt-br');
+    await expect(page.locator('#demoScope')).toBeVisible();
+
+    const alert = page.locator('#notificationsList .btAlert[data-id-alerta="50"]');
+    await expect(alert.locator('.yomb-alert__title')).toHaveText(title);
+    await expect(alert.locator('.yomb-alert__text')).toHaveText(line1 + line2);
+    expect(await alert.locator('.yomb-alert__text').evaluate((el) => Array.from(el.children).map((c) => c.tagName))).toEqual(['BR']);
+    await expect(page.locator('#main-menu .btMenu[data-mid="90"] a')).toHaveText(moduleName);
+
+    await page.evaluate(() => (window as unknown as { showContactInfo(id: number): Promise<unknown> }).showContactInfo(1));
+    const card = page.locator('#sidebar-right .userCard');
+    await expect(card.locator('[data-field="cargo"] .userCardLabel').first()).toHaveText('Cargo ' + VECTORS);
+    await expect(card.locator('[data-field="redes_sociais"] .userCardValue a').first()).toHaveText(linkName);
+
+    // content is never marked for the translation engine
+    await expect(page.locator('.yomb-alert__body [lang], #main-menu .btMenu[data-mid="90"] [lang], #sidebar-right .userCardRows [lang]')).toHaveCount(0);
+    // none of the vectors left an element or ran, and the app is still there
+    const planted = page.locator('#notificationsList, #main-menu, #sidebar-right').locator('img[src="x"], meta, style, b');
+    await expect(planted).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    await expect(page.locator('#demoScope')).toBeVisible();
+    expect(await page.locator('body style, body meta').count()).toBe(0);
+    expect(page.url()).toContain(demo.url);
+  } finally {
+    PUBLIC_FIELDS.cargo = cargo;
+  }
 });

@@ -69,13 +69,42 @@ export interface ToastOptions {
   bgcolor?: string;
 }
 
+const LIGHT_TEXT = '#fff';
+const DARK_TEXT = '#212529';
+
+/** the relative luminance of a "#rgb" or "#rrggbb" colour, null for any other text */
+function luminance(colour: string): number | null {
+  const m = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour.trim());
+  if (!m) return null;
+  const hex = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1];
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** the contrast ratio of two luminances */
+function contrast(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** the text colour, white or near-black, that reads better on a background; undefined when the colour is not "#" and hex digits */
+export function textColourOn(background: string): string | undefined {
+  const bg = luminance(background);
+  if (bg === null) return undefined;
+  return contrast(bg, luminance(LIGHT_TEXT)!) >= contrast(bg, luminance(DARK_TEXT)!) ? LIGHT_TEXT : DARK_TEXT;
+}
+
 export function showToast(o: ToastOptions): void {
+  // a toast given its own background takes the text colour that stays readable on it
+  const colour = o.bgcolor ? textColourOn(o.bgcolor) : undefined;
   Toastify({
     text: o.msg,
     duration: o.timeout ?? 3000,
     gravity: o.position ?? 'bottom',
     position: 'center',
     className: 'app-toast app-toast-' + (o.type ?? 'info'),
-    style: o.bgcolor ? { background: o.bgcolor } : undefined,
+    style: o.bgcolor ? { background: o.bgcolor, ...(colour ? { color: colour } : {}) } : undefined,
   }).showToast();
 }

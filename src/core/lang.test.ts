@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Lang, readCookie } from './lang';
+import { Lang, readCookie, setTranslator, translateMarkup } from './lang';
 import { after, append, appendTo, before, html, insertAfter, insertBefore, markup, prepend, trustedMarkup, writeMarkupRaw } from './dom';
 
 const PACK = {
@@ -18,6 +18,8 @@ const PACK = {
     ['Like the post (.*)', 'i', 'Curtiu a publicação $1'],
     ['Like the post (.*) on forum (.*)', 'i', 'Curtiu a publicação $1 no fórum $2'],
     ['^(\\d+) files$', '$1 arquivos'],
+    ['^Posted by (.*)$', 'Publicado por <b>$1</b>'],
+    ['(?<who>\\w+) wrote (\\d+)', '<i>$<who></i> [$&] {$`|$\'} $$ $02 $2x $9'],
     ['odd entry'],
   ],
 };
@@ -89,6 +91,53 @@ describe('translate', () => {
     l.translate('Nothing like it');
     l.translate('Nothing like it');
     expect(vi.mocked(console.log).mock.calls.filter((c) => String(c[0]).includes('Nothing like it') && String(c[0]).includes('pt-br'))).toHaveLength(1);
+  });
+});
+
+describe('markup from the pack only', () => {
+  const HOSTILE = '<img src=x onerror="window.ran=1">';
+
+  it.each([
+    ['an untranslated text', HOSTILE, '&lt;img src=x onerror=&quot;window.ran=1&quot;&gt;'],
+    ['a keyed text without markup', 'Send', 'Enviar'],
+    ['a keyed text with markup', 'Click here', 'Clique <b>aqui</b>'],
+    ['a pattern whose replacement holds no markup', HOSTILE + ' results found', '&lt;img src=x onerror=&quot;window.ran=1&quot;&gt; resultados encontrados'],
+    ['a pattern with markup: its group escaped', 'Posted by ' + HOSTILE, 'Publicado por <b>&lt;img src=x onerror=&quot;window.ran=1&quot;&gt;</b>'],
+    // every $ form of a replacement, each taking its part of the text escaped
+    ['the text around the match and every $ form', '<u> ann wrote 42 <s>', '&lt;u&gt; <i>ann</i> [ann wrote 42] {&lt;u&gt; | &lt;s&gt;} $ 42 42x $9 &lt;s&gt;'],
+  ])('%s', async (_name, text, expected) => {
+    const l = await inPortuguese();
+    expect(l.translateMarkup(text).value).toBe(expected);
+  });
+
+  it('the markup form reads as the same text as the plain translation', async () => {
+    const l = await inPortuguese();
+    const text = '<u> ann wrote 42 <s>';
+    const div = document.createElement('div');
+    writeMarkupRaw(div, l.translateMarkup(text));
+    expect(div.textContent).toBe(l.translate(text).replace(/<\/?i>/g, ''));
+  });
+
+  it('an untranslated text that looks like markup stays text, and nothing of the element is lost', async () => {
+    const page = `<p lang="en">&lt;b&gt;first&lt;/b&gt;<br>${'&lt;style&gt;body{display:none}&lt;/style&gt;'}</p><span lang="en">${HOSTILE.replace(/</g, '&lt;')}</span>`;
+    await inPortuguese(page);
+    expect($('p').innerHTML).toBe('&lt;b&gt;first&lt;/b&gt;<br>&lt;style&gt;body{display:none}&lt;/style&gt;');
+    expect($('span').textContent).toBe(HOSTILE);
+    expect(document.querySelector('b, style, img')).toBeNull();
+  });
+
+  it('a pattern whose replacement holds markup goes in with the text it took escaped', async () => {
+    await inPortuguese('<p lang="en">Posted by &lt;img src=x&gt;</p>');
+    expect($('p').innerHTML).toBe('Publicado por <b>&lt;img src=x&gt;</b>');
+  });
+
+  it('the page-wide helper escapes what a test translator gives', () => {
+    setTranslator((t) => t + ' <b>');
+    try {
+      expect(translateMarkup('<i>').value).toBe('&lt;i&gt; &lt;b&gt;');
+    } finally {
+      setTranslator(null);
+    }
   });
 });
 

@@ -2,7 +2,7 @@
 // the chosen language, and translates single texts for code that builds alerts and markup.
 import { clock } from './clock';
 import { deferred, type Deferred } from './deferred';
-import { fetchAppFile, INSERTION_NAMES, insertionOps, trustedMarkup, writeMarkupRaw, type InsertionOperations, type InsertionOutcome, type PassRoot } from './dom';
+import { escapeText, fetchAppFile, html, INSERTION_NAMES, insertionOps, trustedMarkup, writeMarkupRaw, type InsertionOperations, type InsertionOutcome, type Markup, type PassRoot } from './dom';
 
 export interface LanguagePackFile {
   token: Record<string, string>;
@@ -45,10 +45,42 @@ interface Recorded {
   replaced?: { originals: Node[]; put: Node[] };
 }
 
+/** a looked-up text: its plain translation, and the markup form when the pack supplied markup */
+interface Found {
+  text: string;
+  markup?: string;
+}
+
 const VALUE_INPUTS = new Set(['button', 'submit', 'hidden', 'reset']);
 const HOLDS_MARKUP = /<[^>]+>/;
 const LEADING = /^\s*/;
 const TRAILING = /\s*$/;
+const REPLACEMENT_TOKEN = /\$(?:(\$)|(&)|(`)|(')|(\d\d?)|<([^>]*)>)/g;
+
+/**
+ * A pattern's replacement as markup: the replacement is the pack's, while everything taken from
+ * the text (the groups, the match, the text around it) is escaped. Follows String#replace's `$` forms.
+ */
+function replacedMarkup(m: RegExpExecArray, text: string, replacement: string): string {
+  const before = text.slice(0, m.index);
+  const after = text.slice(m.index + m[0].length);
+  const filled = replacement.replace(REPLACEMENT_TOKEN, (token, dollar?: string, whole?: string, pre?: string, post?: string, digits?: string, name?: string) => {
+    if (dollar) return '$';
+    if (whole) return escapeText(m[0]);
+    if (pre) return escapeText(before);
+    if (post) return escapeText(after);
+    if (digits) {
+      const two = Number(digits);
+      if (digits.length === 2 && two >= 1 && two < m.length) return escapeText(m[two] ?? '');
+      const one = Number(digits[0]);
+      if (one >= 1 && one < m.length) return escapeText(m[one] ?? '') + digits.slice(1);
+      return token;
+    }
+    if (!m.groups) return token;
+    return escapeText(m.groups[name!] ?? '');
+  });
+  return escapeText(before) + filled + escapeText(after);
+}
 
 // ---- the language cookie ----
 
@@ -239,21 +271,36 @@ export class Lang {
   }
 
   translate(text: string, code?: string): string {
-    const lang = code ?? this.currentLang;
+    return this.lookup(text, code ?? this.currentLang).text;
+  }
+
+  /**
+   * The translation of a text as it may enter the page: markup that the pack supplied (a keyed
+   * entry, or a pattern's replacement with what it took from the text escaped) goes in as markup;
+   * any other text, the untranslated one above all, is escaped.
+   */
+  translateMarkup(text: string, code?: string): Markup {
+    const found = this.lookup(text, code ?? this.currentLang);
+    return found.markup === undefined ? html`${found.text}` : trustedMarkup(found.markup);
+  }
+
+  private lookup(text: string, lang: string): Found {
     const pack = this.pack[lang];
-    if (!pack || lang === this.defaultLang || text === '') return text;
+    if (!pack || lang === this.defaultLang || text === '') return { text };
     const keyed = pack.token.get(text);
-    if (keyed) return keyed;
+    if (keyed) return HOLDS_MARKUP.test(keyed) ? { text: keyed, markup: keyed } : { text: keyed };
     for (const [re, replacement] of pack.regex) {
       const m = re.exec(text);
-      if (m && m[0] !== '') return text.replace(re, replacement);
+      if (!m || m[0] === '') continue;
+      const markup = replacedMarkup(m, text, replacement);
+      return HOLDS_MARKUP.test(markup) ? { text: text.replace(re, replacement), markup } : { text: text.replace(re, replacement) };
     }
     const key = lang + '\u0000' + text;
     if (!this.reportedMissing.has(key)) {
       this.reportedMissing.add(key);
       console.log('No translation for "' + text + '" in ' + lang);
     }
-    return text;
+    return { text };
   }
 
   /** the marked elements below the scope (or of the page, its root element left out) */
@@ -330,17 +377,18 @@ export class Lang {
       }
       const key = child.token ?? child.text.trim();
       if (!key) continue;
-      const t = this.translate(key, code);
-      if (HOLDS_MARKUP.test(t)) {
+      // only markup that the pack supplied is read as markup; a text it does not know stays text
+      const found = this.lookup(key, code);
+      if (found.markup !== undefined) {
         const originals = Array.from(el.childNodes);
-        writeMarkupRaw(el, trustedMarkup(t));
+        writeMarkupRaw(el, trustedMarkup(found.markup));
         rec.replaced = { originals, put: Array.from(el.childNodes) };
         return;
       }
       const cur = child.node.data;
       const lead = LEADING.exec(cur)![0];
       const trail = lead.length === cur.length ? '' : TRAILING.exec(cur)![0];
-      child.node.data = lead + t + trail;
+      child.node.data = lead + found.text + trail;
     }
   }
 
@@ -397,6 +445,11 @@ let override: ((text: string) => string) | null = null;
 /** the translation of a text in the page's language (or in the one given) */
 export function translate(text: string, code?: string): string {
   return override ? override(text) : lang.translate(text, code);
+}
+
+/** the translation of a server or user text as markup: only what the pack supplied is markup */
+export function translateMarkup(text: string): Markup {
+  return override ? html`${override(text)}` : lang.translateMarkup(text);
 }
 
 /** replaces the engine's look-up (tests) */

@@ -115,6 +115,8 @@ export function configStyleRules(bg: string, fg: string): string {
   const states = [primary, `${primary}:hover`, `${primary}:focus`, `${primary}:active`, `${primary}.active`, `.show > ${primary}.dropdown-toggle`];
   const disabled = [`${primary}.disabled`, `${primary}:disabled`, `fieldset:disabled ${primary}`];
   return [
+    // every themed element of the app's own styles takes the account's colours from these two
+    `:root { --yomb-main: ${bg} !important; --yomb-main-text: ${fg} !important; }`,
     `#header, #sidebar-left { background-color: ${bg} !important; }`,
     `#sidebar-left__corner path { fill: ${bg} !important; }`,
     `${states.join(', ')} { color: ${fg} !important; background-color: ${bg} !important; border-color: ${bg} !important; }`,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDemoServer } from '../../test/demo';
 import * as feedback from '../core/feedback';
 import * as connection from '../core/connection';
+import { setTranslator } from '../core/lang';
 import { appData } from '../core/state';
 import { alertUpdater, badgeTotal, OFFLINE_POLL, ONLINE_POLL, orderedIds, resetAlerts } from './alerts';
 import { setBody } from '../../test/page';
@@ -50,6 +51,22 @@ describe('alerts list', () => {
     await vi.waitFor(() => expect(document.querySelector('[data-id-alerta="99"]')).not.toBeNull());
     expect(document.querySelector('[data-id-alerta="99"] img')).toBeNull();
     expect(document.querySelector('[data-id-alerta="99"] .yomb-alert__title')!.textContent).toContain('<img');
+  });
+
+  it('translates each line of a text the pack knows, and never marks the server text for the engine', async () => {
+    vi.spyOn(connection, 'isOnline').mockReturnValue(true);
+    setTranslator((t) => (t === 'Reminder' ? 'Lembrete' : t));
+    try {
+      (demo.server.data.alerts as unknown[]).push({ idAlerta: 98, idUser: 2, idAccount: 1, titulo: 'Reminder', texto: '<b>first</b>\nReminder', data: '' });
+      alertUpdater();
+      await vi.waitFor(() => expect(document.querySelector('[data-id-alerta="98"]')).not.toBeNull());
+    } finally {
+      setTranslator(null);
+    }
+    const item = document.querySelector('[data-id-alerta="98"]')!;
+    expect(item.querySelector('.yomb-alert__title')!.textContent).toBe('Lembrete');
+    expect(item.querySelector('.yomb-alert__text')!.innerHTML).toBe('&lt;b&gt;first&lt;/b&gt;<br>Lembrete');
+    expect(item.querySelectorAll('.yomb-alert__body [lang]')).toHaveLength(0);
   });
 
   it('plans one poll: 300000 ms online, 30000 ms offline, each run replacing the last', () => {

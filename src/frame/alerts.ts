@@ -5,9 +5,8 @@ import { getDeviceBridge } from '../platform/bridge';
 import { isOnline, isOnlineAsync } from '../core/connection';
 import { html, markup, type Markup } from '../core/dom';
 import { showAlert } from '../core/feedback';
-import { nl2br } from '../core/helpers/text';
 import { setHook } from '../core/hooks';
-import { translate } from '../core/lang';
+import { translate, translateMarkup } from '../core/lang';
 import { processPushData, setIconBadge } from '../core/push';
 import { ajaxRequest, buildValues, type ResultRecord } from '../core/request';
 import { appData, shell } from '../core/state';
@@ -43,8 +42,10 @@ export function orderedIds(alertas: Record<string, Alerta> | undefined): string[
   return Object.keys(alertas ?? {}).sort((a, b) => Number(a) - Number(b));
 }
 
+/** a server text with its line breaks; each line translated when the pack knows it, never read as markup */
 function textMarkup(t: unknown): Markup {
-  return nl2br(html`${String(t ?? '')}`);
+  const lines = String(t ?? '').split(/\r\n|\r|\n/);
+  return html`${lines.map((line, i) => (i === 0 ? translateMarkup(line) : html`<br />${translateMarkup(line)}`))}`;
 }
 
 function itemMarkup(a: Alerta): Markup {
@@ -52,8 +53,8 @@ function itemMarkup(a: Alerta): Markup {
   return html`<div class="btAlert yomb-alert${opens ? ' pointer' : ''}" data-id-alerta="${String(a.idAlerta)}">
     <i class="bi bi-exclamation-circle yomb-alert__icon" aria-hidden="true"></i>
     <div class="yomb-alert__body">
-      <div class="yomb-alert__title" lang="en">${textMarkup(a.titulo)}</div>
-      <div class="yomb-alert__text" lang="en">${textMarkup(a.texto)}</div>
+      <div class="yomb-alert__title">${textMarkup(a.titulo)}</div>
+      <div class="yomb-alert__text">${textMarkup(a.texto)}</div>
     </div>
     <button type="button" class="btn btn-sm btn-link btDelAlert onlineOnly" title="Delete" lang="en"><i class="bi bi-trash" aria-hidden="true"></i></button>
   </div>`;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commands as profileCommands } from '../../server/services/profile/profile';
 import type { CommandContext, Result } from '../../server/types';
 import * as feedback from '../core/feedback';
+import { setTranslator } from '../core/lang';
 import { DEFAULT_USER_PICTURE } from '../core/mentions';
 import { setSetting } from '../core/settings';
 import { appData, shell } from '../core/state';
@@ -179,9 +180,8 @@ describe('the card', () => {
       (i) => i.className,
     );
     expect(icons).toEqual([expect.stringContaining('bi-facebook'), expect.stringContaining('bi-share')]);
-    // labels are marked for translation; a network's name is not
-    expect($('[data-field="cargo"] .userCardLabel')!.getAttribute('lang')).toBe('en');
-    expect($('[data-field="redes_sociais"] .userCardLabel')!.hasAttribute('lang')).toBe(false);
+    // the labels are the server's: none is marked for the translation engine
+    expect(card()!.querySelectorAll('.userCardRows [lang]')).toHaveLength(0);
     expect($('[data-field="redes_sociais"] a.btOpenLink')!.getAttribute('data-href')).toBe(
       'https://www.Facebook.com/ze',
     );
@@ -263,6 +263,19 @@ describe('the card', () => {
       '<img src=x onerror="window.__hit=1">',
     ]);
     expect($('[data-field="redes_sociais"] .userCardLabel')!.textContent).toBe('<b>x</b>');
+  });
+
+  it('translates a label the pack knows, and shows a label holding markup as text', async () => {
+    reply([{ name: 'Conta', cargo: 'Analista', area: 'Vendas' }], {}, { cargo: 'Position', area: '<img src=x onerror="window.__hit=1">' });
+    setTranslator((t) => (t === 'Position' ? 'Cargo' : t));
+    try {
+      await showContactInfo(50);
+    } finally {
+      setTranslator(null);
+    }
+    expect($('[data-field="cargo"] .userCardLabel')!.textContent).toBe('Cargo');
+    expect($('[data-field="area"] .userCardLabel')!.textContent).toBe('<img src=x onerror="window.__hit=1">');
+    expect(card()!.querySelectorAll('img:not(.userCardPicture)')).toHaveLength(0);
   });
 
   it('shows picture and name only for a user without accounts, and no chat button even with chat ready', async () => {

@@ -15,6 +15,7 @@ import {
   mentionSuggestPeople,
 } from '../core/mentions';
 import { buildValues, sendCommand, type ResultRecord } from '../core/request';
+import { translateMarkup } from '../core/lang';
 import { setting } from '../core/settings';
 import { credentials, shell } from '../core/state';
 import { getDeviceBridge } from '../platform/bridge';
@@ -84,14 +85,12 @@ function lines(values: readonly string[]): Markup {
   return html`${values.map((v, i) => (i === 0 ? html`${v}` : html`<br />${v}`))}`;
 }
 
+/** a row; the label is the server's, translated here when the pack knows it and never marked for the engine */
 function row(field: string, icon: string, labelText: string, value: Markup, translated = true): Markup {
-  const name = translated
-    ? html`<span class="userCardLabel" lang="en">${labelText}</span>`
-    : html`<span class="userCardLabel">${labelText}</span>`;
   return html`<li class="userCardRow" data-field="${field}">
     <i class="bi ${icon} userCardIcon" aria-hidden="true"></i>
     <div class="userCardText">
-      ${name}
+      <span class="userCardLabel">${translated ? translateMarkup(labelText) : labelText}</span>
       <div class="userCardValue">${value}</div>
     </div>
   </li>`;

@@ -2,6 +2,7 @@
 // become links that the home frame opens. Only http, https and ftp addresses are linked.
 import { escapeText, type Markup } from '../dom';
 import { callHook } from '../hooks';
+import { translateMarkup } from '../lang';
 import { setting } from '../settings';
 import { shell } from '../state';
 import { addressPattern, afterEscapedQuote, asMarkup, replaceMatches, rewriteText } from './addresses';
@@ -9,8 +10,8 @@ import { addressPattern, afterEscapedQuote, asMarkup, replaceMatches, rewriteTex
 const DATA_LINK = /data:[A-Za-z0-9+/=]+/gi;
 const ANY = /(?:https?|ftp):\/\/|data:/i;
 
-/** the text a data link shows: its own name, else "Download" or "View" (translated on insertion) */
-function dataLinkLabel(link: string): string {
+/** the text a data link shows: its own name (the record's, so never marked for the engine), else "Download" or "View" (translated on insertion) */
+function dataLinkLabel(link: string): { name: string } | { fixed: string } {
   let record: unknown;
   try {
     record = callHook('extractDataLink', link);
@@ -19,10 +20,10 @@ function dataLinkLabel(link: string): string {
   }
   if (record && typeof record === 'object') {
     const r = record as { displayLinkName?: unknown; download?: unknown };
-    if (typeof r.displayLinkName === 'string' && r.displayLinkName !== '') return r.displayLinkName;
-    if (r.download) return 'Download';
+    if (typeof r.displayLinkName === 'string' && r.displayLinkName !== '') return { name: r.displayLinkName };
+    if (r.download) return { fixed: 'Download' };
   }
-  return 'View';
+  return { fixed: 'View' };
 }
 
 /** the address as it stands in the markup (escaped; it holds no quote, blank or bracket) */
@@ -36,7 +37,11 @@ function addressLink(address: string): string {
 }
 
 function dataLinks(text: string): string {
-  return replaceMatches(text, DATA_LINK, (m) => `<a class="pointer" href="${m[0]}" lang="en">${escapeText(dataLinkLabel(m[0]))}</a>`);
+  return replaceMatches(text, DATA_LINK, (m) => {
+    const label = dataLinkLabel(m[0]);
+    if ('fixed' in label) return `<a class="pointer" href="${m[0]}" lang="en">${escapeText(label.fixed)}</a>`;
+    return `<a class="pointer" href="${m[0]}">${translateMarkup(label.name).value}</a>`;
+  });
 }
 
 function linkText(text: string): string {

@@ -81,15 +81,17 @@ describe('linkify addresses', () => {
 
 describe('linkify data links', () => {
   const data = (href: string, label: string) => `<a class="pointer" href="${href}" lang="en">${label}</a>`;
+  // the record's own name is content: escaped and never marked for the translation engine
+  const named = (href: string, label: string) => `<a class="pointer" href="${href}">${label}</a>`;
 
   it.each([
-    [{ displayLinkName: 'Manual <2024>' }, 'Manual &lt;2024&gt;'],
-    [{ download: true }, 'Download'],
-    [{ type: 'TIMELINE' }, 'View'],
-    [false, 'View'],
-  ])('labels a link whose record is %j as %j', (record, label) => {
+    [{ displayLinkName: 'Manual <2024>' }, named('data:eyJ0eXBlIjoiVElNRUxJTkUifQ==', 'Manual &lt;2024&gt;')],
+    [{ download: true }, data('data:eyJ0eXBlIjoiVElNRUxJTkUifQ==', 'Download')],
+    [{ type: 'TIMELINE' }, data('data:eyJ0eXBlIjoiVElNRUxJTkUifQ==', 'View')],
+    [false, data('data:eyJ0eXBlIjoiVElNRUxJTkUifQ==', 'View')],
+  ])('labels a link whose record is %j as %j', (record, shown) => {
     setHook('extractDataLink', () => record as Record<string, unknown> | false);
-    expect(linkify('abra data:eyJ0eXBlIjoiVElNRUxJTkUifQ== agora').value).toBe(`abra ${data('data:eyJ0eXBlIjoiVElNRUxJTkUifQ==', label)} agora`);
+    expect(linkify('abra data:eyJ0eXBlIjoiVElNRUxJTkUifQ== agora').value).toBe(`abra ${shown} agora`);
   });
 
   it('is labelled "View" when no reader is set or the reader fails', () => {

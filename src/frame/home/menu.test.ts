@@ -64,7 +64,9 @@ describe('grouping', () => {
     expect(el.getAttribute('data-mod')).toBe('iframe');
     expect(el.getAttribute('data-modname')).toBe('<b>Ext</b>');
     expect(el.querySelector('b')).toBeNull();
-    expect(el.querySelector('span[lang="en"]')!.textContent).toBe('<b>Ext</b>');
+    // the name is the server's: shown as text and never marked for the translation engine
+    expect(el.querySelector('span')!.textContent).toBe('<b>Ext</b>');
+    expect(el.querySelector('[lang]')).toBeNull();
     expect(el.querySelector('i')!.className).toBe('bi bi-circle');
   });
 

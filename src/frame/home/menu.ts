@@ -4,7 +4,7 @@ import { flag, text } from '../../core/read';
 import { html, markup, type Markup, attr } from '../../core/dom';
 import { hashNavigation } from '../../core/hash';
 import { compareVersions } from '../../core/helpers/versions';
-import { translate } from '../../core/lang';
+import { translateMarkup } from '../../core/lang';
 import { setting } from '../../core/settings';
 import { shell } from '../../core/state';
 import { currentAdminAreas, currentMenu, type MenuRecord } from './account';
@@ -24,7 +24,7 @@ function iconClass(icon: string): string {
   return /^bi-/.test(icon) ? 'bi ' + icon : icon;
 }
 
-/** one entry that opens a module */
+/** one entry that opens a module; its name is the server's, so it is translated here and never marked */
 export function entryMarkup(r: MenuRecord, level: Level, appVersion: string | undefined): Markup {
   const url = text(r[`${level}_url`]);
   const mod = url.split('&')[0];
@@ -35,12 +35,12 @@ export function entryMarkup(r: MenuRecord, level: Level, appVersion: string | un
   if (compareVersions(appVersion ?? '', min) === -1) classes.push('greaterVersionOnly');
   const name = text(r[`${level}_nome`]);
   const icon = level === 'm1' ? text(r.m1_icone) : '';
-  return html`<li class="${classes.join(' ')}" data-url="${url}"${attr('data-mod', mod || null)} data-mid="${text(r[`${level}_idModulo`])}" data-modname="${name}"><a href="#" class="a-prevent">${icon ? html`<i class="${iconClass(icon)}" aria-hidden="true"></i> ` : ''}<span lang="en">${name}</span></a></li>`;
+  return html`<li class="${classes.join(' ')}" data-url="${url}"${attr('data-mod', mod || null)} data-mid="${text(r[`${level}_idModulo`])}" data-modname="${name}"><a href="#" class="a-prevent">${icon ? html`<i class="${iconClass(icon)}" aria-hidden="true"></i> ` : ''}<span>${translateMarkup(name)}</span></a></li>`;
 }
 
 function groupMarkup(head: MenuRecord, items: Markup[]): Markup {
   const icon = text(head.m1_icone);
-  return html`<li class="sub-menu"><a href="#" class="a-prevent yomb-menu__group">${icon ? html`<i class="${iconClass(icon)}" aria-hidden="true"></i> ` : ''}<span>${translate(text(head.m1_nome))}</span></a><ul style="display: none">${items}</ul></li>`;
+  return html`<li class="sub-menu"><a href="#" class="a-prevent yomb-menu__group">${icon ? html`<i class="${iconClass(icon)}" aria-hidden="true"></i> ` : ''}<span>${translateMarkup(text(head.m1_nome))}</span></a><ul style="display: none">${items}</ul></li>`;
 }
 
 /**
