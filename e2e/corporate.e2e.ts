@@ -6,15 +6,15 @@ import { test, expect, openApp } from './fixtures';
 import { installFakeOpenID } from '../src/platform/openid';
 import { installFakeSenior } from '../src/platform/seniorx';
 import { addFakeBridge } from './fake-bridge';
+import type { AppWindow } from '../src/globals';
 
 type FakeOpenID = {
   popups: Array<{ state: string; data: string }>;
   codeFor(state: string): string;
   closePopup(): void;
 };
-type W = Window & {
+type W = AppWindow & {
   openIDClientFake?: FakeOpenID;
-  appData?: { session?: { loggedUser?: { un?: string; loginType?: string } } };
   Senior?: { calls: number };
   __beforeLoad?: boolean;
 };
@@ -43,17 +43,17 @@ async function configure(page: Page, lines: string): Promise<void> {
 
 // read while the sign-in reloads the page: a read that meets the reload counts as not yet
 const signedInAs = (page: Page) =>
-  page.evaluate(() => (window as W).appData?.session?.loggedUser?.un).catch((e: Error) => {
+  page.evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.un).catch((e: Error) => {
     if (/context was destroyed|navigat/i.test(e.message)) return undefined;
     throw e;
   });
 
 /** marks the current page, so that a test can wait for the next load */
-const markLoad = (page: Page) => page.evaluate(() => ((window as W).__beforeLoad = true));
+const markLoad = (page: Page) => page.evaluate(() => ((window as unknown as W).__beforeLoad = true));
 const nextLoad = (page: Page) =>
   page.waitForFunction(
     () =>
-      !(window as W).__beforeLoad && (window as unknown as { platformId?: string }).platformId !== undefined,
+      !(window as unknown as W).__beforeLoad && (window as unknown as { platformId?: string }).platformId !== undefined,
   );
 
 test('an OpenID Connect sign-in returns with ?code=, completes, stores the session and reloads without the query', async ({
@@ -76,7 +76,7 @@ test('an OpenID Connect sign-in returns with ?code=, completes, stores the sessi
 
   const sent = demo.calls('openid_login');
   expect(sent.map((c) => c.values)).toEqual([{ at: 'demo-openid-at.colaborador', appVersion: '999' }]);
-  expect(await page.evaluate(() => (window as W).appData?.session?.loggedUser?.loginType)).toBe('OPENID');
+  expect(await page.evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.loginType)).toBe('OPENID');
   await expect(page.locator('#customLoginScope')).toHaveCount(0);
   // the used state is gone from the store; the user is kept under the prefix
   const keys = await page.evaluate(() => ({
@@ -120,7 +120,7 @@ test('a refused host-platform token ends on the plain sign-in page after one ale
   await nextLoad(page);
   await expect(page.locator('#appModal #loginScope')).toBeVisible();
   await expect(page.locator('.swal2-popup')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as W).Senior?.calls)).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as W).Senior?.calls)).toBe(0);
   expect(demo.calls('senior_at_login')).toHaveLength(1);
 });
 
@@ -134,13 +134,13 @@ test('in the app, the pop-up callback page hands its answer back, and the app pa
   await openApp(page, demo);
   await expect(page.locator('#appModal #btOpenIdLogin')).toBeVisible();
   await page.locator('#btOpenIdLogin').click();
-  await page.waitForFunction(() => (window as W).openIDClientFake?.popups.length === 1);
-  expect(await page.evaluate(() => atob((window as W).openIDClientFake!.popups[0].data))).toBe('app');
+  await page.waitForFunction(() => (window as unknown as W).openIDClientFake?.popups.length === 1);
+  expect(await page.evaluate(() => atob((window as unknown as W).openIDClientFake!.popups[0].data))).toBe('app');
 
   // the provider's answer reaches the callback page in the pop-up window, which hands it over
   const opened = page.waitForEvent('popup');
   await page.evaluate(() => {
-    const fake = (window as W).openIDClientFake!;
+    const fake = (window as unknown as W).openIDClientFake!;
     const state = fake.popups[0].state;
     window.open(`CUSTOM/openidlogin/pcb.html?code=${fake.codeFor(state)}&state=${state}`, 'oidc-popup');
   });
@@ -151,7 +151,7 @@ test('in the app, the pop-up callback page hands its answer back, and the app pa
 
   // the pop-up sign-in ends as for a closed window: the held answer is completed by the client
   await markLoad(page);
-  await page.evaluate(() => (window as W).openIDClientFake!.closePopup());
+  await page.evaluate(() => (window as unknown as W).openIDClientFake!.closePopup());
   await nextLoad(page);
   await expect.poll(() => signedInAs(page)).toBe('parceiro');
   expect(demo.calls('openid_login').map((c) => c.values?.at)).toEqual(['demo-openid-at.parceiro']);

@@ -3,22 +3,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import type { DemoServer } from '../server/app';
+import type { AppWindow } from '../src/globals';
 
 // Tests take `demo` before `page`, so the page (whose history steps leave the browser holding
 // fresh connections) closes before the server does.
 
-type W = Window & {
-  show_MODAL: (size: string, btClose?: boolean, kind?: string, backdropClose?: boolean) => Promise<void>;
-  hide_MODAL: () => void;
-  modalVisible: boolean;
-  showModalDef: Promise<void>;
-  hideModalDef: Promise<void>;
-  openSidebarLeft: () => void;
-  closeSidebarLeft: () => void;
-  openSidebarRight: () => void;
-  closeSidebarRight: () => void;
-  openSidebarChat: () => void;
-  hashNavigation: { setup(fn: () => void): void };
+type W = AppWindow & {
   __log: string[];
   __put: (text: string) => void;
 };

@@ -2,12 +2,11 @@
 // the document and asks the app page for the download), downloading, and the refusals.
 import { test, expect } from './fixtures';
 import { openSignedIn, pdfFrame, QUIET_START, viewer } from './media';
+import type { AppWindow } from '../src/globals';
 
 test.use({ demoOptions: QUIET_START });
 
-type W = Window & {
-  viewDownloadUtil: (id: unknown, name?: string, container?: Element | null) => void;
-  downloadDownloadUtil: (id: unknown, name?: string, skip?: boolean) => Promise<void>;
+type W = AppWindow & {
   __opened: string[];
 };
 

@@ -2,19 +2,14 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import type { DemoServer } from '../server/app';
+import type { AppWindow } from '../src/globals';
 
 // Tests take `demo` before `page`, so the page (whose history steps leave the browser holding
 // fresh connections) closes before the server does.
 
-interface Nav {
-  setup(fn: () => void): void;
-  setHashArray(rec: Record<string, unknown> | null, skip?: boolean): void;
-  getHashArray(): Record<string, string>;
-  getPrevHashArray(): Record<string, string>;
-  goHome(): void;
-  hashCount: number;
-}
-type W = Window & { hashNavigation: Nav; __calls: Array<Record<string, string>> };
+type W = AppWindow & {
+  __calls: Array<Record<string, string>>;
+};
 
 async function openBare(page: Page, demo: DemoServer, hash = ''): Promise<void> {
   await page.route('**/CUSTOM/script.js*', (r) => r.abort());

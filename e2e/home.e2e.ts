@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { overrideSettings, signIn } from './session';
+import type { AppWindow } from '../src/globals';
 
-type W = Window & {
-  hashNavigation: { getHashArray(): Record<string, string> };
+type W = AppWindow & {
   __beforeReload?: boolean;
   __hashes?: string[];
 };

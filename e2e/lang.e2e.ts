@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { overrideSettings, signIn } from './session';
+import type { AppWindow } from '../src/globals';
 
-type W = Window & {
-  lang?: { currentLang: string; loaded: Promise<unknown> };
-  loadPage: (target: Element | string, url: string) => Promise<Element[]>;
-  setupLanguageSelect: (select: HTMLSelectElement) => void;
-};
+type W = AppWindow;
 
 const FRAGMENT = '<p id="fragment" lang="en" title="Close"> Wait... </p>';
 

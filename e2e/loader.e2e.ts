@@ -2,12 +2,9 @@ import type { Page } from '@playwright/test';
 import type { DemoServer } from '../server/app';
 import { test, expect, openApp } from './fixtures';
 import { overrideSettings, signIn } from './session';
+import type { AppWindow } from '../src/globals';
 
-type W = Window & {
-  hashNavigation: { getHashArray(): Record<string, string> };
-  CUR_MODULE: Record<string, unknown>;
-  show_MODAL: (size: string, close?: boolean) => Promise<void>;
-};
+type W = AppWindow;
 
 const hashOf = (page: Page) => page.evaluate(() => (window as unknown as W).hashNavigation.getHashArray());
 

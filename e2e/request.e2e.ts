@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { echoService } from '../test/services';
+import type { AppWindow } from '../src/globals';
 
 test.use({ demoOptions: { services: { 'test/echo': echoService } } });
 
-type W = Window & {
-  host: string;
-  ajaxRequest: (u: string, c: string, v?: unknown, cb?: (r: unknown) => void, l?: unknown) => Promise<void>;
+type W = AppWindow & {
   __settled?: string;
   __result?: unknown;
 };

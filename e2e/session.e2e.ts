@@ -5,9 +5,9 @@ import { serverConfig, type DemoServer } from '../server/app';
 import { findByName, sessionReply } from '../server/services/app/login';
 import type { CommandContext } from '../server/types';
 import { createCipher } from '../src/platform/cipher';
+import type { AppWindow } from '../src/globals';
 
-type W = Window & {
-  appData: { session: { token?: string; loggedUser?: { idUser?: number } } };
+type W = AppWindow & {
   __beforeReload?: boolean;
   __pwned?: number;
 };
@@ -140,7 +140,7 @@ test.describe('when every tab keeps its own session', () => {
     const second = await page.context().newPage();
     await openApp(second, demo);
     await expect(home(second)).toBeAttached();
-    expect(await second.evaluate(() => (window as unknown as W).appData.session.token)).toBe(session.token);
+    expect(await second.evaluate(() => (window as unknown as W).appData.session?.token)).toBe(session.token);
     await expect(second.locator('#userName')).toHaveText('Rafael Nogueira');
 
     await markBeforeReload(page);

@@ -1,13 +1,9 @@
 import { test, expect, openApp } from './fixtures';
 import { addFakeBridge } from './fake-bridge';
+import type { AppWindow } from '../src/globals';
 
-type W = Window & {
-  appData: { session: Record<string, unknown> };
-  saveAppData: (name?: string) => void;
-  saveItem: (id: string, data: string, flag?: unknown) => Promise<void>;
-  loadItem: (id: string, flag?: unknown) => Promise<string | null>;
+type W = AppWindow & {
   deviceBridge: { fileText(address: string): string | undefined; files: { dataDirectory: string } };
-  platformId?: string;
 };
 
 const started = (page: import('@playwright/test').Page) =>

@@ -3,6 +3,7 @@ import { test, expect, openApp } from './fixtures';
 import { overrideSettings, signIn } from './session';
 import type { DemoServer } from '../server/app';
 import { tempFiles, uploadsOf } from '../server/upload';
+import type { AppWindow } from '../src/globals';
 
 interface Log {
   success: Array<{ names: string[]; reply: string }>;
@@ -11,10 +12,7 @@ interface Log {
   deleted: string[];
 }
 
-type W = Window & {
-  host: string;
-  uploadFile: (el: HTMLElement, o: Record<string, unknown>) => { getFileCount(): number };
-  ajaxRequest: (u: string, c: string, v?: unknown) => Promise<void>;
+type W = AppWindow & {
   __up: Log;
   __widget: { getFileCount(): number };
 };
@@ -57,11 +55,11 @@ async function mount(page: Page, demo: DemoServer, extra: Record<string, unknown
         showProgress: true,
         showAbort: true,
         showDelete: true,
-        onSuccess: (names: string[], reply: string) => log.success.push({ names, reply }),
+        onSuccess: (names: string[], reply: unknown) => void log.success.push({ names, reply: String(reply) }),
         onError: (names: string[], status: unknown, message: string) => log.error.push({ names, status, message }),
         onAbort: (names: string[]) => log.abort.push(names),
-        deleteCallback: (reply: string) => {
-          const name = (JSON.parse(reply) as { files: Array<{ name: string }> }).files[0].name;
+        deleteCallback: (reply: unknown) => {
+          const name = (JSON.parse(String(reply)) as { files: Array<{ name: string }> }).files[0].name;
           log.deleted.push(name);
           const values = new URLSearchParams({ ...identity, name }).toString();
           void w.ajaxRequest(w.host + 'ws-private/demo/demo.json', 'delete_tempimage', values);

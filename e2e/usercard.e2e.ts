@@ -2,11 +2,9 @@ import type { Page } from '@playwright/test';
 import type { DemoServer } from '../server/app';
 import { test, expect, openApp } from './fixtures';
 import { overrideSettings, signIn } from './session';
+import type { AppWindow } from '../src/globals';
 
-type W = Window & {
-  hashNavigation: { getHashArray(): Record<string, string> };
-  showContactInfo(id: unknown, force?: unknown): Promise<unknown>;
-};
+type W = AppWindow;
 
 async function openHome(page: Page, demo: DemoServer, settings: Record<string, unknown> = {}): Promise<void> {
   await overrideSettings(page, { mainModule: 'demo', ...settings });

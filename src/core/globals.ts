@@ -15,18 +15,17 @@ import { setupLanguageSelect } from './languages';
 import { loadPage } from './dom';
 import { analytics_setUserId, analytics_trackEvent, analytics_trackView } from './analytics';
 import { analytics_startTracker } from '../platform/analytics';
+import type { AppGlobals } from '../globals';
 
 // The one place that publishes the shell's records and helpers on the window, for the client
 // folder's scripts and for other pages. Our own code imports them instead.
-type Bag = Record<string, unknown>;
-
-/** publishes plain values and functions under their names */
-export function publishGlobals(record: Bag): void {
-  Object.assign(window as unknown as Bag, record);
+/** publishes plain values and functions under their names, each as the global surface declares it */
+export function publishGlobals(record: Partial<AppGlobals>): void {
+  Object.assign(window, record);
 }
 
 /** publishes a live value: reading the global always gives the current one */
-export function publishLive(name: string, get: () => unknown, set?: (v: unknown) => void): void {
+export function publishLive<K extends keyof AppGlobals>(name: K, get: () => AppGlobals[K], set?: (v: unknown) => void): void {
   Object.defineProperty(window, name, { get, set: set ?? (() => undefined), configurable: true, enumerable: true });
 }
 

@@ -10,6 +10,7 @@ import { appData, credentials, shell, type PlatformId } from './state';
 import { startupDeps } from './startup-deps';
 import { sendPushAddress, setupPush, startPushLibrary } from './push';
 import { ignoreTransportFailure, reportError } from './errtck';
+import { LOGIN_SERVICE, serviceUrl } from './service';
 
 export interface StartupHooks {
   /** the signed-out start: the sign-in choice (or the automatic sign-in) */
@@ -36,7 +37,7 @@ export function detectPlatformId(): PlatformId {
   return name === 'android' || name === 'ios' ? name : 'unknow';
 }
 
-const loginUrl = () => shell.host + 'ws-private/app/login.json';
+const loginUrl = (): string => serviceUrl(LOGIN_SERVICE);
 
 function versionValues(): string {
   return buildValues([

@@ -10,7 +10,7 @@ import { translate, translateMarkup } from '../core/lang';
 import { processPushData, setIconBadge } from '../core/push';
 import { ajaxRequest, buildValues, type ResultRecord } from '../core/request';
 import { appData, shell } from '../core/state';
-import { provideFrameService } from './services';
+import { provideFramePart } from './parts';
 import { ignoreTransportFailure } from '../core/errtck';
 
 export const ONLINE_POLL = 300000;
@@ -155,7 +155,7 @@ export function alertUpdater(): void {
 
 export function installAlerts(): void {
   setHook('alertUpdater', alertUpdater);
-  provideFrameService('alertUpdater', alertUpdater);
+  provideFramePart('alertUpdater', alertUpdater);
 }
 
 /** for tests */

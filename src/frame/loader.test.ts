@@ -21,7 +21,7 @@ import {
 } from './loader';
 import { loadClientSettings } from '../../test/demo';
 import { registerPage } from './pages';
-import { frameServices } from './services';
+import { frameParts } from './parts';
 import { setBody } from '../../test/page';
 
 describe('rules', () => {
@@ -140,7 +140,7 @@ beforeEach(() => {
   shell.currentTimeOffset = 0;
   appData.modSplashTime = null;
   appData.session = { token: 't', loggedUser: { idUser: 1, last_account: 1, name: 'U' }, accounts: { 1: { idAccount: 1, modulos: menuRecords } } };
-  for (const k of Object.keys(frameServices)) delete frameServices[k as keyof typeof frameServices];
+  for (const k of Object.keys(frameParts)) delete frameParts[k as keyof typeof frameParts];
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -217,7 +217,7 @@ describe('loadModule', () => {
     modulePage('delta', () => undefined);
     location.hash = '#mod=delta&mid=25&x=1';
     const seen: string[] = [];
-    frameServices.moduleScreenView = (n) => void seen.push(n);
+    frameParts.moduleScreenView = (n) => void seen.push(n);
     await loadModule('delta', 25, 'Delta');
     expect(document.title).toBe('App X');
     expect(content().querySelector('.currentModuleHeader')!.classList.contains('hidden')).toBe(true);
@@ -275,7 +275,7 @@ describe('loadModule', () => {
 
   it('"P" shows the announcement at the first opening and again only after more than a day', async () => {
     const shown: number[] = [];
-    frameServices.showModuleSplash = (id) => void shown.push(id);
+    frameParts.showModuleSplash = (id) => void shown.push(id);
     modulePage('alpha', () => undefined);
     modulePage('gamma', () => undefined);
     let now = 1_700_000_000_000;
@@ -298,7 +298,7 @@ describe('loadModule', () => {
 
   it('"S" shows it at every opening, "D" never', async () => {
     const shown: number[] = [];
-    frameServices.showModuleSplash = (id) => void shown.push(id);
+    frameParts.showModuleSplash = (id) => void shown.push(id);
     modulePage('beta', () => undefined);
     modulePage('gamma', () => undefined);
     await loadModule('beta');
@@ -317,9 +317,9 @@ describe('processHash', () => {
     const started = vi.fn();
     modulePage('gamma', started);
     const opened: unknown[] = [];
-    frameServices.getDataLinkContent = async (link) => ({ linkMidia: 'https://h.test/' + link.slice(5) + '.jpg', extraData: { n: 1 } });
-    frameServices.getLightGalleryMidiaElement = (_c, link) => Object.assign(document.createElement('a'), { href: link });
-    frameServices.openLightGallery = (_c, items) => void opened.push(...items.map((i) => (i as HTMLAnchorElement).href));
+    frameParts.getDataLinkContent = async (link) => ({ linkMidia: 'https://h.test/' + link.slice(5) + '.jpg', extraData: { n: 1 } });
+    frameParts.getLightGalleryMidiaElement = (_c, link) => Object.assign(document.createElement('a'), { href: link });
+    frameParts.openLightGallery = (_c, items) => void opened.push(...items.map((i) => (i as HTMLAnchorElement).href));
     hashNavigation.setPrevHashArray({ mod: 'gamma', mid: '22' });
     location.hash = '#mod=gamma&mid=22&t=2&eag=abc';
     await processHash();

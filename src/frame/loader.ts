@@ -17,7 +17,7 @@ import { scrollToTop } from './home/scroll';
 import { createContext, loadPageModule, registerPages, startPage, type PageLoader, type PageModule } from './pages';
 import { reportError } from '../core/errtck';
 import { containerScope, endContainerScope, type ModuleScope } from './scope';
-import { frameServices } from './services';
+import { frameParts } from './parts';
 import { closeSidebarLeft, closeSidebarRight } from './sidebars';
 
 /** the current-module record: the loader's fields, the module's hooks and its exports */
@@ -323,7 +323,7 @@ function completeLoad(load: Load): void {
   }
 
   load.done.resolve();
-  frameServices.moduleScreenView?.(load.modName || load.url);
+  frameParts.moduleScreenView?.(load.modName || load.url);
   announce(load);
   lang.refresh();
 }
@@ -346,7 +346,7 @@ function announce(load: Load): void {
   } else {
     due = splashDue(rule, 0, 0).due;
   }
-  if (due && id !== undefined && id > 0) frameServices.showModuleSplash?.(id);
+  if (due && id !== undefined && id > 0) frameParts.showModuleSplash?.(id);
 }
 
 // ---- processHash ----
@@ -381,7 +381,7 @@ export async function processHash(): Promise<void> {
     if (lost('modal')) hide_MODAL();
     if (lost('sdl')) closeSidebarLeft();
     if (lost('sdr')) closeSidebarRight();
-    if (lost('gal')) frameServices.closeLightGallery?.();
+    if (lost('gal')) frameParts.closeLightGallery?.();
   }
 
   const rec = getCurModule();
@@ -395,7 +395,7 @@ async function openHashDataLink(eag: string): Promise<void> {
   const now = hashNavigation.getHashArray();
   delete now.eag;
   hashNavigation.setHashArray(now, true);
-  const s = frameServices;
+  const s = frameParts;
   if (!s.getDataLinkContent) return;
   const result = await s.getDataLinkContent('data:' + eag).catch(() => null);
   if (!result || !result.linkMidia) return;

@@ -26,7 +26,7 @@ import {
   upkeepPlan,
   upkeepSettled,
 } from './session';
-import * as tabs from './tabs';
+import * as tabs from './crosstab';
 import { setBody } from '../../test/page';
 
 const demo = useDemoServer();

@@ -23,7 +23,8 @@ import { isSigningOut, logout, sessionDeps } from './logout';
 import { OPTIN_PAGE, installOptin } from './optin';
 import { putPage, registerPage } from './pages';
 import { SPLASH_PAGE } from './splash';
-import { announceSession, session_transfer, setupSessionExchange, signedOutElsewhere } from './tabs';
+import { announceSession, session_transfer, setupSessionExchange, signedOutElsewhere } from './crosstab';
+import { LOGIN_SERVICE, serviceUrl } from '../core/service';
 
 export const HOME_PAGE = 'inc/home';
 
@@ -40,7 +41,7 @@ export const corporateRenewals: {
   openidCheckLogin?: () => void | Promise<void>;
 } = {};
 
-const loginUrl = () => shell.host + 'ws-private/app/login.json';
+const loginUrl = (): string => serviceUrl(LOGIN_SERVICE);
 const byId = (id: string) => document.getElementById(id);
 
 /** chat stays on only when the configuration and the session both have it */

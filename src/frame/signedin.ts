@@ -8,7 +8,7 @@ import { alertUpdater, installAlerts } from './alerts';
 import { getAdmLink, showAdm } from './home/admin';
 import { callModuleFunction, getCurModule, loadModule, loadModuleReady, processHash, registerModulePages } from './loader';
 import type { PageLoader } from './pages';
-import { provideFrameService } from './services';
+import { provideFramePart } from './parts';
 import { installSplash } from './splash';
 import { installUpload } from './upload';
 import { installUserCard } from './usercard';
@@ -22,7 +22,7 @@ export function installSignedIn(modulePages: Record<string, PageLoader>): void {
   registerModulePages(modulePages);
   setHook('loadModule', (mod: string) => loadModule(mod));
   setHook('currentModule', () => getCurModule() as unknown as Record<string, unknown>);
-  provideFrameService('moduleScreenView', pushScreenView);
+  provideFramePart('moduleScreenView', pushScreenView);
   publishGlobals({ loadModule, processHash, getAdmLink, showAdm, callModuleFunction, alertUpdater });
   publishLive('loadModuleReady', () => loadModuleReady);
   installUpload();

@@ -21,7 +21,7 @@ export function place(file, root) {
   if (TEST_FILE.test(rel[rel.length - 1])) return { kind: 'test', name: 'a test' };
   if (rel.length === 1) {
     if (/^main(\.[cm]?[jt]s)?$/.test(rel[0])) return { kind: 'entry', name: 'the entry' };
-    if (/\.d\.[cm]?ts$/.test(rel[0])) return { kind: 'types', name: rel[0] };
+    if (/\.d\.[cm]?ts$|^globals\.ts$/.test(rel[0])) return { kind: 'types', name: rel[0] };
     return { kind: 'unplaced', name: rel[0] };
   }
   const layer = LAYERS.indexOf(rel[0]);

@@ -8,12 +8,13 @@ import { appData, credentials, shell } from '../../core/state';
 import { saveAppData } from '../../core/storage';
 import { sessionAccounts } from './account';
 import { ignoreTransportFailure } from '../../core/errtck';
+import { LOGIN_SERVICE, serviceUrl } from '../../core/service';
 
 export const homeDeps = {
   reload: (): void => location.reload(),
 };
 
-export const loginUrl = (): string => shell.host + 'ws-private/app/login.json';
+export const loginUrl = (): string => serviceUrl(LOGIN_SERVICE);
 
 /** a `last_account` that is not among the accounts becomes the first account, in memory only */
 export function settleCurrentAccount(): void {

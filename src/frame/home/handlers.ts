@@ -4,7 +4,7 @@ import PullToRefresh from 'pulltorefreshjs';
 import { escapeText } from '../../core/dom';
 import { translate } from '../../core/lang';
 import { shell } from '../../core/state';
-import { frameServices } from '../services';
+import { frameParts } from '../parts';
 import { homeDeps } from './accounts';
 import { openOutside } from './outside';
 import { scrollToTop } from './scroll';
@@ -38,7 +38,7 @@ function containerOf(el: HTMLElement): Element | null {
 
 async function openDataLink(el: HTMLElement, link: string): Promise<void> {
   const container = containerOf(el);
-  const s = frameServices;
+  const s = frameParts;
   const result = s.getDataLinkContent ? await s.getDataLinkContent(link).catch(() => null) : null;
   if (!result) return;
   const content = result.dataContent;

@@ -16,7 +16,7 @@ import { setSetting, setting, textSetting } from '../../core/settings';
 import { appData, shell } from '../../core/state';
 import { processHash } from '../loader';
 import { hasPage, putPage, type PageContext } from '../pages';
-import { frameServices } from '../services';
+import { frameParts } from '../parts';
 import { closeSidebarChat, closeSidebarLeft, closeSidebarRight, openSidebarChat, openSidebarLeft } from '../sidebars';
 import { currentAccount } from './account';
 import { setupAccountChoice, settleCurrentAccount } from './accounts';
@@ -127,7 +127,7 @@ export function start(_ctx?: PageContext): void {
   setupPanels();
   reloadMainMenu();
   publishGlobals({ reloadMainMenu });
-  frameServices.alertUpdater?.();
+  frameParts.alertUpdater?.();
   setupAccountChoice();
   wirePageHandlers();
   setTimeout(() => hashNavigation.setup(() => void processHash()), HASH_SETUP_DELAY);

@@ -13,6 +13,7 @@ import { isBusy, setBusy, resetBusy } from '../../ui/button';
 import { loginDeps } from './deps';
 import { errorAlert, formFields, onEnterReleased, requiredFilled, retranslate } from './form';
 import { asSession, loginValues, readDomains, readLoginReply, REFUSAL_TEXT } from './values';
+import { LOGIN_SERVICE, serviceUrl } from '../../core/service';
 
 export const markup = pageMarkup;
 
@@ -22,7 +23,7 @@ export const RECOVER_PAGE = 'inc/login_recoverpassword';
 /** pauses before each new ask for the domain list after a failure; then it waits for the connection */
 export const DOMAIN_RETRY_PAUSES = [250, 500, 1000, 2000, 4000];
 
-export const loginUrl = (): string => shell.host + 'ws-private/app/login.json';
+export const loginUrl = (): string => serviceUrl(LOGIN_SERVICE);
 
 export interface LoginPage {
   scope: HTMLElement;

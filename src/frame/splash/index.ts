@@ -1,12 +1,12 @@
 // Announcements are fetched on first use: the page and the module announcement share one chunk.
 import { registerPage } from '../pages';
-import { provideFrameService } from '../services';
+import { provideFramePart } from '../parts';
 
 export const SPLASH_PAGE = 'inc/splash';
 
 export function installSplash(): void {
   registerPage(SPLASH_PAGE, () => import('./splash'));
-  provideFrameService('showModuleSplash', (idModulo: number) => {
+  provideFramePart('showModuleSplash', (idModulo: number) => {
     void import('./splash').then((m) => m.showModuleSplash(idModulo));
   });
 }

@@ -9,7 +9,7 @@ import { ajaxRequest, buildValues } from '../../core/request';
 import { appData, serverNow, shell, type ModuleSplash } from '../../core/state';
 import { saveAppData } from '../../core/storage';
 import { hide_MODAL, modalContent, show_MODAL, updateModalSizes, type ModalSize, MODAL_SIZES } from '../dialog';
-import { frameServices } from '../services';
+import { frameParts } from '../parts';
 import type { PageContext } from '../pages';
 import pageMarkup from './splash.html?raw';
 import { ignoreTransportFailure } from '../../core/errtck';
@@ -66,10 +66,10 @@ async function tap(target: SplashTarget, slides: HTMLElement): Promise<void> {
     location.hash = target.hash;
     hide_MODAL();
   } else if (target.kind === 'data') {
-    const content = await frameServices.getDataLinkContent?.(target.link);
+    const content = await frameParts.getDataLinkContent?.(target.link);
     if (content && content.linkMidia) {
-      const item = frameServices.getLightGalleryMidiaElement?.(slides, content.linkMidia, '', content.extraData);
-      if (item) frameServices.openLightGallery?.(slides, [item], 0);
+      const item = frameParts.getLightGalleryMidiaElement?.(slides, content.linkMidia, '', content.extraData);
+      if (item) frameParts.openLightGallery?.(slides, [item], 0);
     }
   } else {
     window.open(target.url, getDeviceBridge()?.browser ? '_system' : '_blank');

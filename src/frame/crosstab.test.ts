@@ -11,7 +11,7 @@ import {
   resetSessionExchange,
   session_transfer,
   setupSessionExchange,
-} from './tabs';
+} from './crosstab';
 
 type G = Record<string, unknown>;
 

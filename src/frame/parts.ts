@@ -9,7 +9,7 @@ export interface DataLinkContent {
   [field: string]: unknown;
 }
 
-export interface FrameServices {
+export interface FrameParts {
   /** refreshes the alerts and plans the next run */
   alertUpdater: () => void;
   /** the content a "data:" link names; empty when it resolves to nothing */
@@ -28,8 +28,8 @@ export interface FrameServices {
   moduleScreenView: (name: string) => void;
 }
 
-export const frameServices: Partial<FrameServices> = {};
+export const frameParts: Partial<FrameParts> = {};
 
-export function provideFrameService<K extends keyof FrameServices>(name: K, fn: FrameServices[K]): void {
-  frameServices[name] = fn;
+export function provideFramePart<K extends keyof FrameParts>(name: K, fn: FrameParts[K]): void {
+  frameParts[name] = fn;
 }
