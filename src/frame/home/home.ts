@@ -4,7 +4,7 @@ import 'bootstrap/js/dist/dropdown';
 import 'bootstrap-icons/font/bootstrap-icons.min.css';
 import pageMarkup from './home.html?raw';
 import './home.css';
-import { disableOnlineOnly, isOnlineAsync } from '../../core/connection';
+import { disableOnlineOnly, isOnlineAsync, markBody } from '../../core/connection';
 import { publishGlobals } from '../../core/globals';
 import { hashNavigation } from '../../core/hash';
 import { img, svg } from '../../core/helpers/picture';
@@ -139,7 +139,9 @@ export function start(_ctx?: PageContext): void {
   });
   setupLayoutSwitch();
 
+  // the header's connection dot is new: it takes the state now, later changes keep it in step
   void isOnlineAsync().then((online) => {
+    markBody(online);
     if (!online) disableOnlineOnly();
   });
   wireScrollHandlers();
