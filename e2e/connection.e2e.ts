@@ -1,5 +1,8 @@
 import { test, expect, openApp } from './fixtures';
 import { addFakeBridge } from './fake-bridge';
+import { openSignedIn } from './media';
+import { overrideSettings, signIn } from './session';
+import { installFakeRecaptcha } from '../src/platform/captcha';
 
 type W = Window & {
   isOnline: () => boolean;
@@ -64,4 +67,56 @@ test("in the app the device's offline and online events lead to probes that chan
   await page.evaluate(() => (window as unknown as W).deviceBridge.emit('online'));
   await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
   await expect(page.locator('#btPublish')).toBeEnabled();
+});
+
+const dot = '#connectionStatus';
+const colour = (page: import('@playwright/test').Page) => page.locator(dot).evaluate((el) => getComputedStyle(el).color);
+
+test('the header dot takes the state at a signed-in start: green online', async ({ page, demo }) => {
+  await openSignedIn(page, demo);
+  await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
+  await expect.poll(() => colour(page)).toBe('rgb(0, 255, 0)');
+});
+
+test('an offline signed-in start shows the red dot and the offline body', async ({ page, demo }) => {
+  demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
+  await overrideSettings(page, { mainModule: 'demo' });
+  await signIn(page, demo, 'gestor');
+  await openApp(page, demo, { hash: 'mod=demo' });
+  await expect(page.locator(dot)).toBeAttached();
+  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await expect.poll(() => colour(page)).toBe('rgb(255, 0, 0)');
+});
+
+test.describe('when the network goes and comes back', () => {
+  // "within a couple of seconds": well before the component's own retry while down
+  const soon = { timeout: 3000 };
+
+  test('the signed-in marks follow at once', async ({ page, demo, context }) => {
+    await openSignedIn(page, demo);
+    await expect.poll(() => colour(page)).toBe('rgb(0, 255, 0)');
+    await context.setOffline(true);
+    await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/, soon);
+    await expect.poll(() => colour(page), soon).toBe('rgb(255, 0, 0)');
+    await context.setOffline(false);
+    await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/, soon);
+    await expect.poll(() => colour(page), soon).toBe('rgb(0, 255, 0)');
+  });
+
+  test('sign-in works as soon as the network does', async ({ page, demo, context }) => {
+    await page.addInitScript(installFakeRecaptcha as () => void);
+    await openApp(page, demo);
+    await expect(page.locator('#appModal #loginScope')).toBeVisible();
+    await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
+    await context.setOffline(true);
+    await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/, soon);
+    await context.setOffline(false);
+    await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/, soon);
+    await page.locator('#fUser').fill('gestor');
+    await page.locator('#fPassword').fill('demo');
+    await page.locator('#btSubmit').click();
+    await page.waitForFunction(() => (window as unknown as { appData?: { session?: { loggedUser?: unknown } } }).appData?.session?.loggedUser !== undefined);
+    await expect(page.locator('.swal2-popup')).toHaveCount(0);
+    expect(demo.calls('login')).toHaveLength(1);
+  });
 });

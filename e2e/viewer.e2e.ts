@@ -123,3 +123,53 @@ test('a poll link passes the permission check and shows the poll item (its page 
   await clickLink(page, filledDataLink({ type: 'ENQUETE', id: 2 }));
   await expect(page.locator('.swal2-html-container')).toHaveText('Você não tem permissão para acessar esta enquete!');
 });
+
+test.describe('phone', () => {
+  test.use({ viewport: { width: 390, height: 780 }, hasTouch: true, isMobile: true });
+
+  /** a one-finger horizontal swipe across the middle of the screen, through the browser's input */
+  async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const y = 420;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+    const steps = 8;
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('a swipe moves to the next and back to the previous item, over a picture and a text file alike; not while zoomed', async ({ demo, page }) => {
+    await openSignedIn(page, demo);
+    await openOn(page, [picture, text, picture]);
+    const counter = openViewer(page).locator('.pswp__counter');
+    await expect(counter).toHaveText('1 / 3');
+    // the picture zoom is on the picture: the swipe still reaches the viewer
+    await expect(currentSlide(page).locator('.yomb-picture')).toHaveClass(/smooth/);
+
+    await swipe(page, 320, 60);
+    await expect(counter).toHaveText('2 / 3');
+    await expect(currentSlide(page).locator('.txtContainer')).toContainText('Traga sua caneca');
+    await swipe(page, 320, 60);
+    await expect(counter).toHaveText('3 / 3');
+    await swipe(page, 60, 320);
+    await expect(counter).toHaveText('2 / 3');
+    await swipe(page, 60, 320);
+    await expect(counter).toHaveText('1 / 3');
+
+    // a zoomed picture pans under the finger and stays; back at its size, it is swiped away again
+    const img = currentSlide(page).locator('.yomb-picture img');
+    const matrix = () => img.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform));
+    await expect(currentSlide(page).locator('.yomb-picture')).toHaveClass(/smooth/);
+    await page.locator('.yomb-zoom-in').click();
+    await expect.poll(async () => (await matrix()).a).toBeGreaterThan(1);
+    await swipe(page, 320, 60);
+    await expect.poll(async () => (await matrix()).e).toBeLessThan(0);
+    await expect(counter).toHaveText('1 / 3');
+    await page.locator('.yomb-zoom-reset').click();
+    await expect.poll(async () => (await matrix()).a).toBeCloseTo(1, 5);
+    await swipe(page, 320, 60);
+    await expect(counter).toHaveText('2 / 3');
+  });
+});

@@ -78,7 +78,9 @@ function PDFJS_AddViewerOverlay(divContainer, canvas) {
 
 // The floating FAQ widget, set up once per page in a signed-in start.
 function setupEkqFaq() {
-  if (document.getElementById('ekqFaqRootContainer')) return;
+  // its page (CUSTOM/ekqfaq/) is not part of this build yet: until it is, nothing is loaded
+  var widgetInBuild = false;
+  if (!widgetInBuild || document.getElementById('ekqFaqRootContainer')) return;
   console.log('EKQFAQ SETUP');
   var root = document.createElement('div');
   root.id = 'ekqFaqRootContainer';

@@ -143,6 +143,18 @@ describe('page marks', () => {
     expect($('i2').classList.contains('imgError')).toBe(true);
   });
 
+  it('are set from the known state once wired, also when the first probe changes nothing', async () => {
+    resetConnection();
+    probes = [];
+    document.body.insertAdjacentHTML('beforeend', `<p class="offlineMessage" id="m"></p><i id="connectionStatus"></i>`);
+    configureConnection(load);
+    wireConnectionChanges();
+    await settleProbe(true);
+    expect(document.body.className).toBe('online');
+    expect(document.getElementById('m')!.classList.contains('hidden')).toBe(true);
+    expect(document.getElementById('connectionStatus')!.style.color).toMatch(/#00FF00|rgb\(0, 255, 0\)/i);
+  });
+
   it('runs a waiting handler once, at the next return only, in the order stored', async () => {
     const calls: string[] = [];
     await probe(true);
@@ -218,5 +230,44 @@ describe('device events', () => {
     expect(probes).toHaveLength(3);
     expect(log.mock.calls.map((c) => c[0])).toEqual(['offline', 'online']);
     bridge.uninstall();
+  });
+});
+
+describe("the browser's network events", () => {
+  it('each starts a probe at once', async () => {
+    await settleProbe(true);
+    window.dispatchEvent(new Event('offline'));
+    expect(probes).toHaveLength(2);
+    await settleProbe(false);
+    expect(document.body.classList.contains('offline')).toBe(true);
+    // within the reuse window the known state would answer; the event's probe renewed it
+    window.dispatchEvent(new Event('online'));
+    expect(probes).toHaveLength(3);
+    await settleProbe(true);
+    expect(document.body.classList.contains('online')).toBe(true);
+    const answer = isOnlineAsync();
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('drop the answer of a probe that was out before the change and probe again for its waiters', async () => {
+    await settleProbe(true);
+    vi.advanceTimersByTime(20000);
+    const answer = isOnlineAsync();
+    expect(probes).toHaveLength(2);
+    window.dispatchEvent(new Event('online'));
+    expect(probes).toHaveLength(2);
+    await settleProbe(false);
+    expect(probes).toHaveLength(3);
+    expect(document.body.classList.contains('offline')).toBe(false);
+    await settleProbe(true);
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('are not heard once the component is reset', async () => {
+    await settleProbe(true);
+    resetConnection();
+    window.dispatchEvent(new Event('offline'));
+    expect(probes).toHaveLength(1);
   });
 });

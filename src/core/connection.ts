@@ -82,6 +82,7 @@ function onlineOnly(): HTMLElement[] {
 
 /** the body's mark and the marks that follow it (offline messages, the connection dot) */
 export function markBody(online: boolean): void {
+  if (typeof document === 'undefined' || !document.body) return;
   document.body.classList.toggle('online', online);
   document.body.classList.toggle('offline', !online);
   for (const el of Array.from(document.querySelectorAll<HTMLElement>('.offlineMessage'))) el.classList.toggle('hidden', online);
@@ -154,7 +155,10 @@ function onDeviceOnline(): void {
   void connectionCheck.check();
 }
 
-/** wires the reactions to connection changes and the device's network events (once) */
+/**
+ * Wires the reactions to connection changes and the device's network events (once), then marks
+ * the page from the known state: the changes alone would leave the marks unset until the first one.
+ */
 export function wireConnectionChanges(): void {
   if (wired) return;
   wired = true;
@@ -163,6 +167,7 @@ export function wireConnectionChanges(): void {
   const bridge = getDeviceBridge();
   bridge?.on('offline', onDeviceOffline);
   bridge?.on('online', onDeviceOnline);
+  void isOnlineAsync().then(markBody);
 }
 
 /** back to the load state (tests) */

@@ -1,6 +1,8 @@
 // The connection-check component: keeps the state "up" or "down" by loading a small picture
 // from the server. One probe at a time: callers that ask while one is out share it. It signals
 // "up"/"down" when the state changes and "confirmed-up"/"confirmed-down" after every probe.
+// The browser's own "online" and "offline" events start a probe at once, so the state follows
+// the network without waiting for a failed request or the next retry.
 export type ConnectionState = 'up' | 'down';
 export type ConnectionEvent = 'up' | 'down' | 'confirmed-up' | 'confirmed-down';
 
@@ -17,6 +19,8 @@ export interface ConnectionCheckConfig {
   retryWhileDown?: number;
   /** a page request that fails for want of a connection leads to a probe */
   watchRequests?: boolean;
+  /** the window's "online" and "offline" events lead to a probe */
+  watchNetwork?: boolean;
 }
 
 export const pictureLoader: PictureLoader = (address) =>
@@ -27,13 +31,17 @@ export const pictureLoader: PictureLoader = (address) =>
     img.src = address;
   });
 
-const DEFAULTS = { timeout: 15000, retryWhileDown: 10000, watchRequests: true };
+const DEFAULTS = { timeout: 15000, retryWhileDown: 10000, watchRequests: true, watchNetwork: true };
+const NETWORK_EVENTS = ['online', 'offline'] as const;
 
 class ConnectionCheck {
   private current: ConnectionState = 'up';
   private config: Required<ConnectionCheckConfig> | null = null;
   private inFlight: Promise<ConnectionState> | null = null;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** the network changed while a probe was out: its answer may predate the change */
+  private stale = false;
+  private readonly onNetworkEvent = () => this.networkChanged();
   private readonly listeners = new Map<ConnectionEvent, Set<() => void>>();
 
   get state(): ConnectionState {
@@ -48,7 +56,12 @@ class ConnectionCheck {
       timeout: c.timeout ?? DEFAULTS.timeout,
       retryWhileDown: c.retryWhileDown ?? DEFAULTS.retryWhileDown,
       watchRequests: c.watchRequests ?? DEFAULTS.watchRequests,
+      watchNetwork: c.watchNetwork ?? DEFAULTS.watchNetwork,
     };
+    this.unwatchNetwork();
+    if (this.config.watchNetwork && typeof window !== 'undefined') {
+      for (const name of NETWORK_EVENTS) window.addEventListener(name, this.onNetworkEvent);
+    }
   }
 
   /** starts a probe, or joins the one that is out; resolves with the state it found */
@@ -64,13 +77,25 @@ class ConnectionCheck {
         () => (clearTimeout(timer), resolve(false)),
       );
     });
-    const run = probe.then((ok) => {
+    const run = probe.then((ok): ConnectionState | Promise<ConnectionState> => {
       this.inFlight = null;
+      // an answer from before the network changed says nothing: those waiting get a fresh one
+      if (this.stale) {
+        this.stale = false;
+        return this.check();
+      }
       this.settle(ok ? 'up' : 'down');
       return this.current;
     });
     this.inFlight = run;
     return run;
+  }
+
+  /** the browser says the network came or went: probe now */
+  networkChanged(): void {
+    if (!this.config) return;
+    if (this.inFlight) this.stale = true;
+    else void this.check();
   }
 
   /** a page request got no answer: a sign that the connection may be down */
@@ -91,10 +116,17 @@ class ConnectionCheck {
   /** back to the start: no configuration, no listeners, state "up" (tests) */
   reset(): void {
     this.clearRetry();
+    this.unwatchNetwork();
     this.current = 'up';
     this.config = null;
     this.inFlight = null;
+    this.stale = false;
     this.listeners.clear();
+  }
+
+  private unwatchNetwork(): void {
+    if (typeof window === 'undefined') return;
+    for (const name of NETWORK_EVENTS) window.removeEventListener(name, this.onNetworkEvent);
   }
 
   private settle(state: ConnectionState): void {

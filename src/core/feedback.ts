@@ -1,7 +1,9 @@
-// Modal alerts (sweetalert2, loaded on first use) and toasts (toastify-js).
+// Modal alerts (sweetalert2, loaded on first use) and toasts (toastify-js). When the alert
+// library cannot be fetched, the alert still reaches the user as a plain dialog of the page.
 import Toastify from 'toastify-js';
 import 'toastify-js/src/toastify.css';
-import type { Markup } from './dom';
+import { setMarkup, type Markup } from './dom';
+import { reportError } from './errtck';
 
 export type AlertType = 'error' | 'success' | 'warning' | 'info' | 'question';
 
@@ -31,13 +33,81 @@ export interface AlertResult {
 let swalModule: Promise<typeof import('sweetalert2')> | null = null;
 
 function loadSwal() {
-  swalModule ??= import('sweetalert2');
+  if (!swalModule) {
+    const loading = import('sweetalert2');
+    swalModule = loading;
+    // a failed fetch is not kept: the next alert asks again (the browser may still refuse it)
+    loading.then(undefined, () => {
+      if (swalModule === loading) swalModule = null;
+    });
+  }
   return swalModule;
+}
+
+function plainButton(label: string, cls: string): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.className = 'btn ' + cls;
+  b.textContent = label;
+  return b;
+}
+
+/** the alert as a dialog of the page itself, for when the library is out of reach */
+function plainAlert(o: AlertOptions): Promise<AlertResult> {
+  return new Promise((resolve) => {
+    const box = document.createElement('dialog');
+    box.className = 'app-plain-alert app-plain-alert-' + o.type;
+    box.setAttribute('role', 'alertdialog');
+    box.style.maxWidth = 'min(32rem, calc(100vw - 2rem))';
+    const title = document.createElement('h2');
+    title.className = 'h5';
+    title.textContent = o.title;
+    const body = document.createElement('div');
+    if (o.html) setMarkup(body, o.html);
+    else body.textContent = o.text;
+    const buttons = document.createElement('div');
+    buttons.className = 'mt-3 text-end';
+    const confirm = plainButton(o.confirmButtonText ?? 'OK', o.confirmButtonClass ?? 'btn-primary');
+    buttons.append(confirm);
+    const dismissable = o.dismissable !== false;
+    const close = (confirmed: boolean) => {
+      box.close();
+      box.remove();
+      resolve({ confirmed });
+    };
+    confirm.addEventListener('click', () => {
+      o.onConfirm?.();
+      if (!o.keepOpen) close(true);
+    });
+    if (o.showCancelButton) {
+      const cancel = plainButton(o.cancelButtonText ?? 'Cancel', (o.cancelButtonClass ?? 'btn-secondary') + ' ms-2');
+      cancel.addEventListener('click', () => close(false));
+      buttons.append(cancel);
+    }
+    // Escape, and a click on the backdrop (the dialog itself is the target there)
+    box.addEventListener('cancel', (e) => {
+      e.preventDefault();
+      if (dismissable) close(false);
+    });
+    box.addEventListener('click', (e) => {
+      if (e.target === box && dismissable) close(false);
+    });
+    box.append(title, body, buttons);
+    document.body.append(box);
+    box.showModal();
+    confirm.focus();
+  });
 }
 
 /** opens a modal alert; its text is plain text unless typed markup is given. Resolves when the user closes it. */
 export async function showAlert(o: AlertOptions): Promise<AlertResult> {
-  const Swal = (await loadSwal()).default;
+  let Swal: (typeof import('sweetalert2'))['default'];
+  try {
+    Swal = (await loadSwal()).default;
+  } catch (e) {
+    reportError(e, 'alert library');
+    return plainAlert(o);
+  }
   const r = await Swal.fire({
     title: o.title,
     ...(o.html ? { html: o.html.value } : { text: o.text }),

@@ -181,6 +181,13 @@ describe('ajaxRequest failures', () => {
     expect(got).not.toHaveBeenCalled();
   });
 
+  it('sends no retry when the caller says one was made already', async () => {
+    demo.server.setFaults([{ path: 'test/echo', kind: 'drop' }]);
+    await expect(ajaxRequest(url(), 'echo', 'a=1', null, undefined, 1)).rejects.toBeInstanceOf(TransportFailure);
+    expect(demo.server.calls('echo')).toHaveLength(1);
+    expect(toasts).toHaveLength(1);
+  });
+
   it('does not retry an HTTP error', async () => {
     demo.server.setFaults([{ path: 'test/echo', kind: 'http500' }]);
     await expect(ajaxRequest(url(), 'echo', 'a=1')).rejects.toMatchObject({ kind: 'error', errorText: 'Internal Server Error' });

@@ -143,8 +143,9 @@ export function ajaxRequest(
   values?: Values,
   callback?: ResultFunction | null,
   loadmessage?: unknown,
+  tries = 0,
 ): Promise<void> {
-  return sendCommand(url, cmd, values, callback, loadmessage).then(() => undefined);
+  return sendCommand(url, cmd, values, callback, loadmessage, tries).then(() => undefined);
 }
 
 /** `ajaxRequest` that also tells whether the server handled the command, and its result */

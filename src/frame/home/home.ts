@@ -5,7 +5,7 @@ import 'bootstrap/js/dist/dropdown';
 import 'bootstrap-icons/font/bootstrap-icons.min.css';
 import pageMarkup from './home.html?raw';
 import './home.css';
-import { disableOnlineOnly, isOnlineAsync } from '../../core/connection';
+import { disableOnlineOnly, isOnlineAsync, markBody } from '../../core/connection';
 import { publishGlobals } from '../../core/globals';
 import { hashNavigation } from '../../core/hash';
 import { img, svg } from '../../core/helpers/picture';
@@ -140,7 +140,9 @@ export function start(_ctx?: PageContext): void {
   });
   setupLayoutSwitch();
 
+  // the header's connection dot is new: it takes the state now, later changes keep it in step
   void isOnlineAsync().then((online) => {
+    markBody(online);
     if (!online) disableOnlineOnly();
   });
   wireScrollHandlers();

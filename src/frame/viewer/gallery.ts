@@ -240,14 +240,22 @@ export function openViewer(items: LightGalleryElement[], holder: HTMLElement, st
     }
   });
 
-  // the viewer's own drags: mouse drags change slides, touches never do; nothing is dragged
+  // the viewer's own drags: a mouse drag or a touch swipe changes slides; nothing is dragged
   // that the user works in, nor a zoomed picture (the picture zoom pans it)
+  const isZoomed = (target: EventTarget | null): boolean => {
+    const picture = target instanceof Element ? target.closest('.yomb-picture') : null;
+    return picture ? (zooms.get(picture)?.getScale() ?? 1) > 1 : false;
+  };
   pswp.on('pointerDown', (e) => {
     const ev = e.originalEvent as PointerEvent;
     const target = ev.target instanceof Element ? ev.target : null;
-    const picture = target?.closest('.yomb-picture');
-    const zoomed = picture ? (zooms.get(picture)?.getScale() ?? 1) > 1 : false;
-    if (ev.pointerType === 'touch' || target?.closest(INTERACTIVE) || zoomed) e.preventDefault();
+    // a finger may swipe over a text file: it scrolls the box up and down, and never selects
+    const swipable = ev.pointerType === 'touch' && target?.closest(INTERACTIVE)?.classList.contains('txtContainer');
+    if ((target?.closest(INTERACTIVE) && !swipable) || isZoomed(target)) e.preventDefault();
+  });
+  // a finger left on a picture just pinched larger pans it, it does not drag the slide
+  pswp.on('pointerMove', (e) => {
+    if (isZoomed(pswp.currSlide?.content.element?.querySelector('.yomb-picture') ?? null)) e.preventDefault();
   });
 
   pswp.on('uiRegister', () => {
@@ -305,7 +313,16 @@ export function openViewer(items: LightGalleryElement[], holder: HTMLElement, st
     }
     if (zooms.has(picture)) return;
     picture.style.touchAction = 'none';
-    const zoom = Panzoom(img, { maxScale: MAX_ZOOM, minScale: 1, startScale: 1, panOnlyWhenZoomed: true, touchAction: 'none', cursor: 'grab' });
+    const zoom = Panzoom(img, {
+      maxScale: MAX_ZOOM,
+      minScale: 1,
+      startScale: 1,
+      panOnlyWhenZoomed: true,
+      touchAction: 'none',
+      cursor: 'grab',
+      // the viewer must see the press too, or a picture could never be swiped away
+      handleStartEvent: (e: Event) => e.preventDefault(),
+    });
     zooms.set(picture, zoom);
     life.onDispose(() => zoom.destroy());
     const settle = () =>

@@ -1,6 +1,11 @@
 // Opening and closing the media viewer. The viewer component is fetched on first use, so it
-// stays out of the start-up bundle.
+// stays out of the start-up bundle; when that fetch fails, a toast (part of the start-up bundle)
+// tells the user and the screen stays as it was.
+import { reportError } from '../../core/errtck';
+import { showToast } from '../../core/feedback';
 import { defaultHolder, type LightGalleryElement } from './items';
+
+export const VIEWER_UNAVAILABLE_TEXT = 'Não foi possível abrir a mídia. Verifique sua conexão e tente novamente.';
 
 export interface ViewerHandle {
   /** closes as the close button does (the viewer then takes `gal` out of the hash) */
@@ -47,16 +52,24 @@ export async function openLightGallery(items: LightGalleryElement[], container?:
   }
   if (plan.items.length === 0) return;
   const place = container ?? defaultHolder();
+  const seq = ++opening;
+  // the component first: nothing on the screen changes before it is there
+  let openViewer: (typeof import('./gallery'))['openViewer'];
+  try {
+    ({ openViewer } = await import('./gallery'));
+  } catch (e) {
+    reportError(e, 'media viewer');
+    if (seq === opening) showToast({ msg: VIEWER_UNAVAILABLE_TEXT, type: 'error', position: 'bottom', timeout: 3000, bgcolor: '#DD6B55' });
+    return;
+  }
+  // a later opening took over, or the screen went, while the component was fetched
+  if (seq !== opening || !place.isConnected) return;
   for (const old of Array.from(place.querySelectorAll('.galContainer'))) old.remove();
   current?.destroy();
   current = null;
   const holder = document.createElement('div');
   holder.className = 'galContainer';
   place.append(holder);
-  const seq = ++opening;
-  const { openViewer } = await import('./gallery');
-  // a later opening took over while the component was fetched
-  if (seq !== opening || !holder.isConnected) return;
   const handle: ViewerHandle = openViewer(plan.items, holder, startIndex(index, plan.items.length), () => {
     if (current === handle) current = null;
   });

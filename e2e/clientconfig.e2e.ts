@@ -1,0 +1,24 @@
+// The client configuration in a signed-in start: it loads nothing that this build lacks.
+import { test, expect } from './fixtures';
+import { openSignedIn, QUIET_START } from './media';
+
+test.use({ demoOptions: QUIET_START });
+
+test('a signed-in start asks for no FAQ widget page while the build has none, and no file of the app is missing', async ({ page, demo }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    // the app's own files; a user or account without a picture answers 404 by design
+    if (r.status() === 404 && new URL(r.url()).pathname.startsWith('/APP/')) missing.push(r.url());
+  });
+  await openSignedIn(page, demo);
+  const set = await page.evaluate(async () => {
+    await (window as unknown as { appInitLoginReady: Promise<unknown> }).appInitLoginReady;
+    // the configuration's own wait runs in the turn after the signal
+    await new Promise((r) => setTimeout(r, 0));
+    return document.getElementById('ekqFaqRootContainer') !== null;
+  });
+  expect(set).toBe(false);
+  await expect(page.locator('#main-menu .btMenu').first()).toBeAttached();
+  expect(missing).toEqual([]);
+  expect(demo.requests.filter((r) => r.path.includes('ekqfaq'))).toEqual([]);
+});
