@@ -10,7 +10,7 @@ import { ajaxRequest, buildValues } from './request';
 import { setting, textSetting } from './settings';
 import { appData, credentials, shell } from './state';
 import { saveAppData } from './storage';
-import { ignoreTransportFailure, reportError } from './errtck';
+import { ignoreTransportFailure } from './errtck';
 
 export const SW_ADDRESS = './firebase-messaging-sw.js?c=12';
 
@@ -150,7 +150,13 @@ export function startPushLibrary(): void {
     s.library.reject(new Error('no push configuration'));
     s.analytics.reject(new Error('no push configuration'));
   }
-  if (!getDeviceBridge()) s.library.then(() => setupWebPush(s)).catch((e: unknown) => reportError(e, 'web push'));
+  // a push service that cannot be reached or set up (no network, an incomplete project record)
+  // leaves the app without web push: the waiters hear it, the console says why
+  if (!getDeviceBridge())
+    s.library.then(() => setupWebPush(s)).catch((e: unknown) => {
+      console.log('web push unavailable', e);
+      s.webPush.reject(e);
+    });
 }
 
 /**
