@@ -37,7 +37,7 @@ const STYLE_PROPERTIES = new Set([
 ]);
 const STYLE_VALUE = /^[#\w\s,.%()'"+-]*$/;
 
-function cleanStyle(value: string): string {
+function cleanStyle(value: string, extra?: ReadonlySet<string>): string {
   return value
     .split(';')
     .map((decl) => {
@@ -45,29 +45,41 @@ function cleanStyle(value: string): string {
       if (colon < 0) return '';
       const name = decl.slice(0, colon).trim().toLowerCase();
       const val = decl.slice(colon + 1).trim();
-      if (!STYLE_PROPERTIES.has(name) || !val || !STYLE_VALUE.test(val) || /url\s*\(|expression|var\s*\(/i.test(val)) return '';
+      if (!(STYLE_PROPERTIES.has(name) || extra?.has(name)) || !val || !STYLE_VALUE.test(val) || /url\s*\(|expression|var\s*\(/i.test(val)) return '';
       return name + ': ' + val;
     })
     .filter(Boolean)
     .join('; ');
 }
 
+/** the app's own marks in a wall text, kept by the wall's last pass (they came from its own steps) */
+const WALL_PLAYER_STYLE = new Set(['position', 'top', 'left', 'width', 'height', 'padding-bottom', 'border']);
+const PLAYER_SOURCE = /^https:\/\/www\.youtube\.com\/embed\/[\w-]+$/;
+
+/** true while the wall's last pass runs: the handler classes and the player's layout stay */
+let wallPass = false;
+
 function onAttribute(_node: Element, data: UponSanitizeAttributeHookEvent): void {
   if (data.attrName === 'class') {
     data.attrValue = data.attrValue
       .split(/\s+/)
-      .filter((c) => c && !HANDLER_CLASSES.has(c.toLowerCase()))
+      .filter((c) => c && (wallPass || !HANDLER_CLASSES.has(c.toLowerCase())))
       .join(' ');
     if (!data.attrValue) data.keepAttr = false;
   } else if (data.attrName === 'style') {
-    data.attrValue = cleanStyle(data.attrValue);
+    data.attrValue = cleanStyle(data.attrValue, wallPass ? WALL_PLAYER_STYLE : undefined);
     if (!data.attrValue) data.keepAttr = false;
+  } else if (data.attrName === 'data-href') {
+    // what the app's link handler opens: an address of the kinds a link may hold
+    if (!ADDRESSES.test(data.attrValue) || /^\s*(?:javascript|vbscript):/i.test(data.attrValue)) data.keepAttr = false;
   }
 }
 
 function afterAttributes(node: Element): void {
   // a link that opens elsewhere gets no hold on the app's window
   if (node.tagName === 'A' && node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+  // the one frame a wall text holds is the video player the app itself wrote
+  if (node.tagName === 'IFRAME' && !PLAYER_SOURCE.test(node.getAttribute('src') ?? '')) node.removeAttribute('src');
 }
 
 const CONFIG: Config = {
@@ -97,6 +109,29 @@ export function sanitizeHTML(markup: unknown): Markup {
   // DOMPurify hands its input back unchanged where it cannot run: show the text instead
   if (!purify.isSupported) return encodeHTMLEntities(source);
   return trustedMarkup(purify.sanitize(source, CONFIG) as string);
+}
+
+const WALL_CONFIG: Config = {
+  ...CONFIG,
+  ALLOWED_TAGS: [...TAGS, 'iframe'],
+  ALLOWED_ATTR: [...ATTRS, 'data-href', 'data-target', 'data-usrinf', 'data-hashtag', 'allow', 'allowfullscreen', 'lang'],
+};
+
+/**
+ * The wall's last pass over a text its own steps built (mention and hashtag links, links, video
+ * players): the same allow-list, keeping the app's link classes, their data attributes and the
+ * video player, so nothing a step let through by mistake stays active.
+ */
+export function sanitizeWallHTML(markup: Markup): Markup {
+  if (markup.value === '') return markup;
+  const purify = instance();
+  if (!purify.isSupported) return encodeHTMLEntities(markup.value);
+  wallPass = true;
+  try {
+    return trustedMarkup(purify.sanitize(markup.value, WALL_CONFIG) as string);
+  } finally {
+    wallPass = false;
+  }
 }
 
 let drawingPurifier: DOMPurify | null = null;

@@ -9,7 +9,8 @@ import { trustedMarkup } from '../../core/dom';
 // checked in the browser. Here it hands its input on, so the steps after it are seen alone.
 vi.mock('../../core/helpers/sanitize', async () => {
   const { trustedMarkup: trusted } = await import('../../core/dom');
-  return { sanitizeHTML: vi.fn((v: unknown) => trusted(String(v ?? ''))) };
+  // the steps alone: both cleaning passes let everything through
+  return { sanitizeHTML: vi.fn((v: unknown) => trusted(String(v ?? ''))), sanitizeWallHTML: vi.fn((m: unknown) => m) };
 });
 
 const HOST = 'https://app.example.com/';

@@ -1,11 +1,12 @@
 // The wall's text pipeline: what users wrote becomes markup in one order. A post's rich text is
 // cleaned, a comment's plain text escaped; then mention links, line breaks, video players (posts
-// only), links and last hashtags. The mention and hashtag steps read only the text between tags
-// and outside existing links, so attribute values and link texts stay as they were.
+// only), links and hashtags; a last cleaning pass keeps only the app's own marks. The mention and
+// hashtag steps read only the text between tags and outside existing links, so attribute values
+// and link texts stay as they were.
 import { trustedMarkup, type Markup } from '../../core/dom';
 import { embedVideo } from '../../core/helpers/video';
 import { linkify } from '../../core/helpers/linkify';
-import { sanitizeHTML } from '../../core/helpers/sanitize';
+import { sanitizeHTML, sanitizeWallHTML } from '../../core/helpers/sanitize';
 import { encodeHTMLEntities, nl2br } from '../../core/helpers/text';
 import { addMentionContent } from '../../core/mentions';
 import { linkHashtags } from './hashtags';
@@ -63,7 +64,7 @@ function mentionsAndAfter(markup: Markup, mentions: unknown, o: WallTextOptions)
   m = nl2br(m);
   if (o.video) m = embedVideo(m);
   m = linkify(m);
-  return linkHashtags(m);
+  return sanitizeWallHTML(linkHashtags(m));
 }
 
 /** a post's rich text (HTML from the server) as markup to show */
