@@ -8,6 +8,7 @@ import { setting } from '../core/settings';
 import { appData, type Session } from '../core/state';
 import { loadAppData, saveAppData } from '../core/storage';
 import { isSigningOut, logout, SIGNED_OUT_KEY } from './logout';
+import { reportError } from '../core/errtck';
 
 export const ASK_KEY = '_GSS';
 export const ANSWER_KEY = '_SS';
@@ -92,7 +93,7 @@ export function announceSession(session: unknown): void {
   try {
     signal(CHANGED_KEY, cryptaes.e(JSON.stringify(session)));
   } catch (e) {
-    console.error(e);
+    reportError(e, 'session signal');
   }
 }
 

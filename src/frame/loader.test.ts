@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock } from '../core/clock';
+import * as errtck from '../core/errtck';
 import * as feedback from '../core/feedback';
 import { hashNavigation } from '../core/hash';
 import { appData, shell } from '../core/state';
@@ -160,6 +161,27 @@ describe('loadModule', () => {
     expect(content().querySelector('.currentModuleHeader')!.classList.contains('hidden')).toBe(false);
     expect(hashNavigation.getHashArray()).toEqual({ mod: 'alpha', mid: '20' });
     expect(document.querySelector('.btMenu[data-mid="20"]')!.classList.contains('active')).toBe(true);
+  });
+
+  it('puts the module header at the top of a page that has none, once', async () => {
+    registerPage('MODULES/alpha/module', async () => ({ markup: '<div id="alphaScope"><p class="first">x</p></div>' }));
+    await loadModule('alpha', undefined, 'Alpha');
+    const scope = content().querySelector('#alphaScope')!;
+    expect(scope.firstElementChild!.classList.contains('currentModuleHeader')).toBe(true);
+    expect(scope.querySelectorAll('.currentModuleHeader')).toHaveLength(1);
+    expect(scope.querySelector('.currentModuleName')!.textContent).toBe('Alpha');
+  });
+
+  it('a start that throws is reported and told to the user as a page that failed, and the load completes', async () => {
+    const report = vi.spyOn(errtck, 'reportError').mockImplementation(() => undefined);
+    modulePage('alpha', () => {
+      throw new TypeError('broken start');
+    });
+    await loadModule('alpha');
+    await flush();
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken start' }), 'MODULES/alpha/module');
+    expect(alerts.map((a) => a.type)).toEqual(['error']);
+    expect(getCurModule().url).toBe('alpha');
   });
 
   it('completes a record that the module put in place, keeping its own fields and its own loaded', async () => {

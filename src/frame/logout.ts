@@ -6,6 +6,7 @@ import { setting } from '../core/settings';
 import { appData } from '../core/state';
 import { saveAppData } from '../core/storage';
 import { clock } from '../core/clock';
+import { reportError } from '../core/errtck';
 
 /** the persistent-store key that tells the other tabs a tab signed out (set and removed at once) */
 export const SIGNED_OUT_KEY = '_SSO';
@@ -49,7 +50,7 @@ function openIDPrefix(): string | null {
     const prefix = (get as () => { prefix?: unknown } | null)()?.prefix;
     return typeof prefix === 'string' && prefix !== '' ? prefix : null;
   } catch (e) {
-    console.error(e);
+    reportError(e, 'getOpenIDConfig');
     return null;
   }
 }
@@ -60,7 +61,7 @@ export function tellSignedOut(): void {
     localStorage.setItem(SIGNED_OUT_KEY, String(clock.now()));
     localStorage.removeItem(SIGNED_OUT_KEY);
   } catch (e) {
-    console.error(e);
+    reportError(e, 'sign-out signal');
   }
 }
 
@@ -79,7 +80,7 @@ export async function logout(o: { tellOtherTabs?: boolean } = {}): Promise<void>
       history.replaceState(history.state, '', location.pathname + location.search);
     }
   } catch (e) {
-    console.error(e);
+    reportError(e, 'Azure sign-out');
   }
   const prefix = openIDPrefix();
   if (prefix) {

@@ -25,6 +25,7 @@ import { putPage, registerPage } from './pages';
 import { SPLASH_PAGE } from './splash';
 import { announceSession, session_transfer, setupSessionExchange, signedOutElsewhere } from './crosstab';
 import { LOGIN_SERVICE, serviceUrl } from '../core/service';
+import { ignoreTransportFailure, reportError } from '../core/errtck';
 
 export const HOME_PAGE = 'inc/home';
 
@@ -99,7 +100,7 @@ function announcementCheck(): void {
   // the page's own stamp is on the server's clock as well
   if (!splashCheckDue(appData.lSplashTime, serverNow())) return;
   if (location.hash.includes('modal=1')) return;
-  loadModalPage(SPLASH_PAGE).catch((e: unknown) => console.error(e));
+  loadModalPage(SPLASH_PAGE).catch((e: unknown) => reportError(e, SPLASH_PAGE));
 }
 
 let timer: ReturnType<typeof setTimeout> | null = null;
@@ -142,7 +143,7 @@ function updateChatbot(session: Partial<Session>): void {
     try {
       (setup as () => void)();
     } catch (e) {
-      console.error(e);
+      reportError(e, 'chatbot');
     }
   } else {
     byId('chatbot')?.remove();
@@ -200,7 +201,7 @@ async function checkSession(): Promise<void> {
     return;
   }
   if (loginType === 'OPENID' && user.loginType === 'OPENID') {
-    Promise.resolve(corporateRenewals.openidCheckLogin?.()).catch((e: unknown) => console.error(e));
+    Promise.resolve(corporateRenewals.openidCheckLogin?.()).catch(ignoreTransportFailure);
   }
   const values = buildValues([
     ['idUser', user.idUser],
@@ -231,7 +232,7 @@ async function upkeep(skipSplash: boolean): Promise<void> {
       await checkSession();
     } else {
       waitConnectionHandlers.loginValidation = () => {
-        current = checkSession().catch((e: unknown) => console.error(e));
+        current = checkSession().catch(ignoreTransportFailure);
       };
     }
     return;
@@ -242,7 +243,7 @@ async function upkeep(skipSplash: boolean): Promise<void> {
 
 /** the session upkeep; the flag skips the announcement check while the login date is fresh */
 export function revalidateLogin(skipSplash?: boolean): Promise<void> {
-  const run = upkeep(skipSplash === true).catch((e: unknown) => console.error(e));
+  const run = upkeep(skipSplash === true).catch(ignoreTransportFailure);
   current = run;
   return run;
 }
@@ -283,19 +284,19 @@ export async function signedInStart(): Promise<boolean | void> {
     return false;
   }
   if (termsPending(session) && !autoLoginOn()) {
-    await showTerms().catch((e: unknown) => console.error(e));
+    await showTerms().catch((e: unknown) => reportError(e, 'terms'));
     return;
   }
   void revalidateLogin();
   narrowChat();
   // the signal is given once the frame's load has started; a chunk that does not arrive is logged
-  const home = loadHomeFrame().catch((e: unknown) => console.error(e));
+  const home = loadHomeFrame().catch((e: unknown) => reportError(e, 'home frame'));
   const idUser = session.loggedUser?.idUser;
   if (!isEmpty(idUser)) {
     try {
       analytics_setUserId(idUser!);
     } catch (e) {
-      console.error(e);
+      reportError(e, 'analytics');
     }
   }
   wireResume();

@@ -24,6 +24,7 @@ import { wirePageHandlers, wireScrollHandlers } from './handlers';
 import { setupLayoutSwitch } from './layout';
 import { reloadMainMenu } from './menu';
 import { openOutside } from './outside';
+import { reportError } from '../../core/errtck';
 
 export const markup = pageMarkup;
 
@@ -148,7 +149,7 @@ export function start(_ctx?: PageContext): void {
   wireScrollHandlers();
 
   const chatPanel = byId('chat-sidebar-right');
-  if (chat && chatPanel) void putPage(chatPanel, CHAT_PAGE).catch((e: unknown) => console.error(e));
+  if (chat && chatPanel) void putPage(chatPanel, CHAT_PAGE).catch((e: unknown) => reportError(e, CHAT_PAGE));
 
   byId('btMornwick')?.addEventListener('click', (e) => {
     e.preventDefault();
