@@ -57,6 +57,12 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     const w = window as unknown as W;
     w.__hashes = [];
     window.addEventListener('hashchange', (e) => w.__hashes!.push(new URL(e.newURL).hash));
+    // the open menu's entry is replaced by the chosen screen's, which raises no hashchange
+    const replace = history.replaceState.bind(history);
+    history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
+      if (typeof url === 'string' && url.startsWith('#')) w.__hashes!.push(url);
+      replace(state, unused, url);
+    };
   });
   await page.locator('.btMenu[data-mid="31"]').click();
   await expect.poll(() => page.evaluate(() => (window as unknown as W).__hashes)).toContain('#mod=demo&mid=31&aba=mural&phf=1');

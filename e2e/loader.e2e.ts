@@ -83,9 +83,41 @@ test('a module page that cannot be fetched alerts and leaves the previous page w
   await start(page, demo, 'mod=demo&mid=20');
   await expect(page.locator('#demoScope')).toBeVisible();
   await markPage(page);
-  // the photo gallery has a menu entry but no page in this build yet
-  await page.evaluate(() => (location.hash = '#mod=galeria&mid=40'));
+  // the feed's chunk cannot be fetched (the demo screen's own is in the page already)
+  await page.route('**/assets/module-*', (route) => route.abort('internetdisconnected'));
+  await page.evaluate(() => (location.hash = '#mod=timeline&mid=10'));
   await expect(page.locator('.swal2-html-container')).toHaveText('Saia e faça login novamente para corrigir as falhas.');
   expect(await pageMark(page)).toBe('old');
   expect(await page.evaluate(() => (window as unknown as W).CUR_MODULE)).toMatchObject({ url: 'demo', idModulo: 20 });
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 390, height: 780 }, hasTouch: true, isMobile: true });
+
+  test('one Back leaves a screen chosen from the menu for the screen before', async ({ page, demo }) => {
+    await start(page, demo, 'mod=demo&mid=20');
+    await expect(page.locator('#demoScope')).toBeVisible();
+    await page.locator('#menu-trigger').click();
+    await page.locator('#main-menu .btMenu[data-mid="10"]').click();
+    await expect(page.locator('#timelineScope')).toBeVisible();
+    await expect.poll(() => hashOf(page)).toEqual({ mod: 'timeline', mid: '10' });
+    await page.goBack();
+    await expect(page.locator('#demoScope')).toBeVisible();
+    await expect.poll(() => hashOf(page)).toEqual({ mod: 'demo', mid: '20' });
+  });
+
+  test('an entry whose screen is not in the build keeps the screen and its address, and Back does not ask again', async ({ page, demo }) => {
+    await start(page, demo, 'mod=demo&mid=20');
+    await expect(page.locator('#demoScope')).toBeVisible();
+    await markPage(page);
+    await page.locator('#menu-trigger').click();
+    await page.locator('#main-menu .yomb-menu__group').filter({ hasText: 'Comunicação' }).click();
+    await page.locator('#main-menu .btMenu[data-mid="32"]').click();
+    await expect(page.locator('.swal2-popup')).toContainText('Esta tela não está disponível nesta versão do aplicativo.');
+    await page.locator('.swal2-confirm').click();
+    expect(await pageMark(page)).toBe('old');
+    await expect.poll(() => hashOf(page)).toEqual({ mod: 'demo', mid: '20' });
+    await page.goBack();
+    await expect(page.locator('.swal2-popup')).toHaveCount(0);
+  });
 });

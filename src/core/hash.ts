@@ -149,6 +149,22 @@ export class HashNavigation {
     this.prevHashArray = rec;
   }
 
+  /**
+   * Writes the record in place of the current history entry, so that Back does not land on it
+   * again: a correction of the address the user just went to. The change runs the change
+   * function unless `skipCallback` is set.
+   */
+  replaceHashArray(rec?: HashRecord | null, skipCallback?: boolean): void {
+    const host = this.host;
+    const next = buildHash(rec);
+    if (normalFragment(next) === normalFragment(host.location.hash)) return;
+    // the entry keeps its position in the history
+    host.history.replaceState({ id: this.hashCount }, '', '#' + next.replace(/^#/, ''));
+    this.prevHashArray = this.hashArray ?? {};
+    this.hashArray = parseHash(host.location.hash);
+    if (skipCallback !== true) this.changeFn?.();
+  }
+
   /** writes the record into the hash; with `skipCallback` the change it causes runs no change function */
   setHashArray(rec?: HashRecord | null, skipCallback?: boolean): void {
     const host = this.host;

@@ -110,6 +110,7 @@ function frame(): void {
       <li class="btMenu" data-url="broken" data-mod="broken" data-mid="23" data-modname="Broken"></li>
       <li class="btMenu greaterVersionOnly" data-url="old" data-mod="old" data-mid="24" data-modname="Old"></li>
       <li class="btMenu" data-url="delta&x=1" data-mod="delta" data-mid="25" data-modname="Delta"></li>
+      <li class="btMenu" data-url="absent" data-mod="absent" data-mid="26" data-modname="Absent"></li>
     </ul>
     <div id="appWrapperScroll"><section id="contentWrapper"><div id="previous">previous page</div></section></div>`);
 }
@@ -123,6 +124,11 @@ function modulePage(name: string, start: Start, gate?: Promise<void>): void {
     await gate;
     return { markup: `<div id="${name}Scope">${HEADER}${name}</div>`, start };
   });
+}
+
+/** a module page of the build whose chunk cannot be fetched */
+function unreachablePage(name: string): void {
+  registerPage(`MODULES/${name}/module`, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
@@ -250,12 +256,26 @@ describe('loadModule', () => {
 
   it('a page that cannot be fetched alerts, rejects, and puts the previous record back', async () => {
     modulePage('alpha', () => undefined);
+    unreachablePage('broken');
     await loadModule('alpha');
     const shown = getCurModule();
     await expect(loadModule('broken')).rejects.toThrow();
     expect(alerts.map((a) => a.text)).toEqual(['Exit and log in again to correct the failures.']);
     expect(content().querySelector('#alphaScope')).not.toBeNull();
     expect(getCurModule()).toBe(shown);
+  });
+
+  it('a page this build does not hold keeps the screen and its address, and says so in Portuguese', async () => {
+    modulePage('alpha', () => undefined);
+    await loadModule('alpha');
+    hashNavigation.setPrevHashArray({ mod: 'alpha', mid: '20' });
+    const shown = getCurModule();
+    location.hash = '#mod=absent&mid=26&phf=1';
+    await loadModule('absent', 26);
+    expect(alerts.map((a) => a.text)).toEqual(['Esta tela não está disponível nesta versão do aplicativo.']);
+    expect(content().querySelector('#alphaScope')).not.toBeNull();
+    expect(getCurModule()).toBe(shown);
+    expect(hashNavigation.getHashArray()).toEqual({ mod: 'alpha', mid: '20' });
   });
 
   it('overlapping loads: the later wins and the earlier page that arrives late is dropped', async () => {
@@ -363,6 +383,7 @@ describe('processHash', () => {
 
   it('a page that cannot be fetched ends the run: the hook is not called and eag stays', async () => {
     modulePage('gamma', () => undefined);
+    unreachablePage('broken');
     await loadModule('gamma', 22);
     const hook = vi.fn();
     getCurModule().processHash = hook;

@@ -14,7 +14,7 @@ import { saveAppData } from '../core/storage';
 import { hide_MODAL } from './dialog';
 import { currentMenu, type MenuRecord } from './home/account';
 import { scrollToTop } from './home/scroll';
-import { createContext, loadPageModule, registerPages, startPage, type PageLoader, type PageModule } from './pages';
+import { createContext, hasPage, loadPageModule, PAGE_MISSING_TEXT, registerPages, startPage, type PageLoader, type PageModule } from './pages';
 import { reportError } from '../core/errtck';
 import { containerScope, endContainerScope, type ModuleScope } from './scope';
 import { frameParts } from './parts';
@@ -223,6 +223,16 @@ export function loadModule(url: string, mid?: number | string, modName?: string)
 
   if (entries.some((el) => el.classList.contains('greaterVersionOnly'))) {
     void showAlert({ title: translate('Error!'), text: translate(UPDATE_TEXT), type: 'error', confirmButtonText: translate('Ok! Got it.') });
+    keepShownAddress();
+    done.resolve();
+    closeSidebarLeft();
+    return done;
+  }
+
+  // an entry whose screen this build does not hold: the session is fine, the screen stays
+  if (!hasPage(`MODULES/${url}/module`)) {
+    void showAlert({ title: translate('Error!'), text: PAGE_MISSING_TEXT, type: 'error', confirmButtonText: translate('Ok! Got it.') });
+    keepShownAddress();
     done.resolve();
     closeSidebarLeft();
     return done;
@@ -249,6 +259,20 @@ export function loadModule(url: string, mid?: number | string, modName?: string)
   for (const el of entries) el.classList.add('active');
   closeSidebarLeft();
   return done;
+}
+
+/**
+ * A refused load leaves the screen shown, so the address goes back to that screen's, in place
+ * of the refused one: Back then leaves the screen instead of asking for the refused one again.
+ */
+function keepShownAddress(): void {
+  const shown = shownRecord;
+  if (!shown?.url) return;
+  const prev = hashNavigation.getPrevHashArray();
+  const back: HashArray = prev.mod === shown.url ? prev : { mod: shown.url, ...(shown.idModulo !== undefined ? { mid: String(shown.idModulo) } : {}) };
+  for (const mark of MARKS) delete back[mark];
+  delete back.phf;
+  hashNavigation.replaceHashArray(back, true);
 }
 
 /** a load that a later one replaced: its page never shows, and its record gives way */
@@ -319,7 +343,7 @@ function completeLoad(load: Load): void {
     const rest: HashArray = { ...h };
     delete rest.mod;
     delete rest.mid;
-    hashNavigation.setHashArray({ mod: load.url, mid: load.idModulo, ...rest }, true);
+    hashNavigation.replaceHashArray({ mod: load.url, mid: load.idModulo, ...rest }, true);
   }
 
   load.done.resolve();
@@ -363,7 +387,8 @@ export async function processHash(): Promise<void> {
     if (h.phf === '1') {
       const without: HashArray = { ...h };
       delete without.phf;
-      hashNavigation.setHashArray(without, true);
+      // the load again asked for needs no history entry of its own: Back goes to the screen before
+      hashNavigation.replaceHashArray(without, true);
     }
     const entry = menuEntries().find((el) => el.getAttribute('data-mod') === mod);
     const name = translate(entry?.getAttribute('data-modname') ?? '');

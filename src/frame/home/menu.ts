@@ -89,8 +89,11 @@ function onEntryClick(e: Event): void {
     e.preventDefault();
     e.stopImmediatePropagation();
     const mod = entryHash(entry.getAttribute('data-url') ?? '', entry.getAttribute('data-mid') ?? '');
-    // values are written as they are: the entry's parameters and mid become keys of their own
-    hashNavigation.setHashArray({ mod, phf: '1' });
+    // values are written as they are: the entry's parameters and mid become keys of their own;
+    // the open menu's own entry gives way to the screen chosen in it, so Back leaves the screen
+    const open = hashNavigation.getHashArray().sdl === '1';
+    if (open) hashNavigation.replaceHashArray({ mod, phf: '1' });
+    else hashNavigation.setHashArray({ mod, phf: '1' });
     return;
   }
   const heading = target?.closest<HTMLElement>('.yomb-menu__group');
