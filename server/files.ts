@@ -43,11 +43,10 @@ export function byteRange(header: unknown, size: number): ByteRange {
     return { start: Math.max(0, size - n), end: size - 1 };
   }
   const start = Number(m[1]);
-  const last = m[2] === '' ? size - 1 : Number(m[2]);
   // a last byte before the first is not a valid range: the header is ignored
-  if (last < start) return 'whole';
+  if (m[2] !== '' && Number(m[2]) < start) return 'whole';
   if (start >= size) return 'unsatisfiable';
-  return { start, end: Math.min(size - 1, last) };
+  return { start, end: m[2] === '' ? size - 1 : Math.min(size - 1, Number(m[2])) };
 }
 
 /** the RFC 6266 header naming a file, for names beyond plain ASCII too */

@@ -129,9 +129,22 @@ function answer(reply: FastifyReply, result: Record<string, unknown>, code = 200
   return reply.code(code).type('text/plain; charset=utf-8').send(JSON.stringify(result));
 }
 
-/** ends a post whose rest is not read: the connection closes after the answer */
+/** how long a client may keep a refused post's connection open after its answer */
+const UNREAD_GRACE = 5000;
+
+/**
+ * Answers a post whose rest is left unread. The rest is not taken: the connection stays open,
+ * held back, so that the client can read the answer (a close now would reset it under a client
+ * still sending), and is cut if the client neither stops nor finishes within a short grace.
+ */
 function refuseUnread(reply: FastifyReply, result: Record<string, unknown>, code = 200): FastifyReply {
-  return answer(reply.header('Connection', 'close'), result, code);
+  const req = reply.request.raw;
+  req.unpipe();
+  req.pause();
+  reply.raw.once('finish', () => {
+    if (!req.complete) setTimeout(() => req.socket?.destroy(), UNREAD_GRACE).unref();
+  });
+  return answer(reply, result, code);
 }
 
 /** registers POST ws-private/<service>/upload.json */
@@ -177,7 +190,6 @@ export function uploadRoute(service: string, o: UploadOptions = { reply: 'files'
           if (fields.token !== undefined && fields.idUser !== undefined) {
             early ??= lookUpSession(state, fields);
             if (!early.ok) {
-              req.raw.unpipe();
               uploadsOf(state).push(log);
               drop();
               return refuseUnread(reply, early.refusal);
