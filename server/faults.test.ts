@@ -46,7 +46,9 @@ describe('faults', () => {
     else await sent;
     expect(received()).toEqual(writes);
     expect(got).toHaveBeenCalledTimes(kind === 'http500' ? 0 : 1);
-    expect(demo.server.calls('write').map((r) => r.fault)).toEqual(kind === 'http500' ? ['http500'] : [kind, undefined]);
+    expect(demo.server.calls('write').map((r) => r.fault)).toEqual(
+      kind === 'http500' ? ['http500'] : [kind, undefined],
+    );
   });
 
   it('cuts every answer it matches while its count lasts, after the command ran', async () => {

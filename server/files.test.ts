@@ -78,11 +78,15 @@ describe('the routes that send files', () => {
   });
 
   it('serves the feed pictures and the announcement pictures through the same sender', async () => {
-    const thumb = await fetch(`${demo.url}arquivos/timeline/3/thumbs/cafe-comunicacao.jpg`, { headers: { Range: 'bytes=0-3' } });
+    const thumb = await fetch(`${demo.url}arquivos/timeline/3/thumbs/cafe-comunicacao.jpg`, {
+      headers: { Range: 'bytes=0-3' },
+    });
     expect(thumb.status).toBe(206);
     expect(thumb.headers.get('content-type')).toBe('image/jpeg');
     expect([...new Uint8Array(await thumb.arrayBuffer())].slice(0, 2)).toEqual([0xff, 0xd8]);
-    const splash = demo.data.splashes as { accounts: Record<string, { splashes: Array<{ splash_image: string }> }> };
+    const splash = demo.data.splashes as {
+      accounts: Record<string, { splashes: Array<{ splash_image: string }> }>;
+    };
     const picture = await fetch(demo.url + splash.accounts['1'].splashes[0].splash_image);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('accept-ranges')).toBe('bytes');

@@ -64,7 +64,12 @@ export interface SendOptions {
 }
 
 /** sends a file (a path under server/media, or an absolute path), or answers 404 when there is none */
-export function sendFile(req: FastifyRequest, reply: FastifyReply, path: string, o: SendOptions = {}): FastifyReply {
+export function sendFile(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+  o: SendOptions = {},
+): FastifyReply {
   const full = path.startsWith('/') ? path : join(MEDIA, path);
   let size: number;
   try {

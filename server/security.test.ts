@@ -23,7 +23,9 @@ function directives(policy: string): Map<string, string> {
 
 describe('the content policy', () => {
   it("is the start page's meta policy with the frame sources listed and the header-only rules added", () => {
-    const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(readFileSync(join(root, 'index.html'), 'utf8'))![1];
+    const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(
+      readFileSync(join(root, 'index.html'), 'utf8'),
+    )![1];
     const page = directives(meta);
     const header = directives(CONTENT_POLICY);
     expect(header.get('frame-src')).toBe(FRAME_SOURCES.join(' '));
@@ -58,12 +60,15 @@ describe('the headers of the answers', () => {
     rmSync(dist, { recursive: true, force: true });
   });
 
-  it.each(['/APP/', '/APP/index.html', '/APP/lib/pdfviewer/index.html'])('%s carries the page headers', async (url) => {
-    const res = await fetch(demo.url.slice(0, -1) + url);
-    expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
-    for (const [name, value] of Object.entries(PAGE_HEADERS)) expect(res.headers.get(name)).toBe(value);
-  });
+  it.each(['/APP/', '/APP/index.html', '/APP/lib/pdfviewer/index.html'])(
+    '%s carries the page headers',
+    async (url) => {
+      const res = await fetch(demo.url.slice(0, -1) + url);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+      for (const [name, value] of Object.entries(PAGE_HEADERS)) expect(res.headers.get(name)).toBe(value);
+    },
+  );
 
   it('the administration panel carries them too, with its script in a file of its own', async () => {
     const { AUT } = await postCommand(demo, 'app/admin', 'getAdmAUT', signedInValues(demo, 1, 1));
@@ -71,7 +76,9 @@ describe('the headers of the answers', () => {
     expect(res.headers.get('content-security-policy')).toBe(CONTENT_POLICY);
     expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
     expect(await res.text()).not.toMatch(/\son\w+=/);
-    expect((await fetch(`${demo.url}ADMIN/panel.js`)).headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect((await fetch(`${demo.url}ADMIN/panel.js`)).headers.get('content-type')).toMatch(
+      /^text\/javascript/,
+    );
   });
 
   it('other answers do not', async () => {

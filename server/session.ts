@@ -18,7 +18,10 @@ export interface SignedIn {
 
 export type SessionLookup = ({ ok: true } & SignedIn) | { ok: false; refusal: Result };
 
-const refused = (text: string): SessionLookup => ({ ok: false, refusal: { success: false, fatalException: text } });
+const refused = (text: string): SessionLookup => ({
+  ok: false,
+  refusal: { success: false, fatalException: text },
+});
 
 /**
  * Checks the sign-in values of a call: a live token of that user, and an account of theirs. With

@@ -12,7 +12,10 @@ let token: string;
 const cipher = envelopeCipher(serverConfig.cipherKey);
 
 beforeAll(async () => {
-  demo = await startDemoServer({ quiet: true, services: { 'wall/wall': { commands: {}, routes: uploadRoute('wall', { reply: 'file' }) } } });
+  demo = await startDemoServer({
+    quiet: true,
+    services: { 'wall/wall': { commands: {}, routes: uploadRoute('wall', { reply: 'file' }) } },
+  });
   token = demo.openSession(1);
 });
 
@@ -22,9 +25,14 @@ afterAll(async () => {
   expect(existsSync(dir)).toBe(false);
 });
 
-async function upload(service: string, fields: Record<string, string>, file?: { name: string; text: string; type?: string }) {
+async function upload(
+  service: string,
+  fields: Record<string, string>,
+  file?: { name: string; text: string; type?: string },
+) {
   const body = new FormData();
-  if (file) body.append('file', new Blob([file.text], { type: file.type ?? 'application/octet-stream' }), file.name);
+  if (file)
+    body.append('file', new Blob([file.text], { type: file.type ?? 'application/octet-stream' }), file.name);
   for (const [k, v] of Object.entries(fields)) body.append(k, v);
   const res = await fetch(`${demo.url}ws-private/${service}/upload.json`, { method: 'POST', body });
   return { status: res.status, reply: JSON.parse(await res.text()) as Record<string, unknown> };
@@ -36,7 +44,10 @@ async function command(service: string, cmd: string, values: string) {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ appData: cipher.e(JSON.stringify({ cmd, values })) }),
   });
-  return JSON.parse(cipher.d(((await res.json()) as { response: string }).response)) as Record<string, unknown>;
+  return JSON.parse(cipher.d(((await res.json()) as { response: string }).response)) as Record<
+    string,
+    unknown
+  >;
 }
 
 const identity = () => ({ idUser: '1', idAccount: '1', token });
@@ -54,16 +65,28 @@ const pendingFiles = () => {
  */
 function streamUpload(head: Record<string, string>, fileBytes: number, tail: Record<string, string> = {}) {
   const b = 'xBoundary42';
-  const field = (k: string, v: string) => `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
-  const before = Object.entries(head).map(([k, v]) => field(k, v)).join('') +
+  const field = (k: string, v: string) =>
+    `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`;
+  const before =
+    Object.entries(head)
+      .map(([k, v]) => field(k, v))
+      .join('') +
     `--${b}\r\nContent-Disposition: form-data; name="file"; filename="grande.bin"\r\nContent-Type: application/octet-stream\r\n\r\n`;
-  const after = '\r\n' + Object.entries(tail).map(([k, v]) => field(k, v)).join('') + `--${b}--\r\n`;
+  const after =
+    '\r\n' +
+    Object.entries(tail)
+      .map(([k, v]) => field(k, v))
+      .join('') +
+    `--${b}--\r\n`;
   return new Promise<{ status: number; text: string; sent: number }>((resolve, reject) => {
     let sent = 0;
     let answered = false;
     const req = request(`${demo.url}ws-private/demo/upload.json`, {
       method: 'POST',
-      headers: { 'Content-Type': `multipart/form-data; boundary=${b}`, 'Content-Length': before.length + fileBytes + after.length },
+      headers: {
+        'Content-Type': `multipart/form-data; boundary=${b}`,
+        'Content-Length': before.length + fileBytes + after.length,
+      },
     });
     req.on('response', (res) => {
       answered = true;
@@ -92,19 +115,41 @@ function streamUpload(head: Record<string, string>, fileBytes: number, tail: Rec
 
 describe('upload.json', () => {
   it('keeps the file and answers the upload reply with files', async () => {
-    const { status, reply } = await upload('demo', identity(), { name: 'Nota Fiscal.PDF', text: '%PDF-1.4', type: 'application/pdf' });
+    const { status, reply } = await upload('demo', identity(), {
+      name: 'Nota Fiscal.PDF',
+      text: '%PDF-1.4',
+      type: 'application/pdf',
+    });
     expect(status).toBe(200);
-    expect(reply).toEqual({ success: true, files: [{ name: expect.stringMatching(/^[a-f0-9]{32}\.PDF$/), anexoNome: 'Nota Fiscal.PDF', extension: '.PDF' }] });
+    expect(reply).toEqual({
+      success: true,
+      files: [
+        {
+          name: expect.stringMatching(/^[a-f0-9]{32}\.PDF$/),
+          anexoNome: 'Nota Fiscal.PDF',
+          extension: '.PDF',
+        },
+      ],
+    });
     const name = (reply.files as Array<{ name: string }>)[0].name;
     expect(readFileSync(join(tempFolder(demo), name), 'utf8')).toBe('%PDF-1.4');
     const rec = uploadsOf(demo).at(-1)!;
     expect(rec.fields).toEqual(identity());
-    expect(rec.files).toEqual([{ field: 'file', filename: 'Nota Fiscal.PDF', mimetype: 'application/pdf', size: 8, name }]);
+    expect(rec.files).toEqual([
+      { field: 'file', filename: 'Nota Fiscal.PDF', mimetype: 'application/pdf', size: 8, name },
+    ]);
   });
 
   it('answers one file entry where the service asks so, named by anexoNome when given', async () => {
-    const { reply } = await upload('wall', { ...identity(), anexoNome: 'Minha foto' }, { name: 'README', text: 'x' });
-    expect(reply).toEqual({ success: true, file: { name: expect.stringMatching(/^[a-f0-9]{32}$/), anexoNome: 'Minha foto', extension: '' } });
+    const { reply } = await upload(
+      'wall',
+      { ...identity(), anexoNome: 'Minha foto' },
+      { name: 'README', text: 'x' },
+    );
+    expect(reply).toEqual({
+      success: true,
+      file: { name: expect.stringMatching(/^[a-f0-9]{32}$/), anexoNome: 'Minha foto', extension: '' },
+    });
   });
 
   it.each([
@@ -188,17 +233,26 @@ describe('delete_tempimage', () => {
     const { reply } = await upload('demo', identity(), { name: 'a.png', text: 'x' });
     const name = (reply.files as Array<{ name: string }>)[0].name;
     const other = demo.openSession(2);
-    expect(await command('demo/demo', 'delete_tempimage', `idUser=2&idAccount=1&token=${other}&name=${name}`)).toEqual({ success: false });
+    expect(
+      await command('demo/demo', 'delete_tempimage', `idUser=2&idAccount=1&token=${other}&name=${name}`),
+    ).toEqual({ success: false });
     expect(tempFiles(demo)).toContain(name);
-    expect(await command('demo/demo', 'delete_tempimage', `idUser=1&idAccount=1&token=${token}&name=${name}`)).toEqual({ success: true });
+    expect(
+      await command('demo/demo', 'delete_tempimage', `idUser=1&idAccount=1&token=${token}&name=${name}`),
+    ).toEqual({ success: true });
   });
 
-  it.each(['../config.json', '', 'x/../../a'])('touches nothing outside the folder for the name %j', async (name) => {
-    const values = `idUser=1&idAccount=1&token=${token}&name=${encodeURIComponent(name)}`;
-    expect(await command('demo/demo', 'delete_tempimage', values)).toEqual({ success: false });
-  });
+  it.each(['../config.json', '', 'x/../../a'])(
+    'touches nothing outside the folder for the name %j',
+    async (name) => {
+      const values = `idUser=1&idAccount=1&token=${token}&name=${encodeURIComponent(name)}`;
+      expect(await command('demo/demo', 'delete_tempimage', values)).toEqual({ success: false });
+    },
+  );
 
   it('needs a session', async () => {
-    expect(await command('demo/demo', 'delete_tempimage', 'name=x')).toMatchObject({ fatalException: SESSION_EXPIRED });
+    expect(await command('demo/demo', 'delete_tempimage', 'name=x')).toMatchObject({
+      fatalException: SESSION_EXPIRED,
+    });
   });
 });

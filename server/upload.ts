@@ -8,7 +8,16 @@
 // files are streamed to disk (never held in memory), capped, and dropped when the session check
 // fails. Each temporary file belongs to its uploader; only they may delete it.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { createWriteStream, existsSync, mkdirSync, mkdtempSync, readdirSync, renameSync, rmSync, unlinkSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  unlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { randomBytes } from 'node:crypto';
@@ -78,7 +87,11 @@ export function tempFolder(state: DemoServerState): string {
 /** the temporary names kept now */
 export function tempFiles(state: DemoServerState): string[] {
   const dir = stores.get(state)?.dir;
-  return dir && existsSync(dir) ? readdirSync(dir).filter((n) => TEMP_NAME.test(n)).sort() : [];
+  return dir && existsSync(dir)
+    ? readdirSync(dir)
+        .filter((n) => TEMP_NAME.test(n))
+        .sort()
+    : [];
 }
 
 /** every upload post this instance took, in order */
@@ -197,14 +210,24 @@ export function uploadRoute(service: string, o: UploadOptions = { reply: 'files'
           }
           const dir = join(storeOf(state).dir, PENDING);
           mkdirSync(dir, { recursive: true });
-          const file: Pending = { field: part.fieldname, filename: part.filename, mimetype: part.mimetype, size: 0, path: join(dir, randomBytes(16).toString('hex')) };
+          const file: Pending = {
+            field: part.fieldname,
+            filename: part.filename,
+            mimetype: part.mimetype,
+            size: 0,
+            path: join(dir, randomBytes(16).toString('hex')),
+          };
           pending.push(file);
           file.size = await keepPending(part.file, file.path, counted);
         }
       } catch (err) {
         drop();
         // a part over a limit, or a post cut off in the middle
-        return refuseUnread(reply, { success: false }, err instanceof TooLarge || (err as { statusCode?: number }).statusCode === 413 ? 413 : 400);
+        return refuseUnread(
+          reply,
+          { success: false },
+          err instanceof TooLarge || (err as { statusCode?: number }).statusCode === 413 ? 413 : 400,
+        );
       }
       uploadsOf(state).push(log);
 
@@ -213,7 +236,8 @@ export function uploadRoute(service: string, o: UploadOptions = { reply: 'files'
         drop();
         return answer(reply, signedIn.refusal);
       }
-      if (pending.length === 0) return answer(reply, { success: false, fatalException: 'Nenhum arquivo recebido.' });
+      if (pending.length === 0)
+        return answer(reply, { success: false, fatalException: 'Nenhum arquivo recebido.' });
 
       const store = storeOf(state);
       const stored: UploadedFile[] = pending.map((f) => {
@@ -223,7 +247,10 @@ export function uploadRoute(service: string, o: UploadOptions = { reply: 'files'
         log.files.push({ field: f.field, filename: f.filename, mimetype: f.mimetype, size: f.size, name });
         return { name, anexoNome: fields.anexoNome || f.filename, extension: extname(f.filename) };
       });
-      return answer(reply, o.reply === 'file' ? { success: true, file: stored[0] } : { success: true, files: stored });
+      return answer(
+        reply,
+        o.reply === 'file' ? { success: true, file: stored[0] } : { success: true, files: stored },
+      );
     });
   };
 }

@@ -23,12 +23,19 @@ describe('dates in Brasília time', () => {
     ['@+3d 09:00:00', '2026-03-03 09:00:00'],
     ['2025-05-05 10:00:00', '2025-05-05 10:00:00'],
     ['@amanhã', '@amanhã'],
-  ])('the seed date %s is %s, counted from the server day', (seed, text) => expect(seedDate(seed, NOW)).toBe(text));
+  ])('the seed date %s is %s, counted from the server day', (seed, text) =>
+    expect(seedDate(seed, NOW)).toBe(text),
+  );
 
   it('settles every seed date inside records and lists, and leaves other values alone', () => {
-    const seed = { posts: [{ data: '@-1d 10:00:00', n: 3, comentarios: [{ data: '@-3h', ok: true }] }], texto: 'oi' };
+    const seed = {
+      posts: [{ data: '@-1d 10:00:00', n: 3, comentarios: [{ data: '@-3h', ok: true }] }],
+      texto: 'oi',
+    };
     expect(settleSeedDates(seed, NOW)).toEqual({
-      posts: [{ data: '2026-02-27 10:00:00', n: 3, comentarios: [{ data: '2026-02-28 19:30:00', ok: true }] }],
+      posts: [
+        { data: '2026-02-27 10:00:00', n: 3, comentarios: [{ data: '2026-02-28 19:30:00', ok: true }] },
+      ],
       texto: 'oi',
     });
   });
@@ -61,13 +68,19 @@ describe('what a Brazilian user reads', () => {
 
   it('dates the sign-in session in Brasília time', async () => {
     const before = serverDateText();
-    const r = await postCommand(demo, 'app/login', 'login', { fUser: 'gestor', fPassword: demo.data.users[0].password });
+    const r = await postCommand(demo, 'app/login', 'login', {
+      fUser: 'gestor',
+      fPassword: demo.data.users[0].password,
+    });
     expect(r.loginSuccess).toBe(true);
     expect(String(r.login_date) >= before && String(r.login_date) <= serverDateText()).toBe(true);
   });
 
   it('shows no published post or comment from the future', async () => {
-    const r = await postCommand(demo, 'timeline/timeline', 'list', { ...signedInValues(demo, 2, 1), rpp: 100 });
+    const r = await postCommand(demo, 'timeline/timeline', 'list', {
+      ...signedInValues(demo, 2, 1),
+      rpp: 100,
+    });
     const now = serverDateText();
     const dates: string[] = [];
     const walk = (list: Array<{ data: string; comentarios?: unknown[] }>) =>

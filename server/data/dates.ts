@@ -32,7 +32,9 @@ export function seedDate(text: string, now: Date): string {
   const m = /^@([+-]?\d+)d (\d{2}:\d{2}:\d{2})$/.exec(text);
   if (!m) return text;
   const today = wallClock(now);
-  const day = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + Number(m[1])));
+  const day = new Date(
+    Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + Number(m[1])),
+  );
   return `${dayText(day)} ${m[2]}`;
 }
 

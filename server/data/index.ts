@@ -29,7 +29,8 @@ export function seedFiles(): Map<string, string> {
     for (const file of readdirSync(dir).sort()) {
       if (!file.endsWith('.json')) continue;
       const name = file.slice(0, -5);
-      if (out.has(name)) throw new Error(`seed ${name} is in two services: ${out.get(name)} and ${join(dir, file)}`);
+      if (out.has(name))
+        throw new Error(`seed ${name} is in two services: ${out.get(name)} and ${join(dir, file)}`);
       out.set(name, join(dir, file));
     }
   }

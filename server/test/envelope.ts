@@ -16,10 +16,17 @@ export async function postCommand(
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ appData: cipher.e(JSON.stringify({ cmd, values })) }),
   });
-  return JSON.parse(cipher.d(((await res.json()) as { response: string }).response)) as Record<string, unknown>;
+  return JSON.parse(cipher.d(((await res.json()) as { response: string }).response)) as Record<
+    string,
+    unknown
+  >;
 }
 
 /** the sign-in values of a fresh session of `idUser`, naming `idAccount` */
-export function signedInValues(demo: DemoServer, idUser: number, idAccount: number | string): Record<string, string> {
+export function signedInValues(
+  demo: DemoServer,
+  idUser: number,
+  idAccount: number | string,
+): Record<string, string> {
   return { idUser: String(idUser), idAccount: String(idAccount), token: demo.openSession(idUser) };
 }

@@ -50,5 +50,7 @@ export function routes(app: import('fastify').FastifyInstance, state: DemoServer
     const name = (account?.name ?? '').replace(/[<>&"']/g, '');
     return reply.type('text/html; charset=utf-8').send(PANEL(name));
   });
-  app.get('/ADMIN/panel.js', async (_req, reply) => reply.type('text/javascript; charset=utf-8').send(PANEL_SCRIPT));
+  app.get('/ADMIN/panel.js', async (_req, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(PANEL_SCRIPT),
+  );
 }

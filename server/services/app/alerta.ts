@@ -17,14 +17,16 @@ export const commands: Record<string, CommandHandler> = {
   // the totals of every account of the user: the account menu shows them all
   get_user_alerts_count: (ctx) => {
     const totals = new Map<number, number>();
-    for (const a of alertsOf(ctx.data)) if (mine(ctx, a)) totals.set(a.idAccount, (totals.get(a.idAccount) ?? 0) + 1);
+    for (const a of alertsOf(ctx.data))
+      if (mine(ctx, a)) totals.set(a.idAccount, (totals.get(a.idAccount) ?? 0) + 1);
     return { success: true, alertas: [...totals].map(([idAccount, total]) => ({ idAccount, total })) };
   },
   delete_user_alert: (ctx) => {
     const list = alertsOf(ctx.data);
     const all = ctx.values.idAlerta === 'all';
     const keep = list.filter(
-      (a) => !(mine(ctx, a) && a.idAccount === ctx.account && (all || a.idAlerta === Number(ctx.values.idAlerta))),
+      (a) =>
+        !(mine(ctx, a) && a.idAccount === ctx.account && (all || a.idAlerta === Number(ctx.values.idAlerta))),
     );
     const removed = list.length - keep.length;
     ctx.data.alerts = keep;

@@ -11,7 +11,10 @@ function answer(ctx: CommandContext, set: SplashSet | undefined) {
   return {
     success: true,
     splash_size: set?.splash_size ?? 'md',
-    splashes: list.map((s) => ({ ...s, splash_image: /^https?:/.test(s.splash_image) ? s.splash_image : host + s.splash_image })),
+    splashes: list.map((s) => ({
+      ...s,
+      splash_image: /^https?:/.test(s.splash_image) ? s.splash_image : host + s.splash_image,
+    })),
   };
 }
 

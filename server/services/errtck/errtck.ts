@@ -13,7 +13,8 @@ export const routes: ServiceModule['routes'] = (app, state) => {
     '/ws-public/errtck/errtck.json',
     {
       bodyLimit: ERROR_REPORT_LIMIT,
-      errorHandler: (err: { statusCode?: number }, _req, reply) => reply.code(err.statusCode ?? 400).send({ success: false }),
+      errorHandler: (err: { statusCode?: number }, _req, reply) =>
+        reply.code(err.statusCode ?? 400).send({ success: false }),
     },
     async (req, reply) => {
       const body = (req.body ?? {}) as Record<string, string>;

@@ -44,4 +44,9 @@ export interface FeedData {
   shares: Array<{ idUser: number; idTimeline: number; type: string }>;
 }
 
-export const feedOf = seedAccessor<FeedData>('timeline', () => ({ groups: [], posts: [], views: [], shares: [] }));
+export const feedOf = seedAccessor<FeedData>('timeline', () => ({
+  groups: [],
+  posts: [],
+  views: [],
+  shares: [],
+}));
