@@ -14,6 +14,8 @@ export interface AppFixtures {
 const NO_ANNOUNCEMENTS = { accounts: {}, modules: {} };
 
 export const test = base.extend<AppFixtures>({
+  // a Brazilian user's browser: the demo server writes its dates in Brasília time
+  timezoneId: 'America/Sao_Paulo',
   demoOptions: [{}, { option: true }],
   announcements: [false, { option: true }],
   demo: async ({ demoOptions, announcements }, use) => {

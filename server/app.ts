@@ -1,5 +1,5 @@
 // The demo server: serves the built app at /APP/ and answers the app's services from seeded data.
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -9,7 +9,12 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { loadDemoData, type DemoData } from './data';
 import { envelopeCipher, openCommand, sealReply, valuesRecord } from './envelope';
+import { cutAnswer, takeFault } from './faults';
+import { addPageHeaders } from './security';
+import { lookUpSession } from './session';
 import type { DemoServerState, Fault, LiveSession, RecordedRequest, Result, ServiceModule } from './types';
+
+export { FOREIGN_ACCOUNT, SESSION_EXPIRED } from './session';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const serverConfig = JSON.parse(readFileSync(join(here, 'config.json'), 'utf8')) as {
@@ -19,13 +24,12 @@ export const serverConfig = JSON.parse(readFileSync(join(here, 'config.json'), '
   appLastVersion: string;
 };
 
-export const SESSION_EXPIRED = 'Sua sessão expirou. É preciso fazer login novamente.';
 const PIXEL = readFileSync(join(here, 'pixel.png'));
 const NAME = /^[a-z0-9_]+$/i;
 
 export interface DemoServerOptions {
   port?: number;
-  /** seed records that replace the files of server/data */
+  /** seed records that replace whole seed files of the services, by file name */
   data?: Partial<DemoData>;
   faults?: Fault[];
   /** extra service modules by key "<service>/<file>" (tests) */
@@ -62,7 +66,8 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-async function loadServices(): Promise<Record<string, ServiceModule>> {
+/** the service modules of server/services, by key "<service>/<file>" */
+export async function loadServices(): Promise<Record<string, ServiceModule>> {
   const root = join(here, 'services');
   const out: Record<string, ServiceModule> = {};
   if (!existsSync(root)) return out;
@@ -84,6 +89,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<{ 
   const services = { ...(await servicesCache), ...(opts.services ?? {}) };
   const cipher = envelopeCipher(serverConfig.cipherKey);
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
+  addPageHeaders(app);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 
@@ -106,14 +112,13 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<{ 
   };
   state.calls = (cmd, service) => state.requests.filter((r) => r.cmd === cmd && (!service || r.service === service));
 
-  /** applies the first matching fault; true when the request is taken over */
-  async function applyFault(rec: RecordedRequest, req: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-    const key = rec.service ?? rec.path;
-    const f = state.faults.find((x) => (!x.path || x.path === key) && (!x.cmd || x.cmd === rec.cmd) && (x.count ?? 1) > 0);
-    if (!f) return false;
-    if (f.rate !== undefined && state.random() >= f.rate) return false;
-    if (f.count !== undefined) f.count--;
-    rec.fault = f.kind;
+  /**
+   * Meets the request with its fault before it is handled: true when the fault took the request
+   * over. A "cut" fault is kept in `rec.fault` and ends the answer after the handling.
+   */
+  async function faultBefore(rec: RecordedRequest, reply: FastifyReply): Promise<boolean> {
+    const f = takeFault(state, rec);
+    if (!f || f.kind === 'cut') return false;
     if (f.kind === 'delay') {
       await new Promise((r) => setTimeout(r, f.ms ?? 1000));
       return false;
@@ -122,11 +127,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<{ 
       await reply.code(500).type('text/plain').send('Internal Server Error');
       return true;
     }
-    // a connection cut in the middle of the answer: the browser does not resend it on its own
-    // (it does for a reused connection closed before any byte)
-    reply.hijack();
-    const socket = req.raw.socket;
-    socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"serv', () => socket.destroy());
+    await cutAnswer(reply);
     return true;
   }
 
@@ -136,7 +137,11 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<{ 
   app.get('/checkconnection', async (req, reply) => {
     const rec: RecordedRequest = { path: 'checkconnection', at: Date.now() };
     state.requests.push(rec);
-    if (await applyFault(rec, req, reply)) return reply;
+    if (await faultBefore(rec, reply)) return reply;
+    if (rec.fault === 'cut') {
+      await cutAnswer(reply, 'image/png', '');
+      return reply;
+    }
     return reply.header('Cache-Control', 'no-store, no-cache, must-revalidate, max-age=0').type('image/png').send(PIXEL);
   });
 
@@ -157,7 +162,7 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<{ 
       return reply.send(sealReply(cipher, { success: false, fatalException: 'Requisição inválida.' }));
     }
     state.requests.push(rec);
-    if (await applyFault(rec, req, reply)) return reply;
+    if (await faultBefore(rec, reply)) return reply;
 
     const mod = NAME.test(service) && NAME.test(base) ? services[key] : undefined;
     const handler = mod && Object.hasOwn(mod.commands, rec.cmd!) ? mod.commands[rec.cmd!] : undefined;
@@ -165,13 +170,11 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<{ 
       result = { success: false, fatalException: `Comando desconhecido: ${rec.cmd}.` };
       return reply.send(sealReply(cipher, result));
     }
-    let session: LiveSession | null = null;
+    let signedIn = { session: null as LiveSession | null, user: 0, account: 0 };
     if (!mod.publicCommands?.includes(rec.cmd!)) {
-      const live = state.sessions.get(rec.values!.token ?? '');
-      if (!live || String(live.idUser) !== String(rec.values!.idUser ?? '')) {
-        return reply.send(sealReply(cipher, { success: false, fatalException: SESSION_EXPIRED }));
-      }
-      session = live;
+      const found = lookUpSession(state, rec.values!, { tokenOnly: mod.sessionCommands?.includes(rec.cmd!) });
+      if (!found.ok) return reply.send(sealReply(cipher, found.refusal));
+      signedIn = found;
     }
     try {
       result = await handler({
@@ -180,13 +183,21 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<{ 
         values: rec.values!,
         rawValues: rec.rawValues,
         data: state.data,
-        session,
+        session: signedIn.session,
+        user: signedIn.user,
+        account: signedIn.account,
         server: state,
         request: req,
+        reply,
       });
     } catch (err) {
       if (!opts.quiet) console.error(`demo server: ${key} ${rec.cmd} failed`, err);
       result = { success: false, fatalException: 'Erro interno do servidor de demonstração.' };
+    }
+    if (reply.sent) return reply;
+    if (rec.fault === 'cut') {
+      await cutAnswer(reply);
+      return reply;
     }
     return reply.send(sealReply(cipher, result));
   });

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoData } from './data';
 
 export type Result = Record<string, unknown>;
@@ -20,16 +20,25 @@ export interface CommandContext {
   data: DemoData;
   /** the signed-in session of the call (null for the open commands) */
   session: LiveSession | null;
+  /** the session's user (0 for the open commands) */
+  user: number;
+  /** the account the call names, one of the user's (0 for the open commands and calls that name none) */
+  account: number;
   server: DemoServerState;
   request: FastifyRequest;
+  /** the answer; a handler that takes it over (a cut answer) leaves the result unsent */
+  reply: FastifyReply;
 }
 
 export type CommandHandler = (ctx: CommandContext) => Result | Promise<Result>;
 
 export interface ServiceModule {
+  /** the commands; each one needs a signed-in session unless `publicCommands` names it */
   commands: Record<string, CommandHandler>;
   /** commands that need no signed-in session */
   publicCommands?: readonly string[];
+  /** the session's own commands: a live token is enough, the account named is not checked (`ctx.account` 0) */
+  sessionCommands?: readonly string[];
   /** routes of its own outside the envelope (file downloads, uploads, the error service) */
   routes?: (app: import('fastify').FastifyInstance, state: DemoServerState) => void;
 }
@@ -38,7 +47,11 @@ export interface Fault {
   /** service key ("app/login"), or a plain path ("checkconnection", "arquivos/download") */
   path?: string;
   cmd?: string;
-  kind: 'drop' | 'delay' | 'http500';
+  /**
+   * drop: the connection is cut before the command runs; delay: the answer comes `ms` later;
+   * http500: a server error; cut: the command runs (a write is applied) and its answer is cut
+   */
+  kind: 'drop' | 'delay' | 'http500' | 'cut';
   /** delay in ms (kind delay) */
   ms?: number;
   /** how many matching requests it hits; unlimited when left out */

@@ -2,13 +2,38 @@
 // post (the file in "file" beside idUser, idAccount and token, not the envelope), keeps the file
 // in a temporary folder of this server instance and answers the upload reply as JSON text.
 // `deleteTempImage` is the services' `delete_tempimage` command.
-import type { FastifyInstance } from 'fastify';
-import { existsSync, mkdtempSync, readdirSync, rmSync, unlinkSync, writeFileSync } from 'node:fs';
+//
+// No file byte is kept for a post without a session: when the sign-in values come before the
+// files the post is refused before its files are read; the app sends them after the file, so
+// files are streamed to disk (never held in memory), capped, and dropped when the session check
+// fails. Each temporary file belongs to its uploader; only they may delete it.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  unlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { randomBytes } from 'node:crypto';
-import { SESSION_EXPIRED } from './app';
+import { pipeline } from 'node:stream/promises';
+import type { Readable } from 'node:stream';
+import { lookUpSession, type SessionLookup } from './session';
 import type { CommandHandler, DemoServerState, RecordedRequest } from './types';
+
+/** the most a post may hold: files, bytes of one file, bytes of all its files, form fields */
+export const UPLOAD_LIMITS = {
+  files: 10,
+  fileBytes: 50 * 1024 * 1024,
+  postBytes: 100 * 1024 * 1024,
+  fields: 50,
+  fieldBytes: 64 * 1024,
+} as const;
 
 /** a file entry of the upload reply */
 export interface UploadedFile {
@@ -33,25 +58,40 @@ export interface UploadOptions {
   reply: 'files' | 'file';
 }
 
-const folders = new WeakMap<DemoServerState, string>();
+interface Store {
+  dir: string;
+  /** the uploader of each temporary name */
+  owners: Map<string, number>;
+}
+
+const stores = new WeakMap<DemoServerState, Store>();
 const logs = new WeakMap<DemoServerState, UploadRecord[]>();
 const closing = new WeakSet<FastifyInstance>();
 const TEMP_NAME = /^[a-f0-9]{32}(\.[A-Za-z0-9]{1,16})?$/;
+const PENDING = '.pending';
+
+function storeOf(state: DemoServerState): Store {
+  let store = stores.get(state);
+  if (!store) {
+    store = { dir: mkdtempSync(join(tmpdir(), 'demo-upload-')), owners: new Map() };
+    stores.set(state, store);
+  }
+  return store;
+}
 
 /** the instance's temporary folder, made on first use */
 export function tempFolder(state: DemoServerState): string {
-  let dir = folders.get(state);
-  if (!dir) {
-    dir = mkdtempSync(join(tmpdir(), 'demo-upload-'));
-    folders.set(state, dir);
-  }
-  return dir;
+  return storeOf(state).dir;
 }
 
 /** the temporary names kept now */
 export function tempFiles(state: DemoServerState): string[] {
-  const dir = folders.get(state);
-  return dir && existsSync(dir) ? readdirSync(dir).sort() : [];
+  const dir = stores.get(state)?.dir;
+  return dir && existsSync(dir)
+    ? readdirSync(dir)
+        .filter((n) => TEMP_NAME.test(n))
+        .sort()
+    : [];
 }
 
 /** every upload post this instance took, in order */
@@ -66,9 +106,58 @@ function tempName(filename: string): string {
   return randomBytes(16).toString('hex') + (/^\.[A-Za-z0-9]{1,16}$/.test(ext) ? ext : '');
 }
 
-function liveSession(state: DemoServerState, fields: Record<string, string>): boolean {
-  const live = state.sessions.get(fields.token ?? '');
-  return !!live && String(live.idUser) === String(fields.idUser ?? '');
+/** a post refused for its size or its number of parts */
+class TooLarge extends Error {}
+
+interface Pending {
+  field: string;
+  filename: string;
+  mimetype: string;
+  size: number;
+  path: string;
+}
+
+/** writes one file part to a pending file, counting the post's bytes */
+async function keepPending(file: Readable, path: string, counted: { bytes: number }): Promise<number> {
+  let size = 0;
+  // a file over the limit ends the post at once, without reading the rest of it
+  file.once('limit', () => file.destroy(new TooLarge('file too large')));
+  await pipeline(
+    file,
+    async function* (source: AsyncIterable<Buffer>) {
+      for await (const chunk of source) {
+        size += chunk.length;
+        counted.bytes += chunk.length;
+        if (counted.bytes > UPLOAD_LIMITS.postBytes) throw new TooLarge('post too large');
+        yield chunk;
+      }
+    },
+    createWriteStream(path),
+  );
+  return size;
+}
+
+/** the reply is JSON text, as the widget hands it to the module */
+function answer(reply: FastifyReply, result: Record<string, unknown>, code = 200): FastifyReply {
+  return reply.code(code).type('text/plain; charset=utf-8').send(JSON.stringify(result));
+}
+
+/** how long a client may keep a refused post's connection open after its answer */
+const UNREAD_GRACE = 5000;
+
+/**
+ * Answers a post whose rest is left unread. The rest is not taken: the connection stays open,
+ * held back, so that the client can read the answer (a close now would reset it under a client
+ * still sending), and is cut if the client neither stops nor finishes within a short grace.
+ */
+function refuseUnread(reply: FastifyReply, result: Record<string, unknown>, code = 200): FastifyReply {
+  const req = reply.request.raw;
+  req.unpipe();
+  req.pause();
+  reply.raw.once('finish', () => {
+    if (!req.complete) setTimeout(() => req.socket?.destroy(), UNREAD_GRACE).unref();
+  });
+  return answer(reply, result, code);
 }
 
 /** registers POST ws-private/<service>/upload.json */
@@ -77,7 +166,7 @@ export function uploadRoute(service: string, o: UploadOptions = { reply: 'files'
     if (!closing.has(app)) {
       closing.add(app);
       app.addHook('onClose', async () => {
-        const dir = folders.get(state);
+        const dir = stores.get(state)?.dir;
         if (dir) rmSync(dir, { recursive: true, force: true });
       });
     }
@@ -85,46 +174,95 @@ export function uploadRoute(service: string, o: UploadOptions = { reply: 'files'
     app.post('/' + path, async (req, reply) => {
       const rec: RecordedRequest = { path, service: `${service}/upload`, values: {}, at: Date.now() };
       state.requests.push(rec);
-      if (!req.isMultipart()) return reply.type('text/plain').send(JSON.stringify({ success: false }));
+      if (!req.isMultipart()) return answer(reply, { success: false });
 
       const fields: Record<string, string> = {};
-      const files: Array<{ field: string; filename: string; mimetype: string; data: Buffer }> = [];
-      try {
-        for await (const part of req.parts()) {
-          if (part.type === 'file') files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
-          else if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value ?? '');
-        }
-      } catch {
-        return reply.code(413).type('text/plain').send(JSON.stringify({ success: false }));
-      }
-      rec.values = fields;
+      const pending: Pending[] = [];
+      const counted = { bytes: 0 };
+      const drop = () => pending.forEach((p) => rmSync(p.path, { force: true }));
       const log: UploadRecord = { service, fields, files: [], at: rec.at };
+      rec.values = fields;
+      let early: SessionLookup | null = null;
+      try {
+        const parts = req.parts({
+          limits: {
+            files: UPLOAD_LIMITS.files,
+            fileSize: UPLOAD_LIMITS.fileBytes,
+            fields: UPLOAD_LIMITS.fields,
+            fieldSize: UPLOAD_LIMITS.fieldBytes,
+            parts: UPLOAD_LIMITS.files + UPLOAD_LIMITS.fields,
+          },
+        });
+        for await (const part of parts) {
+          if (part.type === 'field') {
+            if (part.valueTruncated) throw new TooLarge('field too large');
+            if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value ?? '');
+            continue;
+          }
+          // the sign-in values came first: a post without a session is refused before its bytes are read
+          if (fields.token !== undefined && fields.idUser !== undefined) {
+            early ??= lookUpSession(state, fields);
+            if (!early.ok) {
+              uploadsOf(state).push(log);
+              drop();
+              return refuseUnread(reply, early.refusal);
+            }
+          }
+          const dir = join(storeOf(state).dir, PENDING);
+          mkdirSync(dir, { recursive: true });
+          const file: Pending = {
+            field: part.fieldname,
+            filename: part.filename,
+            mimetype: part.mimetype,
+            size: 0,
+            path: join(dir, randomBytes(16).toString('hex')),
+          };
+          pending.push(file);
+          file.size = await keepPending(part.file, file.path, counted);
+        }
+      } catch (err) {
+        drop();
+        // a part over a limit, or a post cut off in the middle
+        return refuseUnread(
+          reply,
+          { success: false },
+          err instanceof TooLarge || (err as { statusCode?: number }).statusCode === 413 ? 413 : 400,
+        );
+      }
       uploadsOf(state).push(log);
 
-      // the reply is JSON text, as the widget hands it to the module
-      const answer = (result: Record<string, unknown>) => reply.type('text/plain; charset=utf-8').send(JSON.stringify(result));
-      if (!liveSession(state, fields)) return answer({ success: false, fatalException: SESSION_EXPIRED });
-      if (files.length === 0) return answer({ success: false, fatalException: 'Nenhum arquivo recebido.' });
+      const signedIn = lookUpSession(state, fields);
+      if (!signedIn.ok) {
+        drop();
+        return answer(reply, signedIn.refusal);
+      }
+      if (pending.length === 0)
+        return answer(reply, { success: false, fatalException: 'Nenhum arquivo recebido.' });
 
-      const dir = tempFolder(state);
-      const stored: UploadedFile[] = files.map((f) => {
+      const store = storeOf(state);
+      const stored: UploadedFile[] = pending.map((f) => {
         const name = tempName(f.filename);
-        writeFileSync(join(dir, name), f.data);
-        log.files.push({ field: f.field, filename: f.filename, mimetype: f.mimetype, size: f.data.length, name });
+        renameSync(f.path, join(store.dir, name));
+        store.owners.set(name, signedIn.user);
+        log.files.push({ field: f.field, filename: f.filename, mimetype: f.mimetype, size: f.size, name });
         return { name, anexoNome: fields.anexoNome || f.filename, extension: extname(f.filename) };
       });
-      return answer(o.reply === 'file' ? { success: true, file: stored[0] } : { success: true, files: stored });
+      return answer(
+        reply,
+        o.reply === 'file' ? { success: true, file: stored[0] } : { success: true, files: stored },
+      );
     });
   };
 }
 
-/** `delete_tempimage`: removes a temporary upload by its `name` */
+/** `delete_tempimage`: removes a temporary upload of the session's user by its `name` */
 export const deleteTempImage: CommandHandler = (ctx) => {
   const name = ctx.values.name ?? '';
-  const dir = folders.get(ctx.server);
-  if (!dir || !TEMP_NAME.test(name)) return { success: false };
-  const file = join(dir, name);
+  const store = stores.get(ctx.server);
+  if (!store || !TEMP_NAME.test(name) || store.owners.get(name) !== ctx.user) return { success: false };
+  const file = join(store.dir, name);
   if (!existsSync(file)) return { success: false };
   unlinkSync(file);
+  store.owners.delete(name);
   return { success: true };
 };

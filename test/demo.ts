@@ -64,6 +64,8 @@ export function useDemoServer(opts: DemoServerOptions = {}): { server: DemoServe
 /** signs a demo user in: a session on the demo server, stored as the app's session; gives its token */
 export function signInDemo(server: DemoServer, idUser = 1, name = 'Helena Prado'): string {
   const token = server.openSession(idUser);
-  appData.session = { token, loggedUser: { idUser, last_account: 1, name } };
+  // the user's own account: the demo server refuses an account that is not the user's
+  const last_account = server.data.users.find((u) => u.idUser === idUser)?.last_account ?? 1;
+  appData.session = { token, loggedUser: { idUser, last_account, name } };
   return token;
 }

@@ -1,57 +1,48 @@
-// Seeded demo data, read fresh for every server instance so tests never share state.
-import { readdirSync, readFileSync } from 'node:fs';
+// Seeded demo data. Each service keeps its seed files beside its code
+// (server/services/<service>/<name>.json, with their types and typed accessors in the service's
+// seed.ts); the data holds each file under its name. Every server instance reads the files
+// fresh, so tests never share state, and settles their relative dates once (./dates.ts).
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { DemoAccount, DemoUser } from '../services/app/seed';
+import { settleSeedDates } from './dates';
 
-const here = dirname(fileURLToPath(import.meta.url));
+export type { DemoAccount, DemoUser, MenuRecord } from '../services/app/seed';
 
-export interface DemoUser {
-  idUser: number;
-  un: string;
-  name: string;
-  email: string;
-  /** hex SHA-256 of the password */
-  password: string;
-  root: boolean;
-  canPublish: boolean;
-  role: string;
-  accounts: number[];
-  last_account: number;
-  image_thumb: string;
-  loginType: string;
-  [field: string]: unknown;
-}
-
-export interface MenuRecord {
-  m1_idModulo: number;
-  m1_url: string;
-  m1_nome: string;
-  [field: string]: unknown;
-}
-
-export interface DemoAccount {
-  idAccount: number;
-  name: string;
-  description: string;
-  colors: { MAIN_BG_COLOR: string; MAIN_COLOR: string };
-  modulos: MenuRecord[];
-  modules: Array<{ tag: string; param: string }>;
-  [field: string]: unknown;
-}
+const SERVICES = join(dirname(fileURLToPath(import.meta.url)), '..', 'services');
 
 export interface DemoData {
   users: DemoUser[];
   accounts: DemoAccount[];
-  /** every other seed file, by its name without ".json" */
+  /** every other seed file by its name, and what the services keep while the server runs */
   [name: string]: unknown;
 }
 
-export function loadDemoData(overrides: Partial<DemoData> = {}): DemoData {
-  const data: Record<string, unknown> = {};
-  for (const f of readdirSync(here)) {
-    if (f.endsWith('.json')) data[f.slice(0, -5)] = JSON.parse(readFileSync(join(here, f), 'utf8'));
+/** the seed files of every service, by name; a name two services use is a mistake */
+export function seedFiles(): Map<string, string> {
+  const out = new Map<string, string>();
+  if (!existsSync(SERVICES)) return out;
+  for (const service of readdirSync(SERVICES).sort()) {
+    const dir = join(SERVICES, service);
+    if (!statSync(dir).isDirectory()) continue;
+    for (const file of readdirSync(dir).sort()) {
+      if (!file.endsWith('.json')) continue;
+      const name = file.slice(0, -5);
+      if (out.has(name))
+        throw new Error(`seed ${name} is in two services: ${out.get(name)} and ${join(dir, file)}`);
+      out.set(name, join(dir, file));
+    }
   }
-  return { ...(data as DemoData), ...structuredClone(overrides) };
+  return out;
+}
+
+/** the seed files, with `overrides` put in place of whole files; seed dates settled against `now` */
+export function loadDemoData(overrides: Partial<DemoData> = {}, now = new Date()): DemoData {
+  const data: Record<string, unknown> = {};
+  for (const [name, path] of seedFiles()) data[name] = JSON.parse(readFileSync(path, 'utf8'));
+  Object.assign(data, structuredClone(overrides));
+  return settleSeedDates(data as DemoData, now);
 }
 
 export function findUser(data: DemoData, idUser: number | string): DemoUser | undefined {

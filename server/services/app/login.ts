@@ -1,39 +1,17 @@
 // ws-private/app/login.json: sign-in and the session's own commands.
 import { createHash } from 'node:crypto';
 import { findAccount, findUser, type DemoData, type DemoUser } from '../../data';
+import { serverDateText } from '../../data/dates';
 import type { CommandContext, CommandHandler, LiveSession, Result } from '../../types';
 import { pendingOptin } from './optin';
+import { signInOf } from './seed';
+
+// re-validation answers what changed (the user gone, no account left) in its own reply
+export const sessionCommands = ['action_revalidateLogin'] as const;
 
 export const publicCommands = ['get_time', 'action_get_app_last_version', 'login', 'ldap_select_options', 'recoverpassword', 'azure_login', 'openid_login', 'senior_at_login'] as const;
 
-/** server/data/signin.json: the directory domains and who signs in through them */
-export interface SignInSeed {
-  domains: Array<{ value?: string; name?: string }>;
-  /** users whose password the directory of `domain` holds */
-  directoryUsers: Array<{ un: string; domain: string }>;
-  /** the text recovery shows to directory users; null for the app's own text */
-  ldapRecoverPasswordMessage: string | null;
-  /** refuse a sign-in whose captcha answer is sent empty (the demo cannot ask the service) */
-  requireCaptcha: boolean;
-}
-
-function seed(data: DemoData): SignInSeed {
-  const s = (data.signin ?? {}) as Partial<SignInSeed>;
-  return {
-    domains: s.domains ?? [],
-    directoryUsers: s.directoryUsers ?? [],
-    ldapRecoverPasswordMessage: s.ldapRecoverPasswordMessage ?? null,
-    requireCaptcha: s.requireCaptcha === true,
-  };
-}
-
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "YYYY-MM-DD HH:mm:ss" in the server's time */
-export function serverDateTime(d = new Date()): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 /** a user by sign-in name or e-mail address, letter case ignored */
 export function findByName(data: DemoData, name: string): DemoUser | undefined {
@@ -54,7 +32,7 @@ export function sessionReply(ctx: CommandContext, user: DemoUser, live?: LiveSes
     success: true,
     loginSuccess: true,
     token: live ? live.token : ctx.server.openSession(user.idUser),
-    login_date: serverDateTime(live ? new Date(live.created) : undefined),
+    login_date: serverDateText(live ? new Date(live.created) : undefined),
     loggedUser: {
       idUser: user.idUser,
       last_account: last,
@@ -75,7 +53,7 @@ export function sessionReply(ctx: CommandContext, user: DemoUser, live?: LiveSes
 const refused = (wrongCaptcha = false): Result => ({ success: false, loginSuccess: false, ...(wrongCaptcha ? { wrongCaptcha: true } : {}) });
 
 const login: CommandHandler = (ctx) => {
-  const s = seed(ctx.data);
+  const s = signInOf(ctx.data);
   const v = ctx.values;
   if (s.requireCaptcha && 'captcha' in v && v.captcha === '') return refused(true);
   const user = findByName(ctx.data, v.fUser ?? '');
@@ -121,23 +99,22 @@ export const commands: Record<string, CommandHandler> = {
   senior_at_login: tokenSignIn('senior_at_login'),
   get_time: () => ({ success: true, time: Date.now() / 1000 }),
   action_get_app_last_version: (ctx) => ({ success: true, app_last_version: ctx.server.appLastVersion }),
-  ldap_select_options: (ctx) => ({ success: true, options: seed(ctx.data).domains }),
+  ldap_select_options: (ctx) => ({ success: true, options: signInOf(ctx.data).domains }),
   login,
   // the account the user last chose: the next sign-in and re-validation start in it
   action_updateLastAccount: (ctx) => {
-    const user = ctx.data.users.find((u) => u.idUser === Number(ctx.values.idUser));
-    const idAccount = Number(ctx.values.idAccount);
-    if (!user || !user.accounts.includes(idAccount)) return { success: false };
-    user.last_account = idAccount;
+    const user = findUser(ctx.data, ctx.user);
+    if (!user || ctx.account === 0) return { success: false };
+    user.last_account = ctx.account;
     return { success: true };
   },
   // the user's current record under the same token, dated when the session was opened
   action_revalidateLogin: (ctx) => {
-    const user = findUser(ctx.data, ctx.session!.idUser);
+    const user = findUser(ctx.data, ctx.user);
     return user ? sessionReply(ctx, user, ctx.session!) : { success: false, loginSuccess: false };
   },
   recoverpassword: (ctx) => {
-    const s = seed(ctx.data);
+    const s = signInOf(ctx.data);
     const email = (ctx.values.fEmail ?? '').trim().toLowerCase();
     const user = email === '' ? undefined : ctx.data.users.find((u) => u.email.toLowerCase() === email);
     if (user && s.directoryUsers.some((d) => d.un.toLowerCase() === user.un.toLowerCase())) {

@@ -14,20 +14,20 @@ function matchingPeople(users: DemoUser[], idUser: number, idAccount: number, te
 
 export const commands: Record<string, CommandHandler> = {
   update_user_dev_uuid: (ctx) => {
-    const user = findUser(ctx.data, ctx.values.idUser);
+    const user = findUser(ctx.data, ctx.user);
     if (!user || !ctx.values.uuid) return { success: false };
     user.dev_uuid = ctx.values.uuid;
     return { success: true };
   },
   // itemType and itemId name what is being written; the demo suggests the same people for all
   update_userpushid: (ctx) => {
-    const user = findUser(ctx.data, ctx.values.idUser);
+    const user = findUser(ctx.data, ctx.user);
     if (!user || !ctx.values.pushId) return { success: false };
     user.pushIds = { ...((user.pushIds as Record<string, string>) ?? {}), [ctx.values.platformId || 'web']: ctx.values.pushId };
     return { success: true };
   },
   mention_suggest: (ctx) => {
-    const people = matchingPeople(ctx.data.users, Number(ctx.values.idUser), Number(ctx.values.idAccount), ctx.values.searchTerm ?? '');
+    const people = matchingPeople(ctx.data.users, ctx.user, ctx.account, ctx.values.searchTerm ?? '');
     return { success: true, suggestions: people.slice(0, 10).map((u) => ({ idUser: u.idUser, name: u.name })) };
   },
 };

@@ -1,8 +1,9 @@
 // ws-private/demo/writes.json: a demo write service that records every write it handles, in the
 // order handled, so that the queues of unsent writes can be checked end to end. With
 // `demoWrites.loseAnswerRate` in the seed data it cuts the answer of that share of the writes
-// it has already recorded (a post whose answer was lost).
-import type { CommandContext, CommandHandler } from '../../types';
+// it has already recorded (a post whose answer was lost), as the "cut" fault does.
+import { cutAnswer } from '../../faults';
+import type { CommandHandler } from '../../types';
 
 export interface ReceivedWrite {
   seq: string;
@@ -25,21 +26,16 @@ export function demoWrites(data: unknown): DemoWrites {
   return state as DemoWrites;
 }
 
-function loseAnswer(ctx: CommandContext): Promise<never> {
-  const socket = ctx.request.raw.socket;
-  socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{"serv', () => socket.destroy());
-  return new Promise<never>(() => undefined);
-}
-
 export const publicCommands = ['write', 'refuse'] as const;
 
 export const commands: Record<string, CommandHandler> = {
-  write: (ctx) => {
+  write: async (ctx) => {
     const state = demoWrites(ctx.data);
     state.received.push({ seq: ctx.values.seq ?? '', values: ctx.values, at: Date.now() });
     if (state.loseAnswerRate && ctx.server.random() < state.loseAnswerRate) {
       state.lostAnswers = (state.lostAnswers ?? 0) + 1;
-      return loseAnswer(ctx);
+      await cutAnswer(ctx.reply);
+      return {};
     }
     return { success: true, seq: ctx.values.seq ?? '' };
   },

@@ -1,4 +1,4 @@
-// ws-private/profile/profile.json: what the user card shows of another person.
+// ws-private/profile/profile.json: what the user card shows of another person (users.json of the app service).
 import { findAccount, findUser, type DemoUser } from '../../data';
 import type { CommandHandler, Result } from '../../types';
 
@@ -50,10 +50,16 @@ function accountEntry(user: DemoUser, accountName: string): Result {
 }
 
 export const commands: Record<string, CommandHandler> = {
+  // only what the accounts that the asker and the person share show
   get_public_profile: (ctx) => {
+    const asker = findUser(ctx.data, ctx.user);
     const user = findUser(ctx.data, ctx.values.idUser_info ?? '');
-    if (!user) return { success: false };
-    const accounts = user.accounts.map((id) => findAccount(ctx.data, id)).filter((a) => !!a);
+    if (!asker || !user) return { success: false };
+    const accounts = user.accounts
+      .filter((id) => asker.accounts.includes(id))
+      .map((id) => findAccount(ctx.data, id))
+      .filter((a) => !!a);
+    if (accounts.length === 0) return { success: false };
     return {
       success: true,
       userInfo: {

@@ -1,106 +1,18 @@
-// ws-private/timeline/timeline.json: the social feed of the demo (server/data/timeline.json),
+// ws-private/timeline/timeline.json: the social feed of the demo (timeline.json beside it),
 // and the posts' files under arquivos/timeline/<id>/ (small pictures under thumbs/).
-// Seed dates may be relative to the server's day ("@-2d 14:45:00", "@+3d 09:00:00") or hour
-// ("@-3h"), so the demo feed always has recent posts and scheduled ones.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { findUser, type DemoData } from '../../data';
+import { serverDateText } from '../../data/dates';
+import { sendFile } from '../../files';
 import type { CommandContext, CommandHandler, Result, ServiceModule } from '../../types';
+import { feedOf, type SeedComment, type SeedMedia, type SeedPost } from './seed';
 
-const MEDIA = join(dirname(fileURLToPath(import.meta.url)), '../../media');
+export type { FeedData, SeedComment, SeedMedia, SeedPost } from './seed';
 /** post files that stand for a shared media file of the demo */
 const SHARED_MEDIA: Record<string, string> = { 'abertura-convencao.webm': 'demo.webm' };
 const SHARE_TYPES = ['facebook', 'twitter', 'others'];
 const RECENT = 3;
-
-export interface SeedComment {
-  idTimelineComentario: number;
-  idUser: number;
-  data: string;
-  texto: string;
-  mencoes?: Array<{ id: string; content: string }>;
-  comentarios?: SeedComment[];
-}
-
-export interface SeedMedia {
-  idTimelineMidia: number;
-  thumb: string;
-  conteudo: string;
-  nome?: string;
-}
-
-export interface SeedPost {
-  idTimeline: number;
-  idAccount: number;
-  idUser: number;
-  data: string;
-  texto: string;
-  mencoes: Array<{ id: string; content: string }>;
-  midias: SeedMedia[];
-  permitir_comentario: number;
-  permitir_curtir: number;
-  status_moderacao: number;
-  restrito: number;
-  compartilhamento_ativo: number;
-  compartilhamento?: { slug: string };
-  groupIds: number[];
-  curtidas: Array<{ idUser: number; acao: string }>;
-  comentarios: SeedComment[];
-}
-
-export interface FeedData {
-  groups: Array<{ idGroup: number; idAccount: number; name: string; managers: number[] }>;
-  posts: SeedPost[];
-  views: Array<{ idUser: number; idsTimeline: number[] }>;
-  shares: Array<{ idUser: number; idTimeline: number; type: string }>;
-}
-
-// ---- dates ----
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** a date as the server writes it, "YYYY-MM-DD HH:mm:ss", in the server's time zone */
-export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-/** a seed date: "@<days>d HH:mm:ss" counts days from today, "@<hours>h" hours from now; any other text stays */
-export function seedDate(text: string, now: Date): string {
-  const h = /^@([+-]\d+)h$/.exec(text);
-  if (h) return dateText(new Date(now.getTime() + Number(h[1]) * 3600000));
-  const m = /^@([+-]\d+)d (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) return text;
-  const d = new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate() + Number(m[1]),
-    Number(m[2]),
-    Number(m[3]),
-    Number(m[4]),
-  );
-  return dateText(d);
-}
-
-const settled = new WeakSet<object>();
-
-function feedOf(data: DemoData): FeedData {
-  const feed = (data.timeline ?? { groups: [], posts: [], views: [], shares: [] }) as FeedData;
-  if (!settled.has(feed)) {
-    settled.add(feed);
-    const now = new Date();
-    const fix = (c: SeedComment) => {
-      c.data = seedDate(c.data, now);
-      c.comentarios?.forEach(fix);
-    };
-    for (const p of feed.posts) {
-      p.data = seedDate(p.data, now);
-      p.comentarios?.forEach(fix);
-    }
-  }
-  return feed;
-}
 
 // ---- rules ----
 
@@ -126,11 +38,9 @@ function visibleTo(p: SeedPost, idUser: number, idAccount: number, now: string):
 }
 
 function visiblePosts(ctx: CommandContext): SeedPost[] {
-  const now = dateText(new Date());
-  const idUser = Number(ctx.values.idUser);
-  const idAccount = Number(ctx.values.idAccount);
+  const now = serverDateText();
   return feedOf(ctx.data)
-    .posts.filter((p) => visibleTo(p, idUser, idAccount, now))
+    .posts.filter((p) => visibleTo(p, ctx.user, ctx.account, now))
     .sort((a, b) => (a.data < b.data ? 1 : a.data > b.data ? -1 : b.idTimeline - a.idTimeline));
 }
 
@@ -210,7 +120,7 @@ function postRecord(p: SeedPost, idUser: number, authors: Set<number>): Result {
 
 function findPost(ctx: CommandContext, id: unknown): SeedPost | undefined {
   return feedOf(ctx.data).posts.find(
-    (p) => p.idTimeline === Number(id) && p.idAccount === Number(ctx.values.idAccount),
+    (p) => p.idTimeline === Number(id) && p.idAccount === ctx.account,
   );
 }
 
@@ -220,17 +130,14 @@ const isPicture = (m: SeedMedia) => m.conteudo === '' || /\.(jpe?g|png|gif|bmp)$
 
 export const commands: Record<string, CommandHandler> = {
   get_manager_groups: (ctx) => {
-    const idUser = Number(ctx.values.idUser);
-    const idAccount = Number(ctx.values.idAccount);
     const groups = feedOf(ctx.data).groups.filter(
-      (g) => g.idAccount === idAccount && g.managers.includes(idUser),
+      (g) => g.idAccount === ctx.account && g.managers.includes(ctx.user),
     );
     return { success: true, mgrGroups: groups.map((g) => ({ idGroup: g.idGroup, name: g.name })) };
   },
 
   list: (ctx) => {
     const v = ctx.values;
-    const idUser = Number(v.idUser);
     let posts = visiblePosts(ctx);
     if (v.idTimeline) posts = posts.filter((p) => p.idTimeline === Number(v.idTimeline));
     const tag = (v.tagsearch ?? '').replace(/^#/, '').toLowerCase();
@@ -239,7 +146,7 @@ export const commands: Record<string, CommandHandler> = {
     const page = Number(v.curPage) > 0 ? Math.floor(Number(v.curPage)) : 0;
     const shown = posts.slice(page * rpp, page * rpp + rpp);
     const authors = new Set<number>();
-    const timelines = shown.map((p) => postRecord(p, idUser, authors));
+    const timelines = shown.map((p) => postRecord(p, ctx.user, authors));
     return {
       success: true,
       timelines,
@@ -290,7 +197,7 @@ export const commands: Record<string, CommandHandler> = {
     if (!post || !post.compartilhamento_ativo || !SHARE_TYPES.includes(ctx.values.type))
       return { success: false };
     feedOf(ctx.data).shares.push({
-      idUser: Number(ctx.values.idUser),
+      idUser: ctx.user,
       idTimeline: post.idTimeline,
       type: ctx.values.type,
     });
@@ -303,7 +210,7 @@ export const commands: Record<string, CommandHandler> = {
       .map(Number)
       .filter((n) => n > 0);
     if (ids.length === 0) return { success: false };
-    feedOf(ctx.data).views.push({ idUser: Number(ctx.values.idUser), idsTimeline: ids });
+    feedOf(ctx.data).views.push({ idUser: ctx.user, idsTimeline: ids });
     return { success: true };
   },
 
@@ -311,22 +218,13 @@ export const commands: Record<string, CommandHandler> = {
     const feed = feedOf(ctx.data);
     const post = findPost(ctx, ctx.values.idTimeline);
     // only the author removes a post
-    if (!post || post.idUser !== Number(ctx.values.idUser)) return { success: false };
+    if (!post || post.idUser !== ctx.user) return { success: false };
     feed.posts = feed.posts.filter((p) => p !== post);
     return { success: true };
   },
 };
 
 // ---- the posts' files ----
-
-const TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webm: 'video/webm',
-  mp4: 'video/mp4',
-};
 
 /** the file under server/media that a post's file stands for, or null */
 export function mediaFile(post: SeedPost | undefined, file: string, thumb: boolean): string | null {
@@ -341,30 +239,6 @@ export function mediaFile(post: SeedPost | undefined, file: string, thumb: boole
   return SHARED_MEDIA[file] ?? join('timeline', file);
 }
 
-function sendFile(req: FastifyRequest, reply: FastifyReply, path: string, name: string): FastifyReply {
-  let body: Buffer;
-  try {
-    body = readFileSync(join(MEDIA, path));
-  } catch {
-    return reply.code(404).type('text/plain').send('Not found');
-  }
-  const ending = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
-  reply.header('Content-Type', TYPES[ending] ?? 'application/octet-stream').header('Accept-Ranges', 'bytes');
-  // players ask for byte ranges
-  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
-  if (range && (range[1] !== '' || range[2] !== '')) {
-    const size = body.length;
-    const start = Math.max(0, range[1] === '' ? size - Number(range[2]) : Number(range[1]));
-    const end = Math.min(size - 1, range[1] === '' || range[2] === '' ? size - 1 : Number(range[2]));
-    if (start > end) return reply.code(416).header('Content-Range', `bytes */${size}`).send();
-    return reply
-      .code(206)
-      .header('Content-Range', `bytes ${start}-${end}/${size}`)
-      .send(body.subarray(start, end + 1));
-  }
-  return reply.send(body);
-}
-
 export const routes: ServiceModule['routes'] = (app, state) => {
   const serve = (thumb: boolean) => (req: FastifyRequest, reply: FastifyReply) => {
     const { id, file } = req.params as { id: string; file: string };
@@ -372,7 +246,7 @@ export const routes: ServiceModule['routes'] = (app, state) => {
     const post = feedOf(state.data).posts.find((p) => String(p.idTimeline) === id);
     const path = mediaFile(post, file, thumb);
     if (!path) return reply.code(404).type('text/plain').send('Not found');
-    return sendFile(req, reply, path, file);
+    return sendFile(req, reply, path, { name: file });
   };
   app.get('/arquivos/timeline/:id/thumbs/:file', serve(true));
   app.get('/arquivos/timeline/:id/:file', serve(false));

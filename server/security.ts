@@ -1,0 +1,57 @@
+// The headers every HTML answer of the demo server carries: the start page's content policy as a
+// header too (a meta tag cannot say who may frame the page nor where its forms may go), and the
+// frame, type-sniffing and referrer rules.
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * What the app puts in frames: its own pages (the PDF viewer, the administration panel), the
+ * video players, the captcha widget and the Azure AD sign-in's silent renewal. A client whose
+ * OpenID provider or outside pages are framed lists their origins here too.
+ */
+export const FRAME_SOURCES = [
+  "'self'",
+  'https://www.youtube.com',
+  'https://player.vimeo.com',
+  'https://www.google.com/recaptcha/',
+  'https://recaptcha.google.com/recaptcha/',
+  'https://login.microsoftonline.com',
+] as const;
+
+/**
+ * Who may frame the app's pages. Where the app runs inside the Senior X host platform, the
+ * platform's origin goes here and X-Frame-Options (which cannot name another origin) goes away.
+ */
+export const FRAME_ANCESTORS = ["'self'"] as const;
+
+/** the start page's meta policy (index.html), with the frame sources listed and the two header-only rules */
+export const CONTENT_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' https://www.google.com/recaptcha/ https://www.gstatic.com/recaptcha/ https://www.googletagmanager.com https://alcdn.msauth.net",
+  "style-src 'self' 'unsafe-inline'",
+  'img-src * data: blob:',
+  'media-src * data: blob:',
+  "font-src 'self' data:",
+  'connect-src * data: blob:',
+  `frame-src ${FRAME_SOURCES.join(' ')}`,
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  `frame-ancestors ${FRAME_ANCESTORS.join(' ')}`,
+  "form-action 'self'",
+].join('; ');
+
+export const PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': CONTENT_POLICY,
+  'X-Frame-Options': 'SAMEORIGIN',
+  'X-Content-Type-Options': 'nosniff',
+  // the origin only, and nothing from an HTTPS page to HTTP; the video players want the origin
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
+/** adds the page headers to every answer of type text/html, static files and routes alike */
+export function addPageHeaders(app: FastifyInstance): void {
+  app.addHook('onSend', async (_req, reply, payload) => {
+    if (/^text\/html\b/i.test(String(reply.getHeader('content-type') ?? ''))) reply.headers(PAGE_HEADERS);
+    return payload;
+  });
+}

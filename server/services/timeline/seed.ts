@@ -1,0 +1,52 @@
+// The feed service's seed file beside it: timeline.json (groups, posts with their media,
+// likes and comments, and the views and shares the service records).
+import { seedAccessor } from '../../data/seed';
+
+export interface SeedComment {
+  idTimelineComentario: number;
+  idUser: number;
+  data: string;
+  texto: string;
+  mencoes?: Array<{ id: string; content: string }>;
+  comentarios?: SeedComment[];
+}
+
+export interface SeedMedia {
+  idTimelineMidia: number;
+  thumb: string;
+  conteudo: string;
+  nome?: string;
+}
+
+export interface SeedPost {
+  idTimeline: number;
+  idAccount: number;
+  idUser: number;
+  data: string;
+  texto: string;
+  mencoes: Array<{ id: string; content: string }>;
+  midias: SeedMedia[];
+  permitir_comentario: number;
+  permitir_curtir: number;
+  status_moderacao: number;
+  restrito: number;
+  compartilhamento_ativo: number;
+  compartilhamento?: { slug: string };
+  groupIds: number[];
+  curtidas: Array<{ idUser: number; acao: string }>;
+  comentarios: SeedComment[];
+}
+
+export interface FeedData {
+  groups: Array<{ idGroup: number; idAccount: number; name: string; managers: number[] }>;
+  posts: SeedPost[];
+  views: Array<{ idUser: number; idsTimeline: number[] }>;
+  shares: Array<{ idUser: number; idTimeline: number; type: string }>;
+}
+
+export const feedOf = seedAccessor<FeedData>('timeline', () => ({
+  groups: [],
+  posts: [],
+  views: [],
+  shares: [],
+}));
