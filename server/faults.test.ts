@@ -1,7 +1,7 @@
 // The faults as the app meets them: through its own request function and envelope.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { get } from 'node:http';
-import { useDemoServer } from '../src/test/demo';
+import { useDemoServer } from '../test/demo';
 import * as feedback from '../src/core/feedback';
 import { ajaxRequest } from '../src/core/request';
 import { shell } from '../src/core/state';
