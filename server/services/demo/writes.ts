@@ -1,7 +1,8 @@
 // ws-private/demo/writes.json: a demo write service that records every write it handles, in the
 // order handled, so that the queues of unsent writes can be checked end to end. With
 // `demoWrites.loseAnswerRate` in the seed data it cuts the answer of that share of the writes
-// it has already recorded (a post whose answer was lost).
+// it has already recorded (a post whose answer was lost). `signed` is the same write for a
+// signed-in user: the server checks its session before it records anything.
 import type { CommandContext, CommandHandler } from '../../types';
 
 export interface ReceivedWrite {
@@ -33,16 +34,19 @@ function loseAnswer(ctx: CommandContext): Promise<never> {
 
 export const publicCommands = ['write', 'refuse'] as const;
 
+const write: CommandHandler = (ctx) => {
+  const state = demoWrites(ctx.data);
+  state.received.push({ seq: ctx.values.seq ?? '', values: ctx.values, at: Date.now() });
+  if (state.loseAnswerRate && ctx.server.random() < state.loseAnswerRate) {
+    state.lostAnswers = (state.lostAnswers ?? 0) + 1;
+    return loseAnswer(ctx);
+  }
+  return { success: true, seq: ctx.values.seq ?? '' };
+};
+
 export const commands: Record<string, CommandHandler> = {
-  write: (ctx) => {
-    const state = demoWrites(ctx.data);
-    state.received.push({ seq: ctx.values.seq ?? '', values: ctx.values, at: Date.now() });
-    if (state.loseAnswerRate && ctx.server.random() < state.loseAnswerRate) {
-      state.lostAnswers = (state.lostAnswers ?? 0) + 1;
-      return loseAnswer(ctx);
-    }
-    return { success: true, seq: ctx.values.seq ?? '' };
-  },
+  write,
+  signed: write,
   refuse: (ctx) => {
     demoWrites(ctx.data).received.push({ seq: ctx.values.seq ?? '', values: ctx.values, at: Date.now() });
     return { success: false };
