@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoWrites } from '../../server/services/demo/writes';
 import { installFakeBridge, type FakeBridge } from '../platform/fake-bridge';
 import { httpTransport, signInDemo, useDemoServer } from '../test/demo';
+import { fakeLocks, setLocks } from '../test/locks';
 import { setClock } from './clock';
 import { connectionCheck } from './connectioncheck';
 import { configureConnection, getLastUpTime, resetConnection, wireConnectionChanges } from './connection';
@@ -15,7 +16,6 @@ import {
   addModuleUpload,
   callbackKey,
   installQueues,
-  LEASE_MS,
   NO_CONNECTION,
   processAllModuleUploads,
   processModuleUpload,
@@ -69,22 +69,6 @@ afterEach(() => {
   setClock(() => Date.now());
   setLocks(null);
 });
-
-/** an origin's Web Locks, for the pages of one test: exclusive locks granted in request order */
-function fakeLocks(): LockManager {
-  const tails = new Map<string, Promise<unknown>>();
-  const request = (name: string, ...args: unknown[]) => {
-    const granted = args[args.length - 1] as (lock: unknown) => unknown;
-    const run = (tails.get(name) ?? Promise.resolve()).then(() => granted({ name, mode: 'exclusive' }));
-    tails.set(name, run.then(() => undefined, () => undefined));
-    return run;
-  };
-  return { request, query: async () => ({ held: [], pending: [] }) } as unknown as LockManager;
-}
-
-function setLocks(locks: LockManager | null): void {
-  Object.defineProperty(navigator, 'locks', { value: locks, configurable: true });
-}
 
 describe('sending a queue', () => {
   it('keeps writes queued offline and sends them in order when the connection returns', async () => {
@@ -353,11 +337,7 @@ describe('runs and their limits', () => {
 const otherTab = async () => (await import('./queue?tab=2' as string)) as typeof import('./queue');
 
 describe('one sender across tabs', () => {
-  it.each([
-    ['with Web Locks', true],
-    ['with the stored lease where locks are missing', false],
-  ])('sends every write once when two tabs run the same queue at once, %s', async (_n, locks) => {
-    if (!locks) setLocks(null);
+  it('sends every write once when two tabs run the same queue at once', async () => {
     const tab2 = await otherTab();
     for (const seq of [1, 2, 3]) await add('solicitacaobase', seq);
     const { inFlight, release } = holdPost(1);
@@ -370,20 +350,6 @@ describe('one sender across tabs', () => {
     await Promise.all([run1, run2]);
     expect(received()).toEqual(['1', '2', '3', '4']);
     expect(stored('solicitacaobase')).toEqual([]);
-    expect(localStorage.getItem('solicitacaobase_upload_lease')).toBeNull();
-  });
-
-  it('takes over a lease left by a page that ended, once it has expired', async () => {
-    setLocks(null);
-    await add('quiz', 1);
-    localStorage.setItem('quiz_upload_lease', JSON.stringify({ owner: 'fechada', until: Date.now() + LEASE_MS }));
-    const looked = vi.spyOn(storage, 'loadItem');
-    const run = processModuleUpload('quiz');
-    await vi.waitFor(() => expect(looked.mock.calls.filter(([k]) => k === 'quiz_upload_lease').length).toBeGreaterThan(1), { timeout: 5000 });
-    expect(received()).toEqual([]);
-    setClock(() => Date.now() + LEASE_MS + 1);
-    await run;
-    expect(received()).toEqual(['1']);
   });
 });
 

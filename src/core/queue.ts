@@ -40,6 +40,7 @@ import { clock, random } from './clock';
 import { isOnline } from './connection';
 import { cryptaes } from './cryptaes';
 import { deferred, type Deferred } from './deferred';
+import { soleWorker, storeStep } from './crosstab';
 import { AppError } from './errors';
 import { reportError } from './errtck';
 import { setHook } from './hooks';
@@ -141,123 +142,12 @@ function newId(): string {
   );
 }
 
-// ---- locks: one sender per queue in the origin, and store steps that no other tab splits ----
-
-const SEND_LOCK = 'queue-send:';
-const STORE_LOCK = 'queue-store:';
-/** a page that ended without giving its lease back holds its queue at most this long */
-export const LEASE_MS = 90000;
-/** renewed well within its life, also in a background tab whose timers are slowed down */
-const LEASE_RENEW_MS = 15000;
-/** how often a waiting run looks at the lease again */
-const LEASE_WAIT_MS = 1000;
-/** when two pages write the lease at once, the later write holds it once both have landed */
-const LEASE_SETTLE_MS = 100;
-
-/** this page, as the holder of a lease */
-const pageId = newId();
-let locksRefused = false;
-
-/** the origin's Web Locks, when the engine has them */
-function lockManager(): LockManager | null {
-  if (locksRefused) return null;
-  const nav = (globalThis as { navigator?: { locks?: LockManager | null } }).navigator;
-  const locks = nav?.locks;
-  return locks && typeof locks.request === 'function' ? locks : null;
-}
-
-/** runs `fn` holding the origin's lock `name`; without locks, `fallback` runs instead */
-async function withLock<T>(name: string, fn: () => Promise<T>, fallback: () => Promise<T>): Promise<T> {
-  const locks = lockManager();
-  if (!locks) return fallback();
-  let granted = false;
-  try {
-    return await locks.request(name, () => {
-      granted = true;
-      return fn();
-    });
-  } catch (e) {
-    if (granted) throw e;
-    // an origin that may not use locks (an opaque one) refuses the request itself
-    locksRefused = true;
-    return fallback();
-  }
-}
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-interface Lease {
-  owner: string;
-  until: number;
-}
-
-function leaseName(entry: UploadEntry): string {
-  return entry.itemName + '_lease';
-}
-
-async function leaseHolder(entry: UploadEntry): Promise<Lease | null> {
-  const text = await loadItem(leaseName(entry), entry.place);
-  if (!text) return null;
-  try {
-    const l = JSON.parse(text) as Partial<Lease>;
-    return typeof l.owner === 'string' && typeof l.until === 'number' ? (l as Lease) : null;
-  } catch {
-    return null; // a lease that does not read holds nothing
-  }
-}
-
-/** takes or renews the lease; false while another page holds it */
-async function takeLease(entry: UploadEntry): Promise<boolean> {
-  const held = await leaseHolder(entry);
-  const now = clock.now();
-  if (held && held.owner !== pageId && held.until > now) return false;
-  await saveItem(leaseName(entry), JSON.stringify({ owner: pageId, until: now + LEASE_MS }), entry.place);
-  return true;
-}
-
-/** the sender's lock where locks are missing: waits for the lease, holds it while `fn` runs */
-async function underLease<T>(entry: UploadEntry, fn: (stillSender: () => Promise<boolean>) => Promise<T>): Promise<T> {
-  for (;;) {
-    if (await takeLease(entry)) {
-      await pause(LEASE_SETTLE_MS);
-      if ((await leaseHolder(entry))?.owner === pageId) break;
-    }
-    await pause(LEASE_WAIT_MS);
-  }
-  const renew = setInterval(() => {
-    takeLease(entry).then(
-      () => undefined,
-      (e: unknown) => reportError(e, 'queue lease'),
-    );
-  }, LEASE_RENEW_MS);
-  try {
-    return await fn(() => takeLease(entry));
-  } finally {
-    clearInterval(renew);
-    try {
-      if ((await leaseHolder(entry))?.owner === pageId) await removeItem(leaseName(entry), entry.place);
-    } catch (e) {
-      // it expires on its own
-      reportError(e, 'queue lease');
-    }
-  }
-}
-
-/** runs a queue's run as the only sender of that queue in the origin */
-function asSender<T>(entry: UploadEntry, fn: (stillSender: () => Promise<boolean>) => Promise<T>): Promise<T> {
-  return withLock(
-    SEND_LOCK + entry.itemName,
-    () => fn(async () => true),
-    () => underLease(entry, fn),
-  );
-}
-
 // every read-change-write of one stored queue runs alone: in call order within the page, and
-// under the queue's store lock across the pages of the origin
+// as a store step of its own across the pages of the origin
 const chains = new Map<string, Promise<unknown>>();
 
 function exclusive<T>(entry: UploadEntry, fn: () => Promise<T>): Promise<T> {
-  const step = () => withLock(STORE_LOCK + entry.itemName, fn, fn);
+  const step = () => storeStep(entry.itemName, fn);
   // a failed step's caller gets its failure; the next step runs all the same
   const next = (chains.get(entry.itemName) ?? Promise.resolve()).then(step, step);
   chains.set(entry.itemName, next);
@@ -510,12 +400,29 @@ async function nextRecord(entry: UploadEntry, user: string): Promise<UploadRecor
   return undefined;
 }
 
+/** after the server handled `record`: the stored item its callback names goes, and it is counted */
+async function handled(entry: UploadEntry, record: UploadRecord): Promise<void> {
+  const key = callbackKey(record.callback);
+  if (key) await removeItem(key, true);
+  await markSent(entry, record);
+}
+
 async function sendQueue(moduleName: string, entry: UploadEntry, stillSender: () => Promise<boolean>): Promise<void> {
+  // the record that the server handled and that is not counted yet
+  let answered: UploadRecord | null = null;
+  const countAnswered = async () => {
+    if (answered) await handled(entry, answered);
+    answered = null;
+  };
   try {
     for (;;) {
       const session = credentials();
-      // a write queued during the run goes in this run
-      const first = await exclusive(entry, () => nextRecord(entry, session.idUser));
+      // one store step counts the last record and finds the next; a write queued during the
+      // run goes in this run
+      const first = await exclusive(entry, async () => {
+        await countAnswered();
+        return nextRecord(entry, session.idUser);
+      });
       if (!first) return;
       if (!isOnline()) throw NO_CONNECTION;
       // a lease lost while this page slept has another sender now
@@ -526,15 +433,13 @@ async function sendQueue(moduleName: string, entry: UploadEntry, stillSender: ()
       });
       if (!answer.handled) throw new UploadNotHandled(first);
       if (asksToSignInAgain(answer.result)) throw new UploadNotHandled(first, 'upload-sign-in-again');
-      const key = callbackKey(first.callback);
-      await exclusive(entry, async () => {
-        if (key) await removeItem(key, true);
-        await markSent(entry, first);
-      });
+      answered = first;
     }
   } catch (e) {
-    // a stopped run leaves the list without its handled records when the store allows
+    // a stopped run counts what was answered, and leaves the list without its handled records
+    // when the store allows
     await exclusive(entry, async () => {
+      await countAnswered();
       const q = await readQueue(entry);
       if (q.sent > 0) await writeQueue(entry, q);
     }).then(
@@ -552,7 +457,7 @@ export function processModuleUpload(moduleName: string): Promise<void> {
   if (entry.uploadDone && !entry.uploadDone.settled) return entry.uploadDone;
   const done = deferred<void>();
   entry.uploadDone = done;
-  asSender(entry, (stillSender) => sendQueue(moduleName, entry, stillSender)).then(
+  soleWorker(entry.itemName, (stillSender) => sendQueue(moduleName, entry, stillSender)).then(
     () => done.resolve(),
     (e: unknown) => done.reject(e),
   );
