@@ -45,14 +45,19 @@ describe('store steps across pages', () => {
     expect(localStorage.getItem('fila_epoch')).toBe('4');
   });
 
-  it('runs nothing when the last writes never arrive, and says why', async () => {
-    setEpochStore(memoryEpochs({ fila: 5 }).store);
+  it('goes on after a while when the last writes never arrive (a store emptied since), and reports it', async () => {
+    const reported = vi.spyOn(errtck, 'reportError').mockImplementation(() => undefined);
+    const { store, epochs } = memoryEpochs({ fila: 5 });
+    setEpochStore(store);
     const fn = vi.fn(async () => undefined);
     const step = storeStep('fila', fn);
-    const failed = expect(step).rejects.toMatchObject({ code: 'store-behind' });
-    await vi.advanceTimersByTimeAsync(CATCH_UP_MS + 50);
-    await failed;
+    await vi.advanceTimersByTimeAsync(CATCH_UP_MS - 100);
     expect(fn).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    await step;
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(reported.mock.calls[0][0]).toMatchObject({ code: 'store-behind' });
+    expect([epochs.fila, localStorage.getItem('fila_epoch')]).toEqual([6, '6']);
   });
 
   it('counts a step that failed, since it may have written', async () => {

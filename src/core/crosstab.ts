@@ -23,7 +23,7 @@ const LEASE_RENEW_MS = 15000;
 const LEASE_WAIT_MS = 1000;
 /** when two pages write the lease at once, the later write holds it once both have landed */
 const LEASE_SETTLE_MS = 100;
-/** how long a step waits for the last step's writes to reach this page */
+/** how long a step waits for the last step's writes to reach this page (they take milliseconds) */
 export const CATCH_UP_MS = 5000;
 const CATCH_UP_LOOK_MS = 5;
 
@@ -113,11 +113,18 @@ function storedEpoch(name: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** waits until this page's copy of the store holds the writes of step `epoch` */
+/**
+ * Waits until this page's copy of the store holds the writes of step `epoch`. A store emptied
+ * since (its epoch gone) would never catch up: after a while the step goes on, reported, and
+ * its own epoch puts both counts level again.
+ */
 async function caughtUp(name: string, epoch: number): Promise<void> {
   const until = clock.now() + CATCH_UP_MS;
   while (storedEpoch(name) < epoch) {
-    if (clock.now() > until) throw new AppError('store-behind', `the stored items of ${name} did not reach this page`);
+    if (clock.now() > until) {
+      reportError(new AppError('store-behind', `the stored items of ${name} did not reach this page`), 'crosstab');
+      return;
+    }
     await pause(CATCH_UP_LOOK_MS);
   }
 }

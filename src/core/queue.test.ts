@@ -66,7 +66,6 @@ afterEach(() => {
   resetConnection();
   bridge.uninstall();
   appData.session = {};
-  setClock(() => Date.now());
   setLocks(null);
 });
 

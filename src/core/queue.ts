@@ -12,14 +12,14 @@
 // loses nothing and sends again at most the record that was in flight. Each queue keeps a copy
 // of its parsed list, used while the stored texts are still the ones it read or wrote.
 //
-// One sender: every tab of the origin shares the stored queues, so a run sends only while it
-// holds its queue's Web Lock; a run of another tab waits for it, then reads the stored list
-// anew and finds the handled records gone. Every read-change-write of a stored queue (an add, a
-// step of a run) also holds a short lock of its own, so that no tab writes between another
-// tab's read and write. Where locks are missing, a lease `<name>_upload_lease` ({"owner", "until"})
-// stands for the run's lock: taken when free or expired, renewed while the run lasts and checked
-// before each post; a run that finds it held waits. (Without locks only the sender is single:
-// the store steps of two tabs are not kept apart.)
+// One sender: every tab of the origin shares the stored queues, so a run is the sole worker of
+// its queue (`crosstab.ts`: a Web Lock, or the lease `<name>_upload_lease` where locks are
+// missing); a run of another tab waits for it, then reads the stored list anew and finds the
+// handled records gone. Every read-change-write of a stored queue (an add, the step that counts
+// one record and finds the next) is a store step: no other tab's step comes between its read and
+// its write, and it reads a copy of the store that holds the last step's writes (the epoch
+// `<name>_upload_epoch`). Only the post that was in flight when its page went away, or whose
+// answer was lost, is sent again.
 //
 // Sessions: a record keeps the sign-in values it was queued with. It is sent only while its user
 // (`idUser`) is signed in, and with the current session's token, so a write queued before its
@@ -36,6 +36,7 @@
 // a reload goes to the handler its module registered with `setUploadResultHandler(name, fn)`.
 // Either is called like a request's result function (after the request layer's alert, and not
 // when the reply asks to skip it); a refusal (`success` false) arrives there like any answer.
+// A write that another tab sends is answered in that tab, to the handler registered there.
 import { clock, random } from './clock';
 import { isOnline } from './connection';
 import { cryptaes } from './cryptaes';
