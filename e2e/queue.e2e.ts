@@ -128,8 +128,10 @@ test('two pages on one queue send each write once, through dropped posts, an end
   await page.addInitScript(installFakeRecaptcha as () => void);
   const first = await signIn(page, demo, 'gestor');
   for (const p of [page, page2]) await addFakeBridge(p);
-  await openApp(page, demo);
-  await openApp(page2, demo);
+  for (const p of [page, page2]) {
+    await openApp(p, demo);
+    await p.waitForFunction(() => (window as unknown as W).appData?.session?.token !== undefined);
+  }
   await page.evaluate(async (q) => {
     const w = window as unknown as W;
     await w.addModuleUpload(q, w.host + 'ws-private/demo/writes.json', 'signed', 'idUser=2&idAccount=1&token=alheio&seq=9999', null, true);
@@ -140,23 +142,33 @@ test('two pages on one queue send each write once, through dropped posts, an end
   await expect.poll(async () => (await kickBoth(), new Set(received()).size), { timeout: 60_000 }).toBeGreaterThanOrEqual(120);
 
   // the server ends the session: the page that sends is told to sign in again, and both sign out
+  // (a later refusal may take the place of the first alert, which then signs out by itself)
   demo.sessions.delete(first.token);
-  await expect.poll(async () => {
-    await kickBoth();
-    for (const p of [page, page2]) {
-      const ok = p.locator('.swal2-confirm');
-      if (await ok.isVisible()) {
-        await expect(p.locator('.swal2-html-container')).toContainText('fazer login novamente');
-        await ok.click();
-        return true;
-      }
-    }
-    return false;
-  }, { timeout: 30_000 }).toBe(true);
+  const alerts: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        for (const p of [page, page2]) {
+          if (await p.locator('#loginScope').isVisible()) return true;
+          const ok = p.locator('.swal2-confirm');
+          if (await ok.isVisible()) {
+            alerts.push((await p.locator('.swal2-html-container').textContent({ timeout: 2000 }).catch(() => null)) ?? '');
+            // the alert goes by itself when its page signs out and reloads
+            await ok.click({ timeout: 2000 }).catch(() => undefined);
+          }
+        }
+        // a page in the middle of its reload is left alone
+        await Promise.all([page, page2].map((p) => kickAndCount(p).catch(() => 0)));
+        return false;
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(true);
   await expect(page.locator('#loginScope')).toBeVisible();
   await expect(page2.locator('#loginScope')).toBeVisible();
+  for (const text of alerts.filter(Boolean)) expect(text).toContain('fazer login novamente');
   const leftAtSignOut = await kickAndCount(page);
-  const receivedAtSignOut = writes.received.length;
+  const receivedAtSignOut = new Set(received()).size;
 
   // the same user signs in again; the other page is reloaded and finds the new session
   await page.locator('#fUser').fill('gestor');
@@ -179,7 +191,7 @@ test('two pages on one queue send each write once, through dropped posts, an end
   const oldPostsAnswered = posts.filter((r) => r.values?.token === first.token && r.fault === undefined).length;
   const oldReceived = writes.received.filter((r) => r.values.token === first.token).length;
   const queuedBefore = (n: number) => n < 150 || (n >= 1000 && n < 1150);
-  const renewedSends = writes.received.filter((r) => queuedBefore(Number(r.seq)) && r.values.token === renewed).length;
+  const renewedSends = new Set(writes.received.filter((r) => queuedBefore(Number(r.seq)) && r.values.token === renewed).map((r) => r.seq)).size;
   const reloads = 4;
   console.log(
     `two-page queue run: ${unique.size} writes from two pages, ${posts.length} posts, ${dropped} dropped before the server, ` +
@@ -195,7 +207,8 @@ test('two pages on one queue send each write once, through dropped posts, an end
   }
   // a duplicate needs a post whose answer never came back: cut after the server, or cut by a reload
   expect(duplicates).toBeLessThanOrEqual((writes.lostAnswers ?? 0) + reloads);
-  // the writes left at the sign-out went out under the new session
+  // the writes left at the sign-out were refused as a session that ended, and went out under the new one
+  expect(oldPostsAnswered - oldReceived).toBeGreaterThan(0);
   expect(leftAtSignOut).toBeGreaterThan(1);
   expect(renewedSends).toBeGreaterThan(0);
   // the other user's write was never sent, and waits for its owner

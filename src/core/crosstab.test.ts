@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeLocks, setLocks } from '../test/locks';
-import { CATCH_UP_MS, LEASE_MS, setEpochStore, soleWorker, storeStep, type EpochStore } from './crosstab';
+import { CATCH_UP_MS, LEASE_MS, letGoAll, setEpochStore, soleWorker, storeStep, type EpochStore } from './crosstab';
 import * as errtck from './errtck';
 
 /** the epochs every page reads alike, and what they were asked */
@@ -19,7 +19,8 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await letGoAll();
   vi.useRealTimers();
   setLocks(null);
   setEpochStore(null);
@@ -58,6 +59,26 @@ describe('store steps across pages', () => {
     expect(fn).toHaveBeenCalledTimes(1);
     expect(reported.mock.calls[0][0]).toMatchObject({ code: 'store-behind' });
     expect([epochs.fila, localStorage.getItem('fila_epoch')]).toEqual([6, '6']);
+  });
+
+  it("takes the lock once for a burst of steps, and hands it to another page's step with the epoch written", async () => {
+    const page2 = await otherPage();
+    const locks = fakeLocks();
+    const asked = vi.spyOn(locks, 'request');
+    setLocks(locks);
+    const { store, epochs } = memoryEpochs();
+    setEpochStore(store);
+    page2.setEpochStore(store);
+    const burst = [1, 2, 3].map((n) => storeStep('fila', async () => n));
+    await vi.advanceTimersByTimeAsync(0);
+    const seen = vi.fn(async () => epochs.fila);
+    const other = page2.storeStep('fila', seen);
+    await expect(Promise.all(burst)).resolves.toEqual([1, 2, 3]);
+    expect(seen).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(60);
+    await expect(other).resolves.toBe(3);
+    expect(asked.mock.calls.map((c) => c[0])).toEqual(['store:fila', 'store:fila']);
+    await page2.letGoAll();
   });
 
   it('counts a step that failed, since it may have written', async () => {

@@ -26,6 +26,10 @@ const LEASE_SETTLE_MS = 100;
 /** how long a step waits for the last step's writes to reach this page (they take milliseconds) */
 export const CATCH_UP_MS = 5000;
 const CATCH_UP_LOOK_MS = 5;
+/** the store lock stays with this page this long after a step, in case another follows */
+const HOLD_IDLE_MS = 50;
+/** and at most this long in all, so that the other pages' steps wait little */
+const HOLD_MAX_MS = 500;
 
 /** this page, as the holder of a lease */
 const pageId = clock.now().toString(36) + '-' + Math.floor(random() * 1e12).toString(36);
@@ -129,36 +133,130 @@ async function caughtUp(name: string, epoch: number): Promise<void> {
   }
 }
 
-async function caughtUpStep<T>(name: string, fn: () => Promise<T>): Promise<T> {
+/** the store lock of a name while this page holds it, between steps too */
+interface Hold {
+  /** the last step's epoch; null where no epochs are kept */
+  epoch: number | null;
+  store: EpochStore | null;
+  since: number;
+  idle: ReturnType<typeof setTimeout> | null;
+  closing: boolean;
+  /** the last epoch written to the epochs' store */
+  written: Promise<void>;
+  end: () => void;
+}
+
+const holds = new Map<string, Hold>();
+const order = new Map<string, Promise<unknown>>();
+
+/** the epoch of the last step anywhere, once this page's copy of the store has caught up with it */
+async function lastEpoch(name: string): Promise<{ store: EpochStore | null; epoch: number | null }> {
   epochs ??= indexedDbEpochs();
   const store = await epochs;
-  let epoch: number | null = null;
-  if (store) {
-    try {
-      epoch = await store.read(name);
-    } catch (e) {
-      reportError(e, 'crosstab');
-    }
-  }
-  if (epoch === null) return fn();
-  await caughtUp(name, epoch);
+  if (!store) return { store, epoch: null };
+  let epoch: number;
   try {
-    return await fn();
-  } finally {
-    try {
-      const next = Math.max(epoch, storedEpoch(name)) + 1;
-      localStorage.setItem(name + '_epoch', String(next));
-      await store!.write(name, next);
-    } catch (e) {
-      // the next step does not wait for this one's writes: reported, since it may read old items
-      reportError(e, 'crosstab');
-    }
+    epoch = await store.read(name);
+  } catch (e) {
+    reportError(e, 'crosstab');
+    return { store: null, epoch: null };
+  }
+  await caughtUp(name, epoch);
+  return { store, epoch: Math.max(epoch, storedEpoch(name)) };
+}
+
+/** this page's hold of the store lock of `name`, taken when it has none; null without locks */
+function takeHold(name: string): Promise<Hold | null> {
+  const held = holds.get(name);
+  if (held && !held.closing) return Promise.resolve(held);
+  const locks = lockManager();
+  if (!locks) return Promise.resolve(null);
+  return new Promise<Hold | null>((resolve, reject) => {
+    let granted = false;
+    locks
+      .request(STORE_LOCK + name, async () => {
+        granted = true;
+        let end!: () => void;
+        const ended = new Promise<void>((r) => (end = r));
+        const last = await lastEpoch(name);
+        const hold: Hold = { ...last, since: clock.now(), idle: null, closing: false, written: Promise.resolve(), end };
+        holds.set(name, hold);
+        resolve(hold);
+        await ended;
+      })
+      .then(
+        () => undefined,
+        (e: unknown) => {
+          if (granted) {
+            reject(e);
+            return;
+          }
+          // an origin that may not use locks (an opaque one) refuses the request itself
+          locksRefused = true;
+          resolve(null);
+        },
+      );
+  });
+}
+
+/** counts a step, in this page's copy of the store and in the epochs' store */
+function raise(name: string, hold: Hold): void {
+  const store = hold.store;
+  if (hold.epoch === null || !store) return;
+  try {
+    const epoch = Math.max(hold.epoch, storedEpoch(name)) + 1;
+    localStorage.setItem(name + '_epoch', String(epoch));
+    hold.epoch = epoch;
+    hold.written = hold.written
+      .then(() => store.write(name, epoch))
+      .then(
+        () => undefined,
+        (e: unknown) => reportError(e, 'crosstab'),
+      );
+  } catch (e) {
+    // the next page's step would not wait for this one's writes: reported, since it may read old items
+    reportError(e, 'crosstab');
   }
 }
 
-/** a read-change-write of stored items that no other page's step splits, on an up-to-date copy */
+/** gives the lock back once the last step's epoch is where every page reads it */
+async function letGo(name: string, hold: Hold): Promise<void> {
+  hold.closing = true;
+  if (holds.get(name) === hold) holds.delete(name);
+  if (hold.idle) clearTimeout(hold.idle);
+  await hold.written;
+  hold.end();
+}
+
+/**
+ * A read-change-write of stored items that no other page's step splits, on a copy of the store
+ * that holds every earlier step's writes. The steps of one page run in call order. The lock stays
+ * a moment after a step, so that a burst of steps takes it once, but never so long that another
+ * page's step waits more than a moment.
+ */
 export function storeStep<T>(name: string, fn: () => Promise<T>): Promise<T> {
-  return withLock(STORE_LOCK + name, () => caughtUpStep(name, fn), fn);
+  const step = async () => {
+    const hold = await takeHold(name);
+    if (!hold) return fn();
+    if (hold.idle) clearTimeout(hold.idle);
+    hold.idle = null;
+    try {
+      return await fn();
+    } finally {
+      raise(name, hold);
+      if (clock.now() - hold.since >= HOLD_MAX_MS) void letGo(name, hold);
+      else hold.idle = setTimeout(() => void letGo(name, hold), HOLD_IDLE_MS);
+    }
+  };
+  // a failed step's caller gets its failure; the next step runs all the same
+  const next = (order.get(name) ?? Promise.resolve()).then(step, step);
+  order.set(name, next);
+  return next;
+}
+
+/** for tests: gives back every store lock this page holds */
+export async function letGoAll(): Promise<void> {
+  await Promise.all([...holds].map(([name, hold]) => letGo(name, hold)));
 }
 
 // ---- long work ----

@@ -5,6 +5,7 @@ import { httpTransport, signInDemo, useDemoServer } from '../test/demo';
 import { fakeLocks, setLocks } from '../test/locks';
 import { setClock } from './clock';
 import { connectionCheck } from './connectioncheck';
+import { letGoAll } from './crosstab';
 import { configureConnection, getLastUpTime, resetConnection, wireConnectionChanges } from './connection';
 import { cryptaes } from './cryptaes';
 import { deferred } from './deferred';
@@ -62,7 +63,8 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await letGoAll();
   resetConnection();
   bridge.uninstall();
   appData.session = {};

@@ -144,15 +144,9 @@ function newId(): string {
 }
 
 // every read-change-write of one stored queue runs alone: in call order within the page, and
-// as a store step of its own across the pages of the origin
-const chains = new Map<string, Promise<unknown>>();
-
+// as a store step of its own among the pages of the origin
 function exclusive<T>(entry: UploadEntry, fn: () => Promise<T>): Promise<T> {
-  const step = () => storeStep(entry.itemName, fn);
-  // a failed step's caller gets its failure; the next step runs all the same
-  const next = (chains.get(entry.itemName) ?? Promise.resolve()).then(step, step);
-  chains.set(entry.itemName, next);
-  return next;
+  return storeStep(entry.itemName, fn);
 }
 
 // ---- the stored list ----
