@@ -42,6 +42,9 @@ describe('store steps across pages', () => {
     localStorage.setItem('fila_epoch', '3');
     await vi.advanceTimersByTimeAsync(10);
     await expect(step).resolves.toBe('depois');
+    // counted once the lock is given back
+    expect(epochs.fila).toBe(3);
+    await vi.advanceTimersByTimeAsync(60);
     expect(epochs.fila).toBe(4);
     expect(localStorage.getItem('fila_epoch')).toBe('4');
   });
@@ -58,10 +61,11 @@ describe('store steps across pages', () => {
     await step;
     expect(fn).toHaveBeenCalledTimes(1);
     expect(reported.mock.calls[0][0]).toMatchObject({ code: 'store-behind' });
+    await vi.advanceTimersByTimeAsync(60);
     expect([epochs.fila, localStorage.getItem('fila_epoch')]).toEqual([6, '6']);
   });
 
-  it("takes the lock once for a burst of steps, and hands it to another page's step with the epoch written", async () => {
+  it("takes the lock once for a burst of steps, and hands it to another page's step once their epoch is written", async () => {
     const page2 = await otherPage();
     const locks = fakeLocks();
     const asked = vi.spyOn(locks, 'request');
@@ -76,7 +80,8 @@ describe('store steps across pages', () => {
     await expect(Promise.all(burst)).resolves.toEqual([1, 2, 3]);
     expect(seen).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(60);
-    await expect(other).resolves.toBe(3);
+    // the burst counts once, before the other page reads
+    await expect(other).resolves.toBe(1);
     expect(asked.mock.calls.map((c) => c[0])).toEqual(['store:fila', 'store:fila']);
     await page2.letGoAll();
   });
@@ -85,6 +90,7 @@ describe('store steps across pages', () => {
     const { store, epochs } = memoryEpochs();
     setEpochStore(store);
     await expect(storeStep('fila', () => Promise.reject(new Error('disco cheio')))).rejects.toThrow('disco cheio');
+    await vi.advanceTimersByTimeAsync(60);
     expect(epochs.fila).toBe(1);
   });
 

@@ -1,13 +1,15 @@
 // Work that only one page of the origin may do at a time, among the tabs that share the
 // persistent store. A Web Lock keeps the pages apart, but it is not enough for stored items: each
 // page reads its own copy of the persistent store, which learns another page's writes a moment
-// after the lock has been handed over (Chromium keeps one copy per renderer). So a store step also
-// waits until this page's copy has caught up with the last step's writes: the steps of a name are
-// counted in an epoch kept in IndexedDB, which every page reads alike, and beside the items under
-// `<name>_epoch`; a step starts once the stored epoch has reached IndexedDB's, and ends by raising
-// both. Long work (a queue's run) holds a lock of its own for as long as it lasts; where locks are
-// missing, a lease in the store stands for it. Without locks the store steps of two pages are not
-// kept apart; without IndexedDB the lock alone is kept.
+// after the lock has been handed over (Chromium keeps one copy per renderer). So a page that takes
+// the store lock of a name first waits until its copy holds the writes made under the last hold:
+// each hold, when it ends, raises an epoch kept in IndexedDB (which every page reads alike) and
+// beside the items under `<name>_epoch` (written after them); a new hold starts once the stored
+// epoch has reached IndexedDB's. The lock is kept for a moment after a step, so that a burst of
+// steps pays for it once. A page that ends while it holds the lock raises no epoch: the next page
+// does not wait for that hold's last writes. Long work (a queue's run) holds a lock of its own for
+// as long as it lasts; where locks are missing, a lease in the store stands for it. Without locks
+// the store steps of two pages are not kept apart; without IndexedDB the lock alone is kept.
 import { clock, random } from './clock';
 import { AppError } from './errors';
 import { reportError } from './errtck';
@@ -141,8 +143,8 @@ interface Hold {
   since: number;
   idle: ReturnType<typeof setTimeout> | null;
   closing: boolean;
-  /** the last epoch written to the epochs' store */
-  written: Promise<void>;
+  /** a step ran since the lock was taken */
+  stepped: boolean;
   end: () => void;
 }
 
@@ -179,7 +181,7 @@ function takeHold(name: string): Promise<Hold | null> {
         let end!: () => void;
         const ended = new Promise<void>((r) => (end = r));
         const last = await lastEpoch(name);
-        const hold: Hold = { ...last, since: clock.now(), idle: null, closing: false, written: Promise.resolve(), end };
+        const hold: Hold = { ...last, since: clock.now(), idle: null, closing: false, stepped: false, end };
         holds.set(name, hold);
         resolve(hold);
         await ended;
@@ -199,32 +201,25 @@ function takeHold(name: string): Promise<Hold | null> {
   });
 }
 
-/** counts a step, in this page's copy of the store and in the epochs' store */
-function raise(name: string, hold: Hold): void {
-  const store = hold.store;
-  if (hold.epoch === null || !store) return;
-  try {
-    const epoch = Math.max(hold.epoch, storedEpoch(name)) + 1;
-    localStorage.setItem(name + '_epoch', String(epoch));
-    hold.epoch = epoch;
-    hold.written = hold.written
-      .then(() => store.write(name, epoch))
-      .then(
-        () => undefined,
-        (e: unknown) => reportError(e, 'crosstab'),
-      );
-  } catch (e) {
-    // the next page's step would not wait for this one's writes: reported, since it may read old items
-    reportError(e, 'crosstab');
-  }
-}
-
-/** gives the lock back once the last step's epoch is where every page reads it */
+/**
+ * Gives the lock back, after counting its steps: first beside the items, written after all of
+ * theirs, then in the epochs' store, before the next page may read it.
+ */
 async function letGo(name: string, hold: Hold): Promise<void> {
   hold.closing = true;
   if (holds.get(name) === hold) holds.delete(name);
   if (hold.idle) clearTimeout(hold.idle);
-  await hold.written;
+  const store = hold.store;
+  if (hold.stepped && hold.epoch !== null && store) {
+    try {
+      const epoch = Math.max(hold.epoch, storedEpoch(name)) + 1;
+      localStorage.setItem(name + '_epoch', String(epoch));
+      await store.write(name, epoch);
+    } catch (e) {
+      // the next page's step would not wait for these writes: reported, since it may read old items
+      reportError(e, 'crosstab');
+    }
+  }
   hold.end();
 }
 
@@ -243,7 +238,7 @@ export function storeStep<T>(name: string, fn: () => Promise<T>): Promise<T> {
     try {
       return await fn();
     } finally {
-      raise(name, hold);
+      hold.stepped = true;
       if (clock.now() - hold.since >= HOLD_MAX_MS) void letGo(name, hold);
       else hold.idle = setTimeout(() => void letGo(name, hold), HOLD_IDLE_MS);
     }
