@@ -25,9 +25,11 @@ const LEASE_RENEW_MS = 15000;
 const LEASE_WAIT_MS = 1000;
 /** when two pages write the lease at once, the later write holds it once both have landed */
 const LEASE_SETTLE_MS = 100;
-/** how long a step waits for the last step's writes to reach this page (they take milliseconds) */
+/** how long a new hold waits for the last hold's writes to reach this page (they take milliseconds) */
 export const CATCH_UP_MS = 5000;
 const CATCH_UP_LOOK_MS = 5;
+/** how long IndexedDB may take to open */
+const OPEN_MS = 3000;
 /** the store lock stays with this page this long after a step, in case another follows */
 const HOLD_IDLE_MS = 50;
 /** and at most this long in all, so that the other pages' steps wait little */
@@ -90,7 +92,9 @@ function indexedDbEpochs(): Promise<EpochStore | null> {
     return Promise.resolve(null); // an origin without IndexedDB
   }
   opening.onupgradeneeded = () => opening.result.createObjectStore('epochs');
-  return request(opening).then(
+  // an engine whose open never answers goes on without epochs rather than waiting for good
+  const late = pause(OPEN_MS).then(() => null);
+  const opened = request(opening).then(
     (db): EpochStore => ({
       read: (name) =>
         request(db.transaction('epochs', 'readonly').objectStore('epochs').get(name)).then((v) => (typeof v === 'number' ? v : 0)),
@@ -105,6 +109,7 @@ function indexedDbEpochs(): Promise<EpochStore | null> {
     }),
     () => null,
   );
+  return Promise.race([opened, late]);
 }
 
 let epochs: Promise<EpochStore | null> | null = null;
@@ -120,8 +125,8 @@ function storedEpoch(name: string): number {
 }
 
 /**
- * Waits until this page's copy of the store holds the writes of step `epoch`. A store emptied
- * since (its epoch gone) would never catch up: after a while the step goes on, reported, and
+ * Waits until this page's copy of the store holds the writes of hold `epoch`. A store emptied
+ * since (its epoch gone) would never catch up: after a while the hold goes on, reported, and
  * its own epoch puts both counts level again.
  */
 async function caughtUp(name: string, epoch: number): Promise<void> {
@@ -137,7 +142,7 @@ async function caughtUp(name: string, epoch: number): Promise<void> {
 
 /** the store lock of a name while this page holds it, between steps too */
 interface Hold {
-  /** the last step's epoch; null where no epochs are kept */
+  /** the epoch this page's copy had caught up with when the hold began; null where none are kept */
   epoch: number | null;
   store: EpochStore | null;
   since: number;
@@ -151,7 +156,7 @@ interface Hold {
 const holds = new Map<string, Hold>();
 const order = new Map<string, Promise<unknown>>();
 
-/** the epoch of the last step anywhere, once this page's copy of the store has caught up with it */
+/** the epoch of the last hold anywhere, once this page's copy of the store has caught up with it */
 async function lastEpoch(name: string): Promise<{ store: EpochStore | null; epoch: number | null }> {
   epochs ??= indexedDbEpochs();
   const store = await epochs;
