@@ -1,11 +1,15 @@
 import { test, expect, openApp } from './fixtures';
 import { addFakeBridge } from './fake-bridge';
+import { signIn } from './session';
 import { demoWrites } from '../server/services/demo/writes';
+import { installFakeRecaptcha } from '../src/platform/captcha';
 import type { Page } from '@playwright/test';
 
 type W = Window & {
   host: string;
   platformId?: string;
+  appData: { session: { token?: string; loggedUser?: { idUser: number; last_account: number } } };
+  __beforeReload?: boolean;
   addModuleUpload: (m: string, url: string, cmd: string, values: string, cb: string | null, enc: boolean) => Promise<void>;
   processModuleUpload: (m: string) => Promise<void>;
   processAllModuleUploads: () => Promise<void>;
@@ -90,4 +94,129 @@ test('500 queued writes reach the server in order through dropped posts and two 
   for (const left of queuedAtReload) expect(left).toBeGreaterThan(0);
   expect(await page.evaluate((q) => localStorage.getItem(q + '_upload'), QUEUE)).toBe('[]');
   expect(writes.received.find((r) => r.seq === '499')!.values.texto).toBe('escrita 499');
+});
+
+/** queues signed writes from..to-1 with the page's current sign-in values, as a module does */
+async function queueSignedWrites(page: Page, from: number, to: number): Promise<void> {
+  await page.evaluate(
+    async ([q, a, b]) => {
+      const w = window as unknown as W;
+      const s = w.appData.session;
+      const signed = 'idUser=' + s.loggedUser!.idUser + '&idAccount=' + s.loggedUser!.last_account + '&token=' + s.token;
+      for (let i = a; i < b; i++) {
+        await w.addModuleUpload(q, w.host + 'ws-private/demo/writes.json', 'signed', signed + '&seq=' + i + '&texto=escrita%20' + i, null, true);
+        w.processModuleUpload(q).catch(() => undefined);
+      }
+    },
+    [QUEUE, from, to] as const,
+  );
+}
+
+const seqs = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+
+test('two pages on one queue send each write once, through dropped posts, an ended session and a new sign-in', async ({ page, demo }) => {
+  test.setTimeout(300_000);
+  const writes = demoWrites(demo.data);
+  const received = () => writes.received.map((r) => Number(r.seq));
+  const page2 = await page.context().newPage();
+  // a stored queue left unreadable, and a write of another user of this device
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e-queue-seeded')) return;
+    sessionStorage.setItem('e2e-queue-seeded', '1');
+    localStorage.setItem('solicitacaobase_upload', '[{"url": "cortado');
+  });
+  await page.addInitScript(installFakeRecaptcha as () => void);
+  const first = await signIn(page, demo, 'gestor');
+  for (const p of [page, page2]) await addFakeBridge(p);
+  for (const p of [page, page2]) {
+    await openApp(p, demo);
+    await p.waitForFunction(() => (window as unknown as W).appData?.session?.token !== undefined);
+  }
+  await page.evaluate(async (q) => {
+    const w = window as unknown as W;
+    await w.addModuleUpload(q, w.host + 'ws-private/demo/writes.json', 'signed', 'idUser=2&idAccount=1&token=alheio&seq=9999', null, true);
+  }, QUEUE);
+
+  const kickBoth = async () => (await Promise.all([kickAndCount(page), kickAndCount(page2)]))[0];
+  await Promise.all([queueSignedWrites(page, 0, 150), queueSignedWrites(page2, 1000, 1150)]);
+  await expect.poll(async () => (await kickBoth(), new Set(received()).size), { timeout: 60_000 }).toBeGreaterThanOrEqual(120);
+
+  // the server ends the session: the page that sends is told to sign in again, and both sign out
+  // (a later refusal may take the place of the first alert, which then signs out by itself)
+  demo.sessions.delete(first.token);
+  const alerts: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        for (const p of [page, page2]) {
+          if (await p.locator('#loginScope').isVisible()) return true;
+          const ok = p.locator('.swal2-confirm');
+          if (await ok.isVisible()) {
+            alerts.push((await p.locator('.swal2-html-container').textContent({ timeout: 2000 }).catch(() => null)) ?? '');
+            // the alert goes by itself when its page signs out and reloads
+            await ok.click({ timeout: 2000 }).catch(() => undefined);
+          }
+        }
+        // a page in the middle of its reload is left alone
+        await Promise.all([page, page2].map((p) => kickAndCount(p).catch(() => 0)));
+        return false;
+      },
+      { timeout: 60_000 },
+    )
+    .toBe(true);
+  await expect(page.locator('#loginScope')).toBeVisible();
+  await expect(page2.locator('#loginScope')).toBeVisible();
+  for (const text of alerts.filter(Boolean)) expect(text).toContain('fazer login novamente');
+  const leftAtSignOut = await kickAndCount(page);
+  const receivedAtSignOut = new Set(received()).size;
+
+  // the same user signs in again; the other page is reloaded and finds the new session
+  await page.locator('#fUser').fill('gestor');
+  await page.locator('#fPassword').fill('demo');
+  await page.evaluate(() => ((window as unknown as W).__beforeReload = true));
+  await page.locator('#btSubmit').click();
+  await page.waitForFunction(() => !(window as unknown as W).__beforeReload && (window as unknown as W).appData?.session?.token !== undefined);
+  const renewed = (await page.evaluate(() => (window as unknown as W).appData.session.token))!;
+  expect(renewed).not.toBe(first.token);
+  await page2.reload();
+  await page2.waitForFunction((t) => (window as unknown as W).appData?.session?.token === t, renewed);
+  await Promise.all([queueSignedWrites(page, 150, 250), queueSignedWrites(page2, 1150, 1250)]);
+  await expect.poll(kickBoth, { timeout: 200_000, intervals: [250] }).toBe(1);
+
+  const got = received();
+  const unique = new Set(got);
+  const duplicates = got.length - unique.size;
+  const posts = demo.calls('signed');
+  const dropped = posts.filter((r) => r.fault === 'drop').length;
+  const oldPostsAnswered = posts.filter((r) => r.values?.token === first.token && r.fault === undefined).length;
+  const oldReceived = writes.received.filter((r) => r.values.token === first.token).length;
+  const queuedBefore = (n: number) => n < 150 || (n >= 1000 && n < 1150);
+  const renewedSends = new Set(writes.received.filter((r) => queuedBefore(Number(r.seq)) && r.values.token === renewed).map((r) => r.seq)).size;
+  const reloads = 4;
+  console.log(
+    `two-page queue run: ${unique.size} writes from two pages, ${posts.length} posts, ${dropped} dropped before the server, ` +
+      `${writes.lostAnswers} answers lost after it, ${duplicates} duplicates; ${oldPostsAnswered - oldReceived} posts answered ` +
+      `"sign in again" and kept, ${leftAtSignOut - 1} writes left at the sign-out, ${renewedSends} of them sent under the new session ` +
+      `(${receivedAtSignOut} received before it)`,
+  );
+  // every write arrived once, each page's writes in the order queued (a repeat only right after itself)
+  expect([...unique].sort((a, b) => a - b)).toEqual([...seqs(0, 250), ...seqs(1000, 1250)]);
+  for (const mine of [(n: number) => n < 1000, (n: number) => n >= 1000]) {
+    const own = got.filter(mine);
+    for (let i = 1; i < own.length; i++) expect(own[i]).toBeGreaterThanOrEqual(own[i - 1]);
+  }
+  // a duplicate needs a post whose answer never came back: cut after the server, or cut by a reload
+  expect(duplicates).toBeLessThanOrEqual((writes.lostAnswers ?? 0) + reloads);
+  // the writes left at the sign-out were refused as a session that ended, and went out under the new one
+  expect(oldPostsAnswered - oldReceived).toBeGreaterThan(0);
+  expect(leftAtSignOut).toBeGreaterThan(1);
+  expect(renewedSends).toBeGreaterThan(0);
+  // the other user's write was never sent, and waits for its owner
+  expect(writes.received.some((r) => r.values.idUser !== '1')).toBe(false);
+  const left = await page.evaluate((q) => JSON.parse(localStorage.getItem(q + '_upload')!) as unknown[], QUEUE);
+  expect(left).toHaveLength(1);
+  // the unreadable queue was kept aside and reported
+  const aside = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('solicitacaobase_upload_unreadable_')).map((k) => localStorage.getItem(k)));
+  expect(aside).toEqual(['[{"url": "cortado']);
+  expect(demo.requests.some((r) => r.path === 'ws-public/errtck/errtck.json' && String(r.values?.['params[msg]']).includes('solicitacaobase_upload could not be read'))).toBe(true);
 });

@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoWrites } from '../../server/services/demo/writes';
 import { installFakeBridge, type FakeBridge } from '../platform/fake-bridge';
-import { httpTransport, useDemoServer } from '../../test/demo';
+import { httpTransport, signInDemo, useDemoServer } from '../../test/demo';
+import { fakeLocks, setLocks } from '../../test/locks';
+import { setClock } from './clock';
 import { connectionCheck } from './connectioncheck';
+import { letGoAll } from './tablocks';
 import { configureConnection, getLastUpTime, resetConnection, wireConnectionChanges } from './connection';
 import { cryptaes } from './cryptaes';
 import { deferred } from './deferred';
+import * as errtck from './errtck';
 import * as feedback from './feedback';
+import { setHook } from './hooks';
 import * as storage from './storage';
 import {
   addModuleUpload,
@@ -22,7 +27,7 @@ import {
   type UploadResultHandler,
 } from './queue';
 import { buildValues } from './request';
-import { shell } from './state';
+import { appData, shell } from './state';
 import { setTransport, TransportFailure, type Transport } from './transport';
 
 const demo = useDemoServer();
@@ -51,14 +56,19 @@ beforeEach(() => {
   configureConnection(async () => online);
   wireConnectionChanges();
   installQueues();
+  // the engines the app runs in have Web Locks; the lease's tests take them away
+  setLocks(fakeLocks());
   vi.spyOn(feedback, 'showAlert').mockResolvedValue({ confirmed: true });
   vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await letGoAll();
   resetConnection();
   bridge.uninstall();
+  appData.session = {};
+  setLocks(null);
 });
 
 describe('sending a queue', () => {
@@ -311,14 +321,6 @@ describe('runs and their limits', () => {
     await expect(processAllModuleUploads()).rejects.toBe(NO_CONNECTION);
   });
 
-  it('rejects an add to a stored queue that is not a list and leaves the text as it was', async () => {
-    localStorage.setItem('quiz_upload', '{"a":1}');
-    await expect(add('quiz', 1)).rejects.toThrow(/not a list/);
-    localStorage.setItem('quiz_upload', 'garbage');
-    await expect(add('quiz', 1)).rejects.toThrow(SyntaxError);
-    expect(localStorage.getItem('quiz_upload')).toBe('garbage');
-  });
-
   it.each([
     ["(function() { removeItem('enquete_12', true); })();", 'enquete_12'],
     ['enquete_12', 'enquete_12'],
@@ -327,5 +329,109 @@ describe('runs and their limits', () => {
     ["removeItem('", null],
   ])('reads the callback %j as %j', (text, key) => {
     expect(callbackKey(text)).toBe(key);
+  });
+});
+
+
+// the same queue code as a second tab of the origin: its own table, runs and copies, the same
+// store and server
+const otherTab = async () => (await import('./queue?tab=2' as string)) as typeof import('./queue');
+
+describe('one sender across tabs', () => {
+  it('sends every write once when two tabs run the same queue at once', async () => {
+    const tab2 = await otherTab();
+    for (const seq of [1, 2, 3]) await add('solicitacaobase', seq);
+    const { inFlight, release } = holdPost(1);
+    const run1 = processModuleUpload('solicitacaobase');
+    await inFlight;
+    const run2 = tab2.processModuleUpload('solicitacaobase');
+    // a write added in the other tab during the run is sent once too
+    await tab2.addModuleUpload('solicitacaobase', url(), 'write', 'seq=4', null, true);
+    release.resolve();
+    await Promise.all([run1, run2]);
+    expect(received()).toEqual(['1', '2', '3', '4']);
+    expect(stored('solicitacaobase')).toEqual([]);
+  });
+});
+
+describe('sessions', () => {
+  const signedValues = (seq: number) => {
+    const s = appData.session!;
+    return buildValues({ idUser: s.loggedUser!.idUser, idAccount: s.loggedUser!.last_account, token: s.token, seq });
+  };
+  const addSigned = (name: string, seq: number, onResult?: UploadResultHandler) =>
+    addModuleUpload(name, url(), 'signed', signedValues(seq), null, true, { onResult });
+  const tokens = () => demoWrites(demo.server.data).received.map((w) => w.values.token);
+
+  it('keeps a write whose session ended, stops, and sends it under the new session once the same user signs in again', async () => {
+    const logout = vi.fn();
+    setHook('logout', logout);
+    const onResult = vi.fn();
+    const old = signInDemo(demo.server, 1);
+    for (const seq of [1, 2]) await addSigned('solicitacaoarte', seq, onResult);
+    demo.server.sessions.delete(old);
+    const refused = processModuleUpload('solicitacaoarte');
+    await expect(refused).rejects.toMatchObject({ code: 'upload-sign-in-again' });
+    await vi.waitFor(() => expect(logout).toHaveBeenCalled());
+    expect(storedSeqs('solicitacaoarte')).toEqual(['1', '2']);
+    expect(received()).toEqual([]);
+
+    const renewed = signInDemo(demo.server, 1);
+    await processModuleUpload('solicitacaoarte');
+    expect(received()).toEqual(['1', '2']);
+    expect(tokens()).toEqual([renewed, renewed]);
+    expect(demoWrites(demo.server.data).received[0].values).toMatchObject({ idUser: '1', idAccount: '1' });
+    expect(stored('solicitacaoarte')).toEqual([]);
+    // told once, of the answer that applied the write
+    expect(onResult.mock.calls.map((c) => c[0])).toEqual([{ success: true, seq: '1' }, { success: true, seq: '2' }]);
+  });
+
+  it("never sends another user's writes under the signed-in session, and keeps them for their owner", async () => {
+    signInDemo(demo.server, 1);
+    for (const seq of [1, 2]) await addSigned('enquete', seq);
+    const second = signInDemo(demo.server, 2, 'Rafael Souza');
+    await addSigned('enquete', 3);
+    await add('enquete', 4);
+    await processModuleUpload('enquete');
+    expect(received()).toEqual(['3', '4']);
+    expect(tokens()[0]).toBe(second);
+    expect(storedSeqs('enquete')).toEqual(['1', '2']);
+
+    appData.session = {};
+    await processModuleUpload('enquete');
+    expect(storedSeqs('enquete')).toEqual(['1', '2']);
+
+    signInDemo(demo.server, 1);
+    await processModuleUpload('enquete');
+    expect(received()).toEqual(['3', '4', '1', '2']);
+    expect(stored('enquete')).toEqual([]);
+  });
+});
+
+describe('a stored queue that cannot be read', () => {
+  const good = () => ({ url: url(), cmd: 'write', values: cryptaes.e('seq=7'), callback: null, enc: true, id: 'bom' });
+  it.each([
+    ['text that is not JSON', () => 'garbage{', []],
+    ['JSON that is not a list', () => '{"a":1}', []],
+    ['a list holding entries that are not records', () => JSON.stringify([null, good(), 'x']), ['7']],
+  ])('is moved aside and reported, and the queue goes on: %s', async (_n, text, readable) => {
+    const reported = vi.spyOn(errtck, 'reportError').mockImplementation(() => undefined);
+    setClock(() => 1700000000000);
+    const broken = text();
+    localStorage.setItem('quiz_upload', broken);
+    await add('quiz', 1);
+    expect(localStorage.getItem('quiz_upload_unreadable_1700000000000')).toBe(broken);
+    expect(storedSeqs('quiz')).toEqual([...readable, '1']);
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported.mock.calls[0][0]).toMatchObject({ code: 'queue-unreadable' });
+    await processModuleUpload('quiz');
+    expect(received()).toEqual([...readable, '1']);
+
+    // a run finds one the same way
+    localStorage.setItem('quiz_upload', broken);
+    setClock(() => 1700000000001);
+    await processModuleUpload('quiz');
+    expect(localStorage.getItem('quiz_upload_unreadable_1700000000001')).toBe(broken);
+    expect(reported).toHaveBeenCalledTimes(2);
   });
 });

@@ -12,18 +12,41 @@
 // loses nothing and sends again at most the record that was in flight. Each queue keeps a copy
 // of its parsed list, used while the stored texts are still the ones it read or wrote.
 //
+// One sender: every tab of the origin shares the stored queues, so a run is the sole worker of
+// its queue (`crosstab.ts`: a Web Lock, or the lease `<name>_upload_lease` where locks are
+// missing); a run of another tab waits for it, then reads the stored list anew and finds the
+// handled records gone. Every read-change-write of a stored queue (an add, the step that counts
+// one record and finds the next) is a store step: no other tab's step comes between its read and
+// its write, and it reads a copy of the store that holds the last step's writes (the epoch
+// `<name>_upload_epoch`). Only the post that was in flight when its page went away, or whose
+// answer was lost, is sent again.
+//
+// Sessions: a record keeps the sign-in values it was queued with. It is sent only while its user
+// (`idUser`) is signed in, and with the current session's token, so a write queued before its
+// session ended goes out once the same user has signed in again; the records of another user are
+// passed over and kept for their owner. An answer that asks to sign in again was not applied:
+// the record stays and the run stops (the request layer signs the user out).
+//
+// A stored list that cannot be read (not JSON, not a list, or holding entries that are not
+// records) would block its queue for good: its text is moved to `<name>_upload_unreadable_<time>`,
+// reported, and the queue goes on with the records that can be read.
+//
 // Answers: the module that queued a write is told what the server answered for it. In the page
 // that queued it, `addModuleUpload(..., { onResult })` gets the result record; a write sent after
 // a reload goes to the handler its module registered with `setUploadResultHandler(name, fn)`.
 // Either is called like a request's result function (after the request layer's alert, and not
 // when the reply asks to skip it); a refusal (`success` false) arrives there like any answer.
+// A write that another tab sends is answered in that tab, to the handler registered there.
 import { clock, random } from './clock';
 import { isOnline } from './connection';
 import { cryptaes } from './cryptaes';
+import { deferred, type Deferred } from './deferred';
+import { soleWorker, storeStep } from './tablocks';
+import { AppError } from './errors';
 import { reportError } from './errtck';
-import { deferred, settledOf, type Deferred } from './deferred';
 import { setHook } from './hooks';
 import { buildValues, sendCommand, type ResultRecord } from './request';
+import { credentials } from './state';
 import { loadItem, removeItem, saveItem } from './storage';
 
 export const NO_CONNECTION = 'Sem conexão com a internet!';
@@ -56,10 +79,16 @@ export interface UploadOptions {
   onResult?: UploadResultHandler;
 }
 
-/** the server answered without handling the write; the record stays */
-export class UploadNotHandled extends Error {
-  constructor(readonly record: UploadRecord) {
-    super('write not handled by the server: ' + record.cmd);
+/**
+ * The server answered without applying the write: it did not handle it ("upload-not-handled"),
+ * or the session it was sent under has ended ("upload-sign-in-again"). The record stays.
+ */
+export class UploadNotHandled extends AppError {
+  constructor(
+    readonly record: UploadRecord,
+    code: 'upload-not-handled' | 'upload-sign-in-again' = 'upload-not-handled',
+  ) {
+    super(code, 'write not handled by the server: ' + record.cmd);
   }
 }
 
@@ -106,17 +135,21 @@ export function callbackKey(callback: unknown): string | null {
   return end > start ? callback.slice(start, end) : null;
 }
 
-// every read-change-write of one stored queue runs alone, in call order
-const chains = new Map<string, Promise<unknown>>();
+let made = 0;
 
-function exclusive<T>(name: string, fn: () => Promise<T>): Promise<T> {
-  const next = (chains.get(name) ?? Promise.resolve()).then(fn, fn);
-  chains.set(
-    name,
-    settledOf(next),
+function newId(): string {
+  return (
+    clock.now().toString(36) + '-' + (++made).toString(36) + '-' + Math.floor(random() * 1e12).toString(36)
   );
-  return next;
 }
+
+// every read-change-write of one stored queue runs alone: in call order within the page, and
+// as a store step of its own among the pages of the origin
+function exclusive<T>(entry: UploadEntry, fn: () => Promise<T>): Promise<T> {
+  return storeStep(entry.itemName, fn);
+}
+
+// ---- the stored list ----
 
 /** a stored queue as last read or written */
 interface StoredQueue {
@@ -136,17 +169,50 @@ function markName(entry: UploadEntry): string {
 }
 
 /** how many head records a stored count marks as handled; 0 when it does not fit the list */
-function sentCount(records: UploadRecord[], mark: string | null): number {
+function sentCount(records: unknown[], mark: string | null): number {
   if (mark === null) return 0;
   try {
     const m = JSON.parse(mark) as { sent?: unknown; last?: unknown };
     const n = m.sent;
     if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > records.length) return 0;
-    const id = records[n - 1]?.id;
+    const id = (records[n - 1] as UploadRecord | null)?.id;
     return typeof m.last === 'string' && id === m.last ? n : 0;
   } catch {
     return 0;
   }
+}
+
+function isUploadRecord(r: unknown): r is UploadRecord {
+  if (!r || typeof r !== 'object') return false;
+  const x = r as Record<string, unknown>;
+  return typeof x.url === 'string' && typeof x.cmd === 'string' && typeof x.values === 'string';
+}
+
+/**
+ * A stored text that cannot be read as a list of records: it is kept under a key of its own and
+ * reported, and the queue is stored again with the records that could be read (not those counted
+ * as handled), so that adds and runs go on.
+ */
+async function setAside(entry: UploadEntry, text: string, kept: UploadRecord[], why: unknown): Promise<StoredQueue> {
+  const aside = entry.itemName + '_unreadable_' + clock.now();
+  await saveItem(aside, text, entry.place);
+  const texts = kept.map((r) => JSON.stringify(r));
+  const list = '[' + texts.join(',') + ']';
+  await saveItem(entry.itemName, list, entry.place);
+  let mark: string | null = null;
+  try {
+    await removeItem(markName(entry), entry.place);
+  } catch {
+    // a count left behind names a record of the old list and no longer fits
+    mark = await loadItem(markName(entry), entry.place);
+  }
+  reportError(
+    new AppError('queue-unreadable', `stored queue ${entry.itemName} could not be read; kept under ${aside}`, { cause: why }),
+    'queue',
+  );
+  const read: StoredQueue = { text: list, mark, records: kept, texts, sent: 0 };
+  copies.set(entry.itemName, read);
+  return read;
 }
 
 async function readQueue(entry: UploadEntry): Promise<StoredQueue> {
@@ -159,18 +225,23 @@ async function readQueue(entry: UploadEntry): Promise<StoredQueue> {
     return copy;
   }
   let records: UploadRecord[] = [];
+  let sent = 0;
   if (text !== null && text !== '') {
-    const list: unknown = JSON.parse(text);
-    if (!Array.isArray(list)) throw new Error('stored queue ' + entry.itemName + ' is not a list');
+    let list: unknown;
+    try {
+      list = JSON.parse(text);
+    } catch (e) {
+      return setAside(entry, text, [], e);
+    }
+    if (!Array.isArray(list)) return setAside(entry, text, [], new Error('not a list'));
+    sent = sentCount(list, mark);
+    const unsent = list.slice(sent);
+    if (!unsent.every(isUploadRecord)) {
+      return setAside(entry, text, unsent.filter(isUploadRecord), new Error('entries that are not records'));
+    }
     records = list as UploadRecord[];
   }
-  const read: StoredQueue = {
-    text,
-    mark,
-    records,
-    texts: records.map((r) => JSON.stringify(r)),
-    sent: sentCount(records, mark),
-  };
+  const read: StoredQueue = { text, mark, records, texts: records.map((r) => JSON.stringify(r)), sent };
   copies.set(entry.itemName, read);
   return read;
 }
@@ -218,8 +289,9 @@ async function markSent(entry: UploadEntry, record: UploadRecord): Promise<void>
     q.sent++;
     return;
   }
-  // a record stored without an id, or a list changed by someone else: the list is stored
-  // without it, and the records stored without an id get one, so that they can be counted
+  // a record stored without an id, one sent past another user's records, or a list changed by
+  // someone else: the list is stored without it, and the records stored without an id get one,
+  // so that they can be counted
   const at = q.records.findIndex((r, i) => i >= q.sent && isSame(r, record));
   if (at < 0) return;
   const next: StoredQueue = { ...q, records: [], texts: [], sent: 0 };
@@ -231,14 +303,6 @@ async function markSent(entry: UploadEntry, record: UploadRecord): Promise<void>
   });
   await writeQueue(entry, next);
   copies.set(entry.itemName, next);
-}
-
-let made = 0;
-
-function newId(): string {
-  return (
-    clock.now().toString(36) + '-' + (++made).toString(36) + '-' + Math.floor(random() * 1e12).toString(36)
-  );
 }
 
 /** stores a write at the end of its module's queue; nothing is sent */
@@ -261,7 +325,7 @@ export function addModuleUpload(
     enc: !!enc,
     id: newId(),
   };
-  return exclusive(moduleName, async () => {
+  return exclusive(entry, async () => {
     await writeQueue(entry, await readQueue(entry), record);
     if (options.onResult) pendingResults.set(record.id!, options.onResult);
   });
@@ -283,47 +347,112 @@ function tell(moduleName: string, record: UploadRecord, result: ResultRecord): v
   }
 }
 
-/** the next record to send; at the end, the list is stored without the handled ones */
-async function nextRecord(entry: UploadEntry): Promise<UploadRecord | undefined> {
+// ---- sessions ----
+
+// the words of the server's fatal text on which the request layer signs the user out
+const SIGN_IN_AGAIN = 'fazer login novamente';
+
+function asksToSignInAgain(result: ResultRecord | null): boolean {
+  return typeof result?.fatalException === 'string' && result.fatalException.includes(SIGN_IN_AGAIN);
+}
+
+function plainValues(record: UploadRecord): string {
+  return record.enc ? cryptaes.d(record.values) : record.values;
+}
+
+const owners = new WeakMap<UploadRecord, string | null>();
+
+/** the user whose sign-in values a record carries, or null when it carries none */
+function ownerOf(record: UploadRecord): string | null {
+  let owner = owners.get(record);
+  if (owner === undefined) {
+    owner = new URLSearchParams(plainValues(record)).get('idUser') || null;
+    owners.set(record, owner);
+  }
+  return owner;
+}
+
+/** the values to send: the record's own, with the current session's token when they carry one */
+function sessionValues(record: UploadRecord, token: string): string {
+  const values = plainValues(record);
+  if (ownerOf(record) === null) return values;
+  return values
+    .split('&')
+    .map((pair) => (new URLSearchParams(pair).has('token') ? 'token=' + encodeURIComponent(token) : pair))
+    .join('&');
+}
+
+// ---- runs ----
+
+/** the next record the signed-in user may send; at the end, the list is stored without the handled ones */
+async function nextRecord(entry: UploadEntry, user: string): Promise<UploadRecord | undefined> {
   const q = await readQueue(entry);
-  if (q.sent < q.records.length) return q.records[q.sent];
+  for (let i = q.sent; i < q.records.length; i++) {
+    const owner = ownerOf(q.records[i]);
+    if (owner === null || owner === user) return q.records[i];
+  }
   if (q.sent > 0 || q.mark !== null) await writeQueue(entry, q);
   return undefined;
 }
 
-async function sendQueue(moduleName: string, entry: UploadEntry): Promise<void> {
+/** after the server handled `record`: the stored item its callback names goes, and it is counted */
+async function handled(entry: UploadEntry, record: UploadRecord): Promise<void> {
+  const key = callbackKey(record.callback);
+  if (key) await removeItem(key, true);
+  await markSent(entry, record);
+}
+
+async function sendQueue(moduleName: string, entry: UploadEntry, stillSender: () => Promise<boolean>): Promise<void> {
+  // the record that the server handled and that is not counted yet
+  let answered: UploadRecord | null = null;
+  const countAnswered = async () => {
+    if (answered) await handled(entry, answered);
+    answered = null;
+  };
   try {
     for (;;) {
-      // a write queued during the run goes in this run
-      const first = await exclusive(moduleName, () => nextRecord(entry));
+      const session = credentials();
+      // one store step counts the last record and finds the next; a write queued during the
+      // run goes in this run
+      const first = await exclusive(entry, async () => {
+        await countAnswered();
+        return nextRecord(entry, session.idUser);
+      });
       if (!first) return;
       if (!isOnline()) throw NO_CONNECTION;
-      const values = first.enc ? cryptaes.d(first.values) : first.values;
-      const answer = await sendCommand(first.url, first.cmd, values, (r) => tell(moduleName, first, r));
-      if (!answer.handled) throw new UploadNotHandled(first);
-      const key = callbackKey(first.callback);
-      await exclusive(moduleName, async () => {
-        if (key) await removeItem(key, true);
-        await markSent(entry, first);
+      // a lease lost while this page slept has another sender now
+      if (!(await stillSender())) throw new AppError('queue-other-sender', 'another page sends ' + entry.itemName);
+      const values = sessionValues(first, session.token);
+      const answer = await sendCommand(first.url, first.cmd, values, (r) => {
+        if (!asksToSignInAgain(r)) tell(moduleName, first, r);
       });
+      if (!answer.handled) throw new UploadNotHandled(first);
+      if (asksToSignInAgain(answer.result)) throw new UploadNotHandled(first, 'upload-sign-in-again');
+      answered = first;
     }
   } catch (e) {
-    // a stopped run leaves the list without its handled records when the store allows
-    await exclusive(moduleName, async () => {
+    // a stopped run counts what was answered, and leaves the list without its handled records
+    // when the store allows
+    await exclusive(entry, async () => {
+      await countAnswered();
       const q = await readQueue(entry);
       if (q.sent > 0) await writeQueue(entry, q);
-    }).catch((e: unknown) => reportError(e, 'queue ' + moduleName));
+    }).then(
+      () => undefined,
+      // the count stays, and the next run or add drops the handled records
+      (cleanup: unknown) => reportError(cleanup, 'queue'),
+    );
     throw e;
   }
 }
 
-/** sends a queue; while its run is in progress every caller gets that run */
+/** sends a queue; while its run is in progress (or waits for another page's) every caller gets that run */
 export function processModuleUpload(moduleName: string): Promise<void> {
   const entry = queueEntry(moduleName);
   if (entry.uploadDone && !entry.uploadDone.settled) return entry.uploadDone;
   const done = deferred<void>();
   entry.uploadDone = done;
-  sendQueue(moduleName, entry).then(
+  soleWorker(entry.itemName, (stillSender) => sendQueue(moduleName, entry, stillSender)).then(
     () => done.resolve(),
     (e: unknown) => done.reject(e),
   );

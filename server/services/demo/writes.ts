@@ -1,7 +1,8 @@
 // ws-private/demo/writes.json: a demo write service that records every write it handles, in the
 // order handled, so that the queues of unsent writes can be checked end to end. With
 // `demoWrites.loseAnswerRate` in the seed data it cuts the answer of that share of the writes
-// it has already recorded (a post whose answer was lost), as the "cut" fault does.
+// it has already recorded (a post whose answer was lost), as the "cut" fault does. `signed` is the
+// same write for a signed-in user: the server checks its session before it records anything.
 import { cutAnswer } from '../../faults';
 import type { CommandHandler } from '../../types';
 
@@ -28,17 +29,20 @@ export function demoWrites(data: unknown): DemoWrites {
 
 export const publicCommands = ['write', 'refuse'] as const;
 
+const write: CommandHandler = async (ctx) => {
+  const state = demoWrites(ctx.data);
+  state.received.push({ seq: ctx.values.seq ?? '', values: ctx.values, at: Date.now() });
+  if (state.loseAnswerRate && ctx.server.random() < state.loseAnswerRate) {
+    state.lostAnswers = (state.lostAnswers ?? 0) + 1;
+    await cutAnswer(ctx.reply);
+    return {};
+  }
+  return { success: true, seq: ctx.values.seq ?? '' };
+};
+
 export const commands: Record<string, CommandHandler> = {
-  write: async (ctx) => {
-    const state = demoWrites(ctx.data);
-    state.received.push({ seq: ctx.values.seq ?? '', values: ctx.values, at: Date.now() });
-    if (state.loseAnswerRate && ctx.server.random() < state.loseAnswerRate) {
-      state.lostAnswers = (state.lostAnswers ?? 0) + 1;
-      await cutAnswer(ctx.reply);
-      return {};
-    }
-    return { success: true, seq: ctx.values.seq ?? '' };
-  },
+  write,
+  signed: write,
   refuse: (ctx) => {
     demoWrites(ctx.data).received.push({ seq: ctx.values.seq ?? '', values: ctx.values, at: Date.now() });
     return { success: false };
