@@ -7,7 +7,19 @@ export default defineConfig({
   base: './',
   publicDir: 'app',
   // the icons of the sign-in pages; every other icon comes with the signed-in frame
-  plugins: [signinIcons(['diagram-3', 'person', 'lock', 'eye', 'eye-slash', 'envelope', 'windows', 'people', 'arrow-repeat'])],
+  plugins: [
+    signinIcons([
+      'diagram-3',
+      'person',
+      'lock',
+      'eye',
+      'eye-slash',
+      'envelope',
+      'windows',
+      'people',
+      'arrow-repeat',
+    ]),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -13,7 +13,9 @@ async function findings(page: Page, include?: string) {
   const axe = new AxeBuilder({ page }).disableRules(['meta-viewport']);
   if (include) axe.include(include);
   const r = await axe.analyze();
-  return r.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  return r.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 async function openFeed(page: Page, demo: Parameters<typeof signIn>[1]): Promise<void> {
@@ -30,14 +32,20 @@ test('the sign-in page has no serious accessibility findings', async ({ page, de
   expect(await findings(page)).toEqual([]);
 });
 
-test('the feed has no serious accessibility findings: post dates and the footer included', async ({ page, demo }) => {
+test('the feed has no serious accessibility findings: post dates and the footer included', async ({
+  page,
+  demo,
+}) => {
   await openFeed(page, demo);
   await expect(page.locator('.wall-card__date').first()).toBeVisible();
   await expect(page.locator('#btMornwick')).toBeVisible();
   expect(await findings(page)).toEqual([]);
 });
 
-test('the side menu with its inactive entries, the alerts, the accounts and a user card reach AA contrast', async ({ page, demo }) => {
+test('the side menu with its inactive entries, the alerts, the accounts and a user card reach AA contrast', async ({
+  page,
+  demo,
+}) => {
   await openFeed(page, demo);
   await page.locator('#menu-trigger').click();
   await expect(page.locator('#main-menu > .inactive').first()).toBeInViewport();
@@ -52,7 +60,9 @@ test('the side menu with its inactive entries, the alerts, the accounts and a us
   await expect(page.locator('#tm-account .btSwitchAccount').first()).toBeVisible();
   expect(await findings(page, '#header')).toEqual([]);
 
-  await page.evaluate(() => (window as unknown as { showContactInfo(id: number): Promise<unknown> }).showContactInfo(1));
+  await page.evaluate(() =>
+    (window as unknown as { showContactInfo(id: number): Promise<unknown> }).showContactInfo(1),
+  );
   await expect(page.locator('#sidebar-right .userCard')).toBeInViewport();
   expect(await findings(page, '#sidebar-right')).toEqual([]);
 });
@@ -62,8 +72,13 @@ test("the toasts' text reaches AA contrast: the connection toast and each kind",
   // a request that gets no answer shows the connection toast on its fixed red
   await page.route('**/ws-private/app/alerta.json*', (route) => route.abort());
   await page.evaluate(() => {
-    const w = window as unknown as { host: string; ajaxRequest(url: string, cmd: string, values: string, done: () => void): Promise<unknown> };
-    void w.ajaxRequest(w.host + 'ws-private/app/alerta.json', 'get_user_alerts', '', () => undefined).catch(() => null);
+    const w = window as unknown as {
+      host: string;
+      ajaxRequest(url: string, cmd: string, values: string, done: () => void): Promise<unknown>;
+    };
+    void w
+      .ajaxRequest(w.host + 'ws-private/app/alerta.json', 'get_user_alerts', '', () => undefined)
+      .catch(() => null);
   });
   await expect(page.locator('.toastify.app-toast-error')).toBeVisible();
   expect(await findings(page, '.toastify')).toEqual([]);

@@ -5,12 +5,19 @@ test.beforeEach(async ({ page }) => {
   await overrideSettings(page, { mainModule: 'demo' });
 });
 
-test('alerts list by id from the highest, and one opens its module and calls its export', async ({ page, demo }) => {
+test('alerts list by id from the highest, and one opens its module and calls its export', async ({
+  page,
+  demo,
+}) => {
   await signIn(page, demo, 'colaborador');
   await openApp(page, demo);
   const items = page.locator('#notificationsList .btAlert');
   await expect(items).toHaveCount(3);
-  expect(await items.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.idAlerta))).toEqual(['10', '7', '3']);
+  expect(await items.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.idAlerta))).toEqual([
+    '10',
+    '7',
+    '3',
+  ]);
   await expect(page.locator('#tm-notifications .tmn-counts')).toHaveText('3');
   await expect(page.locator('#tm-notifications .tmn-counts')).not.toHaveClass(/empty/);
   await page.locator('#tm-notifications [data-bs-toggle="dropdown"]').click();

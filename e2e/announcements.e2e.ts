@@ -4,7 +4,10 @@ import { overrideSettings } from './session';
 
 test.use({ announcements: true });
 
-test('the first start after sign-in shows the announcements, and a slide leading to a hash goes there', async ({ page, demo }) => {
+test('the first start after sign-in shows the announcements, and a slide leading to a hash goes there', async ({
+  page,
+  demo,
+}) => {
   await overrideSettings(page, { mainModule: 'demo' });
   await page.addInitScript(installFakeRecaptcha as () => void);
   await openApp(page, demo);

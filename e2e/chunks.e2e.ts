@@ -8,7 +8,8 @@ import type { DemoServer } from '../server/app';
 
 test.use({ demoOptions: { data: { splashes: { accounts: {}, modules: {} } } } });
 
-const reports = (demo: DemoServer) => demo.requests.filter((r) => r.path === 'ws-public/errtck/errtck.json').map((r) => r.values!['params[msg]']);
+const reports = (demo: DemoServer) =>
+  demo.requests.filter((r) => r.path === 'ws-public/errtck/errtck.json').map((r) => r.values!['params[msg]']);
 
 /** errors that reached the page without a handler */
 function uncaught(page: Page): string[] {
@@ -17,7 +18,10 @@ function uncaught(page: Page): string[] {
   return seen;
 }
 
-test('the media viewer that cannot be fetched: a toast, the feed as it was, a report, at every tap', async ({ page, demo }) => {
+test('the media viewer that cannot be fetched: a toast, the feed as it was, a report, at every tap', async ({
+  page,
+  demo,
+}) => {
   const errors = uncaught(page);
   await signIn(page, demo, 'colaborador');
   await openApp(page, demo, { hash: 'mod=timeline&id=6' });
@@ -27,7 +31,9 @@ test('the media viewer that cannot be fetched: a toast, the feed as it was, a re
 
   await page.route('**/assets/gallery-*', (route) => route.abort('internetdisconnected'));
   await tiles.nth(1).click();
-  await expect(page.locator('.toastify')).toHaveText('Não foi possível abrir a mídia. Verifique sua conexão e tente novamente.');
+  await expect(page.locator('.toastify')).toHaveText(
+    'Não foi possível abrir a mídia. Verifique sua conexão e tente novamente.',
+  );
   await expect.poll(() => reports(demo)).toEqual([expect.stringMatching(/^media viewer: /)]);
   await expect(page.locator('.galContainer')).toHaveCount(0);
   await expect(page.locator('.yomb-viewer')).toHaveCount(0);
@@ -43,7 +49,10 @@ test('the media viewer that cannot be fetched: a toast, the feed as it was, a re
   expect(errors).toEqual([]);
 });
 
-test('the alert library that cannot be fetched: the alert shows as a plain dialog, and its button closes it', async ({ page, demo }) => {
+test('the alert library that cannot be fetched: the alert shows as a plain dialog, and its button closes it', async ({
+  page,
+  demo,
+}) => {
   const errors = uncaught(page);
   await page.addInitScript(installFakeRecaptcha as () => void);
   await page.route('**/assets/sweetalert2*', (route) => route.abort('internetdisconnected'));

@@ -4,7 +4,10 @@ import { openSignedIn, QUIET_START } from './media';
 
 test.use({ demoOptions: QUIET_START });
 
-test('a signed-in start asks for no FAQ widget page while the build has none, and no file of the app is missing', async ({ page, demo }) => {
+test('a signed-in start asks for no FAQ widget page while the build has none, and no file of the app is missing', async ({
+  page,
+  demo,
+}) => {
   const missing: string[] = [];
   page.on('response', (r) => {
     // the app's own files; a user or account without a picture answers 404 by design

@@ -11,7 +11,10 @@ type W = Window & {
 
 async function addControls(page: import('@playwright/test').Page): Promise<void> {
   await page.evaluate(() => {
-    for (const [id, disabled] of [['btPublish', false], ['btMore', true]] as const) {
+    for (const [id, disabled] of [
+      ['btPublish', false],
+      ['btMore', true],
+    ] as const) {
       const b = document.createElement('button');
       b.id = id;
       b.className = 'onlineOnly';
@@ -22,7 +25,10 @@ async function addControls(page: import('@playwright/test').Page): Promise<void>
   });
 }
 
-test('a refused probe marks the page offline and disables online-only controls; the next good probe gives them back', async ({ page, demo }) => {
+test('a refused probe marks the page offline and disables online-only controls; the next good probe gives them back', async ({
+  page,
+  demo,
+}) => {
   await openApp(page, demo);
   await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
   await addControls(page);
@@ -52,7 +58,10 @@ test('a refused probe marks the page offline and disables online-only controls; 
   }
 });
 
-test("in the app the device's offline and online events lead to probes that change the marks", async ({ page, demo }) => {
+test("in the app the device's offline and online events lead to probes that change the marks", async ({
+  page,
+  demo,
+}) => {
   await addFakeBridge(page);
   await openApp(page, demo);
   await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
@@ -70,7 +79,8 @@ test("in the app the device's offline and online events lead to probes that chan
 });
 
 const dot = '#connectionStatus';
-const colour = (page: import('@playwright/test').Page) => page.locator(dot).evaluate((el) => getComputedStyle(el).color);
+const colour = (page: import('@playwright/test').Page) =>
+  page.locator(dot).evaluate((el) => getComputedStyle(el).color);
 
 test('the header dot takes the state at a signed-in start: green online', async ({ page, demo }) => {
   await openSignedIn(page, demo);
@@ -115,7 +125,11 @@ test.describe('when the network goes and comes back', () => {
     await page.locator('#fUser').fill('gestor');
     await page.locator('#fPassword').fill('demo');
     await page.locator('#btSubmit').click();
-    await page.waitForFunction(() => (window as unknown as { appData?: { session?: { loggedUser?: unknown } } }).appData?.session?.loggedUser !== undefined);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { appData?: { session?: { loggedUser?: unknown } } }).appData?.session
+          ?.loggedUser !== undefined,
+    );
     await expect(page.locator('.swal2-popup')).toHaveCount(0);
     expect(demo.calls('login')).toHaveLength(1);
   });

@@ -43,17 +43,20 @@ async function configure(page: Page, lines: string): Promise<void> {
 
 // read while the sign-in reloads the page: a read that meets the reload counts as not yet
 const signedInAs = (page: Page) =>
-  page.evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.un).catch((e: Error) => {
-    if (/context was destroyed|navigat/i.test(e.message)) return undefined;
-    throw e;
-  });
+  page
+    .evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.un)
+    .catch((e: Error) => {
+      if (/context was destroyed|navigat/i.test(e.message)) return undefined;
+      throw e;
+    });
 
 /** marks the current page, so that a test can wait for the next load */
 const markLoad = (page: Page) => page.evaluate(() => ((window as unknown as W).__beforeLoad = true));
 const nextLoad = (page: Page) =>
   page.waitForFunction(
     () =>
-      !(window as unknown as W).__beforeLoad && (window as unknown as { platformId?: string }).platformId !== undefined,
+      !(window as unknown as W).__beforeLoad &&
+      (window as unknown as { platformId?: string }).platformId !== undefined,
   );
 
 test('an OpenID Connect sign-in returns with ?code=, completes, stores the session and reloads without the query', async ({
@@ -76,7 +79,9 @@ test('an OpenID Connect sign-in returns with ?code=, completes, stores the sessi
 
   const sent = demo.calls('openid_login');
   expect(sent.map((c) => c.values)).toEqual([{ at: 'demo-openid-at.colaborador', appVersion: '999' }]);
-  expect(await page.evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.loginType)).toBe('OPENID');
+  expect(await page.evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.loginType)).toBe(
+    'OPENID',
+  );
   await expect(page.locator('#customLoginScope')).toHaveCount(0);
   // the used state is gone from the store; the user is kept under the prefix
   const keys = await page.evaluate(() => ({
@@ -135,7 +140,9 @@ test('in the app, the pop-up callback page hands its answer back, and the app pa
   await expect(page.locator('#appModal #btOpenIdLogin')).toBeVisible();
   await page.locator('#btOpenIdLogin').click();
   await page.waitForFunction(() => (window as unknown as W).openIDClientFake?.popups.length === 1);
-  expect(await page.evaluate(() => atob((window as unknown as W).openIDClientFake!.popups[0].data))).toBe('app');
+  expect(await page.evaluate(() => atob((window as unknown as W).openIDClientFake!.popups[0].data))).toBe(
+    'app',
+  );
 
   // the provider's answer reaches the callback page in the pop-up window, which hands it over
   const opened = page.waitForEvent('popup');

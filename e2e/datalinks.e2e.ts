@@ -1,12 +1,25 @@
 // Data links clicked in the signed-in app: they resolve on the server when they must, and open
 // in the media viewer.
 import { test, expect } from './fixtures';
-import { cipheredDataLink, clickLink, currentSlide, filledDataLink, hashOf, openSignedIn, openViewer, pdfFrame, QUIET_START, viewer } from './media';
+import {
+  cipheredDataLink,
+  clickLink,
+  currentSlide,
+  filledDataLink,
+  hashOf,
+  openSignedIn,
+  openViewer,
+  pdfFrame,
+  QUIET_START,
+  viewer,
+} from './media';
 
 test.use({ demoOptions: QUIET_START });
 
-
-test('a TIMELINE link opens the post picture in the viewer with gal=1, and the back button closes it', async ({ demo, page }) => {
+test('a TIMELINE link opens the post picture in the viewer with gal=1, and the back button closes it', async ({
+  demo,
+  page,
+}) => {
   await openSignedIn(page, demo);
   await clickLink(page, filledDataLink({ type: 'TIMELINE', idTimeline: 101, file: 'cartaz-convencao.png' }));
   await expect(viewer(page)).toBeVisible();
@@ -22,7 +35,10 @@ test('a TIMELINE link opens the post picture in the viewer with gal=1, and the b
   expect(await hashOf(page)).toBe('#mod=demo&mid=20');
 });
 
-test('a DOWNLOAD_UTIL link to a PDF is checked with the session, then opens the PDF viewer page', async ({ demo, page }) => {
+test('a DOWNLOAD_UTIL link to a PDF is checked with the session, then opens the PDF viewer page', async ({
+  demo,
+  page,
+}) => {
   const session = await openSignedIn(page, demo);
   await clickLink(page, cipheredDataLink({ type: 'DOWNLOAD_UTIL', id: 1, e: 'pdf' }));
   await expect(viewer(page)).toBeVisible();
@@ -46,10 +62,15 @@ test('a DOWNLOAD_UTIL link to a PDF is checked with the session, then opens the 
   expect(fetched[0].path).toBe('arquivos/download.pdf');
 });
 
-test('a data link of an unknown type shows the translated alert and opens nothing', async ({ demo, page }) => {
+test('a data link of an unknown type shows the translated alert and opens nothing', async ({
+  demo,
+  page,
+}) => {
   await openSignedIn(page, demo);
   await clickLink(page, filledDataLink({ type: 'NOVIDADE', id: 4 }));
-  await expect(page.locator('.swal2-html-container')).toHaveText('O tipo de conteúdo associado é desconhecido. Verifique se o seu aplicativo está atualizado e tente novamente.');
+  await expect(page.locator('.swal2-html-container')).toHaveText(
+    'O tipo de conteúdo associado é desconhecido. Verifique se o seu aplicativo está atualizado e tente novamente.',
+  );
   await expect(page.locator('.swal2-title')).toHaveText('Erro!');
   await expect(page.locator('.swal2-confirm')).toHaveText('Ok! Entendi.');
   await expect(viewer(page)).toHaveCount(0);
@@ -61,7 +82,10 @@ test('a video item plays and leaves its loading state once past its first second
   const slide = currentSlide(page);
   const video = slide.locator('.videoContainer video');
   await expect(video).toBeVisible();
-  await expect(video.locator('source')).toHaveAttribute('src', `${demo.url}arquivos/timeline/101/midias/video-abertura.webm`);
+  await expect(video.locator('source')).toHaveAttribute(
+    'src',
+    `${demo.url}arquivos/timeline/101/midias/video-abertura.webm`,
+  );
   // a click on the item around the player starts it
   await expect(openViewer(page)).toBeVisible();
   await slide.click({ position: { x: 20, y: 120 } });

@@ -35,7 +35,10 @@ const dialog = (page: Page) => page.locator('#appModal');
 const pageBody = (page: Page) => page.locator('#appModal .yomb-test-page');
 const hash = (page: Page) => page.evaluate(() => location.hash);
 
-test('a dialog puts modal=1 into the hash once shown and takes it out once hidden, emptying its content', async ({ demo, page }) => {
+test('a dialog puts modal=1 into the hash once shown and takes it out once hidden, emptying its content', async ({
+  demo,
+  page,
+}) => {
   await openBare(page, demo, '#mod=timeline');
   await page.evaluate(async () => {
     const w = window as unknown as W;
@@ -61,7 +64,10 @@ test('a dialog puts modal=1 into the hash once shown and takes it out once hidde
   expect(await hash(page)).toBe('#mod=timeline');
 });
 
-test('a second dialog asked for while the first closes shows after the close, with its own content', async ({ demo, page }) => {
+test('a second dialog asked for while the first closes shows after the close, with its own content', async ({
+  demo,
+  page,
+}) => {
   await openBare(page, demo);
   const seen = await page.evaluate(async () => {
     const w = window as unknown as W;
@@ -73,7 +79,10 @@ test('a second dialog asked for while the first closes shows after the close, wi
     await w.hideModalDef;
     w.__put('second');
     await second;
-    return { text: document.querySelector('#appModal .yomb-test-page')?.textContent, visible: w.modalVisible };
+    return {
+      text: document.querySelector('#appModal .yomb-test-page')?.textContent,
+      visible: w.modalVisible,
+    };
   });
   expect(seen).toEqual({ text: 'second', visible: true });
   await expect(dialog(page)).toHaveAttribute('data-modal', 'splash');
@@ -110,12 +119,16 @@ test('a fixed backdrop and Escape leave the dialog open', async ({ demo, page })
   });
   await page.mouse.click(5, 5);
   await page.keyboard.press('Escape');
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).__log.filter((e) => e === 'prevented').length)).toBe(2);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as W).__log.filter((e) => e === 'prevented').length))
+    .toBe(2);
   await expect(dialog(page)).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as W).modalVisible)).toBe(true);
   expect(await hash(page)).toBe('#modal=1');
   // the app's own size (the page is wider than 768 px)
-  expect(await page.locator('#appModal .modal-dialog').evaluate((e) => (e as HTMLElement).offsetWidth)).toBe(400);
+  expect(await page.locator('#appModal .modal-dialog').evaluate((e) => (e as HTMLElement).offsetWidth)).toBe(
+    400,
+  );
 });
 
 test('after the back button took the mark, the close adds no history entry', async ({ demo, page }) => {

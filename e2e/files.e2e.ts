@@ -10,7 +10,10 @@ type W = AppWindow & {
   __opened: string[];
 };
 
-test('a library PDF opens in the PDF viewer page, whose download button makes the app page start the download', async ({ demo, page }) => {
+test('a library PDF opens in the PDF viewer page, whose download button makes the app page start the download', async ({
+  demo,
+  page,
+}) => {
   await openSignedIn(page, demo);
   await page.evaluate(() => {
     const w = window as unknown as W;
@@ -30,14 +33,21 @@ test('a library PDF opens in the PDF viewer page, whose download button makes th
   await expect(frame.locator('#zoomIn')).toHaveAttribute('title', 'Ampliar');
   await expect(frame.locator('#closeDocument')).toBeHidden();
   // zooming draws the pages again, larger
-  const width = () => frame.locator('#viewer .page').first().evaluate((el) => el.getBoundingClientRect().width);
+  const width = () =>
+    frame
+      .locator('#viewer .page')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().width);
   const before = await width();
   await frame.locator('#zoomIn').click();
-  await expect.poll(width, { timeout: 5000 }).toBeGreaterThan(before * 1.2).catch(async () => {
-    // under a heavy load the first click is now and then lost before the page takes it
-    await frame.locator('#zoomIn').click();
-    await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(before * 1.2);
-  });
+  await expect
+    .poll(width, { timeout: 5000 })
+    .toBeGreaterThan(before * 1.2)
+    .catch(async () => {
+      // under a heavy load the first click is now and then lost before the page takes it
+      await frame.locator('#zoomIn').click();
+      await expect.poll(width, { timeout: 15000 }).toBeGreaterThan(before * 1.2);
+    });
 
   await frame.locator('#download').click();
   await expect.poll(() => page.evaluate(() => (window as unknown as W).__opened)).toHaveLength(1);
@@ -53,22 +63,39 @@ test('a library PDF opens in the PDF viewer page, whose download button makes th
 test('a file the server keeps to the corporate network shows its refusal', async ({ demo, page }) => {
   await openSignedIn(page, demo);
   await page.evaluate(() => (window as unknown as W).viewDownloadUtil(4));
-  await expect(page.locator('.swal2-html-container')).toHaveText('Você precisa estar na rede corporativa para visualizar este arquivo.');
+  await expect(page.locator('.swal2-html-container')).toHaveText(
+    'Você precisa estar na rede corporativa para visualizar este arquivo.',
+  );
   await expect(page.locator('.swal2-confirm')).toHaveText('Ok! Entendi.');
   await page.locator('.swal2-confirm').click();
-  const refusal = await page.evaluate(() => (window as unknown as W).downloadDownloadUtil(4, 'Tabela', true).then(() => null, (r: unknown) => r));
-  expect(refusal).toEqual({ error: 'PERMISSION_ERROR', message: 'You must be on the corporate network to download this file.' });
+  const refusal = await page.evaluate(() =>
+    (window as unknown as W).downloadDownloadUtil(4, 'Tabela', true).then(
+      () => null,
+      (r: unknown) => r,
+    ),
+  );
+  expect(refusal).toEqual({
+    error: 'PERMISSION_ERROR',
+    message: 'You must be on the corporate network to download this file.',
+  });
   await expect(viewer(page)).toHaveCount(0);
 });
 
-test('an id of 0 or less: the view does nothing and the download rejects at once, asking nothing', async ({ demo, page }) => {
+test('an id of 0 or less: the view does nothing and the download rejects at once, asking nothing', async ({
+  demo,
+  page,
+}) => {
   await openSignedIn(page, demo);
   const refusals = await page.evaluate(async () => {
     const w = window as unknown as W;
     w.viewDownloadUtil(0);
     w.viewDownloadUtil(-2);
     const out: unknown[] = [];
-    for (const id of [0, -1]) await w.downloadDownloadUtil(id).then(() => out.push('resolved'), (r: unknown) => out.push(r));
+    for (const id of [0, -1])
+      await w.downloadDownloadUtil(id).then(
+        () => out.push('resolved'),
+        (r: unknown) => out.push(r),
+      );
     return out;
   });
   expect(refusals).toEqual([{ error: 'INVALID_ID' }, { error: 'INVALID_ID' }]);
@@ -86,26 +113,39 @@ test('a download hands the checked file to the browser under its own name', asyn
   expect(demo.calls('downloadutil_arquivo', 'arquivos/file')).toHaveLength(1);
 });
 
-test('the PDF viewer page in a window of its own: the close button with SHOWCLOSE, the drawing hook with wmenabled', async ({ demo, page, context }) => {
+test('the PDF viewer page in a window of its own: the close button with SHOWCLOSE, the drawing hook with wmenabled', async ({
+  demo,
+  page,
+  context,
+}) => {
   // the client configuration's drawing hook, recording what it is given
   await context.route('**/CUSTOM/script.js*', async (route) => {
     const res = await route.fetch();
-    const hook = 'PDFJS_AddViewerOverlay = function (div, canvas) { (window.__overlays = window.__overlays || []).push(div.getAttribute("data-page-number") + ":" + (canvas.width > 0)); };';
+    const hook =
+      'PDFJS_AddViewerOverlay = function (div, canvas) { (window.__overlays = window.__overlays || []).push(div.getAttribute("data-page-number") + ":" + (canvas.width > 0)); };';
     await route.fulfill({ response: res, body: (await res.text()) + '\n' + hook + '\n' });
   });
   await page.goto(`${demo.url}APP/`);
   const file = encodeURIComponent(`${demo.url}arquivos/timeline/102/midias/comunicado-interno.pdf`);
   const [popup] = await Promise.all([
     context.waitForEvent('page'),
-    page.evaluate((f) => void window.open(`lib/pdfviewer/index.html?file=${f}&wmenabled=1&SHOWCLOSE=1`, '_blank'), file),
+    page.evaluate(
+      (f) => void window.open(`lib/pdfviewer/index.html?file=${f}&wmenabled=1&SHOWCLOSE=1`, '_blank'),
+      file,
+    ),
   ]);
   await expect(popup.locator('#viewer .page canvas')).toHaveCount(2);
-  await expect.poll(() => popup.evaluate(() => (window as unknown as { __overlays?: string[] }).__overlays?.sort())).toEqual(['1:true', '2:true']);
+  await expect
+    .poll(() => popup.evaluate(() => (window as unknown as { __overlays?: string[] }).__overlays?.sort()))
+    .toEqual(['1:true', '2:true']);
   // no download without dlenabled
   await expect(popup.locator('#download')).toBeHidden();
   await expect(popup.locator('#closeDocument')).toBeVisible();
   const closed = popup.waitForEvent('close');
   // the click closes the window it is in, so the click's own end may never be seen
-  await popup.locator('#closeDocument').click().catch(() => undefined);
+  await popup
+    .locator('#closeDocument')
+    .click()
+    .catch(() => undefined);
   await closed;
 });

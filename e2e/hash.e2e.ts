@@ -25,7 +25,10 @@ async function openBare(page: Page, demo: DemoServer, hash = ''): Promise<void> 
 const calls = (page: Page) => page.evaluate(() => (window as unknown as W).__calls);
 const count = (page: Page) => page.evaluate(() => (window as unknown as W).hashNavigation.hashCount);
 
-test('a deep link has the base entry behind it; back and forward follow the entries\' tags', async ({ demo, page }) => {
+test("a deep link has the base entry behind it; back and forward follow the entries' tags", async ({
+  demo,
+  page,
+}) => {
   await openBare(page, demo, '#mod=perfil&id=3');
   expect(await calls(page)).toEqual([{ mod: 'perfil', id: '3' }]);
   expect(await count(page)).toBe(1);
@@ -35,22 +38,32 @@ test('a deep link has the base entry behind it; back and forward follow the entr
   await expect.poll(() => calls(page)).toHaveLength(2);
   expect((await calls(page))[1]).toEqual({});
   expect(await count(page)).toBe(0);
-  expect(await page.evaluate(() => (window as unknown as W).hashNavigation.getPrevHashArray())).toEqual({ mod: 'perfil', id: '3' });
+  expect(await page.evaluate(() => (window as unknown as W).hashNavigation.getPrevHashArray())).toEqual({
+    mod: 'perfil',
+    id: '3',
+  });
 
   await page.goForward();
   await expect.poll(() => calls(page)).toHaveLength(3);
   expect(await count(page)).toBe(1);
 });
 
-test('a silent write runs no change function; the next write does; goHome returns to the base entry', async ({ demo, page }) => {
+test('a silent write runs no change function; the next write does; goHome returns to the base entry', async ({
+  demo,
+  page,
+}) => {
   await openBare(page, demo);
-  await page.evaluate(() => (window as unknown as W).hashNavigation.setHashArray({ mod: 'timeline', k: 'a b', phf: 1, id: 0 }, true));
+  await page.evaluate(() =>
+    (window as unknown as W).hashNavigation.setHashArray({ mod: 'timeline', k: 'a b', phf: 1, id: 0 }, true),
+  );
   await expect.poll(() => count(page)).toBe(1);
   expect(await page.evaluate(() => location.hash)).toBe('#mod=timeline&k=a%20b&phf=1');
   expect(await calls(page)).toHaveLength(1);
 
   // the same pairs again, and an empty record on top of an empty hash elsewhere: no event
-  await page.evaluate(() => (window as unknown as W).hashNavigation.setHashArray({ mod: 'timeline', k: 'a b', phf: 1 }, true));
+  await page.evaluate(() =>
+    (window as unknown as W).hashNavigation.setHashArray({ mod: 'timeline', k: 'a b', phf: 1 }, true),
+  );
   await page.evaluate(() => (window as unknown as W).hashNavigation.setHashArray({ mod: 'perfil' }));
   await expect.poll(() => calls(page)).toHaveLength(2);
   expect((await calls(page))[1]).toEqual({ mod: 'perfil' });
@@ -62,7 +75,10 @@ test('a silent write runs no change function; the next write does; goHome return
   expect((await calls(page)).at(-1)).toEqual({});
 });
 
-test('an empty write on an empty hash raises no event; a malformed value does not stop the handler', async ({ demo, page }) => {
+test('an empty write on an empty hash raises no event; a malformed value does not stop the handler', async ({
+  demo,
+  page,
+}) => {
   await openBare(page, demo);
   const before = await page.evaluate(() => history.length);
   await page.evaluate(() => (window as unknown as W).hashNavigation.setHashArray({ t: '', id: 0 }, true));

@@ -23,13 +23,51 @@ type W = Window &
   };
 
 const HELPERS = [
-  'isEmpty', 'isEmail', 'plusSpacer', 'nl2br', 'encodeHTMLEntities', 'decodeHTMLEntities', 'sanitizeHTML', 'ucwords',
-  'escapeRegExp', 'getExtension', 'removeDiacritics', 'linkify', 'embedVideo', 'utoa', 'atou', 'createGuid',
-  'getCurrentDateTimeObj', 'getCurrentDateTime', 'formatDateFromDatabase', 'formatDateToDatabase', 'compareVersions',
-  'getBadLanguage', 'isApp', 'isMobile', 'isAndroid', 'isIOS', 'setup_FORM', 'setup_DROPDOWN', 'validateForm',
-  'serializeToObject', 'serializeAndEncode', 'getPagination', 'getEmptyModuleHTML', 'scrollbar', 'getScrollParent',
-  'scrollToElement', 'scrollToAnchor', 'isScrolledIntoView', 'copyTextToClipboard', 'downloadFile', 'rotateBase64',
-  'resizeCropBase64', 'img2svg', 'svg', 'img',
+  'isEmpty',
+  'isEmail',
+  'plusSpacer',
+  'nl2br',
+  'encodeHTMLEntities',
+  'decodeHTMLEntities',
+  'sanitizeHTML',
+  'ucwords',
+  'escapeRegExp',
+  'getExtension',
+  'removeDiacritics',
+  'linkify',
+  'embedVideo',
+  'utoa',
+  'atou',
+  'createGuid',
+  'getCurrentDateTimeObj',
+  'getCurrentDateTime',
+  'formatDateFromDatabase',
+  'formatDateToDatabase',
+  'compareVersions',
+  'getBadLanguage',
+  'isApp',
+  'isMobile',
+  'isAndroid',
+  'isIOS',
+  'setup_FORM',
+  'setup_DROPDOWN',
+  'validateForm',
+  'serializeToObject',
+  'serializeAndEncode',
+  'getPagination',
+  'getEmptyModuleHTML',
+  'scrollbar',
+  'getScrollParent',
+  'scrollToElement',
+  'scrollToAnchor',
+  'isScrolledIntoView',
+  'copyTextToClipboard',
+  'downloadFile',
+  'rotateBase64',
+  'resizeCropBase64',
+  'img2svg',
+  'svg',
+  'img',
 ];
 
 // Each vector calls __xss(n) if anything in it runs.
@@ -77,7 +115,61 @@ const VECTORS = [
 
 /** what must never survive: checked on the sanitised markup as Chromium parses it */
 function inertReport(markup: string): string[] {
-  const allowed = new Set(['A', 'ABBR', 'B', 'BLOCKQUOTE', 'BR', 'CAPTION', 'CITE', 'CODE', 'COL', 'COLGROUP', 'DD', 'DEL', 'DIV', 'DL', 'DT', 'EM', 'FIGCAPTION', 'FIGURE', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'HR', 'I', 'IMG', 'INS', 'KBD', 'LI', 'MARK', 'OL', 'P', 'PRE', 'Q', 'S', 'SAMP', 'SMALL', 'SPAN', 'STRIKE', 'STRONG', 'SUB', 'SUP', 'TABLE', 'TBODY', 'TD', 'TFOOT', 'TH', 'THEAD', 'TR', 'U', 'UL', 'VAR']);
+  const allowed = new Set([
+    'A',
+    'ABBR',
+    'B',
+    'BLOCKQUOTE',
+    'BR',
+    'CAPTION',
+    'CITE',
+    'CODE',
+    'COL',
+    'COLGROUP',
+    'DD',
+    'DEL',
+    'DIV',
+    'DL',
+    'DT',
+    'EM',
+    'FIGCAPTION',
+    'FIGURE',
+    'H1',
+    'H2',
+    'H3',
+    'H4',
+    'H5',
+    'H6',
+    'HR',
+    'I',
+    'IMG',
+    'INS',
+    'KBD',
+    'LI',
+    'MARK',
+    'OL',
+    'P',
+    'PRE',
+    'Q',
+    'S',
+    'SAMP',
+    'SMALL',
+    'SPAN',
+    'STRIKE',
+    'STRONG',
+    'SUB',
+    'SUP',
+    'TABLE',
+    'TBODY',
+    'TD',
+    'TFOOT',
+    'TH',
+    'THEAD',
+    'TR',
+    'U',
+    'UL',
+    'VAR',
+  ]);
   const t = document.createElement('template');
   t.innerHTML = markup;
   const problems: string[] = [];
@@ -86,9 +178,25 @@ function inertReport(markup: string): string[] {
     for (const a of Array.from(el.attributes)) {
       const name = a.name.toLowerCase();
       // blanks and control characters do not stop a browser from reading a scheme
-      const value = Array.from(a.value).filter((c) => c.charCodeAt(0) > 32).join('').toLowerCase();
+      const value = Array.from(a.value)
+        .filter((c) => c.charCodeAt(0) > 32)
+        .join('')
+        .toLowerCase();
       if (name.startsWith('on')) problems.push('handler ' + name);
-      if (['srcdoc', 'formaction', 'action', 'xlink:href', 'srcset', 'data-href', 'data-target', 'data-usrinf', 'http-equiv'].includes(name)) problems.push('attribute ' + name);
+      if (
+        [
+          'srcdoc',
+          'formaction',
+          'action',
+          'xlink:href',
+          'srcset',
+          'data-href',
+          'data-target',
+          'data-usrinf',
+          'http-equiv',
+        ].includes(name)
+      )
+        problems.push('attribute ' + name);
       if (/^(?:javascript|vbscript|data:text)/.test(value)) problems.push('address ' + name + '=' + a.value);
       if (name === 'style' && /url\(|expression/.test(value)) problems.push('style ' + a.value);
       if (name === 'class' && /\bbt(?:openlink|userinfo)\b/.test(value)) problems.push('class ' + a.value);
@@ -99,13 +207,19 @@ function inertReport(markup: string): string[] {
 
 test('every helper is published under its own name', async ({ page, demo }) => {
   await openApp(page, demo);
-  const missing = await page.evaluate((names) => names.filter((n) => typeof (window as unknown as W)[n] !== 'function'), HELPERS);
+  const missing = await page.evaluate(
+    (names) => names.filter((n) => typeof (window as unknown as W)[n] !== 'function'),
+    HELPERS,
+  );
   expect(missing).toEqual([]);
 });
 
 test('the XSS vectors come out of sanitizeHTML inert', async ({ page, demo, context }) => {
   await openApp(page, demo);
-  const results = await page.evaluate((vectors) => vectors.map((v) => (window as unknown as W).sanitizeHTML(v).value), VECTORS);
+  const results = await page.evaluate(
+    (vectors) => vectors.map((v) => (window as unknown as W).sanitizeHTML(v).value),
+    VECTORS,
+  );
   for (let i = 0; i < VECTORS.length; i++) {
     const report = await page.evaluate(inertReport, results[i]);
     expect(report, `${VECTORS[i]} → ${results[i]}`).toEqual([]);
@@ -129,7 +243,11 @@ test('the XSS vectors come out of sanitizeHTML inert', async ({ page, demo, cont
   await expect.poll(() => bare.evaluate(() => (window as unknown as W).__fired)).toEqual([0]);
 
   await insert(results);
-  for (const el of await bare.locator('.xssBox').last().locator('a, button, b, summary, input, p, div, span').all()) {
+  for (const el of await bare
+    .locator('.xssBox')
+    .last()
+    .locator('a, button, b, summary, input, p, div, span')
+    .all()) {
     await el.dispatchEvent('click');
     await el.dispatchEvent('mouseover');
     await el.dispatchEvent('focus');
@@ -142,28 +260,54 @@ test('the XSS vectors come out of sanitizeHTML inert', async ({ page, demo, cont
 test('sanitizeHTML keeps formatting, pictures, links and mentions', async ({ page, demo }) => {
   await openApp(page, demo);
   const cases: Array<[string, string]> = [
-    ['<p><b>bold</b> <i>it</i> <u>u</u> <s>s</s> <strong>st</strong> <em>em</em></p>', '<p><b>bold</b> <i>it</i> <u>u</u> <s>s</s> <strong>st</strong> <em>em</em></p>'],
-    ['<ol><li data-list="bullet">a</li></ol><h2>t</h2><blockquote>q</blockquote>', '<ol><li data-list="bullet">a</li></ol><h2>t</h2><blockquote>q</blockquote>'],
-    ['<p class="ql-align-center"><span style="color: rgb(230, 0, 0); position: fixed; top: 0">red</span></p>', '<p class="ql-align-center"><span style="color: rgb(230, 0, 0)">red</span></p>'],
+    [
+      '<p><b>bold</b> <i>it</i> <u>u</u> <s>s</s> <strong>st</strong> <em>em</em></p>',
+      '<p><b>bold</b> <i>it</i> <u>u</u> <s>s</s> <strong>st</strong> <em>em</em></p>',
+    ],
+    [
+      '<ol><li data-list="bullet">a</li></ol><h2>t</h2><blockquote>q</blockquote>',
+      '<ol><li data-list="bullet">a</li></ol><h2>t</h2><blockquote>q</blockquote>',
+    ],
+    [
+      '<p class="ql-align-center"><span style="color: rgb(230, 0, 0); position: fixed; top: 0">red</span></p>',
+      '<p class="ql-align-center"><span style="color: rgb(230, 0, 0)">red</span></p>',
+    ],
     [
       '<span class="mention" data-index="0" data-denotation-char="@" data-id="12" data-value="Ana"><span contenteditable="false">@Ana</span></span>',
       '<span class="mention" data-index="0" data-denotation-char="@" data-id="12" data-value="Ana"><span>@Ana</span></span>',
     ],
-    ['<img src="https://example.com/x.png" alt="a" width="20">', '<img src="https://example.com/x.png" alt="a" width="20">'],
+    [
+      '<img src="https://example.com/x.png" alt="a" width="20">',
+      '<img src="https://example.com/x.png" alt="a" width="20">',
+    ],
     ['<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
-    ['<a href="https://example.com/?a=1&amp;b=2" target="_blank">x</a>', '<a href="https://example.com/?a=1&amp;b=2" target="_blank" rel="noopener noreferrer">x</a>'],
-    ['<a href="data:eyJ0eXBlIjoiVElNRUxJTkUifQ==">v</a> <a href="#mod=timeline">h</a>', '<a href="data:eyJ0eXBlIjoiVElNRUxJTkUifQ==">v</a> <a href="#mod=timeline">h</a>'],
-    ['<a href="mailto:ana@example.com">m</a><table><tbody><tr><td colspan="2">c</td></tr></tbody></table>', '<a href="mailto:ana@example.com">m</a><table><tbody><tr><td colspan="2">c</td></tr></tbody></table>'],
+    [
+      '<a href="https://example.com/?a=1&amp;b=2" target="_blank">x</a>',
+      '<a href="https://example.com/?a=1&amp;b=2" target="_blank" rel="noopener noreferrer">x</a>',
+    ],
+    [
+      '<a href="data:eyJ0eXBlIjoiVElNRUxJTkUifQ==">v</a> <a href="#mod=timeline">h</a>',
+      '<a href="data:eyJ0eXBlIjoiVElNRUxJTkUifQ==">v</a> <a href="#mod=timeline">h</a>',
+    ],
+    [
+      '<a href="mailto:ana@example.com">m</a><table><tbody><tr><td colspan="2">c</td></tr></tbody></table>',
+      '<a href="mailto:ana@example.com">m</a><table><tbody><tr><td colspan="2">c</td></tr></tbody></table>',
+    ],
     ['<p class="btOpenLink extra">p</p>', '<p class="extra">p</p>'],
   ];
-  const got = await page.evaluate((c) => c.map(([input]) => (window as unknown as W).sanitizeHTML(input).value), cases);
+  const got = await page.evaluate(
+    (c) => c.map(([input]) => (window as unknown as W).sanitizeHTML(input).value),
+    cases,
+  );
   expect(got).toEqual(cases.map(([, out]) => out));
 });
 
 test('the offensive-word list is read from the client folder', async ({ page, demo }) => {
   await openApp(page, demo);
   await page.waitForFunction(() => (window as unknown as W).badLanguages.length > 100);
-  const found = await page.evaluate(() => (window as unknown as W).getBadLanguage('Que porra é essa, seu ARROMBADO? Bom dia a todos.'));
+  const found = await page.evaluate(() =>
+    (window as unknown as W).getBadLanguage('Que porra é essa, seu ARROMBADO? Bom dia a todos.'),
+  );
   expect(found).toEqual(['porra', 'ARROMBADO']);
 });
 
@@ -172,7 +316,11 @@ test('dates are shown in the Brazilian Portuguese pattern', async ({ page, demo 
   await page.waitForFunction(() => (window as unknown as W).translate('MM/DD/YYYY') === 'DD/MM/YYYY');
   const shown = await page.evaluate(() => {
     const w = window as unknown as W;
-    return [w.formatDateFromDatabase('2024-03-05 14:07:09'), w.formatDateToDatabase('05/03/2024'), w.formatDateFromDatabase('')];
+    return [
+      w.formatDateFromDatabase('2024-03-05 14:07:09'),
+      w.formatDateToDatabase('05/03/2024'),
+      w.formatDateFromDatabase(''),
+    ];
   });
   expect(shown).toEqual(['05/03/2024 14:07:09', '2024-03-05', '']);
 });
@@ -196,7 +344,10 @@ test('pictures are cropped, fitted and turned on a drawing surface', async ({ pa
       c.height = img.height;
       const g = c.getContext('2d')!;
       g.drawImage(img, 0, 0);
-      return { size: [img.width, img.height], at: points.map(([x, y]) => Array.from(g.getImageData(x, y, 1, 1).data).join(',')) };
+      return {
+        size: [img.width, img.height],
+        at: points.map(([x, y]) => Array.from(g.getImageData(x, y, 1, 1).data).join(',')),
+      };
     }
     // 400 by 200: red, green and blue bands of 100, 200 and 100 pixels
     const bands = picture(400, 200, (g) => {
@@ -207,9 +358,21 @@ test('pictures are cropped, fitted and turned on a drawing surface', async ({ pa
       g.fillStyle = '#0000ff';
       g.fillRect(300, 0, 100, 200);
     });
-    const cropped = await pixels(await w.resizeCropBase64(bands, true, 200, 200), [[1, 1], [198, 198], [100, 100]]);
-    const fitted = await pixels(await w.resizeCropBase64(bands, false, 200, 200), [[10, 25], [10, 100], [100, 100], [190, 100], [10, 175]]);
-    const fromFile = await pixels(await w.resizeCropBase64(await (await fetch(bands)).blob(), false, 0, 0), [[50, 50]]);
+    const cropped = await pixels(await w.resizeCropBase64(bands, true, 200, 200), [
+      [1, 1],
+      [198, 198],
+      [100, 100],
+    ]);
+    const fitted = await pixels(await w.resizeCropBase64(bands, false, 200, 200), [
+      [10, 25],
+      [10, 100],
+      [100, 100],
+      [190, 100],
+      [10, 175],
+    ]);
+    const fromFile = await pixels(await w.resizeCropBase64(await (await fetch(bands)).blob(), false, 0, 0), [
+      [50, 50],
+    ]);
     // a square with its top-left quarter red
     const square = picture(100, 100, (g) => {
       g.fillStyle = '#ffffff';
@@ -217,10 +380,21 @@ test('pictures are cropped, fitted and turned on a drawing surface', async ({ pa
       g.fillStyle = '#ff0000';
       g.fillRect(0, 0, 50, 50);
     });
-    const turned = await pixels(await w.rotateBase64(square, 90), [[75, 25], [25, 25], [25, 75], [75, 75]]);
+    const turned = await pixels(await w.rotateBase64(square, 90), [
+      [75, 25],
+      [25, 25],
+      [25, 75],
+      [75, 75],
+    ]);
     return { cropped, fitted, fromFile, turned };
   });
-  const [RED, GREEN, BLUE, WHITE, NONE] = ['255,0,0,255', '0,255,0,255', '0,0,255,255', '255,255,255,255', '0,0,0,0'];
+  const [RED, GREEN, BLUE, WHITE, NONE] = [
+    '255,0,0,255',
+    '0,255,0,255',
+    '0,0,255,255',
+    '255,255,255,255',
+    '0,0,0,0',
+  ];
   // cropped: the middle 200 by 200 at full scale
   expect(px.cropped).toEqual({ size: [200, 200], at: [GREEN, GREEN, GREEN] });
   // fitted: scaled to 200 by 100, centred, with empty bands above and below
@@ -256,7 +430,10 @@ test('pictures marked svg get their drawing inline, cleaned', async ({ page, dem
   await expect(page.locator('#pics > svg')).toHaveCount(2);
   await expect(page.locator('#pics > svg').first()).toHaveAttribute('class', 'svg icon replaced-svg');
   await expect(page.locator('#pics > img')).toHaveCount(1);
-  const inline = await page.locator('#pics > svg').nth(1).evaluate((el) => el.outerHTML);
+  const inline = await page
+    .locator('#pics > svg')
+    .nth(1)
+    .evaluate((el) => el.outerHTML);
   expect(inline).not.toMatch(/script|onload|onerror|javascript/i);
   expect(inline).toContain('<circle');
   await page.waitForTimeout(300);
@@ -282,7 +459,13 @@ test('the waiting screen shows its message as cleaned markup', async ({ page, de
     const w = window as unknown as W;
     w.__fired = [];
     w.__xss = (n: number) => void w.__fired.push(n);
-    void w.ajaxRequest(w.host + 'ws-private/test/echo.json', 'echo', '', null, '<b>Enviando</b> <img src="no-such-picture.png" onerror="__xss(1)">');
+    void w.ajaxRequest(
+      w.host + 'ws-private/test/echo.json',
+      'echo',
+      '',
+      null,
+      '<b>Enviando</b> <img src="no-such-picture.png" onerror="__xss(1)">',
+    );
     return document.querySelector('.appPreloaderMessage')!.innerHTML;
   });
   expect(shown).toBe('<b>Enviando</b> <img src="no-such-picture.png">');

@@ -24,25 +24,48 @@ async function menuOutline(page: Page): Promise<string[]> {
 }
 
 /** touch events at x = 200 through the browser's input, as a finger would send them */
-async function touchScreen(page: Page): Promise<(type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => Promise<unknown>> {
+async function touchScreen(
+  page: Page,
+): Promise<(type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => Promise<unknown>> {
   const cdp = await page.context().newCDPSession(page);
-  return (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+  return (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
 }
 
-async function openHome(page: Page, demo: Parameters<typeof signIn>[1], un = 'gestor', hash = 'mod=demo'): Promise<void> {
+async function openHome(
+  page: Page,
+  demo: Parameters<typeof signIn>[1],
+  un = 'gestor',
+  hash = 'mod=demo',
+): Promise<void> {
   await overrideSettings(page, { mainModule: 'demo' });
   await signIn(page, demo, un);
   await openApp(page, demo, { hash });
   await expect(page.locator('#demoScope')).toBeVisible();
 }
 
-test('a signed-in user sees the account menu in groups; an entry writes mod, mid and its own parameters', async ({ page, demo }) => {
+test('a signed-in user sees the account menu in groups; an entry writes mod, mid and its own parameters', async ({
+  page,
+  demo,
+}) => {
   await openHome(page, demo);
   await expect(page.locator('#logo')).toHaveText('Brevil Osterra');
   await expect(page.locator('#userName')).toHaveText('Helena Prado');
-  expect(await menuOutline(page)).toEqual(['Feed', 'Demonstração', 'Comunicação: Mural, Meu perfil, Ideias', 'Galeria de fotos', 'Treinamentos', 'Novidades']);
+  expect(await menuOutline(page)).toEqual([
+    'Feed',
+    'Demonstração',
+    'Comunicação: Mural, Meu perfil, Ideias',
+    'Galeria de fotos',
+    'Treinamentos',
+    'Novidades',
+  ]);
   const marks = await page.evaluate(() =>
-    Object.fromEntries(Array.from(document.querySelectorAll<HTMLElement>('#main-menu .btMenu')).map((e) => [e.dataset.modname, e.className])),
+    Object.fromEntries(
+      Array.from(document.querySelectorAll<HTMLElement>('#main-menu .btMenu')).map((e) => [
+        e.dataset.modname,
+        e.className,
+      ]),
+    ),
   );
   expect(marks['Ideias']).toContain('greaterVersionOnly');
   expect(marks['Novidades']).toContain('greaterVersionOnly');
@@ -65,13 +88,18 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     };
   });
   await page.locator('.btMenu[data-mid="31"]').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).__hashes)).toContain('#mod=demo&mid=31&aba=mural&phf=1');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as W).__hashes))
+    .toContain('#mod=demo&mid=31&aba=mural&phf=1');
   // the menu record is the first one of the module: its id goes back into the hash
   await expect.poll(() => hashOf(page)).toEqual({ mod: 'demo', mid: '20', aba: 'mural' });
   await expect(page.locator('.btMenu[data-mid="31"]')).toHaveClass(/active/);
 });
 
-test('the account switch tells the server, reloads, and shows the other account menu', async ({ page, demo }) => {
+test('the account switch tells the server, reloads, and shows the other account menu', async ({
+  page,
+  demo,
+}) => {
   await openHome(page, demo);
   await page.locator('#tm-account [data-bs-toggle="dropdown"]').click();
   const items = page.locator('#tm-account .btSwitchAccount');
@@ -80,12 +108,18 @@ test('the account switch tells the server, reloads, and shows the other account 
   await expect(items.nth(1)).toContainText('Brevil Osterra Distribuição');
   await page.evaluate(() => ((window as unknown as W).__beforeReload = true));
   await items.nth(1).click();
-  await page.waitForFunction(() => !(window as unknown as W).__beforeReload && !!document.querySelector('#main-menu .btMenu'));
-  expect(demo.calls('action_updateLastAccount').map((c) => c.values)).toEqual([{ idUser: '1', token: expect.any(String), idAccount: '2' }]);
+  await page.waitForFunction(
+    () => !(window as unknown as W).__beforeReload && !!document.querySelector('#main-menu .btMenu'),
+  );
+  expect(demo.calls('action_updateLastAccount').map((c) => c.values)).toEqual([
+    { idUser: '1', token: expect.any(String), idAccount: '2' },
+  ]);
   await expect(page.locator('#logo')).toHaveText('Brevil Osterra Distribuição');
   expect(await menuOutline(page)).toEqual(['Feed', 'Demo Distribuição', 'Vendas: Campanhas, Meu perfil']);
   // the module shown before is asked for again: this account has no entry of that id
-  await expect(page.locator('#contentWrapper .alert-danger')).toHaveText('Você não tem permissão para acessar esta funcionalidade.');
+  await expect(page.locator('#contentWrapper .alert-danger')).toHaveText(
+    'Você não tem permissão para acessar esta funcionalidade.',
+  );
   await page.locator('#menu-trigger').click();
   await page.locator('.btMenu[data-mid="70"]').click();
   await expect(page.locator('#demoScope')).toBeVisible();
@@ -110,7 +144,9 @@ test.describe('phone', () => {
     await expect(page.locator('.ptr--ptr')).toContainText('Solte para atualizar');
     await touch('touchEnd', 500);
     await expect(page.locator('.ptr--ptr')).toContainText('Atualizando');
-    await page.waitForFunction(() => !(window as unknown as W).__beforeReload && !!document.querySelector('#demoScope'));
+    await page.waitForFunction(
+      () => !(window as unknown as W).__beforeReload && !!document.querySelector('#demoScope'),
+    );
   });
 
   test('a pull while the module blocks it does not reload', async ({ page, demo }) => {
@@ -128,7 +164,10 @@ test.describe('phone', () => {
   });
 });
 
-test('the administration entry opens the panel address; the panel in the dialog reports a change', async ({ page, demo }) => {
+test('the administration entry opens the panel address; the panel in the dialog reports a change', async ({
+  page,
+  demo,
+}) => {
   await overrideSettings(page, { mainModule: 'demo', showExtraMenu: true });
   await signIn(page, demo, 'gestor');
   await openApp(page, demo, { hash: 'mod=demo' });
@@ -140,7 +179,10 @@ test('the administration entry opens the panel address; the panel in the dialog 
   expect((await popup).url()).toMatch(new RegExp('^' + demo.url + 'ADMIN/\\?aut=[0-9a-f]+$'));
 
   const changed = page.evaluate(async () => {
-    const w = window as unknown as { getAdmLink(tag?: string): Promise<string>; showAdm(link: string): Promise<boolean> };
+    const w = window as unknown as {
+      getAdmLink(tag?: string): Promise<string>;
+      showAdm(link: string): Promise<boolean>;
+    };
     return w.showAdm(await w.getAdmLink('comunicacao'));
   });
   const frame = page.frameLocator('#appModal iframe');
@@ -190,14 +232,17 @@ test('scrolling to the end of the list clicks the visible "more" buttons once', 
     box.append(tall, more, hiddenMore);
   });
   await expect(page.locator('#btBackToTop')).toBeHidden();
-  for (const top of [2000, 2600, 5000]) await page.locator('#appWrapperScroll').evaluate((el, t) => el.scrollTo(0, t), top);
+  for (const top of [2000, 2600, 5000])
+    await page.locator('#appWrapperScroll').evaluate((el, t) => el.scrollTo(0, t), top);
   await expect(page.locator('#btBackToTop')).toBeVisible();
   await expect.poll(() => page.evaluate(() => (window as unknown as { __more: number }).__more)).toBe(1);
   await page.waitForTimeout(300);
-  expect(await page.evaluate(() => {
-    const w = window as unknown as { __more: number; __hiddenMore: number };
-    return [w.__more, w.__hiddenMore];
-  })).toEqual([1, 0]);
+  expect(
+    await page.evaluate(() => {
+      const w = window as unknown as { __more: number; __hiddenMore: number };
+      return [w.__more, w.__hiddenMore];
+    }),
+  ).toEqual([1, 0]);
   await page.locator('#btBackToTop').click();
   await expect.poll(() => page.locator('#appWrapperScroll').evaluate((el) => el.scrollTop)).toBe(0);
 });

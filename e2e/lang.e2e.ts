@@ -8,7 +8,9 @@ type W = AppWindow;
 const FRAGMENT = '<p id="fragment" lang="en" title="Close"> Wait... </p>';
 
 async function serveFragment(page: Page): Promise<void> {
-  await page.route('**/APP/e2e/fragment.html', (route) => route.fulfill({ body: FRAGMENT, contentType: 'text/html' }));
+  await page.route('**/APP/e2e/fragment.html', (route) =>
+    route.fulfill({ body: FRAGMENT, contentType: 'text/html' }),
+  );
 }
 
 /** puts the fragment in through the page utilities and reads it in the same turn */
@@ -34,7 +36,11 @@ function addSelect(page: Page): Promise<void> {
   });
 }
 
-test('the build starts in its fixed language: what the page utilities insert shows its translation at once', async ({ page, demo, context }) => {
+test('the build starts in its fixed language: what the page utilities insert shows its translation at once', async ({
+  page,
+  demo,
+  context,
+}) => {
   await context.addCookies([{ name: 'lngc', value: 'en', url: demo.url }]);
   await serveFragment(page);
   await openApp(page, demo);
@@ -46,7 +52,11 @@ test('the build starts in its fixed language: what the page utilities insert sho
   await expect(page.locator('#languageChoice')).toHaveValue('pt-br');
 });
 
-test('with no fixed language, choosing English brings the English texts back and remembers it', async ({ page, demo, context }) => {
+test('with no fixed language, choosing English brings the English texts back and remembers it', async ({
+  page,
+  demo,
+  context,
+}) => {
   await page.route('**/APP/CUSTOM/script.js*', async (route) => {
     const answer = await route.fetch();
     const body = (await answer.text()).replace(/^var fixedLang = .*$/m, "var fixedLang = '';");
@@ -81,15 +91,22 @@ test('with no fixed language, choosing English brings the English texts back and
 
 // Server and user texts under the fixed language: each vector would leave an element behind (or
 // count a run) if any of them were read as markup.
-const VECTORS = '<img src=x onerror="window.__ran=(window.__ran||0)+1"><meta http-equiv="refresh" content="0;url=about:blank"><style>body{display:none}</style><b>bold</b>';
+const VECTORS =
+  '<img src=x onerror="window.__ran=(window.__ran||0)+1"><meta http-equiv="refresh" content="0;url=about:blank"><style>body{display:none}</style><b>bold</b>';
 
 /** a data link of the filled-base64 form, which names its own label */
 function dataLinkNamed(name: string): string {
-  const b64 = Buffer.from(JSON.stringify({ type: 'TIMELINE', idTimeline: 1, file: 'x.jpg', displayLinkName: name }), 'latin1').toString('base64');
+  const b64 = Buffer.from(
+    JSON.stringify({ type: 'TIMELINE', idTimeline: 1, file: 'x.jpg', displayLinkName: name }),
+    'latin1',
+  ).toString('base64');
   return 'data:' + b64.replace(/(.{4})/g, '$1A');
 }
 
-test('server and user texts holding markup are shown as text in pt-br, nothing of them lost', async ({ page, demo }) => {
+test('server and user texts holding markup are shown as text in pt-br, nothing of them lost', async ({
+  page,
+  demo,
+}) => {
   const { PUBLIC_FIELDS } = await import('../server/services/profile/profile');
   const cargo = PUBLIC_FIELDS.cargo;
   // the labels of the profile service are its own table, not seed data
@@ -97,13 +114,28 @@ test('server and user texts holding markup are shown as text in pt-br, nothing o
   try {
     const title = 'Aviso ' + VECTORS;
     const [line1, line2] = ['Primeira linha ' + VECTORS, 'Segunda linha ' + VECTORS];
-    (demo.data.alerts as unknown[]).push({ idAlerta: 50, idUser: 2, idAccount: 1, titulo: title, texto: line1 + '\n' + line2, data: '' });
+    (demo.data.alerts as unknown[]).push({
+      idAlerta: 50,
+      idUser: 2,
+      idAccount: 1,
+      titulo: title,
+      texto: line1 + '\n' + line2,
+      data: '',
+    });
     const account = demo.data.accounts.find((a) => a.idAccount === 1)!;
     const moduleName = 'Módulo ' + VECTORS;
-    account.modulos.push({ ...account.modulos[0], m1_idModulo: 90, m1_url: 'demo', m1_nome: moduleName, m1_titulo: 'Módulo' });
+    account.modulos.push({
+      ...account.modulos[0],
+      m1_idModulo: 90,
+      m1_url: 'demo',
+      m1_nome: moduleName,
+      m1_titulo: 'Módulo',
+    });
     const linkName = 'Manual ' + VECTORS;
     const helena = demo.data.users.find((u) => u.idUser === 1)!;
-    (helena.publicProfile as Record<string, unknown>).redes_sociais = JSON.stringify({ Manual: dataLinkNamed(linkName) });
+    (helena.publicProfile as Record<string, unknown>).redes_sociais = JSON.stringify({
+      Manual: dataLinkNamed(linkName),
+    });
 
     await overrideSettings(page, { mainModule: 'demo' });
     await signIn(page, demo, 'colaborador');
@@ -114,18 +146,30 @@ test('server and user texts holding markup are shown as text in pt-br, nothing o
     const alert = page.locator('#notificationsList .btAlert[data-id-alerta="50"]');
     await expect(alert.locator('.yomb-alert__title')).toHaveText(title);
     await expect(alert.locator('.yomb-alert__text')).toHaveText(line1 + line2);
-    expect(await alert.locator('.yomb-alert__text').evaluate((el) => Array.from(el.children).map((c) => c.tagName))).toEqual(['BR']);
+    expect(
+      await alert
+        .locator('.yomb-alert__text')
+        .evaluate((el) => Array.from(el.children).map((c) => c.tagName)),
+    ).toEqual(['BR']);
     await expect(page.locator('#main-menu .btMenu[data-mid="90"] a')).toHaveText(moduleName);
 
-    await page.evaluate(() => (window as unknown as { showContactInfo(id: number): Promise<unknown> }).showContactInfo(1));
+    await page.evaluate(() =>
+      (window as unknown as { showContactInfo(id: number): Promise<unknown> }).showContactInfo(1),
+    );
     const card = page.locator('#sidebar-right .userCard');
     await expect(card.locator('[data-field="cargo"] .userCardLabel').first()).toHaveText('Cargo ' + VECTORS);
     await expect(card.locator('[data-field="redes_sociais"] .userCardValue a').first()).toHaveText(linkName);
 
     // content is never marked for the translation engine
-    await expect(page.locator('.yomb-alert__body [lang], #main-menu .btMenu[data-mid="90"] [lang], #sidebar-right .userCardRows [lang]')).toHaveCount(0);
+    await expect(
+      page.locator(
+        '.yomb-alert__body [lang], #main-menu .btMenu[data-mid="90"] [lang], #sidebar-right .userCardRows [lang]',
+      ),
+    ).toHaveCount(0);
     // none of the vectors left an element or ran, and the app is still there
-    const planted = page.locator('#notificationsList, #main-menu, #sidebar-right').locator('img[src="x"], meta, style, b');
+    const planted = page
+      .locator('#notificationsList, #main-menu, #sidebar-right')
+      .locator('img[src="x"], meta, style, b');
     await expect(planted).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     await expect(page.locator('#demoScope')).toBeVisible();

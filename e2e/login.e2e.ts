@@ -27,7 +27,10 @@ async function alertText(page: Page): Promise<string> {
   return (await page.locator('.swal2-html-container').textContent()) ?? '';
 }
 
-test('a demo user signs in with name and password and reaches the signed-in start', async ({ page, demo }) => {
+test('a demo user signs in with name and password and reaches the signed-in start', async ({
+  page,
+  demo,
+}) => {
   await openSignIn(page, demo);
   await expect(page.locator('#fDomainGroup')).toBeHidden();
   await expect(page.locator('#captchaContainer .fake-recaptcha')).toBeVisible();
@@ -37,7 +40,11 @@ test('a demo user signs in with name and password and reaches the signed-in star
   await page.locator('#btSubmit').click();
 
   // the page reloads and the start-up takes the signed-in path
-  await page.waitForFunction(() => !(window as unknown as W).__beforeReload && (window as unknown as W).appData?.session?.loggedUser !== undefined);
+  await page.waitForFunction(
+    () =>
+      !(window as unknown as W).__beforeReload &&
+      (window as unknown as W).appData?.session?.loggedUser !== undefined,
+  );
   const session = await page.evaluate(() => (window as unknown as W).appData.session);
   expect(session.loggedUser).toMatchObject({ idUser: 1, un: 'gestor' });
   expect(demo.sessions.has(session.token!)).toBe(true);
@@ -46,7 +53,14 @@ test('a demo user signs in with name and password and reaches the signed-in star
 
   const sent = demo.calls('login');
   expect(sent).toHaveLength(1);
-  expect(sent[0].values).toMatchObject({ fDomain: '-1', fUser: 'gestor', fPassword: sha256Hex('demo'), fPasswordLDAP: 'demo', appVersion: '999', captcha: '' });
+  expect(sent[0].values).toMatchObject({
+    fDomain: '-1',
+    fUser: 'gestor',
+    fPassword: sha256Hex('demo'),
+    fPasswordLDAP: 'demo',
+    appVersion: '999',
+    captcha: '',
+  });
 });
 
 test('a wrong password shows the refusal text and leaves the page usable', async ({ page, demo }) => {
@@ -67,13 +81,23 @@ test('an empty field is refused before any request', async ({ page, demo }) => {
   await openSignIn(page, demo);
   await page.locator('#fUser').fill('gestor');
   await page.locator('#btSubmit').click();
-  expect(await alertText(page)).toMatch(/^(Preencha todos os campos obrigatórios\.|Fill in all required fields\.)$/);
-  await expect(page.locator('#fPassword').locator('xpath=ancestor::div[contains(@class,"form-group")]')).toHaveClass(/has-error/);
+  expect(await alertText(page)).toMatch(
+    /^(Preencha todos os campos obrigatórios\.|Fill in all required fields\.)$/,
+  );
+  await expect(
+    page.locator('#fPassword').locator('xpath=ancestor::div[contains(@class,"form-group")]'),
+  ).toHaveClass(/has-error/);
   expect(demo.calls('login')).toHaveLength(0);
 });
 
 test.describe('with a captcha the server checks', () => {
-  test.use({ demoOptions: { data: { signin: { domains: [], directoryUsers: [], ldapRecoverPasswordMessage: null, requireCaptcha: true } } } });
+  test.use({
+    demoOptions: {
+      data: {
+        signin: { domains: [], directoryUsers: [], ldapRecoverPasswordMessage: null, requireCaptcha: true },
+      },
+    },
+  });
 
   test('an unticked captcha is refused and given afresh; a ticked one signs in', async ({ page, demo }) => {
     await openSignIn(page, demo);
@@ -84,8 +108,13 @@ test.describe('with a captcha the server checks', () => {
     await page.locator('.swal2-confirm').click();
     await page.locator('.fake-recaptcha-check').check();
     await page.locator('#btSubmit').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.un)).toBe('parceiro');
-    expect(demo.calls('login').map((c) => c.values?.captcha)).toEqual(['', expect.stringMatching(/^fake-captcha-/)]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.un))
+      .toBe('parceiro');
+    expect(demo.calls('login').map((c) => c.values?.captcha)).toEqual([
+      '',
+      expect.stringMatching(/^fake-captcha-/),
+    ]);
   });
 });
 
@@ -97,8 +126,12 @@ test('the recovery page sends recoverpassword and shows its answer', async ({ pa
   await page.locator('#fEmail').fill('rafael.nogueira@brevilosterra.com.br');
   await page.locator('#btSubmit').click();
   await expect(page.locator('.swal2-title')).toHaveText(/Pronto!|Done!/);
-  expect(await alertText(page)).toMatch(/^(Se o e-mail estiver correto, você receberá um e-mail com o link para recuperar sua senha\.|If the email is correct, you will receive an email with the link to recover your password\.)$/);
-  expect(demo.calls('recoverpassword').map((c) => c.values)).toEqual([{ fEmail: 'rafael.nogueira@brevilosterra.com.br' }]);
+  expect(await alertText(page)).toMatch(
+    /^(Se o e-mail estiver correto, você receberá um e-mail com o link para recuperar sua senha\.|If the email is correct, you will receive an email with the link to recover your password\.)$/,
+  );
+  expect(demo.calls('recoverpassword').map((c) => c.values)).toEqual([
+    { fEmail: 'rafael.nogueira@brevilosterra.com.br' },
+  ]);
   await page.locator('.swal2-confirm').click();
   await expect(page.locator(`${modal} #loginScope`)).toBeVisible();
 });
@@ -113,7 +146,8 @@ test.describe('with a directory', () => {
             { value: 'DL', name: 'Distribuidora Leste' },
           ],
           directoryUsers: [{ un: 'parceiro', domain: 'DL' }],
-          ldapRecoverPasswordMessage: 'Ligue para a TI: <b>ramal 4321</b><img src="x" onerror="window.__hacked=1">',
+          ldapRecoverPasswordMessage:
+            'Ligue para a TI: <b>ramal 4321</b><img src="x" onerror="window.__hacked=1">',
           requireCaptcha: false,
         },
       },
@@ -123,15 +157,24 @@ test.describe('with a directory', () => {
   test('the domains are offered and a directory user signs in through hers', async ({ page, demo }) => {
     await openSignIn(page, demo);
     await expect(page.locator('#fDomainGroup')).toBeVisible();
-    await expect(page.locator('#fDomain option')).toHaveText(['', 'Brevil Osterra', 'Distribuidora Leste', 'Local / Plataforma']);
+    await expect(page.locator('#fDomain option')).toHaveText([
+      '',
+      'Brevil Osterra',
+      'Distribuidora Leste',
+      'Local / Plataforma',
+    ]);
     await page.locator('#fUser').fill('parceiro');
     await page.locator('#fPassword').fill('demo');
     await page.locator('#btSubmit').click();
-    expect(await alertText(page)).toMatch(/Preencha todos os campos obrigatórios\.|Fill in all required fields\./);
+    expect(await alertText(page)).toMatch(
+      /Preencha todos os campos obrigatórios\.|Fill in all required fields\./,
+    );
     await page.locator('.swal2-confirm').click();
     await page.locator('#fDomain').selectOption('DL');
     await page.locator('#btSubmit').click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.un)).toBe('parceiro');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.un))
+      .toBe('parceiro');
     expect(demo.calls('login').map((c) => c.values?.fDomain)).toEqual(['DL']);
   });
 

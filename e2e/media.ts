@@ -10,7 +10,12 @@ import { createCipher } from '../src/platform/cipher';
 export const QUIET_START = { data: { splashes: { accounts: {}, modules: {} } } };
 
 /** the app signed in as `un`, on the demo screen */
-export async function openSignedIn(page: Page, demo: DemoServer, un = 'gestor', settings: Record<string, unknown> = {}): Promise<DemoSession> {
+export async function openSignedIn(
+  page: Page,
+  demo: DemoServer,
+  un = 'gestor',
+  settings: Record<string, unknown> = {},
+): Promise<DemoSession> {
   await overrideSettings(page, { mainModule: 'demo', ...settings });
   const session = await signIn(page, demo, un);
   await openApp(page, demo, { hash: 'mod=demo' });
@@ -47,7 +52,8 @@ export async function clickLink(page: Page, href: string, text = 'Abrir'): Promi
 export const viewer = (page: Page) => page.locator('.pswp.yomb-viewer');
 /** the viewer once its opening has ended (its close button acts only then) */
 export const openViewer = (page: Page) => page.locator('.pswp.yomb-viewer.yomb-opened');
-export const currentSlide = (page: Page) => page.locator('.pswp.yomb-viewer .pswp__item[aria-hidden="false"] .yomb-slide');
+export const currentSlide = (page: Page) =>
+  page.locator('.pswp.yomb-viewer .pswp__item[aria-hidden="false"] .yomb-slide');
 export const hashOf = (page: Page) => page.evaluate(() => location.hash);
 
 /** the PDF viewer page inside the viewer's current slide, once it has drawn its pages */

@@ -24,7 +24,11 @@ test('a browser with a push token sends it with the platform "web", encoded', as
   await signIn(page, demo, 'colaborador');
   await openApp(page, demo);
   await expect.poll(() => demo.calls('update_userpushid').length).toBe(1);
-  expect(demo.calls('update_userpushid')[0].values).toMatchObject({ pushId: 'tok+en/=&x', platformId: 'web', idUser: '2' });
+  expect(demo.calls('update_userpushid')[0].values).toMatchObject({
+    pushId: 'tok+en/=&x',
+    platformId: 'web',
+    idUser: '2',
+  });
   await page.waitForTimeout(300);
   await expect(page.locator('.swal2-popup')).toHaveCount(0);
 });
@@ -33,9 +37,13 @@ test('answering "No" to the notification question is remembered', async ({ page,
   await page.addInitScript(fakePush, { token: null, permission: 'denied' });
   await signIn(page, demo, 'colaborador');
   await openApp(page, demo);
-  await expect(page.locator('.swal2-html-container')).toHaveText('Deseja receber notificações sempre que houver algo importante para você?');
+  await expect(page.locator('.swal2-html-container')).toHaveText(
+    'Deseja receber notificações sempre que houver algo importante para você?',
+  );
   await page.locator('.swal2-cancel').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { appData: { wpnpd?: boolean } }).appData.wpnpd)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { appData: { wpnpd?: boolean } }).appData.wpnpd))
+    .toBe(true);
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { platformId?: string }).platformId !== undefined);
   await page.waitForTimeout(1500);
@@ -48,6 +56,10 @@ test('push data routes to an export of the open module', async ({ page, demo }) 
   await signIn(page, demo, 'colaborador');
   await openApp(page, demo);
   await expect(page.locator('#demoScope')).toBeVisible();
-  await page.evaluate(() => (window as unknown as { processPushData: (d: unknown) => void }).processPushData('{"url":"demo","callback":{"fname":"showDemoItem","values":[5,"Aviso"]}}'));
+  await page.evaluate(() =>
+    (window as unknown as { processPushData: (d: unknown) => void }).processPushData(
+      '{"url":"demo","callback":{"fname":"showDemoItem","values":[5,"Aviso"]}}',
+    ),
+  );
   await expect(page.locator('#demoScope .yomb-demo__item')).toHaveText('Aviso (5)');
 });

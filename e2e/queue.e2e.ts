@@ -10,7 +10,14 @@ type W = Window & {
   platformId?: string;
   appData: { session: { token?: string; loggedUser?: { idUser: number; last_account: number } } };
   __beforeReload?: boolean;
-  addModuleUpload: (m: string, url: string, cmd: string, values: string, cb: string | null, enc: boolean) => Promise<void>;
+  addModuleUpload: (
+    m: string,
+    url: string,
+    cmd: string,
+    values: string,
+    cb: string | null,
+    enc: boolean,
+  ) => Promise<void>;
   processModuleUpload: (m: string) => Promise<void>;
   processAllModuleUploads: () => Promise<void>;
 };
@@ -38,7 +45,14 @@ async function queueWrites(page: Page, from: number, to: number): Promise<void> 
     async ([q, a, b]) => {
       const w = window as unknown as W;
       for (let i = a; i < b; i++) {
-        await w.addModuleUpload(q, w.host + 'ws-private/demo/writes.json', 'write', 'seq=' + i + '&texto=escrita%20' + i, null, true);
+        await w.addModuleUpload(
+          q,
+          w.host + 'ws-private/demo/writes.json',
+          'write',
+          'seq=' + i + '&texto=escrita%20' + i,
+          null,
+          true,
+        );
         w.processModuleUpload(q).catch(() => undefined);
       }
     },
@@ -55,7 +69,10 @@ function kickAndCount(page: Page): Promise<number> {
   }, QUEUE);
 }
 
-test('500 queued writes reach the server in order through dropped posts and two reloads', async ({ page, demo }) => {
+test('500 queued writes reach the server in order through dropped posts and two reloads', async ({
+  page,
+  demo,
+}) => {
   test.setTimeout(300_000);
   const writes = demoWrites(demo.data);
   const received = () => writes.received.map((r) => Number(r.seq));
@@ -68,7 +85,9 @@ test('500 queued writes reach the server in order through dropped posts and two 
     [200, 350, 260],
   ] as const) {
     await queueWrites(page, from, to);
-    await expect.poll(async () => (await kickAndCount(page), new Set(received()).size), { timeout: 60_000 }).toBeGreaterThanOrEqual(reloadAt);
+    await expect
+      .poll(async () => (await kickAndCount(page), new Set(received()).size), { timeout: 60_000 })
+      .toBeGreaterThanOrEqual(reloadAt);
     const left = await kickAndCount(page);
     queuedAtReload.push(left);
     await page.reload();
@@ -102,9 +121,17 @@ async function queueSignedWrites(page: Page, from: number, to: number): Promise<
     async ([q, a, b]) => {
       const w = window as unknown as W;
       const s = w.appData.session;
-      const signed = 'idUser=' + s.loggedUser!.idUser + '&idAccount=' + s.loggedUser!.last_account + '&token=' + s.token;
+      const signed =
+        'idUser=' + s.loggedUser!.idUser + '&idAccount=' + s.loggedUser!.last_account + '&token=' + s.token;
       for (let i = a; i < b; i++) {
-        await w.addModuleUpload(q, w.host + 'ws-private/demo/writes.json', 'signed', signed + '&seq=' + i + '&texto=escrita%20' + i, null, true);
+        await w.addModuleUpload(
+          q,
+          w.host + 'ws-private/demo/writes.json',
+          'signed',
+          signed + '&seq=' + i + '&texto=escrita%20' + i,
+          null,
+          true,
+        );
         w.processModuleUpload(q).catch(() => undefined);
       }
     },
@@ -114,7 +141,10 @@ async function queueSignedWrites(page: Page, from: number, to: number): Promise<
 
 const seqs = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
-test('two pages on one queue send each write once, through dropped posts, an ended session and a new sign-in', async ({ page, demo }) => {
+test('two pages on one queue send each write once, through dropped posts, an ended session and a new sign-in', async ({
+  page,
+  demo,
+}) => {
   test.setTimeout(300_000);
   const writes = demoWrites(demo.data);
   const received = () => writes.received.map((r) => Number(r.seq));
@@ -134,12 +164,21 @@ test('two pages on one queue send each write once, through dropped posts, an end
   }
   await page.evaluate(async (q) => {
     const w = window as unknown as W;
-    await w.addModuleUpload(q, w.host + 'ws-private/demo/writes.json', 'signed', 'idUser=2&idAccount=1&token=alheio&seq=9999', null, true);
+    await w.addModuleUpload(
+      q,
+      w.host + 'ws-private/demo/writes.json',
+      'signed',
+      'idUser=2&idAccount=1&token=alheio&seq=9999',
+      null,
+      true,
+    );
   }, QUEUE);
 
   const kickBoth = async () => (await Promise.all([kickAndCount(page), kickAndCount(page2)]))[0];
   await Promise.all([queueSignedWrites(page, 0, 150), queueSignedWrites(page2, 1000, 1150)]);
-  await expect.poll(async () => (await kickBoth(), new Set(received()).size), { timeout: 60_000 }).toBeGreaterThanOrEqual(120);
+  await expect
+    .poll(async () => (await kickBoth(), new Set(received()).size), { timeout: 60_000 })
+    .toBeGreaterThanOrEqual(120);
 
   // the server ends the session: the page that sends is told to sign in again, and both sign out
   // (a later refusal may take the place of the first alert, which then signs out by itself)
@@ -152,7 +191,12 @@ test('two pages on one queue send each write once, through dropped posts, an end
           if (await p.locator('#loginScope').isVisible()) return true;
           const ok = p.locator('.swal2-confirm');
           if (await ok.isVisible()) {
-            alerts.push((await p.locator('.swal2-html-container').textContent({ timeout: 2000 }).catch(() => null)) ?? '');
+            alerts.push(
+              (await p
+                .locator('.swal2-html-container')
+                .textContent({ timeout: 2000 })
+                .catch(() => null)) ?? '',
+            );
             // the alert goes by itself when its page signs out and reloads
             await ok.click({ timeout: 2000 }).catch(() => undefined);
           }
@@ -175,7 +219,11 @@ test('two pages on one queue send each write once, through dropped posts, an end
   await page.locator('#fPassword').fill('demo');
   await page.evaluate(() => ((window as unknown as W).__beforeReload = true));
   await page.locator('#btSubmit').click();
-  await page.waitForFunction(() => !(window as unknown as W).__beforeReload && (window as unknown as W).appData?.session?.token !== undefined);
+  await page.waitForFunction(
+    () =>
+      !(window as unknown as W).__beforeReload &&
+      (window as unknown as W).appData?.session?.token !== undefined,
+  );
   const renewed = (await page.evaluate(() => (window as unknown as W).appData.session.token))!;
   expect(renewed).not.toBe(first.token);
   await page2.reload();
@@ -188,10 +236,16 @@ test('two pages on one queue send each write once, through dropped posts, an end
   const duplicates = got.length - unique.size;
   const posts = demo.calls('signed');
   const dropped = posts.filter((r) => r.fault === 'drop').length;
-  const oldPostsAnswered = posts.filter((r) => r.values?.token === first.token && r.fault === undefined).length;
+  const oldPostsAnswered = posts.filter(
+    (r) => r.values?.token === first.token && r.fault === undefined,
+  ).length;
   const oldReceived = writes.received.filter((r) => r.values.token === first.token).length;
   const queuedBefore = (n: number) => n < 150 || (n >= 1000 && n < 1150);
-  const renewedSends = new Set(writes.received.filter((r) => queuedBefore(Number(r.seq)) && r.values.token === renewed).map((r) => r.seq)).size;
+  const renewedSends = new Set(
+    writes.received
+      .filter((r) => queuedBefore(Number(r.seq)) && r.values.token === renewed)
+      .map((r) => r.seq),
+  ).size;
   const reloads = 4;
   console.log(
     `two-page queue run: ${unique.size} writes from two pages, ${posts.length} posts, ${dropped} dropped before the server, ` +
@@ -213,10 +267,23 @@ test('two pages on one queue send each write once, through dropped posts, an end
   expect(renewedSends).toBeGreaterThan(0);
   // the other user's write was never sent, and waits for its owner
   expect(writes.received.some((r) => r.values.idUser !== '1')).toBe(false);
-  const left = await page.evaluate((q) => JSON.parse(localStorage.getItem(q + '_upload')!) as unknown[], QUEUE);
+  const left = await page.evaluate(
+    (q) => JSON.parse(localStorage.getItem(q + '_upload')!) as unknown[],
+    QUEUE,
+  );
   expect(left).toHaveLength(1);
   // the unreadable queue was kept aside and reported
-  const aside = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('solicitacaobase_upload_unreadable_')).map((k) => localStorage.getItem(k)));
+  const aside = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('solicitacaobase_upload_unreadable_'))
+      .map((k) => localStorage.getItem(k)),
+  );
   expect(aside).toEqual(['[{"url": "cortado']);
-  expect(demo.requests.some((r) => r.path === 'ws-public/errtck/errtck.json' && String(r.values?.['params[msg]']).includes('solicitacaobase_upload could not be read'))).toBe(true);
+  expect(
+    demo.requests.some(
+      (r) =>
+        r.path === 'ws-public/errtck/errtck.json' &&
+        String(r.values?.['params[msg]']).includes('solicitacaobase_upload could not be read'),
+    ),
+  ).toBe(true);
 });

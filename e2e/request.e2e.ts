@@ -12,7 +12,9 @@ type W = AppWindow & {
 
 /** the build's fixed language has arrived: alert and toast texts are shown in it */
 function inPortuguese(page: Page) {
-  return page.waitForFunction(() => (window as unknown as { lang: { currentLang: string } }).lang.currentLang === 'pt-br');
+  return page.waitForFunction(
+    () => (window as unknown as { lang: { currentLang: string } }).lang.currentLang === 'pt-br',
+  );
 }
 
 test('a call to a demo service gives its result function the deciphered record', async ({ page, demo }) => {
@@ -26,15 +28,20 @@ test('a call to a demo service gives its result function the deciphered record',
   expect(result).toEqual({ success: true, values: { a: '1', b: 'x y' }, raw: 'a=1&b=x%20y' });
 });
 
-test('a fatalException opens the error alert with the completion already resolved', async ({ page, demo }) => {
+test('a fatalException opens the error alert with the completion already resolved', async ({
+  page,
+  demo,
+}) => {
   await openApp(page, demo);
   await inPortuguese(page);
   await page.evaluate(() => {
     const w = window as unknown as W;
-    void w.ajaxRequest(w.host + 'ws-private/test/echo.json', 'fatal', '', (r) => (w.__result = r)).then(
-      () => (w.__settled = 'resolved'),
-      () => (w.__settled = 'rejected'),
-    );
+    void w
+      .ajaxRequest(w.host + 'ws-private/test/echo.json', 'fatal', '', (r) => (w.__result = r))
+      .then(
+        () => (w.__settled = 'resolved'),
+        () => (w.__settled = 'rejected'),
+      );
   });
   await expect(page.locator('.swal2-popup')).toBeVisible();
   await expect(page.locator('.swal2-title')).toHaveText('Erro!');
@@ -43,7 +50,9 @@ test('a fatalException opens the error alert with the completion already resolve
   expect(await page.evaluate(() => (window as unknown as W).__settled)).toBe('resolved');
   expect(await page.evaluate(() => (window as unknown as W).__result)).toBeUndefined();
   await page.locator('.swal2-confirm').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).__result)).toMatchObject({ success: false });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as W).__result))
+    .toMatchObject({ success: false });
 });
 
 test('two dropped connections: two posts, one toast, a rejected completion', async ({ page, demo }) => {

@@ -6,7 +6,10 @@ import { findByName, sessionReply } from '../server/services/app/login';
 import type { CommandContext } from '../server/types';
 import { createCipher } from '../src/platform/cipher';
 
-export type DemoSession = Record<string, unknown> & { token: string; loggedUser: { idUser: number; last_account: number } };
+export type DemoSession = Record<string, unknown> & {
+  token: string;
+  loggedUser: { idUser: number; last_account: number };
+};
 
 /**
  * Stores a fresh session of the demo user `un` in the page before the app starts. Only the first
@@ -15,7 +18,10 @@ export type DemoSession = Record<string, unknown> & { token: string; loggedUser:
 export async function signIn(page: Page, demo: DemoServer, un: string): Promise<DemoSession> {
   const user = findByName(demo.data, un);
   if (!user) throw new Error('no demo user ' + un);
-  const session = sessionReply({ data: demo.data, server: demo } as unknown as CommandContext, user) as DemoSession;
+  const session = sessionReply(
+    { data: demo.data, server: demo } as unknown as CommandContext,
+    user,
+  ) as DemoSession;
   const cipher = createCipher(serverConfig.cipherKey);
   const stored = cipher.e(JSON.stringify(session));
   // the account's announcements count as just shown, so that they do not cover the screen

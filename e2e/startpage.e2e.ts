@@ -1,11 +1,19 @@
 import { test, expect, openApp } from './fixtures';
 
-test('the start page comes up with its elements and loads its addresses with cache=42', async ({ page, demo }) => {
+test('the start page comes up with its elements and loads its addresses with cache=42', async ({
+  page,
+  demo,
+}) => {
   const requested: string[] = [];
   page.on('request', (r) => requested.push(r.url()));
   await openApp(page, demo);
   await expect(page).toHaveTitle(/APP|Brevil Osterra/);
-  for (const sel of ['#appProgress', '.page-loader .appPreloaderMessage', '#appModal .modal-content .btCloseModal', '#appWrapper']) {
+  for (const sel of [
+    '#appProgress',
+    '.page-loader .appPreloaderMessage',
+    '#appModal .modal-content .btCloseModal',
+    '#appWrapper',
+  ]) {
     await expect(page.locator(sel)).toHaveCount(1);
   }
   const config = requested.find((u) => u.includes('CUSTOM/script.js'));
@@ -15,13 +23,22 @@ test('the start page comes up with its elements and loads its addresses with cac
   expect(requested.find((u) => u.includes('CUSTOM/init.js'))).toMatch(/init\.js$/);
   expect(requested.find((u) => u.includes('seniorx.js'))).toMatch(/seniorx\.js\?$/);
   // the configuration's settings and completion were in place when the shell loaded
-  expect(await page.evaluate(() => typeof (window as unknown as { appInitLoginReady: Promise<void> }).appInitLoginReady.then)).toBe('function');
+  expect(
+    await page.evaluate(
+      () => typeof (window as unknown as { appInitLoginReady: Promise<void> }).appInitLoginReady.then,
+    ),
+  ).toBe('function');
   expect(await page.evaluate(() => (window as unknown as { host: string }).host)).toBe(demo.url);
   await expect(page.locator('.page-loader')).toBeHidden();
 });
 
-test('a phone browser requests the device bridge script and still starts at once', async ({ browser, demo }) => {
-  const ctx = await browser.newContext({ userAgent: 'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36' });
+test('a phone browser requests the device bridge script and still starts at once', async ({
+  browser,
+  demo,
+}) => {
+  const ctx = await browser.newContext({
+    userAgent: 'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
+  });
   const page = await ctx.newPage();
   const requested: string[] = [];
   page.on('request', (r) => requested.push(r.url()));

@@ -2,7 +2,10 @@ import { test, expect, openApp } from './fixtures';
 import { addFakeBridge } from './fake-bridge';
 import { loadDemoData } from '../server/data';
 
-test('a browser start asks for the clock and the configuration, and recolours with two "#" colours', async ({ page, demo }) => {
+test('a browser start asks for the clock and the configuration, and recolours with two "#" colours', async ({
+  page,
+  demo,
+}) => {
   await openApp(page, demo);
   await expect.poll(() => demo.calls('get_configs').length).toBe(1);
   expect(demo.calls('get_time')).toHaveLength(1);
@@ -44,7 +47,10 @@ test('an outdated app shows the update alert and its button keeps it open', asyn
   const alert = page.locator('.swal2-popup');
   await expect(alert).toBeVisible();
   await expect(page.locator('.swal2-html-container')).toContainText('3.3.9');
-  expect(demo.calls('action_get_app_last_version')[0].values).toEqual({ appVersion: '3.3.9', platformId: 'android' });
+  expect(demo.calls('action_get_app_last_version')[0].values).toEqual({
+    appVersion: '3.3.9',
+    platformId: 'android',
+  });
   await page.locator('.swal2-confirm').click();
   await page.waitForTimeout(300);
   await expect(alert).toBeVisible();

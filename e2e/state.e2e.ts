@@ -9,7 +9,10 @@ type W = AppWindow & {
 const started = (page: import('@playwright/test').Page) =>
   page.waitForFunction(() => (window as unknown as W).platformId !== undefined);
 
-test('a reload finds appData.session as stored, enciphered in the persistent store', async ({ page, demo }) => {
+test('a reload finds appData.session as stored, enciphered in the persistent store', async ({
+  page,
+  demo,
+}) => {
   await openApp(page, demo);
   await page.evaluate(() => {
     const w = window as unknown as W;
@@ -19,10 +22,15 @@ test('a reload finds appData.session as stored, enciphered in the persistent sto
   expect(await page.evaluate(() => localStorage.getItem('session'))).not.toContain('tk-81');
   await page.reload();
   await started(page);
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).appData.session)).toEqual({ token: 'tk-81', note: 'guardada' });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as W).appData.session))
+    .toEqual({ token: 'tk-81', note: 'guardada' });
 });
 
-test('in the app an item stored with the flag false is a device file that survives a reload', async ({ page, demo }) => {
+test('in the app an item stored with the flag false is a device file that survives a reload', async ({
+  page,
+  demo,
+}) => {
   await addFakeBridge(page);
   await openApp(page, demo);
   await page.evaluate(() => (window as unknown as W).saveItem('glossario', '{"termos":["ação"]}', false));
@@ -34,6 +42,8 @@ test('in the app an item stored with the flag false is a device file that surviv
   expect(await page.evaluate(() => localStorage.getItem('glossario'))).toBeNull();
   await page.reload();
   await started(page);
-  expect(await page.evaluate(() => (window as unknown as W).loadItem('glossario', false))).toBe('{"termos":["ação"]}');
+  expect(await page.evaluate(() => (window as unknown as W).loadItem('glossario', false))).toBe(
+    '{"termos":["ação"]}',
+  );
   expect(await page.evaluate(() => (window as unknown as W).platformId)).toBe('android');
 });

@@ -24,10 +24,19 @@ function themed(page: Page): Promise<Record<string, string>> {
 async function expectOneTheme(page: Page): Promise<void> {
   const c = await themed(page);
   expect(Object.keys(c)).toHaveLength(6);
-  expect(c).toEqual({ ...c, 'side menu': c.header, 'search button': c.header, 'back to top': c.header, 'search button text': c['header text'] });
+  expect(c).toEqual({
+    ...c,
+    'side menu': c.header,
+    'search button': c.header,
+    'back to top': c.header,
+    'search button text': c['header text'],
+  });
 }
 
-test("each account's themed elements take that account's colours, the feed's search button included", async ({ page, demo }) => {
+test("each account's themed elements take that account's colours, the feed's search button included", async ({
+  page,
+  demo,
+}) => {
   await overrideSettings(page, { mainModule: 'timeline' });
   await signIn(page, demo, 'colaborador');
   await openApp(page, demo);
@@ -40,7 +49,9 @@ test("each account's themed elements take that account's colours, the feed's sea
   // the second account's server colours are not both colours, so it shows the app's own theme throughout
   await page.locator('#tm-account [data-bs-toggle="dropdown"]').click();
   await page.locator('#tm-account .btSwitchAccount[data-id-account="2"]').click();
-  await expect.poll(() => demo.calls('get_configs').filter((c) => c.values?.idAccount === '2').length).toBeGreaterThan(0);
+  await expect
+    .poll(() => demo.calls('get_configs').filter((c) => c.values?.idAccount === '2').length)
+    .toBeGreaterThan(0);
   await expect(page.locator('#btnSearchHashtag')).toBeAttached();
   await expect(page.locator('#tm-account .btSwitchAccount.active')).toHaveAttribute('data-id-account', '2');
   expect(await page.locator('#configStyle').count()).toBe(0);

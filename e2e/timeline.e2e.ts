@@ -182,12 +182,18 @@ test('"Others" shows the post address to copy, and the server hears of the share
   await expect(page.locator('#appModal')).toBeHidden();
 });
 
-test("a post's text keeps its video player, its links and its hashtags through the last cleaning", async ({ page, demo }) => {
+test("a post's text keeps its video player, its links and its hashtags through the last cleaning", async ({
+  page,
+  demo,
+}) => {
   await openFeed(page, demo, 'colaborador');
   const video = cards(page).filter({ hasText: 'entrevista com a nossa diretora' });
   await expect(video.locator('iframe')).toHaveAttribute('src', 'https://www.youtube.com/embed/dQw4w9WgXcQ');
   await expect(video.locator('.removeNextBR')).toHaveAttribute('style', /padding-bottom: 56.25%/);
   const training = cards(page).filter({ hasText: 'treinamento de vendas consultivas' });
-  await expect(training.locator('a.btOpenLink')).toHaveAttribute('data-href', 'https://www.brevilosterra.com.br/treinamentos');
+  await expect(training.locator('a.btOpenLink')).toHaveAttribute(
+    'data-href',
+    'https://www.brevilosterra.com.br/treinamentos',
+  );
   await expect(training.locator('a.tagLink')).toHaveAttribute('data-hashtag', 'treinamento');
 });

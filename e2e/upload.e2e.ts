@@ -24,7 +24,9 @@ async function openSignedIn(page: Page, demo: DemoServer): Promise<void> {
   await overrideSettings(page, { mainModule: 'demo' });
   await signIn(page, demo, 'gestor');
   await openApp(page, demo);
-  await page.waitForFunction(() => typeof (window as unknown as { uploadFile?: unknown }).uploadFile === 'function');
+  await page.waitForFunction(
+    () => typeof (window as unknown as { uploadFile?: unknown }).uploadFile === 'function',
+  );
 }
 
 /** builds a widget the way the attachment tiles do, on a block of its own at the top of the page */
@@ -55,8 +57,10 @@ async function mount(page: Page, demo: DemoServer, extra: Record<string, unknown
         showProgress: true,
         showAbort: true,
         showDelete: true,
-        onSuccess: (names: string[], reply: unknown) => void log.success.push({ names, reply: String(reply) }),
-        onError: (names: string[], status: unknown, message: string) => log.error.push({ names, status, message }),
+        onSuccess: (names: string[], reply: unknown) =>
+          void log.success.push({ names, reply: String(reply) }),
+        onError: (names: string[], status: unknown, message: string) =>
+          log.error.push({ names, status, message }),
         onAbort: (names: string[]) => log.abort.push(names),
         deleteCallback: (reply: unknown) => {
           const name = (JSON.parse(String(reply)) as { files: Array<{ name: string }> }).files[0].name;
@@ -75,22 +79,37 @@ const picker = (page: Page) => page.locator('#upl input[type=file]').last();
 const log = (page: Page) => page.evaluate(() => (window as unknown as W).__up);
 const fileCount = (page: Page) => page.evaluate(() => (window as unknown as W).__widget.getFileCount());
 
-test('refuses a picture over the image limit, sends an accepted one, shows 100 % and deletes it on the server', async ({ page, demo }) => {
+test('refuses a picture over the image limit, sends an accepted one, shows 100 % and deletes it on the server', async ({
+  page,
+  demo,
+}) => {
   await openSignedIn(page, demo);
   await mount(page, demo);
   await expect(page.locator('#upl .ajax-file-upload')).toHaveText(/Upload|Enviar/);
 
   await picker(page).setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(7 * MB) });
-  await expect(page.locator('#upl .ajax-file-upload-error')).toHaveText('big.png Error! Maximum allowed image size: 6.00 MB');
+  await expect(page.locator('#upl .ajax-file-upload-error')).toHaveText(
+    'big.png Error! Maximum allowed image size: 6.00 MB',
+  );
   await expect(page.locator('#upl .ajax-file-upload-error b')).toHaveText('big.png');
   expect(uploadsOf(demo)).toHaveLength(0);
 
-  await picker(page).setInputFiles({ name: 'notes.exe', mimeType: 'application/octet-stream', buffer: Buffer.from('x') });
-  await expect(page.locator('#upl .ajax-file-upload-error')).toHaveText(/^notes\.exe (Error! Allowed extensions:|Erro! Extensões permitidas:) png,jpg,pdf$/);
+  await picker(page).setInputFiles({
+    name: 'notes.exe',
+    mimeType: 'application/octet-stream',
+    buffer: Buffer.from('x'),
+  });
+  await expect(page.locator('#upl .ajax-file-upload-error')).toHaveText(
+    /^notes\.exe (Error! Allowed extensions:|Erro! Extensões permitidas:) png,jpg,pdf$/,
+  );
   expect(uploadsOf(demo)).toHaveLength(0);
 
   const posted = page.waitForRequest((r) => r.url().endsWith('ws-private/demo/upload.json'));
-  await picker(page).setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+  await picker(page).setInputFiles({
+    name: 'photo.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+  });
   const request = await posted;
   expect(request.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   await expect(page.locator('#upl .ajax-file-upload-error')).toHaveCount(0);
@@ -101,7 +120,10 @@ test('refuses a picture over the image limit, sends an accepted one, shows 100 %
   const got = await log(page);
   expect(got.success).toHaveLength(1);
   expect(got.success[0].names).toEqual(['photo.png']);
-  const reply = JSON.parse(got.success[0].reply) as { success: boolean; files: Array<{ name: string; anexoNome: string; extension: string }> };
+  const reply = JSON.parse(got.success[0].reply) as {
+    success: boolean;
+    files: Array<{ name: string; anexoNome: string; extension: string }>;
+  };
   expect(reply).toMatchObject({ success: true, files: [{ anexoNome: 'photo.png', extension: '.png' }] });
   const name = reply.files[0].name;
 
@@ -112,7 +134,10 @@ test('refuses a picture over the image limit, sends an accepted one, shows 100 %
   expect(tempFiles(demo)).toEqual([name]);
   expect(await fileCount(page)).toBe(1);
 
-  await page.locator('#uplQueue').getByRole('button', { name: /^(Delete|Excluir)$/ }).click();
+  await page
+    .locator('#uplQueue')
+    .getByRole('button', { name: /^(Delete|Excluir)$/ })
+    .click();
   await expect(page.locator('#uplQueue .ajax-file-upload-statusbar')).toHaveCount(0);
   await expect.poll(() => demo.calls('delete_tempimage').length).toBe(1);
   expect(demo.calls('delete_tempimage')[0].values).toMatchObject({ name, idUser: '1' });
@@ -129,7 +154,11 @@ test('an aborted upload leaves no status bar and does not call onError', async (
     held = route;
   });
 
-  await picker(page).setInputFiles({ name: 'slow.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await picker(page).setInputFiles({
+    name: 'slow.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4'),
+  });
   const abort = page.locator('#uplQueue').getByRole('button', { name: /^(Abort|Cancelar)$/ });
   await expect(abort).toBeVisible();
   await expect.poll(() => held !== null).toBe(true);
@@ -152,7 +181,9 @@ test('a failing upload ends in its error text and counts no more', async ({ page
   await mount(page, demo);
   await page.route('**/ws-private/demo/upload.json', (route) => route.fulfill({ status: 500, body: 'down' }));
   await picker(page).setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('x') });
-  await expect(page.locator('#uplQueue .ajax-file-upload-statusbar .ajax-file-upload-error')).toHaveText(/^(ERROR|ERRO): /);
+  await expect(page.locator('#uplQueue .ajax-file-upload-statusbar .ajax-file-upload-error')).toHaveText(
+    /^(ERROR|ERRO): /,
+  );
   const got = await log(page);
   expect(got.error).toEqual([{ names: ['a.png'], status: 'error', message: expect.any(String) }]);
   expect(await fileCount(page)).toBe(0);

@@ -82,7 +82,9 @@ test("one's own name opens the profile module and asks the server nothing", asyn
   await page.evaluate(() => {
     const w = window as unknown as W & { __asked: string[] };
     w.__asked = [];
-    window.addEventListener('hashchange', (e) => w.__asked.push(new URLSearchParams(new URL(e.newURL).hash.slice(1)).get('mod') ?? ''));
+    window.addEventListener('hashchange', (e) =>
+      w.__asked.push(new URLSearchParams(new URL(e.newURL).hash.slice(1)).get('mod') ?? ''),
+    );
   });
   await page.locator('#me').click();
   // the profile screen is asked for (until this build holds it, the screen shown stays)

@@ -2,14 +2,29 @@
 // files, the picture zoom, the close button, poll items and the messages of framed pages.
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { clickLink, currentSlide, filledDataLink, hashOf, openSignedIn, openViewer, pdfFrame, QUIET_START, viewer } from './media';
+import {
+  clickLink,
+  currentSlide,
+  filledDataLink,
+  hashOf,
+  openSignedIn,
+  openViewer,
+  pdfFrame,
+  QUIET_START,
+  viewer,
+} from './media';
 
 test.use({ demoOptions: QUIET_START });
 
 type Item = Record<string, unknown>;
 type W = Window & {
   host: string;
-  getLightGalleryMidiaElement: (address: string, holder?: Element | null, thumb?: string, extra?: Item) => Item;
+  getLightGalleryMidiaElement: (
+    address: string,
+    holder?: Element | null,
+    thumb?: string,
+    extra?: Item,
+  ) => Item;
   openLightGallery: (items: Item[], container?: Element | null, index?: number) => Promise<void>;
 };
 
@@ -20,7 +35,9 @@ async function openOn(page: Page, addresses: string[], index?: number): Promise<
       const w = window as unknown as W;
       const items = (list as string[]).map((a) => {
         const [address, thumb] = a.split('|');
-        return address.startsWith('#') ? { midia_type: 'unknow', src: address, thumb } : w.getLightGalleryMidiaElement(address.startsWith('@') ? w.host + address.slice(1) : address);
+        return address.startsWith('#')
+          ? { midia_type: 'unknow', src: address, thumb }
+          : w.getLightGalleryMidiaElement(address.startsWith('@') ? w.host + address.slice(1) : address);
       });
       await w.openLightGallery(items, null, start as number | undefined);
     },
@@ -32,9 +49,16 @@ const picture = '@arquivos/timeline/101/midias/cartaz-convencao.png';
 const text = '@arquivos/timeline/102/midias/aviso-refeitorio.txt';
 const pdf = '@arquivos/timeline/102/midias/comunicado-interno.pdf';
 
-test('a list with a "#" item: with a thumbnail it shows as that picture; a start beyond the list opens on the last item', async ({ demo, page }) => {
+test('a list with a "#" item: with a thumbnail it shows as that picture; a start beyond the list opens on the last item', async ({
+  demo,
+  page,
+}) => {
   await openSignedIn(page, demo);
-  await openOn(page, [picture, '#mod=demo&id=9|' + demo.url + 'arquivos/timeline/101/midias/cartaz-convencao.png', text], 7);
+  await openOn(
+    page,
+    [picture, '#mod=demo&id=9|' + demo.url + 'arquivos/timeline/101/midias/cartaz-convencao.png', text],
+    7,
+  );
   await expect(viewer(page).locator('.pswp__counter')).toHaveText('3 / 3');
   // the text file shows markup as text, with its line breaks
   const box = currentSlide(page).locator('.txtContainer');
@@ -45,10 +69,16 @@ test('a list with a "#" item: with a thumbnail it shows as that picture; a start
 
   await page.keyboard.press('ArrowLeft');
   await expect(viewer(page).locator('.pswp__counter')).toHaveText('2 / 3');
-  await expect(currentSlide(page).locator('.yomb-picture img')).toHaveAttribute('src', `${demo.url}arquivos/timeline/101/midias/cartaz-convencao.png`);
+  await expect(currentSlide(page).locator('.yomb-picture img')).toHaveAttribute(
+    'src',
+    `${demo.url}arquivos/timeline/101/midias/cartaz-convencao.png`,
+  );
 });
 
-test('without a thumbnail the "#" item is left out; alone it is followed in the hash', async ({ demo, page }) => {
+test('without a thumbnail the "#" item is left out; alone it is followed in the hash', async ({
+  demo,
+  page,
+}) => {
   await openSignedIn(page, demo);
   await openOn(page, [picture, '#mod=demo&id=9', text]);
   await expect(openViewer(page).locator('.pswp__counter')).toHaveText('1 / 2');
@@ -61,13 +91,17 @@ test('without a thumbnail the "#" item is left out; alone it is followed in the 
   await expect(viewer(page)).toHaveCount(0);
 });
 
-test('a picture zooms with the toolbar icons up to 400 %; the close button takes gal out of the hash', async ({ demo, page }) => {
+test('a picture zooms with the toolbar icons up to 400 %; the close button takes gal out of the hash', async ({
+  demo,
+  page,
+}) => {
   await openSignedIn(page, demo);
   await openOn(page, [picture, text]);
   await expect.poll(() => hashOf(page)).toBe('#mod=demo&mid=20&gal=1');
   const wrapper = currentSlide(page).locator('.yomb-picture');
   await expect(wrapper).toHaveClass(/smooth/);
-  const scale = () => wrapper.locator('img').evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a);
+  const scale = () =>
+    wrapper.locator('img').evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).a);
   await page.locator('.yomb-zoom-in').click();
   await expect.poll(scale).toBeGreaterThan(1);
   for (let i = 0; i < 12; i++) await page.locator('.yomb-zoom-in').click();
@@ -86,7 +120,10 @@ test('a picture zooms with the toolbar icons up to 400 %; the close button takes
   await expect.poll(() => hashOf(page)).toBe('#mod=demo&mid=20');
 });
 
-test('a framed page of ours is greeted for its own origin and may resize its frame; others may not', async ({ demo, page }) => {
+test('a framed page of ours is greeted for its own origin and may resize its frame; others may not', async ({
+  demo,
+  page,
+}) => {
   await page.addInitScript(() => {
     if (!location.pathname.includes('/lib/pdfviewer/')) return;
     const got: unknown[] = [];
@@ -99,29 +136,49 @@ test('a framed page of ours is greeted for its own origin and may resize its fra
   const el = currentSlide(page).locator('iframe');
   await expect(el).toHaveAttribute('data-idf', /^[0-9a-f]{32}$/);
   await expect(el).not.toHaveClass(/yomb-frame-pending/);
-  expect(await frame.evaluate(() => (window as unknown as { __got: unknown[] }).__got)).toEqual([['{"event":"init"}', demo.url.slice(0, -1)]]);
+  expect(await frame.evaluate(() => (window as unknown as { __got: unknown[] }).__got)).toEqual([
+    ['{"event":"init"}', demo.url.slice(0, -1)],
+  ]);
   const idf = await el.getAttribute('data-idf');
 
   // the same identifier from the app window itself is not the frame's
-  await page.evaluate((id) => window.postMessage(JSON.stringify({ idf: id, event: 'resize', height: 222 }), '*'), idf);
-  await frame.evaluate((id) => window.parent.postMessage(JSON.stringify({ idf: id, event: 'resize', height: 0 }), '*'), idf);
-  await frame.evaluate((id) => window.parent.postMessage(JSON.stringify({ idf: id, event: 'resize', height: 321 }), '*'), idf);
+  await page.evaluate(
+    (id) => window.postMessage(JSON.stringify({ idf: id, event: 'resize', height: 222 }), '*'),
+    idf,
+  );
+  await frame.evaluate(
+    (id) => window.parent.postMessage(JSON.stringify({ idf: id, event: 'resize', height: 0 }), '*'),
+    idf,
+  );
+  await frame.evaluate(
+    (id) => window.parent.postMessage(JSON.stringify({ idf: id, event: 'resize', height: 321 }), '*'),
+    idf,
+  );
   await expect.poll(() => el.evaluate((f: HTMLIFrameElement) => f.style.height)).toBe('321px');
 });
 
-test('a poll link passes the permission check and shows the poll item (its page comes later: an empty slide)', async ({ demo, page }) => {
+test('a poll link passes the permission check and shows the poll item (its page comes later: an empty slide)', async ({
+  demo,
+  page,
+}) => {
   await openSignedIn(page, demo);
   await clickLink(page, filledDataLink({ type: 'ENQUETE', id: 1 }));
   const block = currentSlide(page).locator('.enqueteContent');
   await expect(block).toHaveAttribute('dynamic-content-url', /^MODULES\/enquete\/frame\?d=[\w-]+$/);
-  expect(demo.calls('check_permission', 'enquete/enquete')[0].values).toMatchObject({ idUser: '1', idAccount: '1', idEnquete: '1' });
+  expect(demo.calls('check_permission', 'enquete/enquete')[0].values).toMatchObject({
+    idUser: '1',
+    idAccount: '1',
+    idEnquete: '1',
+  });
   await expect(viewer(page)).toBeVisible();
 
   // a poll of another account is refused with its alert
   await page.keyboard.press('Escape');
   await expect(viewer(page)).toHaveCount(0);
   await clickLink(page, filledDataLink({ type: 'ENQUETE', id: 2 }));
-  await expect(page.locator('.swal2-html-container')).toHaveText('Você não tem permissão para acessar esta enquete!');
+  await expect(page.locator('.swal2-html-container')).toHaveText(
+    'Você não tem permissão para acessar esta enquete!',
+  );
 });
 
 test.describe('phone', () => {
@@ -134,13 +191,19 @@ test.describe('phone', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
     const steps = 8;
     for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }],
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
 
-  test('a swipe moves to the next and back to the previous item, over a picture and a text file alike; not while zoomed', async ({ demo, page }) => {
+  test('a swipe moves to the next and back to the previous item, over a picture and a text file alike; not while zoomed', async ({
+    demo,
+    page,
+  }) => {
     await openSignedIn(page, demo);
     await openOn(page, [picture, text, picture]);
     const counter = openViewer(page).locator('.pswp__counter');

@@ -2,11 +2,18 @@
 import { spawn } from 'node:child_process';
 
 const demoPort = process.env.DEMO_PORT ?? '8081';
-const demo = spawn('npx', ['tsx', 'server/main.ts'], { stdio: 'inherit', env: { ...process.env, PORT: demoPort } });
-const vite = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', process.env.PORT ?? '5173', '--base', '/APP/'], {
+const demo = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, DEMO_PORT: demoPort },
+  env: { ...process.env, PORT: demoPort },
 });
+const vite = spawn(
+  'npx',
+  ['vite', '--host', '127.0.0.1', '--port', process.env.PORT ?? '5173', '--base', '/APP/'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, DEMO_PORT: demoPort },
+  },
+);
 const stop = () => {
   demo.kill();
   vite.kill();

@@ -28,11 +28,18 @@ countCheck('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
 countCheck('format', run('format', 'npx', ['prettier', '--check', '.']));
 
 rmSync('test-results/unit.json', { force: true });
-run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/unit.json']);
+run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile=test-results/unit.json',
+]);
 if (existsSync('test-results/unit.json')) {
   const u = JSON.parse(readFileSync('test-results/unit.json', 'utf8'));
   passed += u.numPassedTests;
-  failed += u.numFailedTests + (u.numTotalTestSuites > 0 && u.success === false && u.numFailedTests === 0 ? 1 : 0);
+  failed +=
+    u.numFailedTests + (u.numTotalTestSuites > 0 && u.success === false && u.numFailedTests === 0 ? 1 : 0);
 } else failed++;
 
 const built = countCheck('build', run('build', 'npx', ['vite', 'build', '--logLevel', 'warn']));

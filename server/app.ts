@@ -84,7 +84,9 @@ export async function loadServices(): Promise<Record<string, ServiceModule>> {
 
 let servicesCache: Promise<Record<string, ServiceModule>> | null = null;
 
-export async function createDemoServer(opts: DemoServerOptions = {}): Promise<{ app: FastifyInstance; state: DemoServer }> {
+export async function createDemoServer(
+  opts: DemoServerOptions = {},
+): Promise<{ app: FastifyInstance; state: DemoServer }> {
   servicesCache ??= loadServices();
   const services = { ...(await servicesCache), ...(opts.services ?? {}) };
   const cipher = envelopeCipher(serverConfig.cipherKey);
@@ -110,7 +112,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<{ 
   state.setFaults = (f) => {
     state.faults = [...f];
   };
-  state.calls = (cmd, service) => state.requests.filter((r) => r.cmd === cmd && (!service || r.service === service));
+  state.calls = (cmd, service) =>
+    state.requests.filter((r) => r.cmd === cmd && (!service || r.service === service));
 
   /**
    * Meets the request with its fault before it is handled: true when the fault took the request
@@ -142,7 +145,10 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<{ 
       await cutAnswer(reply, 'image/png', '');
       return reply;
     }
-    return reply.header('Cache-Control', 'no-store, no-cache, must-revalidate, max-age=0').type('image/png').send(PIXEL);
+    return reply
+      .header('Cache-Control', 'no-store, no-cache, must-revalidate, max-age=0')
+      .type('image/png')
+      .send(PIXEL);
   });
 
   app.post('/ws-private/:service/:file', async (req, reply) => {
@@ -211,7 +217,8 @@ export async function createDemoServer(opts: DemoServerOptions = {}): Promise<{ 
       root: dist,
       prefix: '/APP/',
       setHeaders(reply, path) {
-        if (path.endsWith('.html') || path.endsWith('firebase-messaging-sw.js')) reply.header('Cache-Control', 'no-cache');
+        if (path.endsWith('.html') || path.endsWith('firebase-messaging-sw.js'))
+          reply.header('Cache-Control', 'no-cache');
       },
     });
   }

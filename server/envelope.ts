@@ -26,7 +26,9 @@ export function valuesRecord(values: unknown): Record<string, string> {
     return out;
   }
   if (values && typeof values === 'object') {
-    return Object.fromEntries(Object.entries(values).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]));
+    return Object.fromEntries(
+      Object.entries(values).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
+    );
   }
   return {};
 }

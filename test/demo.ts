@@ -14,7 +14,9 @@ export function loadClientSettings(): void {
   const src = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../app/CUSTOM/script.js'), 'utf8');
   const names = [...src.matchAll(/^var (\w+)/gm)].map((m) => m[1]);
   // read as the push worker reads it: without a page, so none of its page-only timers start
-  const fn = new Function('document', src + '\nreturn {' + names.join(',') + '};') as (doc: undefined) => Record<string, unknown>;
+  const fn = new Function('document', src + '\nreturn {' + names.join(',') + '};') as (
+    doc: undefined,
+  ) => Record<string, unknown>;
   Object.assign(globalThis, fn(undefined));
 }
 
@@ -22,18 +24,22 @@ export function httpTransport(): Transport {
   return (o) =>
     new Promise((resolve, reject) => {
       o.onSend?.();
-      const req = request(o.url, { method: 'POST', headers: { 'Content-Type': o.contentType }, timeout: o.timeout }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('aborted', () => reject(new TransportFailure('error', '')));
-        res.on('error', () => reject(new TransportFailure('error', '')));
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          const status = res.statusCode ?? 0;
-          if (status >= 200 && status < 300) resolve({ status, text });
-          else reject(new TransportFailure('error', res.statusMessage ?? String(status), text));
-        });
-      });
+      const req = request(
+        o.url,
+        { method: 'POST', headers: { 'Content-Type': o.contentType }, timeout: o.timeout },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('aborted', () => reject(new TransportFailure('error', '')));
+          res.on('error', () => reject(new TransportFailure('error', '')));
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => {
+            const text = Buffer.concat(chunks).toString('utf8');
+            const status = res.statusCode ?? 0;
+            if (status >= 200 && status < 300) resolve({ status, text });
+            else reject(new TransportFailure('error', res.statusMessage ?? String(status), text));
+          });
+        },
+      );
       req.on('timeout', () => {
         req.destroy();
         reject(new TransportFailure('timeout', 'timeout'));

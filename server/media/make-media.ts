@@ -57,7 +57,12 @@ export function makePng(width = 480, height = 300): Buffer {
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // true colour
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 // ---- PDF ----
@@ -65,8 +70,15 @@ export function makePng(width = 480, height = 300): Buffer {
 /** a two-page A5 document written as PDF text, each page a title, a line of text and a frame */
 export function makePdf(): Buffer {
   const page = (title: string, line: string) =>
-    ['0.43 0.23 0.56 RG 4 w 30 30 360 535 re S', 'BT /F1 26 Tf 50 500 Td (' + title + ') Tj ET', 'BT /F1 14 Tf 50 460 Td (' + line + ') Tj ET'].join('\n');
-  const streams = [page('Manual de Boas-Vindas', 'Pagina 1 de 2: quem somos.'), page('Nossos Valores', 'Pagina 2 de 2: como trabalhamos.')];
+    [
+      '0.43 0.23 0.56 RG 4 w 30 30 360 535 re S',
+      'BT /F1 26 Tf 50 500 Td (' + title + ') Tj ET',
+      'BT /F1 14 Tf 50 460 Td (' + line + ') Tj ET',
+    ].join('\n');
+  const streams = [
+    page('Manual de Boas-Vindas', 'Pagina 1 de 2: quem somos.'),
+    page('Nossos Valores', 'Pagina 2 de 2: como trabalhamos.'),
+  ];
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R 4 0 R] /Count 2 >>',
@@ -137,7 +149,8 @@ async function makeWebm(): Promise<Buffer> {
   }
 }
 
-const TEXT = 'Aviso da semana\r\nO refeitório abre às 11h.\nTraga sua caneca: <b>menos copos</b>!\rObrigado.\n';
+const TEXT =
+  'Aviso da semana\r\nO refeitório abre às 11h.\nTraga sua caneca: <b>menos copos</b>!\rObrigado.\n';
 
 async function main(): Promise<void> {
   writeFileSync(join(here, 'demo.png'), makePng());

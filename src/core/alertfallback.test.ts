@@ -9,8 +9,14 @@ vi.mock('sweetalert2', () => {
 });
 
 const dialog = () => document.querySelector<HTMLDialogElement>('dialog.app-plain-alert');
-const button = (text: string) => Array.from(dialog()?.querySelectorAll('button') ?? []).find((b) => b.textContent === text)!;
-const base: AlertOptions = { title: 'Erro!', text: 'Linha 1\nLinha <b>2</b>', type: 'error', confirmButtonText: 'Ok! Entendi.' };
+const button = (text: string) =>
+  Array.from(dialog()?.querySelectorAll('button') ?? []).find((b) => b.textContent === text)!;
+const base: AlertOptions = {
+  title: 'Erro!',
+  text: 'Linha 1\nLinha <b>2</b>',
+  type: 'error',
+  confirmButtonText: 'Ok! Entendi.',
+};
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -35,7 +41,12 @@ describe('an alert without its library', () => {
   });
 
   it.each([
-    ['the cancel button', { showCancelButton: true, cancelButtonText: 'Cancelar' }, () => button('Cancelar').click(), false],
+    [
+      'the cancel button',
+      { showCancelButton: true, cancelButtonText: 'Cancelar' },
+      () => button('Cancelar').click(),
+      false,
+    ],
     ['Escape', {}, () => dialog()!.dispatchEvent(new Event('cancel', { cancelable: true })), false],
     ['a click beside it', {}, () => dialog()!.click(), false],
   ] as const)('closes unconfirmed on %s', async (_name, extra, act, confirmed) => {

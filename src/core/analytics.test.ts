@@ -33,17 +33,27 @@ describe('analytics', () => {
     const second = recorder('cid-1');
     setWebTracker(second.t);
     analytics_setUserId(5);
-    expect(second.calls[0]).toEqual(['create', { trackingId: 'UA-48213957-3', userId: '5', storage: 'none', clientId: 'cid-1' }]);
+    expect(second.calls[0]).toEqual([
+      'create',
+      { trackingId: 'UA-48213957-3', userId: '5', storage: 'none', clientId: 'cid-1' },
+    ]);
   });
 
   it('sends views and events to the device plugin in the app', () => {
     const got: unknown[][] = [];
     (window as { deviceBridge?: unknown }).deviceBridge = {
-      analytics: { setUserId: () => undefined, trackView: (n: string) => got.push(['view', n]), trackEvent: (...a: unknown[]) => got.push(['event', ...a]) },
+      analytics: {
+        setUserId: () => undefined,
+        trackView: (n: string) => got.push(['view', n]),
+        trackEvent: (...a: unknown[]) => got.push(['event', ...a]),
+      },
     };
     analytics_trackView('Feed');
     analytics_trackEvent('Treinamento', 'view', 'Curso 1', 3);
-    expect(got).toEqual([['view', 'Feed'], ['event', 'Treinamento', 'view', 'Curso 1', 3]]);
+    expect(got).toEqual([
+      ['view', 'Feed'],
+      ['event', 'Treinamento', 'view', 'Curso 1', 3],
+    ]);
   });
 
   it('sends hits to the web tracker in a browser', () => {

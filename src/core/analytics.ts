@@ -23,7 +23,12 @@ export function analytics_setUserId(idUser: string | number): void {
   }
   const t = getWebTracker();
   const stored = localStorage.getItem(clientIdKey());
-  t.create({ trackingId: setting('analyticsId', ''), userId: String(idUser), storage: 'none', ...(stored ? { clientId: stored } : {}) });
+  t.create({
+    trackingId: setting('analyticsId', ''),
+    userId: String(idUser),
+    storage: 'none',
+    ...(stored ? { clientId: stored } : {}),
+  });
   t.set('checkProtocolTask', null);
   t.set('checkStorageTask', null);
   t.set('appName', 'Kelvara');
@@ -39,8 +44,20 @@ export function analytics_trackView(name: string): void {
   else getWebTracker().send({ hitType: 'screenview', screenName: name });
 }
 
-export function analytics_trackEvent(category: string, action: string, label?: string, value?: unknown): void {
+export function analytics_trackEvent(
+  category: string,
+  action: string,
+  label?: string,
+  value?: unknown,
+): void {
   const p = plugin();
   if (p) p.trackEvent(category, action, label, value);
-  else getWebTracker().send({ hitType: 'event', eventCategory: category, eventAction: action, eventLabel: label, eventValue: value });
+  else
+    getWebTracker().send({
+      hitType: 'event',
+      eventCategory: category,
+      eventAction: action,
+      eventLabel: label,
+      eventValue: value,
+    });
 }

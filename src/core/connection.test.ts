@@ -146,7 +146,10 @@ describe('page marks', () => {
   it('are set from the known state once wired, also when the first probe changes nothing', async () => {
     resetConnection();
     probes = [];
-    document.body.insertAdjacentHTML('beforeend', `<p class="offlineMessage" id="m"></p><i id="connectionStatus"></i>`);
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      `<p class="offlineMessage" id="m"></p><i id="connectionStatus"></i>`,
+    );
     configureConnection(load);
     wireConnectionChanges();
     await settleProbe(true);

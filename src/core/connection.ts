@@ -85,7 +85,8 @@ export function markBody(online: boolean): void {
   if (typeof document === 'undefined' || !document.body) return;
   document.body.classList.toggle('online', online);
   document.body.classList.toggle('offline', !online);
-  for (const el of Array.from(document.querySelectorAll<HTMLElement>('.offlineMessage'))) el.classList.toggle('hidden', online);
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>('.offlineMessage')))
+    el.classList.toggle('hidden', online);
   const dot = document.getElementById('connectionStatus');
   if (dot) dot.style.color = online ? '#00FF00' : '#FF0000';
 }

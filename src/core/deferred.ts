@@ -23,7 +23,11 @@ export function deferred<T = void>(): Deferred<T> {
 
 /** turns a promise made elsewhere (the client configuration's) into a Deferred when it has a resolve */
 export function adoptDeferred<T = void>(p: unknown): Deferred<T> {
-  if (p && typeof (p as Deferred<T>).then === 'function' && typeof (p as Deferred<T>).resolve === 'function') {
+  if (
+    p &&
+    typeof (p as Deferred<T>).then === 'function' &&
+    typeof (p as Deferred<T>).resolve === 'function'
+  ) {
     const d = p as Deferred<T>;
     if (!Object.prototype.hasOwnProperty.call(d, 'settled')) {
       let settled = false;

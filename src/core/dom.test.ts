@@ -1,5 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { after, append, appendTo, before, fillTemplate, html, insertAfter, loadPage, markup, pageAddress, prepend, trustedMarkup, writeMarkupRaw, attr, tagPositions } from './dom';
+import {
+  after,
+  append,
+  appendTo,
+  before,
+  fillTemplate,
+  html,
+  insertAfter,
+  loadPage,
+  markup,
+  pageAddress,
+  prepend,
+  trustedMarkup,
+  writeMarkupRaw,
+  attr,
+  tagPositions,
+} from './dom';
 import { Lang } from './lang';
 
 const $ = (sel: string) => document.querySelector(sel) as HTMLElement;
@@ -10,20 +26,22 @@ afterEach(() => document.body.replaceChildren());
 describe('html and fillTemplate', () => {
   it('escapes every value of the html tag that is not already markup', () => {
     const name = '<img src=x onerror=alert(1)>';
-    expect(html`<b title="${'"q"'}">${name}</b>${html`<i>ok</i>`}`.value).toBe('<b title="&quot;q&quot;">&lt;img src=x onerror=alert(1)&gt;</b><i>ok</i>');
+    expect(html`<b title="${'"q"'}">${name}</b>${html`<i>ok</i>`}`.value).toBe(
+      '<b title="&quot;q&quot;">&lt;img src=x onerror=alert(1)&gt;</b><i>ok</i>',
+    );
   });
 
   it('escapes a value inside a tag even when it is markup, so it cannot add an attribute', () => {
     // a sanitised text keeps its quotes as text: in an attribute it would break out
     const hostile = trustedMarkup('" onmouseover="alert(1)');
-    const out = html`<a title="${hostile}" data-x='${hostile}'>${hostile}</a>`.value;
+    const out = html`<a title="${hostile}" data-x="${hostile}">${hostile}</a>`.value;
     const a = document.createElement('div');
     a.innerHTML = out;
     const link = a.querySelector('a')!;
     expect(link.getAttributeNames().sort()).toEqual(['data-x', 'title']);
     // bare in a tag no escaping helps: the template is refused
-    expect(() => html`<a data-x=${hostile}>`).toThrow(/bare inside a tag/);
-    expect(() => html`<a ${'hidden'}>`).toThrow(/bare inside a tag/);
+    expect(() => html`<a data-x=${hostile}></a>`).toThrow(/bare inside a tag/);
+    expect(() => html`<a ${'hidden'}></a>`).toThrow(/bare inside a tag/);
     expect(link.getAttribute('title')).toBe('" onmouseover="alert(1)');
     expect(link.textContent).toBe('" onmouseover="alert(1)');
   });
@@ -36,13 +54,16 @@ describe('html and fillTemplate', () => {
     ['an unquoted value', ['<p a=', '>'], ['tag']],
     ['after a tag closed', ['<p a="1">', ''], ['text']],
     ['a "<" that opens no tag', ['1 < ', ' and 2 > 1'], ['text']],
-    ['several holes', ['<p class="', '">', '<i data-a=\'', '\'></i></p>'], ['quoted', 'text', 'quoted']],
+    ['several holes', ['<p class="', '">', "<i data-a='", "'></i></p>"], ['quoted', 'text', 'quoted']],
   ])('knows a hole %s', (_n, strings, want) => {
     expect(tagPositions(strings)).toEqual(want);
   });
 
   it('puts an optional attribute in only when it has a value, escaped', () => {
-    expect(html`<li${attr('data-mod', 'a"b')}${attr('data-x', null)}>`.value).toBe('<li data-mod="a&quot;b">');
+    expect(
+      html`<li${attr('data-mod', 'a"b')}${attr('data-x', null)}></li${attr('data-mod', 'a"b')}${attr('data-x', null)}>`
+        .value,
+    ).toBe('<li data-mod="a&quot;b">');
     expect(() => attr('on click', 1)).toThrow();
   });
 
@@ -51,7 +72,11 @@ describe('html and fillTemplate', () => {
     ['<p>{{ count }} {{missing}}|{{nothing}}</p>', { count: 3, nothing: null }, '<p>3 |</p>'],
     ['<p>{{status_html}}</p>', { status_html: html`<i class="dot"></i>` }, '<p><i class="dot"></i></p>'],
     // a plain text never becomes markup, whatever its field is called
-    ['<p>{{status_html}}</p>', { status_html: '<i class="dot"></i>' }, '<p>&lt;i class=&quot;dot&quot;&gt;&lt;/i&gt;</p>'],
+    [
+      '<p>{{status_html}}</p>',
+      { status_html: '<i class="dot"></i>' },
+      '<p>&lt;i class=&quot;dot&quot;&gt;&lt;/i&gt;</p>',
+    ],
     ['<p>{{toString}}</p>', {}, '<p></p>'],
   ])('fills %j', (template, record, expected) => {
     expect(fillTemplate(trustedMarkup(template), record).value).toBe(expected);
@@ -92,7 +117,12 @@ describe('insertion operations', () => {
 
   it('set and read the inner markup', () => {
     page('<table><tbody id="rows"></tbody></table>');
-    markup('#rows', html`<tr><td>${'a&b'}</td></tr>`);
+    markup(
+      '#rows',
+      html`<tr>
+        <td>${'a&b'}</td>
+      </tr>`,
+    );
     expect(markup('#rows')?.value).toBe('<tr><td>a&amp;b</td></tr>');
     expect(markup('#none')).toBeUndefined();
   });
@@ -106,9 +136,13 @@ describe('loadPage', () => {
   ])('reads %s from %s', (url, address) => expect(pageAddress(url)).toBe(address));
 
   it('puts the page in, translated, bypassing caches', async () => {
-    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) =>
-      String(url).includes('pt-br') ? new Response(JSON.stringify({ token: { Send: 'Enviar' } })) : new Response('<button lang="en">Send</button>'),
-    );
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(async (url) =>
+        String(url).includes('pt-br')
+          ? new Response(JSON.stringify({ token: { Send: 'Enviar' } }))
+          : new Response('<button lang="en">Send</button>'),
+      );
     const l = new Lang();
     l.init({ currentLang: 'en' });
     try {

@@ -41,7 +41,8 @@ function isAttribute(v: unknown): v is Attribute {
 /** ` name="value"`, escaped; nothing when the value is missing, null or false */
 export function attr(name: string, value: unknown): Attribute {
   if (!/^[A-Za-z][\w:-]*$/.test(name)) throw new Error('not an attribute name: ' + name);
-  const out = value === undefined || value === null || value === false ? '' : ` ${name}="${escapeText(value)}"`;
+  const out =
+    value === undefined || value === null || value === false ? '' : ` ${name}="${escapeText(value)}"`;
   return { [ATTRIBUTE]: true, value: out } as Attribute;
 }
 
@@ -102,7 +103,11 @@ export function tagPositions(strings: readonly string[]): HolePlace[] {
   return out;
 }
 
-const RENDER: Record<HolePlace, (v: Value) => string> = { text: (v) => render(v), quoted: renderQuoted, tag: renderInTag };
+const RENDER: Record<HolePlace, (v: Value) => string> = {
+  text: (v) => render(v),
+  quoted: renderQuoted,
+  tag: renderInTag,
+};
 
 /**
  * Template tag: every value is escaped, except Markup between tags. In an attribute value even
@@ -163,7 +168,16 @@ export interface InsertionOperations {
 }
 
 export type InsertionName = keyof InsertionOperations;
-export const INSERTION_NAMES: readonly InsertionName[] = ['append', 'appendTo', 'prepend', 'before', 'after', 'insertBefore', 'insertAfter', 'markup'];
+export const INSERTION_NAMES: readonly InsertionName[] = [
+  'append',
+  'appendTo',
+  'prepend',
+  'before',
+  'after',
+  'insertBefore',
+  'insertAfter',
+  'markup',
+];
 
 function isElement(n: unknown): n is Element {
   return typeof n === 'object' && n !== null && (n as Node).nodeType === 1;
@@ -197,7 +211,8 @@ function nodesFor(list: Piece[], copy: boolean): Node[] {
   const out: Node[] = [];
   for (const p of list) {
     if (isMarkup(p)) out.push(...parse(p));
-    else if (p.nodeType === 11) for (const c of Array.from(p.childNodes)) out.push(copy ? c.cloneNode(true) : c);
+    else if (p.nodeType === 11)
+      for (const c of Array.from(p.childNodes)) out.push(copy ? c.cloneNode(true) : c);
     else out.push(copy ? p.cloneNode(true) : p);
   }
   return out;
@@ -216,7 +231,12 @@ function into(target: Target, content: Content, place: Place): InsertionOutcome<
   return { result: targets, roots };
 }
 
-function beside(content: Content, target: Target, place: Place, giveInserted: boolean): InsertionOutcome<Element[]> {
+function beside(
+  content: Content,
+  target: Target,
+  place: Place,
+  giveInserted: boolean,
+): InsertionOutcome<Element[]> {
   const targets = elementsOf(target).filter((el) => el.parentNode);
   const list = pieces(content);
   const inserted: Element[] = [];
@@ -328,7 +348,10 @@ function templateText(source: string | Element | Markup): string {
  * from a record. Every value goes in as text; only a field whose name ends in `_html` and whose
  * value is Markup goes in as markup. An absent field gives an empty text.
  */
-export function fillTemplate(templateOrId: string | Element | Markup, record: Record<string, unknown>): Markup {
+export function fillTemplate(
+  templateOrId: string | Element | Markup,
+  record: Record<string, unknown>,
+): Markup {
   return make(
     templateText(templateOrId).replace(PLACEHOLDER, (_, name: string) => {
       const v = Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
@@ -344,7 +367,10 @@ function xhrText(url: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open('GET', url, true);
-    xhr.onload = () => (xhr.status === 0 || (xhr.status >= 200 && xhr.status < 300) ? resolve(xhr.responseText) : reject(new Error(url + ': ' + xhr.status)));
+    xhr.onload = () =>
+      xhr.status === 0 || (xhr.status >= 200 && xhr.status < 300)
+        ? resolve(xhr.responseText)
+        : reject(new Error(url + ': ' + xhr.status));
     xhr.onerror = () => reject(new Error(url + ': unreadable'));
     xhr.send();
   });

@@ -6,8 +6,24 @@ describe('bracket fields', () => {
   it.each([
     ['a plain value', 'x', 'v', [['x', 'v']]],
     ['a record', 'a', { b: { c: 1 } }, [['a[b][c]', '1']]],
-    ['a list of values', 'a', [1, 2], [['a[]', '1'], ['a[]', '2']]],
-    ['a list of records', 'a', [{ n: 'x' }, { n: 'y' }], [['a[0][n]', 'x'], ['a[1][n]', 'y']]],
+    [
+      'a list of values',
+      'a',
+      [1, 2],
+      [
+        ['a[]', '1'],
+        ['a[]', '2'],
+      ],
+    ],
+    [
+      'a list of records',
+      'a',
+      [{ n: 'x' }, { n: 'y' }],
+      [
+        ['a[0][n]', 'x'],
+        ['a[1][n]', 'y'],
+      ],
+    ],
     ['an absent value', 'a', null, [['a', '']]],
   ])('writes %s', (_n, name, value, expected) => {
     expect(bracketFields(name, value as never)).toEqual(expected);
@@ -26,7 +42,15 @@ describe('error report', () => {
       loggedUser: { idUser: 7, last_account: 2, name: 'Ana' },
       fPassword: 'pw',
     } as never;
-    const body = new URLSearchParams(buildErrorReport({ msg: 'boom', url: 'app.js', line: 3, col: 9, error: new TypeError('x is not a function') }));
+    const body = new URLSearchParams(
+      buildErrorReport({
+        msg: 'boom',
+        url: 'app.js',
+        line: 3,
+        col: 9,
+        error: new TypeError('x is not a function'),
+      }),
+    );
     expect(body.get('appData[session][loggedUser][idUser]')).toBe('7');
     expect([...body.values()].join(' ')).not.toContain('SECRET-TOKEN');
     expect([...body.keys()].some((k) => k.includes('fPassword'))).toBe(false);
@@ -38,7 +62,15 @@ describe('error report', () => {
   });
 
   it('keeps a thrown text as it is', () => {
-    const body = new URLSearchParams(buildErrorReport({ msg: 'x', url: '', line: 0, col: 0, error: 'Error loading language pack lang/pt-br.json' }));
+    const body = new URLSearchParams(
+      buildErrorReport({
+        msg: 'x',
+        url: '',
+        line: 0,
+        col: 0,
+        error: 'Error loading language pack lang/pt-br.json',
+      }),
+    );
     expect(body.get('params[error]')).toBe('Error loading language pack lang/pt-br.json');
   });
 });

@@ -6,7 +6,11 @@ import { isTransportFailure } from './transport';
 type Plain = string | number | boolean | null | undefined | Plain[] | { [k: string]: Plain };
 
 /** form fields with bracket names: a[b][c]=v, lists of values a[]=v, lists of records a[0][b]=v */
-export function bracketFields(name: string, value: Plain, out: Array<[string, string]> = []): Array<[string, string]> {
+export function bracketFields(
+  name: string,
+  value: Plain,
+  out: Array<[string, string]> = [],
+): Array<[string, string]> {
   if (Array.isArray(value)) {
     const records = value.some((v) => v !== null && typeof v === 'object');
     value.forEach((v, i) => bracketFields(records ? `${name}[${i}]` : `${name}[]`, v, out));
@@ -19,13 +23,22 @@ export function bracketFields(name: string, value: Plain, out: Array<[string, st
 }
 
 // what must never leave the device in a report
-const SECRET_FIELDS = new Set(['token', 'password', 'fPassword', 'fPasswordLDAP', 'autoLogin_pwd', 'autoLogin_pwd_ldap', 'rctk']);
+const SECRET_FIELDS = new Set([
+  'token',
+  'password',
+  'fPassword',
+  'fPasswordLDAP',
+  'autoLogin_pwd',
+  'autoLogin_pwd_ldap',
+  'rctk',
+]);
 
 function withoutSecrets(v: unknown): Plain {
   if (Array.isArray(v)) return v.map(withoutSecrets);
   if (v && typeof v === 'object') {
     const out: Record<string, Plain> = {};
-    for (const [k, x] of Object.entries(v)) if (!SECRET_FIELDS.has(k) && typeof x !== 'function') out[k] = withoutSecrets(x);
+    for (const [k, x] of Object.entries(v))
+      if (!SECRET_FIELDS.has(k) && typeof x !== 'function') out[k] = withoutSecrets(x);
     return out;
   }
   return v as Plain;
@@ -47,17 +60,22 @@ function errorText(e: unknown): string {
 export function buildErrorReport(f: ErrorFacts): string {
   const fields: Array<[string, string]> = [];
   const state = withoutSecrets(appData);
-  if (state && typeof state === 'object' && Object.keys(state).length) bracketFields('appData', state, fields);
+  if (state && typeof state === 'object' && Object.keys(state).length)
+    bracketFields('appData', state, fields);
   else fields.push(['appData', '']);
-  bracketFields('params', {
-    appVersion: shell.appVersion ?? '',
-    msg: f.msg,
-    url: f.url,
-    line: f.line,
-    col: f.col,
-    error: errorText(f.error),
-    trace: location.href,
-  }, fields);
+  bracketFields(
+    'params',
+    {
+      appVersion: shell.appVersion ?? '',
+      msg: f.msg,
+      url: f.url,
+      line: f.line,
+      col: f.col,
+      error: errorText(f.error),
+      trace: location.href,
+    },
+    fields,
+  );
   fields.push(['token', setting('errtckToken', '')]);
   return fields.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
 }
@@ -123,7 +141,16 @@ export function installErrorReporter(): void {
   }
   installed = true;
   window.addEventListener('error', (ev: ErrorEvent) => {
-    if (send({ msg: ev.message, url: ev.filename, line: ev.lineno, col: ev.colno, error: ev.error ?? ev.message })) ev.preventDefault();
+    if (
+      send({
+        msg: ev.message,
+        url: ev.filename,
+        line: ev.lineno,
+        col: ev.colno,
+        error: ev.error ?? ev.message,
+      })
+    )
+      ev.preventDefault();
   });
   // A request's completion that rejects after its toast, with nobody chaining on it, is no fault
   // of the page; any other rejection that nobody handles is a bug, reported like an uncaught error.
@@ -133,7 +160,14 @@ export function installErrorReporter(): void {
       ev.preventDefault();
       return;
     }
-    if (send({ msg: 'unhandled rejection: ' + (e instanceof Error ? e.message : String(e)), ...origin(e), error: e })) ev.preventDefault();
+    if (
+      send({
+        msg: 'unhandled rejection: ' + (e instanceof Error ? e.message : String(e)),
+        ...origin(e),
+        error: e,
+      })
+    )
+      ev.preventDefault();
   });
 }
 

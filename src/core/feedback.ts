@@ -80,7 +80,10 @@ function plainAlert(o: AlertOptions): Promise<AlertResult> {
       if (!o.keepOpen) close(true);
     });
     if (o.showCancelButton) {
-      const cancel = plainButton(o.cancelButtonText ?? 'Cancel', (o.cancelButtonClass ?? 'btn-secondary') + ' ms-2');
+      const cancel = plainButton(
+        o.cancelButtonText ?? 'Cancel',
+        (o.cancelButtonClass ?? 'btn-secondary') + ' ms-2',
+      );
       cancel.addEventListener('click', () => close(false));
       buttons.append(cancel);
     }

@@ -1,8 +1,24 @@
-import { ajaxRequest, getAjaxRequestPostData, getAjaxResponseData, getHrefRequest, getVersionInfo, hrefRequest, openWindowWithPost } from './request';
+import {
+  ajaxRequest,
+  getAjaxRequestPostData,
+  getAjaxResponseData,
+  getHrefRequest,
+  getVersionInfo,
+  hrefRequest,
+  openWindowWithPost,
+} from './request';
 import { appData, shell, shellGlobals } from './state';
 import { loadAppData, loadItem, removeItem, saveAppData, saveItem } from './storage';
 import { LOCALFILE } from './localfile';
-import { getLastOnlineCheckTime, getLastUpTime, isOnline, isOnlineAsync, onlineChecksDef, setLastUpTime, waitConnectionHandlers } from './connection';
+import {
+  getLastOnlineCheckTime,
+  getLastUpTime,
+  isOnline,
+  isOnlineAsync,
+  onlineChecksDef,
+  setLastUpTime,
+  waitConnectionHandlers,
+} from './connection';
 import { addModuleUpload, processAllModuleUploads, processModuleUpload, uploadModules } from './queue';
 import { cryptaes } from './cryptaes';
 import * as helpers from './helpers';
@@ -25,8 +41,17 @@ export function publishGlobals(record: Partial<AppGlobals>): void {
 }
 
 /** publishes a live value: reading the global always gives the current one */
-export function publishLive<K extends keyof AppGlobals>(name: K, get: () => AppGlobals[K], set?: (v: unknown) => void): void {
-  Object.defineProperty(window, name, { get, set: set ?? (() => undefined), configurable: true, enumerable: true });
+export function publishLive<K extends keyof AppGlobals>(
+  name: K,
+  get: () => AppGlobals[K],
+  set?: (v: unknown) => void,
+): void {
+  Object.defineProperty(window, name, {
+    get,
+    set: set ?? (() => undefined),
+    configurable: true,
+    enumerable: true,
+  });
 }
 
 /** the core's own records and helpers */
@@ -39,7 +64,11 @@ export function publishCore(): void {
   publishLive('lastUpTime', getLastUpTime, (v) => setLastUpTime(typeof v === 'number' ? v : undefined));
   publishLive('lastOnlineCheckTime', getLastOnlineCheckTime);
   for (const name of Object.keys(shellGlobals) as Array<keyof typeof shellGlobals>) {
-    publishLive(name, () => shellGlobals[name], (v) => ((shellGlobals as Record<string, unknown>)[name] = v));
+    publishLive(
+      name,
+      () => shellGlobals[name],
+      (v) => ((shellGlobals as Record<string, unknown>)[name] = v),
+    );
   }
   publishGlobals({
     appData,

@@ -47,7 +47,9 @@ class FakeBrowser implements HashHost {
           this.fire();
         },
       },
-      href: { get: () => 'http://app/APP/' + (this.current.fragment === null ? '' : '#' + this.current.fragment) },
+      href: {
+        get: () => 'http://app/APP/' + (this.current.fragment === null ? '' : '#' + this.current.fragment),
+      },
     });
     const history = {
       replaceState: (state: unknown, _u: string, url?: string) => {

@@ -1,6 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Lang, readCookie, setTranslator, translateMarkup } from './lang';
-import { after, append, appendTo, before, html, insertAfter, insertBefore, markup, prepend, trustedMarkup, writeMarkupRaw } from './dom';
+import {
+  after,
+  append,
+  appendTo,
+  before,
+  html,
+  insertAfter,
+  insertBefore,
+  markup,
+  prepend,
+  trustedMarkup,
+  writeMarkupRaw,
+} from './dom';
 
 const PACK = {
   token: {
@@ -19,7 +31,7 @@ const PACK = {
     ['Like the post (.*) on forum (.*)', 'i', 'Curtiu a publicação $1 no fórum $2'],
     ['^(\\d+) files$', '$1 arquivos'],
     ['^Posted by (.*)$', 'Publicado por <b>$1</b>'],
-    ['(?<who>\\w+) wrote (\\d+)', '<i>$<who></i> [$&] {$`|$\'} $$ $02 $2x $9'],
+    ['(?<who>\\w+) wrote (\\d+)', "<i>$<who></i> [$&] {$`|$'} $$ $02 $2x $9"],
     ['odd entry'],
   ],
 };
@@ -90,7 +102,11 @@ describe('translate', () => {
     expect(l.translate('Send', 'en')).toBe('Send');
     l.translate('Nothing like it');
     l.translate('Nothing like it');
-    expect(vi.mocked(console.log).mock.calls.filter((c) => String(c[0]).includes('Nothing like it') && String(c[0]).includes('pt-br'))).toHaveLength(1);
+    expect(
+      vi
+        .mocked(console.log)
+        .mock.calls.filter((c) => String(c[0]).includes('Nothing like it') && String(c[0]).includes('pt-br')),
+    ).toHaveLength(1);
   });
 });
 
@@ -101,10 +117,22 @@ describe('markup from the pack only', () => {
     ['an untranslated text', HOSTILE, '&lt;img src=x onerror=&quot;window.ran=1&quot;&gt;'],
     ['a keyed text without markup', 'Send', 'Enviar'],
     ['a keyed text with markup', 'Click here', 'Clique <b>aqui</b>'],
-    ['a pattern whose replacement holds no markup', HOSTILE + ' results found', '&lt;img src=x onerror=&quot;window.ran=1&quot;&gt; resultados encontrados'],
-    ['a pattern with markup: its group escaped', 'Posted by ' + HOSTILE, 'Publicado por <b>&lt;img src=x onerror=&quot;window.ran=1&quot;&gt;</b>'],
+    [
+      'a pattern whose replacement holds no markup',
+      HOSTILE + ' results found',
+      '&lt;img src=x onerror=&quot;window.ran=1&quot;&gt; resultados encontrados',
+    ],
+    [
+      'a pattern with markup: its group escaped',
+      'Posted by ' + HOSTILE,
+      'Publicado por <b>&lt;img src=x onerror=&quot;window.ran=1&quot;&gt;</b>',
+    ],
     // every $ form of a replacement, each taking its part of the text escaped
-    ['the text around the match and every $ form', '<u> ann wrote 42 <s>', '&lt;u&gt; <i>ann</i> [ann wrote 42] {&lt;u&gt; | &lt;s&gt;} $ 42 42x $9 &lt;s&gt;'],
+    [
+      'the text around the match and every $ form',
+      '<u> ann wrote 42 <s>',
+      '&lt;u&gt; <i>ann</i> [ann wrote 42] {&lt;u&gt; | &lt;s&gt;} $ 42 42x $9 &lt;s&gt;',
+    ],
   ])('%s', async (_name, text, expected) => {
     const l = await inPortuguese();
     expect(l.translateMarkup(text).value).toBe(expected);
@@ -121,7 +149,9 @@ describe('markup from the pack only', () => {
   it('an untranslated text that looks like markup stays text, and nothing of the element is lost', async () => {
     const page = `<p lang="en">&lt;b&gt;first&lt;/b&gt;<br>${'&lt;style&gt;body{display:none}&lt;/style&gt;'}</p><span lang="en">${HOSTILE.replace(/</g, '&lt;')}</span>`;
     await inPortuguese(page);
-    expect($('p').innerHTML).toBe('&lt;b&gt;first&lt;/b&gt;<br>&lt;style&gt;body{display:none}&lt;/style&gt;');
+    expect($('p').innerHTML).toBe(
+      '&lt;b&gt;first&lt;/b&gt;<br>&lt;style&gt;body{display:none}&lt;/style&gt;',
+    );
     expect($('span').textContent).toBe(HOSTILE);
     expect(document.querySelector('b, style, img')).toBeNull();
   });
@@ -154,7 +184,9 @@ describe('showing the page in a language', () => {
   });
 
   it('looks a single text child up by its token, and shows a token the pack lacks', async () => {
-    await inPortuguese('<b lang="en" data-lang-token="Send">anything</b><i lang="en" data-lang-token="menu.missing">anything</i>');
+    await inPortuguese(
+      '<b lang="en" data-lang-token="Send">anything</b><i lang="en" data-lang-token="menu.missing">anything</i>',
+    );
     expect($('b').textContent).toBe('Enviar');
     expect($('i').textContent).toBe('menu.missing');
   });
@@ -169,7 +201,9 @@ describe('showing the page in a language', () => {
   });
 
   it('translates the value of a submit input, never that of a text input', async () => {
-    await inPortuguese('<input type="submit" lang="en" value="Send"><input type="text" lang="en" value="Send" placeholder="Your name">');
+    await inPortuguese(
+      '<input type="submit" lang="en" value="Send"><input type="text" lang="en" value="Send" placeholder="Your name">',
+    );
     const [submit, text] = Array.from(document.querySelectorAll('input'));
     expect(submit.value).toBe('Enviar');
     expect(text.value).toBe('Send');
@@ -243,7 +277,9 @@ describe('changes that cannot be made', () => {
   it('a language without pack or address: the completion gets the text and the change fails', async () => {
     const l = await engine('<p lang="en">Send</p>');
     const done = vi.fn();
-    expect(() => l.change('xx', null, done)).toThrow('Attempt to change language to "xx" but no language pack for that language is loaded!');
+    expect(() => l.change('xx', null, done)).toThrow(
+      'Attempt to change language to "xx" but no language pack for that language is loaded!',
+    );
     expect(done).toHaveBeenCalledWith('No language pack defined for: xx', 'xx', null);
   });
 
@@ -287,7 +323,9 @@ describe('the insertion pass', () => {
   it('records and translates markup put into an unmarked container and leaves the container alone', async () => {
     await inPortuguese('<div id="box" title="Send">Send</div>');
     append('#box', html`<p lang="en" title="Search">Hello <span lang="en">World</span></p>`);
-    expect($('#box').outerHTML).toBe('<div id="box" title="Send">Send<p lang="pt-br" title="Buscar">Olá <span lang="pt-br">Mundo</span></p></div>');
+    expect($('#box').outerHTML).toBe(
+      '<div id="box" title="Send">Send<p lang="pt-br" title="Buscar">Olá <span lang="pt-br">Mundo</span></p></div>',
+    );
   });
 
   it('re-records a marked container from its new content and translates it whole', async () => {
@@ -307,7 +345,9 @@ describe('the insertion pass', () => {
 
   it('records what is inserted while the pack is on its way, and the arriving change translates it', async () => {
     let answer!: () => void;
-    vi.spyOn(globalThis, 'fetch').mockImplementation(() => new Promise<Response>((r) => (answer = () => r(new Response(JSON.stringify(PACK))))));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      () => new Promise<Response>((r) => (answer = () => r(new Response(JSON.stringify(PACK))))),
+    );
     const l = await engine('<div id="box"></div>');
     const done = changeTo(l, 'pt-br');
     append('#box', html`<p lang="en">Send</p>`);

@@ -2,7 +2,19 @@
 // the chosen language, and translates single texts for code that builds alerts and markup.
 import { clock } from './clock';
 import { deferred, type Deferred } from './deferred';
-import { escapeText, fetchAppFile, html, INSERTION_NAMES, insertionOps, trustedMarkup, writeMarkupRaw, type InsertionOperations, type InsertionOutcome, type Markup, type PassRoot } from './dom';
+import {
+  escapeText,
+  fetchAppFile,
+  html,
+  INSERTION_NAMES,
+  insertionOps,
+  trustedMarkup,
+  writeMarkupRaw,
+  type InsertionOperations,
+  type InsertionOutcome,
+  type Markup,
+  type PassRoot,
+} from './dom';
 
 export interface LanguagePackFile {
   token: Record<string, string>;
@@ -27,7 +39,12 @@ export interface LangInitOptions {
 export type ChangeDone = (error: false | string, code: string, scope: Element | null | undefined) => void;
 export type PackDone = (error: boolean, code: string, address: string | undefined) => void;
 export type LangEvent = 'beforeUpdate' | 'afterUpdate';
-export type LangListener = (oldCode: string, newCode: string, oldPack: LanguagePack | undefined, newPack: LanguagePack | undefined) => void;
+export type LangListener = (
+  oldCode: string,
+  newCode: string,
+  oldPack: LanguagePack | undefined,
+  newPack: LanguagePack | undefined,
+) => void;
 
 interface TextChild {
   node: Text;
@@ -64,21 +81,24 @@ const REPLACEMENT_TOKEN = /\$(?:(\$)|(&)|(`)|(')|(\d\d?)|<([^>]*)>)/g;
 function replacedMarkup(m: RegExpExecArray, text: string, replacement: string): string {
   const before = text.slice(0, m.index);
   const after = text.slice(m.index + m[0].length);
-  const filled = replacement.replace(REPLACEMENT_TOKEN, (token, dollar?: string, whole?: string, pre?: string, post?: string, digits?: string, name?: string) => {
-    if (dollar) return '$';
-    if (whole) return escapeText(m[0]);
-    if (pre) return escapeText(before);
-    if (post) return escapeText(after);
-    if (digits) {
-      const two = Number(digits);
-      if (digits.length === 2 && two >= 1 && two < m.length) return escapeText(m[two] ?? '');
-      const one = Number(digits[0]);
-      if (one >= 1 && one < m.length) return escapeText(m[one] ?? '') + digits.slice(1);
-      return token;
-    }
-    if (!m.groups) return token;
-    return escapeText(m.groups[name!] ?? '');
-  });
+  const filled = replacement.replace(
+    REPLACEMENT_TOKEN,
+    (token, dollar?: string, whole?: string, pre?: string, post?: string, digits?: string, name?: string) => {
+      if (dollar) return '$';
+      if (whole) return escapeText(m[0]);
+      if (pre) return escapeText(before);
+      if (post) return escapeText(after);
+      if (digits) {
+        const two = Number(digits);
+        if (digits.length === 2 && two >= 1 && two < m.length) return escapeText(m[two] ?? '');
+        const one = Number(digits[0]);
+        if (one >= 1 && one < m.length) return escapeText(m[one] ?? '') + digits.slice(1);
+        return token;
+      }
+      if (!m.groups) return token;
+      return escapeText(m.groups[name!] ?? '');
+    },
+  );
   return escapeText(before) + filled + escapeText(after);
 }
 
@@ -171,7 +191,8 @@ export class Lang {
         this._start();
         if (wanted && wanted !== this.defaultLang) this.change(wanted);
       }, 0);
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+    if (document.readyState === 'loading')
+      document.addEventListener('DOMContentLoaded', start, { once: true });
     else start();
   }
 
@@ -180,7 +201,10 @@ export class Lang {
     if (this._mutationCopies) return;
     const kept = { ...insertionOps };
     this._mutationCopies = kept;
-    const table = insertionOps as unknown as Record<string, (...args: unknown[]) => InsertionOutcome<unknown>>;
+    const table = insertionOps as unknown as Record<
+      string,
+      (...args: unknown[]) => InsertionOutcome<unknown>
+    >;
     for (const name of INSERTION_NAMES) {
       const op = kept[name] as unknown as (...args: unknown[]) => InsertionOutcome<unknown>;
       table[name] = (...args) => {
@@ -239,7 +263,9 @@ export class Lang {
     const isDefault = code === this.defaultLang;
     if (!isDefault && !this.pack[code] && !this._dynamic[code]) {
       done?.('No language pack defined for: ' + code, code, scope);
-      throw new Error('Attempt to change language to "' + code + '" but no language pack for that language is loaded!');
+      throw new Error(
+        'Attempt to change language to "' + code + '" but no language pack for that language is loaded!',
+      );
     }
     if (!isDefault && !this.pack[code]) {
       this.loadPack(code, (failed, _code, address) => {
@@ -293,7 +319,9 @@ export class Lang {
       const m = re.exec(text);
       if (!m || m[0] === '') continue;
       const markup = replacedMarkup(m, text, replacement);
-      return HOLDS_MARKUP.test(markup) ? { text: text.replace(re, replacement), markup } : { text: text.replace(re, replacement) };
+      return HOLDS_MARKUP.test(markup)
+        ? { text: text.replace(re, replacement), markup }
+        : { text: text.replace(re, replacement) };
     }
     const key = lang + '\u0000' + text;
     if (!this.reportedMissing.has(key)) {
@@ -333,7 +361,8 @@ export class Lang {
       return;
     }
     const texts: TextChild[] = [];
-    for (let n = el.firstChild; n; n = n.nextSibling) if (n.nodeType === 3) texts.push({ node: n as Text, text: (n as Text).data });
+    for (let n = el.firstChild; n; n = n.nextSibling)
+      if (n.nodeType === 3) texts.push({ node: n as Text, text: (n as Text).data });
     if (texts.length === 1) texts[0].token = el.getAttribute('data-lang-token') || undefined;
     rec['lang-text'] = texts;
     rec.replaced = undefined;
@@ -400,13 +429,15 @@ export class Lang {
     if (now.length !== put.length || put.some((n, i) => now[i] !== n)) return;
     el.replaceChildren(...originals);
     const inner = this.marked(el);
-    for (let i = inner.length - 1; i >= 0; i--) if (inner[i].getAttribute('lang') !== code) this._translateElement(inner[i], code);
+    for (let i = inner.length - 1; i >= 0; i--)
+      if (inner[i].getAttribute('lang') !== code) this._translateElement(inner[i], code);
   }
 
   /** shows every marked element below the scope whose mark differs in the language */
   private showAll(code: string, scope: Element | null): void {
     const list = this.marked(scope);
-    for (let i = list.length - 1; i >= 0; i--) if (list[i].getAttribute('lang') !== code) this._translateElement(list[i], code);
+    for (let i = list.length - 1; i >= 0; i--)
+      if (list[i].getAttribute('lang') !== code) this._translateElement(list[i], code);
   }
 
   /** the pass run around every insertion: records what came in and shows it in the current language */

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { Lang, readCookie, writeCookie } from './lang';
-import { browserChoice, dateLocaleFor, parseLanguageList, setupLanguages, setupLanguageSelect } from './languages';
+import {
+  browserChoice,
+  dateLocaleFor,
+  parseLanguageList,
+  setupLanguages,
+  setupLanguageSelect,
+} from './languages';
 
 const LIST = { en: 'English', 'pt-br': 'Brazilian Portuguese' };
 const PACK = { token: { English: 'Inglês', 'Brazilian Portuguese': 'Português (Brasil)', Send: 'Enviar' } };
@@ -14,13 +20,16 @@ function serve(list: string | null): void {
   requested = [];
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
     requested.push(String(url));
-    if (String(url).startsWith('lang/languages.json')) return list === null ? new Response('', { status: 500 }) : new Response(list);
+    if (String(url).startsWith('lang/languages.json'))
+      return list === null ? new Response('', { status: 500 }) : new Response(list);
     return new Response(JSON.stringify(PACK));
   });
 }
 
 /** runs the start page's languages step and lets the engine's first change finish */
-async function start(o: { fixed?: unknown; cookie?: string; browser?: string; list?: string | null } = {}): Promise<Lang> {
+async function start(
+  o: { fixed?: unknown; cookie?: string; browser?: string; list?: string | null } = {},
+): Promise<Lang> {
   if (o.fixed !== undefined) (globalThis as G).fixedLang = o.fixed;
   if (o.cookie) writeCookie('lngc', o.cookie, 365, '/');
   serve(o.list === undefined ? JSON.stringify(LIST) : o.list);

@@ -49,8 +49,12 @@ export function setDateLocale(code: string): void {
  * language and chooses the language. Resolves with the engine's `loaded`, before the chosen
  * pack has arrived.
  */
-export async function setupLanguages(browserLang: string = navigator.language || '', engine: Lang = lang): Promise<LanguageList> {
-  for (const name of ['data-loading-text', 'data-content']) if (!Lang.attrList.includes(name)) Lang.attrList.push(name);
+export async function setupLanguages(
+  browserLang: string = navigator.language || '',
+  engine: Lang = lang,
+): Promise<LanguageList> {
+  for (const name of ['data-loading-text', 'data-content'])
+    if (!Lang.attrList.includes(name)) Lang.attrList.push(name);
 
   let languages: LanguageList;
   try {

@@ -64,7 +64,8 @@ export const LOCALFILE = {
   },
 
   async loadFileAsync(filename: string, fileType: string = 'text'): Promise<string | ArrayBuffer> {
-    if (!READ_KINDS.includes(fileType)) throw new Error('Unknow file type "' + fileType + '" for ' + filename);
+    if (!READ_KINDS.includes(fileType))
+      throw new Error('Unknow file type "' + fileType + '" for ' + filename);
     try {
       const entry = await fileService().resolve(filename);
       if (!entry.isFile) throw new Error('not a file');
@@ -78,7 +79,9 @@ export const LOCALFILE = {
   async saveFileAsync(filename: string, data: string, append = false): Promise<WriteEndEvent> {
     const [dir, name] = split(filename);
     const parent = await fsStep('folder not resolved: ' + dir, () => folder(dir));
-    const file: DeviceFileEntry = await fsStep('file not opened: ' + filename, () => parent.getFile(name, { create: true }));
+    const file: DeviceFileEntry = await fsStep('file not opened: ' + filename, () =>
+      parent.getFile(name, { create: true }),
+    );
     const writer = await fsStep('writer not opened: ' + filename, () => file.createWriter());
     try {
       if (append) writer.seek(writer.length);

@@ -49,9 +49,11 @@ export function markedTexts(markup: string): string[] {
     else for (const n of texts) out.push((n.textContent ?? '').trim());
   }
   // templates: <template> elements and script elements that hold markup
-  for (const inner of Array.from(t.content.querySelectorAll('template'))) out.push(...markedTexts(inner.innerHTML));
+  for (const inner of Array.from(t.content.querySelectorAll('template')))
+    out.push(...markedTexts(inner.innerHTML));
   for (const script of Array.from(t.content.querySelectorAll('script[type]'))) {
-    if (!/javascript|module|json/i.test(script.getAttribute('type') ?? '')) out.push(...markedTexts(script.textContent ?? ''));
+    if (!/javascript|module|json/i.test(script.getAttribute('type') ?? ''))
+      out.push(...markedTexts(script.textContent ?? ''));
   }
   return out.filter(fixed);
 }
@@ -63,23 +65,37 @@ export function scriptTexts(source: string, fileName = 'x.ts'): string[] {
   const calls: ts.Expression[] = [];
   const out: string[] = [];
   const visit = (n: ts.Node): void => {
-    if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.initializer && ts.isStringLiteralLike(n.initializer)) {
+    if (
+      ts.isVariableDeclaration(n) &&
+      ts.isIdentifier(n.name) &&
+      n.initializer &&
+      ts.isStringLiteralLike(n.initializer)
+    ) {
       if (ts.getCombinedNodeFlags(n) & ts.NodeFlags.Const) consts.set(n.name.text, n.initializer.text);
     }
     if (ts.isCallExpression(n) && n.arguments.length > 0) {
       const callee = n.expression;
-      const name = ts.isIdentifier(callee) ? callee.text : ts.isPropertyAccessExpression(callee) ? callee.name.text : '';
+      const name = ts.isIdentifier(callee)
+        ? callee.text
+        : ts.isPropertyAccessExpression(callee)
+          ? callee.name.text
+          : '';
       if (name === 'translate') calls.push(n.arguments[0]);
     }
     let text: string | null = null;
     if (ts.isStringLiteralLike(n)) text = n.text;
-    else if (ts.isTemplateExpression(n)) text = n.head.text + n.templateSpans.map((s) => HOLE + s.literal.text).join('');
+    else if (ts.isTemplateExpression(n))
+      text = n.head.text + n.templateSpans.map((s) => HOLE + s.literal.text).join('');
     if (text !== null && /\blang=["']en["']/.test(text)) out.push(...markedTexts(text));
     ts.forEachChild(n, visit);
   };
   visit(sf);
   for (const arg of calls) {
-    const text = ts.isStringLiteralLike(arg) ? arg.text : ts.isIdentifier(arg) ? consts.get(arg.text) : undefined;
+    const text = ts.isStringLiteralLike(arg)
+      ? arg.text
+      : ts.isIdentifier(arg)
+        ? consts.get(arg.text)
+        : undefined;
     if (text !== undefined && text !== '') out.push(text);
   }
   return out;
@@ -113,13 +129,22 @@ describe('the texts scanner', () => {
       '<input lang="en" type="submit" value="Save"><input lang="en" type="text" value="typed" placeholder="Name">' +
       '<span lang="en">{{name}}</span><span lang="en" data-lang-content="false" title="Only me">not me</span><em lang="en">12</em>' +
       '<script type="text/template" id="rowTemplate"><td lang="en">Row</td></script><template><i lang="en">Later</i></template>';
-    expect(markedTexts(page)).toEqual(['Help', 'Send', 'menu.home', 'Save', 'Name', 'Only me', 'Later', 'Row']);
+    expect(markedTexts(page)).toEqual([
+      'Help',
+      'Send',
+      'menu.home',
+      'Save',
+      'Name',
+      'Only me',
+      'Later',
+      'Row',
+    ]);
   });
 
   it('finds translate literals, their constants and markup built in code', () => {
     const src = [
       "const TEXT = 'Done!';",
-      "translate('Error!'); lang.translate(\"Caution!\"); translate(TEXT); translate(`Wait...`); translate(`Hi ${name}`); translate(x);",
+      'translate(\'Error!\'); lang.translate("Caution!"); translate(TEXT); translate(`Wait...`); translate(`Hi ${name}`); translate(x);',
       'const m = html`<button lang="en" title="${t}">Send</button><p lang="en">Dear ${name}</p>`;',
     ].join('\n');
     expect(scriptTexts(src).sort()).toEqual(['Caution!', 'Done!', 'Error!', 'Send', 'Wait...']);
@@ -131,7 +156,10 @@ describe('the pack of this build', () => {
     expect(typeof pack.token).toBe('object');
     for (const v of Object.values(pack.token)) expect(typeof v).toBe('string');
     for (const e of pack.regex ?? []) {
-      expect(Array.isArray(e) && (e.length === 2 || e.length === 3) && e.every((m) => typeof m === 'string'), JSON.stringify(e)).toBe(true);
+      expect(
+        Array.isArray(e) && (e.length === 2 || e.length === 3) && e.every((m) => typeof m === 'string'),
+        JSON.stringify(e),
+      ).toBe(true);
     }
     expect(compiled).toHaveLength((pack.regex ?? []).length);
   });
@@ -151,7 +179,8 @@ describe('the pack of this build', () => {
     for (const file of sources) {
       const text = read(file);
       const found = file.endsWith('.ts') ? scriptTexts(text, file) : markedTexts(text);
-      for (const t of new Set(found)) if (!covered(t)) missing.push(`${relative(ROOT, join(ROOT, file))}: ${JSON.stringify(t)}`);
+      for (const t of new Set(found))
+        if (!covered(t)) missing.push(`${relative(ROOT, join(ROOT, file))}: ${JSON.stringify(t)}`);
     }
     expect(missing, 'English texts without a translation in app/lang/pt-br.json').toEqual([]);
   });

@@ -46,7 +46,10 @@ describe('routing of push data', () => {
     setHook('loadModule', async (mod: string) => {
       current = { url: mod, loaded: new Promise<void>((r) => (release = r)), showSolicitacaoInfo: fn };
     });
-    const done = processPushData({ url: 'solicitacao', callback: { fname: 'showSolicitacaoInfo', values: [7] } });
+    const done = processPushData({
+      url: 'solicitacao',
+      callback: { fname: 'showSolicitacaoInfo', values: [7] },
+    });
     await new Promise((r) => setTimeout(r, 30));
     expect(fn).not.toHaveBeenCalled();
     release();
@@ -104,7 +107,12 @@ describe('app push plugin', () => {
     const order: string[] = [];
     (window as { deviceBridge?: unknown }).deviceBridge = {
       platform: 'Android',
-      push: { init: () => ({ on: (e: string, f: (d: unknown) => void) => (handlers[e] = f), setApplicationIconBadgeNumber: () => undefined }) },
+      push: {
+        init: () => ({
+          on: (e: string, f: (d: unknown) => void) => (handlers[e] = f),
+          setApplicationIconBadgeNumber: () => undefined,
+        }),
+      },
     };
     (globalThis as Record<string, unknown>).pushConfiguration = { android: {} };
     setHook('alertUpdater', () => void order.push('alerts'));
@@ -121,7 +129,8 @@ describe('app push plugin', () => {
 
 describe('push-service analytics', () => {
   it('sets the user and the screens once the library is up, and skips them without it', async () => {
-    const { setupPush, startPushLibrary, resetPush, pushAnalyticsUser, pushScreenView } = await import('./push');
+    const { setupPush, startPushLibrary, resetPush, pushAnalyticsUser, pushScreenView } =
+      await import('./push');
     const { setWebPushService } = await import('../platform/push');
     const calls: unknown[][] = [];
     resetPush();
@@ -140,7 +149,11 @@ describe('push-service analytics', () => {
     pushAnalyticsUser(2, 'Rafael', 'r@x');
     pushScreenView('Feed');
     await vi.waitFor(() => expect(calls).toHaveLength(3));
-    expect(calls).toEqual([['user', '2'], ['props', { name: 'Rafael', email: 'r@x' }], ['screen', 'Feed']]);
+    expect(calls).toEqual([
+      ['user', '2'],
+      ['props', { name: 'Rafael', email: 'r@x' }],
+      ['screen', 'Feed'],
+    ]);
 
     resetPush();
     delete (globalThis as Record<string, unknown>).firebaseConfiguration;

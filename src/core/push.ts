@@ -1,7 +1,14 @@
 // Push registration (app and browser), the push address sent to the server, the foreground
 // display of browser messages, and the routing of push data to a screen.
 import { getDeviceBridge } from '../platform/bridge';
-import { getWebPushService, type DevicePushHandle, type DevicePushPlugin, type PushAnalytics, type PushMessage, type WebMessaging } from '../platform/push';
+import {
+  getWebPushService,
+  type DevicePushHandle,
+  type DevicePushPlugin,
+  type PushAnalytics,
+  type PushMessage,
+  type WebMessaging,
+} from '../platform/push';
 import { answeredLater, settledOf, deferred, type Deferred } from './deferred';
 import { showAlert } from './feedback';
 import { callHook, getHook } from './hooks';
@@ -32,7 +39,8 @@ let deviceHandle: DevicePushHandle | null = null;
 
 export function pushState(): PushState {
   state ??= { pushId: deferred(), webPush: deferred(), library: deferred(), analytics: deferred() };
-  for (const d of [state.pushId, state.webPush, state.library, state.analytics] as PromiseLike<unknown>[]) answeredLater(d);
+  for (const d of [state.pushId, state.webPush, state.library, state.analytics] as PromiseLike<unknown>[])
+    answeredLater(d);
   return state;
 }
 
@@ -56,7 +64,10 @@ export function hashOf(hash: unknown): string {
   return '';
 }
 
-function ownFunction(rec: Record<string, unknown> | null, name: unknown): ((...a: unknown[]) => unknown) | null {
+function ownFunction(
+  rec: Record<string, unknown> | null,
+  name: unknown,
+): ((...a: unknown[]) => unknown) | null {
   if (!rec || typeof name !== 'string' || !Object.hasOwn(rec, name)) return null;
   const f = rec[name];
   return typeof f === 'function' ? (f as (...a: unknown[]) => unknown) : null;
@@ -108,7 +119,9 @@ function foregroundDisplay(m: PushMessage): void {
   const part = (m._notification ?? m.message ?? m.data) as Record<string, unknown> | undefined;
   if (!part || !registration) return;
   const options = { icon: setting('remoteURL', '') + 'APP/CUSTOM/img/logo.svg', data: m, ...part };
-  void registration.showNotification(String(part.title ?? ''), options as NotificationOptions).catch((e) => console.log(e));
+  void registration
+    .showNotification(String(part.title ?? ''), options as NotificationOptions)
+    .catch((e) => console.log(e));
 }
 
 async function setupWebPush(s: PushState): Promise<void> {
@@ -144,8 +157,16 @@ export function startPushLibrary(): void {
   if (config) {
     getWebPushService()
       .init(config)
-      .then(() => s.library.resolve(), (e: unknown) => s.library.reject(e));
-    s.library.then(() => getWebPushService().analytics()).then((a) => s.analytics.resolve(a), (e: unknown) => s.analytics.reject(e));
+      .then(
+        () => s.library.resolve(),
+        (e: unknown) => s.library.reject(e),
+      );
+    s.library
+      .then(() => getWebPushService().analytics())
+      .then(
+        (a) => s.analytics.resolve(a),
+        (e: unknown) => s.analytics.reject(e),
+      );
   } else {
     s.library.reject(new Error('no push configuration'));
     s.analytics.reject(new Error('no push configuration'));
@@ -153,10 +174,12 @@ export function startPushLibrary(): void {
   // a push service that cannot be reached or set up (no network, an incomplete project record)
   // leaves the app without web push: the waiters hear it, the console says why
   if (!getDeviceBridge())
-    s.library.then(() => setupWebPush(s)).catch((e: unknown) => {
-      console.log('web push unavailable', e);
-      s.webPush.reject(e);
-    });
+    s.library
+      .then(() => setupWebPush(s))
+      .catch((e: unknown) => {
+        console.log('web push unavailable', e);
+        s.webPush.reject(e);
+      });
 }
 
 /**
@@ -190,7 +213,10 @@ export function setupPush(): { pushId: Promise<string | null>; webPush: Promise<
 
 /** sets the app icon's badge once the app is registered */
 export function setIconBadge(count: number): void {
-  pushState().pushId.then(() => deviceHandle?.setApplicationIconBadgeNumber(count), () => undefined);
+  pushState().pushId.then(
+    () => deviceHandle?.setApplicationIconBadgeNumber(count),
+    () => undefined,
+  );
 }
 
 function sendPushId(pushId: string, platformId: string): void {
@@ -204,17 +230,29 @@ function sendPushId(pushId: string, platformId: string): void {
     ['pushId', pushId],
     ['platformId', platformId],
   ]);
-  ajaxRequest(shell.host + 'ws-private/app/user.json', 'update_userpushid', values, (r) => {
-    if (!r.success) console.log('Erro ao atualizar push id do usuário');
-  }, false).catch(ignoreTransportFailure);
+  ajaxRequest(
+    shell.host + 'ws-private/app/user.json',
+    'update_userpushid',
+    values,
+    (r) => {
+      if (!r.success) console.log('Erro ao atualizar push id do usuário');
+    },
+    false,
+  ).catch(ignoreTransportFailure);
 }
 
 /** a signed-in start hands the push address to the server: the app's registration id, or the browser's token */
 export function sendPushAddress(push: { pushId: Promise<string | null>; webPush: Promise<void> }): void {
-  push.pushId.then((pushId) => {
-    if (pushId) sendPushId(pushId, shell.platformId ?? '');
-  }, () => undefined);
-  push.webPush.then(() => sendWebPushId(), () => undefined);
+  push.pushId.then(
+    (pushId) => {
+      if (pushId) sendPushId(pushId, shell.platformId ?? '');
+    },
+    () => undefined,
+  );
+  push.webPush.then(
+    () => sendWebPushId(),
+    () => undefined,
+  );
 }
 
 /** the browser's push token to the server, asking the user once when notifications are not allowed */
@@ -265,13 +303,19 @@ export function resetPush(): void {
 
 /** the signed-in user for the push service's analytics */
 export function pushAnalyticsUser(idUser: unknown, name: unknown, email: unknown): void {
-  pushState().analytics.then((a) => {
-    a.setUserId(String(idUser));
-    a.setUserProperties({ name: String(name ?? ''), email: String(email ?? '') });
-  }, () => undefined);
+  pushState().analytics.then(
+    (a) => {
+      a.setUserId(String(idUser));
+      a.setUserProperties({ name: String(name ?? ''), email: String(email ?? '') });
+    },
+    () => undefined,
+  );
 }
 
 /** a loaded module as a screen view of the push service's analytics */
 export function pushScreenView(name: string): void {
-  pushState().analytics.then((a) => a.screenView(name), () => undefined);
+  pushState().analytics.then(
+    (a) => a.screenView(name),
+    () => undefined,
+  );
 }

@@ -37,9 +37,22 @@ let bridge: FakeBridge;
 
 const received = () => demoWrites(demo.server.data).received.map((w) => w.seq);
 const stored = (name: string): UploadRecord[] => JSON.parse(localStorage.getItem(name + '_upload') ?? '[]');
-const storedSeqs = (name: string) => stored(name).map((r) => new URLSearchParams(r.enc ? cryptaes.d(r.values) : r.values).get('seq'));
-const add = (name: string, seq: number, o: { cmd?: string; callback?: string | null; onResult?: UploadResultHandler } = {}) =>
-  addModuleUpload(name, url(), o.cmd ?? 'write', buildValues({ seq, texto: 'escrita ' + seq }), o.callback ?? null, true, { onResult: o.onResult });
+const storedSeqs = (name: string) =>
+  stored(name).map((r) => new URLSearchParams(r.enc ? cryptaes.d(r.values) : r.values).get('seq'));
+const add = (
+  name: string,
+  seq: number,
+  o: { cmd?: string; callback?: string | null; onResult?: UploadResultHandler } = {},
+) =>
+  addModuleUpload(
+    name,
+    url(),
+    o.cmd ?? 'write',
+    buildValues({ seq, texto: 'escrita ' + seq }),
+    o.callback ?? null,
+    true,
+    { onResult: o.onResult },
+  );
 
 async function goOffline(): Promise<void> {
   online = false;
@@ -93,7 +106,9 @@ describe('sending a queue', () => {
     for (const seq of [1, 2, 3]) await add('solicitacaobase', seq);
     const http = httpTransport();
     let posts = 0;
-    setTransport((o) => (++posts === 2 || posts === 3 ? Promise.reject(new TransportFailure('error', '')) : http(o)));
+    setTransport((o) =>
+      ++posts === 2 || posts === 3 ? Promise.reject(new TransportFailure('error', '')) : http(o),
+    );
     await expect(processModuleUpload('solicitacaobase')).rejects.toBeInstanceOf(TransportFailure);
     expect(posts).toBe(3);
     expect(received()).toEqual(['1']);
@@ -152,7 +167,10 @@ describe('sending a queue', () => {
     );
     await processModuleUpload('minhasolicitacao');
     expect(received()).toEqual(['9']);
-    expect(handler).toHaveBeenCalledWith({ success: true, seq: '9' }, expect.objectContaining({ cmd: 'write' }));
+    expect(handler).toHaveBeenCalledWith(
+      { success: true, seq: '9' },
+      expect.objectContaining({ cmd: 'write' }),
+    );
     expect(Object.keys(uploadModules).slice(0, 8)).toEqual([
       'solicitacaoarte',
       'solicitacaobase',
@@ -332,7 +350,6 @@ describe('runs and their limits', () => {
   });
 });
 
-
 // the same queue code as a second tab of the origin: its own table, runs and copies, the same
 // store and server
 const otherTab = async () => (await import('./queue?tab=2' as string)) as typeof import('./queue');
@@ -357,7 +374,12 @@ describe('one sender across tabs', () => {
 describe('sessions', () => {
   const signedValues = (seq: number) => {
     const s = appData.session!;
-    return buildValues({ idUser: s.loggedUser!.idUser, idAccount: s.loggedUser!.last_account, token: s.token, seq });
+    return buildValues({
+      idUser: s.loggedUser!.idUser,
+      idAccount: s.loggedUser!.last_account,
+      token: s.token,
+      seq,
+    });
   };
   const addSigned = (name: string, seq: number, onResult?: UploadResultHandler) =>
     addModuleUpload(name, url(), 'signed', signedValues(seq), null, true, { onResult });
@@ -383,7 +405,10 @@ describe('sessions', () => {
     expect(demoWrites(demo.server.data).received[0].values).toMatchObject({ idUser: '1', idAccount: '1' });
     expect(stored('solicitacaoarte')).toEqual([]);
     // told once, of the answer that applied the write
-    expect(onResult.mock.calls.map((c) => c[0])).toEqual([{ success: true, seq: '1' }, { success: true, seq: '2' }]);
+    expect(onResult.mock.calls.map((c) => c[0])).toEqual([
+      { success: true, seq: '1' },
+      { success: true, seq: '2' },
+    ]);
   });
 
   it("never sends another user's writes under the signed-in session, and keeps them for their owner", async () => {
@@ -409,7 +434,14 @@ describe('sessions', () => {
 });
 
 describe('a stored queue that cannot be read', () => {
-  const good = () => ({ url: url(), cmd: 'write', values: cryptaes.e('seq=7'), callback: null, enc: true, id: 'bom' });
+  const good = () => ({
+    url: url(),
+    cmd: 'write',
+    values: cryptaes.e('seq=7'),
+    callback: null,
+    enc: true,
+    id: 'bom',
+  });
   it.each([
     ['text that is not JSON', () => 'garbage{', []],
     ['JSON that is not a list', () => '{"a":1}', []],

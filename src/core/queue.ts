@@ -108,7 +108,9 @@ function newEntry(name: string): UploadEntry {
 }
 
 /** the queue table: the eight fixed queues, then those used since the page loaded */
-export const uploadModules: Record<string, UploadEntry> = Object.fromEntries(FIXED_QUEUES.map((n) => [n, newEntry(n)]));
+export const uploadModules: Record<string, UploadEntry> = Object.fromEntries(
+  FIXED_QUEUES.map((n) => [n, newEntry(n)]),
+);
 
 function queueEntry(name: string): UploadEntry {
   if (!Object.hasOwn(uploadModules, name)) uploadModules[name] = newEntry(name);
@@ -193,7 +195,12 @@ function isUploadRecord(r: unknown): r is UploadRecord {
  * reported, and the queue is stored again with the records that could be read (not those counted
  * as handled), so that adds and runs go on.
  */
-async function setAside(entry: UploadEntry, text: string, kept: UploadRecord[], why: unknown): Promise<StoredQueue> {
+async function setAside(
+  entry: UploadEntry,
+  text: string,
+  kept: UploadRecord[],
+  why: unknown,
+): Promise<StoredQueue> {
   const aside = entry.itemName + '_unreadable_' + clock.now();
   await saveItem(aside, text, entry.place);
   const texts = kept.map((r) => JSON.stringify(r));
@@ -207,7 +214,11 @@ async function setAside(entry: UploadEntry, text: string, kept: UploadRecord[], 
     mark = await loadItem(markName(entry), entry.place);
   }
   reportError(
-    new AppError('queue-unreadable', `stored queue ${entry.itemName} could not be read; kept under ${aside}`, { cause: why }),
+    new AppError(
+      'queue-unreadable',
+      `stored queue ${entry.itemName} could not be read; kept under ${aside}`,
+      { cause: why },
+    ),
     'queue',
   );
   const read: StoredQueue = { text: list, mark, records: kept, texts, sent: 0 };
@@ -402,7 +413,11 @@ async function handled(entry: UploadEntry, record: UploadRecord): Promise<void> 
   await markSent(entry, record);
 }
 
-async function sendQueue(moduleName: string, entry: UploadEntry, stillSender: () => Promise<boolean>): Promise<void> {
+async function sendQueue(
+  moduleName: string,
+  entry: UploadEntry,
+  stillSender: () => Promise<boolean>,
+): Promise<void> {
   // the record that the server handled and that is not counted yet
   let answered: UploadRecord | null = null;
   const countAnswered = async () => {
@@ -421,7 +436,8 @@ async function sendQueue(moduleName: string, entry: UploadEntry, stillSender: ()
       if (!first) return;
       if (!isOnline()) throw NO_CONNECTION;
       // a lease lost while this page slept has another sender now
-      if (!(await stillSender())) throw new AppError('queue-other-sender', 'another page sends ' + entry.itemName);
+      if (!(await stillSender()))
+        throw new AppError('queue-other-sender', 'another page sends ' + entry.itemName);
       const values = sessionValues(first, session.token);
       const answer = await sendCommand(first.url, first.cmd, values, (r) => {
         if (!asksToSignInAgain(r)) tell(moduleName, first, r);

@@ -12,7 +12,10 @@ export function flag(v: unknown): boolean {
 
 /** a field that must be exactly 1 (a switch the server keeps as 0/1) */
 export function isOne(v: unknown): boolean {
-  return v === true || ((typeof v === 'number' || typeof v === 'string') && String(v).trim() !== '' && Number(v) === 1);
+  return (
+    v === true ||
+    ((typeof v === 'number' || typeof v === 'string') && String(v).trim() !== '' && Number(v) === 1)
+  );
 }
 
 /** a text field; missing or null is the empty text */

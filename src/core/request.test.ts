@@ -43,7 +43,12 @@ beforeEach(() => {
 describe('envelope', () => {
   it('round-trips a command through the demo server', async () => {
     const got = vi.fn();
-    await ajaxRequest(shell.host + 'ws-private/app/login.json', 'get_time', 'appVersion=999&platformId=browser', got);
+    await ajaxRequest(
+      shell.host + 'ws-private/app/login.json',
+      'get_time',
+      'appVersion=999&platformId=browser',
+      got,
+    );
     expect(got).toHaveBeenCalledOnce();
     expect(got.mock.calls[0][0].success).toBe(true);
     expect(got.mock.calls[0][0].time).toBeGreaterThan(1.7e9);
@@ -58,20 +63,31 @@ describe('envelope', () => {
     const rec = demo.server.calls('echo')[0];
     expect(typeof rec.rawValues).toBe(kind);
     expect(rec.rawValues).toEqual(values);
-    expect(got.mock.calls[0][0].values).toEqual(kind === 'string' ? { idUser: '1', q: 'a&b=c ç' } : { idArquivo: '7', nome: 'x y' });
+    expect(got.mock.calls[0][0].values).toEqual(
+      kind === 'string' ? { idUser: '1', q: 'a&b=c ç' } : { idArquivo: '7', nome: 'x y' },
+    );
   });
 
   it('builds appData with cmd first and values as given', () => {
     const post = getAjaxRequestPostData('list', 'a=1');
     expect(Object.keys(post)).toEqual(['appData', 'v']);
     expect(cryptaes.d(post.appData)).toBe('{"cmd":"list","values":"a=1"}');
-    expect(cryptaes.d(getAjaxRequestPostData('list', { a: 1 }).appData)).toBe('{"cmd":"list","values":{"a":1}}');
+    expect(cryptaes.d(getAjaxRequestPostData('list', { a: 1 }).appData)).toBe(
+      '{"cmd":"list","values":{"a":1}}',
+    );
     expect(cryptaes.d(getAjaxRequestPostData('list').appData)).toBe('{"cmd":"list"}');
   });
 
   it('reads results and never fails on a bad response', () => {
     expect(getAjaxResponseData(cryptaes.e('{"success":true}'))).toEqual({ success: true });
-    for (const bad of [undefined, '', 'garbage', cryptaes.e('not json'), cryptaes.e('false'), cryptaes.e('null')]) {
+    for (const bad of [
+      undefined,
+      '',
+      'garbage',
+      cryptaes.e('not json'),
+      cryptaes.e('false'),
+      cryptaes.e('null'),
+    ]) {
       expect(getAjaxResponseData(bad)).toEqual({});
     }
   });
@@ -82,7 +98,9 @@ describe('version record', () => {
     expect(JSON.stringify(getVersionInfo())).toBe('{"origin":"app","appmode":0}');
     shell.appVersion = '999';
     shell.platformId = 'browser';
-    expect(JSON.stringify(getVersionInfo())).toBe('{"number":"999","origin":"app","appmode":0,"platformId":"browser"}');
+    expect(JSON.stringify(getVersionInfo())).toBe(
+      '{"number":"999","origin":"app","appmode":0,"platformId":"browser"}',
+    );
   });
 });
 
@@ -111,7 +129,12 @@ describe('ajaxRequest answers', () => {
     const got = vi.fn();
     await ajaxRequest(url(), 'fatal', '', got);
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0]).toMatchObject({ title: 'Error!', text: 'Falha ao processar.', type: 'error', confirmButtonText: 'Ok! Got it.' });
+    expect(alerts[0]).toMatchObject({
+      title: 'Error!',
+      text: 'Falha ao processar.',
+      type: 'error',
+      confirmButtonText: 'Ok! Got it.',
+    });
     expect(got).not.toHaveBeenCalled();
     pressAlert();
     await vi.waitFor(() => expect(got).toHaveBeenCalledOnce());
@@ -176,21 +199,32 @@ describe('ajaxRequest failures', () => {
     await expect(ajaxRequest(url(), 'echo', 'a=1', got)).rejects.toBeInstanceOf(TransportFailure);
     expect(demo.server.calls('echo')).toHaveLength(2);
     expect(toasts).toEqual([
-      { msg: 'Error! Check your connection and try again.', type: 'error', position: 'bottom', timeout: 3000, bgcolor: '#DD6B55' },
+      {
+        msg: 'Error! Check your connection and try again.',
+        type: 'error',
+        position: 'bottom',
+        timeout: 3000,
+        bgcolor: '#DD6B55',
+      },
     ]);
     expect(got).not.toHaveBeenCalled();
   });
 
   it('sends no retry when the caller says one was made already', async () => {
     demo.server.setFaults([{ path: 'test/echo', kind: 'drop' }]);
-    await expect(ajaxRequest(url(), 'echo', 'a=1', null, undefined, 1)).rejects.toBeInstanceOf(TransportFailure);
+    await expect(ajaxRequest(url(), 'echo', 'a=1', null, undefined, 1)).rejects.toBeInstanceOf(
+      TransportFailure,
+    );
     expect(demo.server.calls('echo')).toHaveLength(1);
     expect(toasts).toHaveLength(1);
   });
 
   it('does not retry an HTTP error', async () => {
     demo.server.setFaults([{ path: 'test/echo', kind: 'http500' }]);
-    await expect(ajaxRequest(url(), 'echo', 'a=1')).rejects.toMatchObject({ kind: 'error', errorText: 'Internal Server Error' });
+    await expect(ajaxRequest(url(), 'echo', 'a=1')).rejects.toMatchObject({
+      kind: 'error',
+      errorText: 'Internal Server Error',
+    });
     expect(demo.server.calls('echo')).toHaveLength(1);
     expect(toasts).toHaveLength(1);
   });
@@ -213,7 +247,12 @@ describe('ajaxRequest failures', () => {
 
   it('refuses a signed-in command without a live session', async () => {
     const got = vi.fn();
-    await ajaxRequest(shell.host + 'ws-private/app/login.json', 'no_such_cmd', buildValues({ idUser: 1, token: 'x' }), got);
+    await ajaxRequest(
+      shell.host + 'ws-private/app/login.json',
+      'no_such_cmd',
+      buildValues({ idUser: 1, token: 'x' }),
+      got,
+    );
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts[0].text).toMatch(/Comando desconhecido/);
   });

@@ -35,7 +35,9 @@ export const REQUEST_TIMEOUT = 300000;
 export const CONNECTION_ERROR_TEXT = 'Error! Check your connection and try again.';
 
 /** the values text: name=value pairs, each percent-encoded, joined by "&"; unset values are left out */
-export function buildValues(pairs: Record<string, unknown> | ReadonlyArray<readonly [string, unknown]>): string {
+export function buildValues(
+  pairs: Record<string, unknown> | ReadonlyArray<readonly [string, unknown]>,
+): string {
   const list = Array.isArray(pairs) ? pairs : Object.entries(pairs);
   return list
     .filter(([, v]) => v !== undefined && v !== null)

@@ -66,7 +66,10 @@ function bag(): Bag {
 }
 
 /** the setting's value, or `fallback` when the configuration leaves it out */
-export function setting<K extends keyof ClientSettings>(name: K, fallback: ClientSettings[K]): ClientSettings[K];
+export function setting<K extends keyof ClientSettings>(
+  name: K,
+  fallback: ClientSettings[K],
+): ClientSettings[K];
 export function setting<K extends keyof ClientSettings>(name: K): ClientSettings[K] | undefined;
 export function setting<K extends keyof ClientSettings>(name: K, fallback?: ClientSettings[K]) {
   const v = bag()[name];

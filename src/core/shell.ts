@@ -17,7 +17,9 @@ export let appInitLoginReady: Deferred<void> = deferred();
 export function loadShell(): void {
   dropStaleMarks();
   shell.host = computeHost();
-  appInitLoginReady = adoptDeferred<void>((window as unknown as { appInitLoginReady?: unknown }).appInitLoginReady);
+  appInitLoginReady = adoptDeferred<void>(
+    (window as unknown as { appInitLoginReady?: unknown }).appInitLoginReady,
+  );
   (window as unknown as { appInitLoginReady: unknown }).appInitLoginReady = appInitLoginReady;
   setSetting('chatEnabled', setting('chatEnabled', false) === true);
   setSetting('showUsersInformation', setting('showUsersInformation', true));

@@ -31,8 +31,11 @@ export const startupDeps = {
   wireConnectionChanges: (): void => wireConnectionChanges(),
   attachRipples: (): void => attachRipples(),
   useInAppBrowser: (): void => {
-    const browser = getDeviceBridge()?.browser as { open?: (u: string, t?: string, f?: string) => unknown } | undefined;
-    if (browser?.open) window.open = ((u?: string | URL, t?: string, f?: string) => browser.open!(String(u ?? ''), t, f)) as typeof window.open;
+    const browser = getDeviceBridge()?.browser as
+      { open?: (u: string, t?: string, f?: string) => unknown } | undefined;
+    if (browser?.open)
+      window.open = ((u?: string | URL, t?: string, f?: string) =>
+        browser.open!(String(u ?? ''), t, f)) as typeof window.open;
   },
   statusBarColor: (hex: string, first = false): void => {
     const bar = service<StatusBarService>('statusBar');
@@ -45,6 +48,8 @@ export const startupDeps = {
     if (tint && hex) tint.setColor?.(hex);
   },
   askNotificationPermission: (): void => {
-    void service<NotificationService>('localNotification')?.requestPermission?.()?.catch?.(() => undefined);
+    void service<NotificationService>('localNotification')
+      ?.requestPermission?.()
+      ?.catch?.(() => undefined);
   },
 };

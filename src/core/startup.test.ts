@@ -76,8 +76,18 @@ describe('appInit', () => {
   it.each([
     ['signed out', null, undefined, true],
     ['signed in', { token: 't', loggedUser: { idUser: 1, last_account: 1, name: 'x' } }, undefined, true],
-    ['signed in with terms', { token: 't', loggedUser: { idUser: 1, last_account: 1, name: 'x' } }, true, true],
-    ['signed out by the automatic sign-in check', { token: 't', loggedUser: { idUser: 1, last_account: 1, name: 'x' } }, false, false],
+    [
+      'signed in with terms',
+      { token: 't', loggedUser: { idUser: 1, last_account: 1, name: 'x' } },
+      true,
+      true,
+    ],
+    [
+      'signed out by the automatic sign-in check',
+      { token: 't', loggedUser: { idUser: 1, last_account: 1, name: 'x' } },
+      false,
+      false,
+    ],
   ])('runs the tail after the %s branch (%#)', async (_n, session, signedInAnswer, tail) => {
     const steps = trace();
     startupDeps.loadAppData = async () => {
@@ -100,7 +110,9 @@ describe('appInit', () => {
     };
     startupHooks.signedIn = async () => undefined;
     await appInit();
-    await vi.waitFor(() => expect(demo.server.calls('get_configs').map((c) => c.values)).toContainEqual({ idAccount: '2' }));
+    await vi.waitFor(() =>
+      expect(demo.server.calls('get_configs').map((c) => c.values)).toContainEqual({ idAccount: '2' }),
+    );
   });
 
   it('stays at the update alert for an outdated app', async () => {
@@ -113,7 +125,9 @@ describe('appInit', () => {
       getAppVersion: async () => '3.3.9',
     };
     let opened = false;
-    (feedback.showAlert as unknown as ReturnType<typeof vi.fn>).mockImplementation(() => ((opened = true), new Promise(() => undefined)));
+    (feedback.showAlert as unknown as ReturnType<typeof vi.fn>).mockImplementation(
+      () => ((opened = true), new Promise(() => undefined)),
+    );
     void appInit();
     await vi.waitFor(() => expect(opened).toBe(true));
     expect(shell.appVersion).toBe('3.3.9');

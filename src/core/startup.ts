@@ -73,24 +73,31 @@ export async function versionCheck(): Promise<void> {
   let outdated = false;
   try {
     await ajaxRequest(loginUrl(), 'action_get_app_last_version', versionValues(), (r: ResultRecord) => {
-      outdated = !!r.success && startupDeps.compareVersions(shell.appVersion!, String(r.app_last_version ?? '')) < 0;
+      outdated =
+        !!r.success && startupDeps.compareVersions(shell.appVersion!, String(r.app_last_version ?? '')) < 0;
     });
   } catch {
     return;
   }
   if (!outdated) return;
-  const store = shell.platformId === 'ios' ? textSetting('appleStoreUrl') : shell.platformId === 'android' ? textSetting('googlePlayUrl') : null;
+  const store =
+    shell.platformId === 'ios'
+      ? textSetting('appleStoreUrl')
+      : shell.platformId === 'android'
+        ? textSetting('googlePlayUrl')
+        : null;
   // the alert stays whatever the user does: the button only opens the store page
   await showAlert({
-      title: translate('Caution!'),
-      text:
-        translate('Your app is out of date! Visit your app store and update it to avoid incompatibility issues. Detected version: ') +
-        reported,
-      type: 'warning',
-      confirmButtonClass: 'btn-warning',
-      confirmButtonText: translate('OK! I will update.'),
-      dismissable: false,
-      keepOpen: true,
+    title: translate('Caution!'),
+    text:
+      translate(
+        'Your app is out of date! Visit your app store and update it to avoid incompatibility issues. Detected version: ',
+      ) + reported,
+    type: 'warning',
+    confirmButtonClass: 'btn-warning',
+    confirmButtonText: translate('OK! I will update.'),
+    dismissable: false,
+    keepOpen: true,
     onConfirm: () => {
       if (store) openOutside(store);
     },
@@ -113,7 +120,14 @@ export async function updateTimeOffset(): Promise<void> {
 
 export function configStyleRules(bg: string, fg: string): string {
   const primary = '.btn-primary';
-  const states = [primary, `${primary}:hover`, `${primary}:focus`, `${primary}:active`, `${primary}.active`, `.show > ${primary}.dropdown-toggle`];
+  const states = [
+    primary,
+    `${primary}:hover`,
+    `${primary}:focus`,
+    `${primary}:active`,
+    `${primary}.active`,
+    `.show > ${primary}.dropdown-toggle`,
+  ];
   const disabled = [`${primary}.disabled`, `${primary}:disabled`, `fieldset:disabled ${primary}`];
   return [
     // every themed element of the app's own styles takes the account's colours from these two
@@ -130,7 +144,8 @@ export function configStyleRules(bg: string, fg: string): string {
 export function applyConfigColors(configs: Record<string, { value?: string }>): boolean {
   const bg = configs.MAIN_BG_COLOR?.value;
   const fg = configs.MAIN_COLOR?.value;
-  if (typeof bg !== 'string' || typeof fg !== 'string' || !bg.startsWith('#') || !fg.startsWith('#')) return false;
+  if (typeof bg !== 'string' || typeof fg !== 'string' || !bg.startsWith('#') || !fg.startsWith('#'))
+    return false;
   if (document.getElementById('configStyle')) return false;
   // colour values must stay colour values inside the style rules
   if (!/^#[0-9a-fA-F]{3,8}$/.test(bg) || !/^#[0-9a-fA-F]{3,8}$/.test(fg)) return false;
@@ -145,9 +160,16 @@ export function applyConfigColors(configs: Record<string, { value?: string }>): 
 function askServerConfig(): void {
   const idAccount = appData.session?.loggedUser?.last_account ?? '';
   configReady.then(applyConfigColors, () => undefined);
-  ajaxRequest(shell.host + 'ws-private/app/config.json', 'get_configs', buildValues({ idAccount }), (r) => {
-    if (r.configs && typeof r.configs === 'object') configReady.resolve(r.configs as Record<string, { value?: string }>);
-  }, false).catch(ignoreTransportFailure);
+  ajaxRequest(
+    shell.host + 'ws-private/app/config.json',
+    'get_configs',
+    buildValues({ idAccount }),
+    (r) => {
+      if (r.configs && typeof r.configs === 'object')
+        configReady.resolve(r.configs as Record<string, { value?: string }>);
+    },
+    false,
+  ).catch(ignoreTransportFailure);
 }
 
 function markMobile(): void {
@@ -166,7 +188,8 @@ function prepareDevice(): void {
   startupDeps.statusBarColor(setting('statubarColor', ''), true);
   startupDeps.taskSwitcherTint(setting('headerColor', ''));
   if (shell.platformId === 'ios') {
-    const isField = (el: EventTarget | null) => el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+    const isField = (el: EventTarget | null) =>
+      el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
     document.addEventListener('focusin', (e) => {
       if (isField(e.target)) document.body.classList.add('fixfixed');
     });
@@ -212,9 +235,15 @@ function signedInExtras(push: { pushId: Promise<string | null>; webPush: Promise
       ['uuid', bridge.deviceId],
       ['platformId', shell.platformId],
     ]);
-    ajaxRequest(shell.host + 'ws-private/app/user.json', 'update_user_dev_uuid', values, (r) => {
-      if (!r.success) console.log('Erro ao atualizar dev uuid do usuário');
-    }, false).catch(ignoreTransportFailure);
+    ajaxRequest(
+      shell.host + 'ws-private/app/user.json',
+      'update_user_dev_uuid',
+      values,
+      (r) => {
+        if (!r.success) console.log('Erro ao atualizar dev uuid do usuário');
+      },
+      false,
+    ).catch(ignoreTransportFailure);
   }
   sendPushAddress(push);
 }
@@ -265,7 +294,8 @@ export async function appInit(): Promise<void> {
       confirmButtonText: translate('OK! I will try.'),
     });
   } else {
-    if (startupHooks.handOver) await startupHooks.handOver().catch((e: unknown) => reportError(e, 'hand-over'));
+    if (startupHooks.handOver)
+      await startupHooks.handOver().catch((e: unknown) => reportError(e, 'hand-over'));
     await startupDeps.loadAppData();
     askServerConfig();
     if (appData.session?.loggedUser?.idUser) {

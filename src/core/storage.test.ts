@@ -149,14 +149,26 @@ describe('LOCALFILE', () => {
     expect(end.type).toBe('writeend');
     expect(await LOCALFILE.fileExists(f)).toBe(true);
     expect(await LOCALFILE.loadFileAsync(f)).toBe('ação!');
-    expect(new TextDecoder().decode((await LOCALFILE.loadFileAsync(f, 'arrayBuffer')) as ArrayBuffer)).toBe('ação!');
-    expect(await LOCALFILE.loadFileAsync(f, 'binaryString')).toBe(String.fromCharCode(...new TextEncoder().encode('ação!')));
+    expect(new TextDecoder().decode((await LOCALFILE.loadFileAsync(f, 'arrayBuffer')) as ArrayBuffer)).toBe(
+      'ação!',
+    );
+    expect(await LOCALFILE.loadFileAsync(f, 'binaryString')).toBe(
+      String.fromCharCode(...new TextEncoder().encode('ação!')),
+    );
     expect(await LOCALFILE.loadFileAsync(f, 'dataURL')).toMatch(/^data:[^;]+;base64,/);
   });
 
   it.each([
-    ['an unknown kind', () => LOCALFILE.loadFileAsync(DIR + 'a.dat', 'xml'), 'Unknow file type "xml" for ' + DIR + 'a.dat'],
-    ['a missing file', () => LOCALFILE.loadFileAsync(DIR + 'b.dat'), 'Error reading file ' + DIR + 'b.dat: not found'],
+    [
+      'an unknown kind',
+      () => LOCALFILE.loadFileAsync(DIR + 'a.dat', 'xml'),
+      'Unknow file type "xml" for ' + DIR + 'a.dat',
+    ],
+    [
+      'a missing file',
+      () => LOCALFILE.loadFileAsync(DIR + 'b.dat'),
+      'Error reading file ' + DIR + 'b.dat: not found',
+    ],
     [
       'a failing write',
       () => ((bridge!.faults.write = true), LOCALFILE.saveFileAsync(DIR + 'c.dat', 'x')),
@@ -164,7 +176,11 @@ describe('LOCALFILE', () => {
     ],
     [
       'a failing delete',
-      async () => (await LOCALFILE.saveFileAsync(DIR + 'd.dat', 'x'), (bridge!.faults.remove = true), LOCALFILE.removeFileAsync(DIR + 'd.dat')),
+      async () => (
+        await LOCALFILE.saveFileAsync(DIR + 'd.dat', 'x'),
+        (bridge!.faults.remove = true),
+        LOCALFILE.removeFileAsync(DIR + 'd.dat')
+      ),
       'Error deleting file ' + DIR + 'd.dat: remove failed',
     ],
   ])('rejects %s with its message', async (_n, run, message) => {
@@ -174,7 +190,9 @@ describe('LOCALFILE', () => {
 
   it('passes the file system failure on when the folder does not resolve', async () => {
     withBridge();
-    await expect(LOCALFILE.saveFileAsync('file:///elsewhere/x.dat', 'x')).rejects.toMatchObject({ code: FILE_NOT_FOUND });
+    await expect(LOCALFILE.saveFileAsync('file:///elsewhere/x.dat', 'x')).rejects.toMatchObject({
+      code: FILE_NOT_FOUND,
+    });
   });
 });
 

@@ -94,7 +94,9 @@ async function inStore<T>(what: string, itemId: string, op: () => T): Promise<T>
 export async function loadItem(itemId: string, flag?: unknown): Promise<string | null> {
   if (deviceFile(flag)) {
     return onDevice('Error loading item ', itemId, (name) =>
-      LOCALFILE.fileExists(name).then((exists) => (exists ? (LOCALFILE.loadFileAsync(name, 'text') as Promise<string>) : null)),
+      LOCALFILE.fileExists(name).then((exists) =>
+        exists ? (LOCALFILE.loadFileAsync(name, 'text') as Promise<string>) : null,
+      ),
     );
   }
   return inStore('Error loading item ', itemId, () => localStorage.getItem(itemId));
@@ -102,7 +104,9 @@ export async function loadItem(itemId: string, flag?: unknown): Promise<string |
 
 export async function saveItem(itemId: string, data: string, flag?: unknown): Promise<void> {
   if (deviceFile(flag)) {
-    await onDevice('Error saving item ', itemId, (name) => LOCALFILE.saveFileAsync(name, String(data), false));
+    await onDevice('Error saving item ', itemId, (name) =>
+      LOCALFILE.saveFileAsync(name, String(data), false),
+    );
     return;
   }
   return inStore('Error saving item ', itemId, () => localStorage.setItem(itemId, data));

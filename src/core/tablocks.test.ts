@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeLocks, setLocks } from '../../test/locks';
-import { CATCH_UP_MS, LEASE_MS, letGoAll, setEpochStore, soleWorker, storeStep, type EpochStore } from './tablocks';
+import {
+  CATCH_UP_MS,
+  LEASE_MS,
+  letGoAll,
+  setEpochStore,
+  soleWorker,
+  storeStep,
+  type EpochStore,
+} from './tablocks';
 import * as errtck from './errtck';
 
 /** the epochs every page reads alike, and what they were asked */
@@ -89,7 +97,9 @@ describe('store steps across pages', () => {
   it('counts a step that failed, since it may have written', async () => {
     const { store, epochs } = memoryEpochs();
     setEpochStore(store);
-    await expect(storeStep('fila', () => Promise.reject(new Error('disco cheio')))).rejects.toThrow('disco cheio');
+    await expect(storeStep('fila', () => Promise.reject(new Error('disco cheio')))).rejects.toThrow(
+      'disco cheio',
+    );
     await vi.advanceTimersByTimeAsync(60);
     expect(epochs.fila).toBe(1);
   });

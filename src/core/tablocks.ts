@@ -97,7 +97,9 @@ function indexedDbEpochs(): Promise<EpochStore | null> {
   const opened = request(opening).then(
     (db): EpochStore => ({
       read: (name) =>
-        request(db.transaction('epochs', 'readonly').objectStore('epochs').get(name)).then((v) => (typeof v === 'number' ? v : 0)),
+        request(db.transaction('epochs', 'readonly').objectStore('epochs').get(name)).then((v) =>
+          typeof v === 'number' ? v : 0,
+        ),
       write: (name, epoch) =>
         new Promise((resolve, reject) => {
           const t = db.transaction('epochs', 'readwrite', { durability: 'relaxed' });
@@ -133,7 +135,10 @@ async function caughtUp(name: string, epoch: number): Promise<void> {
   const until = clock.now() + CATCH_UP_MS;
   while (storedEpoch(name) < epoch) {
     if (clock.now() > until) {
-      reportError(new AppError('store-behind', `the stored items of ${name} did not reach this page`), 'crosstab');
+      reportError(
+        new AppError('store-behind', `the stored items of ${name} did not reach this page`),
+        'crosstab',
+      );
       return;
     }
     await pause(CATCH_UP_LOOK_MS);
@@ -319,7 +324,10 @@ async function underLease<T>(key: string, fn: (stillHeld: () => Promise<boolean>
  * `stillHeld` tells, before each action, that no other page has taken over (a lease that expired
  * while this page slept).
  */
-export function soleWorker<T>(name: string, fn: (stillHeld: () => Promise<boolean>) => Promise<T>): Promise<T> {
+export function soleWorker<T>(
+  name: string,
+  fn: (stillHeld: () => Promise<boolean>) => Promise<T>,
+): Promise<T> {
   return withLock(
     WORK_LOCK + name,
     () => fn(async () => true),

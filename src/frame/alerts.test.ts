@@ -20,7 +20,11 @@ beforeEach(() => {
   vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined);
   demo.server.requests.length = 0;
   const token = demo.server.openSession(2);
-  appData.session = { token, loggedUser: { idUser: 2, last_account: 1, name: 'Rafael' }, accounts: { 1: { idAccount: 1 }, 2: { idAccount: 2 } } };
+  appData.session = {
+    token,
+    loggedUser: { idUser: 2, last_account: 1, name: 'Rafael' },
+    accounts: { 1: { idAccount: 1 }, 2: { idAccount: 2 } },
+  };
 });
 
 afterEach(() => {
@@ -40,13 +44,22 @@ describe('alerts list', () => {
     expect(count.textContent).toBe('3');
     expect(count.classList.contains('empty')).toBe(false);
     expect(count.classList.contains('delayedWobble_effect')).toBe(true);
-    expect(document.querySelector('[data-id-alerta="3"] .yomb-alert__text')!.querySelectorAll('br')).toHaveLength(1);
+    expect(
+      document.querySelector('[data-id-alerta="3"] .yomb-alert__text')!.querySelectorAll('br'),
+    ).toHaveLength(1);
     expect(document.querySelector('[data-id-alerta="7"]')!.classList.contains('pointer')).toBe(false);
   });
 
   it('escapes what the server sends', async () => {
     vi.spyOn(connection, 'isOnline').mockReturnValue(true);
-    (demo.server.data.alerts as unknown[]).push({ idAlerta: 99, idUser: 2, idAccount: 1, titulo: '<img src=x onerror=alert(1)>', texto: 'a', data: '' });
+    (demo.server.data.alerts as unknown[]).push({
+      idAlerta: 99,
+      idUser: 2,
+      idAccount: 1,
+      titulo: '<img src=x onerror=alert(1)>',
+      texto: 'a',
+      data: '',
+    });
     alertUpdater();
     await vi.waitFor(() => expect(document.querySelector('[data-id-alerta="99"]')).not.toBeNull());
     expect(document.querySelector('[data-id-alerta="99"] img')).toBeNull();
@@ -57,7 +70,14 @@ describe('alerts list', () => {
     vi.spyOn(connection, 'isOnline').mockReturnValue(true);
     setTranslator((t) => (t === 'Reminder' ? 'Lembrete' : t));
     try {
-      (demo.server.data.alerts as unknown[]).push({ idAlerta: 98, idUser: 2, idAccount: 1, titulo: 'Reminder', texto: '<b>first</b>\nReminder', data: '' });
+      (demo.server.data.alerts as unknown[]).push({
+        idAlerta: 98,
+        idUser: 2,
+        idAccount: 1,
+        titulo: 'Reminder',
+        texto: '<b>first</b>\nReminder',
+        data: '',
+      });
       alertUpdater();
       await vi.waitFor(() => expect(document.querySelector('[data-id-alerta="98"]')).not.toBeNull());
     } finally {
@@ -90,7 +110,14 @@ describe('alerts list', () => {
 
 describe('badge', () => {
   it.each([
-    [[{ idAccount: 1, total: 3 }, { idAccount: 2, total: 1 }, { idAccount: 9, total: 5 }], 4],
+    [
+      [
+        { idAccount: 1, total: 3 },
+        { idAccount: 2, total: 1 },
+        { idAccount: 9, total: 5 },
+      ],
+      4,
+    ],
     [[], 0],
     [undefined, 0],
   ])('adds the totals of the session accounts only (%#)', (counts, total) => {
@@ -98,7 +125,10 @@ describe('badge', () => {
   });
 
   it('orders ids as numbers', () => {
-    expect(orderedIds({ 10: { idAlerta: 10 }, 3: { idAlerta: 3 }, 7: { idAlerta: 7 } })).toEqual(['3', '7', '10']);
+    expect(orderedIds({ 10: { idAlerta: 10 }, 3: { idAlerta: 3 }, 7: { idAlerta: 7 } })).toEqual([
+      '3',
+      '7',
+      '10',
+    ]);
   });
 });
-

@@ -30,7 +30,12 @@ const alertaUrl = () => shell.host + 'ws-private/app/alerta.json';
 
 function values(extra: Array<[string, unknown]> = []): string {
   const s = appData.session!;
-  return buildValues([...extra, ['idUser', s.loggedUser?.idUser], ['token', s.token], ['idAccount', s.loggedUser?.last_account]]);
+  return buildValues([
+    ...extra,
+    ['idUser', s.loggedUser?.idUser],
+    ['token', s.token],
+    ['idAccount', s.loggedUser?.last_account],
+  ]);
 }
 
 function counter(): HTMLElement | null {
@@ -50,13 +55,18 @@ function textMarkup(t: unknown): Markup {
 
 function itemMarkup(a: Alerta): Markup {
   const opens = typeof a.data === 'string' && a.data !== '';
-  return html`<div class="btAlert yomb-alert${opens ? ' pointer' : ''}" data-id-alerta="${String(a.idAlerta)}">
+  return html`<div
+    class="btAlert yomb-alert${opens ? ' pointer' : ''}"
+    data-id-alerta="${String(a.idAlerta)}"
+  >
     <i class="bi bi-exclamation-circle yomb-alert__icon" aria-hidden="true"></i>
     <div class="yomb-alert__body">
       <div class="yomb-alert__title">${textMarkup(a.titulo)}</div>
       <div class="yomb-alert__text">${textMarkup(a.texto)}</div>
     </div>
-    <button type="button" class="btn btn-sm btn-link btDelAlert onlineOnly" title="Delete" lang="en"><i class="bi bi-trash" aria-hidden="true"></i></button>
+    <button type="button" class="btn btn-sm btn-link btDelAlert onlineOnly" title="Delete" lang="en">
+      <i class="bi bi-trash" aria-hidden="true"></i>
+    </button>
   </div>`;
 }
 
@@ -65,12 +75,21 @@ export function badgeTotal(counts: unknown, accounts: Record<string, unknown> | 
   if (!Array.isArray(counts) || !counts.length || !accounts) return 0;
   const mine = new Set(Object.values(accounts).map((a) => String((a as { idAccount?: unknown }).idAccount)));
   for (const k of Object.keys(accounts)) mine.add(String(k));
-  return counts.reduce((sum: number, c: { idAccount?: unknown; total?: unknown }) => (mine.has(String(c.idAccount)) ? sum + (Number(c.total) || 0) : sum), 0);
+  return counts.reduce(
+    (sum: number, c: { idAccount?: unknown; total?: unknown }) =>
+      mine.has(String(c.idAccount)) ? sum + (Number(c.total) || 0) : sum,
+    0,
+  );
 }
 
 async function deleteAlert(idAlerta: string): Promise<void> {
   if (!(await isOnlineAsync())) {
-    void showAlert({ title: translate('Error!'), text: translate('You need to be online.'), type: 'error', confirmButtonText: translate('Ok! Got it.') });
+    void showAlert({
+      title: translate('Error!'),
+      text: translate('You need to be online.'),
+      type: 'error',
+      confirmButtonText: translate('Ok! Got it.'),
+    });
     return;
   }
   await ajaxRequest(alertaUrl(), 'delete_user_alert', values([['idAlerta', idAlerta]]), (r) => {
@@ -143,9 +162,18 @@ export function alertUpdater(): void {
   if (isOnline()) {
     ajaxRequest(alertaUrl(), 'get_user_alerts', values(), showList, false).catch(ignoreTransportFailure);
     if (getDeviceBridge()) {
-      ajaxRequest(alertaUrl(), 'get_user_alerts_count', values(), (r) => {
-        if (r.success) setIconBadge(badgeTotal(r.alertas, appData.session?.accounts as Record<string, unknown> | undefined));
-      }, false).catch(ignoreTransportFailure);
+      ajaxRequest(
+        alertaUrl(),
+        'get_user_alerts_count',
+        values(),
+        (r) => {
+          if (r.success)
+            setIconBadge(
+              badgeTotal(r.alertas, appData.session?.accounts as Record<string, unknown> | undefined),
+            );
+        },
+        false,
+      ).catch(ignoreTransportFailure);
     }
     alertUpdaterObj = setTimeout(alertUpdater, ONLINE_POLL);
   } else {

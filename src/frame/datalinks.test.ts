@@ -4,7 +4,16 @@ import * as feedback from '../core/feedback';
 import { setClock } from '../core/clock';
 import { cryptaes } from '../core/cryptaes';
 import { shell } from '../core/state';
-import { checkAddress, decData64, deepMerge, extractDataLink, getDataLinkContent, linkEnding, POLL_REFUSED_TEXT, UNKNOWN_TYPE_TEXT } from './datalinks';
+import {
+  checkAddress,
+  decData64,
+  deepMerge,
+  extractDataLink,
+  getDataLinkContent,
+  linkEnding,
+  POLL_REFUSED_TEXT,
+  UNKNOWN_TYPE_TEXT,
+} from './datalinks';
 
 const demo = useDemoServer();
 // the tables below encipher while the file is read
@@ -94,20 +103,34 @@ describe('extractDataLink', () => {
 
 describe('getDataLinkContent', () => {
   it('resolves a TIMELINE link to the post folder on the server, without asking it', async () => {
-    const link = filled({ type: 'TIMELINE', idTimeline: 101, file: 'cartaz.png', thumb: 't.jpg', extraData: { dlEnabled: true } });
+    const link = filled({
+      type: 'TIMELINE',
+      idTimeline: 101,
+      file: 'cartaz.png',
+      thumb: 't.jpg',
+      extraData: { dlEnabled: true },
+    });
     const r = await getDataLinkContent(link);
     expect(r).toEqual({
       linkMidia: shell.host + 'arquivos/timeline/101/midias/cartaz.png',
       thumb: 't.jpg',
       e: undefined,
-      dataContent: { type: 'TIMELINE', idTimeline: 101, file: 'cartaz.png', thumb: 't.jpg', extraData: { dlEnabled: true } },
+      dataContent: {
+        type: 'TIMELINE',
+        idTimeline: 101,
+        file: 'cartaz.png',
+        thumb: 't.jpg',
+        extraData: { dlEnabled: true },
+      },
       extraData: { dlEnabled: true },
     });
     expect(demo.server.requests).toHaveLength(0);
   });
 
   it('resolves a MODULE link to its record without type and without dataContent', async () => {
-    const r = await getDataLinkContent(filled({ type: 'MODULE', linkMidia: '#mod=demo&id=3', thumb: 'x.png' }));
+    const r = await getDataLinkContent(
+      filled({ type: 'MODULE', linkMidia: '#mod=demo&id=3', thumb: 'x.png' }),
+    );
     expect(r).toEqual({ linkMidia: '#mod=demo&id=3', thumb: 'x.png' });
   });
 
@@ -121,7 +144,12 @@ describe('getDataLinkContent', () => {
   ])('refuses %s with the unknown-content alert', async (_name, record) => {
     await expect(getDataLinkContent(filled(record))).rejects.toBeUndefined();
     expect(alerts).toHaveLength(1);
-    expect(alerts[0]).toMatchObject({ title: 'Error!', text: UNKNOWN_TYPE_TEXT, type: 'error', confirmButtonText: 'Ok! Got it.' });
+    expect(alerts[0]).toMatchObject({
+      title: 'Error!',
+      text: UNKNOWN_TYPE_TEXT,
+      type: 'error',
+      confirmButtonText: 'Ok! Got it.',
+    });
     expect(demo.server.requests).toHaveLength(0);
   });
 
@@ -132,29 +160,60 @@ describe('getDataLinkContent', () => {
 
   describe('DOWNLOAD_UTIL', () => {
     it('checks the file with the session and the access value, then gives a time-limited view address', async () => {
-      const link = filled({ type: 'DOWNLOAD_UTIL', id: 1, e: 'pdf', thumb: 'm.png', extraData: { wmEnabled: true, dlEnabled: false } });
+      const link = filled({
+        type: 'DOWNLOAD_UTIL',
+        id: 1,
+        e: 'pdf',
+        thumb: 'm.png',
+        extraData: { wmEnabled: true, dlEnabled: false },
+      });
       const r = await getDataLinkContent(link);
 
       const check = demo.server.calls('downloadutil_arquivo', 'arquivos/download');
       expect(check).toHaveLength(1);
       expect(check[0].path).toBe('arquivos/download.pdf');
-      expect(check[0].rawValues).toEqual({ checkOnly: 1, idUser: '1', idAccount: '1', token, skip_token: 'demo-skip-4Rt8Zp1k', idDownloadUtilFS: 1 });
+      expect(check[0].rawValues).toEqual({
+        checkOnly: 1,
+        idUser: '1',
+        idAccount: '1',
+        token,
+        skip_token: 'demo-skip-4Rt8Zp1k',
+        idDownloadUtilFS: 1,
+      });
 
       // the server's extraData wins, and the file's name comes along
-      expect(r.extraData).toEqual({ wmEnabled: true, dlEnabled: true, filename: 'Manual de Boas-Vindas.pdf' });
+      expect(r.extraData).toEqual({
+        wmEnabled: true,
+        dlEnabled: true,
+        filename: 'Manual de Boas-Vindas.pdf',
+      });
       expect(r.thumb).toBe('m.png');
       expect(r.dataContent?.id).toBe(1);
       expect(r.linkMidia.startsWith(shell.host + 'arquivos/download.pdf?c=')).toBe(true);
       expect(r.linkMidia.endsWith('&o=1&e=.pdf')).toBe(true);
       expect(addressCommand(r.linkMidia)).toMatchObject({
         cmd: 'downloadutil_arquivo',
-        values: { idUser: '1', idAccount: '1', token, skip_token: 'demo-skip-4Rt8Zp1k', idDownloadUtilFS: 1, expiresOn: NOW + 120 },
+        values: {
+          idUser: '1',
+          idAccount: '1',
+          token,
+          skip_token: 'demo-skip-4Rt8Zp1k',
+          idDownloadUtilFS: 1,
+          expiresOn: NOW + 120,
+        },
       });
       expect(addressCommand(r.linkMidia).values).not.toHaveProperty('checkOnly');
     });
 
     it('gives audio and video names the longer time limit, and passes an outside link on', async () => {
-      demo.server.data.downloadutil = [{ idDownloadUtilFS: 9, filename: 'Abertura.WEBM', media: 'demo.webm', external_link: 'https://v.test/abertura' }];
+      demo.server.data.downloadutil = [
+        {
+          idDownloadUtilFS: 9,
+          filename: 'Abertura.WEBM',
+          media: 'demo.webm',
+          external_link: 'https://v.test/abertura',
+        },
+      ];
       const r = await getDataLinkContent(filled({ type: 'DOWNLOAD_UTIL', id: 9 }));
       expect(addressCommand(r.linkMidia).values.expiresOn).toBe(NOW + 7200);
       expect(r.linkMidia.endsWith('&o=1&e=.WEBM')).toBe(true);
@@ -162,8 +221,12 @@ describe('getDataLinkContent', () => {
     });
 
     it('sends the check to the bare address when the hint is not a short ending', async () => {
-      await expect(getDataLinkContent(filled({ type: 'DOWNLOAD_UTIL', id: 999, e: 'jpeg2' }))).rejects.toBeUndefined();
-      expect(demo.server.calls('downloadutil_arquivo', 'arquivos/download')[0].path).toBe('arquivos/download');
+      await expect(
+        getDataLinkContent(filled({ type: 'DOWNLOAD_UTIL', id: 999, e: 'jpeg2' })),
+      ).rejects.toBeUndefined();
+      expect(demo.server.calls('downloadutil_arquivo', 'arquivos/download')[0].path).toBe(
+        'arquivos/download',
+      );
     });
 
     it.each([
@@ -172,7 +235,9 @@ describe('getDataLinkContent', () => {
       ['a file the library does not have', 999, 1],
     ])('rejects %s without a word', async (_name, id, idUser) => {
       signInDemo(demo.server, idUser, 'x');
-      await expect(getDataLinkContent(filled({ type: 'DOWNLOAD_UTIL', id, e: 'pdf' }))).rejects.toBeUndefined();
+      await expect(
+        getDataLinkContent(filled({ type: 'DOWNLOAD_UTIL', id, e: 'pdf' })),
+      ).rejects.toBeUndefined();
       expect(alerts).toEqual([]);
     });
   });
@@ -183,7 +248,10 @@ describe('getDataLinkContent', () => {
       const sent = demo.server.calls('check_permission', 'enquete/enquete');
       expect(sent[0].rawValues).toBe(`idUser=1&idAccount=1&token=${token}&idEnquete=1`);
       expect(r.linkMidia.startsWith('MODULES/enquete/frame?d=')).toBe(true);
-      expect(JSON.parse(cryptaes.d(r.linkMidia.slice('MODULES/enquete/frame?d='.length)))).toEqual({ idEnquete: 1, c: NOW });
+      expect(JSON.parse(cryptaes.d(r.linkMidia.slice('MODULES/enquete/frame?d='.length)))).toEqual({
+        idEnquete: 1,
+        c: NOW,
+      });
       expect(r.extraData).toEqual({ wmEnabled: 1 });
       expect(r.dataContent?.type).toBe('ENQUETE');
     });
@@ -226,6 +294,11 @@ describe('rules of the download check', () => {
   });
 
   it('merges records field by field, the answer winning', () => {
-    expect(deepMerge({ a: 1, b: { c: 1, d: 2 }, l: [1] }, { b: { d: 3 }, l: [2], n: null })).toEqual({ a: 1, b: { c: 1, d: 3 }, l: [2], n: null });
+    expect(deepMerge({ a: 1, b: { c: 1, d: 2 }, l: [1] }, { b: { d: 3 }, l: [2], n: null })).toEqual({
+      a: 1,
+      b: { c: 1, d: 3 },
+      l: [2],
+      n: null,
+    });
   });
 });

@@ -6,10 +6,18 @@ import { translate } from '../core/lang';
 import { ajaxRequest, buildValues, getHrefRequest } from '../core/request';
 import { setting } from '../core/settings';
 import { credentials, serverNow, shell } from '../core/state';
-import { checkedName, DOWNLOAD_COMMAND, DOWNLOAD_SERVICE, expiresOn, record, type FileCheckReply } from './files';
+import {
+  checkedName,
+  DOWNLOAD_COMMAND,
+  DOWNLOAD_SERVICE,
+  expiresOn,
+  record,
+  type FileCheckReply,
+} from './files';
 import { ignoreTransportFailure } from '../core/errtck';
 
-export const UNKNOWN_TYPE_TEXT = 'The associated content type is unknown. Please make sure your app is up to date and try again.';
+export const UNKNOWN_TYPE_TEXT =
+  'The associated content type is unknown. Please make sure your app is up to date and try again.';
 export const POLL_REFUSED_TEXT = 'You do not have permission to access this poll!';
 /** the poll page, loaded into a media-viewer item */
 export const POLL_PAGE = 'MODULES/enquete/frame';
@@ -72,7 +80,13 @@ export function deepMerge(into: Record<string, unknown>, from: unknown): Record<
   const out: Record<string, unknown> = { ...into };
   for (const [k, v] of Object.entries(record(from))) {
     const mine = out[k];
-    const both = v && typeof v === 'object' && !Array.isArray(v) && mine && typeof mine === 'object' && !Array.isArray(mine);
+    const both =
+      v &&
+      typeof v === 'object' &&
+      !Array.isArray(v) &&
+      mine &&
+      typeof mine === 'object' &&
+      !Array.isArray(mine);
     out[k] = both ? deepMerge(mine as Record<string, unknown>, v) : v;
   }
   return out;
@@ -106,36 +120,69 @@ export function openableModuleLink(link: string): boolean {
 }
 
 function errorAlert(text: string): void {
-  void showAlert({ title: translate('Error!'), text: translate(text), type: 'error', confirmButtonClass: 'btn-danger', confirmButtonText: translate('Ok! Got it.') });
+  void showAlert({
+    title: translate('Error!'),
+    text: translate(text),
+    type: 'error',
+    confirmButtonClass: 'btn-danger',
+    confirmButtonText: translate('Ok! Got it.'),
+  });
 }
 
 /**
  * Sends a command whose answer settles the completion. A request that fails in transport
  * leaves it unsettled: the request function has told the user.
  */
-function ask<T>(url: string, cmd: string, values: string | Record<string, unknown>, answer: (r: FileCheckReply, resolve: (v: T) => void, reject: () => void) => void): Promise<T> {
+function ask<T>(
+  url: string,
+  cmd: string,
+  values: string | Record<string, unknown>,
+  answer: (r: FileCheckReply, resolve: (v: T) => void, reject: () => void) => void,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    ajaxRequest(url, cmd, values, (r) => answer(r as FileCheckReply, resolve, () => reject())).catch(ignoreTransportFailure);
+    ajaxRequest(url, cmd, values, (r) => answer(r as FileCheckReply, resolve, () => reject())).catch(
+      ignoreTransportFailure,
+    );
   });
 }
 
-function downloadLink(content: DataContent, id: number, extraData: Record<string, unknown>): Promise<DataLinkResult> {
+function downloadLink(
+  content: DataContent,
+  id: number,
+  extraData: Record<string, unknown>,
+): Promise<DataLinkResult> {
   const address = checkAddress(content.e);
   const c = credentials();
   // the user's own session goes with the library's access value, so the server checks the user's right
-  const values: Record<string, unknown> = { idUser: c.idUser, idAccount: c.idAccount, token: c.token, skip_token: setting('downloadSkipToken', ''), idDownloadUtilFS: id };
+  const values: Record<string, unknown> = {
+    idUser: c.idUser,
+    idAccount: c.idAccount,
+    token: c.token,
+    skip_token: setting('downloadSkipToken', ''),
+    idDownloadUtilFS: id,
+  };
   return ask<DataLinkResult>(address, DOWNLOAD_COMMAND, { checkOnly: 1, ...values }, (r, resolve, reject) => {
     const filename = checkedName(r);
     if (!filename) return reject();
     const extra = { ...deepMerge(extraData, r.extraData), filename };
     const href = getHrefRequest(address, DOWNLOAD_COMMAND, { ...values, expiresOn: expiresOn(filename) });
-    const result: DataLinkResult = { linkMidia: href + '&o=1&e=.' + linkEnding(filename, content.e), thumb: content.thumb, e: content.e, dataContent: content, extraData: extra };
+    const result: DataLinkResult = {
+      linkMidia: href + '&o=1&e=.' + linkEnding(filename, content.e),
+      thumb: content.thumb,
+      e: content.e,
+      dataContent: content,
+      extraData: extra,
+    };
     if (nonEmpty(r.external_link)) result.external_link = r.external_link;
     resolve(result);
   });
 }
 
-function pollLink(content: DataContent, id: number, extraData: Record<string, unknown>): Promise<DataLinkResult> {
+function pollLink(
+  content: DataContent,
+  id: number,
+  extraData: Record<string, unknown>,
+): Promise<DataLinkResult> {
   const c = credentials();
   const values = buildValues([
     ['idUser', c.idUser],
@@ -149,7 +196,13 @@ function pollLink(content: DataContent, id: number, extraData: Record<string, un
       return reject();
     }
     const d = cryptaes.e(JSON.stringify({ idEnquete: id, c: serverNow() }));
-    resolve({ linkMidia: POLL_PAGE + '?d=' + d, thumb: content.thumb, e: content.e, dataContent: content, extraData: deepMerge(extraData, r.extraData) });
+    resolve({
+      linkMidia: POLL_PAGE + '?d=' + d,
+      thumb: content.thumb,
+      e: content.e,
+      dataContent: content,
+      extraData: deepMerge(extraData, r.extraData),
+    });
   });
 }
 
@@ -160,8 +213,15 @@ export function getDataLinkContent(text: string): Promise<DataLinkResult> {
   const extraData = record(content.extraData);
   const id = Number(content.id);
   if (content.type === 'TIMELINE' && nonEmpty(content.file)) {
-    const linkMidia = shell.host + 'arquivos/timeline/' + String(content.idTimeline) + '/midias/' + content.file;
-    return Promise.resolve({ linkMidia, thumb: content.thumb, e: content.e, dataContent: content, extraData });
+    const linkMidia =
+      shell.host + 'arquivos/timeline/' + String(content.idTimeline) + '/midias/' + content.file;
+    return Promise.resolve({
+      linkMidia,
+      thumb: content.thumb,
+      e: content.e,
+      dataContent: content,
+      extraData,
+    });
   }
   if (content.type === 'DOWNLOAD_UTIL' && id > 0) return downloadLink(content, id, extraData);
   if (content.type === 'ENQUETE' && id > 0) return pollLink(content, id, extraData);

@@ -74,7 +74,10 @@ describe('show_MODAL and hide_MODAL', () => {
     expect(el().getAttribute('data-modal')).toBe('splash');
     expect(content().querySelector('.btCloseModal')!.classList.contains('hidden')).toBe(false);
     expect(location.hash).toBe('#modal=1');
-    expect((Modal.getInstance(el()) as unknown as { _config: Modal.Options })._config).toMatchObject({ backdrop: 'static', keyboard: false });
+    expect((Modal.getInstance(el()) as unknown as { _config: Modal.Options })._config).toMatchObject({
+      backdrop: 'static',
+      keyboard: false,
+    });
   });
 
   it('adds the mark to the hash it finds', async () => {

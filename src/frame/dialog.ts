@@ -6,7 +6,15 @@ import { AppError } from '../core/errors';
 import { append } from '../core/dom';
 import { addHashMark, removeHashMark } from '../core/hash';
 import { shellGlobals } from '../core/state';
-import { createContext, loadPageModule, normalName, pageMarkup, pageOpeners, startPage, type DialogOptions } from './pages';
+import {
+  createContext,
+  loadPageModule,
+  normalName,
+  pageMarkup,
+  pageOpeners,
+  startPage,
+  type DialogOptions,
+} from './pages';
 import { containerScope, endContainerScope, type ModuleScope } from './scope';
 
 export type ModalSize = 'sm' | 'sm-md' | 'md' | 'lg';
@@ -100,12 +108,20 @@ export function updateModalSizes(): void {
  * Shows the dialog with the page already loaded into its content area. Resolves once the
  * dialog is fully shown (or, when it was shown already, 100 ms after the new size is set).
  */
-export function show_MODAL(size: ModalSize, showBtCloseModal?: boolean, dataModal?: string, backdropClose?: boolean): Promise<void> {
+export function show_MODAL(
+  size: ModalSize,
+  showBtCloseModal?: boolean,
+  dataModal?: string,
+  backdropClose?: boolean,
+): Promise<void> {
   setup_MODAL();
   const el = modalElement();
   closeMark()?.classList.toggle('hidden', showBtCloseModal !== true);
   // the options take effect with the first show after a hide (a fresh instance)
-  const options: Partial<Modal.Options> = { backdrop: backdropClose === false ? 'static' : true, keyboard: false };
+  const options: Partial<Modal.Options> = {
+    backdrop: backdropClose === false ? 'static' : true,
+    keyboard: false,
+  };
   el?.setAttribute('data-modal', dataModal ?? '');
 
   if (!modalVisible) {
@@ -186,7 +202,8 @@ export function setup_MODAL(): void {
   });
   document.addEventListener('hide.bs.modal', (e) => {
     // a close the component started by itself (backdrop, dismiss buttons) is a hide as well
-    if (!(e.target instanceof HTMLElement && e.target.id === 'appModal') || e.defaultPrevented || ownHide) return;
+    if (!(e.target instanceof HTMLElement && e.target.id === 'appModal') || e.defaultPrevented || ownHide)
+      return;
     if (!modalVisible && !hideModalDef.settled) return;
     startHiding();
   });
@@ -207,7 +224,11 @@ async function hideFinished(): Promise<void> {
  * they were asked for, each after any close under way (whose end empties the area), and each
  * page starts with the `postVars` its opener had set.
  */
-export function loadModalPage(name: string, params: Record<string, string> = {}, parent: ModuleScope | null = null): Promise<void> {
+export function loadModalPage(
+  name: string,
+  params: Record<string, string> = {},
+  parent: ModuleScope | null = null,
+): Promise<void> {
   const vars = getPostVars();
   // a failed fetch is answered through `step`, in its turn
   const fetching = answeredLater(loadPageModule(name));
@@ -229,7 +250,11 @@ export function loadModalPage(name: string, params: Record<string, string> = {},
 }
 
 /** loads a dialog page and shows the dialog; `vars` become the page's `postVars` */
-export async function openModalPage(name: string, o: DialogOptions = {}, parent: ModuleScope | null = null): Promise<void> {
+export async function openModalPage(
+  name: string,
+  o: DialogOptions = {},
+  parent: ModuleScope | null = null,
+): Promise<void> {
   if (o.vars) setPostVars(o.vars as PostVars);
   await loadModalPage(name, o.params, parent);
   await show_MODAL(o.size ?? 'md', o.showBtCloseModal, o.dataModal, o.backdropClose);

@@ -41,7 +41,9 @@ const settle = () => new Promise((r) => setTimeout(r, 50));
 
 /** the check answers with this record, whatever the server would say */
 function answerWith(reply: Record<string, unknown>): void {
-  vi.spyOn(request, 'ajaxRequest').mockImplementation(async (_u, _c, _v, callback) => callback?.(reply as request.ResultRecord));
+  vi.spyOn(request, 'ajaxRequest').mockImplementation(async (_u, _c, _v, callback) =>
+    callback?.(reply as request.ResultRecord),
+  );
 }
 
 beforeEach(() => {
@@ -54,8 +56,15 @@ beforeEach(() => {
     return { confirmed: true };
   });
   vi.spyOn(page, 'downloadFile').mockImplementation(async (a) => void downloads.push(a));
-  vi.spyOn(open, 'openLightGallery').mockImplementation(async (items, container) => void opened.push({ items, container }));
-  setWebTracker({ create: () => undefined, set: () => undefined, clientId: async () => '', send: (hit) => void events.push(hit) });
+  vi.spyOn(open, 'openLightGallery').mockImplementation(
+    async (items, container) => void opened.push({ items, container }),
+  );
+  setWebTracker({
+    create: () => undefined,
+    set: () => undefined,
+    clientId: async () => '',
+    send: (hit) => void events.push(hit),
+  });
   setClock(() => NOW);
   shell.currentTimeOffset = 0;
   demo.server.requests.length = 0;
@@ -98,7 +107,13 @@ describe('address rules', () => {
     const a = addressCommand(view);
     const b = addressCommand(down);
     expect(a.cmd).toBe('downloadutil_arquivo');
-    expect(a.values).toEqual({ idUser: '1', token, idAccount: '1', idDownloadUtilFS: 3, expiresOn: NOW + 7200 });
+    expect(a.values).toEqual({
+      idUser: '1',
+      token,
+      idAccount: '1',
+      idDownloadUtilFS: 3,
+      expiresOn: NOW + 7200,
+    });
     expect(b.values).toEqual(a.values);
   });
 });
@@ -111,22 +126,46 @@ describe('viewDownloadUtil', () => {
     await vi.waitFor(() => expect(opened).toHaveLength(1));
     const check = demo.server.calls('downloadutil_arquivo', 'arquivos/download');
     expect(check[0].path).toBe('arquivos/download');
-    expect(check[0].rawValues).toEqual({ checkOnly: 1, idUser: '1', token, idAccount: '1', idDownloadUtilFS: 1 });
+    expect(check[0].rawValues).toEqual({
+      checkOnly: 1,
+      idUser: '1',
+      token,
+      idAccount: '1',
+      idDownloadUtilFS: 1,
+    });
     const [item] = opened[0].items;
     expect(opened[0].container).toBe(holder);
-    expect(item).toMatchObject({ midia_type: 'pdf', dlEnabled: true, filename: 'Manual de Boas-Vindas.pdf', poster: '', downloadUrl: false });
+    expect(item).toMatchObject({
+      midia_type: 'pdf',
+      dlEnabled: true,
+      filename: 'Manual de Boas-Vindas.pdf',
+      poster: '',
+      downloadUrl: false,
+    });
     // the PDF viewer page gets the view address and the name for its download
     const frame = /src="([^"]+)"/.exec(String(item.subHtml))![1].replace(/&amp;/g, '&');
     const file = decodeURIComponent(/file=([^&]+)/.exec(frame)![1]);
     expect(file.startsWith(shell.host + 'arquivos/download.pdf?')).toBe(true);
     expect(frame).toContain('&filename=Manual%20de%20Boas-Vindas.pdf&dlenabled=1');
-    expect(events).toEqual([{ hitType: 'event', eventCategory: 'Downloads Úteis', eventAction: 'Visualizacao', eventLabel: 'Manual', eventValue: 1 }]);
+    expect(events).toEqual([
+      {
+        hitType: 'event',
+        eventCategory: 'Downloads Úteis',
+        eventAction: 'Visualizacao',
+        eventLabel: 'Manual',
+        eventValue: 1,
+      },
+    ]);
   });
 
   it('shows an outside link of the answer instead of a server file', async () => {
     viewDownloadUtil(6);
     await vi.waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0].items[0]).toMatchObject({ midia_type: 'unknow', src: 'https://www.brevilosterra.com.br/catalogo', iframe: true });
+    expect(opened[0].items[0]).toMatchObject({
+      midia_type: 'unknow',
+      src: 'https://www.brevilosterra.com.br/catalogo',
+      iframe: true,
+    });
     expect(opened[0].container).toBe(document.body);
     expect(events[0]).toMatchObject({ eventLabel: 'Catálogo Online.pdf' });
   });
@@ -140,10 +179,20 @@ describe('viewDownloadUtil', () => {
 
   it.each([
     ['off the corporate network', { success: true, ipError: true }, VIEW_NETWORK_TEXT, 'Ok! Got it.'],
-    ['with both refusals', { success: true, ipError: 1, permissionError: 1 }, VIEW_NETWORK_TEXT, 'Ok! Got it.'],
+    [
+      'with both refusals',
+      { success: true, ipError: 1, permissionError: 1 },
+      VIEW_NETWORK_TEXT,
+      'Ok! Got it.',
+    ],
     ['without the right', { success: true, permissionError: true }, VIEW_PERMISSION_TEXT, 'Ok! Got it.'],
     ['without a file name', { success: true, download: true }, VIEW_ERROR_TEXT, 'OK! I will try.'],
-    ['refused without a reason', { success: true, download: false, filename: 'a.pdf' }, VIEW_ERROR_TEXT, 'OK! I will try.'],
+    [
+      'refused without a reason',
+      { success: true, download: false, filename: 'a.pdf' },
+      VIEW_ERROR_TEXT,
+      'OK! I will try.',
+    ],
   ])('refuses a file %s with its alert', async (_name, reply, text, button) => {
     answerWith(reply);
     viewDownloadUtil(4);
@@ -164,8 +213,22 @@ describe('downloadDownloadUtil', () => {
     await downloadDownloadUtil(3, undefined);
     expect(downloads).toHaveLength(1);
     expect(downloads[0].startsWith(shell.host + 'arquivos/download?c=')).toBe(true);
-    expect(addressCommand(downloads[0]).values).toEqual({ idUser: '1', token, idAccount: '1', idDownloadUtilFS: 3, expiresOn: NOW + 7200 });
-    expect(events).toEqual([{ hitType: 'event', eventCategory: 'Downloads Úteis', eventAction: 'Download', eventLabel: 'Abertura da Convenção.webm', eventValue: 3 }]);
+    expect(addressCommand(downloads[0]).values).toEqual({
+      idUser: '1',
+      token,
+      idAccount: '1',
+      idDownloadUtilFS: 3,
+      expiresOn: NOW + 7200,
+    });
+    expect(events).toEqual([
+      {
+        hitType: 'event',
+        eventCategory: 'Downloads Úteis',
+        eventAction: 'Download',
+        eventLabel: 'Abertura da Convenção.webm',
+        eventValue: 3,
+      },
+    ]);
   });
 
   it('downloads from the server even when the file has an outside link', async () => {
@@ -175,13 +238,27 @@ describe('downloadDownloadUtil', () => {
 
   it('the address it hands over gives the file itself', async () => {
     await downloadDownloadUtil(1);
-    const res = await demo.server.app.inject({ method: 'GET', url: downloads[0].slice(shell.host.length - 1) });
+    const res = await demo.server.app.inject({
+      method: 'GET',
+      url: downloads[0].slice(shell.host.length - 1),
+    });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-disposition']).toMatch(/^attachment;/);
     expect(res.body.startsWith('%PDF-')).toBe(true);
     // the same address for another user's session is refused
-    const other = downloads[0].replace(/d=[^&]+/, 'd=' + cryptaes.e(JSON.stringify({ cmd: 'downloadutil_arquivo', values: { idUser: '2', token, idDownloadUtilFS: 1, expiresOn: NOW } })));
-    expect((await demo.server.app.inject({ method: 'GET', url: other.slice(shell.host.length - 1) })).statusCode).toBe(403);
+    const other = downloads[0].replace(
+      /d=[^&]+/,
+      'd=' +
+        cryptaes.e(
+          JSON.stringify({
+            cmd: 'downloadutil_arquivo',
+            values: { idUser: '2', token, idDownloadUtilFS: 1, expiresOn: NOW },
+          }),
+        ),
+    );
+    expect(
+      (await demo.server.app.inject({ method: 'GET', url: other.slice(shell.host.length - 1) })).statusCode,
+    ).toBe(403);
   });
 
   it.each([0, -1, 'abc', null])('rejects the id %j at once, sending nothing', async (id) => {
@@ -190,9 +267,27 @@ describe('downloadDownloadUtil', () => {
   });
 
   it.each([
-    ['off the corporate network', { success: true, ipError: true }, 'PERMISSION_ERROR', DOWNLOAD_NETWORK_TEXT, 'Ok! Got it.'],
-    ['with both refusals', { success: true, ipError: true, permissionError: true }, 'PERMISSION_ERROR', DOWNLOAD_NETWORK_TEXT, 'Ok! Got it.'],
-    ['without the right', { success: true, permissionError: 1 }, 'PERMISSION_ERROR', DOWNLOAD_PERMISSION_TEXT, 'Ok! Got it.'],
+    [
+      'off the corporate network',
+      { success: true, ipError: true },
+      'PERMISSION_ERROR',
+      DOWNLOAD_NETWORK_TEXT,
+      'Ok! Got it.',
+    ],
+    [
+      'with both refusals',
+      { success: true, ipError: true, permissionError: true },
+      'PERMISSION_ERROR',
+      DOWNLOAD_NETWORK_TEXT,
+      'Ok! Got it.',
+    ],
+    [
+      'without the right',
+      { success: true, permissionError: 1 },
+      'PERMISSION_ERROR',
+      DOWNLOAD_PERMISSION_TEXT,
+      'Ok! Got it.',
+    ],
     ['with a failed check', { success: false }, 'UNKNOW_ERROR', DOWNLOAD_ERROR_TEXT, 'OK! I will try.'],
   ])('rejects a file %s with the alert and the record', async (_name, reply, error, message, button) => {
     answerWith(reply);
@@ -203,9 +298,15 @@ describe('downloadDownloadUtil', () => {
   });
 
   it('with skipErrorMessage rejects with the record and shows nothing', async () => {
-    await expect(downloadDownloadUtil(4, 'Tabela', true)).rejects.toEqual({ error: 'PERMISSION_ERROR', message: DOWNLOAD_NETWORK_TEXT });
+    await expect(downloadDownloadUtil(4, 'Tabela', true)).rejects.toEqual({
+      error: 'PERMISSION_ERROR',
+      message: DOWNLOAD_NETWORK_TEXT,
+    });
     signInDemo(demo.server, 2, 'Rafael');
-    await expect(downloadDownloadUtil(5, 'Metas', true)).rejects.toEqual({ error: 'PERMISSION_ERROR', message: DOWNLOAD_PERMISSION_TEXT });
+    await expect(downloadDownloadUtil(5, 'Metas', true)).rejects.toEqual({
+      error: 'PERMISSION_ERROR',
+      message: DOWNLOAD_PERMISSION_TEXT,
+    });
     expect(alerts).toEqual([]);
   });
 });

@@ -67,19 +67,31 @@ function fileValues(id: number): Record<string, unknown> {
 /** the check step; a request that fails in transport leaves the completion unsettled (the request function told the user) */
 function checkFile(id: number): Promise<FileCheckReply> {
   return new Promise((resolve) => {
-    ajaxRequest(shell.host + DOWNLOAD_SERVICE, DOWNLOAD_COMMAND, { checkOnly: 1, ...fileValues(id) }, (r) => resolve(r as FileCheckReply)).catch(ignoreTransportFailure);
+    ajaxRequest(shell.host + DOWNLOAD_SERVICE, DOWNLOAD_COMMAND, { checkOnly: 1, ...fileValues(id) }, (r) =>
+      resolve(r as FileCheckReply),
+    ).catch(ignoreTransportFailure);
   });
 }
 
 function errorAlert(text: string, button: string): void {
-  void showAlert({ title: translate('Error!'), text: translate(text), type: 'error', confirmButtonClass: 'btn-danger', confirmButtonText: translate(button) });
+  void showAlert({
+    title: translate('Error!'),
+    text: translate(text),
+    type: 'error',
+    confirmButtonClass: 'btn-danger',
+    confirmButtonText: translate(button),
+  });
 }
 
 /** the view address: the service with the file's ending, and that ending again after "&e=." */
 export function viewAddress(id: number, filename: string): string {
   const ending = nameEnding(filename);
   const values = { ...fileValues(id), expiresOn: expiresOn(filename) };
-  return getHrefRequest(shell.host + DOWNLOAD_SERVICE + '.' + ending, DOWNLOAD_COMMAND, values) + '&o=1&e=.' + ending;
+  return (
+    getHrefRequest(shell.host + DOWNLOAD_SERVICE + '.' + ending, DOWNLOAD_COMMAND, values) +
+    '&o=1&e=.' +
+    ending
+  );
 }
 
 /** the download address: the bare service */
@@ -96,7 +108,10 @@ export function viewDownloadUtil(idDownloadUtilFS: unknown, name?: string, conta
     const filename = checkedName(r);
     if (filename) {
       analytics_trackEvent(ANALYTICS_CATEGORY, 'Visualizacao', name || filename, id);
-      const link = typeof r.external_link === 'string' && r.external_link !== '' ? r.external_link : viewAddress(id, filename);
+      const link =
+        typeof r.external_link === 'string' && r.external_link !== ''
+          ? r.external_link
+          : viewAddress(id, filename);
       // the PDF viewer page names its download after the file
       const extra = { filename, ...record(r.extraData) };
       const holder = container ?? document.body;
@@ -106,13 +121,18 @@ export function viewDownloadUtil(idDownloadUtilFS: unknown, name?: string, conta
       void openLightGallery([item], holder);
       return;
     }
-    if (r.ipError || r.permissionError) errorAlert(r.ipError ? VIEW_NETWORK_TEXT : VIEW_PERMISSION_TEXT, 'Ok! Got it.');
+    if (r.ipError || r.permissionError)
+      errorAlert(r.ipError ? VIEW_NETWORK_TEXT : VIEW_PERMISSION_TEXT, 'Ok! Got it.');
     else errorAlert(VIEW_ERROR_TEXT, 'OK! I will try.');
   });
 }
 
 /** downloads a library file after the server's check; resolves once the download is handed over */
-export function downloadDownloadUtil(idDownloadUtilFS: unknown, name?: string, skipErrorMessage?: boolean): Promise<void> {
+export function downloadDownloadUtil(
+  idDownloadUtilFS: unknown,
+  name?: string,
+  skipErrorMessage?: boolean,
+): Promise<void> {
   const id = Number(idDownloadUtilFS);
   if (!(id > 0)) return Promise.reject<void>({ error: 'INVALID_ID' } satisfies DownloadRefusal);
   return checkFile(id).then((r) => {
@@ -122,7 +142,11 @@ export function downloadDownloadUtil(idDownloadUtilFS: unknown, name?: string, s
       return downloadFile(downloadAddress(id, filename));
     }
     const refused = !!(r.ipError || r.permissionError);
-    const message = refused ? (r.ipError ? DOWNLOAD_NETWORK_TEXT : DOWNLOAD_PERMISSION_TEXT) : DOWNLOAD_ERROR_TEXT;
+    const message = refused
+      ? r.ipError
+        ? DOWNLOAD_NETWORK_TEXT
+        : DOWNLOAD_PERMISSION_TEXT
+      : DOWNLOAD_ERROR_TEXT;
     if (skipErrorMessage !== true) errorAlert(message, refused ? 'Ok! Got it.' : 'OK! I will try.');
     const refusal: DownloadRefusal = { error: refused ? 'PERMISSION_ERROR' : 'UNKNOW_ERROR', message };
     throw refusal;

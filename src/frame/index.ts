@@ -89,6 +89,14 @@ export function installFrame(): void {
   publishLive('showModalDef', () => showModalDef);
   publishLive('hideModalDef', () => hideModalDef);
   publishLive('postVars', getPostVars, (v) => setPostVars(v as PostVars | undefined));
-  publishLive('chatAvailable', () => chatAvailable, (v) => setChatAvailable(v === true));
-  publishLive('canStartChat', () => canStartChat, (v) => setCanStartChat(v === true));
+  publishLive(
+    'chatAvailable',
+    () => chatAvailable,
+    (v) => setChatAvailable(v === true),
+  );
+  publishLive(
+    'canStartChat',
+    () => canStartChat,
+    (v) => setCanStartChat(v === true),
+  );
 }

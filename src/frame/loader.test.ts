@@ -80,12 +80,23 @@ describe('callModuleFunction', () => {
 
   it('calls only the record own functions', () => {
     const own = vi.fn();
-    const rec = Object.assign(Object.create({ inherited: vi.fn() }) as ModuleRecord, { showPostItem: own, STATUS_LIST: {} });
+    const rec = Object.assign(Object.create({ inherited: vi.fn() }) as ModuleRecord, {
+      showPostItem: own,
+      STATUS_LIST: {},
+    });
     setCurModule(rec);
     expect(callModuleFunction('showPostItem', [4, 'x'])).toBe(true);
     expect(own).toHaveBeenCalledWith(4, 'x');
     expect(own.mock.contexts[0]).toBe(rec);
-    for (const name of ['inherited', 'toString', 'constructor', '__proto__', 'hasOwnProperty', 'STATUS_LIST', 'missing']) {
+    for (const name of [
+      'inherited',
+      'toString',
+      'constructor',
+      '__proto__',
+      'hasOwnProperty',
+      'STATUS_LIST',
+      'missing',
+    ]) {
       expect(callModuleFunction(name)).toBe(false);
     }
   });
@@ -94,9 +105,30 @@ describe('callModuleFunction', () => {
 // ---- loadModule against a home frame fixture ----
 
 const menuRecords: MenuRecord[] = [
-  { m1_idModulo: 20, m1_url: 'alpha', m1_nome: 'Alpha', m1_titulo: 'Alpha title', m1_descricao: 'line 1\nline <2>', exibicao_splash: 'P' },
-  { m1_idModulo: 21, m1_url: 'beta', m1_nome: 'Beta', m1_titulo: 'Beta title', m1_descricao: '', exibicao_splash: 'S' },
-  { m1_idModulo: 22, m1_url: 'gamma', m1_nome: 'Gamma', m1_titulo: 'Gamma', m1_descricao: '', exibicao_splash: 'D' },
+  {
+    m1_idModulo: 20,
+    m1_url: 'alpha',
+    m1_nome: 'Alpha',
+    m1_titulo: 'Alpha title',
+    m1_descricao: 'line 1\nline <2>',
+    exibicao_splash: 'P',
+  },
+  {
+    m1_idModulo: 21,
+    m1_url: 'beta',
+    m1_nome: 'Beta',
+    m1_titulo: 'Beta title',
+    m1_descricao: '',
+    exibicao_splash: 'S',
+  },
+  {
+    m1_idModulo: 22,
+    m1_url: 'gamma',
+    m1_nome: 'Gamma',
+    m1_titulo: 'Gamma',
+    m1_descricao: '',
+    exibicao_splash: 'D',
+  },
   { m1_idModulo: 23, m1_url: 'broken', m1_nome: 'Broken', m1_titulo: 'Broken', exibicao_splash: 'D' },
   { m1_idModulo: 24, m1_url: 'old', m1_nome: 'Old', m1_titulo: 'Old', exibicao_splash: 'D' },
 ];
@@ -116,7 +148,8 @@ function frame(): void {
 }
 
 type Start = (ctx: ModuleContext) => void;
-const HEADER = '<div class="currentModuleHeader hidden"><h2 class="currentModuleName"></h2><p class="currentModuleDescription"></p></div>';
+const HEADER =
+  '<div class="currentModuleHeader hidden"><h2 class="currentModuleName"></h2><p class="currentModuleDescription"></p></div>';
 
 /** a module page; `delay` holds its fetch back until released */
 function modulePage(name: string, start: Start, gate?: Promise<void>): void {
@@ -128,7 +161,9 @@ function modulePage(name: string, start: Start, gate?: Promise<void>): void {
 
 /** a module page of the build whose chunk cannot be fetched */
 function unreachablePage(name: string): void {
-  registerPage(`MODULES/${name}/module`, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+  registerPage(`MODULES/${name}/module`, () =>
+    Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+  );
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
@@ -146,7 +181,11 @@ beforeEach(() => {
   vi.stubGlobal('appName', 'App X');
   shell.currentTimeOffset = 0;
   appData.modSplashTime = null;
-  appData.session = { token: 't', loggedUser: { idUser: 1, last_account: 1, name: 'U' }, accounts: { 1: { idAccount: 1, modulos: menuRecords } } };
+  appData.session = {
+    token: 't',
+    loggedUser: { idUser: 1, last_account: 1, name: 'U' },
+    accounts: { 1: { idAccount: 1, modulos: menuRecords } },
+  };
   for (const k of Object.keys(frameParts)) delete frameParts[k as keyof typeof frameParts];
 });
 
@@ -156,11 +195,27 @@ describe('loadModule', () => {
   it('puts the page in, runs its start before the completion step, and completes the record', async () => {
     const seen: Array<Record<string, unknown>> = [];
     modulePage('alpha', ({ root }) => {
-      seen.push({ ...getCurModule(), page: root.querySelector('#alphaScope') !== null, title: document.title });
+      seen.push({
+        ...getCurModule(),
+        page: root.querySelector('#alphaScope') !== null,
+        title: document.title,
+      });
     });
     setClock(() => 1_700_000_000_500);
     await loadModule('alpha', undefined, 'Alpha');
-    expect(seen).toEqual([{ url: 'alpha', loadedAt: 1_700_000_000, loaded: expect.any(Promise), modulo: menuRecords[0], idModulo: 20, modName: 'Alpha', modDesc: 'line 1\nline <2>', page: true, title: 'App X' }]);
+    expect(seen).toEqual([
+      {
+        url: 'alpha',
+        loadedAt: 1_700_000_000,
+        loaded: expect.any(Promise),
+        modulo: menuRecords[0],
+        idModulo: 20,
+        modName: 'Alpha',
+        modDesc: 'line 1\nline <2>',
+        page: true,
+        title: 'App X',
+      },
+    ]);
     expect(document.title).toBe('App X | Alpha');
     expect(content().querySelector('.currentModuleName')!.textContent).toBe('Alpha');
     expect(content().querySelector('.currentModuleDescription')!.innerHTML).toBe('line 1<br>line &lt;2&gt;');
@@ -170,7 +225,9 @@ describe('loadModule', () => {
   });
 
   it('puts the module header at the top of a page that has none, once', async () => {
-    registerPage('MODULES/alpha/module', async () => ({ markup: '<div id="alphaScope"><p class="first">x</p></div>' }));
+    registerPage('MODULES/alpha/module', async () => ({
+      markup: '<div id="alphaScope"><p class="first">x</p></div>',
+    }));
     await loadModule('alpha', undefined, 'Alpha');
     const scope = content().querySelector('#alphaScope')!;
     expect(scope.firstElementChild!.classList.contains('currentModuleHeader')).toBe(true);
@@ -185,7 +242,10 @@ describe('loadModule', () => {
     });
     await loadModule('alpha');
     await flush();
-    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken start' }), 'MODULES/alpha/module');
+    expect(report).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'broken start' }),
+      'MODULES/alpha/module',
+    );
     expect(alerts.map((a) => a.type)).toEqual(['error']);
     expect(getCurModule().url).toBe('alpha');
   });
@@ -199,7 +259,13 @@ describe('loadModule', () => {
     const rec = getCurModule();
     expect(rec.showThing).toBe(showThing);
     expect(rec.loaded).toBe(ready);
-    expect(rec).toMatchObject({ url: 'beta', idModulo: 21, modName: 'Beta title', modDesc: '', modulo: menuRecords[1] });
+    expect(rec).toMatchObject({
+      url: 'beta',
+      idModulo: 21,
+      modName: 'Beta title',
+      modDesc: '',
+      modulo: menuRecords[1],
+    });
     expect(typeof rec.loadedAt).toBe('number');
   });
 
@@ -359,9 +425,14 @@ describe('processHash', () => {
     const started = vi.fn();
     modulePage('gamma', started);
     const opened: unknown[] = [];
-    frameParts.getDataLinkContent = async (link) => ({ linkMidia: 'https://h.test/' + link.slice(5) + '.jpg', extraData: { n: 1 } });
-    frameParts.getLightGalleryMidiaElement = (_c, link) => Object.assign(document.createElement('a'), { href: link });
-    frameParts.openLightGallery = (_c, items) => void opened.push(...items.map((i) => (i as HTMLAnchorElement).href));
+    frameParts.getDataLinkContent = async (link) => ({
+      linkMidia: 'https://h.test/' + link.slice(5) + '.jpg',
+      extraData: { n: 1 },
+    });
+    frameParts.getLightGalleryMidiaElement = (_c, link) =>
+      Object.assign(document.createElement('a'), { href: link });
+    frameParts.openLightGallery = (_c, items) =>
+      void opened.push(...items.map((i) => (i as HTMLAnchorElement).href));
     hashNavigation.setPrevHashArray({ mod: 'gamma', mid: '22' });
     location.hash = '#mod=gamma&mid=22&t=2&eag=abc';
     await processHash();

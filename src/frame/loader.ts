@@ -14,7 +14,16 @@ import { saveAppData } from '../core/storage';
 import { hide_MODAL } from './dialog';
 import { currentMenu, type MenuRecord } from './home/account';
 import { scrollToTop } from './home/scroll';
-import { createContext, hasPage, loadPageModule, PAGE_MISSING_TEXT, registerPages, startPage, type PageLoader, type PageModule } from './pages';
+import {
+  createContext,
+  hasPage,
+  loadPageModule,
+  PAGE_MISSING_TEXT,
+  registerPages,
+  startPage,
+  type PageLoader,
+  type PageModule,
+} from './pages';
 import { reportError } from '../core/errtck';
 import { containerScope, endContainerScope, type ModuleScope } from './scope';
 import { frameParts } from './parts';
@@ -57,7 +66,10 @@ export function setCurModule(rec: ModuleRecord): void {
 }
 
 /** a function that is the record's own property; inherited members never count */
-export function moduleFunction(name: string, rec: ModuleRecord = getCurModule()): ((...args: unknown[]) => unknown) | null {
+export function moduleFunction(
+  name: string,
+  rec: ModuleRecord = getCurModule(),
+): ((...args: unknown[]) => unknown) | null {
   if (!rec || typeof rec !== 'object' || !Object.prototype.hasOwnProperty.call(rec, name)) return null;
   const fn = rec[name];
   return typeof fn === 'function' ? (fn as (...args: unknown[]) => unknown) : null;
@@ -84,7 +96,11 @@ export function registerModulePages(loaders: Record<string, PageLoader>): void {
 const has = (rec: HashArray, key: string) => Object.prototype.hasOwnProperty.call(rec, key);
 
 /** the module to show: the hash's, else the configured main module when the menu has it, else the menu's first other one */
-export function chooseModule(hashMod: string | undefined, mainModule: string | null, menuModules: string[]): string {
+export function chooseModule(
+  hashMod: string | undefined,
+  mainModule: string | null,
+  menuModules: string[],
+): string {
   if (hashMod) return hashMod;
   const wanted = mainModule || 'timeline';
   if (menuModules.includes(wanted)) return wanted;
@@ -127,7 +143,10 @@ function menuModules(): string[] {
 }
 
 function findEntries(url: string, mid: number): HTMLElement[] {
-  return menuEntries().filter((el) => el.getAttribute('data-mod') === url && (!(mid > 0) || Number(el.getAttribute('data-mid')) === mid));
+  return menuEntries().filter(
+    (el) =>
+      el.getAttribute('data-mod') === url && (!(mid > 0) || Number(el.getAttribute('data-mid')) === mid),
+  );
 }
 
 function contentArea(): HTMLElement | null {
@@ -216,13 +235,24 @@ export function loadModule(url: string, mid?: number | string, modName?: string)
   if (entries.length === 0) {
     disposeScope();
     const area = contentArea();
-    if (area) setMarkup(area, html`<div class="alert alert-danger yomb-permission" role="alert">${translate(PERMISSION_TEXT)}</div>`);
+    if (area)
+      setMarkup(
+        area,
+        html`<div class="alert alert-danger yomb-permission" role="alert">
+          ${translate(PERMISSION_TEXT)}
+        </div>`,
+      );
     done.resolve();
     return done;
   }
 
   if (entries.some((el) => el.classList.contains('greaterVersionOnly'))) {
-    void showAlert({ title: translate('Error!'), text: translate(UPDATE_TEXT), type: 'error', confirmButtonText: translate('Ok! Got it.') });
+    void showAlert({
+      title: translate('Error!'),
+      text: translate(UPDATE_TEXT),
+      type: 'error',
+      confirmButtonText: translate('Ok! Got it.'),
+    });
     keepShownAddress();
     done.resolve();
     closeSidebarLeft();
@@ -231,7 +261,12 @@ export function loadModule(url: string, mid?: number | string, modName?: string)
 
   // an entry whose screen this build does not hold: the session is fine, the screen stays
   if (!hasPage(`MODULES/${url}/module`)) {
-    void showAlert({ title: translate('Error!'), text: PAGE_MISSING_TEXT, type: 'error', confirmButtonText: translate('Ok! Got it.') });
+    void showAlert({
+      title: translate('Error!'),
+      text: PAGE_MISSING_TEXT,
+      type: 'error',
+      confirmButtonText: translate('Ok! Got it.'),
+    });
     keepShownAddress();
     done.resolve();
     closeSidebarLeft();
@@ -241,12 +276,27 @@ export function loadModule(url: string, mid?: number | string, modName?: string)
   const menu = menuRecordOf(url);
   const level = menu && menu.m2_url === url ? 'm2' : 'm1';
   const record: ModuleRecord = { url, loadedAt: getCurrentDateTimeObj().unix(), loaded: done };
-  const load: Load = { seq, url, done, record, loadedAt: record.loadedAt!, menu, idModulo: undefined, modName: '', modDesc: '' };
+  const load: Load = {
+    seq,
+    url,
+    done,
+    record,
+    loadedAt: record.loadedAt!,
+    menu,
+    idModulo: undefined,
+    modName: '',
+    modDesc: '',
+  };
   if (menu) {
     load.idModulo = idOf(menu[`${level}_idModulo`]);
     load.modName = modName || text(menu[`${level}_titulo`]);
     load.modDesc = text(menu[`${level}_descricao`]);
-    Object.assign(record, { modulo: menu, idModulo: load.idModulo, modName: load.modName, modDesc: load.modDesc });
+    Object.assign(record, {
+      modulo: menu,
+      idModulo: load.idModulo,
+      modName: load.modName,
+      modDesc: load.modDesc,
+    });
   }
   setCurModule(record);
 
@@ -269,7 +319,10 @@ function keepShownAddress(): void {
   const shown = shownRecord;
   if (!shown?.url) return;
   const prev = hashNavigation.getPrevHashArray();
-  const back: HashArray = prev.mod === shown.url ? prev : { mod: shown.url, ...(shown.idModulo !== undefined ? { mid: String(shown.idModulo) } : {}) };
+  const back: HashArray =
+    prev.mod === shown.url
+      ? prev
+      : { mod: shown.url, ...(shown.idModulo !== undefined ? { mid: String(shown.idModulo) } : {}) };
   for (const mark of MARKS) delete back[mark];
   delete back.phf;
   hashNavigation.replaceHashArray(back, true);
@@ -302,7 +355,12 @@ function putPage(load: Load, page: ModulePage): void {
 /** a module whose start failed: the user hears it as a page that could not be loaded */
 function startFailed(name: string, e: unknown): void {
   reportError(e, name);
-  void showAlert({ title: translate('Error!'), text: translate(FETCH_FAILED_TEXT), type: 'error', confirmButtonText: translate('Ok! Got it.') });
+  void showAlert({
+    title: translate('Error!'),
+    text: translate(FETCH_FAILED_TEXT),
+    type: 'error',
+    confirmButtonText: translate('Ok! Got it.'),
+  });
 }
 
 function failLoad(load: Load, err: unknown): void {
@@ -310,7 +368,12 @@ function failLoad(load: Load, err: unknown): void {
   reportError(err, 'MODULES/' + load.url + '/module');
   // the previous page stays on screen, so its record comes back
   setCurModule(shownRecord);
-  void showAlert({ title: translate('Error!'), text: translate(FETCH_FAILED_TEXT), type: 'error', confirmButtonText: translate('Ok! Got it.') });
+  void showAlert({
+    title: translate('Error!'),
+    text: translate(FETCH_FAILED_TEXT),
+    type: 'error',
+    confirmButtonText: translate('Ok! Got it.'),
+  });
   load.done.reject(err instanceof Error ? err : new Error(String(err)));
 }
 
@@ -320,13 +383,21 @@ function completeLoad(load: Load): void {
   const rec = getCurModule();
   rec.url = load.url;
   rec.loadedAt = load.loadedAt;
-  if (!Object.prototype.hasOwnProperty.call(rec, 'loaded') || rec.loaded === undefined || rec.loaded === null) rec.loaded = load.done;
-  if (load.menu) Object.assign(rec, { modulo: load.menu, idModulo: load.idModulo, modName: load.modName, modDesc: load.modDesc });
+  if (!Object.prototype.hasOwnProperty.call(rec, 'loaded') || rec.loaded === undefined || rec.loaded === null)
+    rec.loaded = load.done;
+  if (load.menu)
+    Object.assign(rec, {
+      modulo: load.menu,
+      idModulo: load.idModulo,
+      modName: load.modName,
+      modDesc: load.modDesc,
+    });
   shownRecord = rec;
 
   if (load.modName) {
     document.title = appTitle() + ' | ' + load.modName;
-    for (const el of Array.from(document.querySelectorAll('.currentModuleName'))) el.textContent = load.modName;
+    for (const el of Array.from(document.querySelectorAll('.currentModuleName')))
+      el.textContent = load.modName;
     showModuleHeader();
   }
   if (load.modDesc) {
@@ -353,7 +424,8 @@ function completeLoad(load: Load): void {
 }
 
 function showModuleHeader(): void {
-  for (const el of Array.from(document.querySelectorAll('.currentModuleHeader, #currentModuleHeader'))) el.classList.remove('hidden');
+  for (const el of Array.from(document.querySelectorAll('.currentModuleHeader, #currentModuleHeader')))
+    el.classList.remove('hidden');
 }
 
 function announce(load: Load): void {

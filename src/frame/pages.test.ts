@@ -5,7 +5,18 @@ import { service } from '../core/service';
 import { shellGlobals } from '../core/state';
 import { useDemoServer } from '../../test/demo';
 import { echoService } from '../../test/services';
-import { createContext, definePage, hasPage, isPagePath, loadPageModule, pageName, putPage, registerPages, standaloneContext, type ModuleContext } from './pages';
+import {
+  createContext,
+  definePage,
+  hasPage,
+  isPagePath,
+  loadPageModule,
+  pageName,
+  putPage,
+  registerPages,
+  standaloneContext,
+  type ModuleContext,
+} from './pages';
 import { ModuleScope } from './scope';
 
 const demo = useDemoServer({ services: { 'test/echo': echoService } });
@@ -27,7 +38,11 @@ describe('page registry', () => {
     ['./modules/timeline/modal_post.ts', 'MODULES/timeline/modal_post', true],
     ['/src/modules/perfil/tab_dados.ts', 'MODULES/perfil/tab_dados', true],
     ['./modules/solicitacaobase/extra/module.ts', 'MODULES/solicitacaobase/extra/module', true],
-    ['./modules/solicitacaobase/extra/modal_solicitacao.ts', 'MODULES/solicitacaobase/extra/modal_solicitacao', true],
+    [
+      './modules/solicitacaobase/extra/modal_solicitacao.ts',
+      'MODULES/solicitacaobase/extra/modal_solicitacao',
+      true,
+    ],
     ['./modules/timeline/module.ts', 'MODULES/timeline/module', true],
     ['./modules/timeline/extra/post.ts', 'MODULES/timeline/extra/post', false],
     ['./modules/timeline/modal_post.test.ts', 'MODULES/timeline/modal_post.test', false],
@@ -53,7 +68,9 @@ describe('page registry', () => {
 
   it('reads the contract from a default export as well as from named exports', async () => {
     const start = vi.fn();
-    registerPages({ './modules/demo/tab_def.ts': async () => ({ default: definePage({ markup: '<i></i>', start }) }) });
+    registerPages({
+      './modules/demo/tab_def.ts': async () => ({ default: definePage({ markup: '<i></i>', start }) }),
+    });
     const page = await loadPageModule('MODULES/demo/tab_def');
     expect(page.markup).toBe('<i></i>');
     expect(page.start).toBe(start);
@@ -69,7 +86,12 @@ describe('the page context', () => {
 
   it('puts a page in place of what was there and starts it with its container, name and values', async () => {
     let seen: ModuleContext | null = null;
-    registerPages({ './modules/demo/modal_two.ts': async () => ({ markup: '<p class="x">two</p>', start: (ctx: ModuleContext) => void (seen = ctx) }) });
+    registerPages({
+      './modules/demo/modal_two.ts': async () => ({
+        markup: '<p class="x">two</p>',
+        start: (ctx: ModuleContext) => void (seen = ctx),
+      }),
+    });
     const el = box();
     el.append(document.createElement('span'));
     await putPage(el, 'MODULES/demo/modal_two', { id: '3' });
@@ -133,10 +155,18 @@ describe('the page context', () => {
   it('sends the sign-in values where the command takes them, and reads the reply once', async () => {
     const ctx = standaloneContext(box(), 'MODULES/demo/module');
     let reply: { values: Record<string, string> } | null = null;
-    const first = echo.command('echo', [['q', 'a b']], { read: (r) => ({ values: r.values as Record<string, string> }) });
+    const first = echo.command('echo', [['q', 'a b']], {
+      read: (r) => ({ values: r.values as Record<string, string> }),
+    });
     await ctx.send(first, (r) => (reply = r));
     expect(Object.keys(reply!.values)).toEqual(['idUser', 'idAccount', 'token', 'q']);
-    await ctx.send(echo.command('echo', [['q', 'a b']], { signIn: 'last', read: (r) => ({ values: r.values as Record<string, string> }) }), (r) => (reply = r));
+    await ctx.send(
+      echo.command('echo', [['q', 'a b']], {
+        signIn: 'last',
+        read: (r) => ({ values: r.values as Record<string, string> }),
+      }),
+      (r) => (reply = r),
+    );
     expect(Object.keys(reply!.values)).toEqual(['q', 'idUser', 'idAccount', 'token']);
   });
 

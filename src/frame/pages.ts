@@ -50,7 +50,11 @@ export interface ModuleContext {
    * the server answered, false when the request failed for good (the request layer has told
    * the user already).
    */
-  send<T>(command: Command<T>, onResult?: ((reply: T) => void) | null, o?: { loadmessage?: unknown }): Promise<boolean>;
+  send<T>(
+    command: Command<T>,
+    onResult?: ((reply: T) => void) | null,
+    o?: { loadmessage?: unknown },
+  ): Promise<boolean>;
   /** puts the page's exports on CUR_MODULE, and takes off a name given undefined (nothing once the page has ended) */
   publish(exports: ModuleExports): void;
   /**
@@ -58,7 +62,11 @@ export interface ModuleContext {
    * red notice `offlineText` (an English text, translated) and nothing else runs. Resolves with
    * whether the page started.
    */
-  onlineStart(offlineText: string, start: () => void | Promise<void>, o?: { now?: boolean }): Promise<boolean>;
+  onlineStart(
+    offlineText: string,
+    start: () => void | Promise<void>,
+    o?: { now?: boolean },
+  ): Promise<boolean>;
   /** loads a dialog page and shows the dialog; false when the page could not be opened */
   openDialog(page: string, o?: DialogOptions): Promise<boolean>;
   /** puts a tab page, a plug-in page or a panel page into a container of this page */
@@ -132,7 +140,10 @@ function asPage(loaded: unknown): PageModule {
   const mod = (loaded ?? {}) as { default?: unknown } & PageModule;
   // a page module gives its contract as its default export, or as named `markup` and `start`
   const page = mod.default && typeof mod.default === 'object' ? (mod.default as PageModule) : mod;
-  return { markup: typeof page.markup === 'string' ? page.markup : undefined, start: typeof page.start === 'function' ? page.start : undefined };
+  return {
+    markup: typeof page.markup === 'string' ? page.markup : undefined,
+    start: typeof page.start === 'function' ? page.start : undefined,
+  };
 }
 
 export async function loadPageModule(name: string): Promise<PageModule> {
@@ -164,7 +175,12 @@ function offlineNotice(ctx: ModuleContext, text: string): void {
   markup(holder, html`<div class="alert alert-danger" role="alert" lang="en">${text}</div>`);
 }
 
-export function createContext(root: HTMLElement, name: string, params: Record<string, string>, scope: ModuleScope): ModuleContext {
+export function createContext(
+  root: HTMLElement,
+  name: string,
+  params: Record<string, string>,
+  scope: ModuleScope,
+): ModuleContext {
   const ctx: ModuleContext = {
     root,
     name,
@@ -175,17 +191,21 @@ export function createContext(root: HTMLElement, name: string, params: Record<st
     },
     $: <T extends Element = HTMLElement>(selector: string) => root.querySelector<T>(selector),
     $$: <T extends Element = HTMLElement>(selector: string) => Array.from(root.querySelectorAll<T>(selector)),
-    send: <T>(command: Command<T>, onResult?: ((reply: T) => void) | null, o: { loadmessage?: unknown } = {}) =>
+    send: <T>(
+      command: Command<T>,
+      onResult?: ((reply: T) => void) | null,
+      o: { loadmessage?: unknown } = {},
+    ) =>
       // a page that has ended asks nothing more
       scope.disposed
         ? Promise.resolve(false)
         : command.send(onResult, { loadmessage: o.loadmessage, signal: scope.signal }).then(
-        () => true,
-        (e: unknown) => {
-          ignoreTransportFailure(e);
-          return false;
-        },
-      ),
+            () => true,
+            (e: unknown) => {
+              ignoreTransportFailure(e);
+              return false;
+            },
+          ),
     publish: (exports) => {
       if (scope.disposed) return;
       const rec = shellGlobals.CUR_MODULE as Record<string, unknown>;
@@ -231,7 +251,11 @@ export function createContext(root: HTMLElement, name: string, params: Record<st
 }
 
 /** the context of a page started by hand, outside the frame's containers, with a scope of its own */
-export function standaloneContext(root: HTMLElement, name: string, params: Record<string, string> = {}): ModuleContext {
+export function standaloneContext(
+  root: HTMLElement,
+  name: string,
+  params: Record<string, string> = {},
+): ModuleContext {
   return createContext(root, name, params, new ModuleScope(root));
 }
 
@@ -249,7 +273,12 @@ export async function startPage(page: PageModule, ctx: ModuleContext): Promise<v
  * Puts a page into a container in place of what was there (translated) and runs its start with
  * a scope of its own, a child of `parent` when given; the page the container held before ends.
  */
-export async function putPage(container: HTMLElement, name: string, params: Record<string, string> = {}, parent: ModuleScope | null = null): Promise<PageModule> {
+export async function putPage(
+  container: HTMLElement,
+  name: string,
+  params: Record<string, string> = {},
+  parent: ModuleScope | null = null,
+): Promise<PageModule> {
   const page = await loadPageModule(name);
   const scope = containerScope(container, parent);
   markup(container, pageMarkup(page));

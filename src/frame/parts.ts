@@ -15,7 +15,12 @@ export interface FrameParts {
   /** the content a "data:" link names; empty when it resolves to nothing */
   getDataLinkContent: (link: string) => Promise<DataLinkContent | null | undefined | false>;
   /** a media-viewer item for one address */
-  getLightGalleryMidiaElement: (container: Element | null, link: string, thumb?: string, extraData?: unknown) => Element | null | undefined;
+  getLightGalleryMidiaElement: (
+    container: Element | null,
+    link: string,
+    thumb?: string,
+    extraData?: unknown,
+  ) => Element | null | undefined;
   /** opens the media viewer on the items of a container (or on one item) */
   openLightGallery: (container: Element | null, items: Element[], index?: number) => void;
   /** closes the open media viewer (its `gal` mark left the hash) */

@@ -4,7 +4,14 @@ import { setSetting } from '../core/settings';
 import * as panels from './sidebars';
 import { setBody } from '../../test/page';
 
-const { openSidebarLeft, closeSidebarLeft, openSidebarRight, closeSidebarRight, openSidebarChat, closeSidebarChat } = panels;
+const {
+  openSidebarLeft,
+  closeSidebarLeft,
+  openSidebarRight,
+  closeSidebarRight,
+  openSidebarChat,
+  closeSidebarChat,
+} = panels;
 
 const FRAME = `
 <header id="header">

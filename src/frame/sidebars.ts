@@ -58,7 +58,11 @@ function setPanel(panel: Panel, open: boolean): void {
 function closeHeaderDropdowns(): void {
   const header = byId('header');
   if (!header) return;
-  const open = Array.from(header.querySelectorAll<HTMLElement>('[data-bs-toggle="dropdown"].show, [data-bs-toggle="dropdown"][aria-expanded="true"]'));
+  const open = Array.from(
+    header.querySelectorAll<HTMLElement>(
+      '[data-bs-toggle="dropdown"].show, [data-bs-toggle="dropdown"][aria-expanded="true"]',
+    ),
+  );
   if (open.length === 0) return;
   // an open drop-down means the component is loaded already
   void import('bootstrap/js/dist/dropdown').then(({ default: Dropdown }) => {
@@ -68,7 +72,9 @@ function closeHeaderDropdowns(): void {
 
 /** every expanded group of the side menu but the active one folds */
 function collapseSubMenus(): void {
-  for (const group of Array.from(document.querySelectorAll<HTMLElement>('#main-menu .sub-menu.toggled:not(.active)'))) {
+  for (const group of Array.from(
+    document.querySelectorAll<HTMLElement>('#main-menu .sub-menu.toggled:not(.active)'),
+  )) {
     group.classList.remove('toggled');
     const list = group.querySelector<HTMLElement>(':scope > ul');
     if (list) list.style.display = 'none';
@@ -115,7 +121,9 @@ export function openSidebarChat(_flag?: unknown): void {
   collapseSubMenus();
   if (!getDeviceBridge()) {
     const room = byId('chatRoom');
-    const input = room?.classList.contains('open') ? room.querySelector<HTMLElement>('textarea, input:not([type=hidden])') : byId('chat-search');
+    const input = room?.classList.contains('open')
+      ? room.querySelector<HTMLElement>('textarea, input:not([type=hidden])')
+      : byId('chat-search');
     input?.focus();
   }
   const chat = (window as unknown as { Chat?: ChatExport }).Chat;

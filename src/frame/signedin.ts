@@ -6,7 +6,14 @@ import { setHook } from '../core/hooks';
 import { pushScreenView } from '../core/push';
 import { alertUpdater, installAlerts } from './alerts';
 import { getAdmLink, showAdm } from './home/admin';
-import { callModuleFunction, getCurModule, loadModule, loadModuleReady, processHash, registerModulePages } from './loader';
+import {
+  callModuleFunction,
+  getCurModule,
+  loadModule,
+  loadModuleReady,
+  processHash,
+  registerModulePages,
+} from './loader';
 import type { PageLoader } from './pages';
 import { provideFramePart } from './parts';
 import { installSplash } from './splash';

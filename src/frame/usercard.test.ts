@@ -266,7 +266,11 @@ describe('the card', () => {
   });
 
   it('translates a label the pack knows, and shows a label holding markup as text', async () => {
-    reply([{ name: 'Conta', cargo: 'Analista', area: 'Vendas' }], {}, { cargo: 'Position', area: '<img src=x onerror="window.__hit=1">' });
+    reply(
+      [{ name: 'Conta', cargo: 'Analista', area: 'Vendas' }],
+      {},
+      { cargo: 'Position', area: '<img src=x onerror="window.__hit=1">' },
+    );
     setTranslator((t) => (t === 'Position' ? 'Cargo' : t));
     try {
       await showContactInfo(50);

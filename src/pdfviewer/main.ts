@@ -10,7 +10,13 @@ import { lang, readCookie } from '../core/lang';
 import { LANGUAGE_COOKIE, LANGUAGE_COOKIE_DAYS } from '../core/languages';
 import { textSetting } from '../core/settings';
 import { PdfPages } from './pages';
-import { documentAddress, parentOrigin, PDF_DOWNLOAD_MESSAGE, readViewerParams, type ViewerParams } from './params';
+import {
+  documentAddress,
+  parentOrigin,
+  PDF_DOWNLOAD_MESSAGE,
+  readViewerParams,
+  type ViewerParams,
+} from './params';
 import { setupPinchZoom } from './pinch';
 
 const ZOOM_STEP = 1.25;
@@ -30,12 +36,19 @@ useParentRequests();
 function setupTexts(): void {
   const code = textSetting('fixedLang') ?? readCookie(LANGUAGE_COOKIE) ?? 'en';
   if (code !== 'en') lang.dynamic(code, '../../lang/' + code + '.json');
-  lang.init({ defaultLang: 'en', currentLang: code, cookie: { name: LANGUAGE_COOKIE, expiry: LANGUAGE_COOKIE_DAYS, path: '/' }, allowCookieOverride: false });
+  lang.init({
+    defaultLang: 'en',
+    currentLang: code,
+    cookie: { name: LANGUAGE_COOKIE, expiry: LANGUAGE_COOKIE_DAYS, path: '/' },
+    allowCookieOverride: false,
+  });
 }
 
 function setupClose(params: ViewerParams): void {
   if (params.showclose) byId('closeDocument').addEventListener('click', () => window.close());
-  else for (const el of Array.from(document.querySelectorAll<HTMLElement>('.closeDocumentItem'))) el.classList.add('hidden');
+  else
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('.closeDocumentItem')))
+      el.classList.add('hidden');
 }
 
 /** the download: the app page starts it (it turns the view address into a download address) */

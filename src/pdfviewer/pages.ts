@@ -69,11 +69,27 @@ export class PdfPages {
       div.className = 'page';
       div.setAttribute('data-page-number', String(n));
       this.box.append(div);
-      this.views.push({ number: n, page, width: vp.width, height: vp.height, div, canvas: null, drawnAt: 0, drawingAt: 0, task: null });
+      this.views.push({
+        number: n,
+        page,
+        width: vp.width,
+        height: vp.height,
+        div,
+        canvas: null,
+        drawnAt: 0,
+        drawingAt: 0,
+        task: null,
+      });
     }
-    this.zoomValue = fitZoom(this.area.clientWidth, this.views.map((v) => v.width));
+    this.zoomValue = fitZoom(
+      this.area.clientWidth,
+      this.views.map((v) => v.width),
+    );
     this.layout();
-    this.observer = new IntersectionObserver((entries) => this.seen(entries), { root: this.area, rootMargin: '300px 0px' });
+    this.observer = new IntersectionObserver((entries) => this.seen(entries), {
+      root: this.area,
+      rootMargin: '300px 0px',
+    });
     for (const view of this.views) this.observer.observe(view.div);
   }
 

@@ -15,7 +15,9 @@ function foreignBuffer(v: unknown, win: Win): v is ArrayBuffer {
 function ownResponse(res: Response, win: Win): Response {
   const mine = (res as unknown) instanceof win.Response;
   if (mine || res.status < 200 || res.status > 599) return res;
-  const copy = new win.TransformStream<Uint8Array, Uint8Array>({ transform: (chunk, out) => out.enqueue(new win.Uint8Array(chunk)) });
+  const copy = new win.TransformStream<Uint8Array, Uint8Array>({
+    transform: (chunk, out) => out.enqueue(new win.Uint8Array(chunk)),
+  });
   const body = res.body && !NULL_BODY.has(res.status) ? res.body.pipeThrough(copy) : null;
   return new win.Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
 }
@@ -29,7 +31,13 @@ export function useParentRequests(win: Win = window): boolean {
     if (typeof ParentRequest !== 'function' || typeof parentFetch !== 'function') return false;
     const own = (url: string | URL) => new URL(String(url), win.location.href).href;
     class Request extends ParentRequest {
-      override open(method: string, url: string | URL, async: boolean = true, user?: string | null, password?: string | null): void {
+      override open(
+        method: string,
+        url: string | URL,
+        async: boolean = true,
+        user?: string | null,
+        password?: string | null,
+      ): void {
         super.open(method, own(url), async, user, password);
       }
     }
@@ -46,7 +54,11 @@ export function useParentRequests(win: Win = window): boolean {
     }
     win.XMLHttpRequest = Request;
     win.fetch = async (input, init) => {
-      const res = await parentFetch.call(parent, typeof input === 'string' || input instanceof URL ? own(input) : input, init);
+      const res = await parentFetch.call(
+        parent,
+        typeof input === 'string' || input instanceof URL ? own(input) : input,
+        init,
+      );
       return ownResponse(res, win);
     };
     return true;

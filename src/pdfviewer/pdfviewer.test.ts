@@ -7,8 +7,16 @@ import { PinchTracker, setupPinchZoom } from './pinch';
 
 describe('the page parameters', () => {
   it('reads the document, its name and the switches', () => {
-    const p = readViewerParams('?file=https%3A%2F%2Fsrv.test%2Fa.pdf%3Fd%3Dx%26o%3D1&filename=Relat%C3%B3rio%20%26%20anexos.pdf&dlenabled=1&wmenabled=1');
-    expect(p).toEqual({ file: 'https://srv.test/a.pdf?d=x&o=1', filename: 'Relatório & anexos.pdf', dlenabled: true, wmenabled: true, showclose: false });
+    const p = readViewerParams(
+      '?file=https%3A%2F%2Fsrv.test%2Fa.pdf%3Fd%3Dx%26o%3D1&filename=Relat%C3%B3rio%20%26%20anexos.pdf&dlenabled=1&wmenabled=1',
+    );
+    expect(p).toEqual({
+      file: 'https://srv.test/a.pdf?d=x&o=1',
+      filename: 'Relatório & anexos.pdf',
+      dlenabled: true,
+      wmenabled: true,
+      showclose: false,
+    });
   });
 
   it.each([
@@ -55,7 +63,11 @@ describe('the parent it talks to', () => {
 
   it.each([
     ['a parent of the same origin', win({ location: { origin: 'https://app.test' } }), 'https://app.test'],
-    ['a parent of another origin, named by the browser', win(unreadable, 'capacitor://localhost'), 'capacitor://localhost'],
+    [
+      'a parent of another origin, named by the browser',
+      win(unreadable, 'capacitor://localhost'),
+      'capacitor://localhost',
+    ],
     ['a parent of no origin to name', win(unreadable, 'null'), null],
     ['a parent the browser does not name', win(unreadable), null],
     ['no parent', win('self'), null],
@@ -78,13 +90,23 @@ describe('the parent it talks to', () => {
         return answer;
       },
     };
-    const own = { parent, location: { href: 'https://app.test/APP/lib/pdfviewer/index.html?file=x' }, Response, TransformStream, Uint8Array, ArrayBuffer } as unknown as Window &
-      typeof globalThis;
+    const own = {
+      parent,
+      location: { href: 'https://app.test/APP/lib/pdfviewer/index.html?file=x' },
+      Response,
+      TransformStream,
+      Uint8Array,
+      ArrayBuffer,
+    } as unknown as Window & typeof globalThis;
     expect(useParentRequests(own)).toBe(true);
     new own.XMLHttpRequest().open('GET', '../../lang/pt-br.json');
     expect(await (await own.fetch('https://srv.test/a.pdf')).text()).toBe('%PDF-1.4');
     await own.fetch('../../lang/pt-br.json');
-    expect(asked).toEqual(['xhr https://app.test/APP/lang/pt-br.json', 'fetch https://srv.test/a.pdf', 'fetch https://app.test/APP/lang/pt-br.json']);
+    expect(asked).toEqual([
+      'xhr https://app.test/APP/lang/pt-br.json',
+      'fetch https://srv.test/a.pdf',
+      'fetch https://app.test/APP/lang/pt-br.json',
+    ]);
     expect(new own.XMLHttpRequest()).toBeInstanceOf(ParentXHR);
   });
 
@@ -94,7 +116,8 @@ describe('the parent it talks to', () => {
         throw new Error('cross origin');
       },
     };
-    const own = { parent, location: { href: 'https://srv.test/APP/x' } } as unknown as Window & typeof globalThis;
+    const own = { parent, location: { href: 'https://srv.test/APP/x' } } as unknown as Window &
+      typeof globalThis;
     const before = own.XMLHttpRequest;
     expect(useParentRequests(own)).toBe(false);
     expect(own.XMLHttpRequest).toBe(before);
@@ -145,8 +168,18 @@ describe('pinch zoom on the pages', () => {
     document.body.append(area);
     let zoom = 1.2;
     setupPinchZoom(box, area, { get: () => zoom, set: (z) => (zoom = z) });
-    box.dispatchEvent(touch('touchstart', [[100, 100], [300, 100]]));
-    box.dispatchEvent(touch('touchmove', [[150, 100], [250, 100]]));
+    box.dispatchEvent(
+      touch('touchstart', [
+        [100, 100],
+        [300, 100],
+      ]),
+    );
+    box.dispatchEvent(
+      touch('touchmove', [
+        [150, 100],
+        [250, 100],
+      ]),
+    );
     expect(box.style.transform).toBe('scale(0.5)');
     expect(box.style.transformOrigin).toBe('200px 100px');
     box.dispatchEvent(touch('touchend', []));

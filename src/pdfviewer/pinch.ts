@@ -45,7 +45,13 @@ export class PinchTracker {
   end(areaTopLeft: Point): PinchRelease | null {
     if (!this.pinching) return null;
     const s = this.scale;
-    const out = { scale: s, scrollBy: { x: (this.midpoint.x - areaTopLeft.x) * (s - 1), y: (this.midpoint.y - areaTopLeft.y) * (s - 1) } };
+    const out = {
+      scale: s,
+      scrollBy: {
+        x: (this.midpoint.x - areaTopLeft.x) * (s - 1),
+        y: (this.midpoint.y - areaTopLeft.y) * (s - 1),
+      },
+    };
     this.midpoint = { x: 0, y: 0 };
     this.distance = 0;
     this.scale = 1;
@@ -63,7 +69,11 @@ function systemZoom(e: TouchEvent): boolean {
 }
 
 /** wires pinch zoom on the pages' box inside its scrolling area */
-export function setupPinchZoom(box: HTMLElement, area: HTMLElement, zoom: { get(): number; set(v: number): void }): PinchTracker {
+export function setupPinchZoom(
+  box: HTMLElement,
+  area: HTMLElement,
+  zoom: { get(): number; set(v: number): void },
+): PinchTracker {
   const pinch = new PinchTracker();
   document.addEventListener('touchmove', (e) => systemZoom(e) && e.preventDefault(), { passive: false });
   box.addEventListener('touchstart', (e) => pinch.start(points(e.touches)), { passive: true });

@@ -6,7 +6,17 @@ export interface WebTracker {
   set(field: string, value: unknown): void;
   /** resolves with the tracker's client id once it is ready */
   clientId(): Promise<string>;
-  send(hit: { hitType: 'screenview'; screenName: string } | { hitType: 'event'; eventCategory: string; eventAction: string; eventLabel?: string; eventValue?: unknown }): void;
+  send(
+    hit:
+      | { hitType: 'screenview'; screenName: string }
+      | {
+          hitType: 'event';
+          eventCategory: string;
+          eventAction: string;
+          eventLabel?: string;
+          eventValue?: unknown;
+        },
+  ): void;
 }
 
 export interface AnalyticsPlugin {

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakeRecaptcha, loadCaptcha, RECAPTCHA_SCRIPT, renderCaptcha, resetCaptchaLoader } from './captcha';
+import {
+  installFakeRecaptcha,
+  loadCaptcha,
+  RECAPTCHA_SCRIPT,
+  renderCaptcha,
+  resetCaptchaLoader,
+} from './captcha';
 
 afterEach(() => {
   delete window.grecaptcha;
@@ -18,7 +24,8 @@ describe('captcha', () => {
   it('loads the service script once, and again after a failed load', async () => {
     // the scripts are kept out of the test page, whose host would fail them at once
     const added = vi.spyOn(document.head, 'appendChild').mockImplementation((n) => n);
-    const scripts = () => added.mock.calls.map(([n]) => n as HTMLScriptElement).filter((n) => n.src === RECAPTCHA_SCRIPT);
+    const scripts = () =>
+      added.mock.calls.map(([n]) => n as HTMLScriptElement).filter((n) => n.src === RECAPTCHA_SCRIPT);
     const first = loadCaptcha();
     const second = loadCaptcha();
     expect(scripts()).toHaveLength(1);
@@ -33,7 +40,12 @@ describe('captcha', () => {
     const added = vi.spyOn(document.head, 'appendChild').mockImplementation((n) => n);
     const loaded = loadCaptcha();
     let ready: () => void = () => undefined;
-    window.grecaptcha = { render: () => 0, getResponse: () => '', reset: () => undefined, ready: (fn) => void (ready = fn) };
+    window.grecaptcha = {
+      render: () => 0,
+      getResponse: () => '',
+      reset: () => undefined,
+      ready: (fn) => void (ready = fn),
+    };
     (added.mock.calls[0][0] as HTMLScriptElement).dispatchEvent(new Event('load'));
     let got: unknown = 'pending';
     void loaded.then((api) => (got = api));
@@ -51,7 +63,9 @@ describe('captcha', () => {
     expect(widget.response()).toBe('');
     box.querySelector<HTMLInputElement>('.fake-recaptcha-check')!.click();
     expect(widget.response()).toMatch(/^fake-captcha-0-\d+$/);
-    expect(box.querySelector<HTMLTextAreaElement>('[name="g-recaptcha-response"]')!.value).toBe(widget.response());
+    expect(box.querySelector<HTMLTextAreaElement>('[name="g-recaptcha-response"]')!.value).toBe(
+      widget.response(),
+    );
     widget.reset();
     expect(widget.response()).toBe('');
     expect(box.querySelector<HTMLInputElement>('.fake-recaptcha-check')!.checked).toBe(false);

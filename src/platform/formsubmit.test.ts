@@ -72,7 +72,13 @@ describe('xhrSubmitter', () => {
     xhr.progress(50, 200);
     xhr.progress(199, 200);
     xhr.answer(200, '{"success":true}');
-    expect(log).toEqual(['submit', 'send', 'progress 50/200 25', 'progress 199/200 100', 'success "{\\"success\\":true}" OK']);
+    expect(log).toEqual([
+      'submit',
+      'send',
+      'progress 50/200 25',
+      'progress 199/200 100',
+      'success "{\\"success\\":true}" OK',
+    ]);
   });
 
   it('sends nothing when before-submit refuses', () => {
@@ -101,7 +107,11 @@ describe('xhrSubmitter', () => {
   });
 
   it.each([
-    ['a failing status', (x: FakeXhr) => x.answer(500, 'oops', 'Internal Server Error'), 'failure error Internal Server Error oops'],
+    [
+      'a failing status',
+      (x: FakeXhr) => x.answer(500, 'oops', 'Internal Server Error'),
+      'failure error Internal Server Error oops',
+    ],
     ['a network failure', (x: FakeXhr) => x.onerror?.(), 'failure error  '],
     ['a timeout', (x: FakeXhr) => x.ontimeout?.(), 'failure timeout timeout '],
     ['an abort', (x: FakeXhr) => x.abort(), 'failure abort abort '],
@@ -117,7 +127,10 @@ describe('xhrSubmitter', () => {
     FakeXhr.last.answer(200, '{"a":1}');
     xhrSubmitter(settings({ dataType: 'json' }));
     FakeXhr.last.answer(200, '<html>');
-    expect(log.filter((l) => !/^(submit|send)$/.test(l))).toEqual(['success {"a":1} OK', expect.stringMatching(/^failure parsererror /)]);
+    expect(log.filter((l) => !/^(submit|send)$/.test(l))).toEqual([
+      'success {"a":1} OK',
+      expect.stringMatching(/^failure parsererror /),
+    ]);
   });
 });
 

@@ -38,7 +38,10 @@ export interface WebPushService {
 /** the device push plugin (in the app) */
 export interface DevicePushHandle {
   on(event: 'registration', listener: (data: { registrationId: string }) => void): void;
-  on(event: 'notification', listener: (data: { additionalData?: unknown; [k: string]: unknown }) => void): void;
+  on(
+    event: 'notification',
+    listener: (data: { additionalData?: unknown; [k: string]: unknown }) => void,
+  ): void;
   on(event: 'error', listener: (err: unknown) => void): void;
   setApplicationIconBadgeNumber(count: number): void;
 }
@@ -62,7 +65,10 @@ const firebaseService: WebPushService = (() => {
         useServiceWorker: (r) => void (reg = r),
         getToken: async () => {
           if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
-          const t = await m.getToken(msg, { vapidKey: vapidKey ?? undefined, serviceWorkerRegistration: reg });
+          const t = await m.getToken(msg, {
+            vapidKey: vapidKey ?? undefined,
+            serviceWorkerRegistration: reg,
+          });
           return t || null;
         },
         requestPermission: () => Notification.requestPermission(),
@@ -79,7 +85,11 @@ const firebaseService: WebPushService = (() => {
         setUserId: (id) => a.setUserId(an, id),
         setUserProperties: (props) => a.setUserProperties(an, props),
         screenView: (name) => {
-          const log = a.logEvent as unknown as (an: unknown, event: string, params: Record<string, string>) => void;
+          const log = a.logEvent as unknown as (
+            an: unknown,
+            event: string,
+            params: Record<string, string>,
+          ) => void;
           log(an, 'screen_view', { firebase_screen: name, screen_name: name });
         },
       };

@@ -9,7 +9,16 @@ import { signInOf } from './seed';
 // re-validation answers what changed (the user gone, no account left) in its own reply
 export const sessionCommands = ['action_revalidateLogin'] as const;
 
-export const publicCommands = ['get_time', 'action_get_app_last_version', 'login', 'ldap_select_options', 'recoverpassword', 'azure_login', 'openid_login', 'senior_at_login'] as const;
+export const publicCommands = [
+  'get_time',
+  'action_get_app_last_version',
+  'login',
+  'ldap_select_options',
+  'recoverpassword',
+  'azure_login',
+  'openid_login',
+  'senior_at_login',
+] as const;
 
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
@@ -25,9 +34,18 @@ export function sessionReply(ctx: CommandContext, user: DemoUser, live?: LiveSes
   const accounts: Record<string, unknown> = {};
   for (const id of user.accounts) {
     const a = findAccount(ctx.data, id);
-    if (a) accounts[String(a.idAccount)] = { idAccount: a.idAccount, name: a.name, description: a.description, modulos: a.modulos, modules: a.modules };
+    if (a)
+      accounts[String(a.idAccount)] = {
+        idAccount: a.idAccount,
+        name: a.name,
+        description: a.description,
+        modulos: a.modulos,
+        modules: a.modules,
+      };
   }
-  const last = accounts[String(user.last_account)] ? user.last_account : Number(Object.keys(accounts)[0] ?? user.last_account);
+  const last = accounts[String(user.last_account)]
+    ? user.last_account
+    : Number(Object.keys(accounts)[0] ?? user.last_account);
   return {
     success: true,
     loginSuccess: true,
@@ -50,7 +68,11 @@ export function sessionReply(ctx: CommandContext, user: DemoUser, live?: LiveSes
   };
 }
 
-const refused = (wrongCaptcha = false): Result => ({ success: false, loginSuccess: false, ...(wrongCaptcha ? { wrongCaptcha: true } : {}) });
+const refused = (wrongCaptcha = false): Result => ({
+  success: false,
+  loginSuccess: false,
+  ...(wrongCaptcha ? { wrongCaptcha: true } : {}),
+});
 
 const login: CommandHandler = (ctx) => {
   const s = signInOf(ctx.data);
@@ -63,7 +85,8 @@ const login: CommandHandler = (ctx) => {
   if (domain !== '' && domain !== '-1') {
     // the directory checks the password as typed
     const offered = s.domains.some((d) => d.value === domain);
-    if (!offered || member?.domain !== domain || digest(v.fPasswordLDAP ?? '') !== user.password) return refused();
+    if (!offered || member?.domain !== domain || digest(v.fPasswordLDAP ?? '') !== user.password)
+      return refused();
   } else if (member || (v.fPassword ?? '') !== user.password) {
     return refused();
   }
@@ -118,7 +141,13 @@ export const commands: Record<string, CommandHandler> = {
     const email = (ctx.values.fEmail ?? '').trim().toLowerCase();
     const user = email === '' ? undefined : ctx.data.users.find((u) => u.email.toLowerCase() === email);
     if (user && s.directoryUsers.some((d) => d.un.toLowerCase() === user.un.toLowerCase())) {
-      return { success: true, ldap_user: true, ...(s.ldapRecoverPasswordMessage !== null ? { ldapRecoverPasswordMessage: s.ldapRecoverPasswordMessage } : {}) };
+      return {
+        success: true,
+        ldap_user: true,
+        ...(s.ldapRecoverPasswordMessage !== null
+          ? { ldapRecoverPasswordMessage: s.ldapRecoverPasswordMessage }
+          : {}),
+      };
     }
     // the same answer whether or not the address is known
     return { success: true };

@@ -18,12 +18,19 @@ const SERVICE_NAME = /^download(?:\.[^./\\]+)?$/;
 export function checkLibraryFile(state: DemoServerState, v: Record<string, string>): Result {
   const signedIn = lookUpSession(state, v);
   if (!signedIn.ok) return signedIn.refusal;
-  if (v.skip_token !== undefined && v.skip_token !== serverConfig.downloadSkipToken) return { success: false };
+  if (v.skip_token !== undefined && v.skip_token !== serverConfig.downloadSkipToken)
+    return { success: false };
   const file = libraryFiles(state.data).find((f) => f.idDownloadUtilFS === Number(v.idDownloadUtilFS));
   if (!file) return { success: true, download: false };
   if (file.corporateNetworkOnly) return { success: true, download: false, ipError: true };
-  if (file.users && !file.users.includes(signedIn.user)) return { success: true, download: false, permissionError: true };
-  const answer: Result = { success: true, download: true, filename: file.filename, extraData: file.extraData ?? {} };
+  if (file.users && !file.users.includes(signedIn.user))
+    return { success: true, download: false, permissionError: true };
+  const answer: Result = {
+    success: true,
+    download: true,
+    filename: file.filename,
+    extraData: file.extraData ?? {},
+  };
   if (file.external_link) answer.external_link = file.external_link;
   return answer;
 }
@@ -38,7 +45,8 @@ export interface FileCommand {
 export const fileCommands: Record<string, FileCommand> = {
   [DOWNLOAD_COMMAND]: {
     check: checkLibraryFile,
-    file: (state, values) => libraryFiles(state.data).find((f) => f.idDownloadUtilFS === Number(values.idDownloadUtilFS)) ?? null,
+    file: (state, values) =>
+      libraryFiles(state.data).find((f) => f.idDownloadUtilFS === Number(values.idDownloadUtilFS)) ?? null,
   },
 };
 
@@ -71,9 +79,19 @@ export const routes: ServiceModule['routes'] = (app, state) => {
       return reply.send(sealReply(cipher, { success: false, fatalException: 'Requisição inválida.' }));
     }
     const values = valuesRecord(command.values);
-    state.requests.push({ path: `arquivos/${name}`, service: 'arquivos/download', cmd: command.cmd, values, rawValues: command.values, at: Date.now() });
+    state.requests.push({
+      path: `arquivos/${name}`,
+      service: 'arquivos/download',
+      cmd: command.cmd,
+      values,
+      rawValues: command.values,
+      at: Date.now(),
+    });
     const handler = fileCommand(command.cmd);
-    if (!handler) return reply.send(sealReply(cipher, { success: false, fatalException: `Comando desconhecido: ${command.cmd}.` }));
+    if (!handler)
+      return reply.send(
+        sealReply(cipher, { success: false, fatalException: `Comando desconhecido: ${command.cmd}.` }),
+      );
     return reply.send(sealReply(cipher, handler.check(state, values)));
   });
 
@@ -89,7 +107,14 @@ export const routes: ServiceModule['routes'] = (app, state) => {
       return reply.code(400).type('text/plain').send('Invalid address');
     }
     const values = valuesRecord(command.values);
-    state.requests.push({ path: `arquivos/${name}`, service: 'arquivos/file', cmd: command.cmd, values, rawValues: command.values, at: Date.now() });
+    state.requests.push({
+      path: `arquivos/${name}`,
+      service: 'arquivos/file',
+      cmd: command.cmd,
+      values,
+      rawValues: command.values,
+      at: Date.now(),
+    });
     // the address carries no lasting secret: the session and the user's right are checked again here
     const handler = fileCommand(command.cmd);
     if (!handler || values.checkOnly !== undefined || !Number.isFinite(Number(values.expiresOn))) {
@@ -98,6 +123,9 @@ export const routes: ServiceModule['routes'] = (app, state) => {
     const file = handler.check(state, values).download ? handler.file(state, values) : null;
     if (!file) return reply.code(403).type('text/plain').send('Forbidden');
     const view = query.o === '1';
-    return sendFile(req, reply, file.media, { name: file.filename, disposition: view ? 'inline' : 'attachment' });
+    return sendFile(req, reply, file.media, {
+      name: file.filename,
+      disposition: view ? 'inline' : 'attachment',
+    });
   });
 };

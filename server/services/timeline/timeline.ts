@@ -119,9 +119,7 @@ function postRecord(p: SeedPost, idUser: number, authors: Set<number>): Result {
 }
 
 function findPost(ctx: CommandContext, id: unknown): SeedPost | undefined {
-  return feedOf(ctx.data).posts.find(
-    (p) => p.idTimeline === Number(id) && p.idAccount === ctx.account,
-  );
+  return feedOf(ctx.data).posts.find((p) => p.idTimeline === Number(id) && p.idAccount === ctx.account);
 }
 
 const isPicture = (m: SeedMedia) => m.conteudo === '' || /\.(jpe?g|png|gif|bmp)$/i.test(m.conteudo);

@@ -72,7 +72,11 @@ export function rewriteText(markup: Markup, rewrite: (text: string) => string): 
 }
 
 /** replaces a pattern's matches in a text by what `make` returns (null keeps the match) */
-export function replaceMatches(text: string, pattern: RegExp, make: (m: RegExpExecArray) => string | null): string {
+export function replaceMatches(
+  text: string,
+  pattern: RegExp,
+  make: (m: RegExpExecArray) => string | null,
+): string {
   let out = '';
   let last = 0;
   pattern.lastIndex = 0;

@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { getBadLanguage, getBadLanguages, setBadLanguages } from './badwords';
 
-const clientList = JSON.parse(readFileSync(join(process.cwd(), 'app/CUSTOM/badLanguages.json'), 'utf8')) as string[];
+const clientList = JSON.parse(
+  readFileSync(join(process.cwd(), 'app/CUSTOM/badLanguages.json'), 'utf8'),
+) as string[];
 
 afterEach(() => setBadLanguages([]));
 
@@ -57,9 +59,15 @@ describe('getBadLanguage', () => {
     setBadLanguages(clientList);
     expect(clientList.length).toBeGreaterThan(200);
     expect(clientList.every((w) => w === w.toLowerCase())).toBe(true);
-    expect(getBadLanguage('Que porra é essa, seu ARROMBADO? Vai se foder.')).toEqual(['porra', 'ARROMBADO', 'Vai se foder']);
+    expect(getBadLanguage('Que porra é essa, seu ARROMBADO? Vai se foder.')).toEqual([
+      'porra',
+      'ARROMBADO',
+      'Vai se foder',
+    ]);
     expect(getBadLanguage('What the fuck, you dumb-ass.')).toEqual(['fuck', 'dumb-ass']);
-    expect(getBadLanguage('Bom dia a todos! O relatório do trimestre está pronto para computação.')).toEqual([]);
+    expect(getBadLanguage('Bom dia a todos! O relatório do trimestre está pronto para computação.')).toEqual(
+      [],
+    );
     expect(getBadLanguage('Scunthorpe assessment cocktail classic')).toEqual([]);
   });
 });

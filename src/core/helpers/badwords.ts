@@ -16,7 +16,9 @@ export function getBadLanguages(): readonly string[] {
 
 /** takes a reply as the list: a JSON array of texts, else nothing */
 export function setBadLanguages(reply: unknown): void {
-  const list = Array.isArray(reply) ? reply.filter((e) => typeof e === 'string' || typeof e === 'number').map(String) : [];
+  const list = Array.isArray(reply)
+    ? reply.filter((e) => typeof e === 'string' || typeof e === 'number').map(String)
+    : [];
   badLanguages = list.filter((e) => e !== '');
   pattern = null;
 }
@@ -25,7 +27,10 @@ function compiled(): RegExp | null {
   if (pattern || badLanguages.length === 0) return pattern;
   try {
     // ASCII word characters only (no "u" flag), on texts without diacritics
-    pattern = new RegExp('(?:^|\\b)(?:' + badLanguages.map((e) => removeDiacritics(e)).join('|') + ')(?:\\b|$)', 'gim');
+    pattern = new RegExp(
+      '(?:^|\\b)(?:' + badLanguages.map((e) => removeDiacritics(e)).join('|') + ')(?:\\b|$)',
+      'gim',
+    );
   } catch {
     pattern = null;
   }

@@ -4,9 +4,16 @@ import { join } from 'node:path';
 import { setClock } from '../clock';
 import { setTranslator } from '../lang';
 import { shell } from '../state';
-import { formatDateFromDatabase, formatDateToDatabase, getCurrentDateTime, getCurrentDateTimeObj } from './dates';
+import {
+  formatDateFromDatabase,
+  formatDateToDatabase,
+  getCurrentDateTime,
+  getCurrentDateTimeObj,
+} from './dates';
 
-const pack = JSON.parse(readFileSync(join(process.cwd(), 'app/lang/pt-br.json'), 'utf8')) as { token: Record<string, string> };
+const pack = JSON.parse(readFileSync(join(process.cwd(), 'app/lang/pt-br.json'), 'utf8')) as {
+  token: Record<string, string>;
+};
 
 afterEach(() => {
   setTranslator(null);

@@ -17,7 +17,11 @@ export function parseAnimation(value: string | null): Animation | null {
   if (!value) return null;
   const [enter, exit, ms] = value.split(',').map((s) => s.trim());
   const n = Number(ms);
-  return { enter: classes(enter), exit: classes(exit), ms: ms && Number.isFinite(n) && n >= 0 ? n : DEFAULT_MS };
+  return {
+    enter: classes(enter),
+    exit: classes(exit),
+    ms: ms && Number.isFinite(n) && n >= 0 ? n : DEFAULT_MS,
+  };
 }
 
 type HideEvent = Event & { clickEvent?: Event };

@@ -67,7 +67,9 @@ linha 2</textarea>
   });
 
   it('takes a set of fields, a container or a selector as well as a form', () => {
-    mount(`<form><div id="parte"><input name="a" value="1"><input name="b" value="2"></div><input name="c" value="3"></form>`);
+    mount(
+      `<form><div id="parte"><input name="a" value="1"><input name="b" value="2"></div><input name="c" value="3"></form>`,
+    );
     expect(serializeAndEncode('#parte')).toBe('a=1&b=2');
     expect(serializeAndEncode(document.querySelectorAll('input[name=c], input[name=a]'))).toBe('a=1&c=3');
     expect(serializeAndEncode('#nada')).toBe('');
@@ -100,9 +102,21 @@ describe('validateForm', () => {
   it.each([
     ['an unchecked box', '<input type="checkbox" name="c" value="1" required>', false],
     ['a checked box', '<input type="checkbox" name="c" value="1" required checked>', true],
-    ['a radio group without a choice', '<input type="radio" name="r" value="1" required><input type="radio" name="r" value="2">', false],
-    ['a radio group read by its checked button', '<input type="radio" name="r" value="1" required><input type="radio" name="r" value="2" checked>', true],
-    ['a select on its empty option', '<select name="s" required><option value="">-</option><option value="1">1</option></select>', false],
+    [
+      'a radio group without a choice',
+      '<input type="radio" name="r" value="1" required><input type="radio" name="r" value="2">',
+      false,
+    ],
+    [
+      'a radio group read by its checked button',
+      '<input type="radio" name="r" value="1" required><input type="radio" name="r" value="2" checked>',
+      true,
+    ],
+    [
+      'a select on its empty option',
+      '<select name="s" required><option value="">-</option><option value="1">1</option></select>',
+      false,
+    ],
     ['a value of 0', '<input name="n" required value="0">', true],
   ])('reads %s', (_n, field, valid) => {
     const form = mount(`<form><div class="form-group" id="g">${field}</div></form>`);
@@ -111,7 +125,9 @@ describe('validateForm', () => {
   });
 
   it('lets the later field of a group give its verdict', () => {
-    const form = mount(`<form><div class="form-group" id="g"><input name="a" required><input name="b" required value="x"></div></form>`);
+    const form = mount(
+      `<form><div class="form-group" id="g"><input name="a" required><input name="b" required value="x"></div></form>`,
+    );
     expect(validateForm(form)).toBe(false);
     expect(group('g')).toBe(false);
   });
@@ -126,7 +142,9 @@ describe('setup_FORM', () => {
   beforeEach(() => setup_FORM());
 
   function field(floating: boolean, value = ''): [HTMLInputElement, Element] {
-    mount(`<form><div class="form-group ${floating ? 'fg-float' : ''}"><div class="fg-line"><input class="form-control" value="${value}"></div></div></form>`);
+    mount(
+      `<form><div class="form-group ${floating ? 'fg-float' : ''}"><div class="fg-line"><input class="form-control" value="${value}"></div></div></form>`,
+    );
     return [document.querySelector('input')!, document.querySelector('.fg-line')!];
   }
 

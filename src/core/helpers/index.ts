@@ -5,7 +5,12 @@ export { removeDiacritics } from './diacritics';
 export { sanitizeHTML } from './sanitize';
 export { linkify } from './linkify';
 export { embedVideo } from './video';
-export { getCurrentDateTimeObj, getCurrentDateTime, formatDateFromDatabase, formatDateToDatabase } from './dates';
+export {
+  getCurrentDateTimeObj,
+  getCurrentDateTime,
+  formatDateFromDatabase,
+  formatDateToDatabase,
+} from './dates';
 export { compareVersions, type VersionOrder } from './versions';
 export { getBadLanguage, getBadLanguages, loadBadLanguages } from './badwords';
 export { isApp, isMobile, isAndroid, isIOS } from './device';

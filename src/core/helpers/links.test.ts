@@ -65,7 +65,9 @@ describe('linkify addresses', () => {
   });
 
   it('never touches tags, attributes or the text of links', () => {
-    const m = trustedMarkup('<p><img src="http://a.com/p.png" alt="http://b.com"> <a href="http://c.com">http://c.com</a> http://d.com</p>');
+    const m = trustedMarkup(
+      '<p><img src="http://a.com/p.png" alt="http://b.com"> <a href="http://c.com">http://c.com</a> http://d.com</p>',
+    );
     expect(linkify(m).value).toBe(
       `<p><img src="http://a.com/p.png" alt="http://b.com"> <a href="http://c.com">http://c.com</a> ${link('http://d.com')}</p>`,
     );
@@ -120,10 +122,12 @@ describe('embedVideo', () => {
     expect(embedVideo(`veja: ${address}`).value).toBe(`veja: ${player('dQw4w9WgXcQ')}`);
   });
 
-  it.each([['https://m.youtube.com/watch?v=abc'], ['https://music.youtube.com/watch?v=abc'], ['https://vimeo.com/123'], ['"https://youtu.be/abc"']])(
-    'leaves %j as it is',
-    (text) => expect(embedVideo(text).value).toBe(encodeHTMLEntities(text).value),
-  );
+  it.each([
+    ['https://m.youtube.com/watch?v=abc'],
+    ['https://music.youtube.com/watch?v=abc'],
+    ['https://vimeo.com/123'],
+    ['"https://youtu.be/abc"'],
+  ])('leaves %j as it is', (text) => expect(embedVideo(text).value).toBe(encodeHTMLEntities(text).value));
 
   it('runs in the screens order: videos first, then links, the break after a player kept', () => {
     const text = 'olha https://youtu.be/abc_-1\ne http://a.com';

@@ -70,11 +70,15 @@ describe('downloadFile', () => {
     vi.useFakeTimers();
     try {
       const clicks: string[] = [];
-      document.addEventListener('click', (e) => {
-        const a = e.target as HTMLAnchorElement;
-        clicks.push(a.getAttribute('href') + '|' + a.getAttribute('download'));
-        e.preventDefault();
-      }, { once: true });
+      document.addEventListener(
+        'click',
+        (e) => {
+          const a = e.target as HTMLAnchorElement;
+          clicks.push(a.getAttribute('href') + '|' + a.getAttribute('download'));
+          e.preventDefault();
+        },
+        { once: true },
+      );
       let done = false;
       void downloadFile('https://x/arquivos/download?d=secret').then(() => (done = true));
       expect(clicks).toEqual(['https://x/arquivos/download?d=secret|']);

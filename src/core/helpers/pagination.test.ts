@@ -5,7 +5,9 @@ function items(ul: HTMLUListElement) {
   return Array.from(ul.children).map((li) => {
     const a = li.querySelector('a')!;
     const kind = ['first', 'prev', 'next', 'last'].find((c) => li.classList.contains(c));
-    return kind ? `${kind}:${a.getAttribute('data-page')}` : (li.classList.contains('active') ? '*' : '') + a.textContent;
+    return kind
+      ? `${kind}:${a.getAttribute('data-page')}`
+      : (li.classList.contains('active') ? '*' : '') + a.textContent;
   });
 }
 
@@ -13,7 +15,27 @@ describe('getPagination', () => {
   it.each([
     [2, 0, ['*1', '2', 'next:1']],
     [2, 1, ['prev:0', '1', '*2']],
-    [20, 10, ['first:0', 'prev:9', '6', '7', '8', '9', '10', '*11', '12', '13', '14', '15', '16', 'next:11', 'last:19']],
+    [
+      20,
+      10,
+      [
+        'first:0',
+        'prev:9',
+        '6',
+        '7',
+        '8',
+        '9',
+        '10',
+        '*11',
+        '12',
+        '13',
+        '14',
+        '15',
+        '16',
+        'next:11',
+        'last:19',
+      ],
+    ],
     [20, 0, ['*1', '2', '3', '4', '5', '6', 'next:1', 'last:19']],
     [20, 19, ['first:0', 'prev:18', '15', '16', '17', '18', '19', '*20']],
     [7, 3, ['prev:2', '1', '2', '3', '*4', '5', '6', '7', 'next:4']],
@@ -22,7 +44,15 @@ describe('getPagination', () => {
   });
 
   it('uses the given range', () => {
-    expect(items(getPagination(10, 5, () => undefined, 1)!)).toEqual(['first:0', 'prev:4', '5', '*6', '7', 'next:6', 'last:9']);
+    expect(items(getPagination(10, 5, () => undefined, 1)!)).toEqual([
+      'first:0',
+      'prev:4',
+      '5',
+      '*6',
+      '7',
+      'next:6',
+      'last:9',
+    ]);
   });
 
   it.each([
@@ -43,7 +73,23 @@ describe('getPagination', () => {
     (ul.querySelector('.next a') as HTMLElement).click();
     expect(onPage).toHaveBeenCalledWith(11);
     const next = getPagination(20, onPage.mock.calls[0][0], onPage)!;
-    expect(items(next)).toEqual(['first:0', 'prev:10', '7', '8', '9', '10', '11', '*12', '13', '14', '15', '16', '17', 'next:12', 'last:19']);
+    expect(items(next)).toEqual([
+      'first:0',
+      'prev:10',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+      '*12',
+      '13',
+      '14',
+      '15',
+      '16',
+      '17',
+      'next:12',
+      'last:19',
+    ]);
     // the current page's link calls too
     (next.querySelector('.active a') as HTMLElement).click();
     expect(onPage).toHaveBeenLastCalledWith(11);

@@ -27,7 +27,12 @@ function item(doc: Document, cls: string, page: number, content: string | { icon
  * A page list (pages counted from 0), unattached; null when there is one page or no page
  * function. A click on a link gives the page function that link's page.
  */
-export function getPagination(total: number, current: number, pageFunction?: PageFunction | null, range = 5): HTMLUListElement | null {
+export function getPagination(
+  total: number,
+  current: number,
+  pageFunction?: PageFunction | null,
+  range = 5,
+): HTMLUListElement | null {
   const pages = Number(total);
   const cur = Number(current);
   if (!(pages > 1) || typeof pageFunction !== 'function') return null;

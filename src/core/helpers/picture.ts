@@ -43,7 +43,12 @@ export function rotateBase64(src: string, angle: number): Promise<string> {
  * centred: with crop it covers the surface and the overflow is cut equally on both sides,
  * without crop it fits inside. A PNG data address; never settles when the picture cannot be loaded.
  */
-export function resizeCropBase64(src: string | Blob, crop: boolean, width?: number, height?: number): Promise<string> {
+export function resizeCropBase64(
+  src: string | Blob,
+  crop: boolean,
+  width?: number,
+  height?: number,
+): Promise<string> {
   return new Promise((resolve) => {
     const objectUrl = typeof src === 'string' ? null : URL.createObjectURL(src);
     loadPicture(objectUrl ?? (src as string), (img) => {

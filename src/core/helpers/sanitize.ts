@@ -7,17 +7,85 @@ import { isMarkup, trustedMarkup, type Markup } from '../dom';
 import { encodeHTMLEntities } from './text';
 
 const TAGS = [
-  'a', 'abbr', 'b', 'blockquote', 'br', 'caption', 'cite', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
-  'em', 'figcaption', 'figure', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'kbd', 'li', 'mark', 'ol',
-  'p', 'pre', 'q', 's', 'samp', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot',
-  'th', 'thead', 'tr', 'u', 'ul', 'var',
+  'a',
+  'abbr',
+  'b',
+  'blockquote',
+  'br',
+  'caption',
+  'cite',
+  'code',
+  'col',
+  'colgroup',
+  'dd',
+  'del',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'figcaption',
+  'figure',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'kbd',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  'pre',
+  'q',
+  's',
+  'samp',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
+  'var',
 ];
 
 const ATTRS = [
-  'href', 'src', 'alt', 'title', 'class', 'style', 'width', 'height', 'target', 'rel', 'colspan', 'rowspan',
-  'align', 'dir', 'start', 'reversed',
+  'href',
+  'src',
+  'alt',
+  'title',
+  'class',
+  'style',
+  'width',
+  'height',
+  'target',
+  'rel',
+  'colspan',
+  'rowspan',
+  'align',
+  'dir',
+  'start',
+  'reversed',
   // the editor's mention elements, lists and code blocks
-  'data-id', 'data-value', 'data-index', 'data-denotation-char', 'data-list', 'data-language',
+  'data-id',
+  'data-value',
+  'data-index',
+  'data-denotation-char',
+  'data-list',
+  'data-language',
 ];
 
 /**
@@ -25,15 +93,27 @@ const ATTRS = [
  * ("data:" and filled base64, or "data:ca," and an enciphered text). Pictures may also carry
  * data addresses (DOMPurify's own rule for picture sources).
  */
-const ADDRESSES = /^(?:(?:https?|ftp|mailto|tel):|data:(?:ca,[\w-]+=*|[a-z0-9+/=]+)$|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+const ADDRESSES =
+  /^(?:(?:https?|ftp|mailto|tel):|data:(?:ca,[\w-]+=*|[a-z0-9+/=]+)$|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 /** classes that the app's page-wide handlers act on */
 const HANDLER_CLASSES = new Set(['btopenlink', 'btuserinfo']);
 
 /** style properties that only format */
 const STYLE_PROPERTIES = new Set([
-  'color', 'background-color', 'text-align', 'text-decoration', 'text-decoration-line', 'font-weight', 'font-style',
-  'font-size', 'font-family', 'vertical-align', 'line-height', 'text-indent', 'white-space',
+  'color',
+  'background-color',
+  'text-align',
+  'text-decoration',
+  'text-decoration-line',
+  'font-weight',
+  'font-style',
+  'font-size',
+  'font-family',
+  'vertical-align',
+  'line-height',
+  'text-indent',
+  'white-space',
 ]);
 const STYLE_VALUE = /^[#\w\s,.%()'"+-]*$/;
 
@@ -45,7 +125,13 @@ function cleanStyle(value: string, extra?: ReadonlySet<string>): string {
       if (colon < 0) return '';
       const name = decl.slice(0, colon).trim().toLowerCase();
       const val = decl.slice(colon + 1).trim();
-      if (!(STYLE_PROPERTIES.has(name) || extra?.has(name)) || !val || !STYLE_VALUE.test(val) || /url\s*\(|expression|var\s*\(/i.test(val)) return '';
+      if (
+        !(STYLE_PROPERTIES.has(name) || extra?.has(name)) ||
+        !val ||
+        !STYLE_VALUE.test(val) ||
+        /url\s*\(|expression|var\s*\(/i.test(val)
+      )
+        return '';
       return name + ': ' + val;
     })
     .filter(Boolean)
@@ -71,7 +157,8 @@ function onAttribute(_node: Element, data: UponSanitizeAttributeHookEvent): void
     if (!data.attrValue) data.keepAttr = false;
   } else if (data.attrName === 'data-href') {
     // what the app's link handler opens: an address of the kinds a link may hold
-    if (!ADDRESSES.test(data.attrValue) || /^\s*(?:javascript|vbscript):/i.test(data.attrValue)) data.keepAttr = false;
+    if (!ADDRESSES.test(data.attrValue) || /^\s*(?:javascript|vbscript):/i.test(data.attrValue))
+      data.keepAttr = false;
   }
 }
 
@@ -79,7 +166,8 @@ function afterAttributes(node: Element): void {
   // a link that opens elsewhere gets no hold on the app's window
   if (node.tagName === 'A' && node.hasAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
   // the one frame a wall text holds is the video player the app itself wrote
-  if (node.tagName === 'IFRAME' && !PLAYER_SOURCE.test(node.getAttribute('src') ?? '')) node.removeAttribute('src');
+  if (node.tagName === 'IFRAME' && !PLAYER_SOURCE.test(node.getAttribute('src') ?? ''))
+    node.removeAttribute('src');
 }
 
 const CONFIG: Config = {
@@ -103,7 +191,11 @@ function instance(): DOMPurify {
 
 /** the markup without active content; formatting, pictures, links and mentions remain */
 export function sanitizeHTML(markup: unknown): Markup {
-  const source = isMarkup(markup) ? markup.value : markup === undefined || markup === null ? '' : String(markup);
+  const source = isMarkup(markup)
+    ? markup.value
+    : markup === undefined || markup === null
+      ? ''
+      : String(markup);
   if (source === '') return trustedMarkup('');
   const purify = instance();
   // DOMPurify hands its input back unchanged where it cannot run: show the text instead
@@ -114,7 +206,16 @@ export function sanitizeHTML(markup: unknown): Markup {
 const WALL_CONFIG: Config = {
   ...CONFIG,
   ALLOWED_TAGS: [...TAGS, 'iframe'],
-  ALLOWED_ATTR: [...ATTRS, 'data-href', 'data-target', 'data-usrinf', 'data-hashtag', 'allow', 'allowfullscreen', 'lang'],
+  ALLOWED_ATTR: [
+    ...ATTRS,
+    'data-href',
+    'data-target',
+    'data-usrinf',
+    'data-hashtag',
+    'allow',
+    'allowfullscreen',
+    'lang',
+  ],
 };
 
 /**

@@ -4,7 +4,18 @@ import { getScrollParent, isScrolledIntoView, scrollToAnchor, scrollToElement } 
 
 /** gives an element a box: its top in the window, its visible and its content height */
 function box(el: Element, top: number, height: number, contentHeight = height) {
-  el.getBoundingClientRect = () => ({ top, height, bottom: top + height, left: 0, right: 0, width: 0, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
+  el.getBoundingClientRect = () =>
+    ({
+      top,
+      height,
+      bottom: top + height,
+      left: 0,
+      right: 0,
+      width: 0,
+      x: 0,
+      y: top,
+      toJSON: () => ({}),
+    }) as DOMRect;
   Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => height });
   Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => contentHeight });
 }
@@ -80,12 +91,18 @@ describe('scrollToElement', () => {
   it.each([
     ['a selector that matches nothing', () => scrollToElement('#nothing', scroller, 0)],
     ['no target', () => scrollToElement(null)],
-    ['a scroller that does not scroll', () => (box(scroller, 50, 400, 400), scrollToElement(target, scroller, 0))],
-    ['no scroller at all', () => {
-      const lone = document.createElement('div');
-      box(lone, 0, 10);
-      return scrollToElement(lone);
-    }],
+    [
+      'a scroller that does not scroll',
+      () => (box(scroller, 50, 400, 400), scrollToElement(target, scroller, 0)),
+    ],
+    [
+      'no scroller at all',
+      () => {
+        const lone = document.createElement('div');
+        box(lone, 0, 10);
+        return scrollToElement(lone);
+      },
+    ],
   ])('is refused for %s, without raising', async (_n, call) => {
     let p!: Promise<void>;
     expect(() => (p = call())).not.toThrow();

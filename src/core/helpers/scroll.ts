@@ -33,7 +33,8 @@ function durationOf(d: unknown): number {
   return SCROLL_SPEEDS.slow;
 }
 
-const frame = (cb: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(cb) : setTimeout(cb, 16));
+const frame = (cb: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(cb) : setTimeout(cb, 16);
 
 function animateScroll(scroller: Element, goal: number, ms: number, done: () => void): void {
   const start = scroller.scrollTop;
@@ -64,11 +65,19 @@ function refused(d: Deferred<void>): Deferred<void> {
  * Scrolls the scroller (by default the target's scrolling parent) until the target's top is
  * at the scroller's top edge. Rejected at once when there is nothing to scroll.
  */
-export function scrollToElement(target: ElementSet, scroller?: ElementSet, duration?: number | 'fast' | 'slow', evenIfNotScrollable?: boolean): Deferred<void> {
+export function scrollToElement(
+  target: ElementSet,
+  scroller?: ElementSet,
+  duration?: number | 'fast' | 'slow',
+  evenIfNotScrollable?: boolean,
+): Deferred<void> {
   const d = deferred<void>();
   const el = toElements(target)[0];
   if (!el) return refused(d);
-  const area = scroller !== undefined && scroller !== null && scroller !== '' ? toElements(scroller)[0] : getScrollParent(el);
+  const area =
+    scroller !== undefined && scroller !== null && scroller !== ''
+      ? toElements(scroller)[0]
+      : getScrollParent(el);
   if (!area) return refused(d);
   if (evenIfNotScrollable !== true && !taller(area)) return refused(d);
   const goal = pageTop(el) + area.scrollTop - pageTop(area);
@@ -76,7 +85,11 @@ export function scrollToElement(target: ElementSet, scroller?: ElementSet, durat
   return d;
 }
 
-export function scrollToAnchor(id: string, scroller?: ElementSet, duration?: number | 'fast' | 'slow'): Deferred<void> {
+export function scrollToAnchor(
+  id: string,
+  scroller?: ElementSet,
+  duration?: number | 'fast' | 'slow',
+): Deferred<void> {
   return scrollToElement('#' + id, scroller, duration);
 }
 
@@ -84,7 +97,9 @@ function contentHeight(el: Element): number {
   const rect = el.getBoundingClientRect();
   const cs = getComputedStyle(el);
   const px = (v: string) => parseFloat(v) || 0;
-  return rect.height - px(cs.paddingTop) - px(cs.paddingBottom) - px(cs.borderTopWidth) - px(cs.borderBottomWidth);
+  return (
+    rect.height - px(cs.paddingTop) - px(cs.paddingBottom) - px(cs.borderTopWidth) - px(cs.borderBottomWidth)
+  );
 }
 
 /** true when the element lies wholly inside the visible part of the page */

@@ -29,7 +29,15 @@ export function nl2br(value: unknown, single?: boolean): unknown {
 /** a value escaped as text, safe in element content and in a quoted attribute value alike */
 export function encodeHTMLEntities(value: unknown): Markup {
   const text = value === undefined || value === null ? '' : String(value);
-  return trustedMarkup(text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;').replace(/\u00a0/g, '&nbsp;'));
+  return trustedMarkup(
+    text
+      .replace(/&/g, '&amp;')
+      .replace(/</g, '&lt;')
+      .replace(/>/g, '&gt;')
+      .replace(/"/g, '&quot;')
+      .replace(/'/g, '&#39;')
+      .replace(/\u00a0/g, '&nbsp;'),
+  );
 }
 
 /** the text of a markup, read without running or loading anything */

@@ -21,7 +21,10 @@ export function plusSpacer(text: unknown): string {
 export function ucwords(text: unknown): string {
   return String(text ?? '')
     .toLowerCase()
-    .replace(/(^|\s+)([a-z\u00e0-\u00fc])/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
+    .replace(
+      /(^|\s+)([a-z\u00e0-\u00fc])/g,
+      (_m, space: string, letter: string) => space + letter.toUpperCase(),
+    );
 }
 
 export function escapeRegExp(text: unknown): string {

@@ -31,7 +31,11 @@ export function exchangeValues(at: string): string {
  * request layer's own alert, when the reply carries one); null when the server did not answer
  * or asked the page to skip the result.
  */
-export function sendForReply(cmd: string, values: string, opts: { ownFatal?: boolean } = {}): Promise<ResultRecord | null> {
+export function sendForReply(
+  cmd: string,
+  values: string,
+  opts: { ownFatal?: boolean } = {},
+): Promise<ResultRecord | null> {
   return new Promise((resolve) => {
     sendCommand(loginUrl(), cmd, values, resolve, undefined, 0, opts).then(
       (answer) => {

@@ -46,7 +46,9 @@ export function switchAccount(idAccount: number): void {
     ['token', c.token],
     ['idAccount', idAccount],
   ]);
-  ajaxRequest(loginUrl(), 'action_updateLastAccount', values, () => switchTo(idAccount)).catch(ignoreTransportFailure);
+  ajaxRequest(loginUrl(), 'action_updateLastAccount', values, () => switchTo(idAccount)).catch(
+    ignoreTransportFailure,
+  );
 }
 
 /** fills the header's account choice when the session holds more than one account */
@@ -67,7 +69,13 @@ export function setupAccountChoice(): void {
       const a = accounts[String(id)];
       const desc = text(a.description);
       const active = String(id) === current ? ' active' : '';
-      return html`<a href="#" class="dropdown-item btSwitchAccount${active}" data-id-account="${id}"><img class="yomb-accounts__picture" src="${shell.host}requestimg-account-${id}.jpg" alt="" /><span class="yomb-accounts__text"><span class="yomb-accounts__name">${text(a.name)}</span><small class="yomb-accounts__desc">${translate(desc || '...')}</small></span></a>`;
+      return html`<a href="#" class="dropdown-item btSwitchAccount${active}" data-id-account="${id}"
+        ><img class="yomb-accounts__picture" src="${shell.host}requestimg-account-${id}.jpg" alt="" /><span
+          class="yomb-accounts__text"
+          ><span class="yomb-accounts__name">${text(a.name)}</span
+          ><small class="yomb-accounts__desc">${translate(desc || '...')}</small></span
+        ></a
+      >`;
     }),
   );
   list.addEventListener('click', (e) => {

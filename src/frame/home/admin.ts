@@ -27,7 +27,8 @@ export async function getAdmLink(modTag?: string): Promise<string> {
   const answer = await sendCommand(adminUrl(), 'getAdmAUT', values, null);
   const r = answer.result;
   const aut = r?.AUT;
-  if (!answer.handled || !r?.success || typeof aut !== 'string' || aut === '') throw new Error('no administration address');
+  if (!answer.handled || !r?.success || typeof aut !== 'string' || aut === '')
+    throw new Error('no administration address');
   return shell.host + 'ADMIN/?aut=' + aut + (area ? '#' + area.param : '');
 }
 
@@ -49,7 +50,16 @@ export function showAdm(link: string): Promise<boolean> {
     const height = Math.max(0, window.innerHeight - 150);
     append(
       content,
-      html`<div class="p-3 yomb-adm"><iframe class="yomb-adm__frame hidden" src="${src}" style="width: 100%; border: 0; height: ${height}px" title="Admin Panel"></iframe><hr /><button type="button" class="btn btn-primary w-100 btAdmClose" lang="en">Close</button></div>`,
+      html`<div class="p-3 yomb-adm">
+        <iframe
+          class="yomb-adm__frame hidden"
+          src="${src}"
+          style="width: 100%; border: 0; height: ${height}px"
+          title="Admin Panel"
+        ></iframe>
+        <hr />
+        <button type="button" class="btn btn-primary w-100 btAdmClose" lang="en">Close</button>
+      </div>`,
     );
     const frame = content.querySelector<HTMLIFrameElement>('iframe.yomb-adm__frame');
     frame?.addEventListener('load', () => frame.classList.remove('hidden'), { once: true });

@@ -44,12 +44,18 @@ async function openDataLink(el: HTMLElement, link: string): Promise<void> {
   const content = result.dataContent;
   if (content?.download) {
     const id = Number(content.id);
-    if (content.type === 'DOWNLOAD_UTIL' && id > 0) void s.downloadDownloadUtil?.(id)?.catch(ignoreTransportFailure);
+    if (content.type === 'DOWNLOAD_UTIL' && id > 0)
+      void s.downloadDownloadUtil?.(id)?.catch(ignoreTransportFailure);
     else if (result.linkMidia) openOutside(result.linkMidia);
     return;
   }
   if (!result.linkMidia) return;
-  const item = s.getLightGalleryMidiaElement?.(container, result.linkMidia, el.getAttribute('data-thumb') || result.thumb, result.extraData);
+  const item = s.getLightGalleryMidiaElement?.(
+    container,
+    result.linkMidia,
+    el.getAttribute('data-thumb') || result.thumb,
+    result.extraData,
+  );
   if (item) s.openLightGallery?.(container, [item]);
 }
 
@@ -94,21 +100,34 @@ export function underHost(address: string, host: string = shell.host): boolean {
   try {
     const url = new URL(address, host);
     const base = new URL(host);
-    return url.origin === base.origin && url.pathname.startsWith(base.pathname) && (url.protocol === 'https:' || url.protocol === 'http:');
+    return (
+      url.origin === base.origin &&
+      url.pathname.startsWith(base.pathname) &&
+      (url.protocol === 'https:' || url.protocol === 'http:')
+    );
   } catch {
     return false;
   }
 }
 
 /** the address a message asks to open, or null when the message is to be ignored */
-export function messageDownload(e: Pick<MessageEvent, 'origin' | 'data' | 'source'>, isOwnFrame: (s: MessageEventSource | null) => boolean = ownFrame): string | null {
+export function messageDownload(
+  e: Pick<MessageEvent, 'origin' | 'data' | 'source'>,
+  isOwnFrame: (s: MessageEventSource | null) => boolean = ownFrame,
+): string | null {
   const origins = [location.origin, originOf(shell.host)].filter((o): o is string => !!o);
   if (!origins.includes(e.origin) || !isOwnFrame(e.source)) return null;
   const data: unknown = e.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
   const rec = data as Record<string, unknown>;
   if (rec.msg !== PDF_DOWNLOAD_MESSAGE) return null;
-  if (typeof rec.href !== 'string' || rec.href === '' || typeof rec.filename !== 'string' || rec.filename === '') return null;
+  if (
+    typeof rec.href !== 'string' ||
+    rec.href === '' ||
+    typeof rec.filename !== 'string' ||
+    rec.filename === ''
+  )
+    return null;
   const address = downloadAddress(rec.href);
   return underHost(address) ? address : null;
 }
@@ -134,7 +153,8 @@ function wireScrollArea(area: HTMLElement): void {
       if (endTimer) clearTimeout(endTimer);
       endTimer = setTimeout(() => {
         endTimer = null;
-        for (const more of Array.from(area.querySelectorAll<HTMLElement>('.btListMore'))) if (visible(more)) more.click();
+        for (const more of Array.from(area.querySelectorAll<HTMLElement>('.btListMore')))
+          if (visible(more)) more.click();
       }, END_OF_LIST_WAIT);
     }
     toTop?.classList.toggle('hidden', !(area.scrollTop > 30));

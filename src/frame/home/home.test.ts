@@ -15,7 +15,10 @@ const demo = useDemoServer();
 /** a live demo session of a user, as the sign-in would have stored it */
 function signedIn(un: string): void {
   const user = findByName(demo.server.data, un)!;
-  appData.session = sessionReply({ data: demo.server.data, server: demo.server } as unknown as CommandContext, user) as typeof appData.session;
+  appData.session = sessionReply(
+    { data: demo.server.data, server: demo.server } as unknown as CommandContext,
+    user,
+  ) as typeof appData.session;
 }
 
 beforeEach(() => {
@@ -76,7 +79,9 @@ describe('account switch', () => {
     const reload = vi.spyOn(homeDeps, 'reload').mockImplementation(() => undefined);
     switchAccount(2);
     await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce());
-    expect(demo.server.calls('action_updateLastAccount')[0].rawValues).toBe(`idUser=1&token=${appData.session!.token}&idAccount=2`);
+    expect(demo.server.calls('action_updateLastAccount')[0].rawValues).toBe(
+      `idUser=1&token=${appData.session!.token}&idAccount=2`,
+    );
     expect(demo.server.data.users[0].last_account).toBe(2);
     expect(JSON.parse(cryptaes.d(localStorage.getItem('session')!)).loggedUser.last_account).toBe(2);
   });
@@ -126,7 +131,11 @@ describe('PDF viewer download message', () => {
   const msg = (over: Partial<{ origin: string; source: MessageEventSource | null; data: unknown }> = {}) => ({
     origin: new URL(host()).origin,
     source: frame,
-    data: { msg: PDF_DOWNLOAD_MESSAGE, href: host() + 'arquivos/download.pdf?d=x&o=1&z=2', filename: 'a.pdf' },
+    data: {
+      msg: PDF_DOWNLOAD_MESSAGE,
+      href: host() + 'arquivos/download.pdf?d=x&o=1&z=2',
+      filename: 'a.pdf',
+    },
     ...over,
   });
 
@@ -141,7 +150,10 @@ describe('PDF viewer download message', () => {
     ['data that is not a record', { data: 'download' }],
     ['another message', { data: { msg: 'other', href: 'x', filename: 'y' } }],
     ['no filename', { data: { msg: PDF_DOWNLOAD_MESSAGE, href: 'x', filename: '' } }],
-    ['an address outside the server', { data: { msg: PDF_DOWNLOAD_MESSAGE, href: 'https://evil.test/download.pdf', filename: 'a' } }],
+    [
+      'an address outside the server',
+      { data: { msg: PDF_DOWNLOAD_MESSAGE, href: 'https://evil.test/download.pdf', filename: 'a' } },
+    ],
     ['a script address', { data: { msg: PDF_DOWNLOAD_MESSAGE, href: 'javascript:alert(1)', filename: 'a' } }],
   ])('ignores %s', (_name, over) => {
     expect(messageDownload(msg(over as Parameters<typeof msg>[0]), own)).toBeNull();

@@ -17,7 +17,13 @@ import { appData, shell } from '../../core/state';
 import { processHash } from '../loader';
 import { hasPage, putPage, type PageContext } from '../pages';
 import { frameParts } from '../parts';
-import { closeSidebarChat, closeSidebarLeft, closeSidebarRight, openSidebarChat, openSidebarLeft } from '../sidebars';
+import {
+  closeSidebarChat,
+  closeSidebarLeft,
+  closeSidebarRight,
+  openSidebarChat,
+  openSidebarLeft,
+} from '../sidebars';
 import { currentAccount } from './account';
 import { setupAccountChoice, settleCurrentAccount } from './accounts';
 import { wirePageHandlers, wireScrollHandlers } from './handlers';
@@ -44,7 +50,11 @@ function closePanels(): void {
 function onSwipe(el: HTMLElement | null, towards: 'left' | 'right', fn: () => void): void {
   if (!el) return;
   let start: { x: number; y: number } | null = null;
-  el.addEventListener('touchstart', (e) => (start = e.touches.length === 1 ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : null), { passive: true });
+  el.addEventListener(
+    'touchstart',
+    (e) => (start = e.touches.length === 1 ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : null),
+    { passive: true },
+  );
   el.addEventListener(
     'touchend',
     (e) => {

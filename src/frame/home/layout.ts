@@ -12,7 +12,8 @@ function applyLayout(on: boolean): void {
     page.add('toggled', 'sw-toggled');
   } else {
     page.remove('toggled', 'sw-toggled');
-    for (const item of Array.from(document.querySelectorAll('#main-menu > li'))) item.classList.remove('animated');
+    for (const item of Array.from(document.querySelectorAll('#main-menu > li')))
+      item.classList.remove('animated');
   }
   void saveItem(LAYOUT_KEY, on ? '1' : '0').catch((e: unknown) => reportError(e, 'layout'));
 }

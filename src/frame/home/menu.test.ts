@@ -47,19 +47,43 @@ function entry(records: MenuRecord[], appVersion: string | undefined, mid: strin
 describe('grouping', () => {
   it.each<[string, MenuRecord[], string[]]>([
     ['single entries', [rec(1), rec(2)], ['N1', 'N2']],
-    ['consecutive records of one first-level id form one group', [rec(1), rec(2, 21), rec(2, 22), rec(3)], ['N1', 'N2[N21,N22]', 'N3']],
-    ['the same first-level id after another one opens a second group', [rec(2, 21), rec(3), rec(2, 22)], ['N2[N21]', 'N3', 'N2[N22]']],
+    [
+      'consecutive records of one first-level id form one group',
+      [rec(1), rec(2, 21), rec(2, 22), rec(3)],
+      ['N1', 'N2[N21,N22]', 'N3'],
+    ],
+    [
+      'the same first-level id after another one opens a second group',
+      [rec(2, 21), rec(3), rec(2, 22)],
+      ['N2[N21]', 'N3', 'N2[N22]'],
+    ],
     ['two groups in a row', [rec(2, 21), rec(4, 41), rec(4, 42)], ['N2[N21]', 'N4[N41,N42]']],
-    ['a repeated first level without a second level adds nothing', [rec(1), rec(1), rec(2, 21), rec(2)], ['N1', 'N2[N21]']],
-    ['a second level under a single entry of the same id stands outside any group', [rec(1), rec(1, 11, { m1_url: 'mod1' }), rec(1, 12)], ['N1', 'N11', 'N12']],
-    ['an empty second-level id counts as none', [rec(1, undefined, { m2_idModulo: '' }), rec(2)], ['N1', 'N2']],
+    [
+      'a repeated first level without a second level adds nothing',
+      [rec(1), rec(1), rec(2, 21), rec(2)],
+      ['N1', 'N2[N21]'],
+    ],
+    [
+      'a second level under a single entry of the same id stands outside any group',
+      [rec(1), rec(1, 11, { m1_url: 'mod1' }), rec(1, 12)],
+      ['N1', 'N11', 'N12'],
+    ],
+    [
+      'an empty second-level id counts as none',
+      [rec(1, undefined, { m2_idModulo: '' }), rec(2)],
+      ['N1', 'N2'],
+    ],
     ['no records', [], []],
   ])('%s', (_name, records, expected) => {
     expect(outline(records)).toEqual(expected);
   });
 
   it('marks each entry with its address, module, id and name; escapes what the server sent', () => {
-    const el = entry([rec(5, undefined, { m1_url: 'iframe&u=https://x.test/?a=1', m1_nome: '<b>Ext</b>' })], '999', '5');
+    const el = entry(
+      [rec(5, undefined, { m1_url: 'iframe&u=https://x.test/?a=1', m1_nome: '<b>Ext</b>' })],
+      '999',
+      '5',
+    );
     expect(el.getAttribute('data-url')).toBe('iframe&u=https://x.test/?a=1');
     expect(el.getAttribute('data-mod')).toBe('iframe');
     expect(el.getAttribute('data-modname')).toBe('<b>Ext</b>');
@@ -113,7 +137,9 @@ describe('entry click', () => {
   });
 
   beforeEach(() => {
-    setBody('<ul id="main-menu"></ul><ul id="extra-menu" class="hidden"><li id="btMenuAdmin"></li></ul><img class="btPerfilTrigger" id="pic">');
+    setBody(
+      '<ul id="main-menu"></ul><ul id="extra-menu" class="hidden"><li id="btMenuAdmin"></li></ul><img class="btPerfilTrigger" id="pic">',
+    );
     location.hash = '#mod=demo&mid=20&modal=1&id=7';
     appData.session = {
       token: 't',
@@ -121,7 +147,10 @@ describe('entry click', () => {
       accounts: {
         1: {
           idAccount: 1,
-          modulos: [rec(12, undefined, { m1_url: 'perfil' }), rec(30, undefined, { m1_url: 'iframe&u=https://x.test/p' })],
+          modulos: [
+            rec(12, undefined, { m1_url: 'perfil' }),
+            rec(30, undefined, { m1_url: 'iframe&u=https://x.test/p' }),
+          ],
           modules: [],
         },
       },
@@ -132,7 +161,12 @@ describe('entry click', () => {
     reloadMainMenu();
     document.querySelector<HTMLElement>('.btMenu[data-mid="30"] span')!.click();
     expect(location.hash).toBe('#mod=iframe&mid=30&u=https://x.test/p&phf=1');
-    expect(hashNavigation.getHashArray()).toEqual({ mod: 'iframe', mid: '30', u: 'https://x.test/p', phf: '1' });
+    expect(hashNavigation.getHashArray()).toEqual({
+      mod: 'iframe',
+      mid: '30',
+      u: 'https://x.test/p',
+      phf: '1',
+    });
   });
 
   it('the user picture opens the profile entry, also after a rebuild', () => {

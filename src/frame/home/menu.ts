@@ -35,12 +35,33 @@ export function entryMarkup(r: MenuRecord, level: Level, appVersion: string | un
   if (compareVersions(appVersion ?? '', min) === -1) classes.push('greaterVersionOnly');
   const name = text(r[`${level}_nome`]);
   const icon = level === 'm1' ? text(r.m1_icone) : '';
-  return html`<li class="${classes.join(' ')}" data-url="${url}"${attr('data-mod', mod || null)} data-mid="${text(r[`${level}_idModulo`])}" data-modname="${name}"><a href="#" class="a-prevent">${icon ? html`<i class="${iconClass(icon)}" aria-hidden="true"></i> ` : ''}<span>${translateMarkup(name)}</span></a></li>`;
+  return html`<li
+    class="${classes.join(' ')}"
+    data-url="${url}"
+    ${attr('data-mod', mod || null)}
+    data-mid="${text(r[`${level}_idModulo`])}"
+    data-modname="${name}"
+  >
+    <a href="#" class="a-prevent"
+      >${icon ? html`<i class="${iconClass(icon)}" aria-hidden="true"></i> ` : ''}<span
+        >${translateMarkup(name)}</span
+      ></a
+    >
+  </li>`;
 }
 
 function groupMarkup(head: MenuRecord, items: Markup[]): Markup {
   const icon = text(head.m1_icone);
-  return html`<li class="sub-menu"><a href="#" class="a-prevent yomb-menu__group">${icon ? html`<i class="${iconClass(icon)}" aria-hidden="true"></i> ` : ''}<span>${translateMarkup(text(head.m1_nome))}</span></a><ul style="display: none">${items}</ul></li>`;
+  return html`<li class="sub-menu">
+    <a href="#" class="a-prevent yomb-menu__group"
+      >${icon ? html`<i class="${iconClass(icon)}" aria-hidden="true"></i> ` : ''}<span
+        >${translateMarkup(text(head.m1_nome))}</span
+      ></a
+    >
+    <ul style="display: none">
+      ${items}
+    </ul>
+  </li>`;
 }
 
 /**
@@ -111,7 +132,10 @@ function slide(list: HTMLElement, open: boolean, ms = 200): void {
     return;
   }
   list.style.overflow = 'hidden';
-  const run = list.animate([{ height: (open ? 0 : full) + 'px' }, { height: (open ? full : 0) + 'px' }], { duration: ms, easing: 'ease' });
+  const run = list.animate([{ height: (open ? 0 : full) + 'px' }, { height: (open ? full : 0) + 'px' }], {
+    duration: ms,
+    easing: 'ease',
+  });
   run.onfinish = () => {
     list.style.overflow = '';
     list.style.display = open ? '' : 'none';
@@ -123,7 +147,8 @@ function toggleGroup(group: HTMLElement): void {
   const open = !group.classList.contains('toggled');
   if (list) slide(list, open);
   group.classList.toggle('toggled', open);
-  for (const el of Array.from(document.querySelectorAll('#main-menu li.active'))) el.classList.remove('active');
+  for (const el of Array.from(document.querySelectorAll('#main-menu li.active')))
+    el.classList.remove('active');
   group.classList.add('active');
 }
 
@@ -165,7 +190,9 @@ export function reloadMainMenu(): void {
   markup(menu, buildMenu(currentMenu(), shell.appVersion));
   wireOnce(menu, 'click', onEntryClick);
   for (const el of Array.from(document.querySelectorAll('.btPerfilTrigger'))) {
-    wireOnce(el, 'click', () => document.querySelector<HTMLElement>('#main-menu .btMenu[data-mod="perfil"]')?.click());
+    wireOnce(el, 'click', () =>
+      document.querySelector<HTMLElement>('#main-menu .btMenu[data-mod="perfil"]')?.click(),
+    );
   }
   setupAdminEntry();
 }

@@ -6,7 +6,10 @@ import { loginDeps } from './deps';
 import type { Pair } from './values';
 
 /** an alert with the title "Error!" and the button "Ok! Got it." unless told otherwise */
-export function errorAlert(text: string, o: { title?: string; type?: AlertType; button?: string } = {}): Promise<unknown> {
+export function errorAlert(
+  text: string,
+  o: { title?: string; type?: AlertType; button?: string } = {},
+): Promise<unknown> {
   return loginDeps.alert({
     title: translate(o.title ?? 'Error!'),
     text: translate(text),
@@ -21,9 +24,18 @@ const NOT_SENT = new Set(['button', 'submit', 'reset', 'file', 'image']);
 export function formFields(form: HTMLFormElement): Pair[] {
   const out: Pair[] = [];
   for (const c of Array.from(form.elements)) {
-    if (!(c instanceof HTMLInputElement || c instanceof HTMLSelectElement || c instanceof HTMLTextAreaElement)) continue;
+    if (!(
+      c instanceof HTMLInputElement ||
+      c instanceof HTMLSelectElement ||
+      c instanceof HTMLTextAreaElement
+    ))
+      continue;
     if (!c.name || c.disabled) continue;
-    if (c instanceof HTMLInputElement && (NOT_SENT.has(c.type) || ((c.type === 'checkbox' || c.type === 'radio') && !c.checked))) continue;
+    if (
+      c instanceof HTMLInputElement &&
+      (NOT_SENT.has(c.type) || ((c.type === 'checkbox' || c.type === 'radio') && !c.checked))
+    )
+      continue;
     out.push([c.name, c.value]);
   }
   return out;

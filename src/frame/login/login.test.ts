@@ -69,7 +69,12 @@ beforeEach(() => {
   online = true;
   demo.server.requests.length = 0;
   demo.server.setFaults([]);
-  demo.server.data.signin = { domains: [], directoryUsers: [], ldapRecoverPasswordMessage: null, requireCaptcha: false };
+  demo.server.data.signin = {
+    domains: [],
+    directoryUsers: [],
+    ldapRecoverPasswordMessage: null,
+    requireCaptcha: false,
+  };
   shell.appVersion = '999';
   appData.session = {};
   localStorage.clear();
@@ -111,7 +116,11 @@ async function submit(): Promise<void> {
   const before = demo.server.requests.length;
   $('#btSubmit').click();
   // the click either alerts at once or sends; wait for the page to be done with the reply
-  await vi.waitFor(() => expect(alerts.length > 0 || (loginDeps.reload as ReturnType<typeof vi.fn>).mock.calls.length > 0).toBe(true));
+  await vi.waitFor(() =>
+    expect(alerts.length > 0 || (loginDeps.reload as ReturnType<typeof vi.fn>).mock.calls.length > 0).toBe(
+      true,
+    ),
+  );
   return void before;
 }
 
@@ -123,14 +132,41 @@ describe('sign-in', () => {
     await submit();
 
     const sent = sentValues();
-    expect([...sent.keys()]).toEqual(['fDomain', 'fUser', 'fPassword', 'g-recaptcha-response', 'fPasswordLDAP', 'appVersion', 'captcha']);
-    expect(Object.fromEntries(sent)).toMatchObject({ fDomain: '-1', fUser: 'gestor', fPassword: sha256Hex('demo'), fPasswordLDAP: 'demo', appVersion: '999', captcha: '' });
+    expect([...sent.keys()]).toEqual([
+      'fDomain',
+      'fUser',
+      'fPassword',
+      'g-recaptcha-response',
+      'fPasswordLDAP',
+      'appVersion',
+      'captcha',
+    ]);
+    expect(Object.fromEntries(sent)).toMatchObject({
+      fDomain: '-1',
+      fUser: 'gestor',
+      fPassword: sha256Hex('demo'),
+      fPasswordLDAP: 'demo',
+      appVersion: '999',
+      captcha: '',
+    });
     expect(loginDeps.reload).toHaveBeenCalledOnce();
     expect(alerts).toEqual([]);
     expect(appData.session?.loggedUser).toMatchObject({ idUser: 1, un: 'gestor', last_account: 1, root: 1 });
     expect(Object.keys(appData.session!.accounts!)).toEqual(['1', '2']);
-    expect(appData.session!.accounts!['1']).toMatchObject({ idAccount: 1, name: 'Brevil Osterra', description: expect.any(String), modulos: expect.any(Array), modules: expect.any(Array) });
-    expect(appData.session).toMatchObject({ loginSuccess: true, login_date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/), optin: null, chat_enabled: true, chatbot_enabled: false });
+    expect(appData.session!.accounts!['1']).toMatchObject({
+      idAccount: 1,
+      name: 'Brevil Osterra',
+      description: expect.any(String),
+      modulos: expect.any(Array),
+      modules: expect.any(Array),
+    });
+    expect(appData.session).toMatchObject({
+      loginSuccess: true,
+      login_date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      optin: null,
+      chat_enabled: true,
+      chatbot_enabled: false,
+    });
     expect(demo.server.sessions.has(appData.session!.token!)).toBe(true);
     expect(JSON.parse(cryptaes.d(localStorage.getItem('session')!))).toEqual(appData.session);
   });
@@ -148,29 +184,47 @@ describe('sign-in', () => {
     expect(sent.get('rctk')).toBe('r&k');
   });
 
-  const noAccount: DemoUser = { idUser: 9, un: 'semconta', name: 'Sem Conta', email: 'sem@x.com', password: sha256Hex('demo'), root: false, canPublish: false, role: '', accounts: [], last_account: 0, image_thumb: '', loginType: '' };
+  const noAccount: DemoUser = {
+    idUser: 9,
+    un: 'semconta',
+    name: 'Sem Conta',
+    email: 'sem@x.com',
+    password: sha256Hex('demo'),
+    root: false,
+    canPublish: false,
+    role: '',
+    accounts: [],
+    last_account: 0,
+    image_thumb: '',
+    loginType: '',
+  };
 
   it.each([
     ['a wrong password', 'gestor', 'wrong', false, 'Invalid username or password.'],
     ['an unknown user', 'ninguem', 'demo', false, 'Invalid username or password.'],
     ['a user without an account', 'semconta', 'demo', false, 'User has no active app account.'],
     ['an unticked captcha the server requires', 'gestor', 'demo', true, 'Wrong captcha.'],
-  ])('refuses %s with its text, resets the button and the captcha, stores nothing', async (_n, user, password, requireCaptcha, text) => {
-    demo.server.data.users.push(structuredClone(noAccount));
-    (demo.server.data.signin as { requireCaptcha: boolean }).requireCaptcha = requireCaptcha;
-    appData.session = { token: 'earlier' };
-    await openPage();
-    type('#fUser', user);
-    type('#fPassword', password);
-    await submit();
-    expect(alerts).toEqual([expect.objectContaining({ title: 'Error!', text, type: 'error', confirmButtonText: 'Ok! Got it.' })]);
-    expect(loginDeps.reload).not.toHaveBeenCalled();
-    expect(appData.session).toEqual({ token: 'earlier' });
-    expect(localStorage.getItem('session')).toBeNull();
-    expect($<HTMLButtonElement>('#btSubmit').disabled).toBe(false);
-    expect($('#btSubmit').textContent).toBe('Enter');
-    expect(fake().resets).toBe(1);
-  });
+  ])(
+    'refuses %s with its text, resets the button and the captcha, stores nothing',
+    async (_n, user, password, requireCaptcha, text) => {
+      demo.server.data.users.push(structuredClone(noAccount));
+      (demo.server.data.signin as { requireCaptcha: boolean }).requireCaptcha = requireCaptcha;
+      appData.session = { token: 'earlier' };
+      await openPage();
+      type('#fUser', user);
+      type('#fPassword', password);
+      await submit();
+      expect(alerts).toEqual([
+        expect.objectContaining({ title: 'Error!', text, type: 'error', confirmButtonText: 'Ok! Got it.' }),
+      ]);
+      expect(loginDeps.reload).not.toHaveBeenCalled();
+      expect(appData.session).toEqual({ token: 'earlier' });
+      expect(localStorage.getItem('session')).toBeNull();
+      expect($<HTMLButtonElement>('#btSubmit').disabled).toBe(false);
+      expect($('#btSubmit').textContent).toBe('Enter');
+      expect(fake().resets).toBe(1);
+    },
+  );
 
   it.each([
     ['the name', '', 'demo', 0],
@@ -245,7 +299,8 @@ describe('sign-in', () => {
 });
 
 describe('directory domains', () => {
-  const options = () => Array.from($<HTMLSelectElement>('#fDomain').options).map((o) => [o.value, o.textContent]);
+  const options = () =>
+    Array.from($<HTMLSelectElement>('#fDomain').options).map((o) => [o.value, o.textContent]);
 
   it('keeps the group hidden and sends "-1" when the server offers none', async () => {
     await openPage();
@@ -316,7 +371,12 @@ describe('directory domains', () => {
   });
 
   it('waits for the connection once the few retries are spent, and then fills the list', async () => {
-    demo.server.data.signin = { domains: [{ value: 'SP', name: 'SP' }], directoryUsers: [], ldapRecoverPasswordMessage: null, requireCaptcha: false };
+    demo.server.data.signin = {
+      domains: [{ value: 'SP', name: 'SP' }],
+      directoryUsers: [],
+      ldapRecoverPasswordMessage: null,
+      requireCaptcha: false,
+    };
     online = false;
     put(loginPage.LOGIN_PAGE);
     for (let i = 0; i <= loginPage.DOMAIN_RETRY_PAUSES.length; i++) {
@@ -361,7 +421,11 @@ describe('page options', () => {
     await openPage();
     expect(root.querySelector('#btRecover')).toBeNull();
     const user = $<HTMLInputElement>('#fUser');
-    expect([user.type, user.placeholder, user.getAttribute('autocomplete')]).toEqual(['email', 'Email', 'off']);
+    expect([user.type, user.placeholder, user.getAttribute('autocomplete')]).toEqual([
+      'email',
+      'Email',
+      'off',
+    ]);
     expect($('#fUserIcon').className).toContain('bi-envelope');
   });
 });
@@ -390,13 +454,20 @@ describe('password recovery', () => {
   it('sends the address and answers "Done!" whether or not it is known, then the sign-in page is back', async () => {
     await openRecovery();
     await send('helena.prado@brevilosterra.com.br');
-    expect(demo.server.calls('recoverpassword')[0].rawValues).toBe('fEmail=helena.prado%40brevilosterra.com.br');
+    expect(demo.server.calls('recoverpassword')[0].rawValues).toBe(
+      'fEmail=helena.prado%40brevilosterra.com.br',
+    );
     await vi.waitFor(() => expect(pagesPut.at(-1)).toBe(loginPage.LOGIN_PAGE));
     alerts.length = 0;
     $('#btRecover').click();
     await send('ninguem@x.com');
     for (const a of alerts) {
-      expect(a).toMatchObject({ title: 'Done!', type: 'warning', text: recoverPage.RECOVER_SENT_TEXT, confirmButtonText: 'Ok! Got it.' });
+      expect(a).toMatchObject({
+        title: 'Done!',
+        type: 'warning',
+        text: recoverPage.RECOVER_SENT_TEXT,
+        confirmButtonText: 'Ok! Got it.',
+      });
       expect(a.html).toBeUndefined();
     }
   });
@@ -405,7 +476,12 @@ describe('password recovery', () => {
     ['the server text', 'Fale com a TI: <b>ramal 42</b>', '[clean]Fale com a TI: <b>ramal 42</b>'],
     ['the app text', null, '[clean]' + recoverPage.LDAP_RECOVER_TEXT],
   ])('tells a directory user to ask IT with %s, cleaned, as markup', async (_n, message, shown) => {
-    demo.server.data.signin = { domains: [], directoryUsers: [{ un: 'parceiro', domain: 'RJ' }], ldapRecoverPasswordMessage: message, requireCaptcha: false };
+    demo.server.data.signin = {
+      domains: [],
+      directoryUsers: [{ un: 'parceiro', domain: 'RJ' }],
+      ldapRecoverPasswordMessage: message,
+      requireCaptcha: false,
+    };
     await openRecovery();
     await send('marina.costa@distribuidoraleste.com.br');
     expect(alerts[0]).toMatchObject({ title: 'Attention!', type: 'warning' });
@@ -449,7 +525,9 @@ describe('signed-out start', () => {
     setSetting('autoLogin_pwd_ldap', btoa('demo'));
     await signedOutStart();
     await vi.waitFor(() => expect(loginDeps.reload).toHaveBeenCalledOnce());
-    expect(loginCalls()[0].rawValues).toBe(`fUser=colaborador&fPassword=${sha256Hex('demo')}&fPasswordLDAP=demo&appVersion=999`);
+    expect(loginCalls()[0].rawValues).toBe(
+      `fUser=colaborador&fPassword=${sha256Hex('demo')}&fPasswordLDAP=demo&appVersion=999`,
+    );
     expect(pagesPut).toEqual([]);
     expect(document.body.classList.contains('splash')).toBe(true);
     expect(appData.session?.loggedUser?.un).toBe('colaborador');
@@ -460,8 +538,16 @@ describe('signed-out start', () => {
     setSetting('autoLogin_pwd', 'not the digest');
     await signedOutStart();
     await vi.waitFor(() => expect(timers).toHaveLength(1));
-    expect(alerts).toEqual([expect.objectContaining({ text: 'Invalid username or password.', confirmButtonText: 'Try again!', dismissable: false })]);
-    expect(loginCalls()[0].rawValues).toBe('fUser=colaborador&fPassword=not%20the%20digest&fPasswordLDAP=&appVersion=999');
+    expect(alerts).toEqual([
+      expect.objectContaining({
+        text: 'Invalid username or password.',
+        confirmButtonText: 'Try again!',
+        dismissable: false,
+      }),
+    ]);
+    expect(loginCalls()[0].rawValues).toBe(
+      'fUser=colaborador&fPassword=not%20the%20digest&fPasswordLDAP=&appVersion=999',
+    );
     expect(timers[0].ms).toBe(250);
     expect(loginDeps.reload).not.toHaveBeenCalled();
     timers[0].fn();

@@ -57,7 +57,8 @@ export async function updateDomainSelect(page: LoginPage, attempt = 0): Promise<
   if (!page.scope.isConnected) return;
   const again = () => {
     if (!page.scope.isConnected) return;
-    if (attempt < DOMAIN_RETRY_PAUSES.length) loginDeps.later(() => void updateDomainSelect(page, attempt + 1), DOMAIN_RETRY_PAUSES[attempt]);
+    if (attempt < DOMAIN_RETRY_PAUSES.length)
+      loginDeps.later(() => void updateDomainSelect(page, attempt + 1), DOMAIN_RETRY_PAUSES[attempt]);
     else loginDeps.onReconnect('updateDomainSelect', () => void updateDomainSelect(page, 0));
   };
   if (!(await loginDeps.isOnlineAsync())) return again();
@@ -65,7 +66,9 @@ export async function updateDomainSelect(page: LoginPage, attempt = 0): Promise<
   let reply: ResultRecord | null;
   try {
     // the first failure shows the connection toast; the retries stay quiet
-    const answer = await sendCommand(loginUrl(), 'ldap_select_options', '', null, undefined, 0, { quiet: attempt > 0 });
+    const answer = await sendCommand(loginUrl(), 'ldap_select_options', '', null, undefined, 0, {
+      quiet: attempt > 0,
+    });
     reply = answer.handled ? answer.result : null;
   } catch {
     reply = null;
@@ -75,7 +78,11 @@ export async function updateDomainSelect(page: LoginPage, attempt = 0): Promise<
   if (!domains || !page.scope.isConnected) return;
   const select = el<HTMLSelectElement>(page.form, '#fDomain');
   const last = select.options[select.options.length - 1];
-  if (domains.length) before(last, domains.map((d) => html`<option value="${d.value}">${d.name}</option>`));
+  if (domains.length)
+    before(
+      last,
+      domains.map((d) => html`<option value="${d.value}">${d.name}</option>`),
+    );
   el(page.form, '#fDomainGroup').classList.remove('hidden');
   page.domainsShown = true;
 }
@@ -139,11 +146,20 @@ function togglePassword(scope: HTMLElement): void {
 export function setupLoginPage(scope: HTMLElement): LoginPage {
   const form = el<HTMLFormElement>(scope, '#loginForm');
   const user = el<HTMLInputElement>(form, '#fUser');
-  const page: LoginPage = { scope, form, button: el<HTMLButtonElement>(form, '#btSubmit'), captchaOn: captchaCondition(), captcha: null, domainsShown: false };
+  const page: LoginPage = {
+    scope,
+    form,
+    button: el<HTMLButtonElement>(form, '#btSubmit'),
+    captchaOn: captchaCondition(),
+    captcha: null,
+    domainsShown: false,
+  };
 
   if (setting('disableLoginAutocomplete') === true) user.setAttribute('autocomplete', 'off');
   if (page.captchaOn) {
-    void loginDeps.renderCaptcha(el(form, '#captchaContainer'), textSetting('recaptchaSiteKey')!).then((w) => (page.captcha = w));
+    void loginDeps
+      .renderCaptcha(el(form, '#captchaContainer'), textSetting('recaptchaSiteKey')!)
+      .then((w) => (page.captcha = w));
   }
   if (setting('showPasswordRecovery') !== true) scope.querySelector('#recoverContainer')?.remove();
   if (setting('emailLogin') === true) {

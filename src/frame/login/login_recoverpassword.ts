@@ -14,7 +14,8 @@ import { LOGIN_PAGE, loginUrl } from './login';
 export const markup = pageMarkup;
 
 export const LDAP_RECOVER_TEXT = "You need to contact your company's IT department to change your password.";
-export const RECOVER_SENT_TEXT = 'If the email is correct, you will receive an email with the link to recover your password.';
+export const RECOVER_SENT_TEXT =
+  'If the email is correct, you will receive an email with the link to recover your password.';
 
 function backToSignIn(): void {
   void loginDeps.putPage(LOGIN_PAGE);
@@ -22,9 +23,16 @@ function backToSignIn(): void {
 
 /** the answer's alert; whatever closes it puts the sign-in page back */
 async function onRecoverReply(reply: ResultRecord): Promise<void> {
-  const common = { type: 'warning' as const, confirmButtonText: translate('Ok! Got it.'), dismissable: false };
+  const common = {
+    type: 'warning' as const,
+    confirmButtonText: translate('Ok! Got it.'),
+    dismissable: false,
+  };
   if (reply.ldap_user) {
-    const message = typeof reply.ldapRecoverPasswordMessage === 'string' ? reply.ldapRecoverPasswordMessage : LDAP_RECOVER_TEXT;
+    const message =
+      typeof reply.ldapRecoverPasswordMessage === 'string'
+        ? reply.ldapRecoverPasswordMessage
+        : LDAP_RECOVER_TEXT;
     const text = translate(message);
     // the server's text is shown as markup, cleaned first
     await loginDeps.alert({ ...common, title: translate('Attention!'), text, html: sanitizeHTML(text) });
@@ -47,7 +55,12 @@ export async function sendRecovery(form: HTMLFormElement, button: HTMLButtonElem
   const email = form.querySelector<HTMLInputElement>('#fEmail')?.value ?? '';
   setBusy(button);
   try {
-    const answer = await sendCommand(loginUrl(), 'recoverpassword', buildValues([['fEmail', email]]), (r) => void onRecoverReply(r));
+    const answer = await sendCommand(
+      loginUrl(),
+      'recoverpassword',
+      buildValues([['fEmail', email]]),
+      (r) => void onRecoverReply(r),
+    );
     if (!answer.handled || answer.result?.skipCallback) resetBusy(button);
   } catch {
     resetBusy(button);

@@ -19,7 +19,11 @@ describe('loginValues', () => {
 
   it.each([
     ['a blank-only password', '   ', `fPassword=${sha256Hex('')}&fPasswordLDAP=&`],
-    ['signs and blanks inside', ' p&ss wörd=1 ', `fPassword=${sha256Hex('p&ss wörd=1')}&fPasswordLDAP=p%26ss%20w%C3%B6rd%3D1&`],
+    [
+      'signs and blanks inside',
+      ' p&ss wörd=1 ',
+      `fPassword=${sha256Hex('p&ss wörd=1')}&fPasswordLDAP=p%26ss%20w%C3%B6rd%3D1&`,
+    ],
   ])('%s', (_name, password, part) => {
     expect(loginValues([['fPassword', password]], { appVersion: '999' })).toContain(part);
   });
@@ -57,10 +61,12 @@ describe('loginValues', () => {
 describe('autoLoginValues', () => {
   it('sends the configured password as written and the directory password decoded, without domain or captcha', () => {
     const pwdLdap = btoa(String.fromCharCode(...new TextEncoder().encode('sênha 1')));
-    expect(autoLoginValues({ user: 'totem@x.com', pwd: DEMO, pwdLdap }, { appVersion: '999', rctk: 'r' })).toBe(
-      `fUser=totem%40x.com&fPassword=${DEMO}&fPasswordLDAP=s%C3%AAnha%201&appVersion=999&rctk=r`,
+    expect(
+      autoLoginValues({ user: 'totem@x.com', pwd: DEMO, pwdLdap }, { appVersion: '999', rctk: 'r' }),
+    ).toBe(`fUser=totem%40x.com&fPassword=${DEMO}&fPasswordLDAP=s%C3%AAnha%201&appVersion=999&rctk=r`);
+    expect(autoLoginValues({ user: 'u', pwd: 'p', pwdLdap: '%%not base64' }, { appVersion: '999' })).toBe(
+      'fUser=u&fPassword=p&fPasswordLDAP=&appVersion=999',
     );
-    expect(autoLoginValues({ user: 'u', pwd: 'p', pwdLdap: '%%not base64' }, { appVersion: '999' })).toBe('fUser=u&fPassword=p&fPasswordLDAP=&appVersion=999');
   });
 });
 
@@ -85,7 +91,13 @@ describe('readDomains', () => {
   it('keeps the server order and skips an item without value or name', () => {
     const reply = {
       success: true,
-      options: [{ value: 'SP', name: 'São Paulo' }, { value: 'X' }, { name: 'no value' }, null, { value: 'RJ', name: 'Rio' }],
+      options: [
+        { value: 'SP', name: 'São Paulo' },
+        { value: 'X' },
+        { name: 'no value' },
+        null,
+        { value: 'RJ', name: 'Rio' },
+      ],
     };
     expect(readDomains(reply)).toEqual([
       { value: 'SP', name: 'São Paulo' },
@@ -93,10 +105,11 @@ describe('readDomains', () => {
     ]);
   });
 
-  it.each([[{ success: true, options: [] }], [{ success: false, options: [{ value: 'a', name: 'b' }] }], [{ success: true }]])(
-    '%j ends the domain list',
-    (reply) => {
-      expect(readDomains(reply)).toBeNull();
-    },
-  );
+  it.each([
+    [{ success: true, options: [] }],
+    [{ success: false, options: [{ value: 'a', name: 'b' }] }],
+    [{ success: true }],
+  ])('%j ends the domain list', (reply) => {
+    expect(readDomains(reply)).toBeNull();
+  });
 });

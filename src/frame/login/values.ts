@@ -23,7 +23,10 @@ export interface LoginExtras {
 export function loginValues(fields: Pair[], extras: LoginExtras): string {
   const trimmed = fields.map(([name, value]): Pair => [name, value.trim()]);
   const password = trimmed.find(([name]) => name === 'fPassword')?.[1] ?? '';
-  const pairs: Pair[] = trimmed.map(([name, value]) => [name, name === 'fPassword' ? sha256Hex(value) : value]);
+  const pairs: Pair[] = trimmed.map(([name, value]) => [
+    name,
+    name === 'fPassword' ? sha256Hex(value) : value,
+  ]);
   pairs.push(['fPasswordLDAP', password], ['appVersion', extras.appVersion]);
   if (extras.captcha !== undefined) pairs.push(['captcha', extras.captcha]);
   if (extras.rctk !== undefined) pairs.push(['rctk', extras.rctk]);
@@ -61,16 +64,22 @@ export function autoLoginValues(s: AutoLoginSettings, extras: Omit<LoginExtras, 
   return buildValues(pairs);
 }
 
-
 /** what to do with a sign-in reply */
 export type LoginOutcome = 'store' | 'noAccount' | 'wrongCaptcha' | 'refused';
 
 export function readLoginReply(reply: Record<string, unknown>): LoginOutcome {
   const user = reply.loggedUser as { idUser?: unknown } | undefined;
-  const signedIn = flag(reply.loginSuccess) && !!user && user.idUser !== undefined && user.idUser !== null && user.idUser !== '';
+  const signedIn =
+    flag(reply.loginSuccess) &&
+    !!user &&
+    user.idUser !== undefined &&
+    user.idUser !== null &&
+    user.idUser !== '';
   if (signedIn) {
     const accounts = reply.accounts;
-    return accounts && typeof accounts === 'object' && Object.keys(accounts).length > 0 ? 'store' : 'noAccount';
+    return accounts && typeof accounts === 'object' && Object.keys(accounts).length > 0
+      ? 'store'
+      : 'noAccount';
   }
   return flag(reply.wrongCaptcha) ? 'wrongCaptcha' : 'refused';
 }
@@ -93,7 +102,10 @@ export function readDomains(reply: Record<string, unknown>): DomainOption[] | nu
   if (!flag(reply.success) || !Array.isArray(options) || options.length === 0) return null;
   const usable = (v: unknown) => (typeof v === 'string' && v !== '') || typeof v === 'number';
   return options
-    .filter((o): o is { value: unknown; name: unknown } => !!o && typeof o === 'object' && usable(o.value) && usable(o.name))
+    .filter(
+      (o): o is { value: unknown; name: unknown } =>
+        !!o && typeof o === 'object' && usable(o.value) && usable(o.name),
+    )
     .map((o) => ({ value: String(o.value), name: String(o.name) }));
 }
 

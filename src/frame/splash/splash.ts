@@ -8,7 +8,14 @@ import { html, markup, trustedMarkup } from '../../core/dom';
 import { ajaxRequest, buildValues } from '../../core/request';
 import { appData, serverNow, shell, type ModuleSplash } from '../../core/state';
 import { saveAppData } from '../../core/storage';
-import { hide_MODAL, modalContent, show_MODAL, updateModalSizes, type ModalSize, MODAL_SIZES } from '../dialog';
+import {
+  hide_MODAL,
+  modalContent,
+  show_MODAL,
+  updateModalSizes,
+  type ModalSize,
+  MODAL_SIZES,
+} from '../dialog';
 import { frameParts } from '../parts';
 import type { PageContext } from '../pages';
 import pageMarkup from './splash.html?raw';
@@ -42,7 +49,8 @@ export function splashDue(last: unknown, now: number): boolean {
   return last === null || last === undefined || last === '' || !Number.isFinite(t) || now - t > SPLASH_PAUSE;
 }
 
-export type SplashTarget = { kind: 'hash'; hash: string } | { kind: 'data'; link: string } | { kind: 'outside'; url: string } | null;
+export type SplashTarget =
+  { kind: 'hash'; hash: string } | { kind: 'data'; link: string } | { kind: 'outside'; url: string } | null;
 
 /** where a tap on an announcement leads */
 export function splashTarget(url: unknown): SplashTarget {
@@ -88,16 +96,22 @@ export function buildCarousel(box: HTMLElement, splashes: Splash[], withIndicato
       </div>
       <div class="carousel-inner">
         ${splashes.map(
-          (s, i) => html`<div class="carousel-item${i === 0 ? ' active' : ''}${s.splash_url ? ' pointer' : ''}" data-index="${i}">
-            <div class="yomb-splash__picture"></div>
-          </div>`,
+          (s, i) =>
+            html`<div
+              class="carousel-item${i === 0 ? ' active' : ''}${s.splash_url ? ' pointer' : ''}"
+              data-index="${i}"
+            >
+              <div class="yomb-splash__picture"></div>
+            </div>`,
         )}
       </div>
       <button class="carousel-control-prev${many ? '' : ' hidden'}" type="button" data-slide="prev">
-        <span class="carousel-control-prev-icon" aria-hidden="true"></span><span class="visually-hidden" lang="en">Previous</span>
+        <span class="carousel-control-prev-icon" aria-hidden="true"></span
+        ><span class="visually-hidden" lang="en">Previous</span>
       </button>
       <button class="carousel-control-next${many ? '' : ' hidden'}" type="button" data-slide="next">
-        <span class="carousel-control-next-icon" aria-hidden="true"></span><span class="visually-hidden" lang="en">Next</span>
+        <span class="carousel-control-next-icon" aria-hidden="true"></span
+        ><span class="visually-hidden" lang="en">Next</span>
       </button>
     </div>`,
   );
@@ -129,7 +143,9 @@ export function buildCarousel(box: HTMLElement, splashes: Splash[], withIndicato
   });
   root.addEventListener('slid.bs.carousel', (ev) => {
     const to = (ev as unknown as { to: number }).to;
-    root.querySelectorAll('.carousel-indicators [data-slide]').forEach((b, i) => b.classList.toggle('active', i === to));
+    root
+      .querySelectorAll('.carousel-indicators [data-slide]')
+      .forEach((b, i) => b.classList.toggle('active', i === to));
   });
 }
 
@@ -162,13 +178,18 @@ export async function showModuleSplash(idModulo: number): Promise<void> {
   const now = serverNow();
   if (now - (Number(entry.cTime) || 0) > MODULE_CACHE || !Array.isArray(entry.splashes)) {
     let answered = false;
-    await ajaxRequest(splashUrl(), 'get_modulo_splash', buildValues([...identity(), ['idModulo', idModulo]]), (r) => {
-      answered = true;
-      entry.splash_size = r.splash_size as string;
-      entry.splashes = r.splashes as Splash[];
-      entry.cTime = now;
-      saveAppData('modSplashTime');
-    }).catch(ignoreTransportFailure);
+    await ajaxRequest(
+      splashUrl(),
+      'get_modulo_splash',
+      buildValues([...identity(), ['idModulo', idModulo]]),
+      (r) => {
+        answered = true;
+        entry.splash_size = r.splash_size as string;
+        entry.splashes = r.splashes as Splash[];
+        entry.cTime = now;
+        saveAppData('modSplashTime');
+      },
+    ).catch(ignoreTransportFailure);
     if (!answered) return;
   }
   const splashes = Array.isArray(entry.splashes) ? (entry.splashes as Splash[]) : [];
@@ -180,4 +201,3 @@ export async function showModuleSplash(idModulo: number): Promise<void> {
   buildCarousel(content.querySelector<HTMLElement>('.yomb-splash__carousel')!, splashes, true);
   await open(entry.splash_size);
 }
-

@@ -57,7 +57,8 @@ export interface UploadOptions {
   // display
   showQueueDiv: string | false;
   customProgressBar: StatusBarConstructor | false;
-  extraHTML: ((widget: UploadWidget, label: string) => Markup | Node | string | false | null | undefined) | false;
+  extraHTML:
+    ((widget: UploadWidget, label: string) => Markup | Node | string | false | null | undefined) | false;
   showPreview: boolean;
   previewHeight: string | number;
   previewWidth: string | number;
@@ -103,7 +104,13 @@ export interface UploadOptions {
   onSubmit?: (names: string[]) => boolean | void;
   onSend?: (request: SubmitRequest, settings: unknown) => void;
   onSuccess?: (names: string[], reply: unknown, request: SubmitRequest, pd: StatusBar) => void;
-  onError?: (names: string[], status: number | string, message: string, pd: StatusBar, replyText?: string) => void;
+  onError?: (
+    names: string[],
+    status: number | string,
+    message: string,
+    pd: StatusBar,
+    replyText?: string,
+  ) => void;
   onCancel?: (names: string[], pd: StatusBar) => void;
   onAbort?: (names: string[], pd: StatusBar) => void;
   afterUploadAll?: (widget: UploadWidget) => void;

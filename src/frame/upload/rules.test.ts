@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { defaultOptions, type UploadOptions } from './options';
-import { checkFile, fileExtension, getSizeStr, isFileTypeAllowed, serializeData, sizeLimitKey } from './rules';
+import {
+  checkFile,
+  fileExtension,
+  getSizeStr,
+  isFileTypeAllowed,
+  serializeData,
+  sizeLimitKey,
+} from './rules';
 
 const MB = 1024 * 1024;
 
@@ -60,18 +67,47 @@ describe('sizeLimitKey', () => {
 });
 
 describe('checkFile', () => {
-  const opts = (o: Partial<UploadOptions>): UploadOptions => ({ ...defaultOptions(), maxFileCount: -1, ...o });
+  const opts = (o: Partial<UploadOptions>): UploadOptions => ({
+    ...defaultOptions(),
+    maxFileCount: -1,
+    ...o,
+  });
   const img = (size: number, name = 'p.png', type = 'image/png') => ({ name, size, type });
-  const limits = { maxFileSize: 52428800, maxFileSizeTypes: { image: 6291456 }, sizeErrorStrTypes: { image: 'image message' } };
+  const limits = {
+    maxFileSize: 52428800,
+    maxFileSizeTypes: { image: 6291456 },
+    sizeErrorStrTypes: { image: 'image message' },
+  };
 
   it.each([
     ['a picture of 7 MB: the image limit', img(7 * MB), limits, 'typeSize', 'image message', '6.00 MB'],
     ['a video of 7 MB passes', img(7 * MB, 'v.mp4', 'video/mp4'), limits, null, null, null],
     ['a picture of 60 MB: the overall limit first', img(60 * MB), limits, 'size', 'overall', '50.00 MB'],
-    ['a type limit without its message: the overall text', img(7 * MB), { maxFileSizeTypes: { image: 6291456 } }, 'typeSize', 'overall', '6.00 MB'],
-    ['image/png beats image', img(3 * MB), { maxFileSizeTypes: { 'image/png': 2 * MB, image: 6 * MB } }, 'typeSize', 'overall', '2.00 MB'],
+    [
+      'a type limit without its message: the overall text',
+      img(7 * MB),
+      { maxFileSizeTypes: { image: 6291456 } },
+      'typeSize',
+      'overall',
+      '6.00 MB',
+    ],
+    [
+      'image/png beats image',
+      img(3 * MB),
+      { maxFileSizeTypes: { 'image/png': 2 * MB, image: 6 * MB } },
+      'typeSize',
+      'overall',
+      '2.00 MB',
+    ],
     ['a 0 entry is no limit', img(60 * MB), { maxFileSizeTypes: { image: 0 } }, null, null, null],
-    ['the extension comes before the size', img(60 * MB, 'p.gif'), { ...limits, allowedTypes: 'png' }, 'extension', 'ext', 'png'],
+    [
+      'the extension comes before the size',
+      img(60 * MB, 'p.gif'),
+      { ...limits, allowedTypes: 'png' },
+      'extension',
+      'ext',
+      'png',
+    ],
   ] as const)('%s', (_n, file, o, check, text, detail) => {
     const r = checkFile(file, opts({ sizeErrorStr: 'overall', extErrorStr: 'ext', ...o }), 0, []);
     if (check === null) expect(r).toBeNull();
@@ -79,7 +115,13 @@ describe('checkFile', () => {
   });
 
   it('checks in the order extension, duplicate, size, size per type, count', () => {
-    const o = opts({ allowedTypes: 'png', allowDuplicates: false, maxFileSize: 10, maxFileSizeTypes: { image: 5 }, maxFileCount: 1 });
+    const o = opts({
+      allowedTypes: 'png',
+      allowDuplicates: false,
+      maxFileSize: 10,
+      maxFileSizeTypes: { image: 5 },
+      maxFileCount: 1,
+    });
     const seen = ['a.png'];
     expect(checkFile(img(100, 'a.gif'), o, 5, seen)?.check).toBe('extension');
     expect(checkFile(img(100, 'a.png'), o, 5, seen)?.check).toBe('duplicate');
@@ -92,12 +134,17 @@ describe('checkFile', () => {
   it('matches duplicates by case only when strict', () => {
     const seen = ['Photo.png'];
     expect(checkFile(img(1, 'photo.png'), opts({ allowDuplicates: false }), 0, seen)).toBeNull();
-    expect(checkFile(img(1, 'photo.png'), opts({ allowDuplicates: false, duplicateStrict: true }), 0, seen)?.check).toBe('duplicate');
+    expect(
+      checkFile(img(1, 'photo.png'), opts({ allowDuplicates: false, duplicateStrict: true }), 0, seen)?.check,
+    ).toBe('duplicate');
     expect(checkFile(img(1, 'Photo.png'), opts({}), 0, seen)).toBeNull();
   });
 
   it('counts against maxFileCount, -1 being no limit', () => {
-    expect(checkFile(img(1), opts({ maxFileCount: 2 }), 2, [])).toMatchObject({ check: 'count', detail: '2' });
+    expect(checkFile(img(1), opts({ maxFileCount: 2 }), 2, [])).toMatchObject({
+      check: 'count',
+      detail: '2',
+    });
     expect(checkFile(img(1), opts({ maxFileCount: 2 }), 1, [])).toBeNull();
     expect(checkFile(img(1), opts({ maxFileCount: -1 }), 500, [])).toBeNull();
   });
@@ -105,9 +152,33 @@ describe('checkFile', () => {
 
 describe('serializeData', () => {
   it.each([
-    ['a record, in its order', { idUser: 7, idAccount: '3', token: 'a b+c', none: null }, [['idUser', '7'], ['idAccount', '3'], ['token', 'a b+c'], ['none', '']]],
-    ['a query text, decoded, "+" as a blank', 'idUser=7&nome=Jo%C3%A3o+Silva&x=a%26b', [['idUser', '7'], ['nome', 'João Silva'], ['x', 'a&b']]],
-    ['a value holding "="', 'token=abc==&flag', [['token', 'abc=='], ['flag', '']]],
+    [
+      'a record, in its order',
+      { idUser: 7, idAccount: '3', token: 'a b+c', none: null },
+      [
+        ['idUser', '7'],
+        ['idAccount', '3'],
+        ['token', 'a b+c'],
+        ['none', ''],
+      ],
+    ],
+    [
+      'a query text, decoded, "+" as a blank',
+      'idUser=7&nome=Jo%C3%A3o+Silva&x=a%26b',
+      [
+        ['idUser', '7'],
+        ['nome', 'João Silva'],
+        ['x', 'a&b'],
+      ],
+    ],
+    [
+      'a value holding "="',
+      'token=abc==&flag',
+      [
+        ['token', 'abc=='],
+        ['flag', ''],
+      ],
+    ],
     ['a broken escape kept as it is', 'p=100%', [['p', '100%']]],
     ['empty pairs left out', '&a=1&&', [['a', '1']]],
     ['false', false, []],

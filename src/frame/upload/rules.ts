@@ -51,7 +51,12 @@ export interface FileFacts {
 }
 
 /** the checks in their order; the first one that refuses decides */
-export function checkFile(file: FileFacts, o: UploadOptions, selectedFiles: number, existingFileNames: readonly string[]): Refusal | null {
+export function checkFile(
+  file: FileFacts,
+  o: UploadOptions,
+  selectedFiles: number,
+  existingFileNames: readonly string[],
+): Refusal | null {
   if (!isFileTypeAllowed(file.name, o.allowedTypes)) {
     return { check: 'extension', text: o.extErrorStr, detail: o.allowedTypes };
   }
@@ -64,7 +69,11 @@ export function checkFile(file: FileFacts, o: UploadOptions, selectedFiles: numb
   const key = sizeLimitKey(file.type ?? '', o.maxFileSizeTypes);
   const limit = o.maxFileSizeTypes?.[key];
   if (limit !== undefined && limit > 0 && file.size > limit) {
-    return { check: 'typeSize', text: o.sizeErrorStrTypes?.[key] ?? o.sizeErrorStr, detail: getSizeStr(limit) };
+    return {
+      check: 'typeSize',
+      text: o.sizeErrorStrTypes?.[key] ?? o.sizeErrorStr,
+      detail: getSizeStr(limit),
+    };
   }
   if (o.maxFileCount !== -1 && selectedFiles >= o.maxFileCount) {
     return { check: 'count', text: o.maxFileCountErrorStr, detail: String(o.maxFileCount) };

@@ -1,7 +1,12 @@
 // The widget's sending half: the queue of submissions, the request hooks and the end of each
 // status bar (stored, error, aborted, cancelled), keeping the counters right.
 import { html } from '../../core/dom';
-import { formCapabilities, submitForm, type SubmitRequest, type SubmitSettings } from '../../platform/formsubmit';
+import {
+  formCapabilities,
+  submitForm,
+  type SubmitRequest,
+  type SubmitSettings,
+} from '../../platform/formsubmit';
 import { forgetNames, updateFileCounter, type Submission, type UploadContext } from './context';
 import type { StatusBar } from './options';
 import { serializeData } from './rules';
@@ -24,7 +29,9 @@ function dropStatusBar(pd: StatusBar): void {
 function extraFields(block: HTMLElement | undefined): Array<[string, string]> {
   if (!block) return [];
   const out: Array<[string, string]> = [];
-  for (const el of block.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>('input, select, textarea')) {
+  for (const el of block.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(
+    'input, select, textarea',
+  )) {
     if (el.name) out.push([el.name, el.value]);
   }
   return out;
@@ -90,7 +97,12 @@ function beforeSubmit(ctx: UploadContext, sub: Submission): boolean {
   return true;
 }
 
-function beforeSend(ctx: UploadContext, sub: Submission, request: SubmitRequest, settings: SubmitSettings): void {
+function beforeSend(
+  ctx: UploadContext,
+  sub: Submission,
+  request: SubmitRequest,
+  settings: SubmitSettings,
+): void {
   const { o } = ctx;
   const { pd } = sub;
   sub.request = request;
@@ -172,7 +184,13 @@ function success(ctx: UploadContext, sub: Submission, reply: unknown, request: S
   sub.form.remove();
 }
 
-function failure(ctx: UploadContext, sub: Submission, request: SubmitRequest, status: string, text: string): void {
+function failure(
+  ctx: UploadContext,
+  sub: Submission,
+  request: SubmitRequest,
+  status: string,
+  text: string,
+): void {
   const { pd } = sub;
   pd.cancel.remove();
   stopCounting(ctx, sub);
@@ -217,7 +235,14 @@ function readPreview(sub: Submission): void {
 }
 
 /** takes an accepted file (or a whole choice) into the widget's queue */
-export function handOff(ctx: UploadContext, form: HTMLFormElement, body: FormData | null, pd: StatusBar, names: string[], file: File | null): void {
+export function handOff(
+  ctx: UploadContext,
+  form: HTMLFormElement,
+  body: FormData | null,
+  pd: StatusBar,
+  names: string[],
+  file: File | null,
+): void {
   const { o } = ctx;
   pd.file = file;
   const sub: Submission = {

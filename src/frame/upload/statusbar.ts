@@ -26,7 +26,11 @@ export function cssSize(v: string | number): string {
   return typeof v === 'number' ? v + 'px' : v;
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, content?: Markup): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  content?: Markup,
+): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
   el.className = className;
   if (content) setMarkup(el, content);

@@ -81,7 +81,8 @@ function drop(w: UploadWidget, ...files: File[]): void {
 }
 
 const errors = (w: UploadWidget) => Array.from(w.errorLog.children).map((e) => e.textContent);
-const bars = (w: UploadWidget) => Array.from(w.container!.querySelectorAll<HTMLElement>('.ajax-file-upload-statusbar'));
+const bars = (w: UploadWidget) =>
+  Array.from(w.container!.querySelectorAll<HTMLElement>('.ajax-file-upload-statusbar'));
 const visible = (el: HTMLElement) => el.isConnected && el.style.display !== 'none';
 
 function widget(o: Partial<UploadOptions> = {}): UploadWidget {
@@ -149,7 +150,9 @@ describe('choosing', () => {
       sizeErrorStrTypes: { image: 'Error! Maximum allowed image size:' },
     });
     choose(w, file('<img src=x onerror=alert(1)>.png', 'image/png', 7 * 1024 * 1024));
-    expect(errors(w)).toEqual(['<img src=x onerror=alert(1)>.png Error! Maximum allowed image size: 6.00 MB']);
+    expect(errors(w)).toEqual([
+      '<img src=x onerror=alert(1)>.png Error! Maximum allowed image size: 6.00 MB',
+    ]);
     expect(w.errorLog.querySelector('img')).toBeNull();
     expect(w.errorLog.querySelector('b')!.textContent).toBe('<img src=x onerror=alert(1)>.png');
     expect(w.errorLog.firstElementChild!.className).toBe('ajax-file-upload-error');
@@ -157,7 +160,13 @@ describe('choosing', () => {
   });
 
   it('checks each file of a choice and empties the error list at the next one', () => {
-    const w = widget({ multiple: true, maxFileCount: 2, allowedTypes: 'png', allowDuplicates: false, errorClass: 'alert alert-danger' });
+    const w = widget({
+      multiple: true,
+      maxFileCount: 2,
+      allowedTypes: 'png',
+      allowDuplicates: false,
+      errorClass: 'alert alert-danger',
+    });
     choose(w, file('a.png'), file('b.gif'), file('a.png'), file('c.png'), file('d.png'));
     expect(errors(w)).toEqual([
       'b.gif Error! Allowed extensions: png',
@@ -190,7 +199,10 @@ describe('choosing', () => {
   it('shows name and size in a status bar, the newest first, numbered with showFileCounter', () => {
     const w = widget({ multiple: true, maxFileCount: -1, showFileCounter: true });
     choose(w, file('a.png', 'image/png', 2048), file('b.png', 'image/png', 5000000));
-    expect(bars(w).map((b) => b.querySelector('.ajax-file-upload-filename')!.textContent)).toEqual(['2). b.png (4.77 MB)', '1). a.png (2.00 KB)']);
+    expect(bars(w).map((b) => b.querySelector('.ajax-file-upload-filename')!.textContent)).toEqual([
+      '2). b.png (4.77 MB)',
+      '1). a.png (2.00 KB)',
+    ]);
     expect(w.fileCounter).toBe(3);
   });
 
@@ -213,7 +225,11 @@ describe('choosing', () => {
         this.statusbar.append(this.preview, this.filename, this.progressDiv, this.abort, this.cancel);
       }
     }
-    const w = widget({ customProgressBar: Tile, extraHTML: (_w, label) => Object.assign(document.createElement('input'), { name: 'anexoNome', value: label }) });
+    const w = widget({
+      customProgressBar: Tile,
+      extraHTML: (_w, label) =>
+        Object.assign(document.createElement('input'), { name: 'anexoNome', value: label }),
+    });
     choose(w, file('a.png'));
     expect(args[0]).toBe(w);
     expect((args[1] as UploadOptions).url).toContain('upload.json');
@@ -251,7 +267,14 @@ describe('sending', () => {
     choose(w, file('a.png'));
     expect(sent).toHaveLength(1);
     const body = sent[0].settings.body!;
-    expect(Array.from(body.keys())).toEqual(['file', 'idUser', 'idAccount', 'token', 'idEvento', 'anexoNome']);
+    expect(Array.from(body.keys())).toEqual([
+      'file',
+      'idUser',
+      'idAccount',
+      'token',
+      'idEvento',
+      'anexoNome',
+    ]);
     expect((body.get('file') as File).name).toBe('a.png');
     expect(body.get('token')).toBe('t k');
     expect(sent[0].settings.url).toBe('http://server/ws-private/demo/upload.json');
@@ -275,7 +298,12 @@ describe('sending', () => {
     expect([bar.style.width, bar.textContent]).toEqual(['98%', '98%']);
     sent[0].reply('{"success":true}');
     expect([bar.style.width, bar.textContent]).toEqual(['100%', '100%']);
-    expect(done).toHaveBeenCalledWith(['a.png'], '{"success":true}', sent[0].request, expect.objectContaining({ statusbar: pd }));
+    expect(done).toHaveBeenCalledWith(
+      ['a.png'],
+      '{"success":true}',
+      sent[0].request,
+      expect.objectContaining({ statusbar: pd }),
+    );
     expect(w.getResponses()).toEqual(['{"success":true}']);
     expect(visible(pd.querySelector('.ajax-file-upload-abort')!)).toBe(false);
     expect(pd.querySelector('.ajax-file-upload-cancel')).toBeNull();
@@ -330,7 +358,14 @@ describe('sending', () => {
   });
 
   it('sends the whole choice as the picker form without serialize, with the count checked for all', () => {
-    const w = widget({ serialize: false, autoSubmit: true, multiple: true, maxFileCount: 3, formData: 'idUser=1', dynamicFormData: () => ({ idEvento: 9 }) });
+    const w = widget({
+      serialize: false,
+      autoSubmit: true,
+      multiple: true,
+      maxFileCount: 3,
+      formData: 'idUser=1',
+      dynamicFormData: () => ({ idEvento: 9 }),
+    });
     choose(w, file('a.png'), file('b.gif'));
     expect(sent).toHaveLength(1);
     const s = sent[0].settings;
@@ -374,7 +409,13 @@ describe('sending', () => {
 
   it('shows a request that onSubmit refused with its text and a cancel button that touches only it', () => {
     const cancelled = vi.fn();
-    const w = widget({ autoSubmit: true, multiple: true, maxFileCount: -1, onSubmit: (names) => names[0] !== 'a.png', onCancel: cancelled });
+    const w = widget({
+      autoSubmit: true,
+      multiple: true,
+      maxFileCount: -1,
+      onSubmit: (names) => names[0] !== 'a.png',
+      onCancel: cancelled,
+    });
     choose(w, file('a.png'));
     choose(w, file('b.png'));
     vi.advanceTimersByTime(100);
@@ -406,11 +447,36 @@ describe('sending', () => {
 });
 
 describe('counters', () => {
-  type Hooks = Record<'onCancel' | 'onAbort' | 'onError' | 'deleteCallback', ReturnType<typeof vi.fn<(...a: unknown[]) => void>>>;
-  const cases: Array<[string, Partial<UploadOptions>, (w: UploadWidget, pd: HTMLElement) => void, { hook: keyof Hooks; bar: boolean; nameKept: boolean }]> = [
-    ['cancel', { autoSubmit: false }, (_w, pd) => pd.querySelector<HTMLElement>('.ajax-file-upload-cancel')!.click(), { hook: 'onCancel', bar: false, nameKept: false }],
-    ['abort', { autoSubmit: true }, (_w, pd) => pd.querySelector<HTMLElement>('.ajax-file-upload-abort')!.click(), { hook: 'onAbort', bar: false, nameKept: false }],
-    ['error', { autoSubmit: true }, () => sent[0].fail('error', 'Internal Server Error', 'oops'), { hook: 'onError', bar: true, nameKept: true }],
+  type Hooks = Record<
+    'onCancel' | 'onAbort' | 'onError' | 'deleteCallback',
+    ReturnType<typeof vi.fn<(...a: unknown[]) => void>>
+  >;
+  const cases: Array<
+    [
+      string,
+      Partial<UploadOptions>,
+      (w: UploadWidget, pd: HTMLElement) => void,
+      { hook: keyof Hooks; bar: boolean; nameKept: boolean },
+    ]
+  > = [
+    [
+      'cancel',
+      { autoSubmit: false },
+      (_w, pd) => pd.querySelector<HTMLElement>('.ajax-file-upload-cancel')!.click(),
+      { hook: 'onCancel', bar: false, nameKept: false },
+    ],
+    [
+      'abort',
+      { autoSubmit: true },
+      (_w, pd) => pd.querySelector<HTMLElement>('.ajax-file-upload-abort')!.click(),
+      { hook: 'onAbort', bar: false, nameKept: false },
+    ],
+    [
+      'error',
+      { autoSubmit: true },
+      () => sent[0].fail('error', 'Internal Server Error', 'oops'),
+      { hook: 'onError', bar: true, nameKept: true },
+    ],
     [
       'delete',
       { autoSubmit: true, showDelete: true },
@@ -429,7 +495,8 @@ describe('counters', () => {
     expect(w.getFileCount()).toBe(1);
     act(w, bars(w)[0]);
     expect(w.getFileCount()).toBe(0);
-    for (const [name, fn] of Object.entries(hooks)) expect(fn.mock.calls.length, name).toBe(name === want.hook ? 1 : 0);
+    for (const [name, fn] of Object.entries(hooks))
+      expect(fn.mock.calls.length, name).toBe(name === want.hook ? 1 : 0);
     expect(bars(w)).toHaveLength(want.bar ? 1 : 0);
     // a name that failed stays among the chosen names; the others may be chosen again
     choose(w, file('a.png'));
@@ -444,7 +511,9 @@ describe('counters', () => {
     sent[0].fail('error', 'Internal Server Error', 'oops');
     const pd = failed.mock.calls[0][3] as StatusBar;
     expect(failed).toHaveBeenCalledWith(['a.png'], 'error', 'Internal Server Error', pd, 'oops');
-    expect(pd.statusbar.querySelector('.ajax-file-upload-error')!.textContent).toBe('ERROR: Internal Server Error');
+    expect(pd.statusbar.querySelector('.ajax-file-upload-error')!.textContent).toBe(
+      'ERROR: Internal Server Error',
+    );
     expect(visible(pd.progressDiv)).toBe(false);
   });
 
@@ -458,7 +527,14 @@ describe('counters', () => {
   it('stopUpload aborts the running files and cancels the waiting ones, counting each once', () => {
     const aborted = vi.fn();
     const cancelled = vi.fn();
-    const w = widget({ multiple: true, maxFileCount: -1, sequential: true, sequentialCount: 1, onAbort: aborted, onCancel: cancelled });
+    const w = widget({
+      multiple: true,
+      maxFileCount: -1,
+      sequential: true,
+      sequentialCount: 1,
+      onAbort: aborted,
+      onCancel: cancelled,
+    });
     choose(w, file('a.png'), file('b.png'), file('c.png'));
     w.startUpload();
     expect(sent).toHaveLength(1);
@@ -483,9 +559,17 @@ describe('counters', () => {
 
   it('renumbers the labels after a cancel', () => {
     const w = widget({ multiple: true, maxFileCount: -1, showFileCounter: true });
-    choose(w, file('a.png', 'image/png', 1024), file('b.png', 'image/png', 1024), file('c.png', 'image/png', 1024));
+    choose(
+      w,
+      file('a.png', 'image/png', 1024),
+      file('b.png', 'image/png', 1024),
+      file('c.png', 'image/png', 1024),
+    );
     bars(w)[1].querySelector<HTMLElement>('.ajax-file-upload-cancel')!.click();
-    expect(bars(w).map((b) => b.querySelector('.ajax-file-upload-filename')!.textContent)).toEqual(['2). c.png (1.00 KB)', '1). a.png (1.00 KB)']);
+    expect(bars(w).map((b) => b.querySelector('.ajax-file-upload-filename')!.textContent)).toEqual([
+      '2). c.png (1.00 KB)',
+      '1). a.png (1.00 KB)',
+    ]);
     expect(w.fileCounter).toBe(3);
   });
 });
@@ -521,7 +605,9 @@ describe('handle methods', () => {
     const [pd] = bars(w);
     expect(pd.querySelector('.ajax-file-upload-filename')!.textContent).toBe('old.png (2.00 KB)');
     expect(pd.querySelector<HTMLElement>('.ajax-file-upload-bar')!.style.width).toBe('100%');
-    expect(pd.querySelector('.ajax-file-upload-preview')!.getAttribute('src')).toBe('data:image/png;base64,AAAA');
+    expect(pd.querySelector('.ajax-file-upload-preview')!.getAttribute('src')).toBe(
+      'data:image/png;base64,AAAA',
+    );
     expect([w.getFileCount(), w.fileCounter]).toEqual([1, 2]);
     pd.querySelector<HTMLElement>('.ajax-file-upload-red:last-child')!.click();
     expect(deleted).toHaveBeenCalledWith(['old.png'], expect.objectContaining({ statusbar: pd }));

@@ -83,7 +83,7 @@ function sendWholeForm(ctx: UploadContext, form: HTMLFormElement, names: string[
     widget.fileCounter++;
     return text;
   });
-  const lines = labels.map((l, i) => (i ? [html`<br>`, l] : l));
+  const lines = labels.map((l, i) => (i ? [html`<br />`, l] : l));
   if (o.maxFileCount !== -1 && widget.selectedFiles + names.length > o.maxFileCount) {
     writeRefusal(ctx, html`${lines}`, { text: o.maxFileCountErrorStr, detail: String(o.maxFileCount) });
     form.remove();
@@ -99,7 +99,12 @@ function pickedName(input: HTMLInputElement): string {
   return input.value.split(/[\\/]/).pop() ?? '';
 }
 
-function onPickerChange(ctx: UploadContext, button: HTMLElement, form: HTMLFormElement, input: HTMLInputElement): void {
+function onPickerChange(
+  ctx: UploadContext,
+  button: HTMLElement,
+  form: HTMLFormElement,
+  input: HTMLInputElement,
+): void {
   const { o, widget } = ctx;
   widget.errorLog.replaceChildren();
   let files: File[] = [];
@@ -176,7 +181,8 @@ let pageDropSwallowed = false;
 function swallowPageDrops(): void {
   if (pageDropSwallowed) return;
   pageDropSwallowed = true;
-  for (const type of ['dragenter', 'dragover', 'drop']) document.addEventListener(type, (e) => e.preventDefault());
+  for (const type of ['dragenter', 'dragover', 'drop'])
+    document.addEventListener(type, (e) => e.preventDefault());
 }
 
 function installDropZone(ctx: UploadContext, zone: HTMLElement): void {
@@ -262,7 +268,8 @@ function showStoredFile(ctx: UploadContext, name: string, src: string, size: num
 }
 
 function press(group: string, className: string): void {
-  for (const el of Array.from(document.getElementsByClassName(group + ' ' + className))) (el as HTMLElement).click();
+  for (const el of Array.from(document.getElementsByClassName(group + ' ' + className)))
+    (el as HTMLElement).click();
 }
 
 /** turns a page element into the upload widget and returns its handle */

@@ -22,7 +22,8 @@ beforeEach(() => {
   document.body.append(frame, other);
 });
 
-const send = (data: unknown, source: Window | null = frame.contentWindow) => onFrameMessage({ data, source } as MessageEvent);
+const send = (data: unknown, source: Window | null = frame.contentWindow) =>
+  onFrameMessage({ data, source } as MessageEvent);
 
 describe('frame messages', () => {
   it('a resize from the frame itself sets its height', () => {

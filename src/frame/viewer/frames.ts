@@ -8,7 +8,9 @@ export const FRAME_GREETING_DELAY = 500;
 
 /** a frame of ours: a local file, a page of the server, or an address of the app itself */
 export function greetedAddress(address: string, host: string = shell.host): boolean {
-  return address.startsWith('file:') || (host !== '' && address.startsWith(host)) || !/^https?:\/\//i.test(address);
+  return (
+    address.startsWith('file:') || (host !== '' && address.startsWith(host)) || !/^https?:\/\//i.test(address)
+  );
 }
 
 /** the origin a message to the frame is meant for: its own, never any */
@@ -34,11 +36,15 @@ export function greetFrame(frame: HTMLIFrameElement): void {
     }
   }
   frame.classList.remove('yomb-frame-pending');
-  for (const box of Array.from(frame.parentElement?.querySelectorAll<HTMLElement>('.advIframeError') ?? [])) box.classList.add('hidden');
+  for (const box of Array.from(frame.parentElement?.querySelectorAll<HTMLElement>('.advIframeError') ?? []))
+    box.classList.add('hidden');
 }
 
 /** greets the frame every time it loads, a moment after the load */
-export function watchFrame(frame: HTMLIFrameElement, later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms)): void {
+export function watchFrame(
+  frame: HTMLIFrameElement,
+  later: (fn: () => void, ms: number) => void = (fn, ms) => void setTimeout(fn, ms),
+): void {
   frame.addEventListener('load', () => later(() => greetFrame(frame), FRAME_GREETING_DELAY));
 }
 
@@ -60,7 +66,9 @@ export function onFrameMessage(e: Pick<MessageEvent, 'data' | 'source'>): void {
   if (!data || typeof data !== 'object') return;
   const idf = data.idf;
   if ((typeof idf !== 'string' && typeof idf !== 'number') || idf === '') return;
-  const frame = Array.from(document.querySelectorAll<HTMLIFrameElement>('iframe[data-idf]')).find((f) => f.getAttribute('data-idf') === String(idf));
+  const frame = Array.from(document.querySelectorAll<HTMLIFrameElement>('iframe[data-idf]')).find(
+    (f) => f.getAttribute('data-idf') === String(idf),
+  );
   if (!frame || !e.source || e.source !== frame.contentWindow) return;
   if (data.event === 'resize') {
     const height = Number(data.height);

@@ -13,7 +13,12 @@ describe('the download button of an item', () => {
     ['nothing without a source', { src: '', html: '#video_9_9', dlEnabled: true }, null],
   ])('offers %s', (_name, item, address) => {
     document.body.replaceChildren();
-    append(document.body, html`<div id="video_1_2" class="hidden"><video><source src="https://s.test/v.mp4"></video></div>`);
+    append(
+      document.body,
+      html`<div id="video_1_2" class="hidden">
+        <video><source src="https://s.test/v.mp4" /></video>
+      </div>`,
+    );
     expect(downloadTarget({ midia_type: 'image', ...item } as LightGalleryElement)).toBe(address);
   });
 

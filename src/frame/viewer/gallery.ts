@@ -54,7 +54,14 @@ function captionOf(item: LightGalleryElement): string | null {
 }
 
 function frameMarkup(src: string, pending: boolean, noScroll: boolean) {
-  return html`<iframe class="${'yomb-frame' + (pending ? ' yomb-frame-pending' : '')}" src="${src}" allow="${PLAYER_FEATURES}" allowfullscreen scrolling="${noScroll ? 'no' : null}" title="${translate('Content')}"></iframe>`;
+  return html`<iframe
+    class="${'yomb-frame' + (pending ? ' yomb-frame-pending' : '')}"
+    src="${src}"
+    allow="${PLAYER_FEATURES}"
+    allowfullscreen
+    scrolling="${noScroll ? 'no' : null}"
+    title="${translate('Content')}"
+  ></iframe>`;
 }
 
 /** what a slide shows, before any moved player or text box */
@@ -64,17 +71,22 @@ function slideMarkup(item: LightGalleryElement) {
   const captionBox = caption ? html`<div class="yomb-caption">${caption}</div>` : '';
   switch (item.midia_type) {
     case 'image':
-      return html`${spinner}<div class="yomb-picture"><img src="${item.src}" alt="" draggable="false"></div>${captionBox}`;
+      return html`${spinner}
+        <div class="yomb-picture"><img src="${item.src}" alt="" draggable="false" /></div>
+        ${captionBox}`;
     case 'video':
     case 'audio':
-      return html`${spinner}<div class="yomb-slide__media"></div>${captionBox}`;
+      return html`${spinner}
+        <div class="yomb-slide__media"></div>
+        ${captionBox}`;
     case 'text':
       return html`<div class="yomb-slide__media"></div>`;
     case 'pdf':
     case 'enquete':
       return isMarkup(item.subHtml) ? item.subHtml : html``;
     case 'youtube':
-      return html`<div class="yomb-slide__player">${frameMarkup(playerAddress(item.src), false, false)}</div>${captionBox}`;
+      return html`<div class="yomb-slide__player">${frameMarkup(playerAddress(item.src), false, false)}</div>
+        ${captionBox}`;
     default:
       return html`${frameMarkup(item.src, true, isIOS())}${captionBox}`;
   }
@@ -109,7 +121,8 @@ function wirePlayer(container: HTMLElement, life: ModuleScope, wired: WeakSet<El
   // a source that cannot be read reports on the source element
   const failed = () => container.classList.remove('loading');
   player.addEventListener('error', failed);
-  for (const source of Array.from(player.querySelectorAll('source'))) source.addEventListener('error', failed);
+  for (const source of Array.from(player.querySelectorAll('source')))
+    source.addEventListener('error', failed);
 }
 
 /** a click on a player's item around the player starts it (the player's own controls act by themselves) */
@@ -148,9 +161,15 @@ function ownWheel(el: Element | null): void {
   el?.addEventListener('wheel', (e) => e.stopPropagation());
 }
 
-const INTERACTIVE = 'video, audio, .txtContainer, .enqueteContent, iframe, button, a, input, textarea, select, label';
+const INTERACTIVE =
+  'video, audio, .txtContainer, .enqueteContent, iframe, button, a, input, textarea, select, label';
 
-export function openViewer(items: LightGalleryElement[], holder: HTMLElement, start: number, ended: () => void): ViewerHandle {
+export function openViewer(
+  items: LightGalleryElement[],
+  holder: HTMLElement,
+  start: number,
+  ended: () => void,
+): ViewerHandle {
   const life = new ModuleScope(holder);
   const wired = new WeakSet<Element>();
   const zooms = new WeakMap<Element, PanzoomObject>();
@@ -186,7 +205,8 @@ export function openViewer(items: LightGalleryElement[], holder: HTMLElement, st
     arrowNextTitle: translate('Next'),
   });
 
-  const itemOf = (data: SlideData | undefined): LightGalleryElement | undefined => (data as MediaSlide | undefined)?.item;
+  const itemOf = (data: SlideData | undefined): LightGalleryElement | undefined =>
+    (data as MediaSlide | undefined)?.item;
 
   pswp.on('contentLoad', (e) => {
     const item = itemOf(e.content.data);
@@ -206,7 +226,8 @@ export function openViewer(items: LightGalleryElement[], holder: HTMLElement, st
         picture.addEventListener('error', done);
       }
     }
-    for (const frame of Array.from(slide.querySelectorAll('iframe'))) watchFrame(frame, (fn, ms) => life.setTimeout(fn, ms));
+    for (const frame of Array.from(slide.querySelectorAll('iframe')))
+      watchFrame(frame, (fn, ms) => life.setTimeout(fn, ms));
     ownWheel(slide.querySelector('.enqueteContent'));
     e.content.element = slide;
   });
@@ -250,7 +271,8 @@ export function openViewer(items: LightGalleryElement[], holder: HTMLElement, st
     const ev = e.originalEvent as PointerEvent;
     const target = ev.target instanceof Element ? ev.target : null;
     // a finger may swipe over a text file: it scrolls the box up and down, and never selects
-    const swipable = ev.pointerType === 'touch' && target?.closest(INTERACTIVE)?.classList.contains('txtContainer');
+    const swipable =
+      ev.pointerType === 'touch' && target?.closest(INTERACTIVE)?.classList.contains('txtContainer');
     if ((target?.closest(INTERACTIVE) && !swipable) || isZoomed(target)) e.preventDefault();
   });
   // a finger left on a picture just pinched larger pans it, it does not drag the slide
@@ -293,7 +315,25 @@ export function openViewer(items: LightGalleryElement[], holder: HTMLElement, st
   const addZoomIcons = () => {
     const bar = pswp.element?.querySelector('.pswp__top-bar');
     if (!bar || bar.querySelector('.yomb-zoom-icon')) return;
-    const icons = html`<button type="button" class="pswp__button yomb-zoom-icon yomb-zoom-in" title="${translate('Zoom in')}"><i class="bi bi-zoom-in" aria-hidden="true"></i></button><button type="button" class="pswp__button yomb-zoom-icon yomb-zoom-out" title="${translate('Zoom out')}"><i class="bi bi-zoom-out" aria-hidden="true"></i></button><button type="button" class="pswp__button yomb-zoom-icon yomb-zoom-reset" title="${translate('Actual size')}"><i class="bi bi-aspect-ratio" aria-hidden="true"></i></button>`;
+    const icons = html`<button
+        type="button"
+        class="pswp__button yomb-zoom-icon yomb-zoom-in"
+        title="${translate('Zoom in')}"
+      >
+        <i class="bi bi-zoom-in" aria-hidden="true"></i></button
+      ><button
+        type="button"
+        class="pswp__button yomb-zoom-icon yomb-zoom-out"
+        title="${translate('Zoom out')}"
+      >
+        <i class="bi bi-zoom-out" aria-hidden="true"></i></button
+      ><button
+        type="button"
+        class="pswp__button yomb-zoom-icon yomb-zoom-reset"
+        title="${translate('Actual size')}"
+      >
+        <i class="bi bi-aspect-ratio" aria-hidden="true"></i>
+      </button>`;
     const download = bar.querySelector('.yomb-download');
     if (download) insertBefore(icons, download);
     else append(bar, icons);

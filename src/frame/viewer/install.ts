@@ -15,10 +15,25 @@ export function installViewer(): void {
   // the frame's callers only pass the items on, from the one to the other
   const makeItem = (container: Element | null, link: string, thumb?: string, extraData?: unknown) =>
     getLightGalleryMidiaElement(link, container, thumb, extraData as Record<string, unknown> | undefined);
-  provideFramePart('getLightGalleryMidiaElement', makeItem as unknown as FrameParts['getLightGalleryMidiaElement']);
-  provideFramePart('openLightGallery', (container, items, index) => void openLightGallery(items as unknown as LightGalleryElement[], container, index));
+  provideFramePart(
+    'getLightGalleryMidiaElement',
+    makeItem as unknown as FrameParts['getLightGalleryMidiaElement'],
+  );
+  provideFramePart(
+    'openLightGallery',
+    (container, items, index) =>
+      void openLightGallery(items as unknown as LightGalleryElement[], container, index),
+  );
   provideFramePart('closeLightGallery', closeLightGallery);
   provideFramePart('downloadDownloadUtil', downloadDownloadUtil);
   listenToFrames();
-  publishGlobals({ extractDataLink, decData64, getDataLinkContent, getLightGalleryMidiaElement, openLightGallery, viewDownloadUtil, downloadDownloadUtil });
+  publishGlobals({
+    extractDataLink,
+    decData64,
+    getDataLinkContent,
+    getLightGalleryMidiaElement,
+    openLightGallery,
+    viewDownloadUtil,
+    downloadDownloadUtil,
+  });
 }

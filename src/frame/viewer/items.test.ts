@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClock, setRandom } from '../../core/clock';
 import { isMarkup } from '../../core/dom';
 import { shell } from '../../core/state';
-import { getLightGalleryMidiaElement, mediaKind, pdfFrameAddress, playerAddress, randomId, type MediaKind } from './items';
+import {
+  getLightGalleryMidiaElement,
+  mediaKind,
+  pdfFrameAddress,
+  playerAddress,
+  randomId,
+  type MediaKind,
+} from './items';
 import { setInner } from '../../../test/page';
 
 let holder: HTMLElement;
@@ -53,7 +60,10 @@ describe('the kind of an address', () => {
   });
 
   it.each([
-    ['https://www.youtube.com/watch?v=dQw4w9WgXcQ', 'https://www.youtube.com/embed/dQw4w9WgXcQ?rel=0&showinfo=0'],
+    [
+      'https://www.youtube.com/watch?v=dQw4w9WgXcQ',
+      'https://www.youtube.com/embed/dQw4w9WgXcQ?rel=0&showinfo=0',
+    ],
     ['https://youtu.be/ab_c-1', 'https://www.youtube.com/embed/ab_c-1?rel=0&showinfo=0'],
     ['https://vimeo.com/76979871', 'https://player.vimeo.com/video/76979871'],
   ])('%s plays in %s', (address, player) => {
@@ -65,8 +75,19 @@ describe('getLightGalleryMidiaElement', () => {
   it('gives a video item whose hidden player block goes into the holder', () => {
     setRandom(() => 0.4321);
     setClock(() => 1_000);
-    const item = getLightGalleryMidiaElement('https://srv.test/v.mp4', holder, 't.jpg', { dlEnabled: 1, filename: 'v.mp4' });
-    expect(item).toMatchObject({ midia_type: 'video', src: '', html: '#video_4322_1000', poster: '', thumb: 't.jpg', dlEnabled: 1, filename: 'v.mp4' });
+    const item = getLightGalleryMidiaElement('https://srv.test/v.mp4', holder, 't.jpg', {
+      dlEnabled: 1,
+      filename: 'v.mp4',
+    });
+    expect(item).toMatchObject({
+      midia_type: 'video',
+      src: '',
+      html: '#video_4322_1000',
+      poster: '',
+      thumb: 't.jpg',
+      dlEnabled: 1,
+      filename: 'v.mp4',
+    });
     expect(item).not.toHaveProperty('downloadUrl');
     const block = holder.querySelector('#video_4322_1000')!;
     expect(block.classList.contains('hidden')).toBe(true);
@@ -97,20 +118,33 @@ describe('getLightGalleryMidiaElement', () => {
   });
 
   it('gives a picture its address and no frame', () => {
-    expect(getLightGalleryMidiaElement('https://srv.test/a.png', holder)).toMatchObject({ midia_type: 'image', src: 'https://srv.test/a.png' });
+    expect(getLightGalleryMidiaElement('https://srv.test/a.png', holder)).toMatchObject({
+      midia_type: 'image',
+      src: 'https://srv.test/a.png',
+    });
     expect(holder.children).toHaveLength(0);
   });
 
   it('shows any other address in a frame', () => {
-    expect(getLightGalleryMidiaElement('https://srv.test/page', holder)).toMatchObject({ midia_type: 'unknow', src: 'https://srv.test/page', iframe: true });
+    expect(getLightGalleryMidiaElement('https://srv.test/page', holder)).toMatchObject({
+      midia_type: 'unknow',
+      src: 'https://srv.test/page',
+      iframe: true,
+    });
   });
 
   it('gives YouTube items no poster', () => {
-    expect(getLightGalleryMidiaElement('https://youtu.be/abc', holder)).toMatchObject({ midia_type: 'youtube', src: 'https://youtu.be/abc', poster: '' });
+    expect(getLightGalleryMidiaElement('https://youtu.be/abc', holder)).toMatchObject({
+      midia_type: 'youtube',
+      src: 'https://youtu.be/abc',
+      poster: '',
+    });
   });
 
   it('fetches a text file once and shows markup in it as text, with its line breaks', async () => {
-    const fetched = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('<b>Aviso</b>\r\nsegunda\rterceira\nquarta'));
+    const fetched = vi
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response('<b>Aviso</b>\r\nsegunda\rterceira\nquarta'));
     const item = getLightGalleryMidiaElement('https://srv.test/a.txt', holder);
     expect(item).toMatchObject({ midia_type: 'text', src: '' });
     const box = holder.querySelector(`[id="${String(item.subHtml).slice(1)}"] .txtContainer`)!;
@@ -124,13 +158,19 @@ describe('getLightGalleryMidiaElement', () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('no', { status: 404 }));
     const item = getLightGalleryMidiaElement('a.txt', holder);
     await new Promise((r) => setTimeout(r, 20));
-    expect(holder.querySelector(`[id="${String(item.subHtml).slice(1)}"] .txtContainer`)!.textContent).toBe('');
+    expect(holder.querySelector(`[id="${String(item.subHtml).slice(1)}"] .txtContainer`)!.textContent).toBe(
+      '',
+    );
   });
 
   it('shows a PDF in one frame of the PDF viewer page, without the viewer download button', () => {
     const item = getLightGalleryMidiaElement('https://srv.test/d.pdf?x', holder, undefined, {});
     expect(item.midia_type).toBe('unknow');
-    const pdf = getLightGalleryMidiaElement('https://srv.test/a b.pdf', holder, undefined, { dlEnabled: true, wmEnabled: 1, filename: 'Relatório & anexos.pdf' });
+    const pdf = getLightGalleryMidiaElement('https://srv.test/a b.pdf', holder, undefined, {
+      dlEnabled: true,
+      wmEnabled: 1,
+      filename: 'Relatório & anexos.pdf',
+    });
     expect(pdf).toMatchObject({ midia_type: 'pdf', src: '', downloadUrl: false });
     expect(isMarkup(pdf.subHtml)).toBe(true);
     const t = document.createElement('template');
@@ -157,7 +197,9 @@ describe('getLightGalleryMidiaElement', () => {
 
 describe('addresses and ids', () => {
   it('takes the PDF viewer page from the server on iOS', () => {
-    expect(pdfFrameAddress('d.pdf', {}, true)).toBe('https://srv.test/APP/lib/pdfviewer/index.html?file=d.pdf');
+    expect(pdfFrameAddress('d.pdf', {}, true)).toBe(
+      'https://srv.test/APP/lib/pdfviewer/index.html?file=d.pdf',
+    );
     expect(pdfFrameAddress('d.pdf', {}, false)).toBe('lib/pdfviewer/index.html?file=d.pdf');
   });
 

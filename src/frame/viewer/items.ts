@@ -70,7 +70,11 @@ export function randomId(): string {
 }
 
 /** the PDF viewer page's address for a document; on iOS it is taken from the server's web-app folder */
-export function pdfFrameAddress(address: string, extra: Record<string, unknown>, ios: boolean = isIOS()): string {
+export function pdfFrameAddress(
+  address: string,
+  extra: Record<string, unknown>,
+  ios: boolean = isIOS(),
+): string {
   let out = (ios ? shell.host + 'APP/' : '') + PDF_VIEWER_PAGE + '?file=' + encodeURIComponent(address);
   if (extra.filename) out += '&filename=' + encodeURIComponent(String(extra.filename));
   if (extra.dlEnabled) out += '&dlenabled=1';
@@ -93,13 +97,26 @@ function playerBlock(kind: 'video' | 'audio', id: string, address: string): Mark
   const blockId = kind + '_' + id;
   const player =
     kind === 'video'
-      ? html`<video class="yomb-player" controls preload="none" controlsList="nodownload"><source src="${address}"><span lang="en">${VIDEO_FALLBACK_TEXT}</span></video>`
-      : html`<audio class="yomb-player" controls controlsList="nodownload"><source src="${address}"><span lang="en">${AUDIO_FALLBACK_TEXT}</span></audio>`;
-  return html`<div id="${blockId}" class="hidden yomb-media-block"><div class="${kind}Container ${blockId}">${player}<div class="loadLine" lang="en">${LOADING_TEXT}</div></div></div>`;
+      ? html`<video class="yomb-player" controls preload="none" controlsList="nodownload">
+          <source src="${address}" />
+          <span lang="en">${VIDEO_FALLBACK_TEXT}</span>
+        </video>`
+      : html`<audio class="yomb-player" controls controlsList="nodownload">
+          <source src="${address}" />
+          <span lang="en">${AUDIO_FALLBACK_TEXT}</span>
+        </audio>`;
+  return html`<div id="${blockId}" class="hidden yomb-media-block">
+    <div class="${kind}Container ${blockId}">
+      ${player}
+      <div class="loadLine" lang="en">${LOADING_TEXT}</div>
+    </div>
+  </div>`;
 }
 
 function textBlock(id: string): Markup {
-  return html`<div id="${'txt_' + id}" class="hidden yomb-media-block"><div class="txtContainer"></div></div>`;
+  return html`<div id="${'txt_' + id}" class="hidden yomb-media-block">
+    <div class="txtContainer"></div>
+  </div>`;
 }
 
 /** fetches a text file into its box once, as plain text with its line breaks; a failure leaves the box empty */
@@ -120,7 +137,12 @@ function fillText(box: Element, address: string): void {
 }
 
 /** the viewer item for an address; its players and text box are added, hidden, to the holder */
-export function getLightGalleryMidiaElement(address: string, holder?: Element | null, thumb?: string, extra?: Record<string, unknown> | null): LightGalleryElement {
+export function getLightGalleryMidiaElement(
+  address: string,
+  holder?: Element | null,
+  thumb?: string,
+  extra?: Record<string, unknown> | null,
+): LightGalleryElement {
   const id = randomId();
   const extraData: Record<string, unknown> = extra && typeof extra === 'object' ? extra : {};
   const item = { ...extraData } as LightGalleryElement;
@@ -149,12 +171,23 @@ export function getLightGalleryMidiaElement(address: string, holder?: Element | 
     }
     case 'pdf':
       item.src = '';
-      item.subHtml = html`<div class="pdfContainer"><iframe class="pdfFrame yomb-frame-pending" src="${pdfFrameAddress(link, extraData)}" title="PDF" allowfullscreen></iframe></div>`;
+      item.subHtml = html`<div class="pdfContainer">
+        <iframe
+          class="pdfFrame yomb-frame-pending"
+          src="${pdfFrameAddress(link, extraData)}"
+          title="PDF"
+          allowfullscreen
+        ></iframe>
+      </div>`;
       item.downloadUrl = false;
       break;
     case 'enquete':
       item.src = '';
-      item.subHtml = html`<div class="enqueteContent" style="overflow: hidden;" dynamic-content-url="${link}"></div>`;
+      item.subHtml = html`<div
+        class="enqueteContent"
+        style="overflow: hidden;"
+        dynamic-content-url="${link}"
+      ></div>`;
       break;
     case 'youtube':
       item.src = link;

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { galleryPlan, openLightGallery, startIndex } from './open';
 import type { LightGalleryElement } from './items';
 
-const picture = (src: string, thumb?: string): LightGalleryElement => ({ midia_type: src.startsWith('#') ? 'unknow' : 'image', src, thumb });
+const picture = (src: string, thumb?: string): LightGalleryElement => ({
+  midia_type: src.startsWith('#') ? 'unknow' : 'image',
+  src,
+  thumb,
+});
 
 describe('what opening a list comes to', () => {
   it('one item whose address begins with "#" is a navigation', () => {
@@ -18,7 +22,12 @@ describe('what opening a list comes to', () => {
   it('among several, a "#" item with a thumbnail shows as that picture', () => {
     const plan = galleryPlan([picture('a.png'), picture('#mod=demo', 'cartaz.jpg'), picture('c.png')]);
     expect(plan.items).toHaveLength(3);
-    expect(plan.items[1]).toMatchObject({ src: 'cartaz.jpg', midia_type: 'image', iframe: false, thumb: 'cartaz.jpg' });
+    expect(plan.items[1]).toMatchObject({
+      src: 'cartaz.jpg',
+      midia_type: 'image',
+      iframe: false,
+      thumb: 'cartaz.jpg',
+    });
   });
 
   it.each([[[]], [null], [[picture('#a'), picture('#b')]]])('%j opens nothing', (list) => {

@@ -5,7 +5,8 @@ import { reportError } from '../../core/errtck';
 import { showToast } from '../../core/feedback';
 import { defaultHolder, type LightGalleryElement } from './items';
 
-export const VIEWER_UNAVAILABLE_TEXT = 'Não foi possível abrir a mídia. Verifique sua conexão e tente novamente.';
+export const VIEWER_UNAVAILABLE_TEXT =
+  'Não foi possível abrir a mídia. Verifique sua conexão e tente novamente.';
 
 export interface ViewerHandle {
   /** closes as the close button does (the viewer then takes `gal` out of the hash) */
@@ -44,7 +45,11 @@ let current: ViewerHandle | null = null;
 let opening = 0;
 
 /** opens the viewer on the items in the container (default: the content area's first block) */
-export async function openLightGallery(items: LightGalleryElement[], container?: Element | null, index?: number): Promise<void> {
+export async function openLightGallery(
+  items: LightGalleryElement[],
+  container?: Element | null,
+  index?: number,
+): Promise<void> {
   const plan = galleryPlan(items);
   if (plan.navigate !== undefined) {
     location.hash = plan.navigate;
@@ -59,7 +64,14 @@ export async function openLightGallery(items: LightGalleryElement[], container?:
     ({ openViewer } = await import('./gallery'));
   } catch (e) {
     reportError(e, 'media viewer');
-    if (seq === opening) showToast({ msg: VIEWER_UNAVAILABLE_TEXT, type: 'error', position: 'bottom', timeout: 3000, bgcolor: '#DD6B55' });
+    if (seq === opening)
+      showToast({
+        msg: VIEWER_UNAVAILABLE_TEXT,
+        type: 'error',
+        position: 'bottom',
+        timeout: 3000,
+        bgcolor: '#DD6B55',
+      });
     return;
   }
   // a later opening took over, or the screen went, while the component was fetched

@@ -2,7 +2,6 @@
 // values arrive as numbers or texts alike ("1" and 1) and are read with the core's readers.
 import { isOne } from '../../core/read';
 
-
 /** the date ("YYYY-MM-DD HH:mm:ss") lies later than now (both server texts, compared as texts) */
 export function isFuture(date: unknown, now: string): boolean {
   return typeof date === 'string' && date !== '' && date > now;

@@ -10,7 +10,10 @@ import { trustedMarkup } from '../../core/dom';
 vi.mock('../../core/helpers/sanitize', async () => {
   const { trustedMarkup: trusted } = await import('../../core/dom');
   // the steps alone: both cleaning passes let everything through
-  return { sanitizeHTML: vi.fn((v: unknown) => trusted(String(v ?? ''))), sanitizeWallHTML: vi.fn((m: unknown) => m) };
+  return {
+    sanitizeHTML: vi.fn((v: unknown) => trusted(String(v ?? ''))),
+    sanitizeWallHTML: vi.fn((m: unknown) => m),
+  };
 });
 
 const HOST = 'https://app.example.com/';

@@ -205,25 +205,25 @@ function removePost(card: HTMLElement): void {
   if (!onlineOrAlert()) return;
   const id = text(card.getAttribute('data-id'));
   void feed.ctx?.send(removePostCommand(Number(id)), (removed) => {
-      if (removed) {
-        showToast({
-          msg: translate(REMOVED_TEXT),
-          type: 'success',
-          position: 'bottom',
-          timeout: 1000,
-          bgcolor: '#A5DC86',
-        });
-        card.remove();
-        delete feed.postsList[id];
-        return;
-      }
-      void showAlert({
-        title: translate('Error!'),
-        text: translate(REMOVE_FAILED_TEXT),
-        type: 'error',
-        confirmButtonText: translate('OK! I will try.'),
+    if (removed) {
+      showToast({
+        msg: translate(REMOVED_TEXT),
+        type: 'success',
+        position: 'bottom',
+        timeout: 1000,
+        bgcolor: '#A5DC86',
       });
+      card.remove();
+      delete feed.postsList[id];
+      return;
+    }
+    void showAlert({
+      title: translate('Error!'),
+      text: translate(REMOVE_FAILED_TEXT),
+      type: 'error',
+      confirmButtonText: translate('OK! I will try.'),
     });
+  });
 }
 
 // ---- sharing ----

@@ -57,11 +57,14 @@ export const listPosts = (q: ListQuery) =>
 
 /** the groups the user may publish to; none for a user who is not a manager */
 export const getManagerGroups = () =>
-  timeline.command('get_manager_groups', [], { read: (raw): ManagerGroup[] => list(raw.mgrGroups, readManagerGroup) });
+  timeline.command('get_manager_groups', [], {
+    read: (raw): ManagerGroup[] => list(raw.mgrGroups, readManagerGroup),
+  });
 
 export const listLastSharedMedias = () =>
   timeline.command('list_lastsharedmedias', [], {
-    read: (raw): TimelineMedia[] | null => (flag(raw.success) && Array.isArray(raw.midias) ? list(raw.midias, readMedia) : null),
+    read: (raw): TimelineMedia[] | null =>
+      flag(raw.success) && Array.isArray(raw.midias) ? list(raw.midias, readMedia) : null,
   });
 
 export interface LastComments {
@@ -96,4 +99,7 @@ export const shareAction = (idTimeline: number, type: string) =>
 
 /** the posts whose media the user opened in the viewer */
 export const updateMediaViews = (posts: readonly number[]) =>
-  timeline.command('update_visualizacao_link', [['idsTimeline', posts.join(',')]], { signIn: 'last', read: succeeded });
+  timeline.command('update_visualizacao_link', [['idsTimeline', posts.join(',')]], {
+    signIn: 'last',
+    read: succeeded,
+  });
