@@ -34,14 +34,14 @@ describe('html and fillTemplate', () => {
   it('escapes a value inside a tag even when it is markup, so it cannot add an attribute', () => {
     // a sanitised text keeps its quotes as text: in an attribute it would break out
     const hostile = trustedMarkup('" onmouseover="alert(1)');
-    const out = html`<a title="${hostile}" data-x="${hostile}">${hostile}</a>`.value;
+    const out = html`<a title="${hostile}" data-x='${hostile}'>${hostile}</a>`.value;
     const a = document.createElement('div');
     a.innerHTML = out;
     const link = a.querySelector('a')!;
     expect(link.getAttributeNames().sort()).toEqual(['data-x', 'title']);
     // bare in a tag no escaping helps: the template is refused
-    expect(() => html`<a data-x=${hostile}></a>`).toThrow(/bare inside a tag/);
-    expect(() => html`<a ${'hidden'}></a>`).toThrow(/bare inside a tag/);
+    expect(() => html`<a data-x=${hostile}>`).toThrow(/bare inside a tag/);
+    expect(() => html`<a ${'hidden'}>`).toThrow(/bare inside a tag/);
     expect(link.getAttribute('title')).toBe('" onmouseover="alert(1)');
     expect(link.textContent).toBe('" onmouseover="alert(1)');
   });
@@ -60,10 +60,9 @@ describe('html and fillTemplate', () => {
   });
 
   it('puts an optional attribute in only when it has a value, escaped', () => {
-    expect(
-      html`<li${attr('data-mod', 'a"b')}${attr('data-x', null)}></li${attr('data-mod', 'a"b')}${attr('data-x', null)}>`
-        .value,
-    ).toBe('<li data-mod="a&quot;b">');
+    expect(html`<li${attr('data-mod', 'a"b')}${attr('data-x', null)}>`.value).toBe(
+      '<li data-mod="a&quot;b">',
+    );
     expect(() => attr('on click', 1)).toThrow();
   });
 
@@ -117,12 +116,7 @@ describe('insertion operations', () => {
 
   it('set and read the inner markup', () => {
     page('<table><tbody id="rows"></tbody></table>');
-    markup(
-      '#rows',
-      html`<tr>
-        <td>${'a&b'}</td>
-      </tr>`,
-    );
+    markup('#rows', html`<tr><td>${'a&b'}</td></tr>`);
     expect(markup('#rows')?.value).toBe('<tr><td>a&amp;b</td></tr>');
     expect(markup('#none')).toBeUndefined();
   });

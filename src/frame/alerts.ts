@@ -55,18 +55,13 @@ function textMarkup(t: unknown): Markup {
 
 function itemMarkup(a: Alerta): Markup {
   const opens = typeof a.data === 'string' && a.data !== '';
-  return html`<div
-    class="btAlert yomb-alert${opens ? ' pointer' : ''}"
-    data-id-alerta="${String(a.idAlerta)}"
-  >
+  return html`<div class="btAlert yomb-alert${opens ? ' pointer' : ''}" data-id-alerta="${String(a.idAlerta)}">
     <i class="bi bi-exclamation-circle yomb-alert__icon" aria-hidden="true"></i>
     <div class="yomb-alert__body">
       <div class="yomb-alert__title">${textMarkup(a.titulo)}</div>
       <div class="yomb-alert__text">${textMarkup(a.texto)}</div>
     </div>
-    <button type="button" class="btn btn-sm btn-link btDelAlert onlineOnly" title="Delete" lang="en">
-      <i class="bi bi-trash" aria-hidden="true"></i>
-    </button>
+    <button type="button" class="btn btn-sm btn-link btDelAlert onlineOnly" title="Delete" lang="en"><i class="bi bi-trash" aria-hidden="true"></i></button>
   </div>`;
 }
 

@@ -238,9 +238,7 @@ export function loadModule(url: string, mid?: number | string, modName?: string)
     if (area)
       setMarkup(
         area,
-        html`<div class="alert alert-danger yomb-permission" role="alert">
-          ${translate(PERMISSION_TEXT)}
-        </div>`,
+        html`<div class="alert alert-danger yomb-permission" role="alert">${translate(PERMISSION_TEXT)}</div>`,
       );
     done.resolve();
     return done;

@@ -10,18 +10,9 @@ export const EMPTY_MODULE_TEXT = 'No content posted on this screen yet.';
 /** the block modules show when they have no content (its text is translated on insertion) */
 export function getEmptyModuleHTML(): Markup {
   return html`<div class="yomb-empty-module" style="padding: 30px; text-align: center;">
-    <div
-      lang="en"
-      style="font-size: 34px; font-weight: bold; color: #6c757d; max-width: 500px; margin: 0 auto;"
-    >
-      ${EMPTY_MODULE_TEXT}
-    </div>
-    <img
-      src="img/sem_conteudo.svg"
-      alt=""
-      style="display: block; width: 100%; max-width: 500px; margin: -100px auto 0;"
-    />
-  </div>`;
+  <div lang="en" style="font-size: 34px; font-weight: bold; color: #6c757d; max-width: 500px; margin: 0 auto;">${EMPTY_MODULE_TEXT}</div>
+  <img src="img/sem_conteudo.svg" alt="" style="display: block; width: 100%; max-width: 500px; margin: -100px auto 0;">
+</div>`;
 }
 
 /** copies a text with the page host's copy command; true when it worked, nothing for no text */

@@ -14,7 +14,7 @@ describe('nl2br', () => {
   ])('%j (single %s) → %j', (v, single, expected) => expect(nl2br(v, single)).toBe(expected));
 
   it('keeps markup as markup and other values unchanged', () => {
-    const m = nl2br(html`${'<x>'} `);
+    const m = nl2br(html`${'<x>'}\n`);
     expect(isMarkup(m)).toBe(true);
     expect(m.value).toBe('&lt;x&gt;<br />');
     const rec = { a: 1 };

@@ -13,18 +13,7 @@ export function youtubeId(address: string): string | null {
 
 /** a 16 by 9 player (its height is 56.25 % of its width) */
 export function youtubePlayer(id: string): Markup {
-  return html`<div
-    class="removeNextBR"
-    style="position: relative; width: 100%; height: 0; padding-bottom: 56.25%;"
-  >
-    <iframe
-      src="${'https://www.youtube.com/embed/' + id}"
-      style="position: absolute; top: 0; left: 0; width: 100%; height: 100%; border: 0;"
-      allow="${PLAYER_FEATURES}"
-      allowfullscreen
-      title="YouTube"
-    ></iframe>
-  </div>`;
+  return html`<div class="removeNextBR" style="position: relative; width: 100%; height: 0; padding-bottom: 56.25%;"><iframe src="${'https://www.youtube.com/embed/' + id}" style="position: absolute; top: 0; left: 0; width: 100%; height: 100%; border: 0;" allow="${PLAYER_FEATURES}" allowfullscreen title="YouTube"></iframe></div>`;
 }
 
 /** YouTube addresses in a markup (a plain text is escaped first) become players */

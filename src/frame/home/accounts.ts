@@ -69,13 +69,7 @@ export function setupAccountChoice(): void {
       const a = accounts[String(id)];
       const desc = text(a.description);
       const active = String(id) === current ? ' active' : '';
-      return html`<a href="#" class="dropdown-item btSwitchAccount${active}" data-id-account="${id}"
-        ><img class="yomb-accounts__picture" src="${shell.host}requestimg-account-${id}.jpg" alt="" /><span
-          class="yomb-accounts__text"
-          ><span class="yomb-accounts__name">${text(a.name)}</span
-          ><small class="yomb-accounts__desc">${translate(desc || '...')}</small></span
-        ></a
-      >`;
+      return html`<a href="#" class="dropdown-item btSwitchAccount${active}" data-id-account="${id}"><img class="yomb-accounts__picture" src="${shell.host}requestimg-account-${id}.jpg" alt="" /><span class="yomb-accounts__text"><span class="yomb-accounts__name">${text(a.name)}</span><small class="yomb-accounts__desc">${translate(desc || '...')}</small></span></a>`;
     }),
   );
   list.addEventListener('click', (e) => {

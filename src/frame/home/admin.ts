@@ -50,16 +50,7 @@ export function showAdm(link: string): Promise<boolean> {
     const height = Math.max(0, window.innerHeight - 150);
     append(
       content,
-      html`<div class="p-3 yomb-adm">
-        <iframe
-          class="yomb-adm__frame hidden"
-          src="${src}"
-          style="width: 100%; border: 0; height: ${height}px"
-          title="Admin Panel"
-        ></iframe>
-        <hr />
-        <button type="button" class="btn btn-primary w-100 btAdmClose" lang="en">Close</button>
-      </div>`,
+      html`<div class="p-3 yomb-adm"><iframe class="yomb-adm__frame hidden" src="${src}" style="width: 100%; border: 0; height: ${height}px" title="Admin Panel"></iframe><hr /><button type="button" class="btn btn-primary w-100 btAdmClose" lang="en">Close</button></div>`,
     );
     const frame = content.querySelector<HTMLIFrameElement>('iframe.yomb-adm__frame');
     frame?.addEventListener('load', () => frame.classList.remove('hidden'), { once: true });

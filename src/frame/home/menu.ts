@@ -35,33 +35,12 @@ export function entryMarkup(r: MenuRecord, level: Level, appVersion: string | un
   if (compareVersions(appVersion ?? '', min) === -1) classes.push('greaterVersionOnly');
   const name = text(r[`${level}_nome`]);
   const icon = level === 'm1' ? text(r.m1_icone) : '';
-  return html`<li
-    class="${classes.join(' ')}"
-    data-url="${url}"
-    ${attr('data-mod', mod || null)}
-    data-mid="${text(r[`${level}_idModulo`])}"
-    data-modname="${name}"
-  >
-    <a href="#" class="a-prevent"
-      >${icon ? html`<i class="${iconClass(icon)}" aria-hidden="true"></i> ` : ''}<span
-        >${translateMarkup(name)}</span
-      ></a
-    >
-  </li>`;
+  return html`<li class="${classes.join(' ')}" data-url="${url}"${attr('data-mod', mod || null)} data-mid="${text(r[`${level}_idModulo`])}" data-modname="${name}"><a href="#" class="a-prevent">${icon ? html`<i class="${iconClass(icon)}" aria-hidden="true"></i> ` : ''}<span>${translateMarkup(name)}</span></a></li>`;
 }
 
 function groupMarkup(head: MenuRecord, items: Markup[]): Markup {
   const icon = text(head.m1_icone);
-  return html`<li class="sub-menu">
-    <a href="#" class="a-prevent yomb-menu__group"
-      >${icon ? html`<i class="${iconClass(icon)}" aria-hidden="true"></i> ` : ''}<span
-        >${translateMarkup(text(head.m1_nome))}</span
-      ></a
-    >
-    <ul style="display: none">
-      ${items}
-    </ul>
-  </li>`;
+  return html`<li class="sub-menu"><a href="#" class="a-prevent yomb-menu__group">${icon ? html`<i class="${iconClass(icon)}" aria-hidden="true"></i> ` : ''}<span>${translateMarkup(text(head.m1_nome))}</span></a><ul style="display: none">${items}</ul></li>`;
 }
 
 /**

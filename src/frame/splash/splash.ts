@@ -96,22 +96,19 @@ export function buildCarousel(box: HTMLElement, splashes: Splash[], withIndicato
       </div>
       <div class="carousel-inner">
         ${splashes.map(
-          (s, i) =>
-            html`<div
-              class="carousel-item${i === 0 ? ' active' : ''}${s.splash_url ? ' pointer' : ''}"
-              data-index="${i}"
-            >
-              <div class="yomb-splash__picture"></div>
-            </div>`,
+          (
+            s,
+            i,
+          ) => html`<div class="carousel-item${i === 0 ? ' active' : ''}${s.splash_url ? ' pointer' : ''}" data-index="${i}">
+            <div class="yomb-splash__picture"></div>
+          </div>`,
         )}
       </div>
       <button class="carousel-control-prev${many ? '' : ' hidden'}" type="button" data-slide="prev">
-        <span class="carousel-control-prev-icon" aria-hidden="true"></span
-        ><span class="visually-hidden" lang="en">Previous</span>
+        <span class="carousel-control-prev-icon" aria-hidden="true"></span><span class="visually-hidden" lang="en">Previous</span>
       </button>
       <button class="carousel-control-next${many ? '' : ' hidden'}" type="button" data-slide="next">
-        <span class="carousel-control-next-icon" aria-hidden="true"></span
-        ><span class="visually-hidden" lang="en">Next</span>
+        <span class="carousel-control-next-icon" aria-hidden="true"></span><span class="visually-hidden" lang="en">Next</span>
       </button>
     </div>`,
   );

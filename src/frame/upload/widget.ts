@@ -83,7 +83,7 @@ function sendWholeForm(ctx: UploadContext, form: HTMLFormElement, names: string[
     widget.fileCounter++;
     return text;
   });
-  const lines = labels.map((l, i) => (i ? [html`<br />`, l] : l));
+  const lines = labels.map((l, i) => (i ? [html`<br>`, l] : l));
   if (o.maxFileCount !== -1 && widget.selectedFiles + names.length > o.maxFileCount) {
     writeRefusal(ctx, html`${lines}`, { text: o.maxFileCountErrorStr, detail: String(o.maxFileCount) });
     form.remove();

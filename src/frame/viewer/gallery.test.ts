@@ -15,9 +15,7 @@ describe('the download button of an item', () => {
     document.body.replaceChildren();
     append(
       document.body,
-      html`<div id="video_1_2" class="hidden">
-        <video><source src="https://s.test/v.mp4" /></video>
-      </div>`,
+      html`<div id="video_1_2" class="hidden"><video><source src="https://s.test/v.mp4"></video></div>`,
     );
     expect(downloadTarget({ midia_type: 'image', ...item } as LightGalleryElement)).toBe(address);
   });

@@ -54,14 +54,7 @@ function captionOf(item: LightGalleryElement): string | null {
 }
 
 function frameMarkup(src: string, pending: boolean, noScroll: boolean) {
-  return html`<iframe
-    class="${'yomb-frame' + (pending ? ' yomb-frame-pending' : '')}"
-    src="${src}"
-    allow="${PLAYER_FEATURES}"
-    allowfullscreen
-    scrolling="${noScroll ? 'no' : null}"
-    title="${translate('Content')}"
-  ></iframe>`;
+  return html`<iframe class="${'yomb-frame' + (pending ? ' yomb-frame-pending' : '')}" src="${src}" allow="${PLAYER_FEATURES}" allowfullscreen scrolling="${noScroll ? 'no' : null}" title="${translate('Content')}"></iframe>`;
 }
 
 /** what a slide shows, before any moved player or text box */
@@ -71,22 +64,17 @@ function slideMarkup(item: LightGalleryElement) {
   const captionBox = caption ? html`<div class="yomb-caption">${caption}</div>` : '';
   switch (item.midia_type) {
     case 'image':
-      return html`${spinner}
-        <div class="yomb-picture"><img src="${item.src}" alt="" draggable="false" /></div>
-        ${captionBox}`;
+      return html`${spinner}<div class="yomb-picture"><img src="${item.src}" alt="" draggable="false"></div>${captionBox}`;
     case 'video':
     case 'audio':
-      return html`${spinner}
-        <div class="yomb-slide__media"></div>
-        ${captionBox}`;
+      return html`${spinner}<div class="yomb-slide__media"></div>${captionBox}`;
     case 'text':
       return html`<div class="yomb-slide__media"></div>`;
     case 'pdf':
     case 'enquete':
       return isMarkup(item.subHtml) ? item.subHtml : html``;
     case 'youtube':
-      return html`<div class="yomb-slide__player">${frameMarkup(playerAddress(item.src), false, false)}</div>
-        ${captionBox}`;
+      return html`<div class="yomb-slide__player">${frameMarkup(playerAddress(item.src), false, false)}</div>${captionBox}`;
     default:
       return html`${frameMarkup(item.src, true, isIOS())}${captionBox}`;
   }
@@ -315,25 +303,7 @@ export function openViewer(
   const addZoomIcons = () => {
     const bar = pswp.element?.querySelector('.pswp__top-bar');
     if (!bar || bar.querySelector('.yomb-zoom-icon')) return;
-    const icons = html`<button
-        type="button"
-        class="pswp__button yomb-zoom-icon yomb-zoom-in"
-        title="${translate('Zoom in')}"
-      >
-        <i class="bi bi-zoom-in" aria-hidden="true"></i></button
-      ><button
-        type="button"
-        class="pswp__button yomb-zoom-icon yomb-zoom-out"
-        title="${translate('Zoom out')}"
-      >
-        <i class="bi bi-zoom-out" aria-hidden="true"></i></button
-      ><button
-        type="button"
-        class="pswp__button yomb-zoom-icon yomb-zoom-reset"
-        title="${translate('Actual size')}"
-      >
-        <i class="bi bi-aspect-ratio" aria-hidden="true"></i>
-      </button>`;
+    const icons = html`<button type="button" class="pswp__button yomb-zoom-icon yomb-zoom-in" title="${translate('Zoom in')}"><i class="bi bi-zoom-in" aria-hidden="true"></i></button><button type="button" class="pswp__button yomb-zoom-icon yomb-zoom-out" title="${translate('Zoom out')}"><i class="bi bi-zoom-out" aria-hidden="true"></i></button><button type="button" class="pswp__button yomb-zoom-icon yomb-zoom-reset" title="${translate('Actual size')}"><i class="bi bi-aspect-ratio" aria-hidden="true"></i></button>`;
     const download = bar.querySelector('.yomb-download');
     if (download) insertBefore(icons, download);
     else append(bar, icons);

@@ -97,26 +97,13 @@ function playerBlock(kind: 'video' | 'audio', id: string, address: string): Mark
   const blockId = kind + '_' + id;
   const player =
     kind === 'video'
-      ? html`<video class="yomb-player" controls preload="none" controlsList="nodownload">
-          <source src="${address}" />
-          <span lang="en">${VIDEO_FALLBACK_TEXT}</span>
-        </video>`
-      : html`<audio class="yomb-player" controls controlsList="nodownload">
-          <source src="${address}" />
-          <span lang="en">${AUDIO_FALLBACK_TEXT}</span>
-        </audio>`;
-  return html`<div id="${blockId}" class="hidden yomb-media-block">
-    <div class="${kind}Container ${blockId}">
-      ${player}
-      <div class="loadLine" lang="en">${LOADING_TEXT}</div>
-    </div>
-  </div>`;
+      ? html`<video class="yomb-player" controls preload="none" controlsList="nodownload"><source src="${address}"><span lang="en">${VIDEO_FALLBACK_TEXT}</span></video>`
+      : html`<audio class="yomb-player" controls controlsList="nodownload"><source src="${address}"><span lang="en">${AUDIO_FALLBACK_TEXT}</span></audio>`;
+  return html`<div id="${blockId}" class="hidden yomb-media-block"><div class="${kind}Container ${blockId}">${player}<div class="loadLine" lang="en">${LOADING_TEXT}</div></div></div>`;
 }
 
 function textBlock(id: string): Markup {
-  return html`<div id="${'txt_' + id}" class="hidden yomb-media-block">
-    <div class="txtContainer"></div>
-  </div>`;
+  return html`<div id="${'txt_' + id}" class="hidden yomb-media-block"><div class="txtContainer"></div></div>`;
 }
 
 /** fetches a text file into its box once, as plain text with its line breaks; a failure leaves the box empty */
@@ -171,23 +158,12 @@ export function getLightGalleryMidiaElement(
     }
     case 'pdf':
       item.src = '';
-      item.subHtml = html`<div class="pdfContainer">
-        <iframe
-          class="pdfFrame yomb-frame-pending"
-          src="${pdfFrameAddress(link, extraData)}"
-          title="PDF"
-          allowfullscreen
-        ></iframe>
-      </div>`;
+      item.subHtml = html`<div class="pdfContainer"><iframe class="pdfFrame yomb-frame-pending" src="${pdfFrameAddress(link, extraData)}" title="PDF" allowfullscreen></iframe></div>`;
       item.downloadUrl = false;
       break;
     case 'enquete':
       item.src = '';
-      item.subHtml = html`<div
-        class="enqueteContent"
-        style="overflow: hidden;"
-        dynamic-content-url="${link}"
-      ></div>`;
+      item.subHtml = html`<div class="enqueteContent" style="overflow: hidden;" dynamic-content-url="${link}"></div>`;
       break;
     case 'youtube':
       item.src = link;
