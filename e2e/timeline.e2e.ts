@@ -178,6 +178,13 @@ test('"Others" shows the post address to copy, and the server hears of the share
   await expect
     .poll(() => demo.calls('share_action').map((c) => c.values))
     .toEqual([expect.objectContaining({ idTimeline: '6', type: 'others' })]);
+  // "Copy" copies the address itself, and only then says so
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await box.locator('.btCopyShare').click();
+  await expect(page.locator('.toastify')).toHaveText('Copiado!');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `${demo.url}post/fotos-convencao-2025`,
+  );
   await box.locator('.btCloseShare').click();
   await expect(page.locator('#appModal')).toBeHidden();
 });

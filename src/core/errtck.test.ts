@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { bracketFields, buildErrorReport } from './errtck';
+import { bracketFields, buildErrorReport, REPORT_LIMIT } from './errtck';
 import { appData, shell } from './state';
 
 describe('bracket fields', () => {
@@ -59,6 +59,19 @@ describe('error report', () => {
     expect(body.get('params[line]')).toBe('3');
     expect(body.get('token')).toBe('0123456789abcdef0123456789abcdef');
     appData.session = null;
+  });
+
+  it('stays under the size the server takes: a huge state is left out and the texts are cut', () => {
+    appData.modSplashTime = {
+      1: { cTime: 1, splashes: Array.from({ length: 3000 }, (_, i) => ({ imagem: 'x'.repeat(40) + i })) },
+    } as never;
+    const raw = buildErrorReport({ msg: 'm'.repeat(100000), url: 'app.js', line: 1, col: 2, error: 'boom' });
+    expect(raw.length).toBeLessThanOrEqual(REPORT_LIMIT);
+    const body = new URLSearchParams(raw);
+    expect(body.get('appData')).toBe('');
+    expect(body.get('params[msg]')).toHaveLength(2000);
+    expect(body.get('params[error]')).toBe('boom');
+    delete (appData as Record<string, unknown>).modSplashTime;
   });
 
   it('keeps a thrown text as it is', () => {

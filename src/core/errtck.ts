@@ -57,27 +57,44 @@ function errorText(e: unknown): string {
   return e === undefined || e === null ? '' : String(e);
 }
 
+/** the most a report may weigh: the server refuses larger ones, and a phone should not send them */
+export const REPORT_LIMIT = 64 * 1024;
+/** the most of one text field a report carries once it had to be cut */
+const FIELD_LIMIT = 2000;
+
+function encodeFields(fields: Array<[string, string]>): string {
+  return fields.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
+}
+
+/**
+ * The report's form body. One that would pass `REPORT_LIMIT` (a huge app state, a runaway
+ * message) goes without the app state and with its texts cut, so the fault still becomes known.
+ */
 export function buildErrorReport(f: ErrorFacts): string {
-  const fields: Array<[string, string]> = [];
-  const state = withoutSecrets(appData);
-  if (state && typeof state === 'object' && Object.keys(state).length)
-    bracketFields('appData', state, fields);
-  else fields.push(['appData', '']);
-  bracketFields(
-    'params',
-    {
+  const params = (cut: boolean) => {
+    const t = (v: unknown) => (cut ? String(v ?? '').slice(0, FIELD_LIMIT) : v);
+    return {
       appVersion: shell.appVersion ?? '',
-      msg: f.msg,
-      url: f.url,
+      msg: t(f.msg),
+      url: t(f.url),
       line: f.line,
       col: f.col,
-      error: errorText(f.error),
-      trace: location.href,
-    },
-    fields,
-  );
-  fields.push(['token', setting('errtckToken', '')]);
-  return fields.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
+      error: t(errorText(f.error)),
+      trace: t(location.href),
+    } as Plain;
+  };
+  const build = (cut: boolean): string => {
+    const fields: Array<[string, string]> = [];
+    const state = cut ? null : withoutSecrets(appData);
+    if (state && typeof state === 'object' && Object.keys(state).length)
+      bracketFields('appData', state, fields);
+    else fields.push(['appData', '']);
+    bracketFields('params', params(cut), fields);
+    fields.push(['token', setting('errtckToken', '')]);
+    return encodeFields(fields);
+  };
+  const whole = build(false);
+  return whole.length <= REPORT_LIMIT ? whole : build(true);
 }
 
 let installed = false;

@@ -32,12 +32,20 @@ export function copyTextToClipboard(text?: unknown, noToast?: boolean): boolean 
     background: 'transparent',
   });
   area.value = String(text);
-  document.body.appendChild(area);
+  // inside an open dialog the box goes into it: the dialog keeps the focus to itself, and a box
+  // outside it would lose its selection before the copy
+  const dialog = document.querySelector('.modal.show .modal-content');
+  (dialog ?? document.body).appendChild(area);
   area.focus();
   area.select();
   let ok: boolean;
   try {
-    ok = document.execCommand('copy');
+    // a copy without the whole text selected would copy something else, or nothing
+    ok =
+      document.activeElement === area &&
+      area.selectionStart === 0 &&
+      area.selectionEnd === area.value.length &&
+      document.execCommand('copy');
     console.log('Copying text command was ' + (ok ? 'successful' : 'unsuccessful'));
   } catch (err) {
     console.log('Unable to copy', err);
