@@ -204,3 +204,23 @@ test("a post's text keeps its video player, its links and its hashtags through t
   );
   await expect(training.locator('a.tagLink')).toHaveAttribute('data-hashtag', 'treinamento');
 });
+
+test('a linked post the user cannot see, and a search without results, say so and lead back to the whole feed', async ({
+  page,
+  demo,
+}) => {
+  // post 13 is still under review: only its author sees it
+  await openFeed(page, demo, 'colaborador', 'mod=timeline&id=13');
+  const list = page.locator('#timelineWrapper');
+  await expect(list).toContainText('Nenhum conteúdo publicado nesta tela ainda.');
+  await list.locator('.btViewAllPosts').click();
+  await expect(cards(page)).toHaveCount(10);
+
+  await page.locator('#fHashtagSearch').fill('naoexiste');
+  await page.locator('#btnSearchHashtag').click();
+  await expect(list).toContainText('Nenhum conteúdo publicado nesta tela ainda.');
+  await expect(cards(page)).toHaveCount(0);
+  await list.locator('.btViewAllPosts').click();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(page.locator('#fHashtagSearch')).toHaveValue('');
+});

@@ -86,6 +86,10 @@ function applyPage(page: number, r: PostsPage): void {
   } else if (page === 0 && feed.tagSearch === '' && feed.idTimelineFilter === '') {
     showEmptyFeed();
     return;
+  } else if (page === 0) {
+    // a search or a linked post that finds nothing says so, with the way back to the whole feed
+    append(list, getEmptyModuleHTML());
+    append(list, viewAllButton());
   }
   showMore(r.hasMorePages);
 }
