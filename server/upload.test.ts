@@ -3,13 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
-import { FOREIGN_ACCOUNT, serverConfig, startDemoServer, SESSION_EXPIRED, type DemoServer } from './app';
-import { envelopeCipher } from './envelope';
+import { FOREIGN_ACCOUNT, startDemoServer, SESSION_EXPIRED, type DemoServer } from './app';
 import { tempFiles, tempFolder, UPLOAD_LIMITS, uploadRoute, uploadsOf } from './upload';
+import { postCommand } from './test/envelope';
 
 let demo: DemoServer;
 let token: string;
-const cipher = envelopeCipher(serverConfig.cipherKey);
 
 beforeAll(async () => {
   demo = await startDemoServer({
@@ -38,17 +37,7 @@ async function upload(
   return { status: res.status, reply: JSON.parse(await res.text()) as Record<string, unknown> };
 }
 
-async function command(service: string, cmd: string, values: string) {
-  const res = await fetch(`${demo.url}ws-private/${service}.json`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ appData: cipher.e(JSON.stringify({ cmd, values })) }),
-  });
-  return JSON.parse(cipher.d(((await res.json()) as { response: string }).response)) as Record<
-    string,
-    unknown
-  >;
-}
+const command = (service: string, cmd: string, values: string) => postCommand(demo, service, cmd, values);
 
 const identity = () => ({ idUser: '1', idAccount: '1', token });
 const MB = 1024 * 1024;
