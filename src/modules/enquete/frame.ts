@@ -7,7 +7,7 @@ import pageMarkup from './frame.html?raw';
 import { analytics_trackView } from '../../core/analytics';
 import { isOnline } from '../../core/connection';
 import { cryptaes } from '../../core/cryptaes';
-import { html, markup, prepend, type Markup } from '../../core/dom';
+import { attr, html, markup, prepend, type Markup } from '../../core/dom';
 import { ignoreTransportFailure, reportError } from '../../core/errtck';
 import { showAlert, type AlertType } from '../../core/feedback';
 import { getCurrentDateTime, getCurrentDateTimeObj } from '../../core/helpers/dates';
@@ -113,7 +113,7 @@ export function getEnqueteQuestionsHTML(poll: Enquete, disabled: boolean, prefix
         name="${TEXT_PREFIX + qid}"
         rows="3"
         aria-label="${q.pergunta}"
-        disabled="${disabled ? 'disabled' : null}"
+        ${attr('disabled', disabled && 'disabled')}
       >
 ${mine}</textarea>`;
     } else {
@@ -129,8 +129,8 @@ ${mine}</textarea>`;
             id="${inputId}"
             name="${CHOICE_PREFIX + qid}"
             value="${value}"
-            checked="${disabled && chosen.includes(value) ? 'checked' : null}"
-            disabled="${disabled ? 'disabled' : null}"
+            ${attr('checked', disabled && chosen.includes(value) && 'checked')}
+            ${attr('disabled', disabled && 'disabled')}
           />
           <label class="form-check-label" for="${inputId}">${r.texto}</label>
         </div>`;
