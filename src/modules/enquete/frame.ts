@@ -105,19 +105,18 @@ export function getEnqueteQuestionsHTML(poll: Enquete, disabled: boolean, prefix
   const questions = poll.perguntas.map((q, i) => {
     if (!isShown(q)) return html``;
     const qid = String(q.idEnquetePergunta);
-    const mine = given[qid] ?? '';
     let inputs: Markup;
     if (q.tipoPergunta === 'D') {
+      // the answer goes in as the box's value once it is in the page (see fillTextBoxes)
       inputs = html`<textarea
         class="form-control"
         name="${TEXT_PREFIX + qid}"
         rows="3"
         aria-label="${q.pergunta}"
         ${attr('disabled', disabled && 'disabled')}
-      >
-${mine}</textarea>`;
+      ></textarea>`;
     } else {
-      const chosen = mine.split(',');
+      const chosen = (given[qid] ?? '').split(',');
       const type = q.tipoPergunta === 'C' ? 'checkbox' : 'radio';
       inputs = html`${q.respostas.map((r) => {
         const value = String(r.idEnquetePerguntaResposta);
@@ -151,6 +150,14 @@ ${mine}</textarea>`;
       ${questions}
     </div>
     ${button}`;
+}
+
+/** the user's text answers into their boxes of the answer area */
+function fillTextBoxes(area: HTMLElement, answers: Record<string, string>): void {
+  for (const box of Array.from(area.querySelectorAll<HTMLTextAreaElement>('textarea'))) {
+    const qid = box.name.slice(TEXT_PREFIX.length);
+    if (Object.hasOwn(answers, qid)) box.value = answers[qid];
+  }
 }
 
 /** one showing of one poll in its block */
@@ -265,6 +272,7 @@ class PollPage {
       } else markup(area, box('danger', NOT_SENT_TEXT));
     } else {
       markup(area, getEnqueteQuestionsHTML(poll, true, this.prefix));
+      fillTextBoxes(area, poll.user_respostas ?? {});
       if (closed && !isAnswered(poll)) prepend(area, box('warning', CLOSED_TEXT));
     }
     this.$('.enqueteViewWrapper')!.setAttribute('data-idenquete', String(poll.idEnquete));
