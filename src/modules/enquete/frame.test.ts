@@ -168,6 +168,44 @@ describe('showing a poll', () => {
   });
 });
 
+describe('the periodic save', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    return () => vi.useRealTimers();
+  });
+
+  it('counts the time while the answering runs, and not after a press of "Answer Poll"', async () => {
+    const block = await showPoll(address(2));
+    await shown(block);
+    await vi.waitFor(() => expect(stored(2)).toMatchObject({ totalTime: 0 }));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(stored(2)).toMatchObject({ totalTime: 5000 });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(stored(2)).toMatchObject({ totalTime: 10000 });
+    block.querySelector<HTMLElement>('.btSaveEnquete')!.click();
+    await vi.waitFor(() => expect(alerts.map((a) => a.text)).toEqual(['Please answer all questions.']));
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(stored(2)).toMatchObject({ totalTime: 10000 });
+    // changes are still stored
+    const box = block.querySelector<HTMLInputElement>('input[value="212"]')!;
+    box.click();
+    box.dispatchEvent(new Event('change', { bubbles: true }));
+    await vi.waitFor(() =>
+      expect(stored(2)).toMatchObject({ respostasIds: { r_21: '212' }, totalTime: 10000 }),
+    );
+  });
+
+  it('stops when the block leaves the page', async () => {
+    const block = await showPoll(address(2));
+    await shown(block);
+    await vi.waitFor(() => expect(stored(2)).not.toBeNull());
+    block.remove();
+    localStorage.clear();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(stored(2)).toBeNull();
+  });
+});
+
 describe('answers the queue sent', () => {
   const record = (id: number): queue.UploadRecord => ({
     url: 'u',
