@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadClientSettings, signInDemo, useDemoServer } from '../../../test/demo';
+import * as analytics from '../../core/analytics';
 import * as connection from '../../core/connection';
 import { cryptaes } from '../../core/cryptaes';
 import * as feedback from '../../core/feedback';
@@ -37,6 +38,7 @@ registerPages({ './modules/enquete/frame.ts': () => import('./frame') });
 
 let alerts: feedback.AlertOptions[];
 let toasts: feedback.ToastOptions[];
+let views: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   localStorage.clear();
@@ -51,6 +53,7 @@ beforeEach(() => {
   });
   vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o));
   vi.spyOn(connection, 'isOnline').mockReturnValue(true);
+  views = vi.spyOn(analytics, 'analytics_trackView').mockImplementation(() => undefined);
 });
 
 const address = (id: number) =>
@@ -87,6 +90,7 @@ describe('reading the poll address', () => {
     const block = await showPoll('MODULES/enquete/frame?d=zz');
     expect(block.childElementCount).toBe(0);
     expect(demo.server.requests).toHaveLength(0);
+    expect(views).not.toHaveBeenCalled();
   });
 });
 

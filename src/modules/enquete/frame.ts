@@ -224,7 +224,6 @@ class PollPage {
     void this.ctx.send(getEnquete(this.idEnquete), (poll) => {
       if (poll) void this.loadEnquete(poll);
     });
-    analytics_trackView(SCREEN_VIEW);
   }
 
   private async readStoredRecord(): Promise<EnqueteInfoData | null> {
@@ -466,6 +465,8 @@ function start(ctx: ModuleContext): void {
     return;
   }
   new PollPage(ctx, root, idEnquete).getEnquete();
+  // one screen view a start; showing the poll anew after a send is no new view
+  analytics_trackView(SCREEN_VIEW);
 }
 
 export default defineModule({ markup: pageMarkup, start });
