@@ -7,16 +7,19 @@ import { startPage } from './core/startpage';
 import { installQueues } from './core/queue';
 import { installFrame, registerModulePages } from './frame';
 import type { PageModule } from './frame/pages';
+import { installEnqueteQueue } from './modules/enquete/extra/queued';
 
 publishCore();
 // the connection's reconnection rule runs the queues through this hook
 installQueues();
+// a poll answer the queue sends after a reload is answered before any poll page is loaded
+installEnqueteQueue();
 installFrame();
-// every page of the modules (module, dialog, tab and plug-in pages), each its own chunk, checked
+// every page of the modules (module, dialog, tab, plug-in and viewer item pages), each its own chunk, checked
 // against the page contract; the loader gets them with the signed-in parts
 registerModulePages(
   import.meta.glob<PageModule>([
-    './modules/*/{module,modal_*,tab_*}.ts',
+    './modules/*/{module,modal_*,tab_*,frame}.ts',
     './modules/*/extra/{module,modal_*}.ts',
     '!./modules/**/*.test.ts',
   ]),

@@ -45,6 +45,9 @@ describe('page registry', () => {
     ],
     ['./modules/timeline/module.ts', 'MODULES/timeline/module', true],
     ['./modules/timeline/extra/post.ts', 'MODULES/timeline/extra/post', false],
+    ['./modules/enquete/frame.ts', 'MODULES/enquete/frame', true],
+    ['./modules/enquete/extra/frame.ts', 'MODULES/enquete/extra/frame', false],
+    ['./modules/enquete/frame.test.ts', 'MODULES/enquete/frame.test', false],
     ['./modules/timeline/modal_post.test.ts', 'MODULES/timeline/modal_post.test', false],
     ['./dialog.ts', null, false],
   ])('%s is the page %s (a page: %s)', (path, name, page) => {

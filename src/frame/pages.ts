@@ -108,11 +108,15 @@ export function pageName(path: string): string | null {
   return mod ? `MODULES/${mod[1]}/${mod[2]}` : null;
 }
 
-/** whether a path names a page: module, dialog (`modal_*`), tab (`tab_*`) or plug-in (`extra/…`) */
+/**
+ * whether a path names a page: module, dialog (`modal_*`), tab (`tab_*`), plug-in (`extra/…`) or
+ * a page that the media viewer loads into an item (`frame`)
+ */
 export function isPagePath(path: string): boolean {
   if (path.endsWith('.test.ts')) return false;
   const name = pageName(path);
-  return !!name && /\/(?:extra\/)?(?:module|modal_[^/]+|tab_[^/]+)$/.test(name);
+  if (!name) return false;
+  return /\/(?:extra\/)?(?:module|modal_[^/]+|tab_[^/]+)$/.test(name) || /^MODULES\/[^/]+\/frame$/.test(name);
 }
 
 /** adds the pages of a glob (path to loader); test files and helper files are left out */
