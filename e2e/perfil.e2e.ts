@@ -113,7 +113,11 @@ test('a chosen PNG is cropped, saved at 200 × 200, shown everywhere and served 
   await page.reload();
   await expect(scope(page).locator('img.userImage')).toHaveAttribute('src', /requestimg-user-2\.jpg/);
   await expect
-    .poll(() => scope(page).locator('img.userImage').evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .poll(() =>
+      scope(page)
+        .locator('img.userImage')
+        .evaluate((i: HTMLImageElement) => i.naturalWidth),
+    )
     .toBe(200);
 });
 
@@ -261,7 +265,9 @@ test.describe('offline', () => {
     await expect(page.locator('#formUpdPwdPost')).toHaveCount(0);
     await context.setOffline(true);
     await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
-    await scope(page).locator('.btChangePwd').evaluate((b: HTMLButtonElement) => b.click());
+    await scope(page)
+      .locator('.btChangePwd')
+      .evaluate((b: HTMLButtonElement) => b.click());
     await expect(page.locator('#appModal .alert-danger')).toHaveText(
       'Você precisa estar online para alterar sua senha.',
     );

@@ -9,7 +9,14 @@ import { translate } from '../../core/lang';
 import { hide_MODAL } from '../../frame/dialog';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
-import { FILL_ALL, NO_MATCH, passwordProblem, refusalText, updatePwd, type PasswordFields } from './extra/password';
+import {
+  FILL_ALL,
+  NO_MATCH,
+  passwordProblem,
+  refusalText,
+  updatePwd,
+  type PasswordFields,
+} from './extra/password';
 
 export const OFFLINE_PWD_TEXT = 'Você precisa estar online para alterar sua senha.';
 
@@ -30,8 +37,7 @@ function start(ctx: ModuleContext): void {
 
   if (!isOnline()) {
     const area = ctx.$('.updatePwdArea');
-    if (area)
-      markup(area, html`<div class="alert alert-danger" role="alert">${OFFLINE_PWD_TEXT}</div>`);
+    if (area) markup(area, html`<div class="alert alert-danger" role="alert">${OFFLINE_PWD_TEXT}</div>`);
     for (const b of [close, send]) {
       b?.setAttribute('disabled', 'disabled');
       b?.classList.add('inactive');

@@ -3,7 +3,6 @@
 import './perfil.css';
 import pageMarkup from './module.html?raw';
 import { analytics_trackView } from '../../core/analytics';
-import { isOnline } from '../../core/connection';
 import { AppError } from '../../core/errors';
 import { reportError } from '../../core/errtck';
 import { append, html } from '../../core/dom';
@@ -126,14 +125,18 @@ class ProfileScreen {
     if (phone !== '')
       append(
         list,
-        html`<li class="contactInfoItem contactPhone"><i class="bi bi-telephone" aria-hidden="true"></i> <span>${phone}</span></li>`,
+        html`<li class="contactInfoItem contactPhone">
+          <i class="bi bi-telephone" aria-hidden="true"></i> <span>${phone}</span>
+        </li>`,
       );
     const lines = addressLines(p.enderecoPrincipal);
     if (lines)
       append(
         list,
         html`<li class="contactInfoItem contactAddress">
-          <i class="bi bi-geo-alt" aria-hidden="true"></i> <span>${lines[0]}</span><br /><span>${lines[1]}</span>
+          <i class="bi bi-geo-alt" aria-hidden="true"></i> <span>${lines[0]}</span><br /><span
+            >${lines[1]}</span
+          >
         </li>`,
       );
   }
@@ -182,7 +185,9 @@ class ProfileScreen {
     requestCrop({
       src,
       onSave: (cropped) =>
-        void resizeCropBase64(cropped, true, 200, 200).then((small) => this.savePicture(small, NEW_PICTURE_ERROR)),
+        void resizeCropBase64(cropped, true, 200, 200).then((small) =>
+          this.savePicture(small, NEW_PICTURE_ERROR),
+        ),
     });
     void this.ctx.openDialog(CROP_PAGE, { size: 'md', showBtCloseModal: false, backdropClose: true });
   }
