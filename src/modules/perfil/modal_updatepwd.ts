@@ -51,6 +51,7 @@ function start(ctx: ModuleContext): void {
   const plain = (name: keyof PasswordFields) => field(name)?.type === 'text';
 
   for (const eye of ctx.$$('.btShowHidePass')) {
+    eye.setAttribute('aria-label', translate('Show/Hide password'));
     ctx.scope.listen(eye, 'click', () => {
       const name = eye.getAttribute('data-field') as keyof PasswordFields;
       const input = field(name);
