@@ -147,8 +147,7 @@ test.describe('on a phone', () => {
     await expect(page.locator('#demoScope')).toBeVisible();
     await markPage(page);
     await page.locator('#menu-trigger').click();
-    await page.locator('#main-menu .yomb-menu__group').filter({ hasText: 'Comunicação' }).click();
-    await page.locator('#main-menu .btMenu[data-mid="32"]').click();
+    await page.locator('#main-menu .btMenu[data-mid="40"]').click();
     await expect(page.locator('.swal2-popup')).toContainText(
       'Esta tela não está disponível nesta versão do aplicativo.',
     );

@@ -77,7 +77,7 @@ test('a picture that does not load shows the default user picture', async ({ pag
     .toBeGreaterThan(0);
 });
 
-test("one's own name opens the profile module and asks the server nothing", async ({ page, demo }) => {
+test("one's own name opens the profile module and asks for no public profile", async ({ page, demo }) => {
   await openHome(page, demo);
   await page.evaluate(() => {
     const w = window as unknown as W & { __asked: string[] };
@@ -87,10 +87,11 @@ test("one's own name opens the profile module and asks the server nothing", asyn
     );
   });
   await page.locator('#me').click();
-  // the profile screen is asked for (until this build holds it, the screen shown stays)
   await expect
     .poll(() => page.evaluate(() => (window as unknown as W & { __asked: string[] }).__asked))
     .toContain('perfil');
+  // the profile screen shows the user's own record
+  await expect(page.locator('#perfilScope .userEmail')).toHaveText('helena.prado@brevilosterra.com.br');
   expect(demo.calls('get_public_profile')).toHaveLength(0);
   await expect(panel(page)).not.toHaveClass(/toggled/);
 });

@@ -31,6 +31,9 @@ const SECRET_FIELDS = new Set([
   'autoLogin_pwd',
   'autoLogin_pwd_ldap',
   'rctk',
+  'fSenhaAtual',
+  'fNovaSenha',
+  'fConfirmarNovaSenha',
 ]);
 
 function withoutSecrets(v: unknown): Plain {

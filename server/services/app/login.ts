@@ -4,6 +4,7 @@ import { findAccount, findUser, type DemoData, type DemoUser } from '../../data'
 import { serverDateText } from '../../data/dates';
 import type { CommandContext, CommandHandler, LiveSession, Result } from '../../types';
 import { pendingOptin } from './optin';
+import { profilesOf } from '../profile/seed';
 import { signInOf } from './seed';
 
 // re-validation answers what changed (the user gone, no account left) in its own reply
@@ -116,7 +117,36 @@ function tokenSignIn(cmd: keyof typeof TOKEN_SIGN_INS): CommandHandler {
   };
 }
 
+/** a user whose password the corporate directory keeps */
+export function isDirectoryUser(data: DemoData, user: DemoUser): boolean {
+  const un = user.un.toLowerCase();
+  return (
+    profilesOf(data).ldapUsers.some((n) => n.toLowerCase() === un) ||
+    signInOf(data).directoryUsers.some((d) => d.un.toLowerCase() === un)
+  );
+}
+
+/** the password change: the passwords come as typed, and the next sign-in takes the new one */
+const updatePwd: CommandHandler = (ctx) => {
+  const user = findUser(ctx.data, ctx.user);
+  if (!user) return { success: false };
+  const v = ctx.values;
+  const current = v.fSenhaAtual ?? '';
+  const next = v.fNovaSenha ?? '';
+  if (isDirectoryUser(ctx.data, user))
+    return { success: false, errorMsg: 'Sua senha é a da rede corporativa e deve ser alterada por lá.' };
+  if (digest(current) !== user.password) return { success: false, errorMsg: 'A senha atual está incorreta.' };
+  if (next !== (v.fConfirmarNovaSenha ?? ''))
+    return { success: false, errorMsg: 'A confirmação não confere com a nova senha.' };
+  if (next.length < 4) return { success: false, errorMsg: 'A nova senha deve ter ao menos 4 caracteres.' };
+  // the same password again: refused without a reason, as the server does
+  if (digest(next) === user.password) return { success: false };
+  user.password = digest(next);
+  return { success: true };
+};
+
 export const commands: Record<string, CommandHandler> = {
+  update_pwd: updatePwd,
   azure_login: tokenSignIn('azure_login'),
   openid_login: tokenSignIn('openid_login'),
   senior_at_login: tokenSignIn('senior_at_login'),

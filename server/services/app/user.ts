@@ -1,6 +1,38 @@
-// ws-private/app/user.json: the user's device and push ids, and people suggestions.
-import { findUser, type DemoUser } from '../../data';
-import type { CommandHandler } from '../../types';
+// ws-private/app/user.json: the user's device and push ids, people suggestions and the user's
+// own picture, which requestimg-user-<id>.jpg and requestimg.json?cmd=user then serve.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { findUser, type DemoData, type DemoUser } from '../../data';
+import type { CommandContext, CommandHandler, ServiceModule } from '../../types';
+
+/** a picture the user saved, kept while the server runs */
+export interface SavedPicture {
+  type: string;
+  bytes: Buffer;
+  /** when it was saved, so that its address changes with it */
+  at: number;
+}
+
+const PICTURE_DATA = /^data:(image\/(?:png|jpeg|gif|webp));base64,([A-Za-z0-9+/=\s]+)$/;
+const PICTURE_LIMIT = 5 * 1024 * 1024;
+
+export function savedPicture(user: DemoUser | undefined): SavedPicture | null {
+  const p = user?.savedPicture as SavedPicture | undefined;
+  return p && Buffer.isBuffer(p.bytes) ? p : null;
+}
+
+/** the address of the user's saved picture under the address the call came to; empty when none */
+export function userPictureAddress(ctx: CommandContext, user: DemoUser): string {
+  const p = savedPicture(user);
+  if (!p) return '';
+  const host = ctx.request.headers.host ?? '127.0.0.1';
+  return `${ctx.request.protocol}://${host}/requestimg-user-${user.idUser}.jpg?v=${p.at}`;
+}
+
+function sendPicture(data: DemoData, id: string, reply: FastifyReply): FastifyReply {
+  const p = /^\d+$/.test(id) ? savedPicture(findUser(data, id)) : null;
+  if (!p) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  return reply.type(p.type).header('Cache-Control', 'no-cache').send(p.bytes);
+}
 
 /** letters compared without case and accents */
 const fold = (s: string) =>
@@ -20,6 +52,16 @@ function matchingPeople(users: DemoUser[], idUser: number, idAccount: number, te
 }
 
 export const commands: Record<string, CommandHandler> = {
+  // a picture as a data address; anything else is refused and the kept picture stays
+  save_userpicture: (ctx) => {
+    const user = findUser(ctx.data, ctx.user);
+    const m = PICTURE_DATA.exec(ctx.values.imageData ?? '');
+    if (!user || !m) return { success: false };
+    const bytes = Buffer.from(m[2], 'base64');
+    if (bytes.length === 0 || bytes.length > PICTURE_LIMIT) return { success: false };
+    user.savedPicture = { type: m[1], bytes, at: Date.now() } satisfies SavedPicture;
+    return { success: true };
+  },
   update_user_dev_uuid: (ctx) => {
     const user = findUser(ctx.data, ctx.user);
     if (!user || !ctx.values.uuid) return { success: false };
@@ -43,4 +85,16 @@ export const commands: Record<string, CommandHandler> = {
       suggestions: people.slice(0, 10).map((u) => ({ idUser: u.idUser, name: u.name })),
     };
   },
+};
+
+export const routes: ServiceModule['routes'] = (app, state) => {
+  app.get('/requestimg-user-:file', (req: FastifyRequest, reply) => {
+    const { file } = req.params as { file: string };
+    return sendPicture(state.data, file.replace(/\.jpg$/, ''), reply);
+  });
+  app.get('/ws-private/app/requestimg.json', (req: FastifyRequest, reply) => {
+    const q = req.query as Record<string, string | undefined>;
+    if (q.cmd !== 'user') return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    return sendPicture(state.data, q.id ?? '', reply);
+  });
 };

@@ -1,6 +1,10 @@
-// ws-private/profile/profile.json: what the user card shows of another person (users.json of the app service).
+// ws-private/profile/profile.json: the user's own profile (with the employee record of perfis.json)
+// and what the user card shows of another person (users.json of the app service).
 import { findAccount, findUser, type DemoUser } from '../../data';
 import type { CommandHandler, Result } from '../../types';
+import { isDirectoryUser } from '../app/login';
+import { userPictureAddress } from '../app/user';
+import { profilesOf } from './seed';
 
 /** the labels of the public fields, by field name */
 export const PUBLIC_FIELDS: Record<string, string> = {
@@ -50,6 +54,27 @@ function accountEntry(user: DemoUser, accountName: string): Result {
 }
 
 export const commands: Record<string, CommandHandler> = {
+  // the signed-in user's own record; a user without an employee record gets none
+  get: (ctx) => {
+    const user = findUser(ctx.data, ctx.user);
+    if (!user) return { success: false };
+    const seed = profilesOf(ctx.data);
+    const picture = userPictureAddress(ctx, user);
+    const reply: Result = {
+      success: true,
+      user: {
+        idUser: user.idUser,
+        name: user.name,
+        email: user.email,
+        image: picture,
+        image_thumb: picture || user.image_thumb,
+        ldap_check: isDirectoryUser(ctx.data, user),
+      },
+    };
+    const employee = Object.hasOwn(seed.colaboradores, user.un) ? seed.colaboradores[user.un] : undefined;
+    if (employee) reply.colaborador = employee;
+    return reply;
+  },
   // only what the accounts that the asker and the person share show
   get_public_profile: (ctx) => {
     const asker = findUser(ctx.data, ctx.user);
