@@ -36,7 +36,9 @@ for (const phone of [false, true]) {
     if (phone) await page.setViewportSize({ width: 390, height: 800 });
     await openLibrary(page, demo);
     await waitForRoot(page);
-    expect(demo.calls('list_tree', 'downloadutil/downloadutil')[0].values).toMatchObject({ returnDownloads: '1' });
+    expect(demo.calls('list_tree', 'downloadutil/downloadutil')[0].values).toMatchObject({
+      returnDownloads: '1',
+    });
     await expect(page.locator('.yomb-downloadutil__path')).toContainText('Local:');
     await expect(page.locator('.yomb-downloadutil__links')).toHaveText('Downloads Úteis');
     const shown = await names(page).allTextContents();
@@ -74,7 +76,11 @@ for (const phone of [false, true]) {
     await expect(page.locator('.yomb-downloadutil__links a')).toHaveText(['Downloads Úteis', 'Relatórios']);
     await expect(names(page).first()).toHaveText('..');
     await row(page, 'Vendas').click();
-    await expect(page.locator('.yomb-downloadutil__links a')).toHaveText(['Downloads Úteis', 'Relatórios', 'Vendas']);
+    await expect(page.locator('.yomb-downloadutil__links a')).toHaveText([
+      'Downloads Úteis',
+      'Relatórios',
+      'Vendas',
+    ]);
     await page.locator('.yomb-downloadutil__links a', { hasText: 'Relatórios' }).click();
     await expect(names(page).nth(1)).toHaveText('Financeiro');
     await names(page).first().click();
@@ -90,7 +96,9 @@ for (const phone of [false, true]) {
     await search(page).pressSequentially('Relatório Anual');
     // two words, each marked where it stands ("Manual do Produto" in "Relatórios" is found too)
     await expect(found.locator('.name-text b')).toHaveText(['Relatório', 'Anual']);
-    await expect(rows(page).filter({ hasText: 'Manual do Produto' }).first().locator('.name-text b')).toHaveText(['anual']);
+    await expect(
+      rows(page).filter({ hasText: 'Manual do Produto' }).first().locator('.name-text b'),
+    ).toHaveText(['anual']);
     await page.locator('.btClearSearch').click();
     await expect(search(page)).toHaveValue('');
     await expect(row(page, 'Comercial')).toHaveCount(1);
@@ -101,8 +109,13 @@ for (const phone of [false, true]) {
       await expect(page.locator('#downloadUtilScope th.col-commands')).toBeHidden();
       const noDownload = row(page, 'Regulamento Interno.pdf');
       await noDownload.locator('[data-bs-toggle="dropdown"]').click();
-      await expect(noDownload.locator('.dropdown-menu.show .dropdown-item')).toHaveText(['Visualizar', 'E-mail']);
-      await expect(row(page, 'Política de Viagens.pdf').locator('[data-bs-toggle="dropdown"]')).toHaveCount(0);
+      await expect(noDownload.locator('.dropdown-menu.show .dropdown-item')).toHaveText([
+        'Visualizar',
+        'E-mail',
+      ]);
+      await expect(row(page, 'Política de Viagens.pdf').locator('[data-bs-toggle="dropdown"]')).toHaveCount(
+        0,
+      );
     } else {
       await expect(page.locator('#downloadUtilScope th.col-date')).toHaveText('Modificado');
       const slots = row(page, 'Regulamento Interno.pdf').locator('.col-commands .command');
@@ -132,7 +145,11 @@ test('three ticked files of which one is refused: its alert, then the summary in
   await waitForRoot(page);
   await row(page, 'Comunicação Interna').click();
   await expect(page.locator('.btDownloadSelected')).toBeHidden();
-  for (const name of ['Manual de Boas-Vindas.pdf', 'Cartaz da Convenção.png', 'Tabela de Preços Confidencial.pdf'])
+  for (const name of [
+    'Manual de Boas-Vindas.pdf',
+    'Cartaz da Convenção.png',
+    'Tabela de Preços Confidencial.pdf',
+  ])
     await row(page, name).locator('.select-file').check();
   await expect(page.locator('.btDownloadSelected')).toBeVisible();
   await page.locator('.btDownloadSelected').click();
@@ -147,7 +164,10 @@ test('three ticked files of which one is refused: its alert, then the summary in
   expect(demo.calls('downloadutil_arquivo', 'arquivos/download')).toHaveLength(3);
 });
 
-test('E-mail fills the subject; Send gives "Done!" and a sendmail_link without fCopia', async ({ page, demo }) => {
+test('E-mail fills the subject; Send gives "Done!" and a sendmail_link without fCopia', async ({
+  page,
+  demo,
+}) => {
   await openLibrary(page, demo);
   await waitForRoot(page);
   await row(page, 'Comunicação Interna').click();
@@ -201,7 +221,10 @@ test('a du link with ac "D" downloads the file and opens its folder', async ({ p
   const download = page.waitForEvent('download');
   await openLibrary(page, demo, du({ idDownloadUtilFS: 2, ac: 'D' }));
   expect((await download).suggestedFilename()).toBe('Cartaz da Convenção.png');
-  await expect(page.locator('.yomb-downloadutil__links a')).toHaveText(['Downloads Úteis', 'Comunicação Interna']);
+  await expect(page.locator('.yomb-downloadutil__links a')).toHaveText([
+    'Downloads Úteis',
+    'Comunicação Interna',
+  ]);
   expect(page.url()).not.toContain('du=');
 });
 
@@ -233,10 +256,14 @@ test.describe('an account without a library', () => {
   });
 });
 
-test('search words such as "<img" or "onerror" leave every name\'s markup unchanged', async ({ page, demo }) => {
+test('search words such as "<img" or "onerror" leave every name\'s markup unchanged', async ({
+  page,
+  demo,
+}) => {
   await openLibrary(page, demo);
   await waitForRoot(page);
-  const markupOf = () => page.locator('#downloadUtilScope tbody .name-text').evaluateAll((els) => els.map((e) => e.innerHTML));
+  const markupOf = () =>
+    page.locator('#downloadUtilScope tbody .name-text').evaluateAll((els) => els.map((e) => e.innerHTML));
   for (const word of ['<img', 'onerror', 'b', 'Novo']) {
     await search(page).fill('');
     await search(page).pressSequentially(word);

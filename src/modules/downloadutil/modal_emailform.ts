@@ -58,7 +58,8 @@ function start(ctx: ModuleContext): void {
   const link = ctx.$('.emailform-link__name');
   if (link) markup(link, sanitizeHTML(node.nome));
   if (to) to.value = draft?.fPara ?? '';
-  if (subject) subject.value = draft?.fAssunto ?? defaultSubject(text(shellGlobals.CUR_MODULE.modName), node.nome);
+  if (subject)
+    subject.value = draft?.fAssunto ?? defaultSubject(text(shellGlobals.CUR_MODULE.modName), node.nome);
   if (message)
     message.value = draft?.fMensagem ?? defaultMessage(node.nome, text(user?.name), text(user?.email));
   if (copy) copy.checked = draft?.fCopia ?? false;
@@ -92,7 +93,13 @@ function start(ctx: ModuleContext): void {
       .send((r) => {
         if (r.success) {
           analytics_trackEvent('Downloads Úteis', 'E-mail', node.nome, node.idDownloadUtilFS);
-          showToast({ msg: translate('Done!'), type: 'success', position: 'bottom', timeout: 1000, bgcolor: '#A5DC86' });
+          showToast({
+            msg: translate('Done!'),
+            type: 'success',
+            position: 'bottom',
+            timeout: 1000,
+            bgcolor: '#A5DC86',
+          });
         } else {
           showToast({ msg: 'Erro!', type: 'error', position: 'bottom', timeout: 3000, bgcolor: '#DD6B55' });
           failed(reopen);

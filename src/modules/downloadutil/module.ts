@@ -249,7 +249,8 @@ function wire(lib: Library): void {
     const row = target.closest<HTMLElement>('tr[data-id]');
     if (!row) return;
     const node = lib.rows.find(
-      (r) => String(r.node.idDownloadUtilFS) === row.dataset.id && (r.up ? '1' : '0') === (row.dataset.up ?? '0'),
+      (r) =>
+        String(r.node.idDownloadUtilFS) === row.dataset.id && (r.up ? '1' : '0') === (row.dataset.up ?? '0'),
     )?.node;
     if (!node) return;
     const control = target.closest<HTMLElement>('[data-action]');

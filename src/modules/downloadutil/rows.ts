@@ -30,7 +30,21 @@ export function typeIcon(node: Pick<DownloadNode, 'isFile' | 'fileExt'>): TypeIc
   return found ? { icon: found[1], colour: found[2] } : { icon: 'bi-file-earmark', colour: '' };
 }
 
-const VIEWABLE = ['.pdf', '.jpg', '.jpeg', '.bmp', '.gif', '.png', '.mp3', '.m4a', '.wav', '.mp4', '.avi', '.txt', '.webm'];
+const VIEWABLE = [
+  '.pdf',
+  '.jpg',
+  '.jpeg',
+  '.bmp',
+  '.gif',
+  '.png',
+  '.mp3',
+  '.m4a',
+  '.wav',
+  '.mp4',
+  '.avi',
+  '.txt',
+  '.webm',
+];
 
 export interface FileActions {
   view: boolean;
@@ -68,7 +82,8 @@ function commandsCell(a: FileActions): Markup {
         data-action="${key}"
         title="${label}"
         lang="en"
-        ${attr('disabled', !a[key] && 'disabled')} ${attr('aria-disabled', !a[key] && 'true')}
+        ${attr('disabled', !a[key] && 'disabled')}
+        ${attr('aria-disabled', !a[key] && 'true')}
         ${attr('tabindex', !a[key] && '-1')}
       >
         <i class="bi ${icon}" aria-hidden="true"></i>
@@ -80,7 +95,14 @@ function phoneMenu(a: FileActions): Markup {
   const items = COMMANDS.slice(0, 3).filter(([key]) => a[key]);
   if (items.length === 0) return html``;
   return html`<span class="dropdown d-sm-none yomb-downloadutil__menu">
-      <button type="button" class="btn btn-link btn-sm" data-bs-toggle="dropdown" aria-expanded="false" title="Options" lang="en">
+      <button
+        type="button"
+        class="btn btn-link btn-sm"
+        data-bs-toggle="dropdown"
+        aria-expanded="false"
+        title="Options"
+        lang="en"
+      >
         <i class="bi bi-three-dots-vertical" aria-hidden="true"></i>
       </button>
       <ul class="dropdown-menu">
@@ -94,7 +116,13 @@ function phoneMenu(a: FileActions): Markup {
         )}
       </ul>
     </span>
-    <button type="button" class="btn btn-link btn-sm d-sm-none command" data-action="details" title="Details" lang="en">
+    <button
+      type="button"
+      class="btn btn-link btn-sm d-sm-none command"
+      data-action="details"
+      title="Details"
+      lang="en"
+    >
       <i class="bi bi-chevron-down" aria-hidden="true"></i>
     </button>`;
 }
@@ -113,10 +141,15 @@ export function rowMarkup(row: GridRow, rec: DownloadRecord | undefined): Markup
   const name = row.up ? html`..` : sanitizeHTML(n.nome);
   const location = row.location
     ? html`<br /><small class="yomb-downloadutil__location"
-          ><span lang="en">Location</span>: <span class="loc-text">${locationMarkup(row.location)}</span></small
+          ><span lang="en">Location</span>:
+          <span class="loc-text">${locationMarkup(row.location)}</span></small
         >`
     : html``;
-  const iconCell = html`<i class="bi ${icon.icon} type-icon" style="${icon.colour ? 'color: ' + icon.colour : ''}" aria-hidden="true"></i>`;
+  const iconCell = html`<i
+    class="bi ${icon.icon} type-icon"
+    style="${icon.colour ? 'color: ' + icon.colour : ''}"
+    aria-hidden="true"
+  ></i>`;
   if (!n.isFile) {
     return html`<tr class="folder-row" data-id="${n.idDownloadUtilFS}" data-up="${row.up ? '1' : '0'}">
       <td class="col-select"></td>
@@ -129,7 +162,12 @@ export function rowMarkup(row: GridRow, rec: DownloadRecord | undefined): Markup
   const a = fileActions(n, rec);
   const box =
     rec && rec.permitir_download
-      ? html`<input type="checkbox" class="form-check-input onlineOnly select-file" value="${n.idDownloadUtilFS}" aria-label="${n.idDownloadUtilFS}" />`
+      ? html`<input
+          type="checkbox"
+          class="form-check-input onlineOnly select-file"
+          value="${n.idDownloadUtilFS}"
+          aria-label="${n.idDownloadUtilFS}"
+        />`
       : html`<input type="checkbox" class="form-check-input" disabled aria-hidden="true" />`;
   const details = a.details
     ? html`<div class="yomb-downloadutil__details">
@@ -140,7 +178,9 @@ export function rowMarkup(row: GridRow, rec: DownloadRecord | undefined): Markup
   return html`<tr class="file-row" data-id="${n.idDownloadUtilFS}">
     <td class="col-select">${box}</td>
     <td class="col-icon">${iconCell}</td>
-    <td class="col-name"><span class="name-text">${name}</span> ${rec ? phoneMenu(a) : html``}${location}${details}</td>
+    <td class="col-name">
+      <span class="name-text">${name}</span> ${rec ? phoneMenu(a) : html``}${location}${details}
+    </td>
     <td class="col-date d-none d-sm-table-cell">${date}</td>
     <td class="col-commands d-none d-sm-table-cell">${rec ? commandsCell(a) : html``}</td>
   </tr>`;

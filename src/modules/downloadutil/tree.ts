@@ -144,7 +144,20 @@ export function sortRows<T extends GridRow>(rows: T[]): T[] {
   return [...rows].sort((a, b) => byCodeUnits(orderKey(a.node), orderKey(b.node)));
 }
 
-const FOLDER_KIOSK_TYPES = ['.jpg', '.jpeg', '.gif', '.png', '.pdf', '.txt', '.mp3', '.m4a', '.mp4', '.avi', '.wmv', '.webm'];
+const FOLDER_KIOSK_TYPES = [
+  '.jpg',
+  '.jpeg',
+  '.gif',
+  '.png',
+  '.pdf',
+  '.txt',
+  '.mp3',
+  '.m4a',
+  '.mp4',
+  '.avi',
+  '.wmv',
+  '.webm',
+];
 const SEARCH_KIOSK_TYPES = ['.jpg', '.jpeg', '.pdf', '.txt', '.mp3', '.m4a', '.mp4', '.avi', '.wmv', '.webm'];
 
 /** in kiosk mode a file shows only when its extension holds one of the types, as written */
@@ -207,8 +220,7 @@ export function searchTree(t: LoadedTree, folderId: number, value: string, kiosk
     found.push({ node, location: node.parentPath });
   }
   return found.sort(
-    (a, b) =>
-      byCodeUnits(a.node.nome, b.node.nome) || a.node.idDownloadUtilFS - b.node.idDownloadUtilFS,
+    (a, b) => byCodeUnits(a.node.nome, b.node.nome) || a.node.idDownloadUtilFS - b.node.idDownloadUtilFS,
   );
 }
 
@@ -296,9 +308,7 @@ export function readFileLink(du: string): FileLink | null {
 // ---- several downloads ----
 
 export type DownloadSummary =
-  | { kind: 'none' }
-  | { kind: 'partial'; text: string }
-  | { kind: 'failed'; text: string };
+  { kind: 'none' } | { kind: 'partial'; text: string } | { kind: 'failed'; text: string };
 
 export const NO_FILES_TEXT = 'Sorry, no files can be downloaded.';
 
