@@ -274,3 +274,28 @@ test('search words such as "<img" or "onerror" leave every name\'s markup unchan
     for (const m of await markupOf()) expect(m).not.toMatch(/onerror|<img/);
   }
 });
+
+test('an id link opens its folder; an id naming a file opens the root', async ({ page, demo }) => {
+  await openLibrary(page, demo, 'id=119');
+  await expect(page.locator('.yomb-downloadutil__links a')).toHaveText(['Downloads Úteis', 'Relatórios', 'Vendas']);
+  expect(page.url()).not.toContain('id=119');
+  await page.goto('about:blank');
+  await openApp(page, demo, { hash: 'mod=downloadutil&mid=90&id=200' });
+  await waitForRoot(page);
+});
+
+test('an e-mail whose answer never comes: the connection toast and the form again', async ({ page, demo }) => {
+  await openLibrary(page, demo);
+  await waitForRoot(page);
+  demo.setFaults([{ cmd: 'sendmail_link', kind: 'drop', count: 2 }]);
+  await row(page, 'Relatório Anual 2024.pdf').locator('[data-action="email"]:visible').click();
+  const dialog = page.locator('#emailformScope');
+  await dialog.locator('#fPara').fill('cliente@example.com');
+  await dialog.locator('#fAssunto').fill('Relatório para o cliente');
+  await dialog.locator('#btSend').click();
+  await expect(page.locator('.toastify', { hasText: 'Verifique sua conexão' })).toBeVisible();
+  await expect(dialog.locator('#fAssunto')).toHaveValue('Relatório para o cliente');
+  await expect(dialog.locator('#fPara')).toHaveValue('cliente@example.com');
+  // sent once, and once more by the request layer's own retry
+  expect(demo.calls('sendmail_link').length).toBeLessThanOrEqual(2);
+});

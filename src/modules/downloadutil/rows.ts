@@ -91,6 +91,17 @@ function commandsCell(a: FileActions): Markup {
   )}`;
 }
 
+const detailsChevron = html`<button
+  type="button"
+  class="btn btn-link btn-sm d-sm-none command"
+  data-action="details"
+  title="Details"
+  lang="en"
+>
+  <i class="bi bi-chevron-down" aria-hidden="true"></i>
+</button>`;
+
+/** the phone's menu of the available actions, then the details chevron; neither without an action */
 function phoneMenu(a: FileActions): Markup {
   const items = COMMANDS.slice(0, 3).filter(([key]) => a[key]);
   if (items.length === 0) return html``;
@@ -116,15 +127,7 @@ function phoneMenu(a: FileActions): Markup {
         )}
       </ul>
     </span>
-    <button
-      type="button"
-      class="btn btn-link btn-sm d-sm-none command"
-      data-action="details"
-      title="Details"
-      lang="en"
-    >
-      <i class="bi bi-chevron-down" aria-hidden="true"></i>
-    </button>`;
+    ${a.details ? detailsChevron : html``}`;
 }
 
 /** the location line's markup: the module's name as text, the other ancestors' names as markup */
