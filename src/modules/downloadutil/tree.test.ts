@@ -18,7 +18,14 @@ import {
 
 // a small library: the root (1), "Relatórios" (2) with "Vendas" (3) inside, and their files
 const MOD = 'Downloads Úteis';
-const folder = (id: number, parent: number, nome: string, depth: number, folders: number[], files: number[]) => ({
+const folder = (
+  id: number,
+  parent: number,
+  nome: string,
+  depth: number,
+  folders: number[],
+  files: number[],
+) => ({
   idDownloadUtilFS: id,
   parent_idDownloadUtilFS: parent || null,
   nome,
@@ -50,7 +57,12 @@ const TREE = {
   16: file(16, 1, 'Sem registro.pdf', 1, 999),
   17: file(17, 2, 'relatorio simples.txt', 2),
 };
-const rec = (tags: string, descricao = '') => ({ permitir_download: 1, permitir_email: '1', tags, descricao });
+const rec = (tags: string, descricao = '') => ({
+  permitir_download: 1,
+  permitir_email: '1',
+  tags,
+  descricao,
+});
 const DOWNLOADS = {
   510: rec('balanço, resultados', '<p>Resultados do ano</p>'),
   511: rec('preços'),
@@ -205,9 +217,7 @@ describe('the marks', () => {
     holder.append(bold, ' img b guia', pic);
     markText(holder, ['img', 'b', 'onerror', 'novo']);
     expect(holder.querySelector('img')?.getAttribute('alt')).toBe('img b onerror');
-    expect(holder.innerHTML).toBe(
-      '<b><b>Novo</b></b> <b>img</b> <b>b</b> guia<img alt="img b onerror">',
-    );
+    expect(holder.innerHTML).toBe('<b><b>Novo</b></b> <b>img</b> <b>b</b> guia<img alt="img b onerror">');
   });
 });
 
@@ -245,7 +255,12 @@ describe('a file row', () => {
   it('offers what the rights allow, and nothing without a record', () => {
     const t = lib();
     const pdf = t.tree.get(10)!;
-    expect(fileActions(pdf, t.downloads.get(510))).toEqual({ view: true, download: true, email: true, details: true });
+    expect(fileActions(pdf, t.downloads.get(510))).toEqual({
+      view: true,
+      download: true,
+      email: true,
+      details: true,
+    });
     expect(fileActions(t.tree.get(15)!, { ...t.downloads.get(515)!, permitir_email: false })).toEqual({
       view: false,
       download: true,

@@ -25,8 +25,11 @@ export interface DownloadNode {
   tags: string;
   /** markup */
   descricao: string;
-  /** the texts a search compares: name, tags, description, ancestors below the root, each plain and lower case */
-  searchTexts: string[];
+  /**
+   * the texts a search compares (ancestors below the root, name, tags, description), each plain
+   * and in lower case, one a line: a search word never holds a line break, so it matches one text
+   */
+  searchText: string;
 }
 
 export interface DownloadRecord {
@@ -43,7 +46,10 @@ export interface LoadedTree {
   rootId: number;
 }
 
-const ids = (v: unknown): number[] => list(v, id).filter((n) => n > 0);
+const NONE: readonly number[] = Object.freeze([]);
+// most nodes are files, with no children: they share one empty list
+const ids = (v: unknown): number[] =>
+  Array.isArray(v) && v.length > 0 ? list(v, id).filter((n) => n > 0) : (NONE as number[]);
 
 function readNode(raw: unknown): DownloadNode {
   const r = record(raw);
@@ -62,7 +68,7 @@ function readNode(raw: unknown): DownloadNode {
     parentPath: [],
     tags: '',
     descricao: '',
-    searchTexts: [],
+    searchText: '',
   };
 }
 
@@ -78,7 +84,19 @@ function readRecord(raw: unknown): DownloadRecord {
 
 /** a text as the search compares it */
 export function searchForm(value: string): string {
-  return removeDiacritics(value).toLowerCase();
+  // the letters are mapped one by one: only the runs outside ASCII need the mapping, and a long
+  // text then leaves little garbage behind (a load step does this for every node)
+  return value.replace(NOT_ASCII, removeDiacritics).toLowerCase();
+}
+
+const NOT_ASCII = /[^ -~]+/g;
+
+const filled = (value: string): boolean => value.trim() !== '';
+
+/** adds a text to the searched lines; empty and blank texts are left out */
+function joinSearch(lines: string, value: string): string {
+  if (!filled(value)) return lines;
+  return lines === '' ? searchForm(value) : lines + '\n' + searchForm(value);
 }
 
 /**
@@ -97,23 +115,38 @@ export function loadTree(rawTree: unknown, rawDownloads: unknown, modName: strin
     if (id(key) > 0) downloads.set(id(key), readRecord(raw));
   }
   const order = [...tree.keys()].sort((a, b) => a - b);
+  // what a folder hands to each child, worked out once per folder and shared by its children
+  const handed = new Map<number, { ids: number[]; path: string[]; search: string }>();
   const done = new Set<number>();
   const complete = (node: DownloadNode): void => {
     if (done.has(node.idDownloadUtilFS)) return;
     done.add(node.idDownloadUtilFS);
     const parent = node.parent_idDownloadUtilFS > 0 ? tree.get(node.parent_idDownloadUtilFS) : undefined;
+    let from = { ids: [] as number[], path: [] as string[], search: '' };
     // a parent missing from the map: the node stands as if it had none
     if (parent) {
       complete(parent);
-      node.parentIds = [...parent.parentIds, parent.idDownloadUtilFS];
-      node.parentPath = [...parent.parentPath, parent.parentIds.length === 0 ? modName : parent.nome];
+      let h = handed.get(parent.idDownloadUtilFS);
+      if (!h) {
+        const isRoot = parent.parentIds.length === 0;
+        h = {
+          ids: [...parent.parentIds, parent.idDownloadUtilFS],
+          path: [...parent.parentPath, isRoot ? modName : parent.nome],
+          // the ancestors below the root are searched; the module's name never is
+          search: isRoot
+            ? ''
+            : joinSearch(handed.get(parent.parent_idDownloadUtilFS)?.search ?? '', parent.nome),
+        };
+        handed.set(parent.idDownloadUtilFS, h);
+      }
+      from = h;
     }
+    node.parentIds = from.ids;
+    node.parentPath = from.path;
     const rec = node.idDownloadUtil > 0 ? downloads.get(node.idDownloadUtil) : undefined;
     node.tags = rec?.tags ?? '';
     node.descricao = rec?.descricao ?? '';
-    node.searchTexts = [node.nome, node.tags, node.descricao, ...node.parentPath.slice(1)]
-      .filter((t) => t.trim() !== '')
-      .map(searchForm);
+    node.searchText = joinSearch(joinSearch(joinSearch(from.search, node.nome), node.tags), node.descricao);
   };
   for (const key of order) complete(tree.get(key)!);
   const root = order.find((key) => tree.get(key)!.parent_idDownloadUtilFS === 0) ?? 0;
@@ -200,7 +233,8 @@ export function folderRows(t: LoadedTree, folderId: number, kiosk: boolean): Gri
 
 /** the words of a search text: split at blanks, empty parts dropped */
 export function searchWords(value: string): string[] {
-  return value.split(' ').filter((w) => w.trim() !== '');
+  // a line break would join two searched texts: it splits like a blank
+  return value.split(/[ \r\n]/).filter((w) => w.trim() !== '');
 }
 
 /**
@@ -215,7 +249,7 @@ export function searchTree(t: LoadedTree, folderId: number, value: string, kiosk
   for (const node of t.tree.values()) {
     if (node.idDownloadUtil <= 0 || node.depth < folder.depth) continue;
     if (!node.parentIds.includes(folderId)) continue;
-    if (!words.every((w) => node.searchTexts.some((s) => s.includes(w)))) continue;
+    if (!words.every((w) => node.searchText.includes(w))) continue;
     if (kiosk && !kioskShows(node.fileExt, 'search')) continue;
     found.push({ node, location: node.parentPath });
   }
