@@ -277,14 +277,21 @@ test('search words such as "<img" or "onerror" leave every name\'s markup unchan
 
 test('an id link opens its folder; an id naming a file opens the root', async ({ page, demo }) => {
   await openLibrary(page, demo, 'id=119');
-  await expect(page.locator('.yomb-downloadutil__links a')).toHaveText(['Downloads Úteis', 'Relatórios', 'Vendas']);
+  await expect(page.locator('.yomb-downloadutil__links a')).toHaveText([
+    'Downloads Úteis',
+    'Relatórios',
+    'Vendas',
+  ]);
   expect(page.url()).not.toContain('id=119');
   await page.goto('about:blank');
   await openApp(page, demo, { hash: 'mod=downloadutil&mid=90&id=200' });
   await waitForRoot(page);
 });
 
-test('an e-mail whose answer never comes: the connection toast and the form again', async ({ page, demo }) => {
+test('an e-mail whose answer never comes: the connection toast and the form again', async ({
+  page,
+  demo,
+}) => {
   await openLibrary(page, demo);
   await waitForRoot(page);
   demo.setFaults([{ cmd: 'sendmail_link', kind: 'drop', count: 2 }]);

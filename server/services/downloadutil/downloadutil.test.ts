@@ -4,7 +4,13 @@ import { libraryFiles } from '../arquivos/seed';
 import { commands, libraryTree, REFUSED_ADDRESS } from './downloadutil';
 import type { CommandContext } from '../../types';
 
-type Node = { isFile: number; depth: number; parent_idDownloadUtilFS: number | null; folders: number[]; files: number[] };
+type Node = {
+  isFile: number;
+  depth: number;
+  parent_idDownloadUtilFS: number | null;
+  folders: number[];
+  files: number[];
+};
 
 describe('the library seed', () => {
   const data = loadDemoData();
