@@ -18,7 +18,7 @@ const search = (page: Page) => page.locator('#fSearchDownloadUtil');
 
 async function openLibrary(page: Page, demo: DemoServer, hash = ''): Promise<void> {
   await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=downloadutil&mid=90' + (hash ? '&' + hash : '') });
+  await openApp(page, demo, { hash: 'mod=downloadutil&mid=95' + (hash ? '&' + hash : '') });
 }
 
 async function waitForRoot(page: Page): Promise<void> {
@@ -284,7 +284,7 @@ test('an id link opens its folder; an id naming a file opens the root', async ({
   ]);
   expect(page.url()).not.toContain('id=119');
   await page.goto('about:blank');
-  await openApp(page, demo, { hash: 'mod=downloadutil&mid=90&id=200' });
+  await openApp(page, demo, { hash: 'mod=downloadutil&mid=95&id=200' });
   await waitForRoot(page);
 });
 
