@@ -33,6 +33,8 @@ export interface Results {
   };
   startup: { signInForm: Outcome<TimedSummary>; firstFeedCard: Outcome<TimedSummary> };
   growth: GrowthResults;
+  /** the downloads library's load step and search, in Node */
+  downloads: { load: Outcome<Pair>; search: Outcome<Pair> };
   seconds: number;
 }
 
@@ -130,6 +132,9 @@ export function table(r: Results): string {
   rows.push(pairRow('queue run', 'records', r.growth.queueRun));
   rows.push(pairRow('queue add', 'records', r.growth.queueAdd));
   rows.push(...cipherRows(r.growth.cipher));
+  rows.push('Downloads library tree (in Node, not slowed down)');
+  rows.push(pairRow('downloads load step', 'nodes', r.downloads.load));
+  rows.push(pairRow('downloads search', 'nodes', r.downloads.search));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];
   const all = [head, ...rows.filter((x): x is Row => typeof x !== 'string')];

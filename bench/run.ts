@@ -12,6 +12,7 @@ import { chromiumPath } from '../e2e/browser';
 import { criticalPath, moduleChunks, readManifest } from './bytes';
 import { waterfall } from './network';
 import { growth } from './growth';
+import { downloadsGrowth } from './downloads';
 import { CHROMIUM_ARGS, PROFILE, RUNS, median } from './profile';
 import { table, type Results, type TimedSummary } from './report';
 import { startBenchServer } from './server';
@@ -91,6 +92,10 @@ async function main(): Promise<void> {
       only === 'startup'
         ? { langChange: notRun, langRefresh: notRun, queueRun: notRun, queueAdd: notRun, cipher: notRun }
         : await growth(browser, server, distDir, log);
+    const downloads =
+      only === 'startup'
+        ? { load: notRun, search: notRun }
+        : (log('downloads library tree'), downloadsGrowth());
 
     const results: Results = {
       date: new Date().toISOString(),
@@ -124,6 +129,7 @@ async function main(): Promise<void> {
         ),
       },
       growth: g,
+      downloads,
       seconds: Math.round((Date.now() - began) / 1000),
     };
     writeFileSync(join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');

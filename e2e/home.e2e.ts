@@ -57,6 +57,7 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Comunicação: Mural, Meu perfil, Ideias',
     'Galeria de fotos',
     'Treinamentos',
+    'Downloads Úteis',
     'Novidades',
   ]);
   const marks = await page.evaluate(() =>
@@ -115,7 +116,12 @@ test('the account switch tells the server, reloads, and shows the other account 
     { idUser: '1', token: expect.any(String), idAccount: '2' },
   ]);
   await expect(page.locator('#logo')).toHaveText('Brevil Osterra Distribuição');
-  expect(await menuOutline(page)).toEqual(['Feed', 'Demo Distribuição', 'Vendas: Campanhas, Meu perfil']);
+  expect(await menuOutline(page)).toEqual([
+    'Feed',
+    'Demo Distribuição',
+    'Downloads Úteis',
+    'Vendas: Campanhas, Meu perfil',
+  ]);
   // the module shown before is asked for again: this account has no entry of that id
   await expect(page.locator('#contentWrapper .alert-danger')).toHaveText(
     'Você não tem permissão para acessar esta funcionalidade.',

@@ -14,6 +14,19 @@ export interface LibraryFile {
   corporateNetworkOnly?: boolean;
   /** only these users may have it; everyone when left out */
   users?: number[];
+  /** its place in the library's tree (the folders are in downloadutil/downloadutilpastas.json) */
+  parent: number;
+  /** the name the library shows, markup; the file name when left out */
+  nome?: string;
+  tags?: string;
+  descricao?: string;
+  /** false: the library offers no download; true when left out */
+  permitir_download?: boolean;
+  /** false: the library offers no e-mail of its link; true when left out */
+  permitir_email?: boolean;
+  /** the file has no downloads record (a broken entry the library shows without actions) */
+  noRecord?: boolean;
+  data_modificacao?: string;
 }
 
 /** a file attached to a feed post (timelinemidias.json) */
