@@ -1,0 +1,43 @@
+// Input masks. A pattern holds "0" for a digit that must be typed, "9" for a digit that may be
+// left out, and literal characters, which are written only once a digit follows them.
+
+/** a Brazilian phone with DDD: mobile numbers carry 11 digits, land lines 10 */
+export const PHONE_MOBILE = '(00) 00000-0000';
+export const PHONE_LANDLINE = '(00) 0000-00009';
+
+/** the digits of a pattern's text laid into the pattern; digits beyond its slots are dropped */
+export function applyMask(pattern: string, digits: string): string {
+  let out = '';
+  let pending = '';
+  let at = 0;
+  for (const ch of pattern) {
+    if (at >= digits.length) break;
+    if (ch === '0' || ch === '9') {
+      out += pending + digits[at++];
+      pending = '';
+    } else {
+      pending += ch;
+    }
+  }
+  return out;
+}
+
+/** the phone pattern for what has been typed: the mobile one at exactly 11 digits */
+export function phonePattern(value: string): string {
+  return value.replace(/\D/g, '').length === 11 ? PHONE_MOBILE : PHONE_LANDLINE;
+}
+
+export function maskPhone(value: string): string {
+  return applyMask(phonePattern(value), value.replace(/\D/g, '').slice(0, 11));
+}
+
+/** keeps the field's text in the phone pattern, chosen again at every key press; gives its removal */
+export function phoneMask(input: HTMLInputElement): () => void {
+  const apply = () => {
+    const masked = maskPhone(input.value);
+    if (masked !== input.value) input.value = masked;
+  };
+  input.addEventListener('input', apply);
+  apply();
+  return () => input.removeEventListener('input', apply);
+}
