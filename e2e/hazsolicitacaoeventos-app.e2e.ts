@@ -12,7 +12,12 @@ const rows = (page: Page) => page.locator('#hazSolEventoGrid tbody tr.yomb-grid_
 const inserts = (demo: DemoServer) => demo.calls('insert', 'hazsolicitacaoevento/hazsolicitacaoevento');
 const lists = (demo: DemoServer) => demo.calls('list', 'hazsolicitacaoevento/hazsolicitacaoevento');
 const queued = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('hazsolicitacaoeventos_upload') ?? '[]') as Array<Record<string, unknown>>);
+  page.evaluate(
+    () =>
+      JSON.parse(localStorage.getItem('hazsolicitacaoeventos_upload') ?? '[]') as Array<
+        Record<string, unknown>
+      >,
+  );
 
 async function openInApp(page: Page, demo: DemoServer): Promise<void> {
   await addFakeBridge(page);
@@ -44,7 +49,9 @@ test('offline the grid comes from the stored copy; a request filed offline reach
 }) => {
   await openInApp(page, demo);
   await expect(page.locator('#onlineErrorMessage')).toBeHidden();
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('hazsolicitacaoeventos') ?? 'null'));
+  const stored = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('hazsolicitacaoeventos') ?? 'null'),
+  );
   expect(stored).toMatchObject({ idUser: '2', idAccount: '1' });
   expect(Object.keys(stored.solicitacoes)).toHaveLength(40);
 
@@ -112,7 +119,9 @@ test('online in the app an accepted request brings the toast and the new row; a 
   await openInApp(page, demo);
   await fillCustomerEvent(page, 'Dia da saúde em Rondonópolis');
   await page.locator('#btSubmit').click();
-  await expect(page.locator('.swal2-popup')).toContainText('Sua solicitação foi gerada e está sendo enviada.');
+  await expect(page.locator('.swal2-popup')).toContainText(
+    'Sua solicitação foi gerada e está sendo enviada.',
+  );
   await expect(page.locator('.toastify').filter({ hasText: 'Solicitações enviadas!' })).toBeVisible();
   await page.locator('.swal2-confirm').click();
   await expect(rows(page)).toHaveCount(41);

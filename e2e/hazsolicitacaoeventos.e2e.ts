@@ -57,14 +57,25 @@ test('the grid lists the requests with their steps, a search narrows them, and a
   demo,
 }) => {
   await openRequests(page, demo);
-  await expect(page.locator('#hazSolEventoGrid .yomb-grid__line')).toHaveText('Mostrando 1 até 40 de 40 registros');
-  await expect(page.locator('#hazSolEventoGrid thead th')).toHaveText(['Nome do Evento', 'Tipo', 'Etapa', 'Status']);
+  await expect(page.locator('#hazSolEventoGrid .yomb-grid__line')).toHaveText(
+    'Mostrando 1 até 40 de 40 registros',
+  );
+  await expect(page.locator('#hazSolEventoGrid thead th')).toHaveText([
+    'Nome do Evento',
+    'Tipo',
+    'Etapa',
+    'Status',
+  ]);
   // type 1 at step 2, type 2 at step 1, type 2 past its one step
-  await expect(rows(page).filter({ hasText: 'Treinamento de balconistas na Farmácia Popular Centro' }).first()).toContainText('2/4');
+  await expect(
+    rows(page).filter({ hasText: 'Treinamento de balconistas na Farmácia Popular Centro' }).first(),
+  ).toContainText('2/4');
   const convention = rows(page).filter({ hasText: 'Convenção anual de vendas 2027' });
   await expect(convention.locator('td').nth(1)).toHaveText('Demais eventos');
   await expect(convention.locator('td').nth(2)).toHaveText('1/1');
-  await expect(rows(page).filter({ hasText: 'Seminário de trade marketing' }).locator('td').nth(2)).toHaveText('2/2');
+  await expect(
+    rows(page).filter({ hasText: 'Seminário de trade marketing' }).locator('td').nth(2),
+  ).toHaveText('2/2');
   await expect(page.locator('.yomb-hazsol__legend-item')).toHaveText([
     'Em análise',
     'Reaberta',

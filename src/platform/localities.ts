@@ -33,7 +33,11 @@ function asRecords(v: unknown): Record<string, unknown>[] {
 /** the states of an answer; records without a two-letter abbreviation or an id are left out */
 export function readStates(v: unknown): StateRecord[] {
   return asRecords(v)
-    .map((r) => ({ id: Number(r.id), sigla: typeof r.sigla === 'string' ? r.sigla : '', nome: String(r.nome ?? '') }))
+    .map((r) => ({
+      id: Number(r.id),
+      sigla: typeof r.sigla === 'string' ? r.sigla : '',
+      nome: String(r.nome ?? ''),
+    }))
     .filter((s) => Number.isInteger(s.id) && s.id > 0 && /^[A-Z]{2}$/.test(s.sigla));
 }
 

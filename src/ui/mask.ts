@@ -22,13 +22,18 @@ export function applyMask(pattern: string, digits: string): string {
   return out;
 }
 
-/** the phone pattern for what has been typed: the mobile one at exactly 11 digits */
+/** the most digits a phone field takes */
+const PHONE_DIGITS = 11;
+
+/** the phone pattern for what has been typed: the mobile one at exactly 11 digits (what a field can hold) */
 export function phonePattern(value: string): string {
-  return value.replace(/\D/g, '').length === 11 ? PHONE_MOBILE : PHONE_LANDLINE;
+  return value.replace(/\D/g, '').slice(0, PHONE_DIGITS).length === PHONE_DIGITS
+    ? PHONE_MOBILE
+    : PHONE_LANDLINE;
 }
 
 export function maskPhone(value: string): string {
-  return applyMask(phonePattern(value), value.replace(/\D/g, '').slice(0, 11));
+  return applyMask(phonePattern(value), value.replace(/\D/g, '').slice(0, PHONE_DIGITS));
 }
 
 /** keeps the field's text in the phone pattern, chosen again at every key press; gives its removal */

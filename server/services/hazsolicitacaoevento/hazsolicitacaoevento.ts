@@ -16,7 +16,9 @@ export const STATES_PATH = '/api/v1/localidades/estados/';
 const COMMON_FIELDS = new Set(['fTitulo', 'tipo_evento', 'fInformacaoAdicional', 'dataCriacao']);
 
 function ownRequests(ctx: CommandContext): SeedEventRequest[] {
-  return eventRequestsOf(ctx.data).requests.filter((r) => r.idUser === ctx.user && r.idAccount === ctx.account);
+  return eventRequestsOf(ctx.data).requests.filter(
+    (r) => r.idUser === ctx.user && r.idAccount === ctx.account,
+  );
 }
 
 function list(ctx: CommandContext): Result {

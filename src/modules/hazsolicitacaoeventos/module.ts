@@ -14,7 +14,12 @@ import { isApp } from '../../core/helpers/device';
 import { validateForm } from '../../core/helpers/form';
 import { sanitizeHTML } from '../../core/helpers/sanitize';
 import { translate } from '../../core/lang';
-import { addModuleUpload, processModuleUpload, setUploadResultHandler, type UploadRecord } from '../../core/queue';
+import {
+  addModuleUpload,
+  processModuleUpload,
+  setUploadResultHandler,
+  type UploadRecord,
+} from '../../core/queue';
 import { flag, sameId } from '../../core/read';
 import type { ResultRecord } from '../../core/request';
 import { setting } from '../../core/settings';
@@ -161,10 +166,21 @@ function start(ctx: ModuleContext): void {
     pageSizes: [10, 25, 50],
     pageSize: 50,
     columns: [
-      { field: 'idHazSolicitacaoEvento', title: 'Id', value: (r) => String(r.idHazSolicitacaoEvento), visible: false, searchable: false },
+      {
+        field: 'idHazSolicitacaoEvento',
+        title: 'Id',
+        value: (r) => String(r.idHazSolicitacaoEvento),
+        visible: false,
+        searchable: false,
+      },
       { field: 'titulo', title: 'Nome do Evento', value: (r) => r.titulo },
       { field: 'tipo_evento', title: 'Tipo', value: (r) => typeName(r.tipo_evento) },
-      { field: 'etapa', title: 'Etapa', value: (r) => etapaText(r.etapa, r.tipo_evento), cssClass: 'yomb-hazsol__col-etapa' },
+      {
+        field: 'etapa',
+        title: 'Etapa',
+        value: (r) => etapaText(r.etapa, r.tipo_evento),
+        cssClass: 'yomb-hazsol__col-etapa',
+      },
       {
         field: 'status',
         title: 'Status',
@@ -356,7 +372,8 @@ function start(ctx: ModuleContext): void {
     if (isOnline()) void loadListWS().then(() => scrollToList());
   };
 
-  const scrollToList = () => ctx.$('#hazSolEventoListCard')?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  const scrollToList = () =>
+    ctx.$('#hazSolEventoListCard')?.scrollIntoView({ behavior: 'smooth', block: 'start' });
 
   const queueRequest = async (fields: Array<[string, string]>) => {
     try {

@@ -2,7 +2,12 @@
 // lookup from the localities service, and the city select that each state select refills.
 import { setting } from '../../../core/settings';
 import { shell } from '../../../core/state';
-import { getLocalities, IBGE_LOCALITIES, type Localities, type StateRecord } from '../../../platform/localities';
+import {
+  getLocalities,
+  IBGE_LOCALITIES,
+  type Localities,
+  type StateRecord,
+} from '../../../platform/localities';
 
 /** value and text of the state choices: by name, but Mato Grosso do Sul before Mato Grosso */
 export const UF_CHOICES: ReadonlyArray<readonly [string, string]> = [
