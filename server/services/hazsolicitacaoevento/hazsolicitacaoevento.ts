@@ -64,12 +64,14 @@ export const commands: ServiceModule['commands'] = { list, insert };
 export const routes: ServiceModule['routes'] = (app, state) => {
   app.get(STATES_PATH, (req: FastifyRequest, reply: FastifyReply) => {
     state.requests.push({ path: 'localidades/estados', at: Date.now() });
-    return reply.send(localitiesOf(state.data).estados);
+    // open to every origin, as the public service is
+    return reply.header('Access-Control-Allow-Origin', '*').send(localitiesOf(state.data).estados);
   });
   app.get(STATES_PATH + ':id/municipios', (req: FastifyRequest, reply: FastifyReply) => {
     const { id } = req.params as { id: string };
     state.requests.push({ path: `localidades/estados/${id}/municipios`, at: Date.now() });
     const found = localitiesOf(state.data).municipios[id];
+    reply.header('Access-Control-Allow-Origin', '*');
     if (!found) return reply.code(404).send([]);
     return reply.send(found);
   });
