@@ -2,7 +2,7 @@
 // new request by type with states, cities and date pickers, and the faults of the send.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { overrideSettings, signIn } from './session';
 import type { DemoServer } from '../server/app';
 
 const HASH = 'mod=hazsolicitacaoeventos';
@@ -76,6 +76,10 @@ test('the grid lists the requests with their steps, a search narrows them, and a
   await expect(
     rows(page).filter({ hasText: 'Seminário de trade marketing' }).locator('td').nth(2),
   ).toHaveText('2/2');
+  // type 3 is not offered in this build: its rows have an empty "Tipo" and four steps
+  const academy = rows(page).filter({ hasText: 'Marvesta Academy — turma Cuiabá' }).first();
+  await expect(academy.locator('td').nth(1)).toHaveText('');
+  await expect(academy.locator('td').nth(2)).toHaveText(/^\d\/4$/);
   await expect(page.locator('.yomb-hazsol__legend-item')).toHaveText([
     'Em análise',
     'Reaberta',
@@ -229,4 +233,29 @@ test('at 390 px the grid and the form are usable', async ({ page, demo }) => {
   await page.locator('#btSubmit').click();
   await expect(page.locator('.swal2-popup')).toContainText('Solicitação enviada!');
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+});
+
+test('the client settings add type 3 after type 1 and the form notice, sanitised', async ({ page, demo }) => {
+  await overrideSettings(page, {
+    hazSolEventoAddTVQEventType: 1,
+    hazSolEventoFormAdv:
+      '<b>Atenção:</b> pedidos com 30 dias de antecedência.<img src="x" onerror="window.__hit=1">',
+  });
+  await openRequests(page, demo);
+  const academy = rows(page).filter({ hasText: 'Marvesta Academy — turma Cuiabá' }).first();
+  await expect(academy.locator('td').nth(1)).toHaveText('Marvesta Academy Customizado');
+  await page.locator('#btNew').click();
+  await expect(page.locator('#fTipoEvento option')).toHaveText([
+    '',
+    'Eventos com Clientes',
+    'Marvesta Academy Customizado',
+    'Demais eventos',
+  ]);
+  const notice = page.locator('.hazSolEventoFormAdv');
+  await expect(notice).toBeVisible();
+  await expect(notice.locator('b')).toHaveText('Atenção:');
+  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  await page.locator('#fTipoEvento').selectOption('3');
+  await expect(page.locator('[data-section="1"]')).toBeVisible();
+  await expect(page.locator('[data-section="2"]')).toBeHidden();
 });
