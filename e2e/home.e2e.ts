@@ -59,6 +59,7 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Treinamentos',
     'Downloads Úteis',
     'Novidades',
+    'Eventos',
   ]);
   const marks = await page.evaluate(() =>
     Object.fromEntries(

@@ -53,6 +53,10 @@ var showExtraMenu = false;
 var gamified = true;
 var onlyCurrentAccount = true;
 var produtosShowMoleculaCol = true;
+// States and cities of the event requests: the base address of the IBGE localities service
+// (https://servicodados.ibge.gov.br/ when left out). "./" is the server address, which answers
+// the same paths in the demo.
+var localidadesURL = './';
 
 // Profile screen
 var perfilActiveInputScopes = [

@@ -101,13 +101,15 @@ export const FIXED_QUEUES = [
   'quiz',
   'enquete',
   'pontuacao',
+  // event requests filed offline would otherwise wait until their screen is opened again
+  'hazsolicitacaoeventos',
 ] as const;
 
 function newEntry(name: string): UploadEntry {
   return { itemName: name + '_upload', place: true, uploadDone: null };
 }
 
-/** the queue table: the eight fixed queues, then those used since the page loaded */
+/** the queue table: the fixed queues, then those used since the page loaded */
 export const uploadModules: Record<string, UploadEntry> = Object.fromEntries(
   FIXED_QUEUES.map((n) => [n, newEntry(n)]),
 );

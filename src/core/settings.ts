@@ -43,6 +43,8 @@ export interface ClientSettings {
   hazSolEventoAddTVQEventType: boolean;
   hazSolEventoFormAdv: string;
   hazSolEventoHideFormOC: boolean;
+  /** base address of the localities service (states and municipalities) */
+  localidadesURL: string;
   loadExtraTimelineContent: () => void;
   perfilActiveInputScopes: string[];
   perfilModifiedLabels: Record<string, string>;

@@ -1,0 +1,48 @@
+// Input masks. A pattern holds "0" for a digit that must be typed, "9" for a digit that may be
+// left out, and literal characters, which are written only once a digit follows them.
+
+/** a Brazilian phone with DDD: mobile numbers carry 11 digits, land lines 10 */
+export const PHONE_MOBILE = '(00) 00000-0000';
+export const PHONE_LANDLINE = '(00) 0000-00009';
+
+/** the digits of a pattern's text laid into the pattern; digits beyond its slots are dropped */
+export function applyMask(pattern: string, digits: string): string {
+  let out = '';
+  let pending = '';
+  let at = 0;
+  for (const ch of pattern) {
+    if (at >= digits.length) break;
+    if (ch === '0' || ch === '9') {
+      out += pending + digits[at++];
+      pending = '';
+    } else {
+      pending += ch;
+    }
+  }
+  return out;
+}
+
+/** the most digits a phone field takes */
+const PHONE_DIGITS = 11;
+
+/** the phone pattern for what has been typed: the mobile one at exactly 11 digits (what a field can hold) */
+export function phonePattern(value: string): string {
+  return value.replace(/\D/g, '').slice(0, PHONE_DIGITS).length === PHONE_DIGITS
+    ? PHONE_MOBILE
+    : PHONE_LANDLINE;
+}
+
+export function maskPhone(value: string): string {
+  return applyMask(phonePattern(value), value.replace(/\D/g, '').slice(0, PHONE_DIGITS));
+}
+
+/** keeps the field's text in the phone pattern, chosen again at every key press; gives its removal */
+export function phoneMask(input: HTMLInputElement): () => void {
+  const apply = () => {
+    const masked = maskPhone(input.value);
+    if (masked !== input.value) input.value = masked;
+  };
+  input.addEventListener('input', apply);
+  apply();
+  return () => input.removeEventListener('input', apply);
+}
