@@ -15,7 +15,8 @@ const DARK = '#5A3A12';
 // a shape: { kind: 'circle', cx, cy, r } | { kind: 'ellipse', cx, cy, rx, ry } |
 // { kind: 'rect', x, y, w, h, rr } | { kind: 'poly', points, closed } with fill or stroke
 
-const rgb = (hex) => [1, 3, 5].map((i) => Math.round((parseInt(hex.slice(i, i + 2), 16) / 255) * 1000) / 1000);
+const rgb = (hex) =>
+  [1, 3, 5].map((i) => Math.round((parseInt(hex.slice(i, i + 2), 16) / 255) * 1000) / 1000);
 const still = (k) => ({ a: 0, k });
 
 function svgShape(s) {
@@ -24,7 +25,8 @@ function svgShape(s) {
     : `fill="${s.fill}"`;
   if (s.kind === 'circle') return `<circle cx="${s.cx}" cy="${s.cy}" r="${s.r}" ${paint}/>`;
   if (s.kind === 'ellipse') return `<ellipse cx="${s.cx}" cy="${s.cy}" rx="${s.rx}" ry="${s.ry}" ${paint}/>`;
-  if (s.kind === 'rect') return `<rect x="${s.x}" y="${s.y}" width="${s.w}" height="${s.h}" rx="${s.rr}" ${paint}/>`;
+  if (s.kind === 'rect')
+    return `<rect x="${s.x}" y="${s.y}" width="${s.w}" height="${s.h}" rx="${s.rr}" ${paint}/>`;
   const d = s.points.map(([x, y], i) => `${i ? 'L' : 'M'}${x} ${y}`).join(' ') + (s.closed ? ' Z' : '');
   return `<path d="${d}" ${paint}/>`;
 }
@@ -74,10 +76,36 @@ function moving(keys) {
 }
 
 const motions = {
-  pulse: { s: moving([[0, [100, 100, 100]], [10, [112, 112, 100]], [20, [96, 96, 100]], [FRAMES, [100, 100, 100]]]) },
-  wobble: { r: moving([[0, [0]], [8, [-12]], [22, [12]], [FRAMES, [0]]]) },
-  bob: { p: moving([[0, [250, 250, 0]], [15, [250, 228, 0]], [FRAMES, [250, 250, 0]]]) },
-  tilt: { r: moving([[0, [0]], [15, [10]], [FRAMES, [0]]]) },
+  pulse: {
+    s: moving([
+      [0, [100, 100, 100]],
+      [10, [112, 112, 100]],
+      [20, [96, 96, 100]],
+      [FRAMES, [100, 100, 100]],
+    ]),
+  },
+  wobble: {
+    r: moving([
+      [0, [0]],
+      [8, [-12]],
+      [22, [12]],
+      [FRAMES, [0]],
+    ]),
+  },
+  bob: {
+    p: moving([
+      [0, [250, 250, 0]],
+      [15, [250, 228, 0]],
+      [FRAMES, [250, 250, 0]],
+    ]),
+  },
+  tilt: {
+    r: moving([
+      [0, [0]],
+      [15, [10]],
+      [FRAMES, [0]],
+    ]),
+  },
   none: {},
 };
 
@@ -111,7 +139,13 @@ const face = { kind: 'circle', cx: 250, cy: 250, r: 210, fill: YELLOW };
 const eye = (cx, cy = 200) => ({ kind: 'ellipse', cx, cy, rx: 22, ry: 32, fill: DARK });
 const smile = (y = 300) => ({
   kind: 'poly',
-  points: [[160, y], [200, y + 45], [250, y + 60], [300, y + 45], [340, y]],
+  points: [
+    [160, y],
+    [200, y + 45],
+    [250, y + 60],
+    [300, y + 45],
+    [340, y],
+  ],
   stroke: DARK,
   width: 22,
 });
@@ -136,7 +170,13 @@ const drawings = {
         { kind: 'circle', cx: 325, cy: 200, r: 95, fill: '#EB3B5A' },
         {
           kind: 'poly',
-          points: [[175, 200], [325, 200], [392, 268], [250, 420], [108, 268]],
+          points: [
+            [175, 200],
+            [325, 200],
+            [392, 268],
+            [250, 420],
+            [108, 268],
+          ],
           closed: true,
           fill: '#EB3B5A',
         },
@@ -163,8 +203,24 @@ const drawings = {
         { kind: 'circle', cx: 180, cy: 195, r: 30, fill: DARK },
         { kind: 'circle', cx: 320, cy: 195, r: 30, fill: DARK },
         { kind: 'ellipse', cx: 250, cy: 340, rx: 45, ry: 60, fill: DARK },
-        { kind: 'poly', points: [[140, 130], [210, 115]], stroke: DARK, width: 14 },
-        { kind: 'poly', points: [[290, 115], [360, 130]], stroke: DARK, width: 14 },
+        {
+          kind: 'poly',
+          points: [
+            [140, 130],
+            [210, 115],
+          ],
+          stroke: DARK,
+          width: 14,
+        },
+        {
+          kind: 'poly',
+          points: [
+            [290, 115],
+            [360, 130],
+          ],
+          stroke: DARK,
+          width: 14,
+        },
       ],
     ],
   },
@@ -175,7 +231,15 @@ const drawings = {
       [
         { kind: 'rect', x: 105, y: 170, w: 130, h: 80, rr: 30, fill: '#1F2933' },
         { kind: 'rect', x: 265, y: 170, w: 130, h: 80, rr: 30, fill: '#1F2933' },
-        { kind: 'poly', points: [[230, 190], [270, 190]], stroke: '#1F2933', width: 16 },
+        {
+          kind: 'poly',
+          points: [
+            [230, 190],
+            [270, 190],
+          ],
+          stroke: '#1F2933',
+          width: 16,
+        },
         smile(300),
       ],
     ],
@@ -186,7 +250,16 @@ const drawings = {
       [face],
       [
         eye(180),
-        { kind: 'poly', points: [[290, 205], [320, 190], [350, 205]], stroke: DARK, width: 18 },
+        {
+          kind: 'poly',
+          points: [
+            [290, 205],
+            [320, 190],
+            [350, 205],
+          ],
+          stroke: DARK,
+          width: 18,
+        },
         smile(300),
         { kind: 'circle', cx: 130, cy: 290, r: 25, fill: '#FF9F6B' },
         { kind: 'circle', cx: 370, cy: 290, r: 25, fill: '#FF9F6B' },
@@ -197,7 +270,18 @@ const drawings = {
 
 for (const [name, d] of Object.entries(drawings)) {
   const layers = d.layers.map((shapes, n) => layer(`${name} ${n + 1}`, shapes, n + 1, d.motion)).reverse();
-  const animation = { v: '5.7.4', fr: 29.97, ip: 0, op: FRAMES, w: 500, h: 500, nm: name, ddd: 0, assets: [], layers };
+  const animation = {
+    v: '5.7.4',
+    fr: 29.97,
+    ip: 0,
+    op: FRAMES,
+    w: 500,
+    h: 500,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers,
+  };
   writeFileSync(join(OUT, `${name}.json`), JSON.stringify(animation) + '\n');
   const body = d.layers.flat().map(svgShape).join('');
   writeFileSync(

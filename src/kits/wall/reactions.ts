@@ -23,7 +23,12 @@ export type ReactionsTable = Readonly<Record<string, Reaction>>;
 
 /** the reactions, in the order of the picker and of the summary */
 export const reactions: ReactionsTable = Object.freeze({
-  liked: { label: 'liked', json_file: 'img/reactions/thumbs.json', icon: 'img/reactions/thumbs.svg', speed: 1 },
+  liked: {
+    label: 'liked',
+    json_file: 'img/reactions/thumbs.json',
+    icon: 'img/reactions/thumbs.svg',
+    speed: 1,
+  },
   lovedit: {
     label: 'loved it',
     json_file: 'img/reactions/like-2.json',
@@ -107,7 +112,12 @@ export function readLikeReply(raw: Record<string, unknown>): LikeReply {
 }
 
 /** `update_like` of a wall's service, with the wall's post id field; sign-in values last */
-export function likeCommand(path: string, idField: string, idPost: unknown, action: string): Command<LikeReply> {
+export function likeCommand(
+  path: string,
+  idField: string,
+  idPost: unknown,
+  action: string,
+): Command<LikeReply> {
   return service(path).command(
     'update_like',
     [
@@ -141,9 +151,8 @@ export function setLike(
 export interface ReactionsOptions {
   /** the post's id (`idTimeline`, `idInteracaoPost`) */
   idPost: unknown;
-  /** the service address and the post id field of `update_like` */
-  service: string;
-  idField: string;
+  /** the wall's `update_like` for this post and an action (see `likeCommand`) */
+  update(action: string): Command<LikeReply>;
   /** the post's `usuario_curtiu` and `usuario_curtiu_acao` */
   reacted: boolean;
   action: string;
@@ -158,7 +167,9 @@ export interface ReactionsOptions {
 }
 
 function buttonsHtml(o: ReactionsOptions, table: ReactionsTable): Markup {
-  const count = o.countInButtons ? html` <span class="likesCount">${String(o.countInButtons.total)}</span>` : '';
+  const count = o.countInButtons
+    ? html` <span class="likesCount">${String(o.countInButtons.total)}</span>`
+    : '';
   return html`<div class="wall-like">
     <button
       type="button"
@@ -182,7 +193,12 @@ function buttonsHtml(o: ReactionsOptions, table: ReactionsTable): Markup {
 function pickerElement(table: ReactionsTable): HTMLElement {
   const entries = Object.entries(table).map(
     ([key, r]) =>
-      html`<button type="button" class="wall-picker__entry btLikeAction" data-action="${key}" data-speed="${String(r.speed)}">
+      html`<button
+        type="button"
+        class="wall-picker__entry btLikeAction"
+        data-action="${key}"
+        data-speed="${String(r.speed)}"
+      >
         <span class="wall-picker__label" lang="en">${r.label}</span>
         <span class="wall-picker__animation" aria-hidden="true"></span>
       </button>`,
@@ -216,9 +232,7 @@ export function mountReactions(box: HTMLElement, o: ReactionsOptions): Reactions
   const idOk = () => Number(o.idPost) > 0;
 
   unlike.addEventListener('click', () => {
-    void setLike(o.send, likeCommand(o.service, o.idField, o.idPost, UNLIKE), (r) =>
-      showReacted(null, r.total_curtidas),
-    );
+    void setLike(o.send, o.update(UNLIKE), (r) => showReacted(null, r.total_curtidas));
   });
 
   const handle: ReactionsHandle = { players: [], popover: null, destroy: () => undefined };
@@ -250,9 +264,7 @@ export function mountReactions(box: HTMLElement, o: ReactionsOptions): Reactions
     // the picker closes at once, before any reply
     popover.hide();
     if (!own(table, key) || !idOk()) return;
-    void setLike(o.send, likeCommand(o.service, o.idField, o.idPost, key), (r) =>
-      showReacted(key, r.total_curtidas),
-    );
+    void setLike(o.send, o.update(key), (r) => showReacted(key, r.total_curtidas));
   });
 
   handle.players = players;
