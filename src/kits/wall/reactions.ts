@@ -174,17 +174,15 @@ function buttonsHtml(o: ReactionsOptions, table: ReactionsTable): Markup {
     <button
       type="button"
       class="${'btn btn-link wall-like__button btLike onlineOnly' + (o.reacted ? ' hidden' : '')}"
-      title="react"
-      lang="en"
     >
+      <span class="visually-hidden" lang="en">react</span>
       <img src="${REACT_ICON}" alt="" width="36" height="36" />${count}
     </button>
     <button
       type="button"
       class="${'btn btn-link wall-like__button btUnlike onlineOnly' + (o.reacted ? '' : ' hidden')}"
-      title="unlike"
-      lang="en"
     >
+      <span class="visually-hidden" lang="en">unlike</span>
       <img src="${reactedIcon(o.action, table)}" alt="" width="36" height="36" />${count}
     </button>
   </div>`;
@@ -250,6 +248,8 @@ export function mountReactions(box: HTMLElement, o: ReactionsOptions): Reactions
     html: true,
     sanitize: false,
     placement: 'top',
+    // above the button even where little room is left there
+    fallbackPlacements: ['top'],
     trigger: 'click',
     customClass: 'wall-picker-popover',
   });
@@ -269,8 +269,10 @@ export function mountReactions(box: HTMLElement, o: ReactionsOptions): Reactions
 
   handle.players = players;
   handle.popover = popover;
+  // an open picker leaves with its card's page; the popover itself goes with the button (disposing
+  // it while its fade runs would break Bootstrap's own completion)
   handle.destroy = () => {
-    popover.dispose();
+    popover.hide();
     players.forEach((p) => p.destroy());
   };
   return handle;
