@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { BUDGETS, QUEUE_RUNS, RUNS, median, profiledPage } from './profile';
 import type { BenchServer } from './server';
+import { feedCards } from './cards';
 
 interface LangEngine {
   loaded?: PromiseLike<unknown>;
@@ -76,6 +77,7 @@ export interface GrowthResults {
   queueRun: Outcome<Pair>;
   queueAdd: Outcome<Pair>;
   cipher: Outcome<CipherFigures>;
+  feedCards: Outcome<Pair>;
 }
 
 const TRANSLATION_SIZES = [500, 5000] as const;
@@ -358,7 +360,9 @@ export async function growth(
     const q = wanted('queue') ? await queue(page, server) : { run: skip, add: skip };
     log('cipher');
     const c = wanted('cipher') ? await cipher(page) : skip;
-    return { langChange, langRefresh, queueRun: q.run, queueAdd: q.add, cipher: c };
+    log('feed cards');
+    const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
+    return { langChange, langRefresh, queueRun: q.run, queueAdd: q.add, cipher: c, feedCards: feedCardsPair };
   } finally {
     await context.close();
   }

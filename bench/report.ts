@@ -129,6 +129,7 @@ export function table(r: Results): string {
   rows.push(pairRow('lang.refresh', 'elements', r.growth.langRefresh));
   rows.push(pairRow('queue run', 'records', r.growth.queueRun));
   rows.push(pairRow('queue add', 'records', r.growth.queueAdd));
+  rows.push(pairRow('feed cards', 'cards', r.growth.feedCards));
   rows.push(...cipherRows(r.growth.cipher));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];
