@@ -58,6 +58,8 @@ test('"loved it" from the picker sets the reaction, the counter shows the reply,
   await like.click();
   await picker(page).locator('.btLikeAction[data-action="lovedit"]').click();
   await expect(picker(page)).toBeHidden();
+  // still waiting for the reply
+  await expect(post.locator('.btUnlike')).toBeHidden();
   await expect(post.locator('.btUnlike img')).toHaveAttribute('src', 'img/reactions/like-2.svg');
   await expect(like).toBeHidden();
   expect(likeCalls(demo).at(-1)?.values).toMatchObject({ idTimeline: '7', action: 'lovedit' });

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { signInDemo, useDemoServer } from '../../../../test/demo';
 import type { Command } from '../../../core/service';
 import type { LikesData } from '../../../../server/services/timeline/timeline';
-import { updateLike, viewLikes, type LikesPage } from './service';
+import { reactions } from '../../../kits/wall';
+import { likeRowValues } from '../modal_likes';
+import { updateLike, viewLikes, type LikesPage, type PostUserLike } from './service';
 
 const demo = useDemoServer();
 
@@ -75,5 +77,33 @@ describe('update_like', () => {
     await send(updateLike(7, 'liked'));
     const mine = likes()['7'].find((l) => l.idUser === 2)!;
     expect(mine.data).toBe('2999-01-01 10:00:01');
+  });
+});
+
+describe('a row of the dialog', () => {
+  it.each<[string, Partial<PostUserLike>, Record<string, string>]>([
+    [
+      'a person with a reaction of the table',
+      { idUser: 101, name: 'Ana Beatriz Souza', data: '2025-06-01 08:00:00', action: 'wonderful' },
+      { idUser: '101', name: 'Ana Beatriz Souza', action_icon: 'img/reactions/surprised.svg' },
+    ],
+    [
+      'a retired reaction',
+      { idUser: 7, name: 'Caio', data: '2025-06-01 08:00:00', action: 'gostei' },
+      { action_icon: 'img/reactions/thumbs.svg' },
+    ],
+    [
+      'missing and zero values',
+      { idUser: 0, name: '', data: '', action: '' },
+      { idUser: '', name: '', data: '', date: '', picture: '', action_icon: 'img/reactions/thumbs.svg' },
+    ],
+  ])('%s', (_name, row, expected) => {
+    const values = likeRowValues(
+      { idUser: 0, name: '', data: '', action: '', ...row },
+      reactions,
+      'default.jpg',
+    );
+    expect(values).toMatchObject({ fallback: 'default.jpg', ...expected });
+    if (row.idUser) expect(values.picture).toMatch(/requestimg\.json\?cmd=user&id=\d+&thumb=1$/);
   });
 });
