@@ -7,6 +7,7 @@ import type { Browser, Page } from '@playwright/test';
 import { BUDGETS, QUEUE_RUNS, RUNS, median, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import { eventGrid } from './eventgrid';
+import { feedCards } from './cards';
 
 interface LangEngine {
   loaded?: PromiseLike<unknown>;
@@ -78,6 +79,7 @@ export interface GrowthResults {
   queueAdd: Outcome<Pair>;
   cipher: Outcome<CipherFigures>;
   eventGrid: Outcome<Pair>;
+  feedCards: Outcome<Pair>;
 }
 
 const TRANSLATION_SIZES = [500, 5000] as const;
@@ -362,7 +364,17 @@ export async function growth(
     const c = wanted('cipher') ? await cipher(page) : skip;
     log('event request grid');
     const grid = wanted('eventgrid') ? await eventGrid(browser, server) : skip;
-    return { langChange, langRefresh, queueRun: q.run, queueAdd: q.add, cipher: c, eventGrid: grid };
+    log('feed cards');
+    const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
+    return {
+      langChange,
+      langRefresh,
+      queueRun: q.run,
+      queueAdd: q.add,
+      cipher: c,
+      eventGrid: grid,
+      feedCards: feedCardsPair,
+    };
   } finally {
     await context.close();
   }

@@ -132,6 +132,7 @@ export function table(r: Results): string {
   rows.push(pairRow('queue run', 'records', r.growth.queueRun));
   rows.push(pairRow('queue add', 'records', r.growth.queueAdd));
   rows.push(pairRow('event grid fill', 'requests', r.growth.eventGrid));
+  rows.push(pairRow('feed cards', 'cards', r.growth.feedCards));
   rows.push(...cipherRows(r.growth.cipher));
   rows.push('Downloads library tree (in Node, not slowed down)');
   rows.push(pairRow('downloads load step', 'nodes', r.downloads.load));

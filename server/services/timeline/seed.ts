@@ -50,3 +50,17 @@ export const feedOf = seedAccessor<FeedData>('timeline', () => ({
   views: [],
   shares: [],
 }));
+
+/** one person's reaction to a post; dates are distinct within a post */
+export interface SeedLike {
+  idUser: number;
+  acao: string;
+  data: string;
+}
+
+/** likes.json: the reactions of each post by post id, in place of the post's own `curtidas` */
+export interface LikesData {
+  posts: Record<string, SeedLike[]>;
+}
+
+export const likesOf = seedAccessor<LikesData>('likes', () => ({ posts: {} }));

@@ -6,9 +6,9 @@ import { findUser, type DemoData } from '../../data';
 import { serverDateText } from '../../data/dates';
 import { sendFile } from '../../files';
 import type { CommandContext, CommandHandler, Result, ServiceModule } from '../../types';
-import { feedOf, type SeedComment, type SeedMedia, type SeedPost } from './seed';
+import { feedOf, likesOf, type SeedComment, type SeedLike, type SeedMedia, type SeedPost } from './seed';
 
-export type { FeedData, SeedComment, SeedMedia, SeedPost } from './seed';
+export type { FeedData, LikesData, SeedComment, SeedLike, SeedMedia, SeedPost } from './seed';
 /** post files that stand for a shared media file of the demo */
 const SHARED_MEDIA: Record<string, string> = { 'abertura-convencao.webm': 'demo.webm' };
 const SHARE_TYPES = ['facebook', 'twitter', 'others'];
@@ -83,9 +83,10 @@ function countComments(list: SeedComment[] | undefined): number {
 }
 
 /** a post as the list gives it to one user */
-function postRecord(p: SeedPost, idUser: number, authors: Set<number>): Result {
+function postRecord(p: SeedPost, idUser: number, authors: Set<number>, data: DemoData): Result {
   authors.add(p.idUser);
-  const mine = p.curtidas.find((c) => c.idUser === idUser);
+  const likes = postLikes(data, p);
+  const mine = likes.find((c) => c.idUser === idUser);
   const top = [...p.comentarios].sort(byDate);
   const canComment = p.permitir_comentario === 1 && p.status_moderacao === 1;
   const rec: Result = {
@@ -101,7 +102,7 @@ function postRecord(p: SeedPost, idUser: number, authors: Set<number>): Result {
     restrito: p.restrito,
     pode_comentar: canComment ? 1 : 0,
     total_comentarios: countComments(p.comentarios),
-    total_curtidas: p.curtidas.length,
+    total_curtidas: likes.length,
     usuario_curtiu: mine ? 1 : 0,
     usuario_curtiu_acao: mine?.acao ?? '',
     compartilhamento_ativo: p.compartilhamento_ativo,
@@ -124,9 +125,89 @@ function findPost(ctx: CommandContext, id: unknown): SeedPost | undefined {
 
 const isPicture = (m: SeedMedia) => m.conteudo === '' || /\.(jpe?g|png|gif|bmp)$/i.test(m.conteudo);
 
+// ---- reactions ----
+
+/** the reaction keys people may choose now */
+export const REACTION_KEYS = ['liked', 'lovedit', 'greatidea', 'wonderful', 'check', 'congrats'];
+export const LIKES_PAGE = 20;
+
+/** a server date text moved by whole seconds */
+function plusSeconds(date: string, seconds: number): string {
+  const t = Date.parse(date.replace(' ', 'T') + 'Z');
+  if (Number.isNaN(t)) return date;
+  return new Date(t + seconds * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** a post's reactions (likes.json), made from its seed `curtidas` the first time a post has none there */
+export function postLikes(data: DemoData, p: SeedPost): SeedLike[] {
+  const all = likesOf(data).posts;
+  const key = String(p.idTimeline);
+  if (!Object.hasOwn(all, key))
+    all[key] = (p.curtidas ?? []).map((c, i) => ({
+      idUser: c.idUser,
+      acao: c.acao,
+      data: plusSeconds(p.data, i + 1),
+    }));
+  return all[key];
+}
+
+/** now, or the first second after every reaction of the post: dates stay distinct, so paging by date neither skips nor repeats */
+function likeDate(likes: readonly SeedLike[]): string {
+  let date = serverDateText();
+  const latest = likes.reduce((m, l) => (l.data > m ? l.data : m), '');
+  if (latest >= date) date = plusSeconds(latest, 1);
+  return date;
+}
+
+function visiblePost(ctx: CommandContext, id: unknown): SeedPost | undefined {
+  return visiblePosts(ctx).find((p) => p.idTimeline === Number(id));
+}
+
+const likeCommands: Record<string, CommandHandler> = {
+  update_like: (ctx) => {
+    const post = visiblePost(ctx, ctx.values.idTimeline);
+    const action = ctx.values.action ?? '';
+    if (!post || post.permitir_curtir !== 1) return { success: false };
+    if (action !== 'unlike' && !REACTION_KEYS.includes(action)) return { success: false };
+    const likes = postLikes(ctx.data, post);
+    const kept = likes.filter((l) => l.idUser !== ctx.user);
+    // a new reaction replaces the old one
+    if (action !== 'unlike') kept.push({ idUser: ctx.user, acao: action, data: likeDate(likes) });
+    likesOf(ctx.data).posts[String(post.idTimeline)] = kept;
+    return { success: true, total_curtidas: kept.length };
+  },
+
+  view_likes: (ctx) => {
+    const post = visiblePost(ctx, ctx.values.idTimeline);
+    if (!post) return { success: false };
+    const likes = [...postLikes(ctx.data, post)].sort((a, b) =>
+      a.data < b.data ? 1 : a.data > b.data ? -1 : 0,
+    );
+    const rpp = Math.min(Number(ctx.values.rpp) > 0 ? Math.floor(Number(ctx.values.rpp)) : LIKES_PAGE, 100);
+    const last = ctx.values.lastDate ?? '';
+    const older = last === '' ? likes : likes.filter((l) => l.data < last);
+    const page = older.slice(0, rpp);
+    const totals: Record<string, number> = {};
+    // a reaction without its kind counts as "liked"
+    for (const l of likes) totals[l.acao || 'liked'] = (totals[l.acao || 'liked'] ?? 0) + 1;
+    return {
+      success: true,
+      postUserLikes: page.map((l) => ({
+        idUser: l.idUser,
+        name: findUser(ctx.data, l.idUser)?.name ?? '',
+        data: l.data,
+        action: l.acao,
+      })),
+      hasMorePages: older.length > rpp,
+      total_reacoes: totals,
+    };
+  },
+};
+
 // ---- commands ----
 
 export const commands: Record<string, CommandHandler> = {
+  ...likeCommands,
   get_manager_groups: (ctx) => {
     const groups = feedOf(ctx.data).groups.filter(
       (g) => g.idAccount === ctx.account && g.managers.includes(ctx.user),
@@ -144,7 +225,7 @@ export const commands: Record<string, CommandHandler> = {
     const page = Number(v.curPage) > 0 ? Math.floor(Number(v.curPage)) : 0;
     const shown = posts.slice(page * rpp, page * rpp + rpp);
     const authors = new Set<number>();
-    const timelines = shown.map((p) => postRecord(p, ctx.user, authors));
+    const timelines = shown.map((p) => postRecord(p, ctx.user, authors, ctx.data));
     return {
       success: true,
       timelines,

@@ -25,3 +25,23 @@ export {
   type CardParts,
   type CardHandlers,
 } from './card';
+export {
+  reactions,
+  REACT_ICON,
+  UNLIKE,
+  reactionOf,
+  reactedIcon,
+  reactionSummary,
+  hasTotals,
+  readLikeReply,
+  likeCommand,
+  setLike,
+  mountReactions,
+  type Reaction,
+  type ReactionsTable,
+  type SummaryItem,
+  type LikeReply,
+  type Sender,
+  type ReactionsOptions,
+  type ReactionsHandle,
+} from './reactions';

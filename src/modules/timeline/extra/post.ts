@@ -20,10 +20,12 @@ import {
   isFuture,
   likesCounterHtml,
   mediaGridHtml,
+  mountReactions,
   noticeHtml,
   onlineOrAlert,
   openWallMedia,
   pictureOr,
+  reactions,
   setCounter,
   wallCardHtml,
   wallPostText,
@@ -33,7 +35,7 @@ import {
 } from '../../../kits/wall';
 import { openDialog } from './dialogs';
 import { readPost } from './records';
-import { removePost as removePostCommand, shareAction, updateMediaViews } from './service';
+import { removePost as removePostCommand, shareAction, updateLike, updateMediaViews } from './service';
 import { feed, postFolder, type TimelineMedia, type TimelinePost, type TimelineUsers } from './state';
 
 export const EDITOR_PAGE = 'MODULES/timeline/modal_new_edit';
@@ -164,7 +166,7 @@ export function replaceCard(card: HTMLElement, rec: unknown): void {
 
 function openLikes(card: HTMLElement): void {
   if (!onlineOrAlert()) return;
-  openDialog(LIKES_PAGE, 'lg', { idTimeline: text(card.getAttribute('data-id')) });
+  openDialog(LIKES_PAGE, 'lg', { idTimeline: text(card.getAttribute('data-id')), reactions });
 }
 
 function openComments(card: HTMLElement): void {
@@ -321,5 +323,25 @@ export function getTimelinePostElement(
   const card = elementFrom(getTimelineHtml(post, users));
   wireWallCard(card, { onTag: (word) => feed.searchHashtag(word) });
   card.addEventListener('click', (e) => onCardClick(card, e));
+  wireReactions(card, post);
   return card;
+}
+
+// ---- reactions ----
+
+/** the card's reaction buttons and picker; its counter shows the server's total after each reply */
+function wireReactions(card: HTMLElement, post: TimelinePost): void {
+  const box = card.querySelector<HTMLElement>('.wall-reactions');
+  const ctx = feed.ctx;
+  if (!box) return;
+  const handle = mountReactions(box, {
+    idPost: post.idTimeline,
+    update: (action) => updateLike(post.idTimeline, action),
+    reacted: post.usuario_curtiu,
+    action: post.usuario_curtiu_acao,
+    send: (command, onResult) =>
+      ctx?.send(command, onResult, { loadmessage: false }) ?? Promise.resolve(false),
+    onTotal: (total) => setCounter(card, 'likesCount', total),
+  });
+  ctx?.scope.onDispose(() => handle.destroy());
 }

@@ -37,6 +37,9 @@ export interface TimelinePost {
   restrito: boolean;
   total_comentarios: number;
   total_curtidas: number;
+  /** the signed-in user has reacted, and how */
+  usuario_curtiu: boolean;
+  usuario_curtiu_acao: string;
   compartilhamento_ativo: boolean;
   compartilhamento: { slug: string } | null;
   /** only on a post the editor hands back */
@@ -98,6 +101,8 @@ export function readPost(raw: unknown): TimelinePost {
     restrito: flag(r.restrito),
     total_comentarios: num(r.total_comentarios),
     total_curtidas: num(r.total_curtidas),
+    usuario_curtiu: flag(r.usuario_curtiu),
+    usuario_curtiu_acao: text(r.usuario_curtiu_acao),
     compartilhamento_ativo: flag(r.compartilhamento_ativo),
     compartilhamento: share && typeof share === 'object' ? { slug: text(record(share).slug) } : null,
     ...(r.timelinesUsers !== undefined ? { timelinesUsers: readUsers(r.timelinesUsers) } : {}),

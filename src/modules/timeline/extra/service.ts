@@ -1,7 +1,8 @@
 // The feed's server calls, one function a command, each with the reader of its reply. Reads take
 // the sign-in values first, writes after their own values, as the service reads them.
-import { service } from '../../../core/service';
-import { flag, list } from '../../../core/read';
+import { service, signInPairs } from '../../../core/service';
+import { flag, id, list, num, record, text } from '../../../core/read';
+import { likeCommand } from '../../../kits/wall';
 import {
   readLastComment,
   readManagerGroup,
@@ -103,3 +104,53 @@ export const updateMediaViews = (posts: readonly number[]) =>
     signIn: 'last',
     read: succeeded,
   });
+
+// ---- reactions ----
+
+/** sets the user's reaction to a post (a key of the reactions table) or takes it back ("unlike") */
+export const updateLike = (idTimeline: unknown, action: string) =>
+  likeCommand(TIMELINE_SERVICE, 'idTimeline', idTimeline, action);
+
+export const LIKES_PAGE_SIZE = 20;
+
+export interface PostUserLike {
+  idUser: number;
+  name: string;
+  data: string;
+  action: string;
+}
+
+export interface LikesPage {
+  success: boolean;
+  likes: PostUserLike[];
+  hasMorePages: boolean;
+  /** reaction key to its count; empty when the reply carries none */
+  totals: Record<string, number>;
+}
+
+export function readLikesPage(raw: Record<string, unknown>): LikesPage {
+  const totals: Record<string, number> = {};
+  for (const [key, n] of Object.entries(record(raw.total_reacoes))) totals[key] = num(n);
+  return {
+    success: flag(raw.success) && Array.isArray(raw.postUserLikes),
+    likes: list(raw.postUserLikes, (item) => {
+      const r = record(item);
+      return { idUser: id(r.idUser), name: text(r.name), data: text(r.data), action: text(r.action) };
+    }),
+    hasMorePages: flag(raw.hasMorePages),
+    totals,
+  };
+}
+
+/** a page of who reacted to a post, newest first; later pages start before the last date shown */
+export const viewLikes = (idTimeline: string, lastDate?: string) =>
+  timeline.command(
+    'view_likes',
+    [
+      ['idTimeline', idTimeline],
+      ...signInPairs(),
+      ['rpp', LIKES_PAGE_SIZE],
+      ...(lastDate === undefined ? [] : ([['lastDate', lastDate]] as const)),
+    ],
+    { signIn: 'none', read: readLikesPage },
+  );
