@@ -28,10 +28,45 @@ export function userPictureAddress(ctx: CommandContext, user: DemoUser): string 
   return `${ctx.request.protocol}://${host}/requestimg-user-${user.idUser}.jpg?v=${p.at}`;
 }
 
+// the demo people who have a picture (`photo` in users.json) but never sent one: their initials
+const COLORS = ['#2F80ED', '#27AE60', '#EB5757', '#9B51E0', '#F2994A', '#219653', '#56CCF2'];
+
+const escapeXml = (s: string) =>
+  s.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
+
+/** the initials of a name: its first and last words */
+export function initials(name: string): string {
+  const words = name.trim().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return '';
+  const first = words[0][0] ?? '';
+  const last = words.length > 1 ? (words[words.length - 1][0] ?? '') : '';
+  return (first + last).toUpperCase();
+}
+
+export function personPicture(idUser: number, name: string): string {
+  const color = COLORS[idUser % COLORS.length];
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">` +
+    `<rect width="96" height="96" fill="${color}"/>` +
+    `<text x="48" y="60" text-anchor="middle" font-family="Arial, sans-serif" font-size="38" fill="#fff">` +
+    `${escapeXml(initials(name))}</text></svg>`
+  );
+}
+
+/** a person's picture: the one they sent, else the drawing of their initials, else none (404) */
 function sendPicture(data: DemoData, id: string, reply: FastifyReply): FastifyReply {
-  const p = /^\d+$/.test(id) ? savedPicture(findUser(data, id)) : null;
-  if (!p) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-  return reply.type(p.type).header('Cache-Control', 'no-cache').send(p.bytes);
+  const user = /^\d+$/.test(id) ? findUser(data, id) : undefined;
+  const p = savedPicture(user);
+  if (p) return reply.type(p.type).header('Cache-Control', 'no-cache').send(p.bytes);
+  if (user?.photo === true)
+    return reply
+      .type('image/svg+xml')
+      .header('Cache-Control', 'max-age=3600')
+      .send(personPicture(user.idUser, user.name));
+  return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
 }
 
 /** letters compared without case and accents */
@@ -94,6 +129,11 @@ export const routes: ServiceModule['routes'] = (app, state) => {
   });
   app.get('/ws-private/app/requestimg.json', (req: FastifyRequest, reply) => {
     const q = req.query as Record<string, string | undefined>;
+    state.requests.push({
+      path: 'ws-private/app/requestimg.json',
+      values: { ...q } as Record<string, string>,
+      at: Date.now(),
+    });
     if (q.cmd !== 'user') return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return sendPicture(state.data, q.id ?? '', reply);
   });
