@@ -7,10 +7,13 @@ import { startPage } from './core/startpage';
 import { installQueues } from './core/queue';
 import { installFrame, registerModulePages } from './frame';
 import type { PageModule } from './frame/pages';
+import { installRequestQueues } from './kits/requests';
 
 publishCore();
 // the connection's reconnection rule runs the queues through this hook
 installQueues();
+// the request modules' queues are sent at start-up too, and their answers told after a reload
+installRequestQueues();
 installFrame();
 // every page of the modules (module, dialog, tab and plug-in pages), each its own chunk, checked
 // against the page contract; the loader gets them with the signed-in parts
