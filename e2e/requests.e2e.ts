@@ -6,6 +6,7 @@ import { test, expect, openApp } from './fixtures';
 import { addFakeBridge } from './fake-bridge';
 import { signIn } from './session';
 import type { DemoServer } from '../server/app';
+import { commands as requestCommands } from '../server/services/solicitacao/solicitacao';
 
 const MOD = 'yemsolicitacaoamostra';
 const rows = (page: Page) => page.locator('#solicitacaoScope .gridRow');
@@ -109,5 +110,96 @@ test.describe('when the server lists without success', () => {
     await expect(alertText(page)).toHaveText(
       'Ocorreu um erro ao carregar a lista. Saia e faça login novamente.',
     );
+  });
+});
+
+type W = Window & { deviceBridge: { emit(e: string): void }; isOnline(): Promise<boolean> | boolean };
+
+async function goOffline(page: Page, demo: DemoServer): Promise<void> {
+  demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
+  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('offline'));
+  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+}
+
+async function goOnline(page: Page, demo: DemoServer): Promise<void> {
+  demo.setFaults([]);
+  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('online'));
+  await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
+}
+
+const toast = (page: Page) => page.locator('.toastify');
+
+test.describe('in the app', () => {
+  test('filed offline it is queued, shown from the stored list after a reload, and sent once online', async ({
+    page,
+    demo,
+  }) => {
+    await openRequests(page, demo, { app: true });
+    await expect(rows(page)).toHaveCount(10);
+    await goOffline(page, demo);
+
+    await fillForm(page, 'Amostra sem sinal');
+    await page.locator('.btSubmit').click();
+    await expect(alertText(page)).toHaveText(
+      'Sua solicitação foi gerada e será enviada quando você estiver online.',
+    );
+    await confirm(page).click();
+    await expect(page.locator('#fTitulo')).toHaveValue('');
+    await expect(page.locator('#fCNPJCliente')).toHaveValue('');
+    expect(inserts(demo)).toHaveLength(0);
+
+    await page.reload();
+    await expect(page.locator('.onlineErrorMessage')).toBeVisible();
+    await expect(page.locator('.onlineErrorMessage')).toHaveClass(/alert-warning/);
+    await expect(rows(page)).toHaveCount(10);
+    expect(inserts(demo)).toHaveLength(0);
+
+    await goOnline(page, demo);
+    await expect(toast(page)).toHaveText('Solicitações enviadas!');
+    await expect.poll(() => inserts(demo).length).toBe(1);
+    expect(inserts(demo)[0].values).toMatchObject({ fTitulo: 'Amostra sem sinal', fPrioridade: '3' });
+    await expect(page.locator('.onlineErrorMessage')).toBeHidden();
+    await expect(page.locator('.gridCounter')).toHaveText('Exibindo 1 até 10 de 14 resultados');
+  });
+
+  test('an insert whose answer is cut stays queued and goes in the next run', async ({ page, demo }) => {
+    await openRequests(page, demo, { app: true });
+    await expect(rows(page)).toHaveCount(10);
+    demo.setFaults([{ path: 'solicitacao/solicitacao', cmd: 'insert', kind: 'cut' }]);
+    await fillForm(page, 'Amostra cortada');
+    await page.locator('.btSubmit').click();
+    await expect(alertText(page)).toHaveText('Sua solicitação foi gerada e está sendo enviada.');
+    await confirm(page).click();
+    await expect(page.locator('.toastify')).toHaveText('Erro! Verifique sua conexão e tente novamente.');
+    const queued = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('yemsolicitacaoamostra_upload') ?? '[]').length);
+    expect(await queued()).toBe(1);
+
+    // the next run (a start-up here) sends it again, and this time the answer arrives
+    demo.setFaults([]);
+    await page.reload();
+    await expect(page.locator('.toastify', { hasText: 'Solicitações enviadas!' })).toBeVisible();
+    await expect.poll(queued).toBe(0);
+  });
+});
+
+test.describe('in the app, when the server refuses the request', () => {
+  test.use({
+    demoOptions: {
+      services: {
+        'solicitacao/solicitacao': { commands: { ...requestCommands, insert: () => ({ success: false }) } },
+      },
+    },
+  });
+
+  test('the failure text shows and no toast', async ({ page, demo }) => {
+    await openRequests(page, demo, { app: true });
+    await expect(rows(page)).toHaveCount(10);
+    await fillForm(page, 'Amostra recusada');
+    await page.locator('.btSubmit').click();
+    await expect(alertText(page)).toHaveText('Sua solicitação foi gerada e está sendo enviada.');
+    await confirm(page).click();
+    await expect(alertText(page)).toHaveText('Ocorreu um erro ao enviar a solicitacao, tente novamente.');
+    await expect(toast(page)).toHaveCount(0);
   });
 });

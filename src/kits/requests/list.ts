@@ -22,7 +22,7 @@ import { createGrid, type Grid, type GridColumn } from '../../ui/grid';
 import { say } from './alerts';
 import { pluginCheck, readExtra, type RequestExtra } from './contract';
 import type { Edition } from './editions';
-import { onRequestAccepted, queueRunStopped, registerRequestQueue } from './queue';
+import { holdAnswersUntil, onRequestAccepted, queueRunStopped, registerRequestQueue } from './queue';
 import {
   listRows,
   readSolicitacao,
@@ -346,8 +346,10 @@ export async function startRequestList(
         return;
       }
       if (isOnline()) {
+        const told = done('queuedOnline');
+        holdAnswersUntil(told);
         processModuleUpload(folder).then(undefined, queueRunStopped);
-        await done('queuedOnline');
+        await told;
       } else await done('queuedOffline');
       return;
     }

@@ -20,6 +20,17 @@ export const QUEUED_REQUEST_MODULES: Record<string, Edition> = {
   iqvsolicitacaochamados: EDITION_A,
 };
 
+// an answer's message waits for the page's own message about the same write to be closed
+let heldUntil: Promise<unknown> = Promise.resolve();
+
+/** answers' messages wait until `p` settles (the page's "request generated" message) */
+export function holdAnswersUntil(p: Promise<unknown>): void {
+  heldUntil = p.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** the open request page of a module, told when one of its writes was accepted */
 const openPages = new Map<string, () => void>();
 
@@ -42,7 +53,7 @@ export function requestAnswered(folder: string, edition: Edition, result: Result
     if (isOnline()) openPages.get(folder)?.();
     return;
   }
-  void say(edition, edition.alerts.sendFailed, 'error');
+  void heldUntil.then(() => say(edition, edition.alerts.sendFailed, 'error'));
 }
 
 /** puts a module's queue in the queue table (so start-up and reconnection send it) with its handler */
