@@ -116,7 +116,8 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
     </div>`,
   );
   const table = container.querySelector<HTMLTableElement>('.gridTable')!;
-  const body = table.tBodies[0];
+  const body = table.querySelector('tbody')!;
+  const head = table.querySelector('thead tr')!;
   const searchInput = container.querySelector<HTMLInputElement>('.gridSearch')!;
   const sizeSelect = container.querySelector<HTMLSelectElement>('.gridPageSize')!;
   const counter = container.querySelector<HTMLElement>('.gridCounter')!;
@@ -148,7 +149,7 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
     page = Math.min(page, last);
     const from = page * per;
     const slice = shown.slice(from, from + per);
-    for (const th of Array.from(table.tHead!.rows[0].cells))
+    for (const th of Array.from(head.querySelectorAll<HTMLElement>('th')))
       th.hidden = !visible().some((c) => c.field === th.dataset.field);
     if (slice.length === 0) {
       markup(
@@ -173,7 +174,7 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
             </tr>`,
         ),
       );
-      Array.from(body.rows).forEach((tr, i) => drawn.set(tr, slice[i]));
+      Array.from(body.querySelectorAll('tr')).forEach((tr, i) => drawn.set(tr, slice[i]));
     }
     const showing = o.labels.showing
       .replace('{{ctx.start}}', String(total === 0 ? 0 : from + 1))

@@ -133,7 +133,7 @@ export function columnsOf(
   edition: Edition,
   statuses: () => StatusTable,
 ): GridColumn<Solicitacao>[] {
-  return Array.from(row.cells)
+  return Array.from(row.querySelectorAll<HTMLElement>('th, td'))
     .filter((th) => th.dataset.columnId)
     .map((th) => {
       const field = th.dataset.columnId!;
