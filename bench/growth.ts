@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { BUDGETS, QUEUE_RUNS, RUNS, median, profiledPage } from './profile';
 import type { BenchServer } from './server';
+import { requestListGrowth } from './requests';
 
 interface LangEngine {
   loaded?: PromiseLike<unknown>;
@@ -76,6 +77,8 @@ export interface GrowthResults {
   queueRun: Outcome<Pair>;
   queueAdd: Outcome<Pair>;
   cipher: Outcome<CipherFigures>;
+  requestList: Outcome<Pair>;
+  requestListAll: Outcome<Pair>;
 }
 
 const TRANSLATION_SIZES = [500, 5000] as const;
@@ -358,7 +361,18 @@ export async function growth(
     const q = wanted('queue') ? await queue(page, server) : { run: skip, add: skip };
     log('cipher');
     const c = wanted('cipher') ? await cipher(page) : skip;
-    return { langChange, langRefresh, queueRun: q.run, queueAdd: q.add, cipher: c };
+    await context.close();
+    log('request list');
+    const rl = wanted('requests') ? await requestListGrowth(browser, server) : { load: skip, all: skip };
+    return {
+      langChange,
+      langRefresh,
+      queueRun: q.run,
+      queueAdd: q.add,
+      cipher: c,
+      requestList: rl.load,
+      requestListAll: rl.all,
+    };
   } finally {
     await context.close();
   }

@@ -130,6 +130,8 @@ export function table(r: Results): string {
   rows.push(pairRow('queue run', 'records', r.growth.queueRun));
   rows.push(pairRow('queue add', 'records', r.growth.queueAdd));
   rows.push(...cipherRows(r.growth.cipher));
+  rows.push(pairRow('request list', 'requests', r.growth.requestList));
+  rows.push(pairRow('request list, All', 'requests', r.growth.requestListAll));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];
   const all = [head, ...rows.filter((x): x is Row => typeof x !== 'string')];

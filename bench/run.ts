@@ -2,7 +2,7 @@
 // under a slow-phone profile, against the demo server serving the built app. Prints a table and
 // writes bench/results.json. Options: --build (build the app first), --only=startup or
 // --only=growth (the latter keeps one start-up run for the bytes), BENCH_RUNS (default 5),
-// BENCH_DIST (default dist), BENCH_GROWTH=lang,queue,cipher (which costs to measure).
+// BENCH_DIST (default dist), BENCH_GROWTH=lang,queue,cipher,requests (which costs to measure).
 import { execFileSync } from 'node:child_process';
 import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -89,7 +89,15 @@ async function main(): Promise<void> {
     const notRun = { skipped: 'left out: --only=startup' };
     const g =
       only === 'startup'
-        ? { langChange: notRun, langRefresh: notRun, queueRun: notRun, queueAdd: notRun, cipher: notRun }
+        ? {
+            langChange: notRun,
+            langRefresh: notRun,
+            queueRun: notRun,
+            queueAdd: notRun,
+            cipher: notRun,
+            requestList: notRun,
+            requestListAll: notRun,
+          }
         : await growth(browser, server, distDir, log);
 
     const results: Results = {
