@@ -63,6 +63,13 @@ for (const phone of [false, true]) {
       await expect(page.locator('.gridSearch')).toHaveValue('');
       await expect(rows(page)).toHaveCount(10);
 
+      if (phone) {
+        // the grid fits the phone's width: nothing runs off the side
+        const fits = await page
+          .locator('#solicitacaoScope')
+          .evaluate((el) => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= 390);
+        expect(fits).toBe(true);
+      }
       await fillForm(page, 'Amostra A&B — piso');
       await expect(page.locator('#fCNPJCliente')).toHaveValue('12.345.678/0001-90');
       await page.locator('.btSubmit').dblclick();
