@@ -210,3 +210,15 @@ test.describe('in the app, when the server refuses the request', () => {
     await expect(toast(page)).toHaveCount(0);
   });
 });
+
+test('a send that gets no answer gives the button back with the form kept', async ({ page, demo }) => {
+  await openRequests(page, demo);
+  await expect(rows(page)).toHaveCount(10);
+  demo.setFaults([{ path: 'solicitacao/solicitacao', cmd: 'insert', kind: 'drop' }]);
+  await fillForm(page, 'Amostra sem resposta');
+  await page.locator('.btSubmit').click();
+  await expect(page.locator('.toastify')).toHaveText('Erro! Verifique sua conexão e tente novamente.');
+  await expect(page.locator('.btSubmit')).toBeEnabled();
+  await expect(page.locator('#fTitulo')).toHaveValue('Amostra sem resposta');
+  await expect(page.locator('#fCNPJCliente')).toHaveValue('12.345.678/0001-90');
+});
