@@ -1,6 +1,20 @@
 // The request engine: the list page and new-request form of every request module, in its
 // editions, with the plug-in contract of the request types and the request service.
-export { requestListMarkup, startRequestList, columnsOf, type RequestListPage } from './list';
+import type { ModuleContext } from '../../frame/pages';
+import type { Edition } from './editions';
+import type { RequestListPage } from './list';
+
+export { requestListMarkup } from './page';
+export type { RequestListPage };
+
+/** starts a request module's list page; the page's code is fetched with the first request module */
+export async function startRequestList(
+  ctx: ModuleContext,
+  edition: Edition,
+): Promise<RequestListPage | null> {
+  const page = await import('./list');
+  return page.startRequestList(ctx, edition);
+}
 export { EDITION_A, EDITION_P, type Edition, type AlertTexts } from './editions';
 export {
   pluginCheck,

@@ -5,7 +5,8 @@ import * as connection from '../../core/connection';
 import { shellGlobals } from '../../core/state';
 import { registerPage, standaloneContext, type DialogOptions } from '../../frame/pages';
 import { EDITION_A } from './editions';
-import { requestListMarkup, startRequestList } from './list';
+import { startRequestList } from './list';
+import { requestListMarkup } from './page';
 import type { Solicitacao } from './records';
 
 const demo = useDemoServer();
