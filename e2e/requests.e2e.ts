@@ -222,3 +222,29 @@ test('a send that gets no answer gives the button back with the form kept', asyn
   await expect(page.locator('#fTitulo')).toHaveValue('Amostra sem resposta');
   await expect(page.locator('#fCNPJCliente')).toHaveValue('12.345.678/0001-90');
 });
+
+test.describe('in the app, when the server refuses a request sent after a reload', () => {
+  test.use({
+    demoOptions: {
+      services: {
+        'solicitacao/solicitacao': { commands: { ...requestCommands, insert: () => ({ success: false }) } },
+      },
+    },
+  });
+
+  test('the refusal is told by the handler registered at start-up', async ({ page, demo }) => {
+    await openRequests(page, demo, { app: true });
+    await expect(rows(page)).toHaveCount(10);
+    await goOffline(page, demo);
+    await fillForm(page, 'Amostra recusada depois');
+    await page.locator('.btSubmit').click();
+    await confirm(page).click();
+    await expect(alertText(page)).toBeHidden();
+    // back online after a reload: the start-up run sends it and tells the refusal
+    demo.setFaults([]);
+    await page.reload();
+    await expect(alertText(page)).toHaveText('Ocorreu um erro ao enviar a solicitacao, tente novamente.');
+    await expect(page.locator('.toastify', { hasText: 'Solicitações enviadas!' })).toHaveCount(0);
+    expect(inserts(demo)).toHaveLength(1);
+  });
+});
