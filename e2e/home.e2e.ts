@@ -58,6 +58,7 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Galeria de fotos',
     'Treinamentos',
     'Novidades',
+    'Solicitação de amostras',
   ]);
   const marks = await page.evaluate(() =>
     Object.fromEntries(
