@@ -8,6 +8,7 @@ import { BUDGETS, QUEUE_RUNS, RUNS, median, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import { eventGrid } from './eventgrid';
 import { feedCards } from './cards';
+import { requestListGrowth } from './requests';
 
 interface LangEngine {
   loaded?: PromiseLike<unknown>;
@@ -80,6 +81,8 @@ export interface GrowthResults {
   cipher: Outcome<CipherFigures>;
   eventGrid: Outcome<Pair>;
   feedCards: Outcome<Pair>;
+  requestList: Outcome<Pair>;
+  requestListAll: Outcome<Pair>;
 }
 
 const TRANSLATION_SIZES = [500, 5000] as const;
@@ -366,6 +369,8 @@ export async function growth(
     const grid = wanted('eventgrid') ? await eventGrid(browser, server) : skip;
     log('feed cards');
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
+    log('request list');
+    const rl = wanted('requests') ? await requestListGrowth(browser, server) : { load: skip, all: skip };
     return {
       langChange,
       langRefresh,
@@ -374,6 +379,8 @@ export async function growth(
       cipher: c,
       eventGrid: grid,
       feedCards: feedCardsPair,
+      requestList: rl.load,
+      requestListAll: rl.all,
     };
   } finally {
     await context.close();

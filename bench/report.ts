@@ -137,6 +137,8 @@ export function table(r: Results): string {
   rows.push('Downloads library tree (in Node, not slowed down)');
   rows.push(pairRow('downloads load step', 'nodes', r.downloads.load));
   rows.push(pairRow('downloads search', 'nodes', r.downloads.search));
+  rows.push(pairRow('request list', 'requests', r.growth.requestList));
+  rows.push(pairRow('request list, All', 'requests', r.growth.requestListAll));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];
   const all = [head, ...rows.filter((x): x is Row => typeof x !== 'string')];

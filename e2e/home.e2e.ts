@@ -60,6 +60,7 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Downloads Úteis',
     'Novidades',
     'Eventos',
+    'Solicitação de amostras',
   ]);
   const marks = await page.evaluate(() =>
     Object.fromEntries(

@@ -8,12 +8,15 @@ import { installQueues } from './core/queue';
 import { installFrame, registerModulePages } from './frame';
 import type { PageModule } from './frame/pages';
 import { installEnqueteQueue } from './modules/enquete/extra/queued';
+import { installRequestQueues } from './kits/requests';
 
 publishCore();
 // the connection's reconnection rule runs the queues through this hook
 installQueues();
 // a poll answer the queue sends after a reload is answered before any poll page is loaded
 installEnqueteQueue();
+// the request modules' queues are sent at start-up too, and their answers told after a reload
+installRequestQueues();
 installFrame();
 // every page of the modules (module, dialog, tab, plug-in and viewer item pages), each its own chunk, checked
 // against the page contract; the loader gets them with the signed-in parts

@@ -1,4 +1,5 @@
 // Text areas that grow with their text: the height follows the content at every change.
+const grown = new WeakSet<HTMLTextAreaElement>();
 
 function fit(el: HTMLTextAreaElement): void {
   el.style.height = 'auto';
@@ -11,21 +12,27 @@ function fit(el: HTMLTextAreaElement): void {
   el.style.height = `${el.scrollHeight + border}px`;
 }
 
-/** makes the areas grow with their text; gives the removal of the listeners */
+/** makes the areas grow with their text (once per area); gives the removal of the listeners */
 export function autosize(areas: Iterable<HTMLTextAreaElement>): () => void {
   const removals: Array<() => void> = [];
   for (const el of areas) {
+    if (grown.has(el)) continue;
+    grown.add(el);
     const onInput = () => fit(el);
     el.style.overflowY = 'hidden';
     el.style.resize = 'none';
     el.addEventListener('input', onInput);
-    removals.push(() => el.removeEventListener('input', onInput));
+    removals.push(() => {
+      el.removeEventListener('input', onInput);
+      grown.delete(el);
+    });
     fit(el);
   }
   return () => removals.forEach((r) => r());
 }
 
-/** sizes the areas again after their text was set by code (a form reset) */
-export function autosizeUpdate(areas: Iterable<HTMLTextAreaElement>): void {
-  for (const el of areas) fit(el);
+/** sizes an area (or several) again after its text was set by code (a form reset) */
+export function autosizeUpdate(areas: HTMLTextAreaElement | Iterable<HTMLTextAreaElement>): void {
+  const list = areas instanceof HTMLTextAreaElement ? [areas] : areas;
+  for (const el of list) fit(el);
 }

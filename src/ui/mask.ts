@@ -46,3 +46,26 @@ export function phoneMask(input: HTMLInputElement): () => void {
   apply();
   return () => input.removeEventListener('input', apply);
 }
+
+export interface Mask {
+  /** the field's value with the pattern's punctuation */
+  readonly value: string;
+  destroy(): void;
+}
+
+/** keeps the field's text in a fixed pattern as the user types; what does not fit is dropped */
+export function setMask(input: HTMLInputElement, pattern: string): Mask {
+  const onInput = () => {
+    const next = applyMask(pattern, input.value.replace(/\D/g, ''));
+    if (next !== input.value) input.value = next;
+  };
+  input.addEventListener('input', onInput);
+  input.setAttribute('maxlength', String(pattern.length));
+  onInput();
+  return {
+    get value() {
+      return input.value;
+    },
+    destroy: () => input.removeEventListener('input', onInput),
+  };
+}

@@ -1,0 +1,149 @@
+// ws-private/solicitacao/solicitacao.json: every request type's requests, listed, read and filed
+// per user, account and type (`tipo_solicitacao`), and the request files of arquivos/download.
+import { serverDateText } from '../../data/dates';
+import { lookUpSession } from '../../session';
+import type { CommandContext, CommandHandler, DemoServerState, Result } from '../../types';
+import { fileCommands } from '../arquivos/download';
+import { requestsOf, type SeedRequest } from './seed';
+
+export type { SeedAnnotation, SeedRequest } from './seed';
+
+// the form fields the engine keeps on the record itself; every other "f" field is a type meta
+const OWN_FIELDS: Record<string, 'titulo' | 'informacao_adicional'> = {
+  fTitulo: 'titulo',
+  fInformacaoAdicional: 'informacao_adicional',
+};
+const IDENTITY = new Set(['idUser', 'idAccount', 'token', 'dataCriacao', 'tipo_solicitacao']);
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+/** the meta name of a form field: fDescricao gives descricao, fCNPJCliente gives CNPJCliente */
+export function metaName(field: string): string {
+  const rest = field.slice(1);
+  return /^[A-Z]{2}/.test(rest) ? rest : rest.charAt(0).toLowerCase() + rest.slice(1);
+}
+
+function ownRequests(ctx: CommandContext, tipo: string): SeedRequest[] {
+  return requestsOf(ctx.data).requests.filter(
+    (r) => r.idUser === ctx.user && r.idAccount === ctx.account && r.tipo === tipo,
+  );
+}
+
+/** the record the client reads: the seed's own fields without the demo's file names */
+function asRecord(r: SeedRequest, withThread: boolean): Result {
+  const out: Result = {
+    idSolicitacao: r.idSolicitacao,
+    titulo: r.titulo,
+    status: r.status,
+    data_criacao: r.data_criacao,
+    informacao_adicional: r.informacao_adicional,
+    data_atendida: r.data_atendida,
+    metas: { ...r.metas },
+  };
+  if (withThread)
+    out.anotacoes = r.anotacoes.map((a) => ({
+      ...a,
+      idSolicitacao: r.idSolicitacao,
+      anexos: a.anexos.map(({ idSolicitacaoAnotacaoAnexo, nome }) => ({ idSolicitacaoAnotacaoAnexo, nome })),
+    }));
+  return out;
+}
+
+export const commands: Record<string, CommandHandler> = {
+  list: (ctx) => {
+    const solicitacoes: Result = {};
+    for (const r of ownRequests(ctx, ctx.values.tipo_solicitacao ?? ''))
+      solicitacoes[String(r.idSolicitacao)] = asRecord(r, true);
+    return { success: true, solicitacoes };
+  },
+
+  get: (ctx) => {
+    const found = ownRequests(ctx, ctx.values.tipo_solicitacao ?? '').find(
+      (r) => r.idSolicitacao === Number(ctx.values.idSolicitacao),
+    );
+    if (!found) return { success: false };
+    return { success: true, solicitacao: asRecord(found, true) };
+  },
+
+  insert: (ctx) => {
+    const v = ctx.values;
+    const tipo = v.tipo_solicitacao ?? '';
+    const titulo = v.fTitulo ?? '';
+    if (tipo === '' || titulo === '') return { success: false };
+    const data = requestsOf(ctx.data);
+    const created = DATE_TIME.test(v.dataCriacao ?? '') ? v.dataCriacao : serverDateText();
+    const rec: SeedRequest = {
+      idSolicitacao: Math.max(99, ...data.requests.map((r) => r.idSolicitacao)) + 1,
+      idUser: ctx.user,
+      idAccount: ctx.account,
+      tipo,
+      titulo,
+      status: 0,
+      data_criacao: created,
+      informacao_adicional: '',
+      data_atendida: '',
+      metas: {},
+      anotacoes: [],
+    };
+    for (const [name, value] of Object.entries(v)) {
+      if (IDENTITY.has(name) || !name.startsWith('f') || name.length < 2) continue;
+      const own = OWN_FIELDS[name];
+      if (own) rec[own] = value;
+      else rec.metas[metaName(name)] = value;
+    }
+    // an attachment sent with the form is kept as the demo file
+    if (rec.metas.anexo) rec.anexoMedia = 'demo.pdf';
+    data.requests.push(rec);
+    return { success: true };
+  },
+};
+
+// ---- files of arquivos/download ----
+
+/** the request the values name, when it is the signed-in user's in the named account */
+function requestOfSession(state: DemoServerState, v: Record<string, string>): SeedRequest | Result {
+  const signedIn = lookUpSession(state, v);
+  if (!signedIn.ok) return signedIn.refusal;
+  const found = requestsOf(state.data).requests.find((r) => r.idSolicitacao === Number(v.idSolicitacao));
+  if (!found || found.idUser !== signedIn.user || found.idAccount !== signedIn.account)
+    return { success: true, download: false, permissionError: true };
+  return found;
+}
+
+const isRequest = (x: SeedRequest | Result): x is SeedRequest => typeof x.idSolicitacao === 'number';
+
+fileCommands.solicitacao_anexo_meta = {
+  check: (state, v) => {
+    const r = requestOfSession(state, v);
+    if (!isRequest(r)) return r;
+    return r.metas.anexo
+      ? { success: true, download: true, filename: r.metas.anexo }
+      : { success: true, download: false };
+  },
+  file: (state, v) => {
+    const r = requestsOf(state.data).requests.find((x) => x.idSolicitacao === Number(v.idSolicitacao));
+    return r?.metas.anexo ? { media: r.anexoMedia ?? 'demo.pdf', filename: r.metas.anexo } : null;
+  },
+};
+
+/** the annotation attachment of an id, with its request */
+function annotationFile(state: DemoServerState, id: number) {
+  for (const r of requestsOf(state.data).requests)
+    for (const a of r.anotacoes)
+      for (const f of a.anexos) if (f.idSolicitacaoAnotacaoAnexo === id) return { request: r, file: f };
+  return null;
+}
+
+fileCommands.solicitacao_anexo = {
+  check: (state, v) => {
+    const signedIn = lookUpSession(state, v);
+    if (!signedIn.ok) return signedIn.refusal;
+    const found = annotationFile(state, Number(v.idSolicitacaoAnotacaoAnexo));
+    if (!found || found.request.idUser !== signedIn.user || found.request.idAccount !== signedIn.account)
+      return { success: true, download: false, permissionError: true };
+    return { success: true, download: true, filename: found.file.nome };
+  },
+  file: (state, v) => {
+    const found = annotationFile(state, Number(v.idSolicitacaoAnotacaoAnexo));
+    return found ? { media: found.file.media, filename: found.file.nome } : null;
+  },
+};

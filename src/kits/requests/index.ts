@@ -1,0 +1,51 @@
+// The request engine: the list page and new-request form of every request module, in its
+// editions, with the plug-in contract of the request types and the request service.
+import type { ModuleContext } from '../../frame/pages';
+import type { Edition } from './editions';
+import type { RequestListPage } from './list';
+
+export { requestListMarkup } from './page';
+export type { RequestListPage };
+
+/** starts a request module's list page; the page's code is fetched with the first request module */
+export async function startRequestList(
+  ctx: ModuleContext,
+  edition: Edition,
+): Promise<RequestListPage | null> {
+  const page = await import('./list');
+  return page.startRequestList(ctx, edition);
+}
+export { EDITION_A, EDITION_P, type Edition, type AlertTexts } from './editions';
+export {
+  pluginCheck,
+  readExtra,
+  type RequestExtra,
+  type RequestExtraModal,
+  type PluginCheck,
+} from './contract';
+export {
+  defaultStatusTable,
+  listRows,
+  readSolicitacao,
+  readSolicitacoes,
+  statusEntries,
+  STATUS_COLORS,
+  type Anotacao,
+  type Solicitacao,
+  type Solicitacoes,
+  type StatusEntry,
+  type StatusTable,
+} from './records';
+export {
+  REQUEST_SERVICE,
+  creationTime,
+  downloadRequestFile,
+  formFields,
+  getRequest,
+  insertCommand,
+  insertValues,
+  listRequests,
+  requestFileAddress,
+  type RequestFileCommand,
+} from './service';
+export { installRequestQueues, registerRequestQueue, QUEUED_REQUEST_MODULES } from './queue';

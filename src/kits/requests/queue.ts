@@ -1,0 +1,74 @@
+// The request modules' queues of unsent writes. Their result handler is registered at start-up,
+// so that the answer to a write sent after a reload reaches the user too: an accepted request
+// gives the edition's toast (and a fresh list when its page is open), a refused one the failure
+// message, never a toast.
+import { isOnline } from '../../core/connection';
+import { isTransportFailure } from '../../core/transport';
+import { reportError } from '../../core/errtck';
+import { showToast } from '../../core/feedback';
+import { translate } from '../../core/lang';
+import { NO_CONNECTION, UploadNotHandled, setUploadResultHandler, uploadModules } from '../../core/queue';
+import type { ResultRecord } from '../../core/request';
+import { EDITION_A, type Edition } from './editions';
+import { say } from './alerts';
+
+/** the request modules whose writes are queued in the app, with their edition */
+export const QUEUED_REQUEST_MODULES: Record<string, Edition> = {
+  yemsolicitacaoamostra: EDITION_A,
+  solicitacaoamostra: EDITION_A,
+  solicitacaoduvida: EDITION_A,
+  iqvsolicitacaochamados: EDITION_A,
+};
+
+// an answer's message waits for the page's own message about the same write to be closed
+let heldUntil: Promise<unknown> = Promise.resolve();
+
+/** answers' messages wait until `p` settles (the page's "request generated" message) */
+export function holdAnswersUntil(p: Promise<unknown>): void {
+  heldUntil = p.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** the open request page of a module, told when one of its writes was accepted */
+const openPages = new Map<string, () => void>();
+
+export function onRequestAccepted(folder: string, reload: () => void): () => void {
+  openPages.set(folder, reload);
+  return () => {
+    if (openPages.get(folder) === reload) openPages.delete(folder);
+  };
+}
+
+export function requestAnswered(folder: string, edition: Edition, result: ResultRecord): void {
+  if (result.success === true) {
+    showToast({
+      msg: edition.translated ? translate(edition.queueSent) : edition.queueSent,
+      type: 'success',
+      position: 'bottom',
+      timeout: 1000,
+      bgcolor: '#A5DC86',
+    });
+    if (isOnline()) openPages.get(folder)?.();
+    return;
+  }
+  void heldUntil.then(() => say(edition, edition.alerts.sendFailed, 'error'));
+}
+
+/** puts a module's queue in the queue table (so start-up and reconnection send it) with its handler */
+export function registerRequestQueue(folder: string, edition: Edition): void {
+  uploadModules[folder] ??= { itemName: folder + '_upload', place: true, uploadDone: null };
+  setUploadResultHandler(folder, (result) => requestAnswered(folder, edition, result));
+}
+
+export function installRequestQueues(): void {
+  for (const [folder, edition] of Object.entries(QUEUED_REQUEST_MODULES))
+    registerRequestQueue(folder, edition);
+}
+
+/** a queue run that stopped: the write stays queued and goes in the next run */
+export function queueRunStopped(e: unknown): void {
+  if (e === NO_CONNECTION || e instanceof UploadNotHandled || isTransportFailure(e)) return;
+  reportError(e, 'requests queue');
+}

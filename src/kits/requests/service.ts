@@ -1,0 +1,113 @@
+// The request service's commands: the values go in each command's own order (the form's fields
+// first for `insert`, the sign-in values after them), creation times by the device's clock.
+import { clock } from '../../core/clock';
+import { serializeAndEncode } from '../../core/helpers/form';
+import { isApp } from '../../core/helpers/device';
+import { buildValues, getHrefRequest, hrefRequest } from '../../core/request';
+import { Command, commandValues, service, serviceUrl, signInPairs } from '../../core/service';
+import { shell } from '../../core/state';
+import { expiresOn } from '../../frame/files';
+import { readSolicitacao, readSolicitacoes, type Solicitacao, type Solicitacoes } from './records';
+
+export const REQUEST_SERVICE = 'ws-private/solicitacao/solicitacao.json';
+export const DOWNLOAD_SERVICE = 'arquivos/download';
+
+const svc = service(REQUEST_SERVICE);
+
+export interface ListReply {
+  success: boolean;
+  solicitacoes: Solicitacoes;
+}
+
+export interface GetReply {
+  success: boolean;
+  solicitacao: Solicitacao | null;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** the device's local time as "YYYY-MM-DD HH:mm:ss" (not corrected by the server offset) */
+export function creationTime(now: number = clock.now()): string {
+  const d = new Date(now);
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+const readList = (raw: Record<string, unknown>): ListReply => ({
+  success: raw.success === true,
+  solicitacoes: readSolicitacoes(raw.solicitacoes),
+});
+
+const readGet = (raw: Record<string, unknown>): GetReply => ({
+  success: raw.success === true,
+  solicitacao: raw.success === true ? readSolicitacao(raw.solicitacao) : null,
+});
+
+const readInsert = (raw: Record<string, unknown>): { success: boolean } => ({
+  success: raw.success === true,
+});
+
+export const listRequests = (tipo: string) =>
+  svc.command<ListReply>('list', [['tipo_solicitacao', tipo]], { read: readList });
+
+export const getRequest = (idSolicitacao: number, tipo: string) =>
+  new Command<GetReply>(
+    requestServiceUrl(),
+    'get',
+    buildValues([['idSolicitacao', idSolicitacao], ...signInPairs(), ['tipo_solicitacao', tipo]]),
+    readGet,
+  );
+
+/** the form's fields that are sent: non-empty, not `doNotSerialize`, in page order, values encoded */
+export function formFields(form: HTMLElement): string {
+  const sent = Array.from(form.querySelectorAll<HTMLElement>('input, select, textarea')).filter(
+    (el) => !el.classList.contains('doNotSerialize'),
+  );
+  return serializeAndEncode(sent)
+    .split('&')
+    .filter((pair) => pair !== '' && !pair.endsWith('='))
+    .join('&');
+}
+
+/** the `insert` values: the form's fields, then the sign-in values, `dataCriacao` and the type */
+export function insertValues(form: HTMLElement, tipo: string, now: number = clock.now()): string {
+  const own = formFields(form);
+  const rest = commandValues(
+    [
+      ['dataCriacao', creationTime(now)],
+      ['tipo_solicitacao', tipo],
+    ],
+    'first',
+  );
+  return own === '' ? rest : own + '&' + rest;
+}
+
+/** the `insert` command of a form, its creation time taken now */
+export function insertCommand(form: HTMLElement, tipo: string, now?: number): Command<{ success: boolean }> {
+  return new Command(requestServiceUrl(), 'insert', insertValues(form, tipo, now), readInsert);
+}
+
+/** the full address of the request service (the queue record's `url`) */
+export function requestServiceUrl(): string {
+  return serviceUrl(REQUEST_SERVICE);
+}
+
+/** the file values of a download: the command's own, the sign-in values, and the time limit */
+function downloadValues(own: Record<string, unknown>, name = ''): Record<string, unknown> {
+  return { ...own, ...Object.fromEntries(signInPairs()), expiresOn: expiresOn(name) };
+}
+
+/** the address of a request file; the server checks the request is the signed-in user's */
+export function requestFileAddress(cmd: RequestFileCommand, own: Record<string, unknown>, name = ''): string {
+  return getHrefRequest(shell.host + DOWNLOAD_SERVICE, cmd, downloadValues(own, name));
+}
+
+/** opens a request file: the system browser in the app, the same window in a browser */
+export type RequestFileCommand = 'solicitacao_anexo' | 'solicitacao_anexo_meta' | 'solicitacao_anexos_meta';
+
+/** opens a request file: the system browser in the app, the same window in a browser */
+export function downloadRequestFile(cmd: RequestFileCommand, own: Record<string, unknown>, name = ''): void {
+  hrefRequest(shell.host + DOWNLOAD_SERVICE, cmd, downloadValues(own, name), isApp());
+}
