@@ -31,6 +31,7 @@ import {
   type MenuEntry,
   type WallMediaItem,
 } from '../../../kits/wall';
+import { commentAreaOf, wireComments } from './comments';
 import { openDialog } from './dialogs';
 import { readPost } from './records';
 import { removePost as removePostCommand, shareAction, updateMediaViews } from './service';
@@ -120,7 +121,9 @@ export function getTimelineHtml(post: TimelinePost, users: TimelineUsers | null 
     media: mediaGridHtml(post.midias, postFolder(shell.host, post.idTimeline)),
     bottom,
     notices: noticesHtml(post, now),
-    comments: commentAreaShown(post, post.data, now) ? html`<div class="wall-comments"></div>` : undefined,
+    comments: commentAreaShown(post, post.data, now)
+      ? html`<div class="wall-comments">${commentAreaOf(post, users)}</div>`
+      : undefined,
   });
 }
 
@@ -321,5 +324,6 @@ export function getTimelinePostElement(
   const card = elementFrom(getTimelineHtml(post, users));
   wireWallCard(card, { onTag: (word) => feed.searchHashtag(word) });
   card.addEventListener('click', (e) => onCardClick(card, e));
+  wireComments(card);
   return card;
 }
