@@ -76,9 +76,11 @@ test('a comment with a mention goes to the top of its card with the server total
   await answered.locator('.btReplyComment').click();
   const replyEditor = answered.locator('.replyComment .ql-editor');
   await expect(replyEditor).toBeFocused();
-  await replyEditor.pressSequentially('Também acho!');
+  await replyEditor.pressSequentially('Também acho! <b>sim</b>');
   await answered.locator('.btAddReplyComment').click();
-  await expect(answered.locator('.wall-comment-replies > .commentItem').last()).toContainText('Também acho!');
+  const newReply = answered.locator('.wall-comment-replies > .commentItem').last();
+  // markup typed into a comment shows as typed
+  await expect(newReply.locator('.wall-comment__text')).toHaveText('Também acho! <b>sim</b>');
   await expect(answered.locator('.replyComment')).toBeHidden();
   await expect(answered.locator('.btReplyComment')).toBeVisible();
   expect(inserts(demo)[1].idTimelineComentario).toBe(await answered.getAttribute('data-id'));
