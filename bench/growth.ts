@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { BUDGETS, QUEUE_RUNS, RUNS, median, profiledPage } from './profile';
 import type { BenchServer } from './server';
+import { comments } from './comments';
 
 interface LangEngine {
   loaded?: PromiseLike<unknown>;
@@ -76,6 +77,8 @@ export interface GrowthResults {
   queueRun: Outcome<Pair>;
   queueAdd: Outcome<Pair>;
   cipher: Outcome<CipherFigures>;
+  commentsDialog?: Outcome<Pair>;
+  commentsFeed?: Outcome<Pair>;
 }
 
 const TRANSLATION_SIZES = [500, 5000] as const;
@@ -358,7 +361,18 @@ export async function growth(
     const q = wanted('queue') ? await queue(page, server) : { run: skip, add: skip };
     log('cipher');
     const c = wanted('cipher') ? await cipher(page) : skip;
-    return { langChange, langRefresh, queueRun: q.run, queueAdd: q.add, cipher: c };
+    const t = wanted('comments')
+      ? await comments(browser, distDir, log)
+      : { dialogPages: skip, feedCards: skip };
+    return {
+      langChange,
+      langRefresh,
+      queueRun: q.run,
+      queueAdd: q.add,
+      cipher: c,
+      commentsDialog: t.dialogPages,
+      commentsFeed: t.feedCards,
+    };
   } finally {
     await context.close();
   }

@@ -129,6 +129,8 @@ export function table(r: Results): string {
   rows.push(pairRow('lang.refresh', 'elements', r.growth.langRefresh));
   rows.push(pairRow('queue run', 'records', r.growth.queueRun));
   rows.push(pairRow('queue add', 'records', r.growth.queueAdd));
+  if (r.growth.commentsDialog) rows.push(pairRow('comments dialog', 'pages', r.growth.commentsDialog));
+  if (r.growth.commentsFeed) rows.push(pairRow('feed with comments', 'cards', r.growth.commentsFeed));
   rows.push(...cipherRows(r.growth.cipher));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];

@@ -14,9 +14,10 @@ const topItems = (c: Locator) => c.locator('.wall-comment-list > .commentItem');
 const dialog = (page: Page) => page.locator('#modalCommentsScope');
 const inserts = (demo: DemoServer) => demo.calls('insert_comment', 'timeline/timeline').map((c) => c.values!);
 
-async function openFeed(page: Page, demo: DemoServer, un = 'colaborador'): Promise<void> {
-  await signIn(page, demo, un);
-  await openApp(page, demo);
+/** the feed, or one post of it alone (as a deep link shows it) */
+async function openFeed(page: Page, demo: DemoServer, post?: number): Promise<void> {
+  await signIn(page, demo, 'colaborador');
+  await openApp(page, demo, post ? { hash: `mod=timeline&id=${post}` } : {});
   await expect(page.locator('#timelineScope')).toBeVisible();
 }
 
@@ -39,7 +40,7 @@ test('a comment with a mention goes to the top of its card with the server total
   page,
   demo,
 }) => {
-  await openFeed(page, demo);
+  await openFeed(page, demo, BIG_POST);
   const c = card(page, BIG_POST);
   await expect(topItems(c)).toHaveCount(3);
   await expect(c.locator('.commentForm .yomb-rte__stub')).toHaveText('Escreva seu comentário...');
@@ -98,7 +99,7 @@ test('removing one own comment shows the toast and the new count', async ({ page
   await expect(
     c.locator('.commentItem', { hasText: 'Parabéns pela campanha' }).locator('.btDelComment'),
   ).toHaveCount(0);
-  await mine.locator('.wall-card__menu-toggle').click();
+  await mine.locator('.wall-comment__menu-toggle').click();
   await mine.locator('.btDelComment').click();
   await expect(page.locator('.toastify')).toContainText('Comentário removido!');
   await expect(mine).toHaveCount(0);
@@ -110,7 +111,7 @@ test('bad roads keep the text in the editor: empty, bad words, a dropped request
   page,
   demo,
 }) => {
-  await openFeed(page, demo);
+  await openFeed(page, demo, BIG_POST);
   const c = card(page, BIG_POST);
   const alert = page.locator('.swal2-popup');
   const ok = page.locator('.swal2-confirm');
@@ -119,14 +120,18 @@ test('bad roads keep the text in the editor: empty, bad words, a dropped request
   await c.locator('.btAddComment').click();
   await expect(alert).toContainText('Escreva seu comentário para publicar.');
   await ok.click();
-  await expect(alert).toBeHidden();
+  // the alert gives the focus back as it goes
+  await expect(page.locator('.swal2-container')).toHaveCount(0);
 
   const editor = c.locator('.commentForm .ql-editor');
+  await editor.click();
+  await expect(editor).toBeFocused();
   await editor.pressSequentially('que merda, muita merda');
   await c.locator('.btAddComment').click();
   await expect(alert).toContainText('Seu texto contém 2 palavras ofensivas ou proibidas.');
   await ok.click();
-  await expect(alert).toBeHidden();
+  // the alert gives the focus back as it goes
+  await expect(page.locator('.swal2-container')).toHaveCount(0);
   await expect(editor).toHaveText('que merda, muita merda');
   expect(inserts(demo)).toHaveLength(0);
 
@@ -148,7 +153,7 @@ test('bad roads keep the text in the editor: empty, bad words, a dropped request
 });
 
 test('offline the card cannot publish and keeps the text', async ({ page, demo }) => {
-  await openFeed(page, demo);
+  await openFeed(page, demo, BIG_POST);
   const c = card(page, BIG_POST);
   await typeComment(c, 'Texto guardado');
   demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
@@ -167,7 +172,7 @@ async function openDialog(page: Page, id: number): Promise<void> {
 const dialogTop = (page: Page) => dialog(page).locator('.commentsListWrapper > .commentItemWrapper');
 
 test('the dialog pages 20, 40, 60, 65 and opens older replies without repeats', async ({ page, demo }) => {
-  await openFeed(page, demo);
+  await openFeed(page, demo, BIG_POST);
   await openDialog(page, BIG_POST);
   await expect(dialogTop(page)).toHaveCount(20);
   const more = dialog(page).locator('.btMorePosts');
@@ -226,7 +231,7 @@ test('a reply sent in the dialog appears on the card; a removal there leaves the
 
   // the own link comment is removed in the dialog and leaves the card
   const mine = dialogTop(page).filter({ hasText: 'Inscrições pelo link' });
-  await mine.locator('.wall-card__menu-toggle').click();
+  await mine.locator('.wall-comment__menu-toggle').click();
   await mine.locator('.btDelComment').click();
   await expect(page.locator('.toastify')).toContainText('Comentário removido!');
   await expect(mine).toHaveCount(0);
@@ -235,8 +240,8 @@ test('a reply sent in the dialog appears on the card; a removal there leaves the
 });
 
 test('the dialog gives its own bad-word sentence', async ({ page, demo }) => {
-  await openFeed(page, demo);
-  await openDialog(page, 5);
+  await openFeed(page, demo, BIG_POST);
+  await openDialog(page, BIG_POST);
   const item = dialogTop(page).first();
   await item.locator('.btReplyComment').click();
   const editor = item.locator('.replyComment .ql-editor');
@@ -253,7 +258,7 @@ test.describe('in a phone viewport', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
   test('the dialog, its reply forms and the mention list fit the screen', async ({ page, demo }) => {
-    await openFeed(page, demo);
+    await openFeed(page, demo, BIG_POST);
     await openDialog(page, BIG_POST);
     await expect(dialogTop(page)).toHaveCount(20);
     const item = dialogTop(page).first();
@@ -263,9 +268,12 @@ test.describe('in a phone viewport', () => {
     await editor.pressSequentially('@Mar');
     const line = page.locator('.ql-mention-list-item', { hasText: 'Mariana Couto' });
     await expect(line).toBeVisible();
-    const lineBox = await line.boundingBox();
-    expect(lineBox!.x).toBeGreaterThanOrEqual(0);
-    expect(lineBox!.x + lineBox!.width).toBeLessThanOrEqual(360);
+    await expect
+      .poll(async () => {
+        const b = await line.boundingBox();
+        return !!b && b.x >= 0 && b.x + b.width <= 360;
+      })
+      .toBe(true);
     await line.click();
     await expect(item.locator('.replyComment .mention')).toHaveCount(1);
     const publish = item.locator('.btAddReplyComment');

@@ -10,7 +10,6 @@ import { mentionRender, mentionSuggestPeople, type MentionRecord } from '../../c
 import { list, num, record, sameId, text } from '../../core/read';
 import { appData, credentials } from '../../core/state';
 import type { RichTextOptions } from '../../ui/richtext';
-import { cardMenuHtml } from './card';
 import { pictureOr } from './pictures';
 import { wallCommentText } from './text';
 
@@ -119,6 +118,29 @@ export function commentEditorOptions(wall: CommentWall, postId: string): RichTex
 
 // ---- markup ----
 
+/** the menu of one's own comment: "Delete" alone */
+export function commentMenuHtml(): Markup {
+  return html`<div class="dropdown wall-comment__menu">
+    <button
+      type="button"
+      class="btn btn-link btn-sm wall-comment__menu-toggle"
+      data-bs-toggle="dropdown"
+      aria-expanded="false"
+      title="Options"
+      lang="en"
+    >
+      <i class="bi bi-three-dots" aria-hidden="true"></i>
+    </button>
+    <ul class="dropdown-menu dropdown-menu-end">
+      <li>
+        <button type="button" class="dropdown-item onlineOnly btDelComment">
+          <i class="bi bi-trash" aria-hidden="true"></i> <span lang="en">Delete</span>
+        </button>
+      </li>
+    </ul>
+  </div>`;
+}
+
 /** a form: the signed-in user's picture, an editor place and "Publish" */
 export function commentFormHtml(wall: CommentWall, classes: string, button: string): Markup {
   const pic = myPicture(wall);
@@ -149,7 +171,7 @@ export function commentHtml(
   const authorId = author ? text(author.idUser) : '';
   const pic = pictureOr(author?.image_thumb, wall.defaultImage);
   const own = sameId(c.idUser, credentials().idUser);
-  const menu = own ? cardMenuHtml([{ cls: 'btDelComment', label: 'Delete', icon: 'bi-trash' }]) : html``;
+  const menu = own ? commentMenuHtml() : html``;
   const body = wallCommentText(c.texto, c.mencoes, wall.linkTags);
   const replies = Array.isArray(c.comentarios) ? replyOrder(c.comentarios as RawComment[]) : [];
   const top = !isReply(wall, c);

@@ -11,10 +11,11 @@ import { updateModalSizes } from '../../frame/dialog';
 import type { ModuleContext } from '../../frame/pages';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
 import { createRichTextEditor, editorOf } from '../../ui/richtext';
-import { cardMenuHtml, elementFrom } from './card';
+import { elementFrom } from './card';
 import { checkedComment, removedToast, removeFailedAlert, type CommentService } from './commentarea';
 import {
   commentEditorOptions,
+  commentMenuHtml,
   isReply,
   loggedUserMap,
   showsMoreReplies,
@@ -91,7 +92,7 @@ export class CommentsDialog {
         defaultImage: wall.defaultImage,
         myId: me,
         myImage: text(appData.session?.loggedUser?.image_thumb) || wall.defaultImage,
-        menu_html: own ? cardMenuHtml([{ cls: 'btDelComment', label: 'Delete', icon: 'bi-trash' }]) : html``,
+        menu_html: own ? commentMenuHtml() : html``,
         text_html: wallCommentText(c.texto, c.mencoes, wall.linkTags),
       }),
     );
