@@ -85,15 +85,54 @@ async function waitCount(page: Page, selector: string, n: number): Promise<void>
 const DIALOG_ITEMS = '#modalCommentsScope .commentsListWrapper > .commentItemWrapper';
 const CARDS = '#timelineWrapper .timelineItem .wall-comments';
 
+/**
+ * In the page: clicks `start`, then "View more..." (`more`) each time it is ready, until `n`
+ * elements match `items`, a page of `step` at a time; milliseconds from the first click.
+ */
+async function pageOn(a: {
+  start: string;
+  more: string;
+  items: string;
+  n: number;
+  step: number;
+}): Promise<number> {
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  // what is shown before the click does not count
+  for (const el of Array.from(document.querySelectorAll(a.items))) el.setAttribute('data-bench-old', '');
+  const count = () => document.querySelectorAll(a.items + ':not([data-bench-old])').length;
+  const deadline = performance.now() + 60_000;
+  const t0 = performance.now();
+  (document.querySelector(a.start) as HTMLElement).click();
+  // the first page replaces what was shown
+  while (count() !== a.step) {
+    if (performance.now() > deadline) throw new Error('the first page did not come');
+    await frame();
+  }
+  for (let shown = a.step; shown < a.n; shown += a.step) {
+    for (;;) {
+      const b = document.querySelector<HTMLElement>(a.more);
+      if (b && !b.classList.contains('hidden') && !b.hasAttribute('disabled')) break;
+      if (performance.now() > deadline) throw new Error('no "View more..." after ' + shown);
+      await frame();
+    }
+    document.querySelector<HTMLElement>(a.more)!.click();
+    while (count() < shown + a.step) {
+      if (performance.now() > deadline) throw new Error('the page after ' + shown + ' did not come');
+      await frame();
+    }
+  }
+  return performance.now() - t0;
+}
+
 /** from the click on "See all comments" until `pages` pages of the dialog are shown */
 async function dialogRun(page: Page, pages: number): Promise<number> {
-  const t0 = await page.evaluate(() => performance.now());
-  await page.locator(`.timelineItem[data-id="${THREAD_POST}"] .btShowAllComments`).first().click();
-  for (let p = 1; p <= pages; p++) {
-    if (p > 1) await page.locator('#modalCommentsScope .btMorePosts:not(.hidden):not([disabled])').click();
-    await waitCount(page, DIALOG_ITEMS, p * 20);
-  }
-  const ms = (await page.evaluate(() => performance.now())) - t0;
+  const ms = await page.evaluate(pageOn, {
+    start: `.timelineItem[data-id="${THREAD_POST}"] .btShowAllComments`,
+    more: '#modalCommentsScope .btMorePosts',
+    items: DIALOG_ITEMS,
+    n: pages * 20,
+    step: 20,
+  });
   await page.locator('#modalCommentsScope .btClose').click();
   await page.waitForFunction(() => !document.querySelector('#modalCommentsScope'));
   return ms;
@@ -101,18 +140,14 @@ async function dialogRun(page: Page, pages: number): Promise<number> {
 
 /** from a new list (an empty search) until `cards` cards with their comment areas are shown */
 async function feedRun(page: Page, cards: number): Promise<number> {
-  const t0 = await page.evaluate(() => performance.now());
-  await page.locator('#btnSearchHashtag').click();
-  // the first page replaces the list: wait for its own cards
-  await page.waitForFunction((s) => document.querySelectorAll(s).length === 10, CARDS, {
-    timeout: 60_000,
-    polling: 'raf',
+  await page.locator('#appWrapperScroll').evaluate((el) => el.scrollTo(0, 0));
+  return page.evaluate(pageOn, {
+    start: '#btnSearchHashtag',
+    more: '#timelineScope .btMorePosts',
+    items: CARDS,
+    n: cards,
+    step: 10,
   });
-  for (let shown = 10; shown < cards; shown += 10) {
-    await page.locator('.btMorePosts:not(.hidden):not([disabled])').first().click();
-    await waitCount(page, CARDS, shown + 10);
-  }
-  return (await page.evaluate(() => performance.now())) - t0;
 }
 
 function pairOf(sizes: readonly [number, number], runs: [number, number][], unit: string): Pair {
@@ -139,7 +174,10 @@ export async function comments(
     demo = await startDemoServer({
       quiet: true,
       distDir,
-      data: { timeline: generatedFeed(), splashes: { accounts: {}, modules: {} } } as DemoServerOptions['data'],
+      data: {
+        timeline: generatedFeed(),
+        splashes: { accounts: {}, modules: {} },
+      } as DemoServerOptions['data'],
     });
     await signIn(page, demo, 'colaborador');
     await page.goto(`${demo.url}APP/`);
