@@ -9,6 +9,7 @@ import type { BenchServer } from './server';
 import { eventGrid } from './eventgrid';
 import { feedCards } from './cards';
 import { requestListGrowth } from './requests';
+import { comments } from './comments';
 
 interface LangEngine {
   loaded?: PromiseLike<unknown>;
@@ -83,6 +84,8 @@ export interface GrowthResults {
   feedCards: Outcome<Pair>;
   requestList: Outcome<Pair>;
   requestListAll: Outcome<Pair>;
+  commentsDialog?: Outcome<Pair>;
+  commentsFeed?: Outcome<Pair>;
 }
 
 const TRANSLATION_SIZES = [500, 5000] as const;
@@ -371,6 +374,9 @@ export async function growth(
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('request list');
     const rl = wanted('requests') ? await requestListGrowth(browser, server) : { load: skip, all: skip };
+    const t = wanted('comments')
+      ? await comments(browser, distDir, log)
+      : { dialogPages: skip, feedCards: skip };
     return {
       langChange,
       langRefresh,
@@ -381,6 +387,8 @@ export async function growth(
       feedCards: feedCardsPair,
       requestList: rl.load,
       requestListAll: rl.all,
+      commentsDialog: t.dialogPages,
+      commentsFeed: t.feedCards,
     };
   } finally {
     await context.close();

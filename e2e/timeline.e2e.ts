@@ -107,6 +107,8 @@ test('a deep link shows that one post with "View all...", and leaves the hash', 
   await expect(cards(page)).toHaveAttribute('data-id', '6');
   const all = page.locator('#timelineWrapper .btViewAllPosts');
   await expect(all).toHaveText('Ver todos...');
+  // the post with its comments fits the window: reaching "View all..." scrolls to no list end
+  await page.setViewportSize({ width: 1280, height: 1400 });
   expect(listCalls(demo)).toEqual([
     expect.objectContaining({ curPage: '0', idTimeline: '6', tagsearch: '' }),
   ]);

@@ -196,6 +196,21 @@ describe('mentionSuggestPeople', () => {
 });
 
 describe('extractMentionContent', () => {
+  it("leaves out the editor's guard characters around a mention", () => {
+    const editor = document.createElement('div');
+    editor.append(
+      document
+        .createRange()
+        .createContextualFragment(
+          '<div class="ql-editor"><p>Oi <span class="mention" data-id="1">\uFEFF<span contenteditable="false">@Helena Prado</span>\uFEFF</span> tudo bem?</p></div>',
+        ),
+    );
+    expect(extractMentionContent(editor)).toEqual({
+      text: 'Oi @Helena Prado tudo bem?',
+      mentions: [{ id: '1', content: '@Helena Prado' }],
+    });
+  });
+
   it('gives the paragraphs joined by line feeds and the mentions in order', () => {
     const editor = document.createElement('div');
     editor.append(

@@ -118,6 +118,13 @@ export function mentionRender(item: MentionSuggestion, searchTerm: string): Mark
 
 // ---- reading an editor ----
 
+/** the rich-text editor keeps a zero-width guard on each side of an embedded mention: never part of the text */
+const GUARD = /\uFEFF/g;
+
+function shownText(el: Element): string {
+  return (el.textContent ?? '').replace(GUARD, '');
+}
+
 /** the editor's plain text and its mentions, in the order in which they stand */
 export function extractMentionContent(editor: Element | null | undefined): {
   text: string;
@@ -125,10 +132,10 @@ export function extractMentionContent(editor: Element | null | undefined): {
 } {
   const area = editor?.querySelector('.ql-editor') ?? editor;
   if (!area) return { text: '', mentions: [] };
-  const lines = Array.from(area.querySelectorAll('p, div')).map((el) => el.textContent ?? '');
+  const lines = Array.from(area.querySelectorAll('p, div')).map((el) => shownText(el));
   const mentions = Array.from(area.querySelectorAll('.mention')).map((el) => ({
     id: el.getAttribute('data-id') ?? '',
-    content: el.textContent ?? '',
+    content: shownText(el),
   }));
   return { text: lines.join('\n'), mentions };
 }

@@ -1,6 +1,8 @@
 // The feed service's seed file beside it: timeline.json (groups, posts with their media,
 // likes and comments, and the views and shares the service records).
+import type { DemoData } from '../../data';
 import { seedAccessor } from '../../data/seed';
+import { withSeedComments } from './comments-seed';
 
 export interface SeedComment {
   idTimelineComentario: number;
@@ -44,7 +46,7 @@ export interface FeedData {
   shares: Array<{ idUser: number; idTimeline: number; type: string }>;
 }
 
-export const feedOf = seedAccessor<FeedData>('timeline', () => ({
+const feedSeed = seedAccessor<FeedData>('timeline', () => ({
   groups: [],
   posts: [],
   views: [],
@@ -64,3 +66,4 @@ export interface LikesData {
 }
 
 export const likesOf = seedAccessor<LikesData>('likes', () => ({ posts: {} }));
+export const feedOf = (data: DemoData): FeedData => withSeedComments(data, feedSeed(data));

@@ -203,6 +203,122 @@ const likeCommands: Record<string, CommandHandler> = {
     };
   },
 };
+// ---- comments ----
+
+/** the post's comment form shows: comments allowed, approved, published and visible to the user */
+function commentable(ctx: CommandContext, post: SeedPost | undefined): post is SeedPost {
+  const now = serverDateText();
+  return (
+    !!post &&
+    visibleTo(post, ctx.user, ctx.account, now) &&
+    post.permitir_comentario === 1 &&
+    post.status_moderacao === 1 &&
+    post.data <= now
+  );
+}
+
+function lastCommentId(posts: SeedPost[]): number {
+  let max = 0;
+  const walk = (list: SeedComment[] | undefined) => {
+    for (const c of list ?? []) {
+      max = Math.max(max, c.idTimelineComentario);
+      walk(c.comentarios);
+    }
+  };
+  for (const p of posts) walk(p.comentarios);
+  return max;
+}
+
+function readMentions(raw: string | undefined): Array<{ id: string; content: string }> {
+  try {
+    const list: unknown = JSON.parse(raw || '[]');
+    if (!Array.isArray(list)) return [];
+    return list
+      .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
+      .map((m) => ({ id: String(m.id ?? ''), content: String(m.content ?? '') }))
+      .filter((m) => m.id !== '' && m.content !== '');
+  } catch {
+    return [];
+  }
+}
+
+/** a new comment, or a reply to a top-level comment; never a reply to a reply */
+function insertComment(ctx: CommandContext): Result {
+  const v = ctx.values;
+  const feed = feedOf(ctx.data);
+  const post = findPost(ctx, v.idTimeline);
+  const texto = v.texto ?? '';
+  if (!commentable(ctx, post) || texto === '') return { success: false };
+  const parentId = Number(v.idTimelineComentario || 0);
+  const parent = parentId > 0 ? post.comentarios.find((c) => c.idTimelineComentario === parentId) : undefined;
+  if (parentId > 0 && !parent) return { success: false };
+  const comment: SeedComment = {
+    idTimelineComentario: lastCommentId(feed.posts) + 1,
+    idUser: ctx.user,
+    data: serverDateText(),
+    texto,
+    mencoes: readMentions(v.mentions),
+    comentarios: [],
+  };
+  if (parent) (parent.comentarios ??= []).push(comment);
+  else post.comentarios.push(comment);
+  return {
+    success: true,
+    timelineComentario: commentRecord(comment, parent ? parentId : 0, true, new Set()),
+    total_comentarios: countComments(post.comentarios),
+  };
+}
+
+/** only the author removes a comment; its replies go with it */
+function removeComment(ctx: CommandContext): Result {
+  const id = Number(ctx.values.idTimelineComentario);
+  const now = serverDateText();
+  for (const post of feedOf(ctx.data).posts) {
+    if (!visibleTo(post, ctx.user, ctx.account, now)) continue;
+    for (const holder of [post.comentarios, ...post.comentarios.map((c) => c.comentarios ?? [])]) {
+      const at = holder.findIndex((c) => c.idTimelineComentario === id);
+      if (at < 0) continue;
+      if (holder[at].idUser !== ctx.user) return { success: false };
+      holder.splice(at, 1);
+      return { success: true, total_comentarios: countComments(post.comentarios) };
+    }
+  }
+  return { success: false };
+}
+
+/** a page of top-level comments (newest first), or the replies of one comment older than `lastDate` (newest first) */
+function listComments(ctx: CommandContext): Result {
+  const v = ctx.values;
+  const post = findPost(ctx, v.idTimeline);
+  if (!post || !visibleTo(post, ctx.user, ctx.account, serverDateText())) return { success: false };
+  const rpp = Number(v.rpp) > 0 ? Math.floor(Number(v.rpp)) : 20;
+  const canReply = commentable(ctx, post);
+  const authors = new Set<number>();
+  const parentId = Number(v.idTimelineComentario || 0);
+  if (parentId > 0) {
+    const parent = post.comentarios.find((c) => c.idTimelineComentario === parentId);
+    if (!parent) return { success: false };
+    const lastDate = v.lastDate ?? '';
+    const older = (parent.comentarios ?? []).filter((r) => lastDate === '' || r.data < lastDate);
+    older.sort((a, b) => -byDate(a, b));
+    const shown = older.slice(0, rpp);
+    return {
+      success: true,
+      comentarios: shown.map((r) => commentRecord(r, parentId, false, authors)),
+      comentariosUsers: usersMap(ctx.data, authors),
+      hasMorePages: older.length > rpp,
+    };
+  }
+  const page = Number(v.curPage) > 0 ? Math.floor(Number(v.curPage)) : 0;
+  const top = [...post.comentarios].sort((a, b) => -byDate(a, b));
+  const shown = top.slice(page * rpp, page * rpp + rpp);
+  return {
+    success: true,
+    comentarios: shown.map((c) => commentRecord(c, 0, canReply, authors)),
+    comentariosUsers: usersMap(ctx.data, authors),
+    hasMorePages: (page + 1) * rpp < top.length,
+  };
+}
 
 // ---- commands ----
 
@@ -292,6 +408,10 @@ export const commands: Record<string, CommandHandler> = {
     feedOf(ctx.data).views.push({ idUser: ctx.user, idsTimeline: ids });
     return { success: true };
   },
+
+  insert_comment: (ctx) => insertComment(ctx),
+  remove_comment: (ctx) => removeComment(ctx),
+  list_comments: (ctx) => listComments(ctx),
 
   remove_post: (ctx) => {
     const feed = feedOf(ctx.data);

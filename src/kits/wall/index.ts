@@ -45,3 +45,35 @@ export {
   type ReactionsOptions,
   type ReactionsHandle,
 } from './reactions';
+export {
+  commentHtml,
+  commentsOf,
+  replyOrder,
+  overflowDrop,
+  showsMoreReplies,
+  badWordsText,
+  loggedUserMap,
+  REPLY_LIMIT,
+  type CommentWall,
+  type CommentTexts,
+  type CommentUsers,
+  type RawComment,
+} from './comments';
+export {
+  commentAreaHtml,
+  wireCommentArea,
+  cardCommentItem,
+  repliesListOf,
+  type CommentService,
+  type CommentPost,
+  type InsertReply,
+  type RemoveReply,
+} from './commentarea';
+export {
+  startCommentsDialog,
+  CommentsDialog,
+  DIALOG_PAGE_SIZE,
+  type CommentsPage,
+  type CommentsDialogService,
+  type CommentsDialogOptions,
+} from './commentsdialog';

@@ -57,6 +57,8 @@ export function outsideLinks(markup: Markup, fn: (m: Markup) => Markup): Markup 
 export interface WallTextOptions {
   /** YouTube addresses become players (posts) */
   video?: boolean;
+  /** hashtags become tag links (all but the comments dialogs) */
+  tags?: boolean;
 }
 
 function mentionsAndAfter(markup: Markup, mentions: unknown, o: WallTextOptions): Markup {
@@ -64,7 +66,7 @@ function mentionsAndAfter(markup: Markup, mentions: unknown, o: WallTextOptions)
   m = nl2br(m);
   if (o.video) m = embedVideo(m);
   m = linkify(m);
-  return sanitizeWallHTML(linkHashtags(m));
+  return sanitizeWallHTML(o.tags === false ? m : linkHashtags(m));
 }
 
 /** a post's rich text (HTML from the server) as markup to show */
@@ -77,6 +79,6 @@ export function wallPostText(
 }
 
 /** a comment's plain text as markup to show: markup typed into it shows as typed */
-export function wallCommentText(texto: unknown, mentions: unknown): Markup {
-  return mentionsAndAfter(encodeHTMLEntities(texto), mentions, { video: false });
+export function wallCommentText(texto: unknown, mentions: unknown, tags = true): Markup {
+  return mentionsAndAfter(encodeHTMLEntities(texto), mentions, { video: false, tags });
 }

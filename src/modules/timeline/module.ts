@@ -17,6 +17,7 @@ import { defineModule, type ModuleContext } from '../../frame/pages';
 import { onlineOrAlert, wallPictures, wirePictureFallbacks } from '../../kits/wall';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
 import { EDITOR_PAGE, getTimelinePostElement } from './extra/post';
+import { getCommentHtml } from './extra/comments';
 import { openDialog } from './extra/dialogs';
 import { getManagerGroups, listPosts, PAGE_SIZE, type PostsPage } from './extra/service';
 import { loadLastComments, loadLastImages } from './extra/sidecards';
@@ -265,7 +266,9 @@ function start(ctx: ModuleContext): void {
   ctx.publish({
     showPostItem: (post: unknown) => void ready.then((started) => started && showPostItem(post)),
   });
-  void ready.then((started) => started || ctx.publish({ showPostItem: undefined }));
+  void ready.then((started) =>
+    started ? ctx.publish({ getCommentHtml }) : ctx.publish({ showPostItem: undefined }),
+  );
 }
 
 export default defineModule({ markup: pageMarkup, start });

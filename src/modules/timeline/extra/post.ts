@@ -33,6 +33,7 @@ import {
   type MenuEntry,
   type WallMediaItem,
 } from '../../../kits/wall';
+import { commentAreaOf, wireComments } from './comments';
 import { openDialog } from './dialogs';
 import { readPost } from './records';
 import { removePost as removePostCommand, shareAction, updateLike, updateMediaViews } from './service';
@@ -122,7 +123,9 @@ export function getTimelineHtml(post: TimelinePost, users: TimelineUsers | null 
     media: mediaGridHtml(post.midias, postFolder(shell.host, post.idTimeline)),
     bottom,
     notices: noticesHtml(post, now),
-    comments: commentAreaShown(post, post.data, now) ? html`<div class="wall-comments"></div>` : undefined,
+    comments: commentAreaShown(post, post.data, now)
+      ? html`<div class="wall-comments">${commentAreaOf(post, users)}</div>`
+      : undefined,
   });
 }
 
@@ -324,6 +327,7 @@ export function getTimelinePostElement(
   wireWallCard(card, { onTag: (word) => feed.searchHashtag(word) });
   card.addEventListener('click', (e) => onCardClick(card, e));
   wireReactions(card, post);
+  wireComments(card);
   return card;
 }
 

@@ -1,8 +1,15 @@
 // The feed's server calls, one function a command, each with the reader of its reply. Reads take
 // the sign-in values first, writes after their own values, as the service reads them.
 import { service, signInPairs } from '../../../core/service';
+import type { MentionRecord } from '../../../core/mentions';
 import { flag, id, list, num, record, text } from '../../../core/read';
-import { likeCommand } from '../../../kits/wall';
+import {
+  commentsOf,
+  likeCommand,
+  type CommentsPage,
+  type InsertReply,
+  type RemoveReply,
+} from '../../../kits/wall';
 import {
   readLastComment,
   readManagerGroup,
@@ -153,4 +160,72 @@ export const viewLikes = (idTimeline: string, lastDate?: string) =>
       ...(lastDate === undefined ? [] : ([['lastDate', lastDate]] as const)),
     ],
     { signIn: 'none', read: readLikesPage },
+  );
+
+// ---- comments ----
+
+export const COMMENTS_PAGE_SIZE = 20;
+
+export function readInsertReply(raw: Record<string, unknown>): InsertReply {
+  const c = raw.timelineComentario;
+  return {
+    success: flag(raw.success),
+    comment: c && typeof c === 'object' ? record(c) : null,
+    total: num(raw.total_comentarios),
+  };
+}
+
+export function readCommentsPage(raw: Record<string, unknown>): CommentsPage {
+  return {
+    success: flag(raw.success) && Array.isArray(raw.comentarios),
+    comments: commentsOf(raw.comentarios),
+    users: readUsers(raw.comentariosUsers),
+    hasMorePages: flag(raw.hasMorePages),
+  };
+}
+
+/** a comment (`parentId` empty) or a reply to a top-level comment */
+export const insertComment = (
+  idTimeline: string,
+  texto: string,
+  mentions: MentionRecord[],
+  parentId: string,
+) =>
+  timeline.command(
+    'insert_comment',
+    [
+      ['idTimeline', idTimeline],
+      ['texto', texto],
+      ['mentions', JSON.stringify(mentions)],
+      ['idTimelineComentario', parentId],
+    ],
+    { signIn: 'last', read: readInsertReply },
+  );
+
+export const removeComment = (idComment: string) =>
+  timeline.command('remove_comment', [['idTimelineComentario', idComment]], {
+    signIn: 'last',
+    read: (raw): RemoveReply => ({ success: flag(raw.success), total: num(raw.total_comentarios) }),
+  });
+
+/** a page of a post's top-level comments, each with its latest replies */
+export const listComments = (idTimeline: string, page: number) =>
+  timeline.command(
+    'list_comments',
+    [['idTimeline', idTimeline], ...signInPairs(), ['curPage', page], ['rpp', COMMENTS_PAGE_SIZE]],
+    { signIn: 'none', read: readCommentsPage },
+  );
+
+/** the replies of a comment older than `lastDate` */
+export const listOlderReplies = (idTimeline: string, idComment: string, lastDate: string) =>
+  timeline.command(
+    'list_comments',
+    [
+      ['idTimeline', idTimeline],
+      ['idTimelineComentario', idComment],
+      ['lastDate', lastDate],
+      ...signInPairs(),
+      ['rpp', COMMENTS_PAGE_SIZE],
+    ],
+    { signIn: 'none', read: readCommentsPage },
   );

@@ -1,0 +1,286 @@
+// Comments on feed posts: the card's thread (mentions, replies, the "more than 3" rule, removal,
+// the checks before sending) and the comments dialog (pages, older replies, replies and removals
+// that reach the card).
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { signIn } from './session';
+import type { DemoServer } from '../server/app';
+
+test.use({ demoOptions: { data: { splashes: { accounts: {}, modules: {} } } } });
+
+const BIG_POST = 281;
+const card = (page: Page, id: number) => page.locator(`#timelineWrapper .timelineItem[data-id="${id}"]`);
+const topItems = (c: Locator) => c.locator('.wall-comment-list > .commentItem');
+const dialog = (page: Page) => page.locator('#modalCommentsScope');
+const inserts = (demo: DemoServer) => demo.calls('insert_comment', 'timeline/timeline').map((c) => c.values!);
+
+/** the feed, or one post of it alone (as a deep link shows it) */
+async function openFeed(page: Page, demo: DemoServer, post?: number): Promise<void> {
+  await signIn(page, demo, 'colaborador');
+  await openApp(page, demo, post ? { hash: `mod=timeline&id=${post}` } : {});
+  await expect(page.locator('#timelineScope')).toBeVisible();
+}
+
+/** the card's comment box becomes an editor when touched; types into it */
+async function typeComment(c: Locator, words: string): Promise<void> {
+  await c.locator('.commentForm .commentEditor').click();
+  const editor = c.locator('.commentForm .ql-editor');
+  await expect(editor).toBeFocused();
+  await editor.pressSequentially(words);
+}
+
+async function mention(page: Page, editor: Locator, term: string, name: string): Promise<void> {
+  await editor.pressSequentially(term);
+  const item = page.locator('.ql-mention-list-item', { hasText: name });
+  await expect(item).toBeVisible();
+  await item.click();
+}
+
+test('a comment with a mention goes to the top of its card with the server total; a reply closes its form', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo, BIG_POST);
+  const c = card(page, BIG_POST);
+  await expect(topItems(c)).toHaveCount(3);
+  await expect(c.locator('.commentForm .yomb-rte__stub')).toHaveText('Escreva seu comentário...');
+  // the page starts no editor before a box is touched
+  await expect(page.locator('#timelineWrapper .ql-editor')).toHaveCount(0);
+
+  await typeComment(c, 'Parabéns, ');
+  const editor = c.locator('.commentForm .ql-editor');
+  await mention(page, editor, '@Hel', 'Helena Prado');
+  await editor.pressSequentially('pela festa! #10anoscampinas');
+  const lastBefore = await topItems(c).last().getAttribute('data-id');
+  await c.locator('.btAddComment').click();
+
+  await expect.poll(() => inserts(demo).length).toBe(1);
+  const sent = inserts(demo)[0];
+  expect(sent.idTimeline).toBe(String(BIG_POST));
+  expect(sent.idTimelineComentario).toBe('');
+  expect(JSON.parse(sent.mentions)).toEqual([{ id: '1', content: '@Helena Prado' }]);
+  expect(sent.texto).toBe('Parabéns, @Helena Prado pela festa! #10anoscampinas');
+
+  const first = topItems(c).first();
+  await expect(first.locator('.wall-comment__text')).toContainText('pela festa!');
+  await expect(first.locator('.wall-comment__text .btUserInfo[data-usrinf="1"]')).toHaveText('@Helena Prado');
+  await expect(first.locator('.wall-comment__text .tagLink')).toHaveText('#10anoscampinas');
+  // three stay: the oldest left the card
+  await expect(topItems(c)).toHaveCount(3);
+  await expect(c.locator(`.commentItem[data-id="${lastBefore}"]`)).toHaveCount(0);
+  await expect(c.locator('.btShowAllComments').first()).toBeVisible();
+  await expect(c.locator('.commentsCount')).toHaveText('103');
+  await expect(editor).toHaveText('');
+
+  // a reply goes to the end of its comment's replies and its form closes
+  const answered = topItems(c).nth(1);
+  await answered.locator('.btReplyComment').click();
+  const replyEditor = answered.locator('.replyComment .ql-editor');
+  await expect(replyEditor).toBeFocused();
+  await replyEditor.pressSequentially('Também acho! <b>sim</b>');
+  await answered.locator('.btAddReplyComment').click();
+  const newReply = answered.locator('.wall-comment-replies > .commentItem').last();
+  // markup typed into a comment shows as typed
+  await expect(newReply.locator('.wall-comment__text')).toHaveText('Também acho! <b>sim</b>');
+  await expect(answered.locator('.replyComment')).toBeHidden();
+  await expect(answered.locator('.btReplyComment')).toBeVisible();
+  expect(inserts(demo)[1].idTimelineComentario).toBe(await answered.getAttribute('data-id'));
+  await expect(c.locator('.commentsCount')).toHaveText('104');
+  // a reply has no "Reply" of its own
+  await expect(answered.locator('.wall-comment-replies .btReplyComment')).toHaveCount(0);
+});
+
+test('removing one own comment shows the toast and the new count', async ({ page, demo }) => {
+  await openFeed(page, demo);
+  const c = card(page, 8);
+  const mine = c.locator('.commentItem', { hasText: 'Comentário de teste do Rafael' });
+  await expect(mine).toBeVisible();
+  // only one's own comments have "Delete"
+  await expect(
+    c.locator('.commentItem', { hasText: 'Parabéns pela campanha' }).locator('.btDelComment'),
+  ).toHaveCount(0);
+  await mine.locator('.wall-comment__menu-toggle').click();
+  await mine.locator('.btDelComment').click();
+  await expect(page.locator('.toastify')).toContainText('Comentário removido!');
+  await expect(mine).toHaveCount(0);
+  await expect(c.locator('.commentsCount')).toHaveText('1');
+  expect(demo.calls('remove_comment', 'timeline/timeline')).toHaveLength(1);
+});
+
+test('bad roads keep the text in the editor: empty, bad words, a dropped request, a double click', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo, BIG_POST);
+  const c = card(page, BIG_POST);
+  const alert = page.locator('.swal2-popup');
+  const ok = page.locator('.swal2-confirm');
+
+  await c.locator('.commentForm .commentEditor').click();
+  await c.locator('.btAddComment').click();
+  await expect(alert).toContainText('Escreva seu comentário para publicar.');
+  await ok.click();
+  // the alert gives the focus back as it goes
+  await expect(page.locator('.swal2-container')).toHaveCount(0);
+
+  const editor = c.locator('.commentForm .ql-editor');
+  await editor.click();
+  await expect(editor).toBeFocused();
+  await editor.pressSequentially('que merda, muita merda');
+  await c.locator('.btAddComment').click();
+  await expect(alert).toContainText('Seu texto contém 2 palavras ofensivas ou proibidas.');
+  await ok.click();
+  // the alert gives the focus back as it goes
+  await expect(page.locator('.swal2-container')).toHaveCount(0);
+  await expect(editor).toHaveText('que merda, muita merda');
+  expect(inserts(demo)).toHaveLength(0);
+
+  await editor.fill('');
+  await editor.pressSequentially('Mensagem que não chegou');
+  demo.setFaults([{ path: 'timeline/timeline', cmd: 'insert_comment', kind: 'drop', count: 2 }]);
+  await c.locator('.btAddComment').click();
+  await expect(page.locator('.toastify')).toContainText('Erro! Verifique sua conexão e tente novamente.');
+  await expect(editor).toHaveText('Mensagem que não chegou');
+  await expect(c.locator('.btAddComment')).toHaveText('Publicar');
+
+  // a second click while the first is under way sends nothing more
+  demo.setFaults([{ path: 'timeline/timeline', cmd: 'insert_comment', kind: 'delay', count: 1 }]);
+  const before = inserts(demo).length;
+  await c.locator('.btAddComment').dblclick();
+  await expect(topItems(c).first()).toContainText('Mensagem que não chegou');
+  await expect(c.locator('.btAddComment')).toHaveText('Publicar');
+  expect(inserts(demo).length - before).toBe(1);
+});
+
+test('offline the card cannot publish and keeps the text', async ({ page, demo }) => {
+  await openFeed(page, demo, BIG_POST);
+  const c = card(page, BIG_POST);
+  await typeComment(c, 'Texto guardado');
+  demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
+  await page.context().setOffline(true);
+  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await expect(c.locator('.btAddComment')).toBeDisabled();
+  await expect(c.locator('.commentForm .ql-editor')).toHaveText('Texto guardado');
+  expect(inserts(demo)).toHaveLength(0);
+});
+
+async function openDialog(page: Page, id: number): Promise<void> {
+  await card(page, id).locator('.btShowAllComments').first().click();
+  await expect(dialog(page)).toBeVisible();
+}
+
+const dialogTop = (page: Page) => dialog(page).locator('.commentsListWrapper > .commentItemWrapper');
+
+test('the dialog pages 20, 40, 60, 65 and opens older replies without repeats', async ({ page, demo }) => {
+  await openFeed(page, demo, BIG_POST);
+  await openDialog(page, BIG_POST);
+  await expect(dialogTop(page)).toHaveCount(20);
+  const more = dialog(page).locator('.btMorePosts');
+  for (const n of [40, 60, 65]) {
+    await more.click();
+    await expect(dialogTop(page)).toHaveCount(n);
+  }
+  await expect(more).toBeHidden();
+  const pages = demo.calls('list_comments', 'timeline/timeline').map((c) => c.values!);
+  expect(pages.map((v) => [v.curPage, v.rpp])).toEqual([
+    ['0', '20'],
+    ['1', '20'],
+    ['2', '20'],
+    ['3', '20'],
+  ]);
+  // no tag links in the dialog
+  await expect(dialog(page).locator('.tagLink')).toHaveCount(0);
+
+  const thread = dialogTop(page).filter({ hasText: 'sugestões de temas' });
+  const replies = thread.locator('.wcl-list > .commentItemWrapper');
+  await expect(replies).toHaveCount(3);
+  const older = thread.locator('.btViewMoreReplyComments');
+  await older.click();
+  await expect(replies).toHaveCount(23);
+  await older.click();
+  await expect(replies).toHaveCount(30);
+  await expect(older).toBeHidden();
+  const texts = await replies.locator('.wall-comment__text').allTextContents();
+  expect(new Set(texts).size).toBe(30);
+  // oldest on top, newest at the bottom
+  expect(texts[0]).toContain('Sugestão 1:');
+  expect(texts[29]).toContain('Sugestão 30:');
+});
+
+test('a reply sent in the dialog appears on the card; a removal there leaves the card too', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo);
+  const c = card(page, 5);
+  const onCard = topItems(c).filter({ hasText: 'você vai participar?' });
+  await expect(onCard.locator('.wall-comment-replies > .commentItem')).toHaveCount(1);
+  await openDialog(page, 5);
+  const item = dialogTop(page).filter({ hasText: 'você vai participar?' });
+  await item.locator('.btReplyComment').click();
+  const editor = item.locator('.replyComment .ql-editor');
+  await expect(editor).toBeFocused();
+  await mention(page, editor, '@Jul', 'Juliana Ramos');
+  await editor.pressSequentially('até lá!');
+  await item.locator('.btAddReplyComment').click();
+  await expect(item.locator('.wcl-list > .commentItemWrapper').last()).toContainText('até lá!');
+  await expect(item.locator('.replyComment')).toBeHidden();
+  await expect(onCard.locator('.wall-comment-replies > .commentItem')).toHaveCount(2);
+  await expect(onCard.locator('.wall-comment-replies > .commentItem').last()).toContainText('até lá!');
+  await expect(c.locator('.commentsCount')).toHaveText('6');
+
+  // the own link comment is removed in the dialog and leaves the card
+  const mine = dialogTop(page).filter({ hasText: 'Inscrições pelo link' });
+  await mine.locator('.wall-comment__menu-toggle').click();
+  await mine.locator('.btDelComment').click();
+  await expect(page.locator('.toastify')).toContainText('Comentário removido!');
+  await expect(mine).toHaveCount(0);
+  await expect(c.locator('.commentItem', { hasText: 'Inscrições pelo link' })).toHaveCount(0);
+  await expect(c.locator('.commentsCount')).toHaveText('5');
+});
+
+test('the dialog gives its own bad-word sentence', async ({ page, demo }) => {
+  await openFeed(page, demo, BIG_POST);
+  await openDialog(page, BIG_POST);
+  const item = dialogTop(page).first();
+  await item.locator('.btReplyComment').click();
+  const editor = item.locator('.replyComment .ql-editor');
+  await editor.pressSequentially('merda e merda');
+  await item.locator('.btAddReplyComment').click();
+  await expect(page.locator('.swal2-popup')).toContainText(
+    'Seu texto contém 2 palavras ofensivas. Remova-as',
+  );
+  await page.locator('.swal2-confirm').click();
+  await expect(editor).toHaveText('merda e merda');
+});
+
+test.describe('in a phone viewport', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the dialog, its reply forms and the mention list fit the screen', async ({ page, demo }) => {
+    await openFeed(page, demo, BIG_POST);
+    await openDialog(page, BIG_POST);
+    await expect(dialogTop(page)).toHaveCount(20);
+    const item = dialogTop(page).first();
+    await item.locator('.btReplyComment').click();
+    const editor = item.locator('.replyComment .ql-editor');
+    await expect(editor).toBeFocused();
+    await editor.pressSequentially('@Mar');
+    const line = page.locator('.ql-mention-list-item', { hasText: 'Mariana Couto' });
+    await expect(line).toBeVisible();
+    await expect
+      .poll(async () => {
+        const b = await line.boundingBox();
+        return !!b && b.x >= 0 && b.x + b.width <= 360;
+      })
+      .toBe(true);
+    await line.click();
+    await expect(item.locator('.replyComment .mention')).toHaveCount(1);
+    const publish = item.locator('.btAddReplyComment');
+    const box = await publish.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(360);
+    const editorBox = await editor.boundingBox();
+    expect(editorBox!.width).toBeGreaterThan(200);
+  });
+});

@@ -1,0 +1,211 @@
+// Comment threads of the walls: one comment's markup with its replies (one level), the rules of
+// the thread, and the checks before a comment is sent. Each wall gives its own field names, item
+// type, texts and rules; the card's area and the comments dialog are built over these.
+import './comments.css';
+import { html, type Markup } from '../../core/dom';
+import { formatDateFromDatabase } from '../../core/helpers/dates';
+import { getBadLanguage } from '../../core/helpers/badwords';
+import { translate } from '../../core/lang';
+import { mentionRender, mentionSuggestPeople, type MentionRecord } from '../../core/mentions';
+import { list, num, record, sameId, text } from '../../core/read';
+import { appData, credentials } from '../../core/state';
+import type { RichTextOptions } from '../../ui/richtext';
+import { pictureOr } from './pictures';
+import { wallCommentText } from './text';
+
+/** a raw comment record as the server sends it, read through the wall's field names */
+export type RawComment = Record<string, unknown>;
+
+export interface CommentUser {
+  idUser: unknown;
+  name: unknown;
+  image_thumb: unknown;
+}
+
+export type CommentUsers = Record<string, CommentUser | undefined>;
+
+export interface CommentTexts {
+  /** the bad-word sentences: one word, and several (with [[TOTAL]]); English, translated */
+  badOne: string;
+  badMany: string;
+  /** the removal toast */
+  removed: string;
+  /** whether the toast is translated (some walls write it in Portuguese) */
+  translateRemoved: boolean;
+}
+
+export interface CommentWall {
+  /** the comment's id field ("idTimelineComentario") */
+  commentId: string;
+  /** the answered comment's id field ("parent_idTimelineComentario") */
+  parentId: string;
+  /** the item type of the mention suggestions ("timeline") */
+  itemType: string;
+  /** hashtags become tag links */
+  linkTags: boolean;
+  /** nothing may be written: no forms, no "Reply" */
+  readOnly: boolean;
+  /** the default user picture */
+  defaultImage: string;
+  texts: CommentTexts;
+}
+
+export const REPLY_LIMIT = 3;
+export const EMPTY_TEXT = 'Write your comment to post.';
+export const PLACEHOLDER = 'Write your comment...';
+export const REMOVE_FAILED = 'An error occured while removing, please try again.';
+
+// ---- rules ----
+
+/** a comment's replies, oldest first (dates compared as texts); the list is put in order in place */
+export function replyOrder<T extends { data?: unknown }>(replies: T[]): T[] {
+  return replies.sort((a, b) => {
+    const x = text(a.data);
+    const y = text(b.data);
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+export function isReply(wall: CommentWall, c: RawComment): boolean {
+  return num(c[wall.parentId]) > 0;
+}
+
+/**
+ * After an item was added to a list of `count` items: which one leaves the card. A replies list
+ * drops its first (oldest), the comment list its last (oldest); none up to three.
+ */
+export function overflowDrop(kind: 'replies' | 'comments', count: number): 'first' | 'last' | null {
+  if (count <= REPLY_LIMIT) return null;
+  return kind === 'replies' ? 'first' : 'last';
+}
+
+/** "View more replies" shows when the record brings a list of replies shorter than its total */
+export function showsMoreReplies(c: RawComment): boolean {
+  return Array.isArray(c.comentarios) && c.comentarios.length < num(c.total_comentarios);
+}
+
+/** the bad-word sentence for a text, or null when it has none; every occurrence counts */
+export function badWordsText(texto: string, texts: Pick<CommentTexts, 'badOne' | 'badMany'>): string | null {
+  const n = getBadLanguage(texto).length;
+  if (n === 0) return null;
+  if (n === 1) return translate(texts.badOne);
+  return translate(texts.badMany).replace('[[TOTAL]]', String(n));
+}
+
+/** the signed-in user as a users map of one */
+export function loggedUserMap(): CommentUsers {
+  const me = record(appData.session?.loggedUser);
+  return { [text(me.idUser)]: { idUser: me.idUser, name: me.name, image_thumb: me.image_thumb } };
+}
+
+function myPicture(wall: CommentWall): { src: string; fallbacks: string } {
+  return pictureOr(appData.session?.loggedUser?.image_thumb, wall.defaultImage);
+}
+
+// ---- the editors ----
+
+/** a comment editor of the wall: the placeholder, and people suggested for the post */
+export function commentEditorOptions(wall: CommentWall, postId: string): RichTextOptions {
+  return {
+    placeholder: translate(PLACEHOLDER),
+    suggest: (term) =>
+      mentionSuggestPeople(term, wall.itemType, postId).then((people) =>
+        people.map((p) => ({ id: text(p.id), value: p.value })),
+      ),
+    render: (person, term) => mentionRender(person, term),
+  };
+}
+
+// ---- markup ----
+
+/** the menu of one's own comment: "Delete" alone */
+export function commentMenuHtml(): Markup {
+  return html`<div class="dropdown wall-comment__menu">
+    <button
+      type="button"
+      class="btn btn-link btn-sm wall-comment__menu-toggle"
+      data-bs-toggle="dropdown"
+      aria-expanded="false"
+      title="Options"
+      lang="en"
+    >
+      <i class="bi bi-three-dots" aria-hidden="true"></i>
+    </button>
+    <ul class="dropdown-menu dropdown-menu-end">
+      <li>
+        <button type="button" class="dropdown-item onlineOnly btDelComment">
+          <i class="bi bi-trash" aria-hidden="true"></i> <span lang="en">Delete</span>
+        </button>
+      </li>
+    </ul>
+  </div>`;
+}
+
+/** a form: the signed-in user's picture, an editor place and "Publish" */
+export function commentFormHtml(wall: CommentWall, classes: string, button: string): Markup {
+  const pic = myPicture(wall);
+  return html`<div class="${'wall-comment-form wcl-form ' + classes}" data-usrinf="${credentials().idUser}">
+    <img
+      class="wall-comment__picture btUserInfo pointer"
+      src="${pic.src}"
+      data-fallbacks="${pic.fallbacks}"
+      alt=""
+    />
+    <div class="commentEditor"></div>
+    <button type="button" class="${'btn btn-primary btn-sm onlineOnly ' + button}">
+      <span lang="en">Publish</span>
+    </button>
+  </div>`;
+}
+
+/**
+ * One comment item with its replies and, on a top-level comment the user may answer, "Reply"
+ * and its closed form. The replies are put in order in the record itself.
+ */
+export function commentHtml(
+  wall: CommentWall,
+  c: RawComment,
+  users: CommentUsers | null | undefined,
+): Markup {
+  const author = users?.[text(c.idUser)];
+  const authorId = author ? text(author.idUser) : '';
+  const pic = pictureOr(author?.image_thumb, wall.defaultImage);
+  const own = sameId(c.idUser, credentials().idUser);
+  const menu = own ? commentMenuHtml() : html``;
+  const body = wallCommentText(c.texto, c.mencoes, wall.linkTags);
+  const replies = Array.isArray(c.comentarios) ? replyOrder(c.comentarios as RawComment[]) : [];
+  const top = !isReply(wall, c);
+  const canReply = top && !wall.readOnly && !!c.pode_responder && c.pode_responder !== '0';
+  return html`<div
+    class="commentItem wall-comment"
+    data-id="${text(c[wall.commentId])}"
+    data-usrinf="${authorId}"
+  >
+    <img
+      class="wall-comment__picture btUserInfo pointer"
+      src="${pic.src}"
+      data-fallbacks="${pic.fallbacks}"
+      alt=""
+    />
+    <div class="wall-comment__main">
+      <div class="wall-comment__bubble">
+        ${menu}
+        <span class="wall-comment__name btUserInfo pointer">${text(author?.name)}</span>
+        <span class="wall-comment__date">${formatDateFromDatabase(c.data)}</span>
+        <div class="wall-comment__text">${body}</div>
+      </div>
+      ${replies.length > 0 ? html`<div class="wall-comment-replies wcl-list">${replies.map((r) => commentHtml(wall, r, users))}</div>` : ''}
+      ${canReply ? html`<a href="#" class="btReplyComment a-prevent" lang="en">Reply</a>${commentFormHtml(wall, 'replyComment hidden', 'btAddReplyComment')}` : ''}
+    </div>
+  </div>`;
+}
+
+/** the mentions and text of an editor, checked; null (after its alert) when nothing may be sent */
+export interface CheckedComment {
+  texto: string;
+  mentions: MentionRecord[];
+}
+
+export function commentsOf(raw: unknown): RawComment[] {
+  return list(raw).filter((c): c is RawComment => !!c && typeof c === 'object');
+}
