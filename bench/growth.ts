@@ -20,6 +20,7 @@ interface BenchWindow {
   host?: string;
   platformId?: string;
   cryptaes?: { e(text: string): string; d(text: string): string };
+  ajaxRequest?: (url: string, cmd: string, values: string, callback: (r: Record<string, unknown>) => void, loadmessage?: unknown) => Promise<void>;
   addModuleUpload?: (
     name: string,
     url: string,
@@ -70,12 +71,20 @@ export interface CipherFigures {
   };
 }
 
+export interface RequestPathFigures {
+  /** bytes of the reply's JSON before it was enciphered */
+  bytes: number;
+  runs: number[];
+  median: number;
+}
+
 export interface GrowthResults {
   langChange: Outcome<Pair>;
   langRefresh: Outcome<Pair>;
   queueRun: Outcome<Pair>;
   queueAdd: Outcome<Pair>;
   cipher: Outcome<CipherFigures>;
+  requestPath: Outcome<RequestPathFigures>;
 }
 
 const TRANSLATION_SIZES = [500, 5000] as const;
@@ -260,6 +269,19 @@ async function cipherPass(
   return { oursE, oursD, webE, webD };
 }
 
+/** in the page: one command whose reply is about 1 MiB, from the call to its result function */
+async function requestPathPass(a: { url: string; bytes: number }): Promise<number | string> {
+  const w = window as unknown as BenchWindow;
+  if (typeof w.ajaxRequest !== 'function') return 'window.ajaxRequest missing';
+  const url = (w.host ?? location.origin + '/') + a.url;
+  w.gc?.();
+  let rows = 0;
+  const t0 = performance.now();
+  await w.ajaxRequest(url, 'big', `bytes=${a.bytes}`, (r) => (rows = Array.isArray(r.rows) ? r.rows.length : 0), false);
+  const ms = performance.now() - t0;
+  return rows > 0 ? ms : 'the reply held no rows';
+}
+
 async function translation(page: Page, distDir: string, op: 'change' | 'refresh'): Promise<Outcome<Pair>> {
   const pack = packTexts(distDir);
   if (!pack) return { skipped: 'no language pack in the build' };
@@ -331,6 +353,16 @@ async function cipher(page: Page): Promise<Outcome<CipherFigures>> {
   return { bytes: REPLY_BYTES, encipher: figures(e), decipher: figures(d) };
 }
 
+async function requestPath(page: Page): Promise<Outcome<RequestPathFigures>> {
+  const runs: number[] = [];
+  for (let run = -1; run < RUNS; run++) {
+    const r = await page.evaluate(requestPathPass, { url: 'ws-private/bench/bench.json', bytes: REPLY_BYTES });
+    if (typeof r === 'string') return { skipped: r };
+    if (run >= 0) runs.push(r);
+  }
+  return { bytes: REPLY_BYTES, runs, median: median(runs) };
+}
+
 export async function growth(
   browser: Browser,
   server: BenchServer,
@@ -358,7 +390,9 @@ export async function growth(
     const q = wanted('queue') ? await queue(page, server) : { run: skip, add: skip };
     log('cipher');
     const c = wanted('cipher') ? await cipher(page) : skip;
-    return { langChange, langRefresh, queueRun: q.run, queueAdd: q.add, cipher: c };
+    log('request path');
+    const r = wanted('request') ? await requestPath(page) : skip;
+    return { langChange, langRefresh, queueRun: q.run, queueAdd: q.add, cipher: c, requestPath: r };
   } finally {
     await context.close();
   }

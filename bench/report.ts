@@ -1,7 +1,7 @@
 // The printed table and the results file.
 import type { CriticalPath, ModuleChunk } from './bytes';
 import type { WaterfallRow } from './network';
-import type { CipherFigures, GrowthResults, Outcome, Pair } from './growth';
+import type { CipherFigures, GrowthResults, Outcome, Pair, RequestPathFigures } from './growth';
 import { PROFILE } from './profile';
 
 export interface TimedSummary {
@@ -31,7 +31,12 @@ export interface Results {
     waterfall: WaterfallRow[];
     modules: Outcome<ModuleChunk[]>;
   };
-  startup: { signInForm: Outcome<TimedSummary>; firstFeedCard: Outcome<TimedSummary> };
+  startup: {
+    signInForm: Outcome<TimedSummary>;
+    firstFeedCard: Outcome<TimedSummary>;
+    /** the requests from the sign-in reply to the first card, with their step in the chain */
+    feedWaterfall?: WaterfallRow[];
+  };
   growth: GrowthResults;
   seconds: number;
 }
@@ -66,6 +71,13 @@ function cipherRows(o: Outcome<CipherFigures>): Row[] {
     '',
     '',
   ]);
+}
+
+function requestPathRow(o: Outcome<RequestPathFigures> | undefined): Row {
+  const label = '1 MiB reply through the request path';
+  if (!o) return [label, 'n/a (not measured)', '', '', '', ''];
+  if (skipped(o)) return [label, `n/a (${o.skipped})`, '', '', '', ''];
+  return [label, ms(o.median), 'ajaxRequest, call to result', '', '', ''];
 }
 
 function timedRow(label: string, o: Outcome<TimedSummary>): Row {
@@ -130,6 +142,7 @@ export function table(r: Results): string {
   rows.push(pairRow('queue run', 'records', r.growth.queueRun));
   rows.push(pairRow('queue add', 'records', r.growth.queueAdd));
   rows.push(...cipherRows(r.growth.cipher));
+  rows.push(requestPathRow(r.growth.requestPath));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];
   const all = [head, ...rows.filter((x): x is Row => typeof x !== 'string')];

@@ -2,7 +2,7 @@
 // under a slow-phone profile, against the demo server serving the built app. Prints a table and
 // writes bench/results.json. Options: --build (build the app first), --only=startup or
 // --only=growth (the latter keeps one start-up run for the bytes), BENCH_RUNS (default 5),
-// BENCH_DIST (default dist), BENCH_GROWTH=lang,queue,cipher (which costs to measure).
+// BENCH_DIST (default dist), BENCH_GROWTH=lang,queue,cipher,request (which costs to measure).
 import { execFileSync } from 'node:child_process';
 import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -50,6 +50,15 @@ function summarize(
   };
 }
 
+/** the requests from the sign-in reply to the first card, of the run with the median figure */
+function feedWaterfall(runs: StartupRun[], commandOf: (postData?: string) => string | undefined) {
+  const timed = runs.filter((r) => r.feed && r.feedRequests);
+  if (!timed.length) return [];
+  const mid = median(timed.map((r) => r.feed!.ms));
+  const run = timed.find((r) => r.feed!.ms === mid) ?? timed[timed.length >> 1];
+  return waterfall(run.feedRequests!, commandOf);
+}
+
 function commit(): string | undefined {
   try {
     return execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' }).trim();
@@ -89,7 +98,7 @@ async function main(): Promise<void> {
     const notRun = { skipped: 'left out: --only=startup' };
     const g =
       only === 'startup'
-        ? { langChange: notRun, langRefresh: notRun, queueRun: notRun, queueAdd: notRun, cipher: notRun }
+        ? { langChange: notRun, langRefresh: notRun, queueRun: notRun, queueAdd: notRun, cipher: notRun, requestPath: notRun }
         : await growth(browser, server, distDir, log);
 
     const results: Results = {
@@ -122,6 +131,7 @@ async function main(): Promise<void> {
           (r) => r.feed,
           (r) => r.failed ?? r.feedSkipped,
         ),
+        feedWaterfall: feedWaterfall(runs, (p) => server.commandOf(p)),
       },
       growth: g,
       seconds: Math.round((Date.now() - began) / 1000),

@@ -2,7 +2,7 @@
 import { getDeviceBridge } from '../platform/bridge';
 import { random } from './clock';
 import { connectionCheck } from './connectioncheck';
-import { cryptaes } from './cryptaes';
+import { cryptaes, cryptaesAsync, openReply } from './cryptaes';
 import { setMarkup } from './dom';
 import { showAlert, showToast } from './feedback';
 import { callHook } from './hooks';
@@ -163,14 +163,14 @@ export function sendCommand(
 ): Promise<CommandAnswer> {
   showFeedback(loadmessage);
   const cache = random();
-  const post = getAjaxRequestPostData(cmd, values);
+  const post = cryptaesAsync.e(commandJson(cmd, values)).then((appData) => ({ appData, v: versionBase64() }));
   const call = (r: ResultRecord) => {
     if (callback && !r.skipCallback) callback(r);
   };
 
-  const attempt = getTransport()({
+  const attempt = post.then((p) => getTransport()({
     url: url + (url.includes('?') ? '&' : '?') + 'cache=' + cache,
-    body: formBody(post),
+    body: formBody(p),
     contentType: 'application/x-www-form-urlencoded; charset=UTF-8',
     timeout: REQUEST_TIMEOUT,
     onSend: () => {
@@ -181,7 +181,7 @@ export function sendCommand(
       }
     },
     onProgress: setProgress,
-  }).then((answer) => {
+  })).then((answer) => {
     let body: unknown;
     try {
       body = JSON.parse(answer.text);
@@ -192,10 +192,10 @@ export function sendCommand(
   });
 
   const done = attempt.then(
-    (body) => {
+    async (body) => {
       const reply = (body ?? {}) as { serverResponse?: unknown; response?: unknown };
       if (!reply.serverResponse) return { handled: false, result: null };
-      const result = getAjaxResponseData(reply.response);
+      const result: ResultRecord = await openReply(reply.response);
       if (nonEmptyText(result.fatalException) && opts.ownFatal) {
         call(result);
       } else if (nonEmptyText(result.fatalException)) {
