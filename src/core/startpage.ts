@@ -3,7 +3,7 @@
 // the first connection state and the start-up sequence.
 import { isLocalFilePage, isMobileAgent, deviceReady } from './ready';
 import { callHook } from './hooks';
-import { appInit } from './startup';
+import { appInit, askEarly } from './startup';
 import { loadShell } from './shell';
 import { setupLanguages } from './languages';
 import { isOnlineAsync } from './connection';
@@ -74,6 +74,8 @@ export async function startPage(steps: StartPageSteps = {}): Promise<void> {
   await loadScript(withCache('CUSTOM/script.js'));
   loadShell();
   steps.shellLoaded?.();
+  // what the start will ask the server and whose values are known now goes out now
+  askEarly();
 
   await windowLoaded();
   await (steps.languages ?? setupLanguages)();
@@ -92,6 +94,6 @@ export async function startPage(steps: StartPageSteps = {}): Promise<void> {
   } catch {
     /* whatever the answer */
   }
-  void appInit();
+    void appInit();
   preloader(false);
 }
