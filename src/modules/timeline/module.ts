@@ -261,18 +261,17 @@ function wire(scope: HTMLElement): void {
 }
 
 function onlineStart(scope: HTMLElement): void {
+  managerGroups(scope);
   feed.curPage = 0;
   feed.tagSearch = '';
   feed.idTimelineFilter = '';
   feed.list = $(scope, '#timelineWrapper');
-  // the first page before the side cards: a start that asked for it at load takes that answer
-  if (!readDeepLink()) void loadTimeline(0).catch(() => undefined);
-  managerGroups(scope);
   wire(scope);
   void loadLastImages($(scope, '#lastPictures'));
   void loadLastComments($(scope, '#lastComments'));
   const extra = setting('loadExtraTimelineContent');
   if (typeof extra === 'function') extra();
+  if (!readDeepLink()) void loadTimeline(0).catch(() => undefined);
 }
 
 export function start(ctx: ModuleContext): void {
