@@ -30,8 +30,6 @@ export default defineConfig({
       scripts: ['CUSTOM/seniorx/seniorx.js?', cache('CUSTOM/script.js')],
       styles: [cache('theme/theme.css'), cache('CUSTOM/style.css')],
       fetches: ['lang/languages.json?c=42'],
-      clientConfig: 'app/CUSTOM/script.js',
-      pack: (code) => `lang/${code}.json?c=42`,
       frame: {
         signedIn: 'src/frame/signedin.ts',
         home: 'src/frame/home/home.ts',

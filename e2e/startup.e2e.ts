@@ -98,6 +98,8 @@ test.describe('signed in', () => {
 
 test('a focused sign-in field marks its line, and the mark goes with the focus', async ({ page, demo }) => {
   await openApp(page, demo);
+  // the dialog has finished showing (it takes the focus then)
+  await expect(page).toHaveURL(/#modal=1$/);
   const line = page.locator('#fUser').locator('xpath=ancestor::div[contains(@class,"fg-line")]');
   await page.locator('#fUser').focus();
   await expect(line).toHaveClass(/\bfg-toggled\b/);

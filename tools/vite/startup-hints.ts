@@ -1,10 +1,9 @@
 // What the build tells the start page about the files its start needs:
 // - preload hints in the page's head for the files the start page asks for one after another
-//   (the client configuration script and styles, the language list and the fixed language's
-//   pack), so they all come in the first wave and run in their turn;
+//   (the client configuration script and styles, the language list), so they all come in the
+//   first wave and run in their turn;
 // - the signed-in chunks by their source (the signed-in parts, the home frame, each module's
 //   page), each with the chunks it imports and its styles, for the sign-in page to prefetch.
-import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -18,10 +17,6 @@ export interface HintOptions {
   styles: string[];
   /** data files the start page fetches */
   fetches: string[];
-  /** the client configuration, whose `fixedLang` names the pack to preload */
-  clientConfig?: string;
-  /** address of a language's pack */
-  pack?: (code: string) => string;
   /**
    * the chunks a signed-in start loads, by name: a source relative to the project, or a pattern
    * of the modules (a library's entries) whose chunks go under that name
@@ -37,11 +32,6 @@ export interface SignedInChunks {
   modules: Record<string, string[]>;
 }
 
-/** the fixed language of a client configuration script (`var fixedLang = '…'`) */
-export function fixedLanguage(script: string): string | null {
-  return /^\s*var\s+fixedLang\s*=\s*['"]([\w-]+)['"]/m.exec(script)?.[1] ?? null;
-}
-
 interface OutChunk {
   type: 'chunk';
   fileName: string;
@@ -54,13 +44,6 @@ interface OutChunk {
 
 export function startupHints(o: HintOptions): Plugin {
   let root = process.cwd();
-  const hrefs = () => {
-    const fetches = [...o.fetches];
-    const config = o.clientConfig ? resolve(root, o.clientConfig) : null;
-    const lang = config && existsSync(config) ? fixedLanguage(readFileSync(config, 'utf8')) : null;
-    if (lang && o.pack) fetches.push(o.pack(lang));
-    return { fetches };
-  };
   return {
     name: 'startup-hints',
     configResolved(c) {
@@ -82,11 +65,10 @@ export function startupHints(o: HintOptions): Plugin {
       handler(_html, ctx) {
         // only the app page; the PDF viewer page starts otherwise
         if (!ctx.filename.endsWith('/index.html') || ctx.filename.includes('pdfviewer')) return [];
-        const { fetches } = hrefs();
         return [
           ...o.scripts.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'script', href }, injectTo: 'head' as const })),
           ...o.styles.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href }, injectTo: 'head' as const })),
-          ...fetches.map((href) => ({
+          ...o.fetches.map((href) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'fetch', href, crossorigin: 'anonymous' },
             injectTo: 'head' as const,
