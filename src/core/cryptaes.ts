@@ -24,10 +24,41 @@ export const cryptaes: Cipher = {
   d: (text) => current().d(text),
 };
 
+/** sealed texts and what they hold, while a reader of the page's posts asks for them */
+const sealedHere = new Map<string, string>();
+const SEALED_KEPT = 64;
+let keepSealed = false;
+
 export const cryptaesAsync: AsyncCipher = {
-  e: (text) => currentAsync().e(text),
+  e: (text) =>
+    currentAsync()
+      .e(text)
+      .then((sealed) => {
+        if (keepSealed) {
+          if (sealedHere.size >= SEALED_KEPT) sealedHere.delete(sealedHere.keys().next().value!);
+          sealedHere.set(sealed, text);
+        }
+        return sealed;
+      }),
   d: (text) => currentAsync().d(text),
 };
+
+/**
+ * While on, what this page seals through the asynchronous form is kept by its sealed text, so
+ * that a look at the page's own posts (the prefetched replies' check) costs no deciphering.
+ */
+export function keepSealedTexts(on: boolean): void {
+  keepSealed = on;
+  if (!on) sealedHere.clear();
+}
+
+/** what a sealed text kept by `keepSealedTexts` holds; deciphered when it was not kept */
+export function openSealed(sealed: string): string {
+  const kept = sealedHere.get(sealed);
+  if (kept === undefined) return cryptaes.d(sealed);
+  sealedHere.delete(sealed);
+  return kept;
+}
 
 /** the record of an enciphered reply; an empty record when it does not decipher or parse */
 export async function openReply(response: unknown): Promise<Record<string, unknown>> {

@@ -4,7 +4,7 @@
 // it had just arrived (alerts, result function, retry). A slot is used once; a call of the same
 // command with other values drops it (the guess was wrong), and an answer nobody took is
 // dropped after a while. A prefetch that fails leaves the call to ask the server itself.
-import { cryptaes, cryptaesAsync } from './cryptaes';
+import { cryptaesAsync, keepSealedTexts, openSealed } from './cryptaes';
 import { clock, random } from './clock';
 import { getVersionInfo, REQUEST_TIMEOUT, type Values, type VersionInfo } from './request';
 import { getTransport, setTransport, type PostOptions, type Transport, type TransportAnswer } from './transport';
@@ -39,7 +39,7 @@ function commandOf(body: string): { cmd: string; values: string } | null {
   try {
     const appData = new URLSearchParams(body).get('appData');
     if (!appData) return null;
-    const rec = JSON.parse(cryptaes.d(appData)) as { cmd?: unknown; values?: Values };
+    const rec = JSON.parse(openSealed(appData)) as { cmd?: unknown; values?: Values };
     return typeof rec.cmd === 'string' ? { cmd: rec.cmd, values: valuesKey(rec.values) } : null;
   } catch {
     return null; // not an envelope of ours: it goes out as it is
@@ -54,6 +54,7 @@ function release(key: string): void {
     // someone else's transport put in since stays
     if (getTransport() === wrapped.outer) setTransport(wrapped.inner);
     wrapped = null;
+    keepSealedTexts(false);
   }
 }
 
@@ -84,6 +85,8 @@ function ensureWrapped(): Transport {
     const outer: Transport = (o) => take(o, inner);
     wrapped = { inner, outer };
     setTransport(outer);
+    // the posts the wrapper looks into are read without deciphering them
+    keepSealedTexts(true);
   }
   return wrapped.inner;
 }
@@ -180,7 +183,7 @@ export function whenIdle(fn: () => void, timeout = 2000): void {
 }
 
 /** prefetches in flight at once: a stalled one never holds the connections a sign-in needs */
-export const PREFETCH_AT_ONCE = 2;
+export const PREFETCH_AT_ONCE = 4;
 
 /**
  * Asks the browser to fetch files, with the lowest priority and without running them, for a
@@ -202,8 +205,8 @@ export function prefetchFiles(files: readonly string[]): void {
     const link = document.createElement('link');
     link.rel = 'prefetch';
     link.href = href;
-    // module scripts are fetched in CORS mode: the prefetch asks the same way
-    if (/\.m?js$/.test(href)) link.crossOrigin = 'anonymous';
+    // the bundle's loader asks for its scripts and styles in CORS mode: the prefetch asks the same way
+    link.crossOrigin = 'anonymous';
     link.addEventListener('load', next, { once: true });
     link.addEventListener('error', next, { once: true });
     document.head.appendChild(link);
@@ -230,8 +233,9 @@ export function preloadFiles(files: readonly string[]): void {
       link.as = 'style';
     } else {
       link.rel = 'modulepreload';
-      link.crossOrigin = 'anonymous';
     }
+    // the bundle's loader asks for its scripts and styles in CORS mode: a preload it can use asks the same way
+    link.crossOrigin = 'anonymous';
     link.href = href;
     document.head.appendChild(link);
   }
