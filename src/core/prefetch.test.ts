@@ -87,6 +87,14 @@ describe('a prefetched reply', () => {
     expect(posts).toHaveLength(2);
   });
 
+  it("looks into the page's own posts without deciphering them", async () => {
+    const d = vi.spyOn(cryptaes, 'd');
+    prefetchCommand(login(), 'get_time', VERSION);
+    await ajaxRequest(shell.host + 'ws-private/app/config.json', 'get_configs', 'idAccount=', null, false);
+    await timeReply();
+    expect(d).not.toHaveBeenCalled();
+  });
+
   it('lets other services and commands through untouched', async () => {
     const before = demo.server.calls('get_time').length;
     prefetchCommand(login(), 'get_time', VERSION);
