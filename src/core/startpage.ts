@@ -113,6 +113,6 @@ export async function startPage(steps: StartPageSteps = {}): Promise<void> {
   } catch {
     /* whatever the answer */
   }
-    void appInit();
+  void appInit();
   preloader(false);
 }

@@ -6,6 +6,7 @@ import { prefetchCommand, savesData, type FirstRequests } from '../../core/prefe
 import { textSetting } from '../../core/settings';
 import { shell } from '../../core/state';
 import { startupHooks, type EarlyStart } from '../../core/startup';
+import { autoLoginOn } from '../login/autologin';
 import { installSession, termsPending } from '../session';
 import { preloadSignedInStart } from '../startfiles';
 
@@ -24,7 +25,9 @@ export function registerFirstRequests(found: Record<string, unknown>): void {
 export function earlySignedIn(early: EarlyStart): void {
   const session = early.session;
   const user = session.loggedUser;
+  // a start that shows the terms, or signs another user out, opens no screen
   if (!user || savesData() || termsPending(session)) return;
+  if (autoLoginOn() && user.un !== textSetting('autoLogin_user')) return;
   const hash = hashNavigation.getHashArray();
   const mod = hash.mod || textSetting('mainModule');
   // the files first: the requests' answers wait for them to be drawn
