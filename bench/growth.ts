@@ -76,6 +76,9 @@ export interface RequestPathFigures {
   bytes: number;
   runs: number[];
   median: number;
+  /** of each run, the milliseconds after the answer had arrived */
+  clientRuns: number[];
+  clientMedian: number;
 }
 
 export interface GrowthResults {
@@ -269,17 +272,24 @@ async function cipherPass(
   return { oursE, oursD, webE, webD };
 }
 
-/** in the page: one command whose reply is about 1 MiB, from the call to its result function */
-async function requestPathPass(a: { url: string; bytes: number }): Promise<number | string> {
+/**
+ * in the page: one command whose reply is about 1 MiB, from the call to its result function, and
+ * the part of it after the answer had arrived (deciphering, reading and handing the record over)
+ */
+async function requestPathPass(a: { url: string; bytes: number }): Promise<{ total: number; client: number } | string> {
   const w = window as unknown as BenchWindow;
   if (typeof w.ajaxRequest !== 'function') return 'window.ajaxRequest missing';
   const url = (w.host ?? location.origin + '/') + a.url;
   w.gc?.();
+  performance.clearResourceTimings();
   let rows = 0;
+  let done = 0;
   const t0 = performance.now();
-  await w.ajaxRequest(url, 'big', `bytes=${a.bytes}`, (r) => (rows = Array.isArray(r.rows) ? r.rows.length : 0), false);
-  const ms = performance.now() - t0;
-  return rows > 0 ? ms : 'the reply held no rows';
+  await w.ajaxRequest(url, 'big', `bytes=${a.bytes}`, (r) => ((rows = Array.isArray(r.rows) ? r.rows.length : 0), (done = performance.now())), false);
+  const entry = performance.getEntriesByType('resource').filter((e) => e.name.includes(a.url)).pop() as PerformanceResourceTiming | undefined;
+  if (rows === 0) return 'the reply held no rows';
+  if (!entry) return 'no timing for the request';
+  return { total: done - t0, client: done - entry.responseEnd };
 }
 
 async function translation(page: Page, distDir: string, op: 'change' | 'refresh'): Promise<Outcome<Pair>> {
@@ -355,12 +365,16 @@ async function cipher(page: Page): Promise<Outcome<CipherFigures>> {
 
 async function requestPath(page: Page): Promise<Outcome<RequestPathFigures>> {
   const runs: number[] = [];
+  const clientRuns: number[] = [];
   for (let run = -1; run < RUNS; run++) {
     const r = await page.evaluate(requestPathPass, { url: 'ws-private/bench/bench.json', bytes: REPLY_BYTES });
     if (typeof r === 'string') return { skipped: r };
-    if (run >= 0) runs.push(r);
+    if (run >= 0) {
+      runs.push(r.total);
+      clientRuns.push(r.client);
+    }
   }
-  return { bytes: REPLY_BYTES, runs, median: median(runs) };
+  return { bytes: REPLY_BYTES, runs, median: median(runs), clientRuns, clientMedian: median(clientRuns) };
 }
 
 export async function growth(

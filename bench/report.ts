@@ -77,7 +77,7 @@ function requestPathRow(o: Outcome<RequestPathFigures> | undefined): Row {
   const label = '1 MiB reply through the request path';
   if (!o) return [label, 'n/a (not measured)', '', '', '', ''];
   if (skipped(o)) return [label, `n/a (${o.skipped})`, '', '', '', ''];
-  return [label, ms(o.median), 'ajaxRequest, call to result', '', '', ''];
+  return [label, ms(o.median), `${ms(o.clientMedian)} after the answer arrived`, '', '', ''];
 }
 
 function timedRow(label: string, o: Outcome<TimedSummary>): Row {
