@@ -1,5 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { signinIcons } from './tools/vite/icons.ts';
+import { bootstrapSplit } from './tools/vite/bootstrap-split.ts';
+import { startupHints } from './tools/vite/startup-hints.ts';
+
+// the start page's addresses (src/core/startpage.ts, src/core/languages.ts, CUSTOM/init.js)
+const cache = (address: string) => address + (address.includes('?') ? '&' : '?') + 'cache=42';
 
 // The app is served as the folder APP/ under the server address and also read from local
 // files in the phone's web view, so every address in the build is relative.
@@ -19,6 +24,49 @@ export default defineConfig({
       'people',
       'arrow-repeat',
     ]),
+    // the signed-out pages get the part of Bootstrap they use; the rest comes with the signed-in parts
+    bootstrapSplit({
+      markup: [
+        'index.html',
+        'src/frame/login/login.html',
+        'src/frame/login/login_recoverpassword.html',
+        'src/frame/corporate/azurelogin.html',
+        'src/frame/corporate/openidlogin.html',
+      ],
+      // what the dialog, the alerts' buttons and the sign-in code set
+      classes: [
+        'modal',
+        'fade',
+        'show',
+        'modal-open',
+        'modal-backdrop',
+        'modal-static',
+        'modal-sm',
+        'modal-md',
+        'modal-lg',
+        'modal-sm-md',
+        'disabled',
+        'active',
+        'btn-secondary',
+        'btn-danger',
+        'btn-warning',
+        'btn-success',
+        'btn-info',
+        'ms-2',
+      ],
+    }),
+    startupHints({
+      scripts: ['CUSTOM/seniorx/seniorx.js?', cache('CUSTOM/script.js')],
+      styles: [cache('theme/theme.css'), cache('CUSTOM/style.css')],
+      fetches: ['lang/languages.json?c=42'],
+      frame: {
+        signedIn: 'src/frame/signedin.ts',
+        home: 'src/frame/home/home.ts',
+        splash: 'src/frame/splash/splash.ts',
+        push: /\/node_modules\/firebase\/(app|messaging|analytics)\//,
+      },
+      modules: 'src/modules',
+    }),
   ],
   build: {
     outDir: 'dist',

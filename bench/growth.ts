@@ -24,6 +24,13 @@ interface BenchWindow {
   host?: string;
   platformId?: string;
   cryptaes?: { e(text: string): string; d(text: string): string };
+  ajaxRequest?: (
+    url: string,
+    cmd: string,
+    values: string,
+    callback: (r: Record<string, unknown>) => void,
+    loadmessage?: unknown,
+  ) => Promise<void>;
   addModuleUpload?: (
     name: string,
     url: string,
@@ -74,6 +81,16 @@ export interface CipherFigures {
   };
 }
 
+export interface RequestPathFigures {
+  /** bytes of the reply's JSON before it was enciphered */
+  bytes: number;
+  runs: number[];
+  median: number;
+  /** of each run, the milliseconds after the answer had arrived */
+  clientRuns: number[];
+  clientMedian: number;
+}
+
 export interface GrowthResults {
   langChange: Outcome<Pair>;
   langRefresh: Outcome<Pair>;
@@ -86,6 +103,7 @@ export interface GrowthResults {
   requestListAll: Outcome<Pair>;
   commentsDialog?: Outcome<Pair>;
   commentsFeed?: Outcome<Pair>;
+  requestPath: Outcome<RequestPathFigures>;
 }
 
 const TRANSLATION_SIZES = [500, 5000] as const;
@@ -270,6 +288,38 @@ async function cipherPass(
   return { oursE, oursD, webE, webD };
 }
 
+/**
+ * in the page: one command whose reply is about 1 MiB, from the call to its result function, and
+ * the part of it after the answer had arrived (deciphering, reading and handing the record over)
+ */
+async function requestPathPass(a: {
+  url: string;
+  bytes: number;
+}): Promise<{ total: number; client: number } | string> {
+  const w = window as unknown as BenchWindow;
+  if (typeof w.ajaxRequest !== 'function') return 'window.ajaxRequest missing';
+  const url = (w.host ?? location.origin + '/') + a.url;
+  w.gc?.();
+  performance.clearResourceTimings();
+  let rows = 0;
+  let done = 0;
+  const t0 = performance.now();
+  await w.ajaxRequest(
+    url,
+    'big',
+    `bytes=${a.bytes}`,
+    (r) => ((rows = Array.isArray(r.rows) ? r.rows.length : 0), (done = performance.now())),
+    false,
+  );
+  const entry = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.name.includes(a.url))
+    .pop() as PerformanceResourceTiming | undefined;
+  if (rows === 0) return 'the reply held no rows';
+  if (!entry) return 'no timing for the request';
+  return { total: done - t0, client: done - entry.responseEnd };
+}
+
 async function translation(page: Page, distDir: string, op: 'change' | 'refresh'): Promise<Outcome<Pair>> {
   const pack = packTexts(distDir);
   if (!pack) return { skipped: 'no language pack in the build' };
@@ -341,6 +391,23 @@ async function cipher(page: Page): Promise<Outcome<CipherFigures>> {
   return { bytes: REPLY_BYTES, encipher: figures(e), decipher: figures(d) };
 }
 
+async function requestPath(page: Page): Promise<Outcome<RequestPathFigures>> {
+  const runs: number[] = [];
+  const clientRuns: number[] = [];
+  for (let run = -1; run < RUNS; run++) {
+    const r = await page.evaluate(requestPathPass, {
+      url: 'ws-private/bench/bench.json',
+      bytes: REPLY_BYTES,
+    });
+    if (typeof r === 'string') return { skipped: r };
+    if (run >= 0) {
+      runs.push(r.total);
+      clientRuns.push(r.client);
+    }
+  }
+  return { bytes: REPLY_BYTES, runs, median: median(runs), clientRuns, clientMedian: median(clientRuns) };
+}
+
 export async function growth(
   browser: Browser,
   server: BenchServer,
@@ -377,6 +444,8 @@ export async function growth(
     const t = wanted('comments')
       ? await comments(browser, distDir, log)
       : { dialogPages: skip, feedCards: skip };
+    log('request path');
+    const r = wanted('request') ? await requestPath(page) : skip;
     return {
       langChange,
       langRefresh,
@@ -389,6 +458,7 @@ export async function growth(
       requestListAll: rl.all,
       commentsDialog: t.dialogPages,
       commentsFeed: t.feedCards,
+      requestPath: r,
     };
   } finally {
     await context.close();

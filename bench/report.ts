@@ -1,7 +1,7 @@
 // The printed table and the results file.
 import type { CriticalPath, ModuleChunk } from './bytes';
 import type { WaterfallRow } from './network';
-import type { CipherFigures, GrowthResults, Outcome, Pair } from './growth';
+import type { CipherFigures, GrowthResults, Outcome, Pair, RequestPathFigures } from './growth';
 import { PROFILE } from './profile';
 
 export interface TimedSummary {
@@ -31,7 +31,12 @@ export interface Results {
     waterfall: WaterfallRow[];
     modules: Outcome<ModuleChunk[]>;
   };
-  startup: { signInForm: Outcome<TimedSummary>; firstFeedCard: Outcome<TimedSummary> };
+  startup: {
+    signInForm: Outcome<TimedSummary>;
+    firstFeedCard: Outcome<TimedSummary>;
+    /** the requests from the sign-in reply to the first card, with their step in the chain */
+    feedWaterfall?: WaterfallRow[];
+  };
   growth: GrowthResults;
   /** the downloads library's load step and search, in Node */
   downloads: { load: Outcome<Pair>; search: Outcome<Pair> };
@@ -68,6 +73,13 @@ function cipherRows(o: Outcome<CipherFigures>): Row[] {
     '',
     '',
   ]);
+}
+
+function requestPathRow(o: Outcome<RequestPathFigures> | undefined): Row {
+  const label = '1 MiB reply through the request path';
+  if (!o) return [label, 'n/a (not measured)', '', '', '', ''];
+  if (skipped(o)) return [label, `n/a (${o.skipped})`, '', '', '', ''];
+  return [label, ms(o.median), `${ms(o.clientMedian)} after the answer arrived`, '', '', ''];
 }
 
 function timedRow(label: string, o: Outcome<TimedSummary>): Row {
@@ -141,6 +153,7 @@ export function table(r: Results): string {
   rows.push(pairRow('downloads search', 'nodes', r.downloads.search));
   rows.push(pairRow('request list', 'requests', r.growth.requestList));
   rows.push(pairRow('request list, All', 'requests', r.growth.requestListAll));
+  rows.push(requestPathRow(r.growth.requestPath));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];
   const all = [head, ...rows.filter((x): x is Row => typeof x !== 'string')];

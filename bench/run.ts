@@ -2,7 +2,7 @@
 // under a slow-phone profile, against the demo server serving the built app. Prints a table and
 // writes bench/results.json. Options: --build (build the app first), --only=startup or
 // --only=growth (the latter keeps one start-up run for the bytes), BENCH_RUNS (default 5),
-// BENCH_DIST (default dist), BENCH_GROWTH=lang,queue,cipher,eventgrid,cards,requests,comments (which costs to measure).
+// BENCH_DIST (default dist), BENCH_GROWTH=lang,queue,cipher,eventgrid,cards,requests,comments,request (which costs to measure).
 import { execFileSync } from 'node:child_process';
 import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -49,6 +49,15 @@ function summarize(
     down: mid.down,
     up: mid.up,
   };
+}
+
+/** the requests from the sign-in reply to the first card, of the run with the median figure */
+function feedWaterfall(runs: StartupRun[], commandOf: (postData?: string) => string | undefined) {
+  const timed = runs.filter((r) => r.feed && r.feedRequests);
+  if (!timed.length) return [];
+  const mid = median(timed.map((r) => r.feed!.ms));
+  const run = timed.find((r) => r.feed!.ms === mid) ?? timed[timed.length >> 1];
+  return waterfall(run.feedRequests!, commandOf);
 }
 
 function commit(): string | undefined {
@@ -100,6 +109,7 @@ async function main(): Promise<void> {
             feedCards: notRun,
             requestList: notRun,
             requestListAll: notRun,
+            requestPath: notRun,
           }
         : await growth(browser, server, distDir, log);
     const downloads =
@@ -137,6 +147,7 @@ async function main(): Promise<void> {
           (r) => r.feed,
           (r) => r.failed ?? r.feedSkipped,
         ),
+        feedWaterfall: feedWaterfall(runs, (p) => server.commandOf(p)),
       },
       growth: g,
       downloads,

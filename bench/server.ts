@@ -14,6 +14,23 @@ async function readAll(stream: Readable): Promise<Buffer> {
   return Buffer.concat(parts);
 }
 
+/** records with accented texts, about `bytes` bytes of JSON in all */
+export function bigRows(bytes: number): Record<string, unknown>[] {
+  const rows: Record<string, unknown>[] = [];
+  for (let i = 0, size = 2; size < bytes; i++) {
+    const row = {
+      id: i,
+      nome: 'Conceição Araújo',
+      texto: `Lançamento da campanha de verão, ação nº ${i}: parabéns à equipe de São João! 🎉`,
+      data_criacao: '2024-05-01 10:00:00',
+      curtidas: i % 97,
+    };
+    rows.push(row);
+    size += Buffer.byteLength(JSON.stringify(row)) + 1;
+  }
+  return rows;
+}
+
 export interface BenchServer {
   demo: DemoServer;
   /** how many queue records the bench service has answered */
@@ -27,12 +44,14 @@ export async function startBenchServer(distDir: string): Promise<BenchServer> {
   let pings = 0;
   const cache = new Map<string, Buffer>();
   const bench: ServiceModule = {
-    publicCommands: ['ping'],
+    publicCommands: ['ping', 'big'],
     commands: {
       ping: () => {
         pings++;
         return { success: true };
       },
+      // a reply of about `bytes` bytes of JSON, like a long feed page
+      big: ({ values }) => ({ success: true, rows: bigRows(Number(values.bytes) || 1024 * 1024) }),
     },
     routes(app) {
       app.addHook('onSend', async (req, reply, payload) => {

@@ -78,6 +78,8 @@ export interface StartupRun {
   /** round trips after the HTML until then */
   tripsAfterHtml: number;
   feed?: Timed;
+  /** the requests that ended between the sign-in reply and the first card */
+  feedRequests?: Recorded[];
   feedSkipped?: string;
   /** the page broke before its start-up ran */
   failed?: string;
@@ -152,7 +154,8 @@ export async function startupRun(
       run.feedSkipped = 'no feed yet';
       return run;
     }
-    run.feed = measureWindow(rec.within(reply.end!, feedAt), feedAt - reply.end!);
+    run.feedRequests = rec.within(reply.end!, feedAt);
+    run.feed = measureWindow(run.feedRequests, feedAt - reply.end!);
     return run;
   } finally {
     await context.close();

@@ -1,6 +1,7 @@
 import { test, expect, openApp } from './fixtures';
 import { addFakeBridge } from './fake-bridge';
 import { loadDemoData } from '../server/data';
+import { signIn } from './session';
 
 test('a browser start asks for the clock and the configuration, and recolours with two "#" colours', async ({
   page,
@@ -57,4 +58,65 @@ test('an outdated app shows the update alert and its button keeps it open', asyn
   // nothing of the start goes on behind the alert
   expect(demo.calls('get_time')).toHaveLength(0);
   await expect(page.locator('#fUser')).toHaveCount(0);
+});
+
+test.describe('signed in', () => {
+  // the account's announcements would cover the page at every start
+  test.use({ demoOptions: { data: { splashes: { accounts: {}, modules: {} } } } });
+
+  test('a click on the heading of the open account menu keeps the menu open', async ({ page, demo }) => {
+    await signIn(page, demo, 'colaborador');
+    await openApp(page, demo);
+    const account = page.locator('#tm-account');
+    await expect(account).toBeVisible();
+    await account.locator('[data-bs-toggle="dropdown"]').click();
+    const menu = account.locator('.dropdown-menu');
+    await expect(menu).toHaveClass(/\bshow\b/);
+    await menu.locator('.dropdown-header').click();
+    await expect(menu).toHaveClass(/\bshow\b/);
+  });
+
+  test("Enter in the feed's hashtag box searches nothing; the button does", async ({ page, demo }) => {
+    await signIn(page, demo, 'colaborador');
+    await openApp(page, demo);
+    await expect(page.locator('#timelineWrapper .timelineItem').first()).toBeVisible();
+    const lists = () => demo.calls('list', 'timeline/timeline').length;
+    const before = lists();
+    await page.locator('#fHashtagSearch').fill('convencao');
+    await page.locator('#fHashtagSearch').press('Enter');
+    await page.locator('#btnSearchHashtag').click();
+    await expect
+      .poll(() => demo.calls('list', 'timeline/timeline').map((c) => c.values?.tagsearch))
+      .toContain('convencao');
+    expect(lists()).toBe(before + 1);
+  });
+
+  test("the start's tail runs while the home frame's page is still on its way", async ({ page, demo }) => {
+    await signIn(page, demo, 'colaborador');
+    // the home frame's code never arrives
+    await page.route('**/APP/assets/home-*.js', () => new Promise<void>(() => undefined));
+    await openApp(page, demo);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { appInitLoginReady: { settled?: boolean } }).appInitLoginReady.settled ===
+        true,
+    );
+    // the first run of the queues ends the tail
+    await expect
+      .poll(() => page.evaluate(() => typeof (window as unknown as { lastUpTime?: unknown }).lastUpTime))
+      .toBe('number');
+    await expect(page.locator('body')).toHaveClass(/\bonline\b/);
+    await expect(page.locator('#header')).toHaveCount(0);
+  });
+});
+
+test('a focused sign-in field marks its line, and the mark goes with the focus', async ({ page, demo }) => {
+  await openApp(page, demo);
+  // the dialog has finished showing (it takes the focus then)
+  await expect(page).toHaveURL(/#modal=1$/);
+  const line = page.locator('#fUser').locator('xpath=ancestor::div[contains(@class,"fg-line")]');
+  await page.locator('#fUser').focus();
+  await expect(line).toHaveClass(/\bfg-toggled\b/);
+  await page.locator('#fPassword').focus();
+  await expect(line).not.toHaveClass(/\bfg-toggled\b/);
 });

@@ -29,9 +29,15 @@ test('a demo user lands on the feed in Portuguese and pages on as the list scrol
 }) => {
   await openFeed(page, demo, 'colaborador');
   await expect(cards(page)).toHaveCount(10);
-  // the start's requests, in order
+  // the start's requests, each once (the first page was asked for at load, with the session; the
+  // others go out together, so the server may take them in any order)
   const asked = demo.requests.filter((r) => r.service === 'timeline/timeline').map((r) => r.cmd);
-  expect(asked).toEqual(['get_manager_groups', 'list_lastsharedmedias', 'list_lastcomments', 'list']);
+  expect([...asked].sort()).toEqual([
+    'get_manager_groups',
+    'list',
+    'list_lastcomments',
+    'list_lastsharedmedias',
+  ]);
   expect(listCalls(demo)[0]).toMatchObject({ curPage: '0', rpp: '10', tagsearch: '', idTimeline: '' });
 
   await expect(page.locator('.currentModuleName')).toHaveText('Feed');

@@ -1,5 +1,6 @@
 // The shell's entry: page styles, the core, the frame, and the start page's loader.
-import 'bootstrap/dist/css/bootstrap.min.css';
+// the part of Bootstrap the signed-out pages use; the rest comes with the signed-in parts
+import 'virtual:bootstrap-signin.css';
 import 'virtual:signin-icons.css';
 import './styles/app.css';
 import { publishCore } from './core/globals';
@@ -9,6 +10,7 @@ import { installFrame, registerModulePages } from './frame';
 import type { PageModule } from './frame/pages';
 import { installEnqueteQueue } from './modules/enquete/extra/queued';
 import { installRequestQueues } from './kits/requests';
+import { registerFirstRequests } from './frame/home/install';
 
 publishCore();
 // the connection's reconnection rule runs the queues through this hook
@@ -27,4 +29,6 @@ registerModulePages(
     '!./modules/**/*.test.ts',
   ]),
 );
+// the first requests a module's start sends, asked for at load when a signed-in start opens it
+registerFirstRequests(import.meta.glob('./modules/*/extra/prefetch.ts', { eager: true }));
 void startPage();

@@ -1,8 +1,11 @@
-// The request envelope's cipher, keyed by the client setting `cipherKey`.
-import { createCipher, type Cipher } from '../platform/cipher';
+// The request envelope's cipher, keyed by the client setting `cipherKey`: the synchronous form
+// for the callers that need a text at once, the asynchronous one (Web Crypto where the page has
+// it) for the request function.
+import { createAsyncCipher, createCipher, type AsyncCipher, type Cipher } from '../platform/cipher';
 import { setting } from './settings';
 
 let cached: { key: string; cipher: Cipher } | null = null;
+let cachedAsync: { key: string; cipher: AsyncCipher } | null = null;
 
 function current(): Cipher {
   const key = setting('cipherKey', '');
@@ -10,7 +13,60 @@ function current(): Cipher {
   return cached.cipher;
 }
 
+function currentAsync(): AsyncCipher {
+  const key = setting('cipherKey', '');
+  if (!cachedAsync || cachedAsync.key !== key) cachedAsync = { key, cipher: createAsyncCipher(key) };
+  return cachedAsync.cipher;
+}
+
 export const cryptaes: Cipher = {
   e: (text) => current().e(text),
   d: (text) => current().d(text),
 };
+
+/** sealed texts and what they hold, while a reader of the page's posts asks for them */
+const sealedHere = new Map<string, string>();
+const SEALED_KEPT = 64;
+let keepSealed = false;
+
+export const cryptaesAsync: AsyncCipher = {
+  e: (text) =>
+    currentAsync()
+      .e(text)
+      .then((sealed) => {
+        if (keepSealed) {
+          if (sealedHere.size >= SEALED_KEPT) sealedHere.delete(sealedHere.keys().next().value!);
+          sealedHere.set(sealed, text);
+        }
+        return sealed;
+      }),
+  d: (text) => currentAsync().d(text),
+};
+
+/**
+ * While on, what this page seals through the asynchronous form is kept by its sealed text, so
+ * that a look at the page's own posts (the prefetched replies' check) costs no deciphering.
+ */
+export function keepSealedTexts(on: boolean): void {
+  keepSealed = on;
+  if (!on) sealedHere.clear();
+}
+
+/** what a sealed text kept by `keepSealedTexts` holds; deciphered when it was not kept */
+export function openSealed(sealed: string): string {
+  const kept = sealedHere.get(sealed);
+  if (kept === undefined) return cryptaes.d(sealed);
+  sealedHere.delete(sealed);
+  return kept;
+}
+
+/** the record of an enciphered reply; an empty record when it does not decipher or parse */
+export async function openReply(response: unknown): Promise<Record<string, unknown>> {
+  if (typeof response !== 'string' || response === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(await cryptaesAsync.d(response));
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}

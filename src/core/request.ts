@@ -3,7 +3,7 @@ import { getDeviceBridge } from '../platform/bridge';
 import { random } from './clock';
 import { connectionCheck } from './connectioncheck';
 import { reportError } from './errtck';
-import { cryptaes } from './cryptaes';
+import { cryptaes, cryptaesAsync, openReply } from './cryptaes';
 import { setMarkup } from './dom';
 import { showAlert, showToast } from './feedback';
 import { callHook } from './hooks';
@@ -167,7 +167,7 @@ export function sendCommand(
 ): Promise<CommandAnswer> {
   showFeedback(loadmessage);
   const cache = random();
-  const post = getAjaxRequestPostData(cmd, values);
+  const post = cryptaesAsync.e(commandJson(cmd, values)).then((appData) => ({ appData, v: versionBase64() }));
   // The server has handled the command: a fault in the result function is the screen's bug, to
   // be reported, never a reason to send again or to blame the connection.
   const call = (r: ResultRecord) => {
@@ -179,34 +179,38 @@ export function sendCommand(
     }
   };
 
-  const attempt = getTransport()({
-    url: url + (url.includes('?') ? '&' : '?') + 'cache=' + cache,
-    body: formBody(post),
-    contentType: 'application/x-www-form-urlencoded; charset=UTF-8',
-    timeout: REQUEST_TIMEOUT,
-    onSend: () => {
-      const bar = progressBar();
-      if (bar) {
-        bar.style.width = '0%';
-        bar.className = '';
+  const attempt = post
+    .then((p) =>
+      getTransport()({
+        url: url + (url.includes('?') ? '&' : '?') + 'cache=' + cache,
+        body: formBody(p),
+        contentType: 'application/x-www-form-urlencoded; charset=UTF-8',
+        timeout: REQUEST_TIMEOUT,
+        onSend: () => {
+          const bar = progressBar();
+          if (bar) {
+            bar.style.width = '0%';
+            bar.className = '';
+          }
+        },
+        onProgress: setProgress,
+      }),
+    )
+    .then((answer) => {
+      let body: unknown;
+      try {
+        body = JSON.parse(answer.text);
+      } catch {
+        throw new TransportFailure('parsererror', 'invalid JSON', answer.text);
       }
-    },
-    onProgress: setProgress,
-  }).then((answer) => {
-    let body: unknown;
-    try {
-      body = JSON.parse(answer.text);
-    } catch {
-      throw new TransportFailure('parsererror', 'invalid JSON', answer.text);
-    }
-    return body;
-  });
+      return body;
+    });
 
   const done = attempt.then(
-    (body) => {
+    async (body) => {
       const reply = (body ?? {}) as { serverResponse?: unknown; response?: unknown };
       if (!reply.serverResponse) return { handled: false, result: null };
-      const result = getAjaxResponseData(reply.response);
+      const result: ResultRecord = await openReply(reply.response);
       if (nonEmptyText(result.fatalException) && opts.ownFatal) {
         call(result);
       } else if (nonEmptyText(result.fatalException)) {

@@ -3,9 +3,11 @@
 // the first connection state and the start-up sequence.
 import { isLocalFilePage, isMobileAgent, deviceReady } from './ready';
 import { callHook } from './hooks';
-import { appInit } from './startup';
+import { appInit, askEarly } from './startup';
 import { loadShell } from './shell';
-import { setupLanguages } from './languages';
+import { LANGUAGE_COOKIE, packAddress, setupLanguages } from './languages';
+import { readCookie } from './lang';
+import { textSetting } from './settings';
 import { isOnlineAsync } from './connection';
 import { analytics_startTracker } from '../platform/analytics';
 
@@ -33,6 +35,22 @@ export function addStyleSheet(href: string): void {
   l.rel = 'stylesheet';
   l.href = href;
   document.head.appendChild(l);
+}
+
+/**
+ * The language pack the choice will take, asked for now: the choice itself waits for the load
+ * event and the language list. Only a fixed or a remembered language is certain before the list
+ * is read; English is the pages' own language and has no pack.
+ */
+export function preloadChosenPack(): void {
+  const code = (textSetting('fixedLang') ?? readCookie(LANGUAGE_COOKIE) ?? '').toLowerCase();
+  if (code === '' || code === 'en') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  link.crossOrigin = 'anonymous';
+  link.href = packAddress(code);
+  document.head.appendChild(link);
 }
 
 export function needsDeviceBridge(href: string = location.href, ua: string = navigator.userAgent): boolean {
@@ -74,6 +92,9 @@ export async function startPage(steps: StartPageSteps = {}): Promise<void> {
   await loadScript(withCache('CUSTOM/script.js'));
   loadShell();
   steps.shellLoaded?.();
+  // what the start will ask for and whose values are known now goes out now
+  preloadChosenPack();
+  askEarly();
 
   await windowLoaded();
   await (steps.languages ?? setupLanguages)();

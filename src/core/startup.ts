@@ -1,12 +1,17 @@
 // The start-up sequence `appInit`: checks, preparation, one branch, and the tail.
 import { getDeviceBridge } from '../platform/bridge';
 import { clock } from './clock';
+import { cryptaes } from './cryptaes';
 import { showAlert } from './feedback';
+import { setup_DROPDOWN } from './helpers/dropdown';
+import { setup_FORM } from './helpers/form';
 import { translate } from './lang';
-import { ajaxRequest, buildValues, type ResultRecord } from './request';
+import { prefetchCommand, prefetchedArrival } from './prefetch';
+import { ajaxRequest, buildValues, type ResultRecord, type VersionInfo } from './request';
 import { setting, textSetting } from './settings';
 import { appInitLoginReady, configReady } from './shell';
-import { appData, credentials, shell, type PlatformId } from './state';
+import { appData, credentials, shell, type PlatformId, type Session } from './state';
+import { appDataStore } from './storage';
 import { startupDeps } from './startup-deps';
 import { sendPushAddress, setupPush, startPushLibrary } from './push';
 import { ignoreTransportFailure, reportError } from './errtck';
@@ -24,6 +29,18 @@ export interface StartupHooks {
   openIDLibCheck?: () => Promise<void>;
   /** dialog, drop-down and form preparation */
   prepare?: () => void;
+  /** at load, with a stored session: the first requests of the screen the start will open */
+  earlySignedIn?: (early: EarlyStart) => void;
+  /** at load, signed out: the sign-in page's first requests */
+  earlySignedOut?: (early: EarlyStart) => void;
+}
+
+/** what is known at load for the requests sent before their turn */
+export interface EarlyStart {
+  /** the stored session, as loading the app state will find it (signed-in starts only) */
+  session: Partial<Session>;
+  /** the version record every request of this start sends */
+  version: VersionInfo;
 }
 
 export const startupHooks: StartupHooks = {};
@@ -111,7 +128,9 @@ export async function updateTimeOffset(): Promise<void> {
   try {
     await ajaxRequest(loginUrl(), 'get_time', versionValues(), (r: ResultRecord) => {
       const time = Number(r.time);
-      if (r.success && time > 0) shell.currentTimeOffset = time - clock.now() / 1000;
+      // an answer asked for at load counts from when it arrived
+      const arrived = prefetchedArrival(loginUrl(), 'get_time') ?? clock.now();
+      if (r.success && time > 0) shell.currentTimeOffset = time - arrived / 1000;
     });
   } catch {
     // no answer: go on with a zero offset
@@ -157,13 +176,18 @@ export function applyConfigColors(configs: Record<string, { value?: string }>): 
   return true;
 }
 
+const configUrl = () => shell.host + 'ws-private/app/config.json';
+
+function configValues(session: Partial<Session> | null | undefined): string {
+  return buildValues({ idAccount: session?.loggedUser?.last_account ?? '' });
+}
+
 function askServerConfig(): void {
-  const idAccount = appData.session?.loggedUser?.last_account ?? '';
   configReady.then(applyConfigColors, () => undefined);
   ajaxRequest(
-    shell.host + 'ws-private/app/config.json',
+    configUrl(),
     'get_configs',
-    buildValues({ idAccount }),
+    configValues(appData.session),
     (r) => {
       if (r.configs && typeof r.configs === 'object')
         configReady.resolve(r.configs as Record<string, { value?: string }>);
@@ -199,6 +223,9 @@ function prepareDevice(): void {
   }
 }
 
+/** a box with this class keeps Enter to itself: its screen decides what Enter does */
+export const OWN_ENTER_CLASS = 'yomb-own-enter';
+
 function wireInputGroups(): void {
   document.addEventListener(
     'keydown',
@@ -206,7 +233,7 @@ function wireInputGroups(): void {
       const target = e.target as HTMLElement | null;
       if (e.keyCode !== 13 || !(target instanceof HTMLInputElement)) return;
       const group = target.closest('.input-group');
-      if (!group) return;
+      if (!group || target.classList.contains(OWN_ENTER_CLASS)) return;
       e.stopPropagation();
       e.preventDefault();
       group.querySelector<HTMLElement>('button, .btn')?.click();
@@ -265,6 +292,54 @@ export async function startupTail(): Promise<void> {
   if (ran && online) startupDeps.setLastUpTime(clock.now() + shell.currentTimeOffset * 1000);
 }
 
+/** the version record of a browser start, which the version check sets in its turn */
+export const BROWSER_VERSION: VersionInfo = {
+  number: '999',
+  origin: 'app',
+  appmode: 0,
+  platformId: 'browser',
+};
+
+/** the stored session as loading the app state will read it; null when there is none or it does not read */
+function storedSession(): Partial<Session> | null {
+  try {
+    const text = appDataStore().getItem('session');
+    const session: unknown = text === null ? null : JSON.parse(cryptaes.d(text));
+    return session && typeof session === 'object' ? (session as Partial<Session>) : null;
+  } catch {
+    return null; // loading the app state resets it in its turn
+  }
+}
+
+/**
+ * The start-up's requests whose values are known at load go out at once, beside the page's own
+ * loading: the server clock and configuration, and the first requests of the sign-in page or of
+ * the screen a signed-in start opens. Each step still takes its answer in its turn. Only in a
+ * browser: in the app the version comes from the device, and an outdated app asks for nothing.
+ */
+export function askEarly(): void {
+  if (getDeviceBridge() || !hasPersistentStore()) return;
+  let handOver: boolean;
+  try {
+    handOver = !!localStorage.getItem('pdextl');
+  } catch {
+    return; // a store that cannot be read: the start finds out in its turn
+  }
+  const version = BROWSER_VERSION;
+  const versionPairs = buildValues([
+    ['appVersion', version.number],
+    ['platformId', version.platformId],
+  ]);
+  prefetchCommand(loginUrl(), 'get_time', versionPairs, { version });
+  // a hand-over replaces the session before the app state loads
+  if (handOver) return;
+  const session = storedSession();
+  prefetchCommand(configUrl(), 'get_configs', configValues(session), { version });
+  const early: EarlyStart = { session: session ?? {}, version };
+  if (session?.loggedUser?.idUser) startupHooks.earlySignedIn?.(early);
+  else startupHooks.earlySignedOut?.(early);
+}
+
 let started = false;
 
 export async function appInit(): Promise<void> {
@@ -281,6 +356,8 @@ export async function appInit(): Promise<void> {
   markMobile();
   prepareDevice();
   startupHooks.prepare?.();
+  setup_DROPDOWN();
+  setup_FORM();
   wireInputGroups();
   startupDeps.askNotificationPermission();
   const push = setupPush();
@@ -300,7 +377,11 @@ export async function appInit(): Promise<void> {
     askServerConfig();
     if (appData.session?.loggedUser?.idUser) {
       startPushLibrary();
-      const went = await startupHooks.signedIn?.();
+      // the branch ends once the home frame's load has started, not when the frame is drawn
+      const went = await Promise.race([
+        Promise.resolve(startupHooks.signedIn?.()),
+        appInitLoginReady.then(() => true as const),
+      ]);
       if (went === false) signedOut = true;
       else signedInExtras(push);
     } else {

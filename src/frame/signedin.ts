@@ -1,6 +1,8 @@
 // The frame's signed-in parts: the module loader, alerts, the user card, data links and the
 // media viewer, file view, announcements and the upload widget. A signed-out start never
-// needs them, so they come in their own chunk, fetched by the signed-in start.
+// needs them, so they come in their own chunk, fetched by the signed-in start, with the part of
+// Bootstrap's styles that the signed-out pages leave out.
+import 'virtual:bootstrap-rest.css';
 import { publishGlobals, publishLive } from '../core/globals';
 import { setHook } from '../core/hooks';
 import { pushScreenView } from '../core/push';

@@ -1,6 +1,8 @@
 // The cipher and digest component shared by the app and the demo server:
 // AES-256-GCM with a 12-byte random nonce; the text form is base64url of
-// nonce || cipher text || tag, so it travels in addresses unchanged.
+// nonce || cipher text || tag, so it travels in addresses unchanged. The request envelope
+// uses the asynchronous form, which runs in the browser's Web Crypto where it exists
+// (several times faster on long replies); both forms read each other's texts.
 import { gcm } from '@noble/ciphers/aes.js';
 import { randomBytes } from '@noble/ciphers/utils.js';
 import { sha256 } from '@noble/hashes/sha2.js';
@@ -54,6 +56,67 @@ export function createCipher(keyHex: string): Cipher {
       const bytes = fromBase64Url(String(text));
       if (bytes.length < NONCE + TAG) throw new Error('cipher text too short');
       const plain = gcm(key, bytes.subarray(0, NONCE)).decrypt(bytes.subarray(NONCE));
+      return decoder.decode(plain);
+    },
+  };
+}
+
+export interface AsyncCipher {
+  /** enciphers a text */
+  e(text: string): Promise<string>;
+  /** deciphers a text made by either form; rejects when it does not decipher */
+  d(text: string): Promise<string>;
+}
+
+type Subtle = Pick<SubtleCrypto, 'importKey' | 'encrypt' | 'decrypt'>;
+
+/** the browser's Web Crypto; missing outside secure contexts */
+function webCrypto(): Subtle | undefined {
+  return (globalThis as { crypto?: { subtle?: Subtle } }).crypto?.subtle ?? undefined;
+}
+
+/**
+ * The same cipher as `createCipher`, through Web Crypto's AES-GCM when the page has it, else
+ * through the synchronous one. A key that Web Crypto refuses falls back to the synchronous road.
+ */
+export function createAsyncCipher(keyHex: string, subtle: Subtle | undefined = webCrypto()): AsyncCipher {
+  const sync = createCipher(keyHex);
+  const raw = parseKey(keyHex);
+  let key: Promise<CryptoKey | null> | undefined;
+  const cryptoKey = (): Promise<CryptoKey | null> =>
+    (key ??= subtle
+      ? subtle.importKey('raw', raw as BufferSource, 'AES-GCM', false, ['encrypt', 'decrypt']).then(
+          (k) => k,
+          () => null,
+        )
+      : Promise.resolve(null));
+  return {
+    async e(text) {
+      const k = await cryptoKey();
+      if (!k || !subtle) return sync.e(text);
+      const nonce = randomBytes(NONCE);
+      const sealed = new Uint8Array(
+        await subtle.encrypt(
+          { name: 'AES-GCM', iv: nonce as BufferSource },
+          k,
+          utf8ToBytes(String(text)) as BufferSource,
+        ),
+      );
+      const out = new Uint8Array(NONCE + sealed.length);
+      out.set(nonce, 0);
+      out.set(sealed, NONCE);
+      return toBase64Url(out);
+    },
+    async d(text) {
+      const k = await cryptoKey();
+      if (!k || !subtle) return sync.d(text);
+      const bytes = fromBase64Url(String(text));
+      if (bytes.length < NONCE + TAG) throw new Error('cipher text too short');
+      const plain = await subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.subarray(0, NONCE) as BufferSource },
+        k,
+        bytes.subarray(NONCE) as BufferSource,
+      );
       return decoder.decode(plain);
     },
   };

@@ -12,6 +12,7 @@ import { img, svg } from '../../core/helpers/picture';
 import { renderCaptcha } from '../../platform/captcha';
 import { loadModalPage, show_MODAL } from '../dialog';
 import type { Session } from '../../core/state';
+import { prefetchSignedInStart } from './prefetch';
 
 export const loginDeps = {
   isOnline: (): boolean => isOnline(),
@@ -43,4 +44,6 @@ export const loginDeps = {
   /** "Remembered your password?": the plain sign-in page, unless a corporate way replaces this */
   rememberedPassword: (): Promise<void> => loginDeps.putPage('inc/login'),
   showDialog: (): Promise<void> => show_MODAL('sm-md', false, '', false),
+  /** the files of the signed-in start, fetched while the user fills in the page */
+  prefetchSignedInStart: (): void => prefetchSignedInStart(),
 };

@@ -1,6 +1,8 @@
 // The signed-out start: the automatic sign-in when the configuration carries one, otherwise the
 // sign-in choice, which opens the plain sign-in page when no other way is configured.
-import { startupHooks } from '../../core/startup';
+import { startupHooks, type EarlyStart } from '../../core/startup';
+import { prefetchCommand } from '../../core/prefetch';
+import { useAzureLogin, useOpenIDLogin } from '../corporate/config';
 import { registerPage } from '../pages';
 import { autoLogin, autoLoginOn } from './autologin';
 import { loginDeps } from './deps';
@@ -23,9 +25,16 @@ export function signedOutStart(): Promise<void> {
   return autoLoginOn() ? autoLogin() : signInChoice();
 }
 
+/** at load: the domain list, when the start will open the plain sign-in page */
+export function earlySignIn(early: EarlyStart): void {
+  if (autoLoginOn() || useAzureLogin() || useOpenIDLogin()) return;
+  prefetchCommand(loginPage.loginUrl(), 'ldap_select_options', '', { version: early.version });
+}
+
 export function installLogin(): void {
   // part of the first screen of a signed-out start, so in the shell's own bundle
   registerPage(loginPage.LOGIN_PAGE, async () => loginPage);
   registerPage(loginPage.RECOVER_PAGE, async () => recoverPage);
   startupHooks.signedOut = signedOutStart;
+  startupHooks.earlySignedOut = earlySignIn;
 }

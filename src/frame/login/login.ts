@@ -192,4 +192,5 @@ export function start(ctx: PageContext): void {
 export async function openLoginPage(): Promise<void> {
   await loginDeps.putPage(LOGIN_PAGE);
   await loginDeps.showDialog();
+  loginDeps.prefetchSignedInStart();
 }

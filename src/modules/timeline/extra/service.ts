@@ -1,5 +1,6 @@
 // The feed's server calls, one function a command, each with the reader of its reply. Reads take
 // the sign-in values first, writes after their own values, as the service reads them.
+import { PAGE_SIZE, TIMELINE_SERVICE } from './names';
 import { service, signInPairs } from '../../../core/service';
 import type { MentionRecord } from '../../../core/mentions';
 import { flag, id, list, num, record, text } from '../../../core/read';
@@ -23,8 +24,7 @@ import {
   type TimelineUsers,
 } from './records';
 
-export const TIMELINE_SERVICE = 'ws-private/timeline/timeline.json';
-export const PAGE_SIZE = 10;
+export { PAGE_SIZE, TIMELINE_SERVICE };
 
 const timeline = service(TIMELINE_SERVICE);
 

@@ -1,0 +1,143 @@
+// What the build tells the start page about the files its start needs:
+// - preload hints in the page's head for the files the start page asks for one after another
+//   (the client configuration script and styles, the language list), so they all come in the
+//   first wave and run in their turn;
+// - the signed-in chunks by their source (the signed-in parts, the home frame, each module's
+//   page), each with the chunks it imports and its styles, for the sign-in page to prefetch.
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+export const CHUNKS_ID = 'virtual:signed-in-chunks';
+const RESOLVED = '\0' + CHUNKS_ID;
+const MARK = '__YOMB_SIGNED_IN_CHUNKS__';
+
+export interface HintOptions {
+  /** scripts that the start page or the client start script add in order */
+  scripts: string[];
+  styles: string[];
+  /** data files the start page fetches */
+  fetches: string[];
+  /**
+   * the chunks a signed-in start loads, by name: a source relative to the project, or a pattern
+   * of the modules (a library's entries) whose chunks go under that name
+   */
+  frame: Record<string, string | RegExp>;
+  /** the folder of the module pages (`<folder>/<mod>/module.ts`) */
+  modules: string;
+}
+
+/** what the virtual module gives: file addresses relative to the page, by frame part and by module */
+export interface SignedInChunks {
+  frame: Record<string, string[]>;
+  modules: Record<string, string[]>;
+}
+
+interface OutChunk {
+  type: 'chunk';
+  fileName: string;
+  facadeModuleId: string | null;
+  imports: string[];
+  isEntry: boolean;
+  code: string;
+  modules: Record<string, unknown>;
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** a chunk of style sheets only: the build drops its empty script, keeping just its CSS */
+function pureCss(c: OutChunk): boolean {
+  const ids = Object.keys(c.modules ?? {});
+  return !c.isEntry && ids.length > 0 && ids.every((id) => /\.(css|scss|sass|less)(\?|$)/.test(id));
+}
+
+export function startupHints(o: HintOptions): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'startup-hints',
+    configResolved(c) {
+      root = c.root;
+    },
+    resolveId: (id) => (id === CHUNKS_ID ? RESOLVED : null),
+    load(id) {
+      if (id !== RESOLVED) return null;
+      // the build puts the table's JSON in place of the mark; without a build there is none
+      return [
+        'function table(text) {',
+        '  try { return JSON.parse(text); } catch { return { frame: {}, modules: {} }; }',
+        '}',
+        `export default table(${JSON.stringify(MARK)});`,
+      ].join('\n');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        // only the app page; the PDF viewer page starts otherwise
+        if (!ctx.filename.endsWith('/index.html') || ctx.filename.includes('pdfviewer')) return [];
+        return [
+          ...o.scripts.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'script', href },
+            injectTo: 'head' as const,
+          })),
+          ...o.styles.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', href },
+            injectTo: 'head' as const,
+          })),
+          ...o.fetches.map((href) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'fetch', href, crossorigin: 'anonymous' },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter(
+        (c): c is OutChunk & typeof c => c.type === 'chunk',
+      ) as unknown as OutChunk[];
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+      const bySource = new Map(
+        chunks.filter((c) => c.facadeModuleId).map((c) => [resolve(c.facadeModuleId!), c]),
+      );
+      // what the app page has already: its entry and everything that entry imports
+      const loaded = new Set<string>();
+      const closure = (start: OutChunk, into: Set<string>, skip: Set<string>) => {
+        const walk = (c: OutChunk) => {
+          if (into.has(c.fileName) || skip.has(c.fileName)) return;
+          if (!pureCss(c)) into.add(c.fileName);
+          for (const css of c.viteMetadata?.importedCss ?? []) if (!skip.has(css)) into.add(css);
+          for (const f of c.imports) {
+            const next = byFile.get(f);
+            if (next) walk(next);
+          }
+        };
+        walk(start);
+      };
+      const page = resolve(root, 'index.html');
+      for (const c of chunks)
+        if (c.isEntry && c.facadeModuleId && resolve(c.facadeModuleId) === page)
+          closure(c, loaded, new Set());
+      const table: SignedInChunks = { frame: {}, modules: {} };
+      const files = (source: string | RegExp) => {
+        const starts =
+          typeof source === 'string'
+            ? [bySource.get(resolve(root, source))]
+            : chunks.filter((c) => c.facadeModuleId && source.test(c.facadeModuleId));
+        const into = new Set<string>();
+        for (const c of starts) if (c) closure(c, into, loaded);
+        return [...into];
+      };
+      for (const [name, source] of Object.entries(o.frame)) table.frame[name] = files(source);
+      const folder = resolve(root, o.modules);
+      for (const [source] of bySource) {
+        const m = source.startsWith(folder + '/')
+          ? /^([^/]+)\/module\.ts$/.exec(source.slice(folder.length + 1))
+          : null;
+        if (m) table.modules[m[1]] = files(source);
+      }
+      const literal = new RegExp(`(["'\`])${MARK}\\1`);
+      for (const c of chunks)
+        if (literal.test(c.code)) c.code = c.code.replace(literal, JSON.stringify(JSON.stringify(table)));
+    },
+  };
+}
