@@ -219,6 +219,9 @@ export async function createDemoServer(
       setHeaders(reply, path) {
         if (path.endsWith('.html') || path.endsWith('firebase-messaging-sw.js'))
           reply.header('Cache-Control', 'no-cache');
+        // the build names these files by their content: a name never stands for another content
+        else if (/[\\/]assets[\\/]/.test(path))
+          reply.header('Cache-Control', 'public, max-age=31536000, immutable');
       },
     });
   }

@@ -53,6 +53,8 @@ describe('the headers of the answers', () => {
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>APP</title>');
     writeFileSync(join(dist, 'lib/pdfviewer/index.html'), '<!doctype html><title>PDF</title>');
     writeFileSync(join(dist, 'app.js'), 'void 0;');
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'assets/index-Ab12.js'), 'void 0;');
     demo = await startDemoServer({ quiet: true, distDir: dist });
   });
   afterAll(async () => {
@@ -79,6 +81,12 @@ describe('the headers of the answers', () => {
     expect((await fetch(`${demo.url}ADMIN/panel.js`)).headers.get('content-type')).toMatch(
       /^text\/javascript/,
     );
+  });
+
+  it("the build's content-named files may be kept, the pages never", async () => {
+    const asset = await fetch(`${demo.url}APP/assets/index-Ab12.js`);
+    expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect((await fetch(`${demo.url}APP/`)).headers.get('cache-control')).toBe('no-cache');
   });
 
   it('other answers do not', async () => {
