@@ -153,12 +153,21 @@ describe('masks', () => {
     expect(el.value).toBe(deleted);
   });
 
-  it('perfilDisablePhoneMask makes the phones number inputs without a mask', async () => {
+  it('perfilDisablePhoneMask leaves the phones unmasked, taking digits only, and keeps the stored one', async () => {
     setSetting('perfilDisablePhoneMask', true);
     const { input } = await openForm();
-    expect(input('fCelularNumero').type).toBe('number');
-    const el = input('fTelefoneRamal');
-    expect(el.type).toBe('number');
+    const el = input('fTelefoneNumero');
+    expect(el.value).toBe('(11) 3456-7811');
+    el.value = '';
+    type(el, '11a98765432109');
+    expect(el.value).toBe('1198765432109');
+  });
+
+  it('a stored phone without punctuation is shown in its mask', async () => {
+    const { input } = await openForm(
+      profile({ ...EMPLOYEE, telefones: [{ nome: 'Telefone', numero: '1134567811' }] }),
+    );
+    expect(input('fTelefoneNumero').value).toBe('(11) 3456-7811');
   });
 });
 

@@ -3,6 +3,7 @@
 import pageMarkup from './tab_about.html?raw';
 import { append, markup } from '../../core/dom';
 import { isOnline } from '../../core/connection';
+import { AppError } from '../../core/errors';
 import { reportError } from '../../core/errtck';
 import { showAlert } from '../../core/feedback';
 import { formatDateFromDatabase } from '../../core/helpers/dates';
@@ -105,6 +106,17 @@ function switchingMask(input: Control, choose: (value: string) => string, maxDig
   apply();
 }
 
+/** a phone without its mask: digits only as the user types. Not a number input, which would
+ *  show a stored "(11) 3456-7811" as empty and send it blank */
+function numbersOnly(ctx: ModuleContext, el: Control): void {
+  el.inputMode = 'numeric';
+  el.classList.add('aboutNumbersOnly');
+  ctx.scope.listen(el, 'input', () => {
+    const digits = el.value.replace(/\D/g, '');
+    if (digits !== el.value) el.value = digits;
+  });
+}
+
 class AboutForm {
   private readonly form: HTMLFormElement;
   private readonly pickers = new Map<string, DatePicker>();
@@ -149,18 +161,28 @@ class AboutForm {
     for (const name of PHONE_FIELDS) {
       const el = this.named(name);
       if (!el) continue;
-      if (noPhoneMask) el.type = 'number';
-      else ctx.scope.onDispose(phoneMask(el));
+      if (noPhoneMask) numbersOnly(ctx, el);
+      else {
+        el.setAttribute('data-masked', '');
+        ctx.scope.onDispose(phoneMask(el));
+      }
     }
     const cpf = this.named('fCPF');
-    if (cpf) ctx.scope.onDispose(setMask(cpf, '999.999.999-99').destroy);
+    if (cpf) {
+      cpf.setAttribute('data-masked', '');
+      ctx.scope.onDispose(setMask(cpf, '999.999.999-99').destroy);
+    }
     const cep = this.named('fEnderecoCEP');
     if (cep) {
+      cep.setAttribute('data-masked', '');
       ctx.scope.onDispose(setMask(cep, '99.999-999').destroy);
       ctx.scope.listen(cep, 'change', () => void this.lookup(cep.value));
     }
     const doc = this.named('fBancoCPFCNPJ');
-    if (doc) switchingMask(doc, cpfCnpjPattern, 14);
+    if (doc) {
+      doc.setAttribute('data-masked', '');
+      switchingMask(doc, cpfCnpjPattern, 14);
+    }
     const year = this.named('fAnoGraduacao');
     if (year) {
       year.inputMode = 'numeric';
@@ -262,8 +284,9 @@ class AboutForm {
       nets.replaceChildren();
       for (const [n, u] of parseNetworks(this.named('fRedesSociais')?.value)) append(nets, networkRow(n, u));
     }
-    for (const cep of this.form.querySelectorAll<Control>('[name="fEnderecoCEP"], [name="fCPF"]'))
-      cep.dispatchEvent(new Event('input'));
+    // stored values go into their masks as typed ones do
+    for (const el of this.form.querySelectorAll<Control>('[data-masked]'))
+      el.dispatchEvent(new Event('input'));
     this.showSexOther();
   }
 
@@ -324,7 +347,10 @@ class AboutForm {
         const vars = this.vars();
         if (!vars) return;
         void vars.loadProfile(() => this.fillForm());
-        vars.loadPoints().catch((e: unknown) => reportError(e, 'perfil about points'));
+        vars.loadPoints().catch((e: unknown) => {
+          // a score that could not be read keeps the one shown; anything else is a fault
+          if (!(e instanceof AppError && e.code === 'score-not-shown')) reportError(e, 'perfil about points');
+        });
       });
     });
     resetBusy(button);
