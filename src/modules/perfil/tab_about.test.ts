@@ -3,6 +3,7 @@ import * as feedback from '../../core/feedback';
 import { signInDemo, useDemoServer } from '../../../test/demo';
 import { setBody } from '../../../test/page';
 import { markup } from '../../core/dom';
+import { formPairs } from '../../core/helpers/form';
 import { setSetting } from '../../core/settings';
 import { setPostVars } from '../../frame/dialog';
 import { pageMarkup, startPage, standaloneContext } from '../../frame/pages';
@@ -95,7 +96,9 @@ describe('the field settings, in their order', () => {
     expect(input('fCargo').required).toBe(false);
     expect(input('fUnidade').required).toBe(true);
     expect(label('fUnidade')).toBe('Unit *');
-    void f;
+    const sent = formPairs(f).map(([n]) => n);
+    expect(sent).not.toContain('fCargo');
+    expect(sent).toContain('fUnidade');
   });
 
   it('a non-empty perfilFieldLabel names the identifier after the modified labels', async () => {
