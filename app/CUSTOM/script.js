@@ -73,6 +73,9 @@ var perfilShowRanking = true;
 var perfilShowPoints = true;
 var perfilDisablePhoneMask = false;
 var perfilEditIdentField = true;
+// The profile's postal-code lookup (paths "ws/<8 digits>/json/"); "./" is the server address,
+// which answers them in the demo; empty turns the lookup off.
+var cepLookupURL = './';
 
 // The PDF viewer page's per-page drawing hook; this build draws nothing.
 function PDFJS_AddViewerOverlay(divContainer, canvas) {

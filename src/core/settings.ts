@@ -59,6 +59,8 @@ export interface ClientSettings {
   perfilEditMailField: boolean;
   perfilFieldLabel: string;
   perfilHideAdmissao: boolean;
+  /** the postal-code lookup's address (its paths "ws/<8 digits>/json/"); empty turns it off */
+  cepLookupURL: string;
 }
 
 type Bag = Partial<ClientSettings> & Record<string, unknown>;

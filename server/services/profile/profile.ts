@@ -1,10 +1,12 @@
 // ws-private/profile/profile.json: the user's own profile (with the employee record of perfis.json)
 // and what the user card shows of another person (users.json of the app service).
 import { findAccount, findUser, type DemoUser } from '../../data';
-import type { CommandHandler, Result } from '../../types';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { CommandHandler, Result, ServiceModule } from '../../types';
 import { isDirectoryUser } from '../app/login';
 import { userPictureAddress } from '../app/user';
-import { profilesOf } from './seed';
+import { ALWAYS_STORED, FORM_FIELDS, type Place } from './fields';
+import { profilesOf, type SeedEmployee } from './seed';
 
 /** the labels of the public fields, by field name */
 export const PUBLIC_FIELDS: Record<string, string> = {
@@ -53,7 +55,80 @@ function accountEntry(user: DemoUser, accountName: string): Result {
   };
 }
 
+/** the entry of a list whose `nome`, in small letters, is `name`; added when there is none */
+function namedEntry(
+  list: Array<Record<string, unknown>>,
+  name: string,
+  nome: string,
+): Record<string, unknown> {
+  const found = list.find((e) => String(e.nome ?? '').toLowerCase() === name);
+  if (found) return found;
+  const added: Record<string, unknown> = { nome };
+  list.push(added);
+  return added;
+}
+
+/** the record a field of the form is kept in */
+function placeOf(user: DemoUser, employee: SeedEmployee, place: Place): Record<string, unknown> {
+  switch (place) {
+    case 'user':
+      return user as unknown as Record<string, unknown>;
+    case 'colaborador':
+      return employee;
+    case 'telefonePrincipal':
+      return namedEntry(
+        (employee.telefones ??= []) as Array<Record<string, unknown>>,
+        'telefone',
+        'Telefone',
+      );
+    case 'celular':
+      return namedEntry((employee.telefones ??= []) as Array<Record<string, unknown>>, 'celular', 'Celular');
+    case 'emailPessoal':
+      return namedEntry((employee.emails ??= []), 'email pessoal', 'Email Pessoal');
+    case 'enderecoPrincipal': {
+      const list = (employee.enderecos ??= []);
+      const found = list.find((e) => Number(e.idEndereco) === Number(employee.endereco_principal));
+      if (found) return found;
+      const id = list.reduce((m, e) => Math.max(m, Number(e.idEndereco) || 0), 0) + 1;
+      const added: Record<string, unknown> = { idEndereco: id };
+      list.push(added);
+      employee.endereco_principal = id;
+      return added;
+    }
+  }
+}
+
+function shownNames(v: string | undefined): string[] {
+  try {
+    const parsed: unknown = JSON.parse(v ?? '[]');
+    return Array.isArray(parsed) ? parsed.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
 export const commands: Record<string, CommandHandler> = {
+  // stores the fields that were shown, and the dates and lists that every save carries
+  save_userprofile: (ctx) => {
+    const user = findUser(ctx.data, ctx.user);
+    if (!user) return { success: false };
+    const v = ctx.values;
+    const shown = new Set(shownNames(v.activeInputs));
+    if (
+      (shown.has('fName') && (v.fName ?? '').trim() === '') ||
+      (shown.has('fEmail') && (v.fEmail ?? '').trim() === '')
+    )
+      return { success: false };
+    const seed = profilesOf(ctx.data);
+    const employee = Object.hasOwn(seed.colaboradores, user.un) ? seed.colaboradores[user.un] : undefined;
+    for (const [name, [place, key]] of Object.entries(FORM_FIELDS)) {
+      if (!Object.hasOwn(v, name) || !(shown.has(name) || ALWAYS_STORED.includes(name))) continue;
+      if (place !== 'user' && !employee) continue;
+      if (name === 'fSexoOutro' || name === 'fDataAniversario') continue;
+      placeOf(user, employee ?? {}, place)[key] = v[name];
+    }
+    return { success: true };
+  },
   // the signed-in user's own record; a user without an employee record gets none
   get: (ctx) => {
     const user = findUser(ctx.data, ctx.user);
@@ -97,4 +172,41 @@ export const commands: Record<string, CommandHandler> = {
       public_fields: PUBLIC_FIELDS,
     };
   },
+};
+
+/** the postal-code lookup's answers for a few codes; any other code answers as unknown */
+const POSTAL_CODES: Record<string, Record<string, string>> = {
+  '01310100': {
+    cep: '01310-100',
+    logradouro: 'Avenida Paulista',
+    bairro: 'Bela Vista',
+    localidade: 'São Paulo',
+    uf: 'SP',
+  },
+  '13015904': {
+    cep: '13015-904',
+    logradouro: 'Rua Barão de Jaguara',
+    bairro: 'Centro',
+    localidade: 'Campinas',
+    uf: 'SP',
+  },
+  '20040020': {
+    cep: '20040-020',
+    logradouro: 'Rua da Assembleia',
+    bairro: 'Centro',
+    localidade: 'Rio de Janeiro',
+    uf: 'RJ',
+  },
+  '13270000': { cep: '13270-000', logradouro: '', bairro: '', localidade: 'Valinhos', uf: 'SP' },
+};
+
+export const routes: ServiceModule['routes'] = (app, state) => {
+  app.get('/ws/:cep/json/', (req: FastifyRequest, reply: FastifyReply) => {
+    const { cep } = req.params as { cep: string };
+    state.requests.push({ path: `ws/${cep}/json/`, at: Date.now() });
+    // open to every origin, as the public service is
+    reply.header('Access-Control-Allow-Origin', '*');
+    if (!/^\d{8}$/.test(cep)) return reply.code(400).send({ erro: true });
+    return reply.send(POSTAL_CODES[cep] ?? { erro: true });
+  });
 };

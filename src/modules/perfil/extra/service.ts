@@ -25,3 +25,7 @@ export const getScore = () => points.command('get', [], { read: readScore });
 /** a new or turned picture as a data address */
 export const saveUserPicture = (imageData: string) =>
   user.command('save_userpicture', [['imageData', imageData]], { read: (raw) => flag(raw.success) });
+
+/** the form's values in page order and `activeInputs`; the sign-in values come last */
+export const saveUserProfile = (values: ReadonlyArray<readonly [string, string]>) =>
+  profile.command('save_userprofile', values, { signIn: 'last', read: (raw) => flag(raw.success) });
