@@ -81,8 +81,7 @@ function listExport(name: 'updateSolicitacao' | 'removeSolicitacao'): ((rec: unk
 
 function statusLabel(status: number): string {
   const list = (shellGlobals.CUR_MODULE as Record<string, unknown>).STATUS_LIST as
-    | Record<number, { label?: string }>
-    | undefined;
+    Record<number, { label?: string }> | undefined;
   return (list ?? STATUS_LIST)[status]?.label ?? statusEntry(status).label;
 }
 
@@ -258,7 +257,8 @@ function start(ctx: ModuleContext): void {
     ctx.$('.yomb-hazsol-modal__summary')?.classList.toggle('hidden', rec.status !== 3 && rec.status !== 4);
     drawn = true;
     const active = ctx.$<HTMLElement>('[data-tab].active')?.dataset.tab ?? 'detalhes';
-    for (const p of ctx.$$<HTMLElement>('[data-pane]')) p.classList.toggle('hidden', p.dataset.pane !== active);
+    for (const p of ctx.$$<HTMLElement>('[data-pane]'))
+      p.classList.toggle('hidden', p.dataset.pane !== active);
     ctx.$('.yomb-hazsol-modal__loading')?.remove();
     requestAnimationFrame(() => updateModalSizes());
   };

@@ -140,7 +140,10 @@ describe('drawing one field', () => {
   it('draws yes/no radios, the 27 states and the stored city as the one choice', () => {
     const yes = drawField('palestra_aula', t['2'].palestra_aula, '1', false);
     expect(
-      Array.from(yes.querySelectorAll<HTMLInputElement>('input[type=radio]')).map((r) => [r.value, r.checked]),
+      Array.from(yes.querySelectorAll<HTMLInputElement>('input[type=radio]')).map((r) => [
+        r.value,
+        r.checked,
+      ]),
     ).toEqual([
       ['1', true],
       ['0', false],

@@ -76,7 +76,10 @@ export const updateMetas = (idRequest: number, fields: Pairs) =>
 
 /** moves a request the requester completed at step 2 on to step 3 */
 export const updateEtapa = (idRequest: number) =>
-  svc.command('update_etapa', [['etapaSolicitacao', '3'], idPair(idRequest)], { signIn: 'last', read: okRead });
+  svc.command('update_etapa', [['etapaSolicitacao', '3'], idPair(idRequest)], {
+    signIn: 'last',
+    read: okRead,
+  });
 
 export const deleteRequest = (idRequest: number) =>
   svc.command('delete_solicitacao', [idPair(idRequest)], { signIn: 'last', read: okRead });
