@@ -137,3 +137,30 @@ test('online in the app an accepted request brings the toast and the new row; a 
   await expect(page.locator('.toastify').filter({ hasText: 'Solicitações enviadas!' })).toHaveCount(0);
   await expect(rows(page)).toHaveCount(41);
 });
+
+test('in the app a deleted request leaves the stored copy once the dialog closes', async ({ page, demo }) => {
+  await openInApp(page, demo);
+  await rows(page).filter({ hasText: 'Treinamento técnico — Drogaria Araújo Savassi' }).click();
+  const dialog = page.locator('#hazSolicitacaoModalScope');
+  await expect(dialog.locator('legend').first()).toHaveText('Etapa 1');
+  await dialog.locator('#btDel_solicitacao').click();
+  await page.locator('.swal2-confirm').click();
+  await expect(page.locator('.swal2-popup')).toContainText('Solicitação removida!');
+  await page.locator('.swal2-confirm').click();
+  await expect(dialog).toBeHidden();
+  await expect(rows(page)).toHaveCount(39);
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const copy = JSON.parse(localStorage.getItem('hazsolicitacaoeventos') ?? 'null') as {
+          solicitacoes?: Record<string, unknown>;
+        } | null;
+        return copy?.solicitacoes ? Object.keys(copy.solicitacoes) : null;
+      }),
+    )
+    .toHaveLength(39);
+  const ids = await page.evaluate(() =>
+    Object.keys(JSON.parse(localStorage.getItem('hazsolicitacaoeventos') ?? '{}').solicitacoes ?? {}),
+  );
+  expect(ids).not.toContain('113');
+});

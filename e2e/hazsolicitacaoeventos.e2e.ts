@@ -100,12 +100,19 @@ test('the grid lists the requests with their steps, a search narrows them, and a
   await expect(rows(page)).toHaveCount(40);
   await expect(search).toHaveValue('');
 
-  // a row click selects that row alone
+  // a row click selects that row alone and opens its details, closed again with "Fechar"
+  const closeDetails = async () => {
+    await expect(page.locator('#hazSolicitacaoModalScope legend').first()).toHaveText('Etapa 1');
+    await page.locator('#hazSolicitacaoModalScope #btClose').click();
+    await expect(page.locator('#hazSolicitacaoModalScope')).toBeHidden();
+  };
   await rows(page).nth(3).click();
   await expect(page.locator('#hazSolEventoGrid tr.selected')).toHaveCount(1);
+  await closeDetails();
   await rows(page).nth(5).click();
   await expect(page.locator('#hazSolEventoGrid tr.selected')).toHaveCount(1);
   await expect(rows(page).nth(5)).toHaveClass(/selected/);
+  await closeDetails();
 
   await fillOtherEvent(page, 'Encontro de farmacêuticos em Dourados');
   await page.locator('#btSubmit').click();

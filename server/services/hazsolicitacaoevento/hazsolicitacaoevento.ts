@@ -59,7 +59,92 @@ function insert(ctx: CommandContext): Result {
   return { success: true, idHazSolicitacaoEvento: id };
 }
 
-export const commands: ServiceModule['commands'] = { list, insert };
+/** the user's own request named by `idHazSolicitacaoEvento`, if any */
+function ownRequest(ctx: CommandContext): SeedEventRequest | undefined {
+  const id = Number(ctx.values.idHazSolicitacaoEvento);
+  return ownRequests(ctx).find((r) => r.idHazSolicitacaoEvento === id);
+}
+
+/** the back office takes no more changes once the event has taken place */
+const editable = (r: SeedEventRequest) => r.status <= 2;
+
+/** the step fields a requester may change: those of steps 1 and 3 */
+const OWN_STEP_FIELDS = new Set([
+  'cliente_codigo',
+  'cliente_razao_social',
+  'cliente_contato',
+  'cliente_telefone',
+  'cliente_email',
+  'compra_media_cliente',
+  'compra_proposta_aprovada',
+  'compra_produtos_negociados_proposta',
+  'compra_obs_proposta',
+  'evento_palestrante_acordado',
+  'evento_cidade',
+  'evento_uf',
+  'evento_meses_preferencia',
+  'evento_dia_semana_preferencia',
+  'evento_horario_preferencia',
+  'evento_publico_alvo',
+  'evento_data',
+  'evento_data_fim',
+  'evento_tema',
+  'palestra_duracao',
+  'evento_produtos_alvo',
+  'evento_local',
+  'evento_hora',
+  'evento_hora_fim',
+  'evento_produtos_trabalhados',
+  'evento_quantidade_pessoas',
+  'evento_acompanhante',
+  'palestra_aula',
+  'palestra_palestrante',
+  'palestra_tema',
+  'palestra_materiais',
+  'palestra_quantidade_pessoas',
+]);
+
+function get(ctx: CommandContext): Result {
+  const r = ownRequest(ctx);
+  return r ? { success: true, solicitacao: r } : { success: false };
+}
+
+function updateMetas(ctx: CommandContext): Result {
+  const r = ownRequest(ctx);
+  if (!r || !editable(r)) return { success: false };
+  const titulo = (ctx.values.titulo ?? '').trim();
+  if (titulo === '') return { success: false };
+  const titleUpdated = titulo !== r.titulo;
+  r.titulo = titulo;
+  for (const [k, v] of Object.entries(ctx.values)) if (OWN_STEP_FIELDS.has(k)) r.metas[k] = v;
+  return { success: true, titleUpdated };
+}
+
+function updateEtapa(ctx: CommandContext): Result {
+  const r = ownRequest(ctx);
+  if (!r || !editable(r) || ctx.values.etapaSolicitacao !== '3' || Number(r.etapa) !== 2) {
+    return { success: false };
+  }
+  r.etapa = 3;
+  return { success: true };
+}
+
+function deleteRequest(ctx: CommandContext): Result {
+  const r = ownRequest(ctx);
+  if (!r || !editable(r)) return { success: false };
+  const data = eventRequestsOf(ctx.data);
+  data.requests = data.requests.filter((x) => x !== r);
+  return { success: true };
+}
+
+export const commands: ServiceModule['commands'] = {
+  list,
+  insert,
+  get,
+  update_metas: updateMetas,
+  update_etapa: updateEtapa,
+  delete_solicitacao: deleteRequest,
+};
 
 export const routes: ServiceModule['routes'] = (app, state) => {
   app.get(STATES_PATH, (req: FastifyRequest, reply: FastifyReply) => {

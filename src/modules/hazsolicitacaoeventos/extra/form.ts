@@ -42,3 +42,13 @@ export function requestFields(form: HTMLElement): Array<[string, string]> {
   }
   return out;
 }
+
+/** every named control of a form that holds a value, in page order (of a radio group the chosen one) */
+export function sentFields(form: HTMLElement): Array<[string, string]> {
+  const out: Array<[string, string]> = [];
+  for (const el of Array.from(form.querySelectorAll<Control>('input, select, textarea'))) {
+    const v = sentValue(el);
+    if (v !== null) out.push([el.name, v]);
+  }
+  return out;
+}

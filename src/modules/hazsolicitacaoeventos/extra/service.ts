@@ -40,3 +40,46 @@ export const insertValues = (fields: Pairs): string => commandValues(insertPairs
 
 export const insertRequest = (fields: Pairs) =>
   svc.command('insert', insertPairs(fields), { signIn: 'none', read: (raw): boolean => flag(raw.success) });
+
+const okRead = (raw: Record<string, unknown>): boolean => flag(raw.success);
+const idPair = (idRequest: number): [string, string] => ['idHazSolicitacaoEvento', String(idRequest)];
+
+export interface RequestReply {
+  success: boolean;
+  /** the full record as it came; its fields replace the dialog copy's */
+  solicitacao: Record<string, unknown>;
+}
+
+export const getRequest = (idRequest: number) =>
+  svc.command('get', [idPair(idRequest)], {
+    signIn: 'last',
+    read: (raw): RequestReply => ({
+      success: flag(raw.success),
+      solicitacao:
+        raw.solicitacao && typeof raw.solicitacao === 'object'
+          ? (raw.solicitacao as Record<string, unknown>)
+          : {},
+    }),
+  });
+
+export interface MetasReply {
+  success: boolean;
+  titleUpdated: boolean;
+}
+
+/** the dialog's fields (the name and the editable step fields), then the request */
+export const updateMetas = (idRequest: number, fields: Pairs) =>
+  svc.command('update_metas', [...fields, idPair(idRequest)], {
+    signIn: 'last',
+    read: (raw): MetasReply => ({ success: flag(raw.success), titleUpdated: flag(raw.titleUpdated) }),
+  });
+
+/** moves a request the requester completed at step 2 on to step 3 */
+export const updateEtapa = (idRequest: number) =>
+  svc.command('update_etapa', [['etapaSolicitacao', '3'], idPair(idRequest)], {
+    signIn: 'last',
+    read: okRead,
+  });
+
+export const deleteRequest = (idRequest: number) =>
+  svc.command('delete_solicitacao', [idPair(idRequest)], { signIn: 'last', read: okRead });
