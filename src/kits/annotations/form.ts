@@ -165,6 +165,8 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
     const me = appUser();
     if (o.queue && collected.length === 0) {
       const q = o.queue;
+      // the answer's message waits for the page's own message about this annotation to be closed
+      let told: Promise<unknown> = Promise.resolve();
       try {
         await addModuleUpload(q.name, q.url, command.cmd, command.values, null, true, {
           onResult: (r: ResultRecord) => {
@@ -182,11 +184,13 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
               return;
             }
             // refused: the text comes back for another try
-            void o.say(t.sendFailed, 'error').then(() => {
-              if (ctx.scope.disposed) return;
-              if (box.value === '') box.value = texto;
-              resetBusy(button);
-            });
+            void told
+              .then(() => o.say(t.sendFailed, 'error'))
+              .then(() => {
+                if (ctx.scope.disposed) return;
+                if (box.value === '') box.value = texto;
+                resetBusy(button);
+              });
           },
         });
       } catch (e) {
@@ -195,10 +199,10 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
         resetBusy(button);
         return;
       }
-      if (isOnline()) {
-        processModuleUpload(q.name).then(undefined, (e: unknown) => queueStopped(e));
-        await o.say(t.queuedOnline, 'success');
-      } else await o.say(t.queuedOffline, 'success');
+      const online = isOnline();
+      if (online) processModuleUpload(q.name).then(undefined, (e: unknown) => queueStopped(e));
+      told = o.say(online ? t.queuedOnline : t.queuedOffline, 'success');
+      await told;
       resetBusy(button);
       emptied();
       return;

@@ -163,6 +163,8 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
     uploaderBox.classList.toggle('hidden', !on);
   };
   const showForm = (on: boolean) => formBox.classList.toggle('hidden', !on);
+  // in the app a queued annotation can be written offline: only the files need the connection
+  if (queued) addBt.classList.remove('onlineOnly');
   const c = controlsFor(listRecord.status, extra?.CLOSE_OPEN_DISABLED);
   pairBox.classList.toggle('hidden', !c.pair);
   showAdd(c.add);
@@ -170,7 +172,7 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
 
   // ---- fill ----
   const updateModalInfo = () => {
-    markup($('.solicitacaoTitulo'), fillTemplate('{{t}}', { t: text(rec.titulo).toUpperCase() }));
+    $('.solicitacaoTitulo').textContent = text(rec.titulo).toUpperCase();
     markup($('.fixedRows'), fillTemplate(template, shownFields(rec, statuses, edition.translated)));
     const modal = shellGlobals.CUR_MODULE.EXTRA_MODAL as RequestExtraModal | undefined;
     if (typeof modal?.updateModalInfo === 'function') modal.updateModalInfo();
@@ -234,6 +236,8 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
     const time = creationTime();
     const command: Command<{ success: boolean }> = updateStatus(code, rec.idSolicitacao, tipo, time, reason);
     if (queue) {
+      // the answer's message waits for the page's own message about this change to be closed
+      let told: Promise<unknown> = Promise.resolve();
       try {
         await addModuleUpload(queue.name, queue.url, command.cmd, command.values, null, true, {
           onResult: (r: ResultRecord) => {
@@ -249,7 +253,7 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
               return;
             }
             // refused: status and thread stay as they were
-            void say(edition, d.changeFailed, 'error');
+            void told.then(() => say(edition, d.changeFailed, 'error'));
           },
         });
       } catch (e) {
@@ -261,7 +265,8 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
       }
       const online = isOnline();
       if (online) processModuleUpload(queue.name).then(undefined, queueRunStopped);
-      await say(edition, online ? d.changeQueuedOnline : d.changeQueuedOffline, 'success');
+      told = say(edition, online ? d.changeQueuedOnline : d.changeQueuedOffline, 'success');
+      await told;
       pairBox.classList.add('hidden');
       resetBusy(button);
       if (code === 4) showForm(false);
