@@ -189,6 +189,24 @@ test.describe('in the app', () => {
     });
   });
 
+  test('an annotation with files is sent directly, without a queue record', async ({ page, demo }) => {
+    await openRequest(page, demo, 'Catálogo de cores', { app: true });
+    await progressTab(page);
+    await scope(page).locator('#fTextoAnotacao').fill('Com arquivo');
+    await scope(page)
+      .locator('.uploader input[type=file]')
+      .last()
+      .setInputFiles({ name: 'nota.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await scope(page).locator('#uploadContainer input[name="anexoNome"]').fill('Nota fiscal');
+    await scope(page).locator('.btSubmit_addAnnotation').click();
+    await expect(alertText(page)).toHaveText('Anotações enviadas!');
+    await confirm(page).click();
+    const queued = await page.evaluate(() => localStorage.getItem('yemsolicitacaoamostra_upload'));
+    expect(JSON.parse(queued ?? '[]')).toHaveLength(0);
+    expect(calls(demo, 'insert_anotacao')).toHaveLength(1);
+    await expect(entries(page).first().locator('.btDownload')).toHaveText('Nota fiscal.pdf');
+  });
+
   test('the Close button stores the list copy', async ({ page, demo }) => {
     await openRequest(page, demo, 'Catálogo de cores', { app: true });
     const stored = () => page.evaluate(() => localStorage.getItem('yemsolicitacaoamostra'));
@@ -222,4 +240,44 @@ test.describe('in the app, when the server refuses a change', () => {
     await expect(toast(page)).toHaveCount(0);
     expect(calls(demo, 'update_status')).toHaveLength(1);
   });
+});
+
+test.describe('in the app, when the server refuses an annotation', () => {
+  test.use({
+    demoOptions: {
+      services: {
+        'solicitacao/solicitacao': {
+          commands: { ...requestCommands, insert_anotacao: () => ({ success: false }) },
+        },
+      },
+    },
+  });
+
+  test('the failure alert shows, no entry and the text comes back', async ({ page, demo }) => {
+    await openRequest(page, demo, 'Catálogo de cores', { app: true });
+    await progressTab(page);
+    await scope(page).locator('#fTextoAnotacao').fill('Recusada');
+    await scope(page).locator('.btSubmit_addAnnotation').click();
+    await expect(alertText(page)).toHaveText('Sua anotação foi gerada e está sendo enviada.');
+    await confirm(page).click();
+    await expect(alertText(page)).toHaveText('Ocorreu um erro ao enviar a anotação, tente novamente.');
+    await confirm(page).click();
+    await expect(scope(page).locator('#fTextoAnotacao')).toHaveValue('Recusada');
+    await expect(entries(page)).toHaveCount(2);
+    await expect(toast(page)).toHaveCount(0);
+  });
+});
+
+test('a direct annotation without an answer gives the button back with the text kept', async ({
+  page,
+  demo,
+}) => {
+  await openRequest(page, demo, 'Catálogo de cores');
+  await progressTab(page);
+  demo.setFaults([{ path: 'solicitacao/solicitacao', cmd: 'insert_anotacao', kind: 'drop' }]);
+  await scope(page).locator('#fTextoAnotacao').fill('Sem resposta');
+  await scope(page).locator('.btSubmit_addAnnotation').click();
+  await expect(toast(page)).toHaveText('Erro! Verifique sua conexão e tente novamente.');
+  await expect(scope(page).locator('.btSubmit_addAnnotation')).toBeEnabled();
+  await expect(scope(page).locator('#fTextoAnotacao')).toHaveValue('Sem resposta');
 });
