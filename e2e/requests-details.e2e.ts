@@ -92,6 +92,12 @@ for (const phone of [false, true]) {
       await names.nth(1).fill('x'.repeat(50));
       await expect(names.nth(1)).toHaveValue('x'.repeat(45));
       await names.nth(1).fill('Verso');
+      if (phone) {
+        // the tiles, the text box and the button fit the phone's width
+        const fits = await scope(page).evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+        expect(fits).toBe(true);
+        await expect(scope(page).locator('#fTextoAnotacao')).toBeInViewport({ ratio: 0 });
+      }
       await scope(page).locator('.btSubmit_addAnnotation').click();
       await expect(alertText(page)).toHaveText('Anotações enviadas!');
       expect(uploadsOf(demo)).toHaveLength(2);
@@ -205,6 +211,27 @@ test.describe('in the app', () => {
     expect(JSON.parse(queued ?? '[]')).toHaveLength(0);
     expect(calls(demo, 'insert_anotacao')).toHaveLength(1);
     await expect(entries(page).first().locator('.btDownload')).toHaveText('Nota fiscal.pdf');
+  });
+
+  test('opened offline, the details come from the list and the file controls wait for the connection', async ({
+    page,
+    demo,
+  }) => {
+    await addFakeBridge(page);
+    await signIn(page, demo, 'colaborador');
+    await openApp(page, demo, { hash: 'mod=' + MOD });
+    await expect(page.locator('#solicitacaoScope .gridRow').first()).toBeVisible();
+    await goOffline(page, demo);
+    await page.locator('.gridSearch').fill('Massa corrida');
+    await page.locator('#solicitacaoScope .gridRow', { hasText: 'Massa corrida' }).click();
+    await expect(scope(page).locator('.modalContentWrapper')).toBeVisible();
+    expect(calls(demo, 'get')).toHaveLength(0);
+    await expect(scope(page).locator('#statusSolicitacao')).toHaveText('Atendida');
+    await progressTab(page);
+    await expect(entries(page)).toHaveCount(4);
+    await expect(scope(page).locator('.btCloseSolicitacao')).toBeDisabled();
+    await goOnline(page, demo);
+    await expect(scope(page).locator('.btCloseSolicitacao')).toBeEnabled();
   });
 
   test('the Close button stores the list copy', async ({ page, demo }) => {

@@ -140,7 +140,7 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
   });
 
   const queue = queued ? { name: folder, url: requestServiceUrl() } : null;
-  setupAnnotationForm(ctx, {
+  const form = setupAnnotationForm(ctx, {
     texts: edition.annotations,
     translated: edition.translated,
     uploadUrl: 'ws-private/solicitacao/upload.json',
@@ -304,7 +304,12 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
       ctx.scope.setTimeout(updateModalSizes, 0);
     });
 
-  ctx.publish({ updateModalInfo, updateSolicitacao, loadAnnotationList });
+  ctx.publish({
+    updateModalInfo,
+    updateSolicitacao,
+    loadAnnotationList,
+    btSubmit_addAnnotation: form.submit,
+  });
   if (!isOnline()) {
     disableOnlineOnly();
     updateModalInfo();
