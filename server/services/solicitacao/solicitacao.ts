@@ -3,8 +3,10 @@
 import { serverDateText } from '../../data/dates';
 import { lookUpSession } from '../../session';
 import type { CommandContext, CommandHandler, DemoServerState, Result } from '../../types';
+import { findUser } from '../../data';
+import { uploadRoute } from '../../upload';
 import { fileCommands } from '../arquivos/download';
-import { requestsOf, type SeedRequest } from './seed';
+import { requestsOf, type SeedAnnotation, type SeedRequest } from './seed';
 
 export type { SeedAnnotation, SeedRequest } from './seed';
 
@@ -95,7 +97,110 @@ export const commands: Record<string, CommandHandler> = {
     data.requests.push(rec);
     return { success: true };
   },
+
+  insert_anotacao: (ctx) => {
+    const v = ctx.values;
+    const found = ownRequests(ctx, v.tipo_solicitacao ?? '').find(
+      (r) => r.idSolicitacao === Number(v.fIdSolicitacao),
+    );
+    // a closed request takes no more annotations
+    if (!found || found.status === 4) return { success: false };
+    const files = annexedFiles(v.anexos ?? '[]');
+    if (files === null) return { success: false };
+    const data = requestsOf(ctx.data);
+    const ids = data.requests.flatMap((r) => r.anotacoes);
+    const nextFile = Math.max(0, ...ids.flatMap((a) => a.anexos.map((f) => f.idSolicitacaoAnotacaoAnexo)));
+    const annotation: SeedAnnotation = {
+      idSolicitacaoAnotacao: Math.max(0, ...ids.map((a) => a.idSolicitacaoAnotacao)) + 1,
+      idUser: ctx.user,
+      name: findUser(ctx.data, String(ctx.user))?.name ?? '',
+      data_criacao: DATE_TIME.test(v.fDataCriacao ?? '') ? v.fDataCriacao : serverDateText(),
+      texto: v.fTextoAnotacao ?? '',
+      anexos: files.map((f, i) => ({
+        idSolicitacaoAnotacaoAnexo: nextFile + 1 + i,
+        nome: f.nome,
+        media: f.media,
+      })),
+    };
+    // the thread runs newest first
+    found.anotacoes.unshift(annotation);
+    return {
+      success: true,
+      solicitacaoAnotacao: {
+        idSolicitacaoAnotacao: annotation.idSolicitacaoAnotacao,
+        idSolicitacao: found.idSolicitacao,
+        idUser: annotation.idUser,
+        data_criacao: annotation.data_criacao,
+        texto: annotation.texto,
+        anexos: annotation.anexos.map(({ idSolicitacaoAnotacaoAnexo, nome }) => ({
+          idSolicitacaoAnotacaoAnexo,
+          nome,
+        })),
+      },
+    };
+  },
+
+  /** the requester closes (4) or reopens (1) an answered request; every other change is the back office's */
+  update_status: (ctx) => {
+    const v = ctx.values;
+    const code = Number(v.statusSolicitacao);
+    const found = ownRequests(ctx, v.tipo_solicitacao ?? '').find(
+      (r) => r.idSolicitacao === Number(v.idSolicitacao),
+    );
+    if (!found || found.status !== 3 || (code !== 4 && code !== 1)) return { success: false };
+    if (code === 1 && (v.fTextoAnotacao ?? '') === '') return { success: false };
+    found.status = code;
+    const at = DATE_TIME.test(v.dataCriacao ?? '') ? v.dataCriacao : serverDateText();
+    const name = findUser(ctx.data, String(ctx.user))?.name ?? '';
+    const ids = requestsOf(ctx.data).requests.flatMap((r) => r.anotacoes.map((a) => a.idSolicitacaoAnotacao));
+    found.anotacoes.unshift({
+      idSolicitacaoAnotacao: Math.max(0, ...ids) + 1,
+      idUser: 0,
+      name: 'Sistema',
+      data_criacao: at,
+      texto:
+        code === 4
+          ? `Solicitação fechada por ${name}.`
+          : `Solicitação reaberta por ${name}:\n${v.fTextoAnotacao}`,
+      anexos: [],
+    });
+    return { success: true };
+  },
 };
+
+export const routes = uploadRoute('solicitacao');
+
+// the demo keeps no uploaded bytes past the upload: an attached file is served as the demo file of its kind
+const MEDIA_BY_EXTENSION: Record<string, string> = {
+  '.pdf': 'demo.pdf',
+  '.png': 'demo.png',
+  '.jpg': 'demo.png',
+  '.jpeg': 'demo.png',
+  '.gif': 'demo.png',
+  '.webm': 'demo.webm',
+  '.mp4': 'demo.webm',
+};
+
+/** the files of an annotation's `anexos` (a JSON list of upload records); null when unreadable */
+function annexedFiles(raw: string): Array<{ nome: string; media: string }> | null {
+  let list: unknown;
+  try {
+    list = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(list)) return null;
+  return list
+    .filter((f): f is Record<string, unknown> => !!f && typeof f === 'object' && typeof f.name === 'string')
+    .map((f) => {
+      const ext = String(f.extension ?? '').toLowerCase();
+      const nome = String(f.anexoNome ?? '') || String(f.name);
+      return {
+        nome: nome + (ext !== '' && !nome.toLowerCase().endsWith(ext) ? ext : ''),
+        media: MEDIA_BY_EXTENSION[ext] ?? 'demo.txt',
+      };
+    });
+}
 
 // ---- files of arquivos/download ----
 

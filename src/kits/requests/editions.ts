@@ -3,6 +3,7 @@
 // in the app, files its writes in the module's queue; edition P writes Portuguese as it stands
 // and sends only while online.
 import type { GridLabels } from '../../ui/grid';
+import type { AnnotationTexts } from '../annotations';
 import { defaultStatusTable, type StatusTable } from './records';
 
 export interface AlertTexts {
@@ -44,6 +45,34 @@ export interface Edition {
   };
   /** the toast once the queue has delivered a request */
   queueSent: string;
+  details: DetailsTexts;
+  annotations: AnnotationTexts;
+}
+
+/** the details dialog's texts, its closing and reopening included */
+export interface DetailsTexts {
+  tabDetails: string;
+  tabProgress: string;
+  close: string;
+  requestDate: string;
+  additional: string;
+  status: string;
+  answered: string;
+  rereadFailed: AlertTexts;
+  reopen: string;
+  closeRequest: string;
+  reason: AlertTexts;
+  changeQueuedOnline: AlertTexts;
+  closedToast: string;
+  reopenedToast: string;
+  changeQueuedOffline: AlertTexts;
+  changeQueueFailed: AlertTexts;
+  changed: AlertTexts;
+  changeFailed: AlertTexts;
+  changeNeedOnline: AlertTexts;
+  autoName: string;
+  closedBy: string;
+  reopenedBy: string;
 }
 
 const A_ERROR = 'Error!';
@@ -103,6 +132,86 @@ export const EDITION_A: Edition = {
     sendFailed: { title: A_ERROR, text: A_SEND_FAILED, button: A_TRY },
   },
   queueSent: 'Requests sent!',
+  details: {
+    tabDetails: 'Details',
+    tabProgress: 'Progress',
+    close: 'Close',
+    requestDate: 'Request date',
+    additional: 'Additional information',
+    status: 'Status',
+    answered: 'Date answered',
+    rereadFailed: {
+      title: A_ERROR,
+      text: 'An error occurred while updating the request information. Check the connection and try again.',
+      button: A_GOT_IT,
+    },
+    reopen: 'Reopen request',
+    closeRequest: 'Close request',
+    reason: {
+      title: A_ERROR,
+      text: 'Fill in the annotation with the reason for reopening.',
+      button: A_GOT_IT,
+    },
+    changeQueuedOnline: { title: 'Done!', text: 'Your request change is being submitted.', button: A_GOT_IT },
+    closedToast: 'Request closed!',
+    reopenedToast: 'Request reopened!',
+    changeQueuedOffline: {
+      title: 'Done!',
+      text: 'Your change will be sent when you are online.',
+      button: A_GOT_IT,
+    },
+    changeQueueFailed: {
+      title: A_ERROR,
+      text: 'There was an error changing the request, please try again.',
+      button: A_TRY,
+    },
+    changed: { title: 'Done!', text: 'Request changed!', button: 'OK! Thanks.' },
+    changeFailed: {
+      title: A_ERROR,
+      text: 'There was an error submitting the change, please try again.',
+      button: A_TRY,
+    },
+    changeNeedOnline: { title: A_ERROR, text: 'You need to be online.', button: A_GOT_IT },
+    autoName: 'Automatic Message',
+    closedBy: 'Request closed by',
+    reopenedBy: 'Request reopened by',
+  },
+  annotations: {
+    placeholder: 'Type your annotation here...',
+    hint: 'Mp3 audios, mp4 videos, JPG images, PDF documents and ZIP files (Max 5MB, 5 files)',
+    drop: 'Drag file here to add it...',
+    add: 'Add annotation',
+    empty: 'No results found',
+    check: { title: A_ERROR, text: 'Fill in the data correctly.', button: A_GOT_IT },
+    uploadError: {
+      title: A_ERROR,
+      text: 'There was an error trying to upload, please make sure you are logged in and try again.',
+      button: A_TRY,
+    },
+    queuedOnline: {
+      title: 'Done!',
+      text: 'Your note has been generated and is being sent.',
+      button: A_GOT_IT,
+    },
+    queuedToast: 'Annotations sent!',
+    queuedOffline: {
+      title: 'Done!',
+      text: 'Your note has been generated and will be sent when you are online.',
+      button: A_GOT_IT,
+    },
+    queueFailed: {
+      title: A_ERROR,
+      text: 'An error occurred while generating the note, please try again.',
+      button: A_TRY,
+    },
+    sent: { title: 'Done!', text: 'Annotations sent!', button: 'OK! Thanks.' },
+    sendFailed: {
+      title: A_ERROR,
+      text: 'There was an error sending the note, please try again.',
+      button: A_TRY,
+    },
+    needOnline: { title: A_ERROR, text: 'You need to be online.', button: A_GOT_IT },
+  },
 };
 
 const P_ERROR = 'Erro!';
@@ -161,4 +270,73 @@ export const EDITION_P: Edition = {
     },
   },
   queueSent: 'Chamados enviados!',
+  details: {
+    tabDetails: 'Detalhes',
+    tabProgress: 'Anotações',
+    close: 'Fechar',
+    requestDate: 'Data',
+    additional: 'Informação Adicional',
+    status: 'Status',
+    answered: 'Data respondida',
+    rereadFailed: {
+      title: P_ERROR,
+      text: 'Ocorreu um erro ao atualizar a informação. Verifique sua conexão e tente novamente.',
+      button: P_GOT_IT,
+    },
+    reopen: 'Reabrir chamado',
+    closeRequest: 'Fechar chamado',
+    reason: {
+      title: P_ERROR,
+      text: 'Preencha corretamente a anotação com o motivo da reabertura do chamado.',
+      button: P_GOT_IT,
+    },
+    // edition P never queues; the queue's texts are never shown
+    changeQueuedOnline: { title: 'Feito!', text: 'Chamado alterado!', button: P_GOT_IT },
+    closedToast: 'Chamado fechado!',
+    reopenedToast: 'Chamado reaberto!',
+    changeQueuedOffline: { title: 'Feito!', text: 'Chamado alterado!', button: P_GOT_IT },
+    changeQueueFailed: {
+      title: P_ERROR,
+      text: 'Ocorreu um erro ao enviar a alteração, por favor tente novamente.',
+      button: 'OK! Vou tentar.',
+    },
+    changed: { title: 'Feito!', text: 'Chamado alterado!', button: 'OK! Obrigado.' },
+    changeFailed: {
+      title: P_ERROR,
+      text: 'Ocorreu um erro ao enviar a alteração, por favor tente novamente.',
+      button: 'OK! Vou tentar.',
+    },
+    changeNeedOnline: { title: P_ERROR, text: 'Você precisa estar online.', button: P_GOT_IT },
+    autoName: 'Mensagem Automática',
+    closedBy: 'Chamado fechado por',
+    reopenedBy: 'Chamado reaberto por',
+  },
+  annotations: {
+    placeholder: 'Digite sua anotação aqui...',
+    hint: 'Áudios Mp3, vídeos mp4, imagens JPG, documentos PDF e arquivos ZIP (Max 5MB, 5 arquivos)',
+    drop: 'Arraste os arquivos aqui...',
+    add: 'Adicionar anotação',
+    empty: 'Nenhum resultado encontrado',
+    check: { title: P_ERROR, text: 'Preencha os dados corretamente.', button: P_GOT_IT },
+    uploadError: {
+      title: P_ERROR,
+      text: 'Ocorreu um erro ao carregar arquivo, por favor tente novamente.',
+      button: 'OK! Vou tentar.',
+    },
+    queuedOnline: { title: 'Feito!', text: 'Anotação enviada!', button: P_GOT_IT },
+    queuedToast: 'Anotação enviada!',
+    queuedOffline: { title: 'Feito!', text: 'Anotação enviada!', button: P_GOT_IT },
+    queueFailed: {
+      title: P_ERROR,
+      text: 'Ocorreu um erro ao enviar a anotação, por favor tente novamente.',
+      button: 'OK! Vou tentar.',
+    },
+    sent: { title: 'Feito!', text: 'Anotação enviada!', button: 'OK! Obrigado.' },
+    sendFailed: {
+      title: P_ERROR,
+      text: 'Ocorreu um erro ao enviar a anotação, por favor tente novamente.',
+      button: 'OK! Vou tentar.',
+    },
+    needOnline: { title: P_ERROR, text: 'Você precisa estar online.', button: P_GOT_IT },
+  },
 };

@@ -5,6 +5,7 @@ import type { Edition } from './editions';
 import type { RequestListPage } from './list';
 
 export { requestListMarkup } from './page';
+export { requestDetailsMarkup } from './details-page';
 export type { RequestListPage };
 
 /** starts a request module's list page; the page's code is fetched with the first request module */
@@ -15,7 +16,12 @@ export async function startRequestList(
   const page = await import('./list');
   return page.startRequestList(ctx, edition);
 }
-export { EDITION_A, EDITION_P, type Edition, type AlertTexts } from './editions';
+/** starts a request module's details dialog; its code comes with the list's */
+export async function startRequestDetails(ctx: ModuleContext, edition: Edition): Promise<void> {
+  const page = await import('./details');
+  return page.startRequestDetails(ctx, edition);
+}
+export { EDITION_A, EDITION_P, type Edition, type AlertTexts, type DetailsTexts } from './editions';
 export {
   pluginCheck,
   readExtra,
@@ -44,6 +50,8 @@ export {
   getRequest,
   insertCommand,
   insertValues,
+  insertAnnotation,
+  updateStatus,
   listRequests,
   requestFileAddress,
   type RequestFileCommand,

@@ -41,25 +41,40 @@ export function onRequestAccepted(folder: string, reload: () => void): () => voi
   };
 }
 
-export function requestAnswered(folder: string, edition: Edition, result: ResultRecord): void {
+/** the toast and the failure message of a queued write, by its command */
+function textsOf(edition: Edition, cmd: string): { toast: string; failed: Edition['alerts']['sendFailed'] } {
+  if (cmd === 'insert_anotacao')
+    return { toast: edition.annotations.queuedToast, failed: edition.annotations.sendFailed };
+  if (cmd === 'update_status')
+    return { toast: edition.details.changed.text, failed: edition.details.changeFailed };
+  return { toast: edition.queueSent, failed: edition.alerts.sendFailed };
+}
+
+export function requestAnswered(
+  folder: string,
+  edition: Edition,
+  result: ResultRecord,
+  cmd = 'insert',
+): void {
+  const t = textsOf(edition, cmd);
   if (result.success === true) {
     showToast({
-      msg: edition.translated ? translate(edition.queueSent) : edition.queueSent,
+      msg: edition.translated ? translate(t.toast) : t.toast,
       type: 'success',
       position: 'bottom',
       timeout: 1000,
       bgcolor: '#A5DC86',
     });
-    if (isOnline()) openPages.get(folder)?.();
+    if (isOnline() && cmd === 'insert') openPages.get(folder)?.();
     return;
   }
-  void heldUntil.then(() => say(edition, edition.alerts.sendFailed, 'error'));
+  void heldUntil.then(() => say(edition, t.failed, 'error'));
 }
 
 /** puts a module's queue in the queue table (so start-up and reconnection send it) with its handler */
 export function registerRequestQueue(folder: string, edition: Edition): void {
   uploadModules[folder] ??= { itemName: folder + '_upload', place: true, uploadDone: null };
-  setUploadResultHandler(folder, (result) => requestAnswered(folder, edition, result));
+  setUploadResultHandler(folder, (result, record) => requestAnswered(folder, edition, result, record.cmd));
 }
 
 export function installRequestQueues(): void {

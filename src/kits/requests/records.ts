@@ -43,7 +43,7 @@ export interface StatusEntry {
 /** status code ("0" to "5") to its label and colour */
 export type StatusTable = Record<string, StatusEntry>;
 
-function readAnnotation(raw: unknown): Anotacao {
+export function readAnnotation(raw: unknown): Anotacao {
   const r = record(raw);
   return {
     idSolicitacaoAnotacao: id(r.idSolicitacaoAnotacao),

@@ -7,7 +7,14 @@ import { buildValues, getHrefRequest, hrefRequest } from '../../core/request';
 import { Command, commandValues, service, serviceUrl, signInPairs } from '../../core/service';
 import { shell } from '../../core/state';
 import { expiresOn } from '../../frame/files';
-import { readSolicitacao, readSolicitacoes, type Solicitacao, type Solicitacoes } from './records';
+import {
+  readAnnotation,
+  readSolicitacao,
+  readSolicitacoes,
+  type Anotacao,
+  type Solicitacao,
+  type Solicitacoes,
+} from './records';
 
 export const REQUEST_SERVICE = 'ws-private/solicitacao/solicitacao.json';
 export const DOWNLOAD_SERVICE = 'arquivos/download';
@@ -110,4 +117,62 @@ export type RequestFileCommand = 'solicitacao_anexo' | 'solicitacao_anexo_meta' 
 /** opens a request file: the system browser in the app, the same window in a browser */
 export function downloadRequestFile(cmd: RequestFileCommand, own: Record<string, unknown>, name = ''): void {
   hrefRequest(shell.host + DOWNLOAD_SERVICE, cmd, downloadValues(own, name), isApp());
+}
+
+// ---- the details dialog's writes ----
+
+export interface AnnotationReply {
+  success: boolean;
+  solicitacaoAnotacao: Anotacao | null;
+}
+
+const readAnnotationReply = (raw: Record<string, unknown>): AnnotationReply => ({
+  success: raw.success === true,
+  solicitacaoAnotacao: raw.success === true ? readAnnotation(raw.solicitacaoAnotacao) : null,
+});
+
+/** `insert_anotacao`: the text, the request, the local time, the sign-in values, the type, the files */
+export function insertAnnotation(
+  texto: string,
+  idSolicitacao: number,
+  tipo: string,
+  anexos: string,
+  time: string,
+): Command<AnnotationReply> {
+  return new Command(
+    requestServiceUrl(),
+    'insert_anotacao',
+    buildValues([
+      ['fTextoAnotacao', texto],
+      ['fIdSolicitacao', idSolicitacao],
+      ['fDataCriacao', time],
+      ...signInPairs(),
+      ['tipo_solicitacao', tipo],
+      ['anexos', anexos],
+    ]),
+    readAnnotationReply,
+  );
+}
+
+/** `update_status`: 4 closes without a text, 1 reopens with the reason (as typed) */
+export function updateStatus(
+  status: 4 | 1,
+  idSolicitacao: number,
+  tipo: string,
+  time: string,
+  reason?: string,
+): Command<{ success: boolean }> {
+  return new Command(
+    requestServiceUrl(),
+    'update_status',
+    buildValues([
+      ['statusSolicitacao', status],
+      ['idSolicitacao', idSolicitacao],
+      ...(status === 1 ? ([['fTextoAnotacao', reason ?? '']] as const) : []),
+      ...signInPairs(),
+      ['tipo_solicitacao', tipo],
+      ['dataCriacao', time],
+    ]),
+    readInsert,
+  );
 }

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { loadDemoData, type DemoData } from '../../data';
+import type { CommandContext, Result } from '../../types';
+import { commands } from './solicitacao';
+import { requestsOf } from './seed';
+
+const TIPO = 'YEM_SOLICITACAO_AMOSTRA';
+const run = (data: DemoData, cmd: string, values: Record<string, string>, user = 2) =>
+  commands[cmd]({ data, values, user, account: 1 } as unknown as CommandContext) as Result;
+const request = (data: DemoData, id: number) =>
+  requestsOf(data).requests.find((r) => r.idSolicitacao === id)!;
+
+describe('update_status: the requester sets 4 or 1, only from 3', () => {
+  it.each([
+    [104, '4', '', true, 4],
+    [104, '1', 'Veio errado', true, 1],
+    [104, '1', '', false, 3],
+    [104, '2', '', false, 3],
+    [104, '5', '', false, 3],
+    [103, '4', '', false, 2],
+    [106, '1', 'de novo', false, 4],
+  ])('request %s to %s (reason %j): success %s, status %s', (id, code, reason, success, status) => {
+    const data = loadDemoData();
+    const values: Record<string, string> = {
+      statusSolicitacao: code,
+      idSolicitacao: String(id),
+      tipo_solicitacao: TIPO,
+    };
+    if (reason) values.fTextoAnotacao = reason;
+    expect(run(data, 'update_status', values)).toEqual({ success });
+    expect(request(data, id).status).toBe(status);
+  });
+
+  it('refuses another user’s request', () => {
+    const data = loadDemoData();
+    expect(
+      run(data, 'update_status', { statusSolicitacao: '4', idSolicitacao: '104', tipo_solicitacao: TIPO }, 1),
+    ).toEqual({
+      success: false,
+    });
+  });
+});
+
+describe('insert_anotacao', () => {
+  it('puts the annotation at the head of the thread with its files, named as the uploader gave them', () => {
+    const data = loadDemoData();
+    const anexos = JSON.stringify([
+      { name: 'a1.png', anexoNome: 'Frente', extension: '.png' },
+      { name: 'b2.pdf', anexoNome: 'Verso.pdf', extension: '.pdf' },
+    ]);
+    const r = run(data, 'insert_anotacao', {
+      fTextoAnotacao: 'Segue',
+      fIdSolicitacao: '103',
+      fDataCriacao: '2026-12-28 10:00:00',
+      tipo_solicitacao: TIPO,
+      anexos,
+    });
+    expect(r).toMatchObject({
+      success: true,
+      solicitacaoAnotacao: {
+        idSolicitacao: 103,
+        idUser: 2,
+        texto: 'Segue',
+        data_criacao: '2026-12-28 10:00:00',
+      },
+    });
+    const [first] = request(data, 103).anotacoes;
+    expect(first).toMatchObject({ name: 'Rafael Nogueira', texto: 'Segue' });
+    expect(first.anexos.map((f) => [f.nome, f.media])).toEqual([
+      ['Frente.png', 'demo.png'],
+      ['Verso.pdf', 'demo.pdf'],
+    ]);
+  });
+
+  it.each([
+    ['a closed request', '106', '[]'],
+    ['unreadable files', '103', 'x'],
+    ['a request of another user', '114', '[]'],
+  ])('refuses %s', (_n, id, anexos) => {
+    const data = loadDemoData();
+    expect(
+      run(data, 'insert_anotacao', {
+        fTextoAnotacao: 't',
+        fIdSolicitacao: id,
+        tipo_solicitacao: TIPO,
+        anexos,
+      }),
+    ).toEqual({
+      success: false,
+    });
+  });
+});
