@@ -135,8 +135,8 @@ test('bad roads keep the text in the editor: empty, bad words, a dropped request
   await expect(editor).toHaveText('que merda, muita merda');
   expect(inserts(demo)).toHaveLength(0);
 
-  await editor.fill('');
-  await editor.pressSequentially('Mensagem que não chegou');
+  await editor.fill('Mensagem que não chegou');
+  await expect(editor).toHaveText('Mensagem que não chegou');
   demo.setFaults([{ path: 'timeline/timeline', cmd: 'insert_comment', kind: 'drop', count: 2 }]);
   await c.locator('.btAddComment').click();
   await expect(page.locator('.toastify')).toContainText('Erro! Verifique sua conexão e tente novamente.');

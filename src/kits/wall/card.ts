@@ -6,6 +6,7 @@ import { html, markup, type Markup } from '../../core/dom';
 import { isApp } from '../../core/helpers/device';
 import { getDeviceBridge } from '../../platform/bridge';
 import { wirePictureFallbacks } from './pictures';
+import { optionsMenuHtml } from '../../ui/menu';
 
 export interface AuthorParts {
   idUser: unknown;
@@ -46,30 +47,7 @@ export interface MenuEntry {
 
 /** a drop-down menu of the card's header (the author's Edit and Delete) */
 export function cardMenuHtml(entries: readonly MenuEntry[]): Markup {
-  if (entries.length === 0) return html``;
-  const items = entries.map(
-    (e) =>
-      html`<li>
-        <button type="button" class="${'dropdown-item onlineOnly ' + e.cls}">
-          <i class="${'bi ' + e.icon}" aria-hidden="true"></i> <span lang="en">${e.label}</span>
-        </button>
-      </li>`,
-  );
-  return html`<div class="dropdown wall-card__menu">
-    <button
-      type="button"
-      class="btn btn-link wall-card__menu-toggle"
-      data-bs-toggle="dropdown"
-      aria-expanded="false"
-      title="Options"
-      lang="en"
-    >
-      <i class="bi bi-three-dots-vertical" aria-hidden="true"></i>
-    </button>
-    <ul class="dropdown-menu dropdown-menu-end">
-      ${items}
-    </ul>
-  </div>`;
+  return optionsMenuHtml({ menuClass: 'wall-card__menu', toggleClass: 'wall-card__menu-toggle', entries });
 }
 
 /** a notice only the author sees: "danger" (not approved) or "warning" (scheduled) */

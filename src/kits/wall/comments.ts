@@ -12,6 +12,7 @@ import { appData, credentials } from '../../core/state';
 import type { RichTextOptions } from '../../ui/richtext';
 import { pictureOr } from './pictures';
 import { wallCommentText } from './text';
+import { optionsMenuHtml } from '../../ui/menu';
 
 /** a raw comment record as the server sends it, read through the wall's field names */
 export type RawComment = Record<string, unknown>;
@@ -120,25 +121,13 @@ export function commentEditorOptions(wall: CommentWall, postId: string): RichTex
 
 /** the menu of one's own comment: "Delete" alone */
 export function commentMenuHtml(): Markup {
-  return html`<div class="dropdown wall-comment__menu">
-    <button
-      type="button"
-      class="btn btn-link btn-sm wall-comment__menu-toggle"
-      data-bs-toggle="dropdown"
-      aria-expanded="false"
-      title="Options"
-      lang="en"
-    >
-      <i class="bi bi-three-dots" aria-hidden="true"></i>
-    </button>
-    <ul class="dropdown-menu dropdown-menu-end">
-      <li>
-        <button type="button" class="dropdown-item onlineOnly btDelComment">
-          <i class="bi bi-trash" aria-hidden="true"></i> <span lang="en">Delete</span>
-        </button>
-      </li>
-    </ul>
-  </div>`;
+  return optionsMenuHtml({
+    menuClass: 'wall-comment__menu',
+    toggleClass: 'wall-comment__menu-toggle',
+    small: true,
+    dots: 'horizontal',
+    entries: [{ cls: 'btDelComment', icon: 'bi-trash', label: 'Delete' }],
+  });
 }
 
 /** a form: the signed-in user's picture, an editor place and "Publish" */

@@ -4,6 +4,7 @@ import { attr, escapeText, html, type Markup } from '../../core/dom';
 import { formatDateFromDatabase } from '../../core/helpers/dates';
 import { sanitizeHTML } from '../../core/helpers/sanitize';
 import type { DownloadNode, DownloadRecord, GridRow } from './tree';
+import { optionsMenuHtml } from '../../ui/menu';
 
 export interface TypeIcon {
   icon: string;
@@ -105,29 +106,14 @@ const detailsChevron = html`<button
 function phoneMenu(a: FileActions): Markup {
   const items = COMMANDS.slice(0, 3).filter(([key]) => a[key]);
   if (items.length === 0) return html``;
-  return html`<span class="dropdown d-sm-none yomb-downloadutil__menu">
-      <button
-        type="button"
-        class="btn btn-link btn-sm"
-        data-bs-toggle="dropdown"
-        aria-expanded="false"
-        title="Options"
-        lang="en"
-      >
-        <i class="bi bi-three-dots-vertical" aria-hidden="true"></i>
-      </button>
-      <ul class="dropdown-menu">
-        ${items.map(
-          ([key, icon, label]) =>
-            html`<li>
-              <button type="button" class="dropdown-item onlineOnly" data-action="${key}">
-                <i class="bi ${icon}" aria-hidden="true"></i> <span lang="en">${label}</span>
-              </button>
-            </li>`,
-        )}
-      </ul>
-    </span>
-    ${a.details ? detailsChevron : html``}`;
+  const menu = optionsMenuHtml({
+    menuClass: 'd-sm-none yomb-downloadutil__menu',
+    small: true,
+    alignStart: true,
+    inline: true,
+    entries: items.map(([key, icon, label]) => ({ action: key, icon, label })),
+  });
+  return html`${menu} ${a.details ? detailsChevron : html``}`;
 }
 
 /** the location line's markup: the module's name as text, the other ancestors' names as markup */
