@@ -75,6 +75,7 @@ export const EDITION_A: Edition = {
     empty: 'No results found',
     update: 'Update',
     search: 'Search for...',
+    clear: 'clear',
   },
   alerts: {
     listError: {
@@ -132,6 +133,7 @@ export const EDITION_P: Edition = {
     empty: 'Nenhum resultado encontrado',
     update: 'Atualizar',
     search: 'Procurar por...',
+    clear: 'Limpar busca',
   },
   alerts: {
     listError: {
