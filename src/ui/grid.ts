@@ -210,29 +210,14 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
     body.replaceChildren(tr);
   }
 
-  // rows are built as nodes: cell texts go in as text, formatters' markup through the core
-  function rowElement(e: Entry<R>, show: boolean[]): HTMLTableRowElement {
-    const tr = document.createElement('tr');
-    tr.className = 'gridRow';
-    tr.tabIndex = 0;
-    if (o.index) {
-      tr.dataset.id = e.key;
-      if (e.key === selectedKey) {
-        tr.classList.add('selected', 'table-active');
-        tr.setAttribute('aria-selected', 'true');
-      }
-    }
-    cols.forEach((c, i) => {
-      const td = document.createElement('td');
-      if (c.cssClass) td.className = c.cssClass;
-      td.dataset.field = c.field;
-      td.hidden = !show[i];
-      if (c.formatter) markup(td, c.formatter(e.row));
-      else td.textContent = textOf(e.row, c);
-      tr.append(td);
-    });
-    drawn.set(tr, e);
-    return tr;
+  // one markup for the whole page (no white space between cells: a cell's text is its content)
+  function rowMarkup(e: Entry<R>, show: boolean[]): Markup {
+    const on = o.index !== undefined && e.key === selectedKey;
+    const cells = cols.map(
+      (c, i) =>
+        html`<td ${attr('class', c.cssClass ?? null)} ${attr('data-field', c.field)} ${attr('hidden', show[i] ? null : '')}>${c.formatter ? c.formatter(e.row) : textOf(e.row, c)}</td>`,
+    );
+    return html`<tr ${attr('class', on ? 'gridRow selected table-active' : 'gridRow')} ${attr('data-id', o.index ? e.key : null)} ${attr('aria-selected', on ? 'true' : null)} tabindex="0">${cells}</tr>`;
   }
 
   function filter(): void {
@@ -254,9 +239,11 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
       th.hidden = !cols.some((c, i) => show[i] && c.field === th.dataset.field);
     if (slice.length === 0) message(o.labels.empty, 'yomb-grid__empty');
     else {
-      const rows = document.createDocumentFragment();
-      for (const e of slice) rows.append(rowElement(e, show));
-      body.replaceChildren(rows);
+      markup(
+        body,
+        slice.map((e) => rowMarkup(e, show)),
+      );
+      Array.from(body.querySelectorAll('tr')).forEach((tr, i) => drawn.set(tr, slice[i]));
     }
     const showing = pageLine(o.labels.showing, total === 0 ? 0 : from + 1, from + slice.length, total);
     markup(counter, html`<span ${lang}>${showing}</span>`);
