@@ -51,7 +51,7 @@ async function openAndFill(n: number): Promise<number | string> {
   await new Promise((r) => setTimeout(r, 50));
   const t0 = performance.now();
   location.hash = 'mod=hazsolicitacaoeventos';
-  const line = () => document.querySelector('#hazSolEventoGrid .yomb-grid__line')?.textContent ?? '';
+  const line = () => document.querySelector('#hazSolEventoGrid .gridCounter')?.textContent ?? '';
   if (!(await until(() => line().endsWith(` de ${n} registros`), 60_000))) {
     const screen = document
       .getElementById('appWrapperScroll')

@@ -8,7 +8,7 @@ import { signIn } from './session';
 import type { DemoServer } from '../server/app';
 
 const HASH = 'mod=hazsolicitacaoeventos';
-const rows = (page: Page) => page.locator('#hazSolEventoGrid tbody tr.yomb-grid__row');
+const rows = (page: Page) => page.locator('#hazSolEventoGrid tbody tr.gridRow');
 const inserts = (demo: DemoServer) => demo.calls('insert', 'hazsolicitacaoevento/hazsolicitacaoevento');
 const lists = (demo: DemoServer) => demo.calls('list', 'hazsolicitacaoevento/hazsolicitacaoevento');
 const queued = (page: Page) =>

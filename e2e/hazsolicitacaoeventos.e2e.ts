@@ -6,7 +6,7 @@ import { overrideSettings, signIn } from './session';
 import type { DemoServer } from '../server/app';
 
 const HASH = 'mod=hazsolicitacaoeventos';
-const rows = (page: Page) => page.locator('#hazSolEventoGrid tbody tr.yomb-grid__row');
+const rows = (page: Page) => page.locator('#hazSolEventoGrid tbody tr.gridRow');
 const inserts = (demo: DemoServer) => demo.calls('insert', 'hazsolicitacaoevento/hazsolicitacaoevento');
 
 async function openRequests(page: Page, demo: DemoServer): Promise<void> {
@@ -57,7 +57,7 @@ test('the grid lists the requests with their steps, a search narrows them, and a
   demo,
 }) => {
   await openRequests(page, demo);
-  await expect(page.locator('#hazSolEventoGrid .yomb-grid__line')).toHaveText(
+  await expect(page.locator('#hazSolEventoGrid .gridCounter')).toHaveText(
     'Mostrando 1 até 40 de 40 registros',
   );
   await expect(page.locator('#hazSolEventoGrid thead th')).toHaveText([

@@ -53,8 +53,8 @@ for (const phone of [false, true]) {
         'Reprovado',
       ]);
       // new ones first, the urgent one on top
-      await expect(rows(page).first().locator('td').nth(1)).toHaveText('Amostras de tinta acrílica fosca');
-      await expect(rows(page).first().locator('td').nth(2)).toHaveText('Urgente');
+      await expect(rows(page).first().locator('td').nth(0)).toHaveText('Amostras de tinta acrílica fosca');
+      await expect(rows(page).first().locator('td').nth(1)).toHaveText('Urgente');
       await expect(rows(page).first().locator('.yomb-status-dot')).toHaveCSS('color', 'rgb(0, 0, 255)');
 
       await page.locator('.gridSearch').fill('VERNIZ');

@@ -1,42 +1,62 @@
 // The data grid: rows of records under column definitions, with a search over the visible
-// searchable columns (case ignored), a column chooser, paging with an "All" choice, a redraw
-// button and a row click. Only the current page is drawn, so a long list costs one page of
-// markup; "All" draws every row at once. Labels are given by the caller, marked for translation
-// when `translate` is set, shown as written otherwise.
+// searchable columns (case ignored), a clear mark, an optional column chooser and redraw button,
+// paging with an "All" choice, a loading and an empty text, and a row click that selects the row.
+// Only the current page is drawn and each row's search texts are folded once when the rows come,
+// so a long list costs its texts, not its markup; "All" draws every row at once. Labels come from
+// the caller, marked for translation when `translate` is set, shown as written otherwise.
 import { attr, html, markup, type Markup } from '../core/dom';
+import './grid.css';
 
 export interface GridColumn<R> {
   field: string;
   title: string;
-  /** the cell's content; the field's value as text when left out */
+  /** the cell's text, which the search reads; the field's value as text when left out */
+  value?: (row: R) => string;
+  /** the cell's content when it is not its text (a coloured dot) */
   formatter?: (row: R) => Markup;
   /** takes part in the search (default true) */
   searchable?: boolean;
   /** drawn at all (the id column is not); default true */
   visible?: boolean;
+  /** class of the column's header and cells */
+  cssClass?: string;
 }
 
 export interface GridLabels {
+  /** the page-size choice that shows every row */
   all: string;
   /** "Showing {{ctx.start}} to {{ctx.end}} of {{ctx.total}} results" */
   showing: string;
   loading: string;
   empty: string;
+  /** the redraw button's text */
   update: string;
   search: string;
+  /** the clear mark's accessible name */
+  clear: string;
 }
 
 export interface GridOptions<R> {
   columns: GridColumn<R>[];
   labels: GridLabels;
   /** labels and column titles marked lang="en" for the translation engine */
-  translate: boolean;
-  /** page sizes offered before "All"; the first is the start size */
+  translate?: boolean;
+  /** page sizes offered before "All"; the first is the start size unless `pageSize` says otherwise */
   pageSizes?: number[];
-  onRowClick?: (row: R, tr: HTMLTableRowElement) => void;
+  /** the first page size; 0 shows every row */
+  pageSize?: number;
+  /** the row's key: rows get `data-id` and the selection outlives a refill */
+  index?: (row: R) => string;
+  /** a drop-down that hides and shows columns */
+  columnChooser?: boolean;
+  /** a button that draws the page again; `onRefresh` runs after it */
+  refreshButton?: boolean;
+  onRefresh?: () => void;
+  onRowClick?: (row: R) => void;
 }
 
 export interface Grid<R> {
+  readonly element: HTMLElement;
   readonly searchInput: HTMLInputElement;
   readonly table: HTMLTableElement;
   setRows(rows: R[]): void;
@@ -44,6 +64,16 @@ export interface Grid<R> {
   /** the rows that match the search, in order */
   shownRows(): R[];
   search(text: string): void;
+  setLoading(loading: boolean): void;
+  /** the row last clicked, while the rows hold it */
+  selected(): R | null;
+}
+
+interface Entry<R> {
+  row: R;
+  key: string;
+  /** the folded search text of each column, by column position */
+  texts: string[];
 }
 
 const ALL = 0;
@@ -52,14 +82,30 @@ function cellText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
+/** the search's form of a text: lower case, so that case is ignored */
+function fold(s: string): string {
+  return s.toLocaleLowerCase('pt-BR');
+}
+
+export function pageLine(pattern: string, start: number, end: number, total: number): string {
+  return pattern
+    .replace('{{ctx.start}}', String(start))
+    .replace('{{ctx.end}}', String(end))
+    .replace('{{ctx.total}}', String(total));
+}
+
 export function createGrid<R extends object>(container: HTMLElement, o: GridOptions<R>): Grid<R> {
   const lang = o.translate ? attr('lang', 'en') : attr('data-grid', '');
   const sizes = o.pageSizes ?? [10, 25, 50];
+  // a column that is not visible (the id) is never drawn; the chooser hides drawn ones
+  const cols = o.columns.filter((c) => c.visible !== false);
+  const textOf = (row: R, c: GridColumn<R>) =>
+    c.value ? c.value(row) : cellText((row as Record<string, unknown>)[c.field]);
   markup(
     container,
     html`<div class="yomb-grid">
-      <div class="yomb-grid__tools d-flex flex-wrap gap-2 mb-2 align-items-center">
-        <div class="yomb-grid__search flex-grow-1 position-relative">
+      <div class="yomb-grid__tools">
+        <div class="yomb-grid__search">
           <input
             type="search"
             class="form-control form-control-sm gridSearch"
@@ -67,119 +113,139 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
             ${lang}
             ${attr('aria-label', o.labels.search)}
           />
-        </div>
-        <select class="form-select form-select-sm w-auto gridPageSize" aria-label="page size">
-          ${sizes.map((n) => html`<option ${attr('value', n)}>${n}</option>`)}
-          <option ${attr('value', ALL)} ${lang}>${o.labels.all}</option>
-        </select>
-        <div class="dropdown gridColumns">
-          <button type="button" class="btn btn-sm btn-light gridColumnsButton" aria-expanded="false">
-            <i class="bi bi-layout-three-columns" aria-hidden="true"></i>
+          <button type="button" class="btn btn-sm btClearSerch hidden" ${attr('aria-label', o.labels.clear)}>
+            <i class="bi bi-x-circle" aria-hidden="true"></i>
           </button>
-          <div class="dropdown-menu p-2 gridColumnsMenu">
-            ${o.columns
-              .filter((c) => c.visible !== false)
-              .map(
-                (c) =>
-                  html`<label class="dropdown-item"
-                    ><input type="checkbox" checked ${attr('data-field', c.field)} />
-                    <span ${lang}>${c.title}</span></label
-                  >`,
-              )}
-          </div>
         </div>
-        <button type="button" class="btn btn-sm btn-light gridRedraw" ${lang}>${o.labels.update}</button>
+        ${
+          o.columnChooser
+            ? html`<div class="dropdown gridColumns">
+              <button type="button" class="btn btn-sm btn-light gridColumnsButton" aria-expanded="false">
+                <i class="bi bi-layout-three-columns" aria-hidden="true"></i>
+              </button>
+              <div class="dropdown-menu p-2 gridColumnsMenu">
+                ${cols
+                  .filter((c) => c.visible !== false)
+                  .map(
+                    (c) =>
+                      html`<label class="dropdown-item"
+                        ><input type="checkbox" checked ${attr('data-field', c.field)} />
+                        <span ${lang}>${c.title}</span></label
+                      >`,
+                  )}
+              </div>
+            </div>`
+            : ''
+        }
+        ${
+          o.refreshButton || o.onRefresh
+            ? html`<button type="button" class="btn btn-sm btn-light gridRedraw" ${lang}>${o.labels.update}</button>`
+            : ''
+        }
       </div>
       <div class="table-responsive">
         <table class="table table-hover table-sm gridTable">
           <thead>
             <tr>
-              ${o.columns.map(
+              ${cols.map(
                 (c) =>
-                  html`<th ${attr('data-field', c.field)} ${attr('hidden', c.visible === false ? '' : null)}>
+                  html`<th scope="col" ${attr('class', c.cssClass ?? null)} ${attr('data-field', c.field)}>
                     <span ${lang}>${c.title}</span>
                   </th>`,
               )}
             </tr>
           </thead>
-          <tbody>
-            <tr class="gridMessage">
-              <td ${attr('colspan', o.columns.length)} ${lang}>${o.labels.loading}</td>
-            </tr>
-          </tbody>
+          <tbody></tbody>
         </table>
       </div>
-      <div class="d-flex flex-wrap justify-content-between align-items-center gap-2 yomb-grid__footer">
+      <div class="yomb-grid__footer">
         <small class="gridCounter text-muted"></small>
         <nav class="gridPages" aria-label="pages"></nav>
+        <select class="form-select form-select-sm gridPageSize" aria-label="Registros por página">
+          ${[...sizes, ALL].map(
+            (n) =>
+              html`<option ${attr('value', n)} ${attr('selected', n === size() ? '' : null)} ${n === ALL ? lang : ''}>
+                ${n === ALL ? o.labels.all : String(n)}
+              </option>`,
+          )}
+        </select>
       </div>
     </div>`,
   );
-  const table = container.querySelector<HTMLTableElement>('.gridTable')!;
+  function size(): number {
+    return o.pageSize ?? sizes[0];
+  }
+  const element = container.querySelector<HTMLElement>('.yomb-grid')!;
+  const table = element.querySelector<HTMLTableElement>('.gridTable')!;
   const body = table.querySelector('tbody')!;
   const head = table.querySelector('thead tr')!;
-  const searchInput = container.querySelector<HTMLInputElement>('.gridSearch')!;
-  const sizeSelect = container.querySelector<HTMLSelectElement>('.gridPageSize')!;
-  const counter = container.querySelector<HTMLElement>('.gridCounter')!;
-  const pages = container.querySelector<HTMLElement>('.gridPages')!;
-  const menu = container.querySelector<HTMLElement>('.gridColumnsMenu')!;
+  const searchInput = element.querySelector<HTMLInputElement>('.gridSearch')!;
+  const clearMark = element.querySelector<HTMLButtonElement>('.btClearSerch')!;
+  const sizeSelect = element.querySelector<HTMLSelectElement>('.gridPageSize')!;
+  const counter = element.querySelector<HTMLElement>('.gridCounter')!;
+  const pages = element.querySelector<HTMLElement>('.gridPages')!;
+  const menu = element.querySelector<HTMLElement>('.gridColumnsMenu');
 
-  let all: R[] = [];
-  let shown: R[] = [];
+  let entries: Entry<R>[] = [];
+  let shown: Entry<R>[] = [];
   let page = 0;
-  let size = sizes[0];
+  let perPage = size();
   let query = '';
+  let selectedKey: string | null = null;
+  let selectedRow: R | null = null;
   const hidden = new Set<string>();
-  const drawn = new WeakMap<HTMLTableRowElement, R>();
+  const drawn = new WeakMap<HTMLTableRowElement, Entry<R>>();
 
-  const visible = () => o.columns.filter((c) => c.visible !== false && !hidden.has(c.field));
-  const plain = (row: R, c: GridColumn<R>) => cellText((row as Record<string, unknown>)[c.field]);
+  const isShown = (c: GridColumn<R>) => !hidden.has(c.field);
+
+  function message(text: string, cls: string): void {
+    const tr = document.createElement('tr');
+    tr.className = 'gridMessage ' + cls;
+    const td = document.createElement('td');
+    td.className = 'text-center text-muted';
+    td.colSpan = Math.max(cols.length, 1);
+    if (o.translate) td.lang = 'en';
+    td.textContent = text;
+    tr.append(td);
+    body.replaceChildren(tr);
+  }
+
+  // one markup for the whole page (no white space between cells: a cell's text is its content)
+  function rowMarkup(e: Entry<R>, show: boolean[]): Markup {
+    const on = o.index !== undefined && e.key === selectedKey;
+    const cells = cols.map(
+      (c, i) =>
+        html`<td ${attr('class', c.cssClass ?? null)} ${attr('data-field', c.field)} ${attr('hidden', show[i] ? null : '')}>${c.formatter ? c.formatter(e.row) : textOf(e.row, c)}</td>`,
+    );
+    return html`<tr ${attr('class', on ? 'gridRow selected table-active' : 'gridRow')} ${attr('data-id', o.index ? e.key : null)} ${attr('aria-selected', on ? 'true' : null)} tabindex="0">${cells}</tr>`;
+  }
 
   function filter(): void {
-    const q = query.trim().toLowerCase();
-    const cols = visible().filter((c) => c.searchable !== false);
-    shown = q === '' ? all : all.filter((r) => cols.some((c) => plain(r, c).toLowerCase().includes(q)));
+    const q = fold(query.trim());
+    const searched = cols.flatMap((c, i) => (isShown(c) && c.searchable !== false ? [i] : []));
+    shown = q === '' ? entries : entries.filter((e) => searched.some((i) => e.texts[i].includes(q)));
+    clearMark.classList.toggle('hidden', query === '');
   }
 
   function draw(): void {
-    const cols = o.columns;
     const total = shown.length;
-    const per = size === ALL ? Math.max(total, 1) : size;
+    const per = perPage === ALL ? Math.max(total, 1) : perPage;
     const last = Math.max(0, Math.ceil(total / per) - 1);
     page = Math.min(page, last);
     const from = page * per;
     const slice = shown.slice(from, from + per);
+    const show = cols.map(isShown);
     for (const th of Array.from(head.querySelectorAll<HTMLElement>('th')))
-      th.hidden = !visible().some((c) => c.field === th.dataset.field);
-    if (slice.length === 0) {
+      th.hidden = !cols.some((c, i) => show[i] && c.field === th.dataset.field);
+    if (slice.length === 0) message(o.labels.empty, 'yomb-grid__empty');
+    else {
       markup(
         body,
-        html`<tr class="gridMessage">
-          <td ${attr('colspan', cols.length)} ${lang}>${o.labels.empty}</td>
-        </tr>`,
-      );
-    } else {
-      const show = new Set(visible().map((c) => c.field));
-      markup(
-        body,
-        slice.map(
-          (r) =>
-            html`<tr class="gridRow">
-              ${cols.map(
-                (c) =>
-                  html`<td ${attr('data-field', c.field)} ${attr('hidden', show.has(c.field) ? null : '')}>
-                    ${c.formatter ? c.formatter(r) : plain(r, c)}
-                  </td>`,
-              )}
-            </tr>`,
-        ),
+        slice.map((e) => rowMarkup(e, show)),
       );
       Array.from(body.querySelectorAll('tr')).forEach((tr, i) => drawn.set(tr, slice[i]));
     }
-    const showing = o.labels.showing
-      .replace('{{ctx.start}}', String(total === 0 ? 0 : from + 1))
-      .replace('{{ctx.end}}', String(from + slice.length))
-      .replace('{{ctx.total}}', String(total));
+    const showing = pageLine(o.labels.showing, total === 0 ? 0 : from + 1, from + slice.length, total);
     markup(counter, html`<span ${lang}>${showing}</span>`);
     drawPages(last);
   }
@@ -189,37 +255,71 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
       markup(pages, html``);
       return;
     }
-    const numbers = Array.from({ length: last + 1 }, (_, i) => i).filter((i) => Math.abs(i - page) <= 2);
+    const first = Math.max(0, Math.min(page - 2, last - 4));
+    const numbers = Array.from({ length: last + 1 }, (_, i) => i).filter((i) => i >= first && i < first + 5);
+    const item = (label: string, to: number, disabled: boolean, current = false) =>
+      html`<li ${attr('class', 'page-item' + (current ? ' active' : '') + (disabled ? ' disabled' : ''))}>
+        <button
+          type="button"
+          class="page-link"
+          ${attr('data-page', to)}
+          ${attr('disabled', disabled ? '' : null)}
+          ${attr('aria-current', current ? 'page' : null)}
+        >
+          ${label}
+        </button>
+      </li>`;
     markup(
       pages,
       html`<ul class="pagination pagination-sm mb-0">
-        ${numbers.map(
-          (i) =>
-            html`<li ${attr('class', 'page-item' + (i === page ? ' active' : ''))}>
-              <button type="button" class="page-link" ${attr('data-page', i)}>${i + 1}</button>
-            </li>`,
-        )}
+        ${item('‹', page - 1, page === 0)}
+        ${numbers.map((i) => item(String(i + 1), i, false, i === page))} ${item('›', page + 1, page >= last)}
       </ul>`,
     );
   }
 
+  function activate(target: EventTarget | null): void {
+    const tr = (target as Element | null)?.closest?.('tr');
+    const e = tr ? drawn.get(tr) : undefined;
+    if (!tr || !e) return;
+    selectedKey = e.key;
+    selectedRow = e.row;
+    for (const other of Array.from(body.querySelectorAll<HTMLTableRowElement>('tr.gridRow'))) {
+      const on = other === tr;
+      other.classList.toggle('selected', on);
+      other.classList.toggle('table-active', on);
+      if (on) other.setAttribute('aria-selected', 'true');
+      else other.removeAttribute('aria-selected');
+    }
+    o.onRowClick?.(e.row);
+  }
+
   pages.addEventListener('click', (e) => {
-    const b = (e.target as Element).closest<HTMLElement>('[data-page]');
-    if (!b) return;
+    const b = (e.target as Element).closest<HTMLButtonElement>('[data-page]');
+    if (!b || b.disabled) return;
     page = Number(b.dataset.page);
     draw();
   });
-  searchInput.addEventListener('input', () => grid.search(searchInput.value));
+  searchInput.addEventListener('input', () => {
+    query = searchInput.value;
+    page = 0;
+    filter();
+    draw();
+  });
+  clearMark.addEventListener('click', () => grid.search(''));
   sizeSelect.addEventListener('change', () => {
-    size = Number(sizeSelect.value);
+    perPage = Number(sizeSelect.value) || ALL;
     page = 0;
     draw();
   });
-  container.querySelector('.gridRedraw')?.addEventListener('click', () => draw());
-  container
+  element.querySelector('.gridRedraw')?.addEventListener('click', () => {
+    draw();
+    o.onRefresh?.();
+  });
+  element
     .querySelector('.gridColumnsButton')
-    ?.addEventListener('click', () => menu.classList.toggle('show'));
-  menu.addEventListener('change', (e) => {
+    ?.addEventListener('click', () => menu?.classList.toggle('show'));
+  menu?.addEventListener('change', (e) => {
     const box = e.target as HTMLInputElement;
     const field = box.dataset.field ?? '';
     if (box.checked) hidden.delete(field);
@@ -227,30 +327,44 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
     filter();
     draw();
   });
-  body.addEventListener('click', (e) => {
-    const tr = (e.target as Element).closest('tr');
-    const row = tr ? drawn.get(tr) : undefined;
-    if (!tr || !row) return;
-    o.onRowClick?.(row, tr);
+  body.addEventListener('click', (e) => activate(e.target));
+  body.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') activate(e.target);
   });
 
   const grid: Grid<R> = {
+    element,
     searchInput,
     table,
     setRows(rows) {
-      all = rows.slice();
+      entries = rows.map((row, n) => ({
+        row,
+        key: o.index ? o.index(row) : String(n),
+        texts: cols.map((c) => fold(textOf(row, c))),
+      }));
+      const kept = o.index ? entries.find((e) => e.key === selectedKey) : undefined;
+      selectedKey = kept ? kept.key : null;
+      selectedRow = kept ? kept.row : null;
       page = 0;
       filter();
       draw();
     },
-    rows: () => all.slice(),
-    shownRows: () => shown.slice(),
+    rows: () => entries.map((e) => e.row),
+    shownRows: () => shown.map((e) => e.row),
     search(text) {
       query = text;
+      searchInput.value = text;
       page = 0;
       filter();
       draw();
     },
+    setLoading(loading) {
+      element.classList.toggle('yomb-grid--loading', loading);
+      if (loading) message(o.labels.loading, 'yomb-grid__loading');
+      else draw();
+    },
+    selected: () => selectedRow,
   };
+  message(o.labels.loading, 'yomb-grid__loading');
   return grid;
 }

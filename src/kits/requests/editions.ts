@@ -104,6 +104,7 @@ export const EDITION_A: Edition = {
     empty: 'No results found',
     update: 'Update',
     search: 'Search for...',
+    clear: 'clear',
   },
   alerts: {
     listError: {
@@ -241,6 +242,7 @@ export const EDITION_P: Edition = {
     empty: 'Nenhum resultado encontrado',
     update: 'Atualizar',
     search: 'Procurar por...',
+    clear: 'Limpar busca',
   },
   alerts: {
     listError: {

@@ -5,7 +5,7 @@
 import './requests.css';
 import { disableOnlineOnly, isOnline } from '../../core/connection';
 import { deferred } from '../../core/deferred';
-import { append, attr, html, markup, type Markup } from '../../core/dom';
+import { attr, html, markup, type Markup } from '../../core/dom';
 import { formatDateFromDatabase } from '../../core/helpers/dates';
 import { isApp } from '../../core/helpers/device';
 import { validateForm } from '../../core/helpers/form';
@@ -132,30 +132,14 @@ export async function startRequestList(
   const headerRow = $<HTMLTableRowElement>('.gridHeaderRow');
   extra.addTableColumns?.(headerRow);
   const gridArea = $('.gridArea');
-  let selected: HTMLTableRowElement | null = null;
   const grid: Grid<Solicitacao> = createGrid($('.gridHolder'), {
     columns: columnsOf(headerRow, edition, () => statuses),
     labels: edition.grid,
     translate: edition.translated,
-    onRowClick: (row, tr) => {
-      selected?.classList.remove('dataTableSelectedRow');
-      tr.classList.add('dataTableSelectedRow');
-      selected = tr;
-      void showSolicitacaoInfo(row.idSolicitacao);
-    },
-  });
-
-  // the clear mark at the end of the search field
-  const search = grid.searchInput;
-  append(
-    search.parentElement,
-    html`<button type="button" class="btn btn-sm btClearSerch" aria-label="clear">
-      <i class="bi bi-x-circle" aria-hidden="true"></i>
-    </button>`,
-  );
-  ctx.scope.listen(ctx.$('.btClearSerch')!, 'click', () => {
-    search.value = '';
-    grid.search('');
+    index: (row) => String(row.idSolicitacao),
+    columnChooser: true,
+    refreshButton: true,
+    onRowClick: (row) => void showSolicitacaoInfo(row.idSolicitacao),
   });
 
   // ---- the list ----

@@ -7,7 +7,7 @@ import pageMarkup from './module.html?raw';
 import { disableOnlineOnly, isOnline, isOnlineAsync } from '../../core/connection';
 import { cryptaes } from '../../core/cryptaes';
 import { deferred } from '../../core/deferred';
-import { markup } from '../../core/dom';
+import { attr, html, markup, type Markup } from '../../core/dom';
 import { reportError } from '../../core/errtck';
 import { showAlert, showToast } from '../../core/feedback';
 import { isApp } from '../../core/helpers/device';
@@ -26,7 +26,7 @@ import { setting } from '../../core/settings';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import { autosize, autosizeUpdate } from '../../ui/autosize';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
-import { createDataGrid, type DataGrid } from '../../ui/datagrid';
+import { createGrid, type Grid } from '../../ui/grid';
 import { datePicker, timePicker, type DatePicker } from '../../ui/datepicker';
 import { phoneMask } from '../../ui/mask';
 import type { StateRecord } from '../../platform/localities';
@@ -68,11 +68,12 @@ const TEXT = {
 
 const GRID_TEXTS = {
   all: 'Tudo',
-  pageLine: 'Mostrando {{ctx.start}} até {{ctx.end}} de {{ctx.total}} registros',
+  showing: 'Mostrando {{ctx.start}} até {{ctx.end}} de {{ctx.total}} registros',
   loading: 'carregando...',
   empty: 'Nenhum registro encontrado',
-  refresh: 'Atualizar',
+  update: 'Atualizar',
   search: 'Buscar por...',
+  clear: 'Limpar busca',
 };
 
 function alertError(text: string, button = 'Ok! Got it.'): Promise<unknown> {
@@ -104,6 +105,18 @@ function statusDot(status: number): HTMLElement {
   dot.setAttribute('role', 'img');
   dot.setAttribute('aria-label', s.label);
   return dot;
+}
+
+/** the same dot as grid cell markup */
+function statusDotMarkup(status: number): Markup {
+  const s = statusEntry(status);
+  return html`<span
+    class="yomb-hazsol__dot"
+    ${attr('style', 'background-color:' + s.color)}
+    ${attr('title', s.label)}
+    role="img"
+    ${attr('aria-label', s.label)}
+  ></span>`;
 }
 
 /** the event name a queued request carries, for the message of a refusal */
@@ -160,9 +173,9 @@ function start(ctx: ModuleContext): void {
   // ---- the grid ----
   const typeName = (code: string) =>
     typeSelect.querySelector<HTMLOptionElement>(`option[value="${CSS.escape(code)}"]`)?.textContent ?? '';
-  const grid: DataGrid<EventRequest> = createDataGrid<EventRequest>(ctx.$('#hazSolEventoGrid')!, {
+  const grid: Grid<EventRequest> = createGrid<EventRequest>(ctx.$('#hazSolEventoGrid')!, {
     index: (r) => String(r.idHazSolicitacaoEvento),
-    texts: GRID_TEXTS,
+    labels: GRID_TEXTS,
     pageSizes: [10, 25, 50],
     pageSize: 50,
     columns: [
@@ -185,14 +198,14 @@ function start(ctx: ModuleContext): void {
         field: 'status',
         title: 'Status',
         value: (r) => statusEntry(r.status).label,
-        render: (r) => statusDot(r.status),
+        formatter: (r) => statusDotMarkup(r.status),
         searchable: false,
         cssClass: 'yomb-hazsol__col-status',
       },
     ],
     onRowClick: (r) => showSolicitacaoInfo(r.idHazSolicitacaoEvento),
   });
-  const refill = () => grid.setData(sortedRequests(map));
+  const refill = () => grid.setRows(sortedRequests(map));
   const showGrid = (shown: boolean) => grid.element.classList.toggle('hidden', !shown);
 
   const showBanner = (kind: 'warning' | 'error' | null) => {
