@@ -8,7 +8,7 @@ import { eventRequestsOf } from '../server/services/hazsolicitacaoevento/seed';
 
 const HASH = 'mod=hazsolicitacaoeventos';
 const SERVICE = 'hazsolicitacaoevento/hazsolicitacaoevento';
-const rows = (page: Page) => page.locator('#hazSolEventoGrid tbody tr.yomb-grid__row');
+const rows = (page: Page) => page.locator('#hazSolEventoGrid tbody tr.gridRow');
 const dialog = (page: Page) => page.locator('#hazSolicitacaoModalScope');
 const step = (page: Page, n: number) => dialog(page).locator(`fieldset[data-step="${n}"]`);
 const popup = (page: Page) => page.locator('.swal2-popup');
