@@ -18,6 +18,7 @@ import {
   type ModuleContext,
 } from './pages';
 import { ModuleScope } from './scope';
+import { setInner } from '../../test/page';
 
 const demo = useDemoServer({ services: { 'test/echo': echoService } });
 const echo = service('ws-private/test/echo.json');
@@ -197,7 +198,7 @@ describe('the page context', () => {
 
   it('starts online, and offline shows only the notice in the page scope element', async () => {
     const root = box();
-    root.innerHTML = '<div id="demoScope"><p>screen</p></div>';
+    setInner(root, '<div id="demoScope"><p>screen</p></div>');
     const ctx = standaloneContext(root, 'MODULES/demo/module');
     const start = vi.fn();
     const connection = await import('../core/connection');
