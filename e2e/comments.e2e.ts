@@ -124,9 +124,9 @@ test('bad roads keep the text in the editor: empty, bad words, a dropped request
   await expect(page.locator('.swal2-container')).toHaveCount(0);
 
   const editor = c.locator('.commentForm .ql-editor');
-  await editor.click();
-  await expect(editor).toBeFocused();
-  await editor.pressSequentially('que merda, muita merda');
+  // the closing alert hands the focus back on a later turn: the text is set in one step
+  await editor.fill('que merda, muita merda');
+  await expect(editor).toHaveText('que merda, muita merda');
   await c.locator('.btAddComment').click();
   await expect(alert).toContainText('Seu texto contém 2 palavras ofensivas ou proibidas.');
   await ok.click();
