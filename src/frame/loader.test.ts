@@ -362,6 +362,14 @@ describe('loadModule', () => {
     expect(hashNavigation.getHashArray()).toEqual({ mod: 'beta', mid: '21' });
   });
 
+  it('an address changed while the page went in is left for its own hash change, not turned back', async () => {
+    // the user taps a link between the page going in and the completion step
+    modulePage('alpha', () => void setTimeout(() => (location.hash = '#mod=beta'), 0));
+    location.hash = '#mod=alpha';
+    await loadModule('alpha');
+    expect(location.hash).toBe('#mod=beta');
+  });
+
   it('disposes the timers and listeners of a module when the next one replaces it', async () => {
     const ticks = vi.fn();
     const heard = vi.fn();

@@ -179,6 +179,8 @@ interface Load {
   idModulo: number | undefined;
   modName: string;
   modDesc: string;
+  /** the address's module and id when the load began */
+  asked: { mod: string; mid: string };
 }
 
 let loadSeq = 0;
@@ -284,6 +286,7 @@ export function loadModule(url: string, mid?: number | string, modName?: string)
     idModulo: undefined,
     modName: '',
     modDesc: '',
+    asked: askedOf(hashNavigation.getHashArray()),
   };
   if (menu) {
     load.idModulo = idOf(menu[`${level}_idModulo`]);
@@ -324,6 +327,10 @@ function keepShownAddress(): void {
   for (const mark of MARKS) delete back[mark];
   delete back.phf;
   hashNavigation.replaceHashArray(back, true);
+}
+
+function askedOf(h: HashArray): { mod: string; mid: string } {
+  return { mod: h.mod ?? '', mid: h.mid ?? '' };
 }
 
 /** a load that a later one replaced: its page never shows, and its record gives way */
@@ -408,7 +415,11 @@ function completeLoad(load: Load): void {
 
   const h = hashNavigation.getHashArray();
   const mid = load.idModulo === undefined ? '' : String(load.idModulo);
-  if (h.mod !== load.url || (h.mid ?? '') !== mid) {
+  const now = askedOf(h);
+  // an address that changed since the load began is a newer screen asked for, whose hash
+  // change has yet to run: it is left for that run, never turned back to this page's
+  const same = now.mod === load.asked.mod && now.mid === load.asked.mid;
+  if (same && (h.mod !== load.url || (h.mid ?? '') !== mid)) {
     const rest: HashArray = { ...h };
     delete rest.mod;
     delete rest.mid;
