@@ -18,6 +18,21 @@ function uncaught(page: Page): string[] {
   return seen;
 }
 
+test('a toast whose library cannot be fetched still shows, as a plain box', async ({ page, demo }) => {
+  const errors = uncaught(page);
+  await page.route('**/assets/toastify-*', (route) => route.abort('internetdisconnected'));
+  await signIn(page, demo, 'colaborador');
+  await openApp(page, demo, { hash: 'mod=timeline&id=6' });
+  const tiles = page.locator('#timelineWrapper .timelineItem .btWallMedia');
+  await expect(tiles).toHaveCount(3);
+  await page.route('**/assets/gallery-*', (route) => route.abort('internetdisconnected'));
+  await tiles.nth(1).click();
+  await expect(page.locator('.toastify[role="status"]')).toHaveText(
+    'Não foi possível abrir a mídia. Verifique sua conexão e tente novamente.',
+  );
+  expect(errors).toEqual([]);
+});
+
 test('the media viewer that cannot be fetched: a toast, the feed as it was, a report, at every tap', async ({
   page,
   demo,

@@ -8,17 +8,19 @@ import { startPage } from './core/startpage';
 import { installQueues } from './core/queue';
 import { installFrame, registerModulePages } from './frame';
 import type { PageModule } from './frame/pages';
-import { installEnqueteQueue } from './modules/enquete/extra/queued';
-import { installRequestQueues } from './kits/requests';
 import { registerFirstRequests } from './frame/home/install';
 
 publishCore();
-// the connection's reconnection rule runs the queues through this hook
-installQueues();
-// a poll answer the queue sends after a reload is answered before any poll page is loaded
-installEnqueteQueue();
-// the request modules' queues are sent at start-up too, and their answers told after a reload
-installRequestQueues();
+// the connection's reconnection rule runs the queues through this hook; a poll answer or a request
+// the queue sends after a reload is answered before any of their pages is loaded
+installQueues(() =>
+  Promise.all([import('./modules/enquete/extra/queued'), import('./kits/requests')]).then(
+    ([poll, requests]) => {
+      poll.installEnqueteQueue();
+      requests.installRequestQueues();
+    },
+  ),
+);
 installFrame();
 // every page of the modules (module, dialog, tab, plug-in and viewer item pages), each its own chunk, checked
 // against the page contract; the loader gets them with the signed-in parts

@@ -18,9 +18,10 @@ describe('toast text on a given background', () => {
     expect(textColourOn(bg)).toBe(text);
   });
 
-  it('a toast with its own background gets the readable text colour; one without keeps its kind', () => {
+  it('a toast with its own background gets the readable text colour; one without keeps its kind', async () => {
     showToast({ msg: 'Erro', type: 'error', bgcolor: '#DD6B55' });
     showToast({ msg: 'Oi', type: 'info' });
+    await expect.poll(() => document.querySelectorAll('.toastify').length).toBe(2);
     const own = document.querySelector<HTMLElement>('.toastify.app-toast-error')!;
     const plain = document.querySelector<HTMLElement>('.toastify.app-toast-info')!;
     expect(own.style.color).toMatch(/^(#212529|rgb\(33, 37, 41\))$/);

@@ -1,7 +1,6 @@
-// Modal alerts (sweetalert2, loaded on first use) and toasts (toastify-js). When the alert
-// library cannot be fetched, the alert still reaches the user as a plain dialog of the page.
-import Toastify from 'toastify-js';
-import 'toastify-js/src/toastify.css';
+// Modal alerts (sweetalert2) and toasts (toastify-js), both loaded on first use. When a library
+// cannot be fetched, the alert still reaches the user as a plain dialog of the page, and the
+// toast as a plain box.
 import { setMarkup, type Markup } from './dom';
 import { reportError } from './errtck';
 
@@ -169,15 +168,58 @@ export function textColourOn(background: string): string | undefined {
   return contrast(bg, luminance(LIGHT_TEXT)!) >= contrast(bg, luminance(DARK_TEXT)!) ? LIGHT_TEXT : DARK_TEXT;
 }
 
+let toastModule: Promise<typeof import('./toastify')> | null = null;
+
+function loadToastify() {
+  if (!toastModule) {
+    const loading = import('./toastify');
+    toastModule = loading;
+    loading.then(undefined, () => {
+      if (toastModule === loading) toastModule = null;
+    });
+  }
+  return toastModule;
+}
+
+/** fetches the toast library ahead of its first toast, so that one shows even offline */
+export function preloadToasts(): void {
+  loadToastify().then(undefined, (e: unknown) => console.log('toasts: ' + String(e)));
+}
+
+/** the toast as a box of the page itself, for when the library is out of reach */
+function plainToast(o: ToastOptions, style: Partial<CSSStyleDeclaration> | undefined): void {
+  const box = document.createElement('div');
+  box.className = 'toastify on app-toast app-toast-' + (o.type ?? 'info');
+  box.setAttribute('role', 'status');
+  box.textContent = o.msg;
+  Object.assign(box.style, {
+    position: 'fixed',
+    left: '50%',
+    transform: 'translateX(-50%)',
+    [o.position === 'top' ? 'top' : 'bottom']: '1rem',
+    zIndex: '2147483647',
+    padding: '.75rem 1rem',
+    borderRadius: '.25rem',
+    ...style,
+  });
+  document.body.append(box);
+  setTimeout(() => box.remove(), o.timeout ?? 3000);
+}
+
 export function showToast(o: ToastOptions): void {
   // a toast given its own background takes the text colour that stays readable on it
   const colour = o.bgcolor ? textColourOn(o.bgcolor) : undefined;
-  Toastify({
-    text: o.msg,
-    duration: o.timeout ?? 3000,
-    gravity: o.position ?? 'bottom',
-    position: 'center',
-    className: 'app-toast app-toast-' + (o.type ?? 'info'),
-    style: o.bgcolor ? { background: o.bgcolor, ...(colour ? { color: colour } : {}) } : undefined,
-  }).showToast();
+  const style = o.bgcolor ? { background: o.bgcolor, ...(colour ? { color: colour } : {}) } : undefined;
+  loadToastify().then(
+    ({ default: Toastify }) =>
+      Toastify({
+        text: o.msg,
+        duration: o.timeout ?? 3000,
+        gravity: o.position ?? 'bottom',
+        position: 'center',
+        className: 'app-toast app-toast-' + (o.type ?? 'info'),
+        style,
+      }).showToast(),
+    () => plainToast(o, style),
+  );
 }

@@ -234,6 +234,48 @@ function holdPost(nth: number) {
   return { inFlight, release };
 }
 
+describe('the answer handlers fetched with the first record', () => {
+  const earlierPage = (seq: number) =>
+    localStorage.setItem(
+      'minhasolicitacao_upload',
+      JSON.stringify([
+        { url: url(), cmd: 'write', values: cryptaes.e('seq=' + seq), callback: null, enc: true },
+      ]),
+    );
+  afterEach(() => setUploadResultHandler('minhasolicitacao', null));
+
+  it('are fetched once, only when a record is about to leave, and hear its answer', async () => {
+    const handler = vi.fn();
+    const load = vi.fn(async () => setUploadResultHandler('minhasolicitacao', handler));
+    installQueues(load);
+    await processModuleUpload('minhasolicitacao');
+    expect(load).not.toHaveBeenCalled();
+    earlierPage(9);
+    await processModuleUpload('minhasolicitacao');
+    earlierPage(10);
+    await processModuleUpload('minhasolicitacao');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(received()).toEqual(['9', '10']);
+    expect(handler.mock.calls.map((c) => c[0])).toEqual([
+      { success: true, seq: '9' },
+      { success: true, seq: '10' },
+    ]);
+  });
+
+  it('that fail to arrive stop the run with the record kept, and the next run fetches them again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch')).mockResolvedValue(undefined);
+    installQueues(load);
+    earlierPage(11);
+    await expect(processModuleUpload('minhasolicitacao')).rejects.toThrow('Failed to fetch');
+    expect(received()).toEqual([]);
+    expect(stored('minhasolicitacao')).toHaveLength(1);
+    await processModuleUpload('minhasolicitacao');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(received()).toEqual(['11']);
+    expect(stored('minhasolicitacao')).toEqual([]);
+  });
+});
+
 describe('surviving a reload', () => {
   it('counts handled records instead of rewriting the list, and drops them once a write is added', async () => {
     for (const seq of [1, 2, 3, 4]) await add('solicitacaoarte', seq);

@@ -103,6 +103,11 @@ export const FIXED_QUEUES = [
   'pontuacao',
   // event requests filed offline would otherwise wait until their screen is opened again
   'hazsolicitacaoeventos',
+  // the request modules' queues: their answer handlers come with the first record to send
+  'yemsolicitacaoamostra',
+  'solicitacaoamostra',
+  'solicitacaoduvida',
+  'iqvsolicitacaochamados',
 ] as const;
 
 function newEntry(name: string): UploadEntry {
@@ -440,6 +445,8 @@ async function sendQueue(
       // a lease lost while this page slept has another sender now
       if (!(await stillSender()))
         throw new AppError('queue-other-sender', 'another page sends ' + entry.itemName);
+      // the answer must find its handler: they come before the first record leaves
+      await handlersReady();
       const values = sessionValues(first, session.token);
       const answer = await sendCommand(first.url, first.cmd, values, (r) => {
         if (!asksToSignInAgain(r)) tell(moduleName, first, r);
@@ -487,7 +494,27 @@ export function processAllModuleUploads(): Promise<void> {
   );
 }
 
-/** lets the connection's reconnection rule run the queues */
-export function installQueues(): void {
+let loadHandlers: (() => Promise<unknown>) | null = null;
+let handlersLoad: Promise<unknown> | null = null;
+
+/** the shell's answer handlers, fetched once when a record is first about to be sent */
+function handlersReady(): Promise<unknown> {
+  if (!loadHandlers) return Promise.resolve();
+  // a failed fetch stops this run with the record kept; the next run fetches again
+  handlersLoad ??= loadHandlers().catch((e: unknown) => {
+    handlersLoad = null;
+    throw e;
+  });
+  return handlersLoad;
+}
+
+/**
+ * Lets the connection's reconnection rule run the queues. `handlers` installs the answer
+ * handlers of the queues that answer after a reload; they are not needed until something is
+ * sent, so they stay out of the start.
+ */
+export function installQueues(handlers?: () => Promise<unknown>): void {
   setHook('processAllModuleUploads', processAllModuleUploads);
+  loadHandlers = handlers ?? null;
+  handlersLoad = null;
 }

@@ -3,7 +3,8 @@
 import { text } from '../core/read';
 import { answeredLater, deferred, type Deferred } from '../core/deferred';
 import { html, prepend, setMarkup, trustedMarkup } from '../core/dom';
-import { showAlert } from '../core/feedback';
+import { preloadToasts, showAlert } from '../core/feedback';
+import { whenIdle } from '../core/prefetch';
 import { hashNavigation, type HashArray } from '../core/hash';
 import { getCurrentDateTimeObj } from '../core/helpers/dates';
 import { encodeHTMLEntities, nl2br } from '../core/helpers/text';
@@ -382,6 +383,8 @@ function failLoad(load: Load, err: unknown): void {
   load.done.reject(err instanceof Error ? err : new Error(String(err)));
 }
 
+let toastsAsked = false;
+
 /** the completion step: the loader's fields on whatever record is current, then the page's frame */
 function completeLoad(load: Load): void {
   if (load.seq !== loadSeq) return;
@@ -427,6 +430,11 @@ function completeLoad(load: Load): void {
   }
 
   load.done.resolve();
+  // the first screen is drawn: the toast library comes now, while the connection is there
+  if (!toastsAsked) {
+    toastsAsked = true;
+    whenIdle(preloadToasts);
+  }
   frameParts.moduleScreenView?.(load.modName || load.url);
   announce(load);
   lang.refresh();

@@ -8,7 +8,6 @@ import { autoLogin, autoLoginOn } from './autologin';
 import { loginDeps } from './deps';
 import { errorAlert } from './form';
 import * as loginPage from './login';
-import * as recoverPage from './login_recoverpassword';
 
 export { autoLogin, autoLoginOn } from './autologin';
 export { openLoginPage } from './login';
@@ -34,7 +33,8 @@ export function earlySignIn(early: EarlyStart): void {
 export function installLogin(): void {
   // part of the first screen of a signed-out start, so in the shell's own bundle
   registerPage(loginPage.LOGIN_PAGE, async () => loginPage);
-  registerPage(loginPage.RECOVER_PAGE, async () => recoverPage);
+  // opened from a link on the form, so it comes when asked for
+  registerPage(loginPage.RECOVER_PAGE, () => import('./login_recoverpassword'));
   startupHooks.signedOut = signedOutStart;
   startupHooks.earlySignedOut = earlySignIn;
 }

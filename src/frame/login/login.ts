@@ -14,6 +14,8 @@ import { loginDeps } from './deps';
 import { errorAlert, formFields, onEnterReleased, requiredFilled, retranslate } from './form';
 import { asSession, loginValues, readDomains, readLoginReply, REFUSAL_TEXT } from './values';
 import { LOGIN_SERVICE, serviceUrl } from '../../core/service';
+import { preloadToasts } from '../../core/feedback';
+import { whenIdle } from '../../core/prefetch';
 
 export const markup = pageMarkup;
 
@@ -193,4 +195,6 @@ export async function openLoginPage(): Promise<void> {
   await loginDeps.putPage(LOGIN_PAGE);
   await loginDeps.showDialog();
   loginDeps.prefetchSignedInStart();
+  // a refusal's toast must show even when the connection has gone since the page came
+  whenIdle(preloadToasts);
 }
