@@ -14,12 +14,15 @@ publishCore();
 // the connection's reconnection rule runs the queues through this hook; a poll answer or a request
 // the queue sends after a reload is answered before any of their pages is loaded
 installQueues(() =>
-  Promise.all([import('./modules/enquete/extra/queued'), import('./kits/requests')]).then(
-    ([poll, requests]) => {
-      poll.installEnqueteQueue();
-      requests.installRequestQueues();
-    },
-  ),
+  Promise.all([
+    import('./modules/enquete/extra/queued'),
+    import('./modules/quiz/extra/queued'),
+    import('./kits/requests'),
+  ]).then(([poll, quiz, requests]) => {
+    poll.installEnqueteQueue();
+    quiz.installQuizQueue();
+    requests.installRequestQueues();
+  }),
 );
 installFrame();
 // every page of the modules (module, dialog, tab, plug-in and viewer item pages), each its own chunk, checked
