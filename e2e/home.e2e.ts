@@ -44,6 +44,11 @@ async function openHome(
   await expect(page.locator('#demoScope')).toBeVisible();
 }
 
+/** the outline's lines among `entries`, in menu order: the menu may hold others besides (each module adds its own) */
+function among(outline: string[], entries: string[]): string[] {
+  return outline.filter((e) => entries.includes(e));
+}
+
 test('a signed-in user sees the account menu in groups; an entry writes mod, mid and its own parameters', async ({
   page,
   demo,
@@ -51,7 +56,7 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
   await openHome(page, demo);
   await expect(page.locator('#logo')).toHaveText('Brevil Osterra');
   await expect(page.locator('#userName')).toHaveText('Helena Prado');
-  expect(await menuOutline(page)).toEqual([
+  const first = [
     'Feed',
     'Demonstração',
     'Comunicação: Mural, Meu perfil, Ideias',
@@ -61,7 +66,8 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Novidades',
     'Eventos',
     'Solicitação de amostras',
-  ]);
+  ];
+  expect(among(await menuOutline(page), first)).toEqual(first);
   const marks = await page.evaluate(() =>
     Object.fromEntries(
       Array.from(document.querySelectorAll<HTMLElement>('#main-menu .btMenu')).map((e) => [
@@ -118,12 +124,11 @@ test('the account switch tells the server, reloads, and shows the other account 
     { idUser: '1', token: expect.any(String), idAccount: '2' },
   ]);
   await expect(page.locator('#logo')).toHaveText('Brevil Osterra Distribuição');
-  expect(await menuOutline(page)).toEqual([
-    'Feed',
-    'Demo Distribuição',
-    'Downloads Úteis',
-    'Vendas: Campanhas, Meu perfil',
-  ]);
+  const outline = await menuOutline(page);
+  const second = ['Feed', 'Demo Distribuição', 'Downloads Úteis', 'Vendas: Campanhas, Meu perfil'];
+  expect(among(outline, second)).toEqual(second);
+  // the first account's own entries are gone
+  expect(outline).not.toContain('Demonstração');
   // the module shown before is asked for again: this account has no entry of that id
   await expect(page.locator('#contentWrapper .alert-danger')).toHaveText(
     'Você não tem permissão para acessar esta funcionalidade.',

@@ -73,8 +73,8 @@ function checkFile(id: number): Promise<FileCheckReply> {
   });
 }
 
-function errorAlert(text: string, button: string): void {
-  void showAlert({
+function errorAlert(text: string, button: string): Promise<unknown> {
+  return showAlert({
     title: translate('Error!'),
     text: translate(text),
     type: 'error',
@@ -122,8 +122,8 @@ export function viewDownloadUtil(idDownloadUtilFS: unknown, name?: string, conta
       return;
     }
     if (r.ipError || r.permissionError)
-      errorAlert(r.ipError ? VIEW_NETWORK_TEXT : VIEW_PERMISSION_TEXT, 'Ok! Got it.');
-    else errorAlert(VIEW_ERROR_TEXT, 'OK! I will try.');
+      void errorAlert(r.ipError ? VIEW_NETWORK_TEXT : VIEW_PERMISSION_TEXT, 'Ok! Got it.');
+    else void errorAlert(VIEW_ERROR_TEXT, 'OK! I will try.');
   });
 }
 
@@ -135,7 +135,7 @@ export function downloadDownloadUtil(
 ): Promise<void> {
   const id = Number(idDownloadUtilFS);
   if (!(id > 0)) return Promise.reject<void>({ error: 'INVALID_ID' } satisfies DownloadRefusal);
-  return checkFile(id).then((r) => {
+  return checkFile(id).then(async (r) => {
     const filename = checkedName(r);
     if (filename) {
       analytics_trackEvent(ANALYTICS_CATEGORY, 'Download', name || filename, id);
@@ -147,7 +147,8 @@ export function downloadDownloadUtil(
         ? DOWNLOAD_NETWORK_TEXT
         : DOWNLOAD_PERMISSION_TEXT
       : DOWNLOAD_ERROR_TEXT;
-    if (skipErrorMessage !== true) errorAlert(message, refused ? 'Ok! Got it.' : 'OK! I will try.');
+    // the refusal reaches the caller once its alert is closed: a summary after it never hides it
+    if (skipErrorMessage !== true) await errorAlert(message, refused ? 'Ok! Got it.' : 'OK! I will try.');
     const refusal: DownloadRefusal = { error: refused ? 'PERMISSION_ERROR' : 'UNKNOW_ERROR', message };
     throw refusal;
   });
