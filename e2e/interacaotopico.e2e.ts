@@ -282,10 +282,8 @@ test.describe('bad roads', () => {
     await expect(page.locator('#topicoTitulo')).toHaveText('Comunicados da Diretoria');
     await expect(posts(page)).toHaveCount(2);
     // the first topic's answer comes and changes nothing
-    await expect
-      .poll(() => demo.requests.filter((r) => r.cmd === 'get' && r.fault === 'delay').length)
-      .toBe(1);
-    await page.waitForResponse((r) => r.url().includes('interacaotopico.json') && r.status() === 200);
+    // the list, both details and the second topic's wall
+    await expect.poll(() => finished).toBe(4);
     await expect(page.locator('#topicoTitulo')).toHaveText('Comunicados da Diretoria');
     await expect(page.locator('.btAddNewPost')).toBeHidden();
     expect(calls(demo, 'list_posts').map((v) => v.idInteracaoTopico)).toEqual(['4']);
