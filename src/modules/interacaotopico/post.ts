@@ -23,6 +23,7 @@ import {
   postRemovedToast,
   postRemoveFailedAlert,
   replaceCard,
+  setCounter,
   starsHtml,
   starsShown,
   wallCardHtml,
@@ -32,7 +33,14 @@ import {
   type ModeratedViewer,
 } from '../../kits/wall';
 import { commentAreaOf, wireComments } from './comments';
-import { CUSTOM_FOLDER, DEFAULT_PICTURE, EDITOR_PAGE, FILE_COMMAND, postFolder } from './names';
+import {
+  COMMENTS_PAGE,
+  CUSTOM_FOLDER,
+  DEFAULT_PICTURE,
+  EDITOR_PAGE,
+  FILE_COMMAND,
+  postFolder,
+} from './names';
 import { readPost, type TopicMedia, type TopicPost, type TopicUsers } from './records';
 import { removePost as removePostCommand, updateLike } from './service';
 import { isReadOnly, topics } from './state';
@@ -165,6 +173,34 @@ async function removePost(root: HTMLElement): Promise<void> {
   }
 }
 
+// ---- the comments dialog ----
+
+async function openComments(root: HTMLElement): Promise<void> {
+  if (!(await isOnlineAsync())) return offlineAlert();
+  const idPost = text(root.getAttribute('data-id'));
+  void topics.ctx?.openDialog(COMMENTS_PAGE, {
+    size: 'lg',
+    showBtCloseModal: true,
+    vars: {
+      idInteracaoPost: idPost,
+      modo_visualizacao: isReadOnly(),
+      onRemoveComment: (idComment: unknown, total: unknown) => removeCommentItems(idComment, total, idPost),
+    },
+  });
+}
+
+/** the dialog removed a comment: it leaves the wall's cards, and its post's card shows the new count */
+export function removeCommentItems(idComment: unknown, total: unknown, idPost: string): void {
+  const wall = topics.wall;
+  if (!wall) return;
+  const id = text(idComment);
+  for (const item of Array.from(wall.querySelectorAll<HTMLElement>('.commentItem')))
+    if (item.getAttribute('data-id') === id) item.remove();
+  // found by the post: the card may not show the removed comment
+  for (const root of Array.from(wall.querySelectorAll('.interacaoPostItem')))
+    if (root.getAttribute('data-id') === idPost) setCounter(root, 'commentsCount', total);
+}
+
 // ---- the card element ----
 
 function onCardClick(root: HTMLElement, readOnly: boolean, post: TopicPost, e: MouseEvent): void {
@@ -174,6 +210,11 @@ function onCardClick(root: HTMLElement, readOnly: boolean, post: TopicPost, e: M
     const el = target.closest<HTMLElement>(sel);
     return el && root.contains(el) ? el : null;
   };
+  if (hit('.btShowAllComments')) {
+    e.preventDefault();
+    void openComments(root);
+    return;
+  }
   const gallery = hit('.postMediaGallery');
   if (gallery) {
     e.preventDefault();
