@@ -289,6 +289,38 @@ test.describe('bad roads', () => {
     expect(calls(demo, 'list_posts').map((v) => v.idInteracaoTopico)).toEqual(['4']);
   });
 
+  test('a late list of an earlier tag does not refill the grid', async ({ page, demo }) => {
+    let finished = 0;
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('interacaotopico/interacaotopico.json')) finished++;
+    });
+    await openTopics(page, demo);
+    await expect(cards(page)).toHaveCount(9);
+    demo.setFaults([{ path: SERVICE, cmd: 'list', kind: 'delay', ms: 1200, count: 1 }]);
+    const filter = page.locator('#fTopicTag');
+    await filter.selectOption('Segurança');
+    await filter.selectOption('Inovação');
+    await expect(cards(page)).toHaveCount(4);
+    // the first page, the two tags
+    await expect.poll(() => finished).toBe(3);
+    await expect(cards(page)).toHaveCount(4);
+    expect(await titles(page)).not.toContain('Treinamento de uso de EPIs');
+  });
+
+  test('a removal that gets no answer closes its question and keeps the card', async ({ page, demo }) => {
+    await openTopics(page, demo);
+    await openTopic(page, 2);
+    const own = page.locator('.interacaoPostItem[data-id="201"]');
+    demo.setFaults([{ path: SERVICE, cmd: 'remove_post', kind: 'drop', count: 2 }]);
+    await own.locator('.wall-card__menu-toggle').click();
+    await own.locator('.btDelPost').click();
+    await page.locator('.swal2-confirm').click();
+    await expect(page.locator('.toastify')).toContainText('Erro! Verifique sua conexão e tente novamente.');
+    await expect(page.locator('.swal2-container')).toHaveCount(0);
+    await expect(own).toBeVisible();
+    await expect(page.locator('.singlePostDoneAlert')).toBeVisible();
+  });
+
   test('a refused and a dropped switch change put both switches back', async ({ page, demo }) => {
     await openTopics(page, demo);
     await openTopic(page, 1);
