@@ -58,6 +58,7 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Galeria de fotos',
     'Treinamentos',
     'Downloads Úteis',
+    'Interação',
     'Novidades',
     'Eventos',
     'Solicitação de amostras',
@@ -122,6 +123,7 @@ test('the account switch tells the server, reloads, and shows the other account 
     'Feed',
     'Demo Distribuição',
     'Downloads Úteis',
+    'Interação',
     'Vendas: Campanhas, Meu perfil',
   ]);
   // the module shown before is asked for again: this account has no entry of that id
