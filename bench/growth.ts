@@ -10,6 +10,7 @@ import { eventGrid } from './eventgrid';
 import { feedCards } from './cards';
 import { requestListGrowth } from './requests';
 import { comments } from './comments';
+import { topicWallGrowth } from './topics';
 
 interface LangEngine {
   loaded?: PromiseLike<unknown>;
@@ -103,6 +104,7 @@ export interface GrowthResults {
   requestListAll: Outcome<Pair>;
   commentsDialog?: Outcome<Pair>;
   commentsFeed?: Outcome<Pair>;
+  topicWall?: Outcome<Pair>;
   requestPath: Outcome<RequestPathFigures>;
 }
 
@@ -444,6 +446,8 @@ export async function growth(
     const t = wanted('comments')
       ? await comments(browser, distDir, log)
       : { dialogPages: skip, feedCards: skip };
+    log('topic wall');
+    const tw = wanted('topics') ? await topicWallGrowth(browser, server) : skip;
     log('request path');
     const r = wanted('request') ? await requestPath(page) : skip;
     return {
@@ -458,6 +462,7 @@ export async function growth(
       requestListAll: rl.all,
       commentsDialog: t.dialogPages,
       commentsFeed: t.feedCards,
+      topicWall: tw,
       requestPath: r,
     };
   } finally {

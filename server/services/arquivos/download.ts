@@ -7,6 +7,11 @@ import { sendFile } from '../../files';
 import { lookUpSession } from '../../session';
 import type { DemoServerState, Result, ServiceModule } from '../../types';
 import { libraryFiles, timelineMedia } from './seed';
+import {
+  checkPostFile,
+  FILE_COMMAND as TOPIC_FILE_COMMAND,
+  postFileMedia,
+} from '../interacaotopico/interacaotopico';
 
 export type { LibraryFile, TimelineMedia } from './seed';
 
@@ -47,6 +52,15 @@ export const fileCommands: Record<string, FileCommand> = {
     check: checkLibraryFile,
     file: (state, values) =>
       libraryFiles(state.data).find((f) => f.idDownloadUtilFS === Number(values.idDownloadUtilFS)) ?? null,
+  },
+  // a topic post's file: the session, the account and the user's sight of the post, checked on every call
+  [TOPIC_FILE_COMMAND]: {
+    check: (state, values) => {
+      const signedIn = lookUpSession(state, values);
+      if (!signedIn.ok) return signedIn.refusal;
+      return checkPostFile(state.data, signedIn.user, signedIn.account, values.idInteracaoPostMidia);
+    },
+    file: (state, values) => postFileMedia(state.data, values.idInteracaoPostMidia),
   },
 };
 

@@ -111,8 +111,8 @@ export function checkedComment(
   return { texto, mentions };
 }
 
-export function removeFailedAlert(): void {
-  errorAlert(translate(REMOVE_FAILED), 'OK! I will try.');
+export function removeFailedAlert(texts?: CommentWall['texts']): void {
+  errorAlert(translate(texts?.removeFailed ?? REMOVE_FAILED), 'OK! I will try.');
 }
 
 export function removedToast(wall: CommentWall): void {
@@ -252,7 +252,7 @@ async function remove(o: CommentAreaOptions, area: HTMLElement, btn: HTMLElement
   setBusy(btn);
   try {
     await ctx.send(o.service.remove(id), (r) => {
-      if (!r.success) return removeFailedAlert();
+      if (!r.success) return removeFailedAlert(o.wall.texts);
       removedToast(o.wall);
       item.remove();
       setCounter(cardOf(area), 'commentsCount', r.total);
@@ -283,6 +283,8 @@ export function wireCommentArea(area: HTMLElement, o: CommentAreaOptions): void 
       e.preventDefault();
       return openReplyForm(o.wall, reply, postId());
     }
+    // a wall that takes no writes binds no sending and no removal
+    if (o.wall.readOnly) return;
     const send = hit('.btAddComment, .btAddReplyComment');
     if (send) return void publish(o, area, send);
     const del = hit('.btDelComment');

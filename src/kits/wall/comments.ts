@@ -33,6 +33,8 @@ export interface CommentTexts {
   removed: string;
   /** whether the toast is translated (some walls write it in Portuguese) */
   translateRemoved: boolean;
+  /** the refused removal's sentence; English, translated (REMOVE_FAILED when left out) */
+  removeFailed?: string;
 }
 
 export interface CommentWall {
@@ -160,7 +162,8 @@ export function commentHtml(
   const authorId = author ? text(author.idUser) : '';
   const pic = pictureOr(author?.image_thumb, wall.defaultImage);
   const own = sameId(c.idUser, credentials().idUser);
-  const menu = own ? commentMenuHtml() : html``;
+  // nothing is removed in a wall that takes no writes
+  const menu = own && !wall.readOnly ? commentMenuHtml() : html``;
   const body = wallCommentText(c.texto, c.mencoes, wall.linkTags);
   const replies = Array.isArray(c.comentarios) ? replyOrder(c.comentarios as RawComment[]) : [];
   const top = !isReply(wall, c);

@@ -92,7 +92,7 @@ export class CommentsDialog {
         defaultImage: wall.defaultImage,
         myId: me,
         myImage: text(appData.session?.loggedUser?.image_thumb) || wall.defaultImage,
-        menu_html: own ? commentMenuHtml() : html``,
+        menu_html: own && !wall.readOnly ? commentMenuHtml() : html``,
         text_html: wallCommentText(c.texto, c.mencoes, wall.linkTags),
       }),
     );
@@ -226,7 +226,7 @@ export class CommentsDialog {
       const id = text(item?.getAttribute('data-id'));
       if (!item || id === '') return;
       await this.ctx.send(this.o.service.remove(id), (r) => {
-        if (!r.success) return removeFailedAlert();
+        if (!r.success) return removeFailedAlert(this.o.wall.texts);
         removedToast(this.o.wall);
         item.remove();
         updateModalSizes();
@@ -259,6 +259,8 @@ export class CommentsDialog {
         e.preventDefault();
         return this.openReply(reply);
       }
+      // a wall that takes no writes binds no sending and no removal
+      if (this.o.wall.readOnly) return;
       const send = hit('.btAddReplyComment');
       if (send) return void this.sendReply(send);
       const del = hit('.btDelComment');

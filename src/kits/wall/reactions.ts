@@ -161,6 +161,8 @@ export interface ReactionsOptions {
   onTotal(total: number): void;
   /** false: no picker (read-only topics) */
   picker?: boolean;
+  /** the buttons only show the count and the user's reaction: no picker, no taking back */
+  inert?: boolean;
   /** the counter shown inside the buttons (the topic card's layout) */
   countInButtons?: { total: number };
   table?: ReactionsTable;
@@ -229,11 +231,15 @@ export function mountReactions(box: HTMLElement, o: ReactionsOptions): Reactions
   };
   const idOk = () => Number(o.idPost) > 0;
 
+  const handle: ReactionsHandle = { players: [], popover: null, destroy: () => undefined };
+  if (o.inert) {
+    box.classList.add('wall-reactions--inert');
+    return handle;
+  }
   unlike.addEventListener('click', () => {
     void setLike(o.send, o.update(UNLIKE), (r) => showReacted(null, r.total_curtidas));
   });
 
-  const handle: ReactionsHandle = { players: [], popover: null, destroy: () => undefined };
   if (o.picker === false) return handle;
 
   const picker = pickerElement(table);

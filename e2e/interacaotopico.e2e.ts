@@ -1,0 +1,341 @@
+// The interaction topics as a user goes through them: the list by tag, a topic's view with its
+// switch and search, the wall's pages and cards (files, reactions, one's own post), the deep
+// link, and the bad roads (offline, dropped pages, a late topic, a refused switch).
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { signIn } from './session';
+import type { DemoServer } from '../server/app';
+import type { AppWindow } from '../src/globals';
+import { topicsOf } from '../server/services/interacaotopico/seed';
+import { currentSlide, pdfFrame, viewer } from './media';
+
+const SERVICE = 'interacaotopico/interacaotopico';
+type W = AppWindow & { CUR_MODULE: { loadInteracaoTopico(id: number, title: string): void } };
+const cards = (page: Page) => page.locator('#interacaoTopicosWrapper .interacaoTopicoItem');
+const posts = (page: Page) => page.locator('#topicoPostsWrapper .interacaoPostItem');
+const calls = (demo: DemoServer, cmd: string) => demo.calls(cmd, SERVICE).map((c) => c.values!);
+const titles = (page: Page) => cards(page).locator('.yomb-topic-card__title').allTextContents();
+
+async function openTopics(page: Page, demo: DemoServer, hash = 'mod=interacaotopico'): Promise<void> {
+  await signIn(page, demo, 'colaborador');
+  await openApp(page, demo, { hash });
+  await expect(page.locator('#interacaoScope')).toBeVisible();
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.locator('#appWrapperScroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+async function openTopic(page: Page, id: number): Promise<void> {
+  await cards(page)
+    .and(page.locator(`[data-id="${id}"]`))
+    .click();
+  await expect(page.locator('#interacaoTopicoView')).toBeVisible();
+}
+
+const PAGE_ONE = [
+  'Convenção de Vendas 2026',
+  'Voluntariado: ações de fim de ano',
+  'Comunicados da Diretoria',
+  'Uma dica por pessoa: atendimento que encanta',
+  'Comitê de Segurança <CIPA> & Brigada',
+  'Laboratório de inovação',
+  'Campanha do Agasalho 2026',
+  'Desafio de ideias: uma proposta por colaborador',
+  'Boas práticas no ponto de venda',
+];
+
+for (const [name, size] of [
+  ['a phone', { width: 360, height: 740 }],
+  ['a desktop', { width: 1280, height: 900 }],
+] as const) {
+  test.describe(`on ${name}`, () => {
+    test.use({ viewport: size });
+
+    test('the list comes 9 at a time, each page in its order; a tag narrows it and "View all" restores it', async ({
+      page,
+      demo,
+    }) => {
+      await openTopics(page, demo);
+      await expect(cards(page)).toHaveCount(9);
+      expect(await titles(page)).toEqual(PAGE_ONE);
+      expect(calls(demo, 'list')[0]).toMatchObject({ curPage: '0', rpp: '9', tag: '' });
+      // a read-only topic has the lock, a topic with a summary the info icon
+      await expect(cards(page).and(page.locator('[data-id="4"]')).locator('.bi-lock-fill')).toHaveCount(1);
+      await cards(page).and(page.locator('[data-id="1"]')).locator('.btTopicInfo').click();
+      await expect(page.locator('.swal2-popup')).toContainText('Os melhores posts serão premiados.');
+      await page.locator('.swal2-confirm').click();
+      await expect(page.locator('#interacaoTopicoView')).toBeHidden();
+
+      await scrollToEnd(page);
+      await expect(cards(page)).toHaveCount(14);
+      // the second page is ordered by itself, below the first
+      expect((await titles(page)).slice(9)).toEqual([
+        'Treinamento de uso de EPIs',
+        'Lançamento da linha Verão',
+        'Aniversariantes do mês',
+        'Premiação dos destaques do trimestre',
+        'Sugestões para a nova sede',
+      ]);
+      await expect(page.locator('.btMoreTopics')).toBeHidden();
+
+      const filter = page.locator('#fTopicTag');
+      await expect(filter.locator('option')).toHaveText([
+        'Ver todos',
+        'Inovação',
+        'Pessoas & Cultura',
+        'Segurança',
+        'Vendas',
+      ]);
+      await filter.selectOption('Segurança');
+      await expect(cards(page)).toHaveCount(2);
+      expect(calls(demo, 'list').at(-1)).toMatchObject({ curPage: '0', tag: 'Segurança' });
+      await expect(filter).toHaveValue('Segurança');
+      await filter.selectOption('');
+      await expect(cards(page)).toHaveCount(9);
+      expect(await titles(page)).toEqual(PAGE_ONE);
+    });
+
+    test('a topic opens with its wall; the switch, the search, the paging and the way back', async ({
+      page,
+      demo,
+    }) => {
+      await openTopics(page, demo);
+      await openTopic(page, 1);
+      await expect(page.locator('#topicoTitulo')).toHaveText('Convenção de Vendas 2026');
+      await expect(posts(page)).toHaveCount(10);
+      expect(calls(demo, 'get')).toEqual([expect.objectContaining({ idInteracaoTopico: '1' })]);
+      expect(calls(demo, 'list_posts')).toEqual([
+        expect.objectContaining({ curPage: '0', rpp: '10', search: '', idInteracaoTopico: '1' }),
+      ]);
+      const getAt = demo.requests.findIndex((r) => r.cmd === 'get');
+      const postsAt = demo.requests.findIndex((r) => r.cmd === 'list_posts');
+      expect(getAt).toBeLessThan(postsAt);
+      await expect(page.locator('#topicoPostsWrapper > [data-page="0"] .interacaoPostItem')).toHaveCount(10);
+      await expect(page.locator('.btAddNewPost')).toBeVisible();
+
+      const notif = page.locator('.topicNotifSwitch:visible');
+      await expect(notif).toBeChecked();
+      await notif.click();
+      await expect.poll(() => calls(demo, 'update_topic_usernotif').map((v) => v.remove)).toEqual(['1']);
+      await expect(page.locator('.topicNotifSwitch').first()).not.toBeChecked();
+      await expect(page.locator('.topicNotifSwitch').last()).not.toBeChecked();
+      await notif.click();
+      await expect.poll(() => calls(demo, 'update_topic_usernotif').map((v) => v.remove)).toEqual(['1', '0']);
+
+      // the search of the visible card asks page 0 again with its text
+      const search = page.locator('.topicSearchCard:visible');
+      await search.locator('.fTopicSearch').fill('jingle & café');
+      await search.locator('.btTopicSearch').click();
+      await expect
+        .poll(() => calls(demo, 'list_posts').at(-1))
+        .toMatchObject({ curPage: '0', search: 'jingle & café' });
+      await expect(
+        page.locator('.alert-warning', { hasText: 'Não há publicações para exibir.' }),
+      ).toBeVisible();
+      await search.locator('.fTopicSearch').fill('jingle');
+      await search.locator('.btTopicSearch').click();
+      await expect(posts(page)).toHaveCount(1);
+      await expect(search.locator('.btTopicClearSearch')).toBeVisible();
+      await search.locator('.btTopicClearSearch').click();
+      await expect(posts(page)).toHaveCount(10);
+      await expect(search.locator('.btTopicClearSearch')).toBeHidden();
+      await expect(search.locator('.fTopicSearch')).toHaveValue('');
+      expect(calls(demo, 'list_posts').at(-1)).toMatchObject({ curPage: '0', search: '' });
+
+      await scrollToEnd(page);
+      await expect(page.locator('#topicoPostsWrapper > [data-page="1"] .interacaoPostItem')).toHaveCount(10);
+      expect(calls(demo, 'list_posts').at(-1)).toMatchObject({ curPage: '1', rpp: '10' });
+
+      const before = demo.requests.length;
+      await page.locator('.btBackTopics').click();
+      await expect(page.locator('#interacaoTopicosList')).toBeVisible();
+      await expect(cards(page)).toHaveCount(9);
+      expect(demo.requests.length).toBe(before);
+    });
+  });
+}
+
+test('a deep link opens its topic, and its id leaves the hash', async ({ page, demo }) => {
+  await openTopics(page, demo, 'mod=interacaotopico&id=4');
+  await expect(page.locator('#topicoTitulo')).toHaveText('Comunicados da Diretoria');
+  await expect(posts(page)).toHaveCount(2);
+  await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('id=4');
+  expect(await page.evaluate(() => location.hash)).toContain('mod=interacaotopico');
+  // read-only: no composer, no menu, no comment form
+  await expect(page.locator('.btAddNewPost')).toBeHidden();
+  await expect(posts(page).locator('.wall-card__menu')).toHaveCount(0);
+});
+
+test('a file row is checked first and opens in the viewer after the pictures', async ({ page, demo }) => {
+  await openTopics(page, demo);
+  await openTopic(page, 1);
+  const card = page.locator('.interacaoPostItem[data-id="107"]');
+  await expect(card.locator('.wall-file img')).toHaveAttribute(
+    'src',
+    'CUSTOM/MODULES/interacaotopico/ico_pdf.jpg',
+  );
+  await card.locator('.wall-file').click();
+  await expect(viewer(page)).toBeVisible();
+  const pdf = String(
+    topicsOf(demo.data).posts.find((p) => p.idInteracaoPost === 107)!.midias[0].idInteracaoPostMidia,
+  );
+  const checks = demo.calls('interacaotopico_anexo', 'arquivos/download');
+  expect(checks.map((c) => c.values)).toEqual([
+    expect.objectContaining({ checkOnly: '1', idInteracaoPostMidia: pdf }),
+  ]);
+  // the viewer starts at the PDF, second after the picture
+  await pdfFrame(page);
+  await expect(page.locator('.pswp__counter')).toHaveText('2 / 2');
+  const fetched = demo.requests.filter((r) => r.service === 'arquivos/file');
+  expect(fetched.at(-1)?.values).toMatchObject({ idInteracaoPostMidia: pdf });
+  await expect(currentSlide(page)).toBeVisible();
+});
+
+test('a reaction sends update_like with the post id and shows the new count', async ({ page, demo }) => {
+  await openTopics(page, demo);
+  await openTopic(page, 1);
+  const card = page.locator('.interacaoPostItem[data-id="105"]');
+  await card.locator('.btLike').click();
+  await page.locator('.wall-picker .btLikeAction[data-action="congrats"]').click();
+  await expect(card.locator('.btUnlike')).toBeVisible();
+  expect(calls(demo, 'update_like')).toEqual([
+    expect.objectContaining({ idInteracaoPost: '105', action: 'congrats' }),
+  ]);
+  const total = topicsOf(demo.data).posts.find((p) => p.idInteracaoPost === 105)!.curtidas.length;
+  await expect(card.locator('.btUnlike .likesCount')).toHaveText(String(total));
+});
+
+test("removing one's post in a one-post topic gives the composer back", async ({ page, demo }) => {
+  await openTopics(page, demo);
+  await openTopic(page, 2);
+  await expect(page.locator('.singlePostDoneAlert')).toBeVisible();
+  await expect(page.locator('.singlePostAlert')).toBeVisible();
+  await expect(page.locator('.btAddNewPost')).toBeHidden();
+  const own = page.locator('.interacaoPostItem[data-id="201"]');
+  await own.locator('.wall-card__menu-toggle').click();
+  await expect(own.locator('.dropdown-item')).toHaveText(['Editar', 'Excluir']);
+  await own.locator('.btDelPost').click();
+  await expect(page.locator('.swal2-popup')).toContainText(
+    'Tem certeza de que deseja excluir esta publicação?',
+  );
+  await page.locator('.swal2-confirm').click();
+  await expect(page.locator('.toastify')).toContainText('Post removido!');
+  await expect(own).toHaveCount(0);
+  expect(calls(demo, 'remove_post')).toEqual([expect.objectContaining({ idInteracaoPost: '201' })]);
+  await expect(page.locator('.btAddNewPost')).toBeVisible();
+  await expect(page.locator('.singlePostDoneAlert')).toBeHidden();
+});
+
+test.describe('bad roads', () => {
+  test('offline at the start: the notice, the id leaves the hash, nothing is asked', async ({
+    page,
+    demo,
+  }) => {
+    demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
+    await signIn(page, demo, 'colaborador');
+    await openApp(page, demo, { hash: 'mod=interacaotopico&id=5' });
+    await expect(page.locator('#interacaoScope')).toContainText(
+      'Você precisa estar online para ver os Tópicos de Interação.',
+    );
+    await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('id=5');
+    expect(demo.requests.filter((r) => r.service === SERVICE)).toEqual([]);
+  });
+
+  test('a dropped list page and a dropped wall page are asked again', async ({ page, demo }) => {
+    // clicked in place: scrolling to the buttons would let the infinite scroll click them as well
+    const tap = (sel: string) => page.locator(sel).evaluate((b: HTMLElement) => b.click());
+    await openTopics(page, demo);
+    await expect(cards(page)).toHaveCount(9);
+    // one request: the first try and the request function's one retry
+    demo.setFaults([{ path: SERVICE, cmd: 'list', kind: 'drop', count: 2 }]);
+    await tap('.btMoreTopics');
+    await expect(page.locator('.toastify')).toContainText('Erro! Verifique sua conexão e tente novamente.');
+    await expect(page.locator('.btMoreTopics')).toBeEnabled();
+    await tap('.btMoreTopics');
+    await expect(cards(page)).toHaveCount(14);
+    expect(calls(demo, 'list').map((v) => v.curPage)).toEqual(['0', '1', '1', '1']);
+
+    await openTopic(page, 1);
+    await expect(posts(page)).toHaveCount(10);
+    demo.setFaults([{ path: SERVICE, cmd: 'list_posts', kind: 'drop', count: 2 }]);
+    await tap('.btMorePosts');
+    await expect.poll(() => demo.requests.filter((r) => r.cmd === 'list_posts' && r.fault).length).toBe(2);
+    await expect(page.locator('.toastify').last()).toBeVisible();
+    await tap('.btMorePosts');
+    await expect(page.locator('#topicoPostsWrapper > [data-page="1"] .interacaoPostItem')).toHaveCount(10);
+    expect(calls(demo, 'list_posts').map((v) => v.curPage)).toEqual(['0', '1', '1', '1']);
+  });
+
+  test('a late reply of an earlier topic is set aside', async ({ page, demo }) => {
+    let finished = 0;
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('interacaotopico/interacaotopico.json')) finished++;
+    });
+    await openTopics(page, demo);
+    await expect(cards(page)).toHaveCount(9);
+    demo.setFaults([{ path: SERVICE, cmd: 'get', kind: 'delay', ms: 1500, count: 1 }]);
+    await openTopic(page, 1);
+    await expect(page.locator('#topicoTitulo')).toHaveText('Convenção de Vendas 2026');
+    // a push opens another topic while the first one's details are on their way
+    await page.evaluate(() => (window as unknown as W).CUR_MODULE.loadInteracaoTopico(4, 'Comunicados'));
+    await expect(page.locator('#topicoTitulo')).toHaveText('Comunicados da Diretoria');
+    await expect(posts(page)).toHaveCount(2);
+    // the first topic's answer comes and changes nothing
+    // the list, both details and the second topic's wall
+    await expect.poll(() => finished).toBe(4);
+    await expect(page.locator('#topicoTitulo')).toHaveText('Comunicados da Diretoria');
+    await expect(page.locator('.btAddNewPost')).toBeHidden();
+    expect(calls(demo, 'list_posts').map((v) => v.idInteracaoTopico)).toEqual(['4']);
+  });
+
+  test('a late list of an earlier tag does not refill the grid', async ({ page, demo }) => {
+    let finished = 0;
+    page.on('requestfinished', (r) => {
+      if (r.url().includes('interacaotopico/interacaotopico.json')) finished++;
+    });
+    await openTopics(page, demo);
+    await expect(cards(page)).toHaveCount(9);
+    demo.setFaults([{ path: SERVICE, cmd: 'list', kind: 'delay', ms: 1200, count: 1 }]);
+    const filter = page.locator('#fTopicTag');
+    await filter.selectOption('Segurança');
+    await filter.selectOption('Inovação');
+    await expect(cards(page)).toHaveCount(4);
+    // the first page, the two tags
+    await expect.poll(() => finished).toBe(3);
+    await expect(cards(page)).toHaveCount(4);
+    expect(await titles(page)).not.toContain('Treinamento de uso de EPIs');
+  });
+
+  test('a removal that gets no answer closes its question and keeps the card', async ({ page, demo }) => {
+    await openTopics(page, demo);
+    await openTopic(page, 2);
+    const own = page.locator('.interacaoPostItem[data-id="201"]');
+    demo.setFaults([{ path: SERVICE, cmd: 'remove_post', kind: 'drop', count: 2 }]);
+    await own.locator('.wall-card__menu-toggle').click();
+    await own.locator('.btDelPost').click();
+    await page.locator('.swal2-confirm').click();
+    await expect(page.locator('.toastify')).toContainText('Erro! Verifique sua conexão e tente novamente.');
+    await expect(page.locator('.swal2-container')).toHaveCount(0);
+    await expect(own).toBeVisible();
+    await expect(page.locator('.singlePostDoneAlert')).toBeVisible();
+  });
+
+  test('a refused and a dropped switch change put both switches back', async ({ page, demo }) => {
+    await openTopics(page, demo);
+    await openTopic(page, 1);
+    await expect(posts(page)).toHaveCount(10);
+    const notif = page.locator('.topicNotifSwitch:visible');
+    await expect(notif).toBeChecked();
+    demo.setFaults([{ path: SERVICE, cmd: 'update_topic_usernotif', kind: 'drop', count: 2 }]);
+    await notif.click();
+    await expect(page.locator('.toastify')).toContainText('Erro! Verifique sua conexão e tente novamente.');
+    await expect(notif).toBeChecked();
+    // the topic is gone on the server: the change is refused
+    topicsOf(demo.data).topics.find((t) => t.idInteracaoTopico === 1)!.idAccount = 99;
+    await notif.click();
+    await expect(page.locator('.swal2-popup')).toContainText('Verifique sua conexão e tente novamente.');
+    await expect(page.locator('.topicNotifSwitch').first()).toBeChecked();
+    await expect(page.locator('.topicNotifSwitch').last()).toBeChecked();
+  });
+});

@@ -1,0 +1,484 @@
+// ws-private/interacaotopico/interacaotopico.json: the interaction topics of the demo
+// (interacaotopico.json beside it): the topic list by tag, a topic with the user's rights and
+// notification switch, its moderated wall with search, reactions, removal and comment threads;
+// the topics' pictures and the posts' files under arquivos/interacao/<topic>/.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { join } from 'node:path';
+import { findUser, type DemoData } from '../../data';
+import { serverDateText } from '../../data/dates';
+import { sendFile } from '../../files';
+import type { CommandContext, CommandHandler, Result, ServiceModule } from '../../types';
+import { REACTION_KEYS } from '../timeline/timeline';
+import {
+  topicsOf,
+  type SeedTopic,
+  type SeedTopicComment,
+  type SeedTopicMedia,
+  type SeedTopicPost,
+} from './seed';
+
+export type { SeedTopic, SeedTopicComment, SeedTopicMedia, SeedTopicPost, TopicsData } from './seed';
+
+export const FILE_COMMAND = 'interacaotopico_anexo';
+const RECENT = 3;
+const PICTURE = /\.(jpe?g|png|bmp)$/i;
+
+// ---- topics ----
+
+function topicOf(ctx: { data: DemoData; account: number }, id: unknown): SeedTopic | undefined {
+  return topicsOf(ctx.data).topics.find(
+    (t) => t.idInteracaoTopico === Number(id) && t.idAccount === ctx.account,
+  );
+}
+
+function topicItem(t: SeedTopic): Result {
+  return {
+    idInteracaoTopico: t.idInteracaoTopico,
+    titulo: t.titulo,
+    imagem: t.imagem,
+    resumo: t.resumo,
+    modo_visualizacao: t.modo_visualizacao,
+    ultima_publicacao: t.ultima_publicacao,
+  };
+}
+
+function mayPost(t: SeedTopic, idUser: number): boolean {
+  return !t.sem_postagem.includes(idUser);
+}
+
+// ---- posts ----
+
+function isPublished(p: SeedTopicPost, now: string): boolean {
+  return p.status_moderacao === 1 && p.data_publicacao !== '' && p.data_publicacao <= now;
+}
+
+/** approved and published posts show to everyone; the others only to their author */
+function visibleTo(p: SeedTopicPost, idUser: number, now: string): boolean {
+  return p.usuario_inicio === idUser || isPublished(p, now);
+}
+
+/** the wall's order: posts in processing first, then newest first */
+function wallOrder(a: SeedTopicPost, b: SeedTopicPost): number {
+  const x = a.data_publicacao;
+  const y = b.data_publicacao;
+  if (x === y) return b.idInteracaoPost - a.idInteracaoPost;
+  if (x === '') return -1;
+  if (y === '') return 1;
+  return x < y ? 1 : -1;
+}
+
+function plainText(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
+}
+
+/** a search finds the author's name, a hashtag or a piece of the text, in any letter case */
+export function matchesSearch(data: DemoData, p: SeedTopicPost, search: string): boolean {
+  const s = search.trim().replace(/^#/, '').toLowerCase();
+  if (s === '') return true;
+  const author = findUser(data, p.usuario_inicio)?.name ?? '';
+  return author.toLowerCase().includes(s) || plainText(p.texto).toLowerCase().includes(s);
+}
+
+function wallOf(ctx: CommandContext, topic: SeedTopic): SeedTopicPost[] {
+  const now = serverDateText();
+  return topicsOf(ctx.data)
+    .posts.filter((p) => p.idInteracaoTopico === topic.idInteracaoTopico && visibleTo(p, ctx.user, now))
+    .sort(wallOrder);
+}
+
+function findPost(ctx: CommandContext, id: unknown): { post: SeedTopicPost; topic: SeedTopic } | null {
+  const post = topicsOf(ctx.data).posts.find((p) => p.idInteracaoPost === Number(id));
+  if (!post || !visibleTo(post, ctx.user, serverDateText())) return null;
+  const topic = topicOf(ctx, post.idInteracaoTopico);
+  return topic ? { post, topic } : null;
+}
+
+function usersMap(data: DemoData, ids: Iterable<number>): Record<string, Result> {
+  const out: Record<string, Result> = {};
+  for (const id of ids) {
+    const u = findUser(data, id);
+    if (u) out[String(id)] = { idUser: u.idUser, name: u.name, image_thumb: u.image_thumb ?? '' };
+  }
+  return out;
+}
+
+function byDate(a: SeedTopicComment, b: SeedTopicComment): number {
+  return a.data < b.data
+    ? -1
+    : a.data > b.data
+      ? 1
+      : a.idInteracaoPostComentario - b.idInteracaoPostComentario;
+}
+
+function countComments(list: SeedTopicComment[] | undefined): number {
+  return (list ?? []).reduce((n, c) => n + 1 + countComments(c.comentarios), 0);
+}
+
+function commentRecord(c: SeedTopicComment, parent: number, canReply: boolean, authors: Set<number>): Result {
+  authors.add(c.idUser);
+  const replies = [...(c.comentarios ?? [])].sort(byDate).slice(-RECENT);
+  return {
+    idInteracaoPostComentario: c.idInteracaoPostComentario,
+    parent_idInteracaoPostComentario: parent,
+    idUser: c.idUser,
+    data: c.data,
+    texto: c.texto,
+    mencoes: c.mencoes ?? [],
+    pode_responder: parent === 0 && canReply ? 1 : 0,
+    total_comentarios: (c.comentarios ?? []).length,
+    comentarios: replies.map((r) => commentRecord(r, c.idInteracaoPostComentario, false, authors)),
+  };
+}
+
+/** comments may be written: a topic that is not read-only, a post that takes them, approved and published */
+function commentable(topic: SeedTopic, post: SeedTopicPost): boolean {
+  return (
+    topic.modo_visualizacao !== 1 && post.permitir_comentario === 1 && isPublished(post, serverDateText())
+  );
+}
+
+function mediaRecord(m: SeedTopicMedia, p: SeedTopicPost): Result {
+  return {
+    idInteracaoPostMidia: m.idInteracaoPostMidia,
+    idInteracaoPost: p.idInteracaoPost,
+    idInteracaoTopico: p.idInteracaoTopico,
+    thumb: m.thumb,
+    conteudo: m.conteudo,
+    nome: m.nome,
+  };
+}
+
+/** a post as the wall gives it to one user */
+function postRecord(ctx: CommandContext, p: SeedTopicPost, topic: SeedTopic, authors: Set<number>): Result {
+  authors.add(p.usuario_inicio);
+  const mine = p.curtidas.find((c) => c.idUser === ctx.user);
+  const top = [...p.comentarios].sort(byDate);
+  const canComment = commentable(topic, p);
+  return {
+    idInteracaoPost: p.idInteracaoPost,
+    idInteracaoTopico: p.idInteracaoTopico,
+    usuario_inicio: p.usuario_inicio,
+    data_publicacao: p.data_publicacao,
+    texto: p.texto,
+    texto_ed: p.texto,
+    mencoes: p.mencoes,
+    midias: p.midias.map((m) => mediaRecord(m, p)),
+    permitir_comentario: p.permitir_comentario,
+    pode_comentar: canComment ? 1 : 0,
+    status_moderacao: p.status_moderacao,
+    feedback: p.feedback,
+    total_curtidas: p.curtidas.length,
+    total_comentarios: countComments(p.comentarios),
+    usuario_curtiu: mine ? 1 : 0,
+    usuario_curtiu_acao: mine?.acao ?? '',
+    avaliar_ranking_posts: topic.avaliar_ranking_posts,
+    avaliacao: p.avaliacao,
+    // the newest comments, newest first
+    comentariosRecentes: top
+      .slice(-RECENT)
+      .reverse()
+      .map((c) => commentRecord(c, 0, canComment, authors)),
+    hasMoreComment: top.length > RECENT ? 1 : 0,
+    hasMoreCommentReply: p.comentarios.some((c) => (c.comentarios ?? []).length > RECENT) ? 1 : 0,
+  };
+}
+
+function postsReply(
+  ctx: CommandContext,
+  shown: Array<{ post: SeedTopicPost; topic: SeedTopic }>,
+  more: boolean,
+): Result {
+  const authors = new Set<number>();
+  const interactionPosts = shown.map((s) => postRecord(ctx, s.post, s.topic, authors));
+  return {
+    success: true,
+    interactionPosts,
+    interactionUsers: usersMap(ctx.data, authors),
+    hasMorePages: more,
+  };
+}
+
+// ---- comments ----
+
+function lastCommentId(posts: SeedTopicPost[]): number {
+  let max = 0;
+  const walk = (list: SeedTopicComment[] | undefined) => {
+    for (const c of list ?? []) {
+      max = Math.max(max, c.idInteracaoPostComentario);
+      walk(c.comentarios);
+    }
+  };
+  for (const p of posts) walk(p.comentarios);
+  return max;
+}
+
+function readMentions(raw: string | undefined): Array<{ id: string; content: string }> {
+  try {
+    const list: unknown = JSON.parse(raw || '[]');
+    if (!Array.isArray(list)) return [];
+    return list
+      .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
+      .map((m) => ({ id: String(m.id ?? ''), content: String(m.content ?? '') }))
+      .filter((m) => m.id !== '' && m.content !== '');
+  } catch {
+    return [];
+  }
+}
+
+/** a comment, or a reply to a top-level comment; refused in a read-only topic and on a post that takes none */
+function insertComment(ctx: CommandContext): Result {
+  const v = ctx.values;
+  const found = findPost(ctx, v.idInteracaoPost);
+  const texto = v.texto ?? '';
+  if (!found || !commentable(found.topic, found.post) || texto.trim() === '') return { success: false };
+  const { post } = found;
+  const parentId = Number(v.idInteracaoPostComentario || 0);
+  const parent =
+    parentId > 0 ? post.comentarios.find((c) => c.idInteracaoPostComentario === parentId) : undefined;
+  if (parentId > 0 && !parent) return { success: false };
+  const comment: SeedTopicComment = {
+    idInteracaoPostComentario: lastCommentId(topicsOf(ctx.data).posts) + 1,
+    idUser: ctx.user,
+    data: serverDateText(),
+    texto,
+    mencoes: readMentions(v.mentions),
+    comentarios: [],
+  };
+  if (parent) (parent.comentarios ??= []).push(comment);
+  else post.comentarios.push(comment);
+  return {
+    success: true,
+    interacaoPostComentario: commentRecord(comment, parent ? parentId : 0, true, new Set()),
+    total_comentarios: countComments(post.comentarios),
+  };
+}
+
+/** only the author removes a comment, never in a read-only topic; its replies go with it */
+function removeComment(ctx: CommandContext): Result {
+  const id = Number(ctx.values.idInteracaoPostComentario);
+  const now = serverDateText();
+  for (const post of topicsOf(ctx.data).posts) {
+    if (!visibleTo(post, ctx.user, now)) continue;
+    for (const holder of [post.comentarios, ...post.comentarios.map((c) => c.comentarios ?? [])]) {
+      const at = holder.findIndex((c) => c.idInteracaoPostComentario === id);
+      if (at < 0) continue;
+      const topic = topicOf(ctx, post.idInteracaoTopico);
+      if (!topic || topic.modo_visualizacao === 1 || holder[at].idUser !== ctx.user)
+        return { success: false };
+      holder.splice(at, 1);
+      return { success: true, total_comentarios: countComments(post.comentarios) };
+    }
+  }
+  return { success: false };
+}
+
+/** a page of top-level comments (newest first), or the replies of one comment older than `lastDate` (newest first) */
+function listComments(ctx: CommandContext): Result {
+  const v = ctx.values;
+  const found = findPost(ctx, v.idInteracaoPost);
+  if (!found) return { success: false };
+  const { post, topic } = found;
+  const rpp = Number(v.rpp) > 0 ? Math.floor(Number(v.rpp)) : 20;
+  const canReply = commentable(topic, post);
+  const authors = new Set<number>();
+  const parentId = Number(v.idInteracaoPostComentario || 0);
+  if (parentId > 0) {
+    const parent = post.comentarios.find((c) => c.idInteracaoPostComentario === parentId);
+    if (!parent) return { success: false };
+    const lastDate = v.lastDate ?? '';
+    const older = (parent.comentarios ?? []).filter((r) => lastDate === '' || r.data < lastDate);
+    older.sort((a, b) => -byDate(a, b));
+    const shown = older.slice(0, rpp);
+    return {
+      success: true,
+      comentarios: shown.map((r) => commentRecord(r, parentId, false, authors)),
+      comentariosUsers: usersMap(ctx.data, authors),
+      hasMorePages: older.length > rpp,
+    };
+  }
+  const page = Number(v.curPage) > 0 ? Math.floor(Number(v.curPage)) : 0;
+  const top = [...post.comentarios].sort((a, b) => -byDate(a, b));
+  const shown = top.slice(page * rpp, page * rpp + rpp);
+  return {
+    success: true,
+    comentarios: shown.map((c) => commentRecord(c, 0, canReply, authors)),
+    comentariosUsers: usersMap(ctx.data, authors),
+    hasMorePages: (page + 1) * rpp < top.length,
+  };
+}
+
+// ---- commands ----
+
+const pageOf = (v: Record<string, string>) => (Number(v.curPage) > 0 ? Math.floor(Number(v.curPage)) : 0);
+const rppOf = (v: Record<string, string>, fallback: number) =>
+  Number(v.rpp) > 0 ? Math.min(Math.floor(Number(v.rpp)), 100) : fallback;
+
+export const commands: Record<string, CommandHandler> = {
+  list: (ctx) => {
+    const v = ctx.values;
+    const mine = topicsOf(ctx.data).topics.filter((t) => t.idAccount === ctx.account);
+    const tag = v.tag ?? '';
+    const topics = tag === '' ? mine : mine.filter((t) => t.tags.includes(tag));
+    const rpp = rppOf(v, 9);
+    const page = pageOf(v);
+    const tags = [...new Set(mine.flatMap((t) => t.tags))].sort((a, b) => a.localeCompare(b, 'pt-BR'));
+    return {
+      success: true,
+      interacaoTopicos: topics.slice(page * rpp, page * rpp + rpp).map(topicItem),
+      tags,
+      hasMorePages: (page + 1) * rpp < topics.length,
+    };
+  },
+
+  get: (ctx) => {
+    const t = topicOf(ctx, ctx.values.idInteracaoTopico);
+    if (!t) return { success: false };
+    const posted = topicsOf(ctx.data).posts.some(
+      (p) => p.idInteracaoTopico === t.idInteracaoTopico && p.usuario_inicio === ctx.user,
+    );
+    return {
+      success: true,
+      interacaoTopico: {
+        ...topicItem(t),
+        descricao: t.descricao,
+        postagem_unica_usuario: t.postagem_unica_usuario,
+        usuario_postou: posted ? 1 : 0,
+        tipos_anexos: t.tipos_anexos,
+        avaliar_ranking_posts: t.avaliar_ranking_posts,
+      },
+      user_notification: t.notificacoes_off.includes(ctx.user) ? 0 : 1,
+      pode_postar: mayPost(t, ctx.user) ? 1 : 0,
+    };
+  },
+
+  update_topic_usernotif: (ctx) => {
+    const t = topicOf(ctx, ctx.values.idInteracaoTopico);
+    const remove = ctx.values.remove;
+    if (!t || (remove !== '0' && remove !== '1')) return { success: false };
+    t.notificacoes_off = t.notificacoes_off.filter((u) => u !== ctx.user);
+    if (remove === '1') t.notificacoes_off.push(ctx.user);
+    return { success: true };
+  },
+
+  list_posts: (ctx) => {
+    const v = ctx.values;
+    // the single-post form: the editor asks a saved post again
+    if (v.idInteracaoPost !== undefined && v.idInteracaoTopico === undefined) {
+      const found = findPost(ctx, v.idInteracaoPost);
+      return found ? postsReply(ctx, [found], false) : { success: false };
+    }
+    const topic = topicOf(ctx, v.idInteracaoTopico);
+    if (!topic) return { success: false };
+    const search = v.search ?? '';
+    const posts = wallOf(ctx, topic).filter((p) => matchesSearch(ctx.data, p, search));
+    const rpp = rppOf(v, 10);
+    const page = pageOf(v);
+    const shown = posts.slice(page * rpp, page * rpp + rpp).map((post) => ({ post, topic }));
+    return postsReply(ctx, shown, (page + 1) * rpp < posts.length);
+  },
+
+  update_like: (ctx) => {
+    const found = findPost(ctx, ctx.values.idInteracaoPost);
+    const action = ctx.values.action ?? '';
+    if (!found || found.topic.modo_visualizacao === 1 || !isPublished(found.post, serverDateText()))
+      return { success: false };
+    if (action !== 'unlike' && !REACTION_KEYS.includes(action)) return { success: false };
+    const { post } = found;
+    post.curtidas = post.curtidas.filter((c) => c.idUser !== ctx.user);
+    if (action !== 'unlike') post.curtidas.push({ idUser: ctx.user, acao: action });
+    return { success: true, total_curtidas: post.curtidas.length };
+  },
+
+  remove_post: (ctx) => {
+    const found = findPost(ctx, ctx.values.idInteracaoPost);
+    // only the author removes a post, never in a read-only topic
+    if (!found || found.post.usuario_inicio !== ctx.user || found.topic.modo_visualizacao === 1)
+      return { success: false };
+    const data = topicsOf(ctx.data);
+    data.posts = data.posts.filter((p) => p !== found.post);
+    return { success: true };
+  },
+
+  insert_comment: (ctx) => insertComment(ctx),
+  remove_comment: (ctx) => removeComment(ctx),
+  list_comments: (ctx) => listComments(ctx),
+};
+
+// ---- files ----
+
+/** the check of a post file for a user: the post must be one the user sees, in one of the user's accounts */
+export function checkPostFile(data: DemoData, idUser: number, idAccount: number, idMedia: unknown): Result {
+  for (const p of topicsOf(data).posts) {
+    const m = p.midias.find((x) => x.idInteracaoPostMidia === Number(idMedia));
+    if (!m) continue;
+    const topic = topicsOf(data).topics.find((t) => t.idInteracaoTopico === p.idInteracaoTopico);
+    if (!topic || topic.idAccount !== idAccount || !visibleTo(p, idUser, serverDateText()) || !m.media)
+      return { success: true, download: false };
+    return { success: true, download: true, filename: m.conteudo, extraData: {} };
+  }
+  return { success: true, download: false };
+}
+
+/** the server/media file of a post file, after its check */
+export function postFileMedia(data: DemoData, idMedia: unknown): { media: string; filename: string } | null {
+  for (const p of topicsOf(data).posts) {
+    const m = p.midias.find((x) => x.idInteracaoPostMidia === Number(idMedia));
+    if (m?.media) return { media: m.media, filename: m.conteudo };
+  }
+  return null;
+}
+
+/** the server/media file for a topic's picture or a post's picture, or null */
+export function pictureFile(
+  data: DemoData,
+  topicId: string,
+  postId: string | null,
+  file: string,
+  thumb: boolean,
+): string | null {
+  if (!/^[\w.-]+$/.test(file)) return null;
+  const seed = topicsOf(data);
+  if (postId === null) {
+    const t = seed.topics.find((x) => String(x.idInteracaoTopico) === topicId);
+    return t && t.imagem === file && t.media ? t.media : null;
+  }
+  const post = seed.posts.find(
+    (p) => String(p.idInteracaoPost) === postId && String(p.idInteracaoTopico) === topicId,
+  );
+  if (!post || !PICTURE.test(file)) return null;
+  const named = post.midias.some((m) =>
+    thumb ? m.thumb === 'thumbs/' + file : m.conteudo === file || m.thumb === file,
+  );
+  if (!named) return null;
+  return thumb ? join('timeline', 'thumbs', file) : join('timeline', file);
+}
+
+export const routes: ServiceModule['routes'] = (app, state) => {
+  const serve = (kind: 'topic' | 'post' | 'thumb') => (req: FastifyRequest, reply: FastifyReply) => {
+    const { topic, post, file } = req.params as { topic: string; post?: string; file: string };
+    const path =
+      kind === 'topic'
+        ? `arquivos/interacao/${topic}/imagem/${file}`
+        : `arquivos/interacao/${topic}/post/${post}/${kind === 'thumb' ? 'thumbs/' : ''}${file}`;
+    state.requests.push({ path, at: Date.now() });
+    const media = pictureFile(
+      state.data,
+      topic,
+      kind === 'topic' ? null : (post ?? ''),
+      file,
+      kind === 'thumb',
+    );
+    if (!media) return reply.code(404).type('text/plain').send('Not found');
+    return sendFile(req, reply, media, { name: file });
+  };
+  app.get('/arquivos/interacao/:topic/imagem/:file', serve('topic'));
+  app.get('/arquivos/interacao/:topic/post/:post/thumbs/:file', serve('thumb'));
+  app.get('/arquivos/interacao/:topic/post/:post/:file', serve('post'));
+};
