@@ -69,7 +69,10 @@ describe('the ranking reply', () => {
   it('takes the own rows of a list by position', () => {
     const r = readRankingReply({
       success: 1,
-      rankingGroupList: [{ name: 'X', ranking: [] }, { name: 'Y', ranking: [] }],
+      rankingGroupList: [
+        { name: 'X', ranking: [] },
+        { name: 'Y', ranking: [] },
+      ],
       userRankingGroupList: [null, { idUser: 2, position: 3, name: 'Eu', points: 1 }],
     });
     expect(r.success).toBe(true);
