@@ -118,26 +118,21 @@ test('a "View more..." cut on its way brings the button back, and the next press
   page,
   demo,
 }) => {
-  // a short window, scrolled to the top: only the presses of this test ask for pages
+  // a short window at the top, and presses that do not scroll: only this test's presses ask for pages
   await page.setViewportSize({ width: 1000, height: 420 });
   await openTab(page, demo, 'tab_pointslist');
   await expect(pointRows(page)).toHaveCount(10);
   const more = page.locator('.btMorePoints');
   // the request layer tries twice before it gives up
   demo.setFaults([{ path: 'pontuacao/pontuacao', cmd: 'list', kind: 'cut', count: 2 }]);
-  await more.click();
+  await more.dispatchEvent('click');
   await expect(page.locator('.toastify').first()).toContainText('Verifique sua conexão');
   await expect(more).toBeEnabled();
   await expect(more).toHaveText('Ver mais...');
   await expect(pointRows(page)).toHaveCount(10);
-  await more.click();
-  // the press scrolls to the end, where the frame may ask for the page after it too
-  await expect.poll(() => pointRows(page).count()).toBeGreaterThanOrEqual(20);
-  expect(
-    listCalls(demo)
-      .slice(0, 4)
-      .map((c) => c.values!.curPage),
-  ).toEqual(['0', '1', '1', '1']);
+  await more.dispatchEvent('click');
+  await expect(pointRows(page)).toHaveCount(20);
+  expect(listCalls(demo).map((c) => c.values!.curPage)).toEqual(['0', '1', '1', '1']);
 });
 
 test('gestor, in the general ranking, is marked in place with no "..."', async ({ page, demo }) => {
