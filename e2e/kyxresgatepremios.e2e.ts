@@ -365,3 +365,39 @@ test('a cancellation and an annotation without an answer leave their buttons rea
     3,
   );
 });
+
+test('the five-file limit counts per annotation: after one is sent the uploader starts empty', async ({
+  page,
+  demo,
+}) => {
+  await openPrizes(page, demo);
+  await listAnswered(page, demo, 1);
+  await viewButton(page, 'Caixa de som Bluetooth').first().click();
+  await dialog(page).locator('.tabProgress').click();
+  const files = (n: number, from = 0) =>
+    Array.from({ length: n }, (_, i) => ({
+      name: `foto-${from + i}.png`,
+      mimeType: 'image/png',
+      buffer: Buffer.from('89504e470d0a1a0a', 'hex'),
+    }));
+  const input = () => dialog(page).locator('.uploader input[type=file]').last();
+  const names = dialog(page).locator('#uploadContainer input[name="anexoNome"]');
+  await dialog(page).locator('#fTextoAnotacao').fill('Fotos da entrega.');
+  await input().setInputFiles(files(3));
+  await expect(names).toHaveCount(3);
+  for (let i = 0; i < 3; i++) await names.nth(i).fill('Foto ' + i);
+  await dialog(page).locator('.btSubmit_addAnnotation').click();
+  await expect(page.locator('.swal2-html-container')).toHaveText('Anotação enviada!');
+  await confirm(page).click();
+  await expect(entries(page).first().locator('.btDownload')).toHaveCount(3);
+  await expect(names).toHaveCount(0);
+
+  // five more are taken for the next annotation; a sixth is refused
+  await input().setInputFiles(files(5, 10));
+  await expect(names).toHaveCount(5);
+  await expect(dialog(page).locator('#uploadContainer .alert-danger, .ajax-file-upload-error')).toHaveCount(
+    0,
+  );
+  await input().setInputFiles(files(1, 20));
+  await expect(names).toHaveCount(5);
+});
