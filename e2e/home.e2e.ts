@@ -65,6 +65,7 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Downloads Úteis',
     'Novidades',
     'Eventos',
+    'Incentivos: Resgate de prêmios, Quorama, Ranking de vendas, Campeonatos, Ranking de treinamentos',
     'Solicitação de amostras',
   ];
   expect(among(await menuOutline(page), first)).toEqual(first);

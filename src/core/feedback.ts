@@ -111,7 +111,8 @@ export async function showAlert(o: AlertOptions): Promise<AlertResult> {
     return plainAlert(o);
   }
   const r = await Swal.fire({
-    title: o.title,
+    // the title is text, as the plain dialog shows it: a server's title never becomes markup
+    titleText: o.title,
     ...(o.html ? { html: o.html.value } : { text: o.text }),
     icon: o.type,
     confirmButtonText: o.confirmButtonText ?? 'OK',

@@ -67,6 +67,25 @@ describe('a thread row', () => {
     ).toBe('en');
   });
 
+  it.each([
+    ['as the request editions have it', {}, null, 'Anexos:'],
+    [
+      'the text marked and the word translated',
+      { translatedText: true, attachments: 'Attachments' },
+      'en',
+      'Attachments:',
+    ],
+  ])('the text and the files label, %s', (_n, options, textLang, label) => {
+    const list = document.createElement('div');
+    drawThread(list, [entry({ texto: 'Redeem canceled by user', anexos: FILES })], {
+      translated: true,
+      empty: 'No results found',
+      ...options,
+    });
+    expect(list.querySelector('.yomb-annotation__text')!.getAttribute('lang')).toBe(textLang);
+    expect(list.textContent!.replace(/\s+/g, '')).toContain(label.replace(/\s+/g, ''));
+  });
+
   it('an empty thread shows the no-results line', () => {
     expect(draw([]).textContent!.trim()).toBe('No results found');
   });

@@ -27,11 +27,21 @@ export interface ThreadOptions {
   translated: boolean;
   /** the line an empty thread shows, as the edition writes it */
   empty: string;
+  /** the annotation's text is marked for translation too (the server's own lines show translated) */
+  translatedText?: boolean;
+  /** the English word before the files of an annotation with a text, translated; "Anexos" when absent */
+  attachments?: string;
 }
 
 /** the author's picture: the person's thumbnail, or the system's for the system's lines */
 export function pictureOf(idUser: number): string {
   return idUser > 0 ? `${shell.host}requestimg-user-${idUser}.jpg?thumb=1` : SYSTEM_PICTURE;
+}
+
+function filesLabel(o: ThreadOptions): Markup {
+  return o.attachments
+    ? html`<div class="mt-2"><span lang="en">${o.attachments}</span>:</div>`
+    : html`<div class="mt-2">Anexos:</div>`;
 }
 
 export function threadRow(entry: ThreadEntry, o: ThreadOptions): Markup {
@@ -55,8 +65,14 @@ export function threadRow(entry: ThreadEntry, o: ThreadOptions): Markup {
       <b class="yomb-annotation__line" ${o.translated ? attr('lang', 'en') : attr('data-as-written', '')}
         >${bold}</b
       >
-      ${hasText ? html`<div class="yomb-keep-lines yomb-annotation__text">${entry.texto}</div>` : ''}
-      ${files.length > 0 && hasText ? html`<div class="mt-2">Anexos:</div>` : ''}
+      ${
+        hasText
+          ? html`<div class="yomb-keep-lines yomb-annotation__text" ${o.translatedText ? attr('lang', 'en') : ''}
+            >${entry.texto}</div
+          >`
+          : ''
+      }
+      ${files.length > 0 && hasText ? filesLabel(o) : ''}
       ${files.length > 0 ? html`<div class="yomb-annotation__files">${files}</div>` : ''}
     </div>
   </div>`;

@@ -1,6 +1,8 @@
 // The profile screen's server calls: the profile, the total score and the user's picture.
 import { flag, text } from '../../../core/read';
 import { service } from '../../../core/service';
+import { readPointsPage } from './points';
+import { readRankingReply } from './ranking';
 import { readProfile } from './records';
 
 const profile = service('ws-private/profile/profile.json');
@@ -29,3 +31,17 @@ export const saveUserPicture = (imageData: string) =>
 /** the form's values in page order and `activeInputs`; the sign-in values come last */
 export const saveUserProfile = (values: ReadonlyArray<readonly [string, string]>) =>
   profile.command('save_userprofile', values, { signIn: 'last', read: (raw) => flag(raw.success) });
+
+/** a page of the points history, 10 entries a page */
+export const POINTS_PAGE_SIZE = 10;
+export const listPoints = (curPage: number) =>
+  points.command(
+    'list',
+    [
+      ['curPage', curPage],
+      ['rpp', POINTS_PAGE_SIZE],
+    ],
+    { read: readPointsPage },
+  );
+
+export const listRanking = () => points.command('list_ranking', [], { read: readRankingReply });
