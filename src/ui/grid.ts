@@ -36,6 +36,17 @@ export interface GridLabels {
   clear: string;
 }
 
+/** the grid's own texts on the Portuguese screens */
+export const GRID_LABELS_PT: GridLabels = {
+  all: 'Tudo',
+  showing: 'Mostrando {{ctx.start}} até {{ctx.end}} de {{ctx.total}} registros',
+  loading: 'carregando...',
+  empty: 'Nenhum registro encontrado',
+  update: 'Atualizar',
+  search: 'Buscar por...',
+  clear: 'Limpar busca',
+};
+
 export interface GridOptions<R> {
   columns: GridColumn<R>[];
   labels: GridLabels;

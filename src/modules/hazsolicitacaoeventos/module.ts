@@ -26,7 +26,7 @@ import { setting } from '../../core/settings';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import { autosize, autosizeUpdate } from '../../ui/autosize';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
-import { createGrid, type Grid } from '../../ui/grid';
+import { createGrid, GRID_LABELS_PT, type Grid } from '../../ui/grid';
 import { datePicker, timePicker, type DatePicker } from '../../ui/datepicker';
 import { phoneMask } from '../../ui/mask';
 import type { StateRecord } from '../../platform/localities';
@@ -65,16 +65,6 @@ const TEXT = {
   sentMany: 'Solicitações enviadas!',
   refused: 'Ocorreu um erro ao enviar a solicitacao, tente novamente.',
 } as const;
-
-const GRID_TEXTS = {
-  all: 'Tudo',
-  showing: 'Mostrando {{ctx.start}} até {{ctx.end}} de {{ctx.total}} registros',
-  loading: 'carregando...',
-  empty: 'Nenhum registro encontrado',
-  update: 'Atualizar',
-  search: 'Buscar por...',
-  clear: 'Limpar busca',
-};
 
 function alertError(text: string, button = 'Ok! Got it.'): Promise<unknown> {
   return showAlert({
@@ -175,7 +165,7 @@ function start(ctx: ModuleContext): void {
     typeSelect.querySelector<HTMLOptionElement>(`option[value="${CSS.escape(code)}"]`)?.textContent ?? '';
   const grid: Grid<EventRequest> = createGrid<EventRequest>(ctx.$('#hazSolEventoGrid')!, {
     index: (r) => String(r.idHazSolicitacaoEvento),
-    labels: GRID_TEXTS,
+    labels: GRID_LABELS_PT,
     pageSizes: [10, 25, 50],
     pageSize: 50,
     columns: [
