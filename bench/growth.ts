@@ -9,6 +9,7 @@ import type { BenchServer } from './server';
 import { eventGrid } from './eventgrid';
 import { feedCards } from './cards';
 import { requestListGrowth } from './requests';
+import { dashboardGrowth } from './dashboards';
 import { comments } from './comments';
 
 interface LangEngine {
@@ -101,6 +102,8 @@ export interface GrowthResults {
   feedCards: Outcome<Pair>;
   requestList: Outcome<Pair>;
   requestListAll: Outcome<Pair>;
+  dashboardList?: Outcome<Pair>;
+  dashboardScorecard?: Outcome<Pair>;
   commentsDialog?: Outcome<Pair>;
   commentsFeed?: Outcome<Pair>;
   requestPath: Outcome<RequestPathFigures>;
@@ -441,6 +444,10 @@ export async function growth(
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('request list');
     const rl = wanted('requests') ? await requestListGrowth(browser, server) : { load: skip, all: skip };
+    log('distributor dashboards');
+    const db = wanted('dashboards')
+      ? await dashboardGrowth(browser, server)
+      : { list: skip, scorecard: skip };
     const t = wanted('comments')
       ? await comments(browser, distDir, log)
       : { dialogPages: skip, feedCards: skip };
@@ -456,6 +463,8 @@ export async function growth(
       feedCards: feedCardsPair,
       requestList: rl.load,
       requestListAll: rl.all,
+      dashboardList: db.list,
+      dashboardScorecard: db.scorecard,
       commentsDialog: t.dialogPages,
       commentsFeed: t.feedCards,
       requestPath: r,

@@ -153,6 +153,9 @@ export function table(r: Results): string {
   rows.push(pairRow('downloads search', 'nodes', r.downloads.search));
   rows.push(pairRow('request list', 'requests', r.growth.requestList));
   rows.push(pairRow('request list, All', 'requests', r.growth.requestListAll));
+  if (r.growth.dashboardList) rows.push(pairRow('distributor list', 'distributors', r.growth.dashboardList));
+  if (r.growth.dashboardScorecard)
+    rows.push(pairRow('scorecard drawn and copied', 'rows', r.growth.dashboardScorecard));
   rows.push(requestPathRow(r.growth.requestPath));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];

@@ -1,0 +1,41 @@
+// The programme dashboards: the entity picker and scorecard skeleton, its page, the scorecard
+// tables as settings, the number formats, the remembered choice and the choice buttons.
+import './dashboards.css';
+
+export {
+  entityDashboard,
+  DISTRIBUIDORA,
+  GRID_LABELS,
+  updatedText,
+  type Dashboard,
+  type DashboardPrint,
+  type EntityKind,
+  type InfoBase,
+  type Scorecard,
+} from './dashboard';
+export { dashboardPage, type DashboardPageOptions } from './page';
+export { encodeChoice, decodeChoice } from './codec';
+export {
+  formatNumber,
+  formatValue,
+  plainNumber,
+  signedNumber,
+  monthLabel,
+  numberOf,
+  roundDecimal,
+  sumOf,
+  type NumberVariant,
+} from './format';
+export { byCodeUnits, listRows, cachedList, keepList, type EntityList } from './lists';
+export { choiceButtons, type Choice } from './choices';
+export {
+  fillRows,
+  fillTable,
+  columnRows,
+  clearTable,
+  emptyRow,
+  type Cell,
+  type Row,
+  type Column,
+  type TableDef,
+} from './table';
