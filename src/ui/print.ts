@@ -77,13 +77,12 @@ export function buildPrintDocument(doc: Document, o: PrintOptions): void {
 
 /** opens (or reuses) the window "Imprimir", fills it and opens its print dialog */
 export function printWindow(o: PrintOptions): Window | null {
-  const w = window.open('about:blank', 'Imprimir');
+  // an empty address opens about:blank, and reuses an open window of that name without
+  // sending it to a new page that would replace what is written next
+  const w = window.open('', 'Imprimir');
   if (!w) return null;
-  const doc = w.document;
-  // a fresh document each time: nothing of an earlier print remains
-  doc.open();
-  doc.close();
-  buildPrintDocument(doc, o);
+  // the head and body are replaced whole: nothing of an earlier print remains
+  buildPrintDocument(w.document, o);
   w.focus();
   w.print();
   return w;

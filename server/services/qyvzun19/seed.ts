@@ -40,3 +40,8 @@ export const auditSeed = seedAccessor<AuditSeed>('qyvzun19auditoria', () => ({
   ultimoProcessamento: {},
   indicadores: {},
 }));
+
+/** a distributor's points summary, as the server sends it (see qyvzun19resumo.json) */
+export type SummarySeedEntry = Record<string, unknown>;
+
+export const summarySeed = seedAccessor<Record<string, SummarySeedEntry>>('qyvzun19resumo', () => ({}));

@@ -39,3 +39,26 @@ export {
   type Column,
   type TableDef,
 } from './table';
+export { startSummary, summaryPage, type SummaryVariant } from './summary-page';
+export {
+  readSummary,
+  monthTotals,
+  pointsRows,
+  rebateCell,
+  totalCell,
+  currentMonthCells,
+  summarySuggestions,
+  finalShown,
+  finalValue,
+  missingOf,
+  NO_INFO,
+  type SummaryReply,
+} from './summary';
+export {
+  suggestionTable,
+  suggestionRows,
+  familyTable,
+  placeTwoByRow,
+  pairsOf,
+  type SuggestionDef,
+} from './suggestions';
