@@ -9,7 +9,7 @@ import type { BenchServer } from './server';
 import { eventGrid } from './eventgrid';
 import { feedCards } from './cards';
 import { requestListGrowth } from './requests';
-import { dashboardGrowth } from './dashboards';
+import { clientsGrowth, dashboardGrowth } from './dashboards';
 import { comments } from './comments';
 
 interface LangEngine {
@@ -104,6 +104,8 @@ export interface GrowthResults {
   requestListAll: Outcome<Pair>;
   dashboardList?: Outcome<Pair>;
   dashboardScorecard?: Outcome<Pair>;
+  clientsDistribution?: Outcome<Pair>;
+  clientsPositivation?: Outcome<Pair>;
   commentsDialog?: Outcome<Pair>;
   commentsFeed?: Outcome<Pair>;
   requestPath: Outcome<RequestPathFigures>;
@@ -448,6 +450,9 @@ export async function growth(
     const db = wanted('dashboards')
       ? await dashboardGrowth(browser, server)
       : { list: skip, scorecard: skip };
+    const cl = wanted('dashboards')
+      ? await clientsGrowth(browser, server)
+      : { distribution: skip, positivation: skip };
     const t = wanted('comments')
       ? await comments(browser, distDir, log)
       : { dialogPages: skip, feedCards: skip };
@@ -465,6 +470,8 @@ export async function growth(
       requestListAll: rl.all,
       dashboardList: db.list,
       dashboardScorecard: db.scorecard,
+      clientsDistribution: cl.distribution,
+      clientsPositivation: cl.positivation,
       commentsDialog: t.dialogPages,
       commentsFeed: t.feedCards,
       requestPath: r,

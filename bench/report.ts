@@ -156,6 +156,10 @@ export function table(r: Results): string {
   if (r.growth.dashboardList) rows.push(pairRow('distributor list', 'distributors', r.growth.dashboardList));
   if (r.growth.dashboardScorecard)
     rows.push(pairRow('scorecard drawn and copied', 'rows', r.growth.dashboardScorecard));
+  if (r.growth.clientsDistribution)
+    rows.push(pairRow('clients sorted and drawn, distribution', 'clients', r.growth.clientsDistribution));
+  if (r.growth.clientsPositivation)
+    rows.push(pairRow('clients sorted and drawn, positivation', 'clients', r.growth.clientsPositivation));
   rows.push(requestPathRow(r.growth.requestPath));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];

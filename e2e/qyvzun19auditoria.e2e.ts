@@ -60,6 +60,7 @@ for (const phone of [false, true]) {
     // the eliminatory item without points is red; the one with points is not
     await expect(tableRows(page).nth(5).locator('td').nth(4)).toHaveText('0');
     await expect(tableRows(page).nth(5).locator('td').nth(4)).toHaveClass(/redCol/);
+    await expect(tableRows(page).nth(5).locator('td').nth(4)).toHaveCSS('color', 'rgb(221, 0, 0)');
     await expect(tableRows(page).nth(0).locator('td').nth(4)).not.toHaveClass(/redCol/);
     await expect(tableRows(page).nth(0).locator('td').nth(3)).toHaveText('2.5');
 

@@ -55,6 +55,7 @@ for (const phone of [false, true]) {
     const may = monthCell(page, 'TOTAL', 5);
     await expect(may).toHaveText('63.35');
     await expect(may).toHaveClass(/struck/);
+    await expect(may).toHaveCSS('text-decoration-line', 'line-through');
     await expect(monthCell(page, 'TOTAL', 3)).not.toHaveClass(/struck/);
     // October's points sum without float noise
     await expect(monthCell(page, 'TOTAL', 10)).toHaveText('53.75');
@@ -62,6 +63,8 @@ for (const phone of [false, true]) {
     await expect(monthCell(page, 'Rebate (Mínimo)', 5)).toHaveClass(/greenCol/);
     await expect(monthCell(page, 'Rebate (Máximo)', 5)).toHaveText('-16.65');
     await expect(monthCell(page, 'Rebate (Máximo)', 5)).toHaveClass(/redCol/);
+    await expect(monthCell(page, 'Rebate (Máximo)', 5)).toHaveCSS('color', 'rgb(246, 36, 36)');
+    await expect(monthCell(page, 'Rebate (Mínimo)', 5)).toHaveCSS('color', 'rgb(28, 205, 34)');
     // June: the eliminatory indicator short of its goal
     await expect(monthCell(page, 'Portfólio mínimo', 6)).toHaveClass(/redCol/);
     await expect(monthCell(page, 'Sell in Voltero', 6)).not.toHaveClass(/redCol/);

@@ -1,7 +1,9 @@
 // The table with fixed first columns: a wrapper `table-sfc` holds an inner block that scrolls
 // sideways with the table, and a copy of the table (`cloneTable`) laid over it that shows only
 // the `fixed-col` cells. The copy is made after each fill and removed before each, so it always
-// matches the table beneath; it ignores the pointer, so clicks reach the real cells.
+// matches the table beneath; it ignores the pointer, so clicks reach the real cells. The table
+// fills its inner block and the copy fills the wrapper of the same width, so both are laid out
+// alike with nothing measured (no layout forced after a fill).
 
 /** removes every copy from the wrapper (before a fill or a clearing) */
 export function removeFixedCopy(wrapper: Element | null): void {
@@ -19,9 +21,6 @@ export function makeFixedCopy(wrapper: Element | null): HTMLTableElement | null 
   copy.classList.add('cloneTable');
   copy.removeAttribute('id');
   copy.setAttribute('aria-hidden', 'true');
-  // an absolute table shrinks to its content: it keeps the width of the table it covers
-  const width = table.getBoundingClientRect().width;
-  if (width > 0) copy.style.width = `${width}px`;
   wrapper.append(copy);
   return copy;
 }

@@ -45,3 +45,12 @@ export const auditSeed = seedAccessor<AuditSeed>('qyvzun19auditoria', () => ({
 export type SummarySeedEntry = Record<string, unknown>;
 
 export const summarySeed = seedAccessor<Record<string, SummarySeedEntry>>('qyvzun19resumo', () => ({}));
+
+/** a distributor's monthly series with its clients, as the server sends it */
+export type SeriesSeedEntry = Record<string, unknown>;
+
+export const distributionSeed = seedAccessor<Record<string, SeriesSeedEntry>>(
+  'qyvzun19distribuicao',
+  () => ({}),
+);
+export const mixSeed = seedAccessor<Record<string, SeriesSeedEntry>>('qyvzun19mixideal', () => ({}));

@@ -12,13 +12,15 @@ export function choiceButtons(
   choices: readonly Choice[],
   current: string,
   pick: (value: string) => void,
+  /** the data attribute that carries each button's value */
+  key = 'value',
 ): void {
   const doc = bar.ownerDocument;
   const buttons = choices.map((c) => {
     const b = doc.createElement('button');
     b.type = 'button';
     b.className = 'btn btChoice' + (c.value === current ? ' active' : '');
-    b.dataset.value = c.value;
+    b.dataset[key] = c.value;
     b.setAttribute('aria-pressed', c.value === current ? 'true' : 'false');
     const mark = doc.createElement('i');
     mark.className = 'choiceMark';

@@ -217,9 +217,9 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
     kind,
     grid,
     current: () => currentName,
-    table: () => $<HTMLTableElement>('.infoListTable')!,
-    wrapper: () => $<HTMLElement>('.table-sfc')!,
-    printButton: () => $<HTMLButtonElement>('.btExport'),
+    table: () => $<HTMLTableElement>('.infoCard .infoListTable')!,
+    wrapper: () => $<HTMLElement>('.infoCard .table-sfc')!,
+    printButton: () => $<HTMLButtonElement>('.infoCard .btExport'),
     tableDrawn() {
       makeFixedCopy(d.wrapper());
       const b = d.printButton();

@@ -26,7 +26,16 @@ export {
   sumOf,
   type NumberVariant,
 } from './format';
-export { byCodeUnits, listRows, cachedList, keepList, type EntityList } from './lists';
+export {
+  byCodeUnits,
+  listRows,
+  cachedList,
+  keepList,
+  recordOrder,
+  entriesInOrder,
+  isIndexKey,
+  type EntityList,
+} from './lists';
 export { choiceButtons, type Choice } from './choices';
 export {
   fillRows,
@@ -62,3 +71,26 @@ export {
   pairsOf,
   type SuggestionDef,
 } from './suggestions';
+export {
+  startSeriesDashboard,
+  seriesPage,
+  readSeriesReply,
+  DISTRIBUTION_SUGGESTION,
+  MIX_SUGGESTION_ROWS,
+  type SeriesDashboard,
+  type SeriesDashboardOptions,
+  type SeriesReply,
+  type Tint,
+} from './series-page';
+export { readSeries, seriesMonths, seriesRows, balanceClass, type SeriesIndicator } from './series';
+export {
+  readClients,
+  sortClients,
+  isCollapsed,
+  clientHead,
+  clientRows,
+  comboRows,
+  COLLAPSE_AT,
+  type Client,
+  type ClientView,
+} from './clients';

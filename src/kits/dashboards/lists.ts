@@ -52,3 +52,24 @@ export function listRows(list: EntityList): ListRow[] {
     .map(([id, name]) => ({ id, name: String(name ?? '') }))
     .sort((a, b) => byCodeUnits(a.name, b.name));
 }
+
+const ARRAY_INDEX = /^(?:0|[1-9]\d*)$/;
+
+/** a key a plain record puts first: a whole number below 2³² − 1 */
+export function isIndexKey(key: string): boolean {
+  return ARRAY_INDEX.test(key) && Number(key) < 4294967295;
+}
+
+/** keys in the order of a plain record's keys: whole numbers ascending, then the rest as given */
+export function recordOrder(keys: readonly string[]): string[] {
+  const numbered = keys.filter(isIndexKey).sort((a, b) => Number(a) - Number(b));
+  return [...numbered, ...keys.filter((k) => !isIndexKey(k))];
+}
+
+/** the values of a keyed record in key order, or a list's entries in order */
+export function entriesInOrder(v: unknown): unknown[] {
+  if (Array.isArray(v)) return v;
+  if (!v || typeof v !== 'object') return [];
+  const r = v as Record<string, unknown>;
+  return recordOrder(Object.keys(r)).map((k) => r[k]);
+}

@@ -17,9 +17,11 @@ export interface DashboardPageOptions {
   /** the entity's heading words */
   pick?: string;
   label?: string;
+  /** a small line under the entity's name */
+  note?: string;
 }
 
-function header(pictures: string, line: string, withName: boolean): string {
+function header(pictures: string, line: string, withName: boolean, note = ''): string {
   return html`<div
     class="card dashboardHeader"
     ${attr('style', `background-image: url('${pictures}bgHeader.jpg')`)}
@@ -33,6 +35,7 @@ function header(pictures: string, line: string, withName: boolean): string {
             ? html`<div class="dashboardEntity">
                 ${line}<span class="distribuidoraNome"></span>
                 <span class="ultimaAtualizacao float-end text-end"></span>
+                ${note ? html`<br /><small class="entityNote">${note}</small>` : ''}
               </div>`
             : html`<div class="dashboardEntity">${line}</div>`
         }
@@ -54,7 +57,7 @@ export function dashboardPage(o: DashboardPageOptions): string {
     '<div class="card listDistribuidoras"><div class="card-body"><div class="gridBlock" hidden><div class="gridHolder"></div></div></div></div>',
     '</div>',
     '<div id="distribuidoraInfo" class="dashboardView" hidden>',
-    header(o.pictures, label, true),
+    header(o.pictures, label, true, o.note),
     '<div class="card dashboardContent infoCard"><div class="card-body">',
     o.content,
     '</div></div>',

@@ -166,7 +166,7 @@ export function pointsRows(r: SummaryReply): { head: Row[]; body: Row[] } {
     {
       cells: [
         { text: 'Nº', fixed: true, align: 'center' },
-        { text: 'INDICADOR', fixed: true },
+        { text: 'INDICADOR', fixed: true, cls: 'nameCol' },
         { text: 'MÁXIMO', fixed: true, align: 'center' },
         ...months.map((m): Cell => ({ text: monthLabel(m), align: 'center' })),
       ],
@@ -176,7 +176,7 @@ export function pointsRows(r: SummaryReply): { head: Row[]; body: Row[] } {
     cls: ind.tipo || undefined,
     cells: [
       { text: ind.nro_ind, fixed: true, align: 'center' },
-      { text: ind.indicador, fixed: true },
+      { text: ind.indicador, fixed: true, cls: 'nameCol' },
       { text: text(ind.pontuacao_maxima), fixed: true, align: 'center' },
       ...months.map((m): Cell => {
         const p = ind.meses[m];
@@ -194,7 +194,7 @@ export function pointsRows(r: SummaryReply): { head: Row[]; body: Row[] } {
     cls: 'summaryRow',
     cells: [
       { text: '', fixed: true },
-      { text: label, fixed: true, align: 'right', note },
+      { text: label, fixed: true, align: 'right', note, cls: 'nameCol' },
       { text: third, fixed: true, align: 'center' },
       ...cells,
     ],

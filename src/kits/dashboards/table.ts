@@ -40,17 +40,17 @@ export interface TableDef<R> {
   empty?: string;
 }
 
+const ALIGN_CLASS: Record<Align, string> = { left: 'text-start', center: 'text-center', right: 'text-end' };
+
 function cellElement(doc: Document, tag: 'th' | 'td', c: Cell): HTMLTableCellElement {
   const el = doc.createElement(tag);
-  const classes = [
-    c.cls,
-    c.fixed ? 'fixed-col' : '',
-    c.align ? `text-${c.align === 'right' ? 'end' : c.align}` : '',
-    c.nowrap ? 'text-nowrap' : '',
-  ]
-    .filter(Boolean)
-    .join(' ');
-  if (classes) el.className = classes;
+  // built by hand: a long table makes thousands of cells, and every array here would be garbage
+  let cls = c.cls ?? '';
+  if (c.fixed) cls = cls ? cls + ' fixed-col' : 'fixed-col';
+  if (c.align) cls = cls ? cls + ' ' + ALIGN_CLASS[c.align] : ALIGN_CLASS[c.align];
+  if (c.nowrap) cls = cls ? cls + ' text-nowrap' : 'text-nowrap';
+  if (cls) el.className = cls;
+  // the print carries no shared styles: a right-aligned cell says so itself
   if (c.align === 'right') el.style.textAlign = 'right';
   if (c.colSpan && c.colSpan > 1) el.colSpan = c.colSpan;
   if (c.rowSpan && c.rowSpan > 1) el.rowSpan = c.rowSpan;
@@ -71,20 +71,33 @@ function rowElement(doc: Document, tag: 'th' | 'td', r: Row): HTMLTableRowElemen
   return tr;
 }
 
-function section(table: HTMLTableElement, name: 'thead' | 'tbody'): HTMLTableSectionElement {
-  let s = table.querySelector<HTMLTableSectionElement>(`:scope > ${name}`);
-  if (!s) {
-    s = table.ownerDocument.createElement(name);
-    table.append(s);
-  }
-  return s;
+/**
+ * Puts a fresh section in place of the old one. Rows are never removed one by one: with the
+ * striping's `:nth-child` rules each removal would restyle every row after it.
+ */
+function replaceSection(table: HTMLTableElement, name: 'thead' | 'tbody', rows: HTMLTableRowElement[]): void {
+  const fresh = table.ownerDocument.createElement(name);
+  fresh.append(...rows);
+  const old = table.querySelector<HTMLTableSectionElement>(`:scope > ${name}`);
+  if (old) old.replaceWith(fresh);
+  else if (name === 'thead') table.prepend(fresh);
+  else table.append(fresh);
 }
 
 /** fills the head and body with rows of cells; the head is left alone when `head` is null */
 export function fillRows(table: HTMLTableElement, head: Row[] | null, body: Row[]): void {
   const doc = table.ownerDocument;
-  if (head) section(table, 'thead').replaceChildren(...head.map((r) => rowElement(doc, 'th', r)));
-  section(table, 'tbody').replaceChildren(...body.map((r) => rowElement(doc, 'td', r)));
+  if (head)
+    replaceSection(
+      table,
+      'thead',
+      head.map((r) => rowElement(doc, 'th', r)),
+    );
+  replaceSection(
+    table,
+    'tbody',
+    body.map((r) => rowElement(doc, 'td', r)),
+  );
 }
 
 /** the one centred row of an empty table */
@@ -126,6 +139,6 @@ export function fillTable<R>(
 /** empties the table's body, and its head too when `head` is set */
 export function clearTable(table: HTMLTableElement | null, head = false): void {
   if (!table) return;
-  table.querySelector(':scope > tbody')?.replaceChildren();
-  if (head) table.querySelector(':scope > thead')?.replaceChildren();
+  replaceSection(table, 'tbody', []);
+  if (head) replaceSection(table, 'thead', []);
 }

@@ -1,7 +1,7 @@
 // The audit scorecard's rules: the reply read once, each wave's points, and the wave order.
 import { list, num, record, text } from '../../core/read';
 import type { ResultRecord } from '../../core/request';
-import type { InfoBase } from '../../kits/dashboards';
+import { recordOrder, type InfoBase } from '../../kits/dashboards';
 
 export interface AuditItem {
   onda: string;
@@ -24,20 +24,11 @@ export interface AuditReply extends InfoBase {
   pontuacaoOndas: WavePoints[];
 }
 
-const ARRAY_INDEX = /^(?:0|[1-9]\d*)$/;
-
-/** a name a plain record would put first: a whole number below 2³² − 1 */
-export function isIndexName(name: string): boolean {
-  return ARRAY_INDEX.test(name) && Number(name) < 4294967295;
-}
-
 /** the sum of `real` per wave, in record key order */
 export function pontuacaoOndas(items: readonly AuditItem[]): WavePoints[] {
   const totals = new Map<string, number>();
   for (const it of items) totals.set(it.onda, (totals.get(it.onda) ?? 0) + num(it.real));
-  const waves = [...totals].map(([onda, total]) => ({ onda, total }));
-  const numbered = waves.filter((w) => isIndexName(w.onda)).sort((a, b) => Number(a.onda) - Number(b.onda));
-  return [...numbered, ...waves.filter((w) => !isIndexName(w.onda))];
+  return recordOrder([...totals.keys()]).map((onda) => ({ onda, total: totals.get(onda) ?? 0 }));
 }
 
 export function readAuditItem(raw: unknown): AuditItem {
