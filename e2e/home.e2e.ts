@@ -61,6 +61,7 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Novidades',
     'Eventos',
     'Solicitação de amostras',
+    'Programa ZUN 2019: Auditorias, Resumo da pontuação, Resumo final, Distribuição e positivação, Mix ideal',
   ]);
   const marks = await page.evaluate(() =>
     Object.fromEntries(
@@ -123,6 +124,7 @@ test('the account switch tells the server, reloads, and shows the other account 
     'Demo Distribuição',
     'Downloads Úteis',
     'Vendas: Campanhas, Meu perfil',
+    'Programa ZUN 2019: Auditorias, Resumo da pontuação, Resumo final, Distribuição e positivação, Mix ideal',
   ]);
   // the module shown before is asked for again: this account has no entry of that id
   await expect(page.locator('#contentWrapper .alert-danger')).toHaveText(
