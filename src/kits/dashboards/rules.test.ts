@@ -3,6 +3,7 @@ import { decodeChoice, encodeChoice, UTF8_MARK } from './codec';
 import { formatNumber, formatValue, monthLabel, plainNumber, signedNumber } from './format';
 import { cachedList, keepList, listRows } from './lists';
 import type { AppWindow } from '../../globals';
+import { updatedText } from './dashboard';
 
 describe('the remembered choice', () => {
   it.each([
@@ -129,4 +130,15 @@ describe('the list', () => {
     expect(cachedList('distribuidorasList', 'auditoria')).toEqual({ 1: 'A' });
     el.remove();
   });
+});
+
+describe('the date of the data', () => {
+  it.each([
+    ['2019-11-28 06:10:00', '28/11/2019'],
+    ['2019-11-28', '28/11/2019'],
+    ['', '-'],
+    ['   ', '-'],
+    [undefined, '-'],
+    [null, '-'],
+  ])('%j shows as %j', (v, shown) => expect(updatedText(v)).toBe(shown));
 });
