@@ -69,10 +69,3 @@ export function monthLabel(key: string): string {
   const d = dayjs(key + '-01');
   return d.isValid() ? d.locale('pt-br').format('MMM').replace('.', '').toUpperCase() : key;
 }
-
-/** a sum of numbers as shown: the plain number of the exact float sum */
-export function sumOf(values: readonly unknown[]): number {
-  let total = 0;
-  for (const v of values) total += numberOf(v) ?? 0;
-  return total;
-}

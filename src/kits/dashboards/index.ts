@@ -23,7 +23,6 @@ export {
   monthLabel,
   numberOf,
   roundDecimal,
-  sumOf,
   type NumberVariant,
 } from './format';
 export {
