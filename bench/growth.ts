@@ -9,6 +9,7 @@ import type { BenchServer } from './server';
 import { eventGrid } from './eventgrid';
 import { feedCards } from './cards';
 import { requestListGrowth } from './requests';
+import { clientsGrowth, dashboardGrowth } from './dashboards';
 import { comments } from './comments';
 import { topicWallGrowth } from './topics';
 
@@ -102,6 +103,10 @@ export interface GrowthResults {
   feedCards: Outcome<Pair>;
   requestList: Outcome<Pair>;
   requestListAll: Outcome<Pair>;
+  dashboardList?: Outcome<Pair>;
+  dashboardScorecard?: Outcome<Pair>;
+  clientsDistribution?: Outcome<Pair>;
+  clientsPositivation?: Outcome<Pair>;
   commentsDialog?: Outcome<Pair>;
   commentsFeed?: Outcome<Pair>;
   topicWall?: Outcome<Pair>;
@@ -443,6 +448,13 @@ export async function growth(
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('request list');
     const rl = wanted('requests') ? await requestListGrowth(browser, server) : { load: skip, all: skip };
+    log('distributor dashboards');
+    const db = wanted('dashboards')
+      ? await dashboardGrowth(browser, server)
+      : { list: skip, scorecard: skip };
+    const cl = wanted('dashboards')
+      ? await clientsGrowth(browser, server)
+      : { distribution: skip, positivation: skip };
     const t = wanted('comments')
       ? await comments(browser, distDir, log)
       : { dialogPages: skip, feedCards: skip };
@@ -460,6 +472,10 @@ export async function growth(
       feedCards: feedCardsPair,
       requestList: rl.load,
       requestListAll: rl.all,
+      dashboardList: db.list,
+      dashboardScorecard: db.scorecard,
+      clientsDistribution: cl.distribution,
+      clientsPositivation: cl.positivation,
       commentsDialog: t.dialogPages,
       commentsFeed: t.feedCards,
       topicWall: tw,

@@ -154,6 +154,13 @@ export function table(r: Results): string {
   rows.push(pairRow('downloads search', 'nodes', r.downloads.search));
   rows.push(pairRow('request list', 'requests', r.growth.requestList));
   rows.push(pairRow('request list, All', 'requests', r.growth.requestListAll));
+  if (r.growth.dashboardList) rows.push(pairRow('distributor list', 'distributors', r.growth.dashboardList));
+  if (r.growth.dashboardScorecard)
+    rows.push(pairRow('scorecard drawn and copied', 'rows', r.growth.dashboardScorecard));
+  if (r.growth.clientsDistribution)
+    rows.push(pairRow('clients sorted and drawn, distribution', 'clients', r.growth.clientsDistribution));
+  if (r.growth.clientsPositivation)
+    rows.push(pairRow('clients sorted and drawn, positivation', 'clients', r.growth.clientsPositivation));
   rows.push(requestPathRow(r.growth.requestPath));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];

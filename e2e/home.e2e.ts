@@ -67,6 +67,7 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Eventos',
     'Incentivos: Resgate de prêmios, Quorama, Ranking de vendas, Campeonatos, Ranking de treinamentos',
     'Solicitação de amostras',
+    'Programa ZUN 2019: Auditorias, Resumo da pontuação, Resumo final, Distribuição e positivação, Mix ideal',
   ];
   expect(among(await menuOutline(page), first)).toEqual(first);
   const marks = await page.evaluate(() =>
@@ -126,7 +127,13 @@ test('the account switch tells the server, reloads, and shows the other account 
   ]);
   await expect(page.locator('#logo')).toHaveText('Brevil Osterra Distribuição');
   const outline = await menuOutline(page);
-  const second = ['Feed', 'Demo Distribuição', 'Downloads Úteis', 'Vendas: Campanhas, Meu perfil'];
+  const second = [
+    'Feed',
+    'Demo Distribuição',
+    'Downloads Úteis',
+    'Vendas: Campanhas, Meu perfil',
+    'Programa ZUN 2019: Auditorias, Resumo da pontuação, Resumo final, Distribuição e positivação, Mix ideal',
+  ];
   expect(among(outline, second)).toEqual(second);
   // the first account's own entries are gone
   expect(outline).not.toContain('Demonstração');

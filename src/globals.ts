@@ -185,7 +185,12 @@ export interface FrameGlobals {
   downloadDownloadUtil: typeof files.downloadDownloadUtil;
 }
 
-export type AppGlobals = CoreGlobals & HelperGlobals & FrameGlobals;
+/** the programme dashboards' window-wide list cache, kept until the page reloads */
+export interface DashboardGlobals {
+  distribuidorasList?: Record<string, Record<string, string>>;
+}
+
+export type AppGlobals = CoreGlobals & HelperGlobals & FrameGlobals & DashboardGlobals;
 
 /** the page's window as the client folder's scripts and the end-to-end tests see it */
 export type AppWindow = Window & AppGlobals;

@@ -1,0 +1,71 @@
+// The dashboards' number formats: no thousands separators, "-" for a missing value, and rounding
+// done on the decimal form of a number (2.25 rounds to 2.3, as written), never on its binary one.
+import dayjs from 'dayjs';
+import 'dayjs/locale/pt-br';
+
+/** a number, or null for a missing value (absent, empty text, not a number) */
+export function numberOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** rounds half away from zero at `places` decimals of the number's shortest decimal form */
+export function roundDecimal(n: number, places: number): number {
+  const abs = Math.abs(n);
+  if (abs < 0.5 * 10 ** -places) return 0;
+  let digits = String(abs);
+  if (digits.includes('e')) {
+    // beyond 1e21 every number is whole; tiny ones are written out in full
+    if (abs >= 1) return n;
+    digits = abs.toFixed(20);
+  }
+  const r = Number(`${Math.round(Number(`${digits}e${places}`))}e-${places}`);
+  return n < 0 ? -r : r;
+}
+
+export type NumberVariant = 'point' | 'comma' | 'commaDash';
+
+/**
+ * The cell formatter: whole numbers as they are; others at one decimal, with a point ("13.0")
+ * or with a comma and no trailing zero ("12,5", "12"); "0" for zero ("-" in the dash variant).
+ */
+export function formatNumber(v: unknown, variant: NumberVariant = 'point'): string {
+  const n = numberOf(v);
+  if (n === null) return '-';
+  if (n === 0) return variant === 'commaDash' ? '-' : '0';
+  if (Number.isInteger(n)) return String(n);
+  const r = roundDecimal(n, 1);
+  if (variant === 'point') return r.toFixed(1);
+  return String(r).replace('.', ',');
+}
+
+/** money: "R$ " and two decimals with a comma; "-" for zero or a missing value */
+export function formatValue(v: unknown): string {
+  const n = numberOf(v);
+  if (n === null || n === 0) return '-';
+  return 'R$ ' + roundDecimal(n, 2).toFixed(2).replace('.', ',');
+}
+
+/** a sum as a plain number: six decimals at most, so float noise (0.1 + 0.2) never shows */
+export function plainNumber(v: unknown): string {
+  const n = numberOf(v);
+  if (n === null) return '';
+  const r = roundDecimal(n, 6);
+  return String(r === 0 ? 0 : r);
+}
+
+/** a signed plain number: "+2", "-3.5", "0" */
+export function signedNumber(v: unknown): string {
+  const s = plainNumber(v);
+  return s !== '' && !s.startsWith('-') && s !== '0' ? '+' + s : s;
+}
+
+/** a month key "YYYY-MM" as its short name in capitals ("MAR") */
+export function monthLabel(key: string): string {
+  const d = dayjs(key + '-01');
+  return d.isValid() ? d.locale('pt-br').format('MMM').replace('.', '').toUpperCase() : key;
+}

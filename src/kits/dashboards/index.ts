@@ -1,0 +1,95 @@
+// The programme dashboards: the entity picker and scorecard skeleton, its page, the scorecard
+// tables as settings, the number formats, the remembered choice and the choice buttons.
+import './dashboards.css';
+
+export {
+  entityDashboard,
+  DISTRIBUIDORA,
+  GRID_LABELS,
+  updatedText,
+  type Dashboard,
+  type DashboardPrint,
+  type EntityKind,
+  type InfoBase,
+  type Scorecard,
+} from './dashboard';
+export { dashboardPage, type DashboardPageOptions } from './page';
+export { encodeChoice, decodeChoice } from './codec';
+export {
+  formatNumber,
+  formatValue,
+  plainNumber,
+  signedNumber,
+  monthLabel,
+  numberOf,
+  roundDecimal,
+  type NumberVariant,
+} from './format';
+export {
+  byCodeUnits,
+  listRows,
+  cachedList,
+  keepList,
+  recordOrder,
+  entriesInOrder,
+  isIndexKey,
+  type EntityList,
+} from './lists';
+export { choiceButtons, type Choice } from './choices';
+export {
+  fillRows,
+  fillTable,
+  columnRows,
+  clearTable,
+  emptyRow,
+  type Cell,
+  type Row,
+  type Column,
+  type TableDef,
+} from './table';
+export { startSummary, summaryPage, type SummaryVariant } from './summary-page';
+export {
+  readSummary,
+  monthTotals,
+  pointsRows,
+  rebateCell,
+  totalCell,
+  currentMonthCells,
+  summarySuggestions,
+  finalShown,
+  finalValue,
+  missingOf,
+  NO_INFO,
+  type SummaryReply,
+} from './summary';
+export {
+  suggestionTable,
+  suggestionRows,
+  familyTable,
+  placeTwoByRow,
+  pairsOf,
+  type SuggestionDef,
+} from './suggestions';
+export {
+  startSeriesDashboard,
+  seriesPage,
+  readSeriesReply,
+  DISTRIBUTION_SUGGESTION,
+  MIX_SUGGESTION_ROWS,
+  type SeriesDashboard,
+  type SeriesDashboardOptions,
+  type SeriesReply,
+  type Tint,
+} from './series-page';
+export { readSeries, seriesMonths, seriesRows, balanceClass, type SeriesIndicator } from './series';
+export {
+  readClients,
+  sortClients,
+  isCollapsed,
+  clientHead,
+  clientRows,
+  comboRows,
+  COLLAPSE_AT,
+  type Client,
+  type ClientView,
+} from './clients';

@@ -1,0 +1,69 @@
+// The page of a programme dashboard: the module's own style block (which the prints copy), the
+// list view with its header card and grid, and the info view with its header card, the module's
+// content card and the way back to the list. Both views start hidden; the start shows one.
+import { attr, html } from '../../core/dom';
+
+export interface DashboardPageOptions {
+  /** the root element's id */
+  scopeId: string;
+  /** the folder of the header pictures, as "MODULES/<folder>/" */
+  pictures: string;
+  /** the module's own style text (our own file) */
+  style: string;
+  /** the content card's body (our own file): the fixed-column table, extras and print button */
+  content: string;
+  /** cards after the content card (our own file) */
+  after?: string;
+  /** the entity's heading words */
+  pick?: string;
+  label?: string;
+  /** a small line under the entity's name */
+  note?: string;
+}
+
+function header(pictures: string, line: string, withName: boolean, note = ''): string {
+  return html`<div
+    class="card dashboardHeader"
+    ${attr('style', `background-image: url('${pictures}bgHeader.jpg')`)}
+  >
+    <div class="card-body d-flex align-items-center gap-3">
+      <img class="dashboardIcon" ${attr('src', pictures + 'ico_header.png')} alt="" width="48" height="48" />
+      <div class="flex-grow-1">
+        <div class="currentModuleName dashboardModuleName"></div>
+        ${
+          withName
+            ? html`<div class="dashboardEntity">
+                ${line}<span class="distribuidoraNome"></span>
+                <span class="ultimaAtualizacao float-end text-end"></span>
+                ${note ? html`<br /><small class="entityNote">${note}</small>` : ''}
+              </div>`
+            : html`<div class="dashboardEntity">${line}</div>`
+        }
+      </div>
+    </div>
+  </div>`.value;
+}
+
+export function dashboardPage(o: DashboardPageOptions): string {
+  const pick = o.pick ?? 'SELECIONE UMA DISTRIBUIDORA';
+  const label = o.label ?? 'DISTRIBUIDORA: ';
+  return [
+    html`<div ${attr('id', o.scopeId)} class="entityDashboard">`.value,
+    '<style class="dashboardStyle">',
+    o.style,
+    '</style>',
+    '<div id="distribuidorasList" class="dashboardView" hidden>',
+    header(o.pictures, pick, false),
+    '<div class="card listDistribuidoras"><div class="card-body"><div class="gridBlock" hidden><div class="gridHolder"></div></div></div></div>',
+    '</div>',
+    '<div id="distribuidoraInfo" class="dashboardView" hidden>',
+    header(o.pictures, label, true, o.note),
+    '<div class="card dashboardContent infoCard"><div class="card-body">',
+    o.content,
+    '</div></div>',
+    o.after ?? '',
+    '<div class="text-center my-3"><button type="button" class="btn btn-outline-secondary btViewDistribuidorasList">VER OUTRA DISTRIBUIDORA</button></div>',
+    '</div>',
+    '</div>',
+  ].join('\n');
+}
