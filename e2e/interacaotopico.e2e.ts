@@ -147,11 +147,14 @@ for (const [name, size] of [
       await expect(page.locator('#topicoPostsWrapper > [data-page="1"] .interacaoPostItem')).toHaveCount(10);
       expect(calls(demo, 'list_posts').at(-1)).toMatchObject({ curPage: '1', rpp: '10' });
 
-      const before = demo.requests.length;
+      // the way back asks the topics' service nothing (the frame's own requests may come meanwhile)
+      const topicCalls = () =>
+        demo.requests.filter((r) => r.service === 'interacaotopico/interacaotopico').length;
+      const before = topicCalls();
       await page.locator('.btBackTopics').click();
       await expect(page.locator('#interacaoTopicosList')).toBeVisible();
       await expect(cards(page)).toHaveCount(9);
-      expect(demo.requests.length).toBe(before);
+      expect(topicCalls()).toBe(before);
     });
   });
 }
