@@ -121,3 +121,9 @@ export {
   CAUTION_TEXT,
   POST_REMOVED_TEXT,
 } from './ownposts';
+export {
+  COMMENTS_OFFLINE_TEXT,
+  commentsDialogPage,
+  replyToCard,
+  type CommentsPageSettings,
+} from './commentspage';

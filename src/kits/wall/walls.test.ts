@@ -9,7 +9,7 @@ import { cardWall as feedCard, dialogWall as feedDialog } from '../../modules/ti
 import { cardWall as topicCard, dialogWall as topicDialog } from '../../modules/interacaotopico/comments';
 import { readTopic } from '../../modules/interacaotopico/records';
 import { topics } from '../../modules/interacaotopico/state';
-import topicDialogPage from '../../modules/interacaotopico/modal_comments.html?raw';
+import topicDialogPage from './commentsdialog.html?raw';
 import { elementFrom } from './card';
 import { removeFailedAlert } from './commentarea';
 import { badWordsText, commentHtml, type CommentWall, type RawComment } from './comments';
