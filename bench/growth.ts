@@ -10,6 +10,7 @@ import { eventGrid } from './eventgrid';
 import { feedCards } from './cards';
 import { requestListGrowth } from './requests';
 import { comments } from './comments';
+import { chatGrowth } from './chat';
 
 interface LangEngine {
   loaded?: PromiseLike<unknown>;
@@ -103,6 +104,9 @@ export interface GrowthResults {
   requestListAll: Outcome<Pair>;
   commentsDialog?: Outcome<Pair>;
   commentsFeed?: Outcome<Pair>;
+  chatRefresh?: Outcome<Pair>;
+  chatReceive?: Outcome<Pair>;
+  chatOpen?: Outcome<Pair>;
   requestPath: Outcome<RequestPathFigures>;
 }
 
@@ -444,6 +448,8 @@ export async function growth(
     const t = wanted('comments')
       ? await comments(browser, distDir, log)
       : { dialogPages: skip, feedCards: skip };
+    log('chat');
+    const ch = wanted('chat') ? await chatGrowth(browser) : { refresh: skip, receive: skip, open: skip };
     log('request path');
     const r = wanted('request') ? await requestPath(page) : skip;
     return {
@@ -458,6 +464,9 @@ export async function growth(
       requestListAll: rl.all,
       commentsDialog: t.dialogPages,
       commentsFeed: t.feedCards,
+      chatRefresh: ch.refresh,
+      chatReceive: ch.receive,
+      chatOpen: ch.open,
       requestPath: r,
     };
   } finally {

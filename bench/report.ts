@@ -153,6 +153,9 @@ export function table(r: Results): string {
   rows.push(pairRow('downloads search', 'nodes', r.downloads.search));
   rows.push(pairRow('request list', 'requests', r.growth.requestList));
   rows.push(pairRow('request list, All', 'requests', r.growth.requestListAll));
+  if (r.growth.chatRefresh) rows.push(pairRow('chat refresh, list drawn', 'rooms', r.growth.chatRefresh));
+  if (r.growth.chatReceive) rows.push(pairRow('chat message received', 'rooms', r.growth.chatReceive));
+  if (r.growth.chatOpen) rows.push(pairRow('chat room opened', 'messages', r.growth.chatOpen));
   rows.push(requestPathRow(r.growth.requestPath));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];

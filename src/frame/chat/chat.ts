@@ -295,7 +295,7 @@ export class ChatPage {
     }
   }
 
-  private messageReceived(payload: unknown): void {
+  messageReceived(payload: unknown): void {
     const msg = readMessage((payload as { mensagem?: unknown } | null)?.mensagem);
     if (!msg) return;
     void this.addRoomMessage(msg, false, true);
