@@ -41,6 +41,8 @@ export interface ChatHooks {
   connections(idUser: number): number;
   /** holds the handling of an event until the release it gives (an answer on its way) */
   holdEvent(event: string): () => void;
+  /** the next event of this name is refused with `success` false */
+  refuseNext(event: string): void;
   /** every open socket, authenticated or not */
   sockets(): number;
   rooms(): StoredRoom[];
@@ -110,6 +112,7 @@ export function attachChatServer(
   let hold = false;
   const events: ChatEvent[] = [];
   const heldEvents = new Map<string, Array<() => void>>();
+  const refuseOnce = new Set<string>();
 
   app.get('/APP/CUSTOM/script.js', (req, reply) => {
     const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
@@ -291,6 +294,7 @@ export function attachChatServer(
         const reply = typeof ack === 'function' ? ack : () => undefined;
         const me = userOf(socket);
         if (!me) return reply({ success: false, error: 'not authenticated' });
+        if (refuseOnce.delete(event)) return reply({ success: false });
         const run = () => handle(me, asRecord(payload), reply);
         const held = heldEvents.get(event);
         if (held) held.push(run);
@@ -316,6 +320,9 @@ export function attachChatServer(
     },
     connections: (idUser) => sockets(idUser).length,
     sockets: () => chat.sockets.size,
+    refuseNext: (event) => {
+      refuseOnce.add(event);
+    },
     holdEvent: (event) => {
       const held: Array<() => void> = [];
       heldEvents.set(event, held);

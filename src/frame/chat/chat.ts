@@ -49,6 +49,9 @@ import {
   type ChatRoom,
 } from './rooms';
 import { calendarText } from './time';
+import { ChatDialogs, saveRoomPicture } from './dialogs';
+import { ignoreTransportFailure } from '../../core/errtck';
+import { resizeCropBase64 } from '../../core/helpers/picture';
 
 export const CHAT_PATH = '/troskchat';
 export const NOTIFY_SOUND = 'CUSTOM/snd/notify.ogg';
@@ -110,6 +113,7 @@ export class ChatPage {
   /** sent messages whose acknowledgement has not come, by uuid */
   private unsettled = new Map<string, ChatMessage>();
   conn!: ChatConnection;
+  dialogs!: ChatDialogs;
 
   constructor(
     readonly ctx: ModuleContext,
@@ -290,7 +294,7 @@ export class ChatPage {
         continue;
       }
       // drawn again: the redrawing from the cache left it out
-      void this.addRoomMessage(msg, false, false);
+      this.addCachedRoomMessage(msg, false, false);
       this.conn.send('chat_message', { mensagem: msg }, (a) => this.settleSent(msg, a));
     }
   }
@@ -623,9 +627,10 @@ export class ChatPage {
     if (this.sidebarOpen && this.panelOpen) this.field?.focus();
   }
 
-  setCurrentRoomMessagesAsReaded(_force?: boolean): void {
+  /** marks the current room read while it is on screen; `true` marks it whatever is shown */
+  setCurrentRoomMessagesAsReaded(force?: boolean): void {
     const room = this.room();
-    if (!room || !this.sidebarOpen || !this.panelOpen) return;
+    if (!room || (force !== true && (!this.sidebarOpen || !this.panelOpen))) return;
     for (const el of Array.from(this.messagesBox?.querySelectorAll('.chat-msg.unreaded') ?? []))
       el.classList.remove('unreaded');
     this.cache.totalUnreaded = Math.max(0, (this.cache.totalUnreaded ?? 0) - (room.unreaded ?? 0));
@@ -638,14 +643,20 @@ export class ChatPage {
   async addRoomMessage(msg: ChatMessage, autoscroll: boolean, addToRoom: boolean): Promise<void> {
     if (msg.idChatRoom <= 0) return;
     await this.ready;
-    const room = this.room(msg.idChatRoom);
-    if (!room) {
-      if (!(await this.updateCachedRoomsList())) return;
-      this.refreshRoomsList();
-      this.refreshRoomMessages(false);
-      if (autoscroll) this.scrollToEnd();
+    if (this.room(msg.idChatRoom)) {
+      this.addCachedRoomMessage(msg, autoscroll, addToRoom);
       return;
     }
+    if (!(await this.updateCachedRoomsList())) return;
+    this.refreshRoomsList();
+    this.refreshRoomMessages(false);
+    if (autoscroll) this.scrollToEnd();
+  }
+
+  /** the adding into a room the cache holds, at once (a sent message is drawn before any answer) */
+  private addCachedRoomMessage(msg: ChatMessage, autoscroll: boolean, addToRoom: boolean): void {
+    const room = this.room(msg.idChatRoom);
+    if (!room) return;
     room.mensagens ??= [];
     if (room.mensagens.some((m) => m.uuid === msg.uuid)) return;
     if (addToRoom) room.mensagens.push(msg);
@@ -714,7 +725,7 @@ export class ChatPage {
     };
     this.unsettled.set(msg.uuid, msg);
     this.setMessageArea(false);
-    void this.addRoomMessage(msg, false, false);
+    this.addCachedRoomMessage(msg, false, false);
     this.conn.send('chat_message', { mensagem: msg }, (ack) => this.settleSent(msg, ack));
   }
 
@@ -816,9 +827,111 @@ export class ChatPage {
       });
     const del = this.$('.btDelChatRoom');
     if (del) scope.listen(del, 'click', (e: Event) => (e.preventDefault(), this.deleteConversation()));
+    const add = this.$('.btAddContactToRoom');
+    if (add)
+      scope.listen(add, 'click', (e: Event) => {
+        e.preventDefault();
+        if (this.room()) this.dialogs.showRoomUsersModal(this.currentRoom);
+      });
+    const backup = this.$('.btBackupRoom');
+    if (backup)
+      scope.listen(backup, 'click', (e: Event) => {
+        e.preventDefault();
+        const room = this.room();
+        if (room) void this.dialogs.backupRoom(room);
+      });
+    this.wireRename();
+    this.wirePicture();
+  }
+
+  /** a group's title starts renaming; leaving the field sends the new name once */
+  private wireRename(): void {
+    const { scope } = this.ctx;
+    const title = this.$('.roomTitle');
+    const input = this.$<HTMLInputElement>('.roomTitleInput');
+    if (!title || !input) return;
+    let editing = false;
+    scope.listen(title, 'click', () => {
+      const room = this.room();
+      if (!room || this.isOneToOne(room)) return;
+      editing = true;
+      input.value = room.nome;
+      title.classList.add('hidden');
+      input.classList.remove('hidden');
+      input.focus();
+    });
+    scope.listen(input, 'keydown', (e: KeyboardEvent) => {
+      if (e.key === 'Enter') {
+        e.preventDefault();
+        input.blur();
+      }
+    });
+    scope.listen(input, 'blur', () => {
+      if (!editing) return;
+      editing = false;
+      input.classList.add('hidden');
+      title.classList.remove('hidden');
+      const room = this.room();
+      const nome = input.value;
+      if (!room || nome === room.nome) return;
+      const idChatRoom = room.idChatRoom;
+      this.conn.send('update_chat_room', { idChatRoom, nome }, (ack) => {
+        if (ack.success === true) showToast({ ...OK_TOAST, msg: translate('Done! Name changed.') });
+        else {
+          input.value = this.room(idChatRoom)?.nome ?? '';
+          showToast({ ...ERROR_TOAST, msg: translate('Error changing room name!') });
+        }
+      });
+    });
+  }
+
+  /** a group's picture opens the file chooser; the picture goes at 100 × 100, cut at the centre */
+  private wirePicture(): void {
+    const { scope } = this.ctx;
+    const picture = this.$('.roomImg');
+    const file = this.$<HTMLInputElement>('.image-select-input');
+    if (!picture || !file) return;
+    scope.listen(picture, 'click', () => {
+      const room = this.room();
+      if (room && !this.isOneToOne(room)) file.click();
+    });
+    scope.listen(file, 'change', () => {
+      const chosen = file.files?.[0];
+      const room = this.room();
+      if (!chosen || !room) return;
+      const idChatRoom = room.idChatRoom;
+      void resizeCropBase64(chosen, true, 100, 100).then(async (imageData) => {
+        file.value = '';
+        let answered = false;
+        let ok = false;
+        await saveRoomPicture(idChatRoom, imageData)
+          .send(
+            (reply) => {
+              answered = true;
+              ok = reply.success === true;
+            },
+            { signal: this.ctx.signal },
+          )
+          .catch(ignoreTransportFailure);
+        if (ok) {
+          this.conn.send('update_chat_room', { idChatRoom, imgUpdated: true }, (ack) =>
+            ack.success === true
+              ? showToast({ ...OK_TOAST, msg: translate('Done! Image updated.') })
+              : showToast({ ...ERROR_TOAST, msg: translate('Error changing image!') }),
+          );
+        } else if (answered)
+          void showAlert({
+            title: translate('Error!'),
+            text: translate('There was an error uploading the new image. Try again.'),
+            type: 'error',
+            confirmButtonText: translate('Ok! Got it.'),
+          });
+      });
+    });
   }
 
   start(host: string): void {
+    this.dialogs = new ChatDialogs(this);
     this.takeTemplates();
     this.connect(host);
     this.wireList();
