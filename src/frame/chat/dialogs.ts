@@ -138,6 +138,7 @@ export function backupValues(room: ChatRoom, startDay: string, endDay: string): 
 export class ChatDialogs {
   private searchTimer: (() => void) | null = null;
   private lastSearch = '';
+  private pickers: (() => void) | null = null;
 
   constructor(private readonly chat: ChatPage) {
     chat.roomHooks.updated = (idChatRoom) => {
@@ -344,10 +345,17 @@ export class ChatDialogs {
       },
       onClose: blur(endField),
     });
-    this.chat.ctx.scope.onDispose(() => {
+    // the pickers of an earlier opening end with the dialog's new content
+    this.pickers?.();
+    const destroy = () => {
       start.destroy();
       end.destroy();
-    });
+    };
+    const off = this.chat.ctx.scope.onDispose(destroy);
+    this.pickers = () => {
+      off();
+      destroy();
+    };
     box.querySelector('.btClose')?.addEventListener('click', () => hide_MODAL());
     const submit = box.querySelector<HTMLButtonElement>('.btSubmitBackup');
     submit?.addEventListener(
