@@ -616,7 +616,7 @@ export class ChatPage {
       box.prepend(...Array.from(holder.childNodes));
     } else markup(box, drawn);
     this.setMessageArea(this.unsettled.size === 0);
-    if (this.writable(room) && this.unsettled.size === 0 && !isApp())
+    if (this.writable(room) && this.unsettled.size === 0)
       this.ctx.scope.setTimeout(() => this.focusField(), FOCUS_DELAY);
     if (loadMore && kept > 0) box.scrollTop = box.scrollHeight - kept;
     this.readTimer?.();
