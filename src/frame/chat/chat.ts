@@ -672,8 +672,10 @@ export class ChatPage {
         const same = box.querySelector(`[data-u="${CSS.escape(msg.uuid)}"]`);
         let el: Element | undefined;
         if (same) {
+          // the new drawing takes the place of the one shown
           const holder = document.createElement('div');
-          [el] = markup(holder, drawn).length ? Array.from(holder.children) : [];
+          markup(holder, drawn);
+          el = holder.firstElementChild ?? undefined;
           if (el) same.replaceWith(el);
         } else [el] = append(box, drawn);
         if (el instanceof HTMLElement && (autoscroll || lastShown)) box.scrollTop = box.scrollHeight;
