@@ -12,6 +12,7 @@ import { requestListGrowth } from './requests';
 import { clientsGrowth, dashboardGrowth } from './dashboards';
 import { comments } from './comments';
 import { topicWallGrowth } from './topics';
+import { chatGrowth } from './chat';
 
 interface LangEngine {
   loaded?: PromiseLike<unknown>;
@@ -110,6 +111,9 @@ export interface GrowthResults {
   commentsDialog?: Outcome<Pair>;
   commentsFeed?: Outcome<Pair>;
   topicWall?: Outcome<Pair>;
+  chatRefresh?: Outcome<Pair>;
+  chatReceive?: Outcome<Pair>;
+  chatOpen?: Outcome<Pair>;
   requestPath: Outcome<RequestPathFigures>;
 }
 
@@ -460,6 +464,8 @@ export async function growth(
       : { dialogPages: skip, feedCards: skip };
     log('topic wall');
     const tw = wanted('topics') ? await topicWallGrowth(browser, server) : skip;
+    log('chat');
+    const ch = wanted('chat') ? await chatGrowth(browser) : { refresh: skip, receive: skip, open: skip };
     log('request path');
     const r = wanted('request') ? await requestPath(page) : skip;
     return {
@@ -479,6 +485,9 @@ export async function growth(
       commentsDialog: t.dialogPages,
       commentsFeed: t.feedCards,
       topicWall: tw,
+      chatRefresh: ch.refresh,
+      chatReceive: ch.receive,
+      chatOpen: ch.open,
       requestPath: r,
     };
   } finally {

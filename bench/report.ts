@@ -161,6 +161,9 @@ export function table(r: Results): string {
     rows.push(pairRow('clients sorted and drawn, distribution', 'clients', r.growth.clientsDistribution));
   if (r.growth.clientsPositivation)
     rows.push(pairRow('clients sorted and drawn, positivation', 'clients', r.growth.clientsPositivation));
+  if (r.growth.chatRefresh) rows.push(pairRow('chat refresh, list drawn', 'rooms', r.growth.chatRefresh));
+  if (r.growth.chatReceive) rows.push(pairRow('chat message received', 'rooms', r.growth.chatReceive));
+  if (r.growth.chatOpen) rows.push(pairRow('chat room opened', 'messages', r.growth.chatOpen));
   rows.push(requestPathRow(r.growth.requestPath));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];

@@ -136,6 +136,7 @@ test.describe('when every tab keeps its own session', () => {
     await openApp(page, demo);
     await expect(home(page)).toBeAttached();
     expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
+    await expect(page.locator('#sidebar-right-trigger')).not.toHaveClass(/inactive/);
 
     const second = await page.context().newPage();
     await openApp(second, demo);

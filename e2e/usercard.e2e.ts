@@ -7,7 +7,8 @@ import type { AppWindow } from '../src/globals';
 type W = AppWindow;
 
 async function openHome(page: Page, demo: DemoServer, settings: Record<string, unknown> = {}): Promise<void> {
-  await overrideSettings(page, { mainModule: 'demo', ...settings });
+  // without a chat address, as a build without chat
+  await overrideSettings(page, { mainModule: 'demo', chatHost: '', ...settings });
   await signIn(page, demo, 'gestor');
   await openApp(page, demo, { hash: 'mod=demo' });
   await expect(page.locator('#demoScope')).toBeVisible();
@@ -55,7 +56,7 @@ test('a click on an author opens the card with the demo user, and Close hides it
     /bi-linkedin/,
   );
   await expect(first.locator('[data-field="programa_empresa"] .userCardValue')).toHaveText('Não');
-  // chat is off in this build: no chat button
+  // chat is off: no chat button
   await expect(card.locator('.btStartChat')).toHaveCount(0);
   await expect(card.locator('.btCloseRightSidebar')).toHaveText('Fechar');
 

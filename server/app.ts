@@ -11,6 +11,7 @@ import { loadDemoData, type DemoData } from './data';
 import { envelopeCipher, openCommand, sealReply, valuesRecord } from './envelope';
 import { cutAnswer, takeFault } from './faults';
 import { addPageHeaders } from './security';
+import { attachChatServer } from './chat';
 import { lookUpSession } from './session';
 import type { DemoServerState, Fault, LiveSession, RecordedRequest, Result, ServiceModule } from './types';
 
@@ -212,6 +213,7 @@ export async function createDemoServer(
   for (const mod of Object.values(services)) mod.routes?.(app, state);
 
   const dist = opts.distDir ?? join(here, '..', 'dist');
+  attachChatServer(app, state, { distDir: dist, cipherKey: serverConfig.cipherKey });
   if (existsSync(join(dist, 'index.html'))) {
     await app.register(fastifyStatic, {
       root: dist,

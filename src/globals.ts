@@ -159,6 +159,8 @@ export interface FrameGlobals {
   closeSidebarChat: typeof sidebars.closeSidebarChat;
   chatAvailable: boolean;
   canStartChat: boolean;
+  /** the chat sidebar's export; absent when the chat did not start */
+  Chat?: { startChatWithUser(idUser: unknown): void; setCurrentRoomMessagesAsReaded(force?: boolean): void };
   reloadMainMenu: () => void;
   revalidateLogin: typeof session.revalidateLogin;
   logout: () => Promise<void>;

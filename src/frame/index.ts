@@ -30,6 +30,7 @@ import {
   setChatAvailable,
 } from './sidebars';
 
+import { installChat } from './chat';
 import { installLogin } from './login';
 import { installCorporate } from './corporate';
 import { installHomeFrame } from './home/install';
@@ -56,6 +57,7 @@ export function installFrame(): void {
   installCorporate();
   installHomeFrame();
   installSessionUpkeep();
+  installChat();
   setHook('hide_MODAL', hide_MODAL);
   setHook('updateModalSizes', updateModalSizes);
   // the signed-in start first fetches the signed-in parts

@@ -3,6 +3,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { findUser, type DemoData, type DemoUser } from '../../data';
 import type { CommandContext, CommandHandler, ServiceModule } from '../../types';
+import { sendRoomPicture } from './chat';
 
 /** a picture the user saved, kept while the server runs */
 export interface SavedPicture {
@@ -134,6 +135,7 @@ export const routes: ServiceModule['routes'] = (app, state) => {
       values: { ...q } as Record<string, string>,
       at: Date.now(),
     });
+    if (q.cmd === 'chatroom') return sendRoomPicture(state.data, q.id ?? '', reply);
     if (q.cmd !== 'user') return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return sendPicture(state.data, q.id ?? '', reply);
   });

@@ -61,11 +61,12 @@ export function utoa(text: string): string {
   const s = String(text);
   if (hasLoneSurrogate(s)) throw new Error('utoa: the text holds a lone surrogate');
   const bytes = new TextEncoder().encode(s);
-  let bin = '';
+  // pieces joined once: adding each to a growing text costs more than linear on long texts
+  const pieces: string[] = [];
   for (let i = 0; i < bytes.length; i += 0x8000) {
-    bin += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + 0x8000)));
+    pieces.push(String.fromCharCode.apply(null, bytes.subarray(i, i + 0x8000) as unknown as number[]));
   }
-  return btoa(bin);
+  return btoa(pieces.join(''));
 }
 
 /** the text whose UTF-8 bytes the base64 holds; throws on bad base64 or bad UTF-8 */
