@@ -39,6 +39,8 @@ export function checkLibraryFile(state: DemoServerState, v: Record<string, strin
 export interface FileCommand {
   check(state: DemoServerState, values: Record<string, string>): Result;
   file(state: DemoServerState, values: Record<string, string>): { media: string; filename: string } | null;
+  /** its file address carries no `expiresOn` */
+  untimed?: boolean;
 }
 
 /** the commands the address answers; other services add their own file commands here */
@@ -117,7 +119,11 @@ export const routes: ServiceModule['routes'] = (app, state) => {
     });
     // the address carries no lasting secret: the session and the user's right are checked again here
     const handler = fileCommand(command.cmd);
-    if (!handler || values.checkOnly !== undefined || !Number.isFinite(Number(values.expiresOn))) {
+    if (
+      !handler ||
+      values.checkOnly !== undefined ||
+      (!handler.untimed && !Number.isFinite(Number(values.expiresOn)))
+    ) {
       return reply.code(400).type('text/plain').send('Invalid address');
     }
     const file = handler.check(state, values).download ? handler.file(state, values) : null;
