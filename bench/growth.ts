@@ -10,6 +10,7 @@ import { eventGrid } from './eventgrid';
 import { feedCards } from './cards';
 import { requestListGrowth } from './requests';
 import { comments } from './comments';
+import { trainingCatalogueGrowth } from './training';
 
 interface LangEngine {
   loaded?: PromiseLike<unknown>;
@@ -104,6 +105,7 @@ export interface GrowthResults {
   commentsDialog?: Outcome<Pair>;
   commentsFeed?: Outcome<Pair>;
   requestPath: Outcome<RequestPathFigures>;
+  trainingCatalogue?: Outcome<Pair>;
 }
 
 const TRANSLATION_SIZES = [500, 5000] as const;
@@ -444,6 +446,8 @@ export async function growth(
     const t = wanted('comments')
       ? await comments(browser, distDir, log)
       : { dialogPages: skip, feedCards: skip };
+    log('training catalogue');
+    const tc = wanted('training') ? await trainingCatalogueGrowth(browser, server) : skip;
     log('request path');
     const r = wanted('request') ? await requestPath(page) : skip;
     return {
@@ -459,6 +463,7 @@ export async function growth(
       commentsDialog: t.dialogPages,
       commentsFeed: t.feedCards,
       requestPath: r,
+      trainingCatalogue: tc,
     };
   } finally {
     await context.close();

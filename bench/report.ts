@@ -153,6 +153,8 @@ export function table(r: Results): string {
   rows.push(pairRow('downloads search', 'nodes', r.downloads.search));
   rows.push(pairRow('request list', 'requests', r.growth.requestList));
   rows.push(pairRow('request list, All', 'requests', r.growth.requestListAll));
+  if (r.growth.trainingCatalogue)
+    rows.push(pairRow('training catalogue, largest category', 'courses', r.growth.trainingCatalogue));
   rows.push(requestPathRow(r.growth.requestPath));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];

@@ -39,8 +39,8 @@ export function checkLibraryFile(state: DemoServerState, v: Record<string, strin
 export interface FileCommand {
   check(state: DemoServerState, values: Record<string, string>): Result;
   file(state: DemoServerState, values: Record<string, string>): { media: string; filename: string } | null;
-  /** its file address carries no `expiresOn` */
-  untimed?: boolean;
+  /** its file address carries no `expiresOn` (for these values) */
+  untimed?: boolean | ((values: Record<string, string>) => boolean);
 }
 
 /** the commands the address answers; other services add their own file commands here */
@@ -51,6 +51,10 @@ export const fileCommands: Record<string, FileCommand> = {
       libraryFiles(state.data).find((f) => f.idDownloadUtilFS === Number(values.idDownloadUtilFS)) ?? null,
   },
 };
+
+function untimed(handler: FileCommand, values: Record<string, string>): boolean {
+  return typeof handler.untimed === 'function' ? handler.untimed(values) : handler.untimed === true;
+}
 
 function fileCommand(cmd: string): FileCommand | undefined {
   return Object.hasOwn(fileCommands, cmd) ? fileCommands[cmd] : undefined;
@@ -122,7 +126,7 @@ export const routes: ServiceModule['routes'] = (app, state) => {
     if (
       !handler ||
       values.checkOnly !== undefined ||
-      (!handler.untimed && !Number.isFinite(Number(values.expiresOn)))
+      (!untimed(handler, values) && !Number.isFinite(Number(values.expiresOn)))
     ) {
       return reply.code(400).type('text/plain').send('Invalid address');
     }

@@ -53,6 +53,23 @@ export interface CourseProgress {
   /** the user's maxima when they differ from the course's (essays waiting for a grade) */
   pontuacao_maxima?: number;
   capitulos: Record<string, ChapterProgress>;
+  /** the user's answers by question id */
+  respostas?: Record<string, SeedAnswer>;
+}
+
+export interface SeedAnswer {
+  resposta: string;
+  data_resposta: string;
+  /** an essay's grade; null until it is graded */
+  nota_dissertativa: number | null;
+}
+
+/** a file of a slide's material, served as a downloads-library file */
+export interface TrainingFile {
+  idDownloadUtilFS: number;
+  filename: string;
+  /** the file under server/media that stands for it */
+  media: string;
 }
 
 export interface TrainingData {
@@ -61,6 +78,7 @@ export interface TrainingData {
   categorias: SeedCategory[];
   cursos: SeedCourse[];
   progresso: CourseProgress[];
+  materiais?: TrainingFile[];
 }
 
 export const trainingOf = seedAccessor<TrainingData>('treinamentos', () => ({

@@ -22,7 +22,13 @@ import {
   type CatalogueItem,
   type CourseEntry,
 } from './extra/catalogue';
-import { loadTreinamentoCurso, wireCourseView } from './extra/courseview';
+import {
+  getTreinamentoCurso,
+  loadTreinamentoCurso,
+  resetCourseView,
+  wireCourseView,
+} from './extra/courseview';
+import { wirePlayer } from './extra/player';
 import { listTrainings } from './extra/service';
 import { freshState, showView, training } from './extra/state';
 
@@ -157,6 +163,11 @@ function onlineStart(ctx: ModuleContext): void {
     if (c) loadTreinamentoCurso(c.idTreinamentoCurso, c.titulo);
   });
   wireCourseView(ctx, loadTreinamentoItemsList);
+  wirePlayer(ctx, {
+    openCourse: loadTreinamentoCurso,
+    resetCourseView,
+    fetchCourse: (id) => getTreinamentoCurso(ctx, id),
+  });
   ctx.$('.treinamentosGrid')?.addEventListener('click', onGridClick);
   ctx.$('#navPathInfoCategories')?.addEventListener('click', onPathClick);
   ctx.$('#selSortOpt')?.addEventListener('change', () => {

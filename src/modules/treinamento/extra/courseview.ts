@@ -4,7 +4,7 @@
 import Popover from 'bootstrap/js/dist/popover';
 import { analytics_trackEvent } from '../../../core/analytics';
 import { isOnlineAsync } from '../../../core/connection';
-import { after, html, markup, type Markup } from '../../../core/dom';
+import { after, attr, html, markup, type Markup } from '../../../core/dom';
 import { ignoreTransportFailure } from '../../../core/errtck';
 import { closeAlert, showAlert } from '../../../core/feedback';
 import { sanitizeHTML } from '../../../core/helpers/sanitize';
@@ -27,6 +27,7 @@ import {
 } from './progress';
 import type { Chapter, Course } from './records';
 import { checkCoursePdf, getCourse, openCertificate, openCoursePdf, restartChapter } from './service';
+import { loadTreinamentoCapitulo, resetChapterView } from './player';
 import { showView, training } from './state';
 
 export const DEFAULT_CHAPTER_PICTURE = 'CUSTOM/MODULES/treinamento/default_capitulo.jpg';
@@ -55,7 +56,7 @@ function errorAlert(textEn: string, button = 'OK! I will try.'): void {
 }
 
 /** the course record, completed; stays unsettled when none arrives (the user was told why) */
-function getTreinamentoCurso(ctx: ModuleContext, idTreinamentoCurso: number): Promise<Course> {
+export function getTreinamentoCurso(ctx: ModuleContext, idTreinamentoCurso: number): Promise<Course> {
   return new Promise((resolve) => {
     void isOnlineAsync().then((online) => {
       if (!online) {
@@ -73,13 +74,6 @@ function getTreinamentoCurso(ctx: ModuleContext, idTreinamentoCurso: number): Pr
   });
 }
 
-/** empties the chapter view's slide area */
-export function resetChapterView(): void {
-  const area = training.ctx?.$('#treinamentoCapituloViewWrapper .slideViewWrapper');
-  if (area) markup(area, html``);
-  scrollToTop(document.getElementById('appWrapperScroll'));
-}
-
 export function resetCourseView(): void {
   for (const note of training.notes.splice(0)) note.dispose();
   const img = view('.courseImage');
@@ -95,19 +89,6 @@ export function resetCourseView(): void {
   if (label) label.textContent = 'Iniciar';
   scrollToTop(document.getElementById('appWrapperScroll'));
   resetChapterView();
-}
-
-/** opens the chapter view on a chapter of the course shown, at the slide given or its resume point */
-export function loadTreinamentoCapitulo(idTreinamentoCapitulo: number, idTreinamentoSlide = 0): void {
-  const chapter = training.currentCourse?.capitulos[String(idTreinamentoCapitulo)];
-  if (!chapter) return;
-  training.currentChapter = chapter;
-  training.currentSlide =
-    idTreinamentoSlide > 0 ? (chapter.slides[String(idTreinamentoSlide)] ?? null) : null;
-  resetCourseView();
-  const name = training.ctx?.$('#treinamentoCapituloViewWrapper .chapterName');
-  if (name) name.textContent = chapter.titulo || '\u00a0';
-  showView('treinamentoCapituloViewWrapper');
 }
 
 /** keeps the list behind the course on a category that holds it */
@@ -156,7 +137,7 @@ function noteIcon(mark: Mark, notes: Record<'done' | 'changed' | 'new', string>,
       return html`<i
         class="bi bi-star-fill yomb-mark-new trainingNote"
         data-note="${notes.new}"
-        ${clickNote ? html`data-note-click="1"` : html``}
+        ${attr('data-note-click', clickNote ? '1' : null)}
       ></i>`;
     default:
       return html``;

@@ -3,7 +3,14 @@ import { signInDemo, useDemoServer } from '../../../../test/demo';
 import type { Command } from '../../../core/service';
 import { categoryItems } from './catalogue';
 import { coursePlan, scoreBox } from './progress';
-import { checkCoursePdf, getCourse, listTrainings, restartChapter } from './service';
+import {
+  checkCoursePdf,
+  getCourse,
+  listTrainings,
+  restartChapter,
+  saveUserResponse,
+  saveUserStatus,
+} from './service';
 
 const demo = useDemoServer();
 
@@ -57,5 +64,38 @@ describe('the training service', () => {
     expect(await check(101)).toBe('vendas-consultivas.pdf');
     expect(await check(109)).toBeNull();
     expect(await check(102)).toBeNull();
+  });
+
+  it('records a slide seen, its answers and the chapter end; refuses an answer to another slide', async () => {
+    signInDemo(demo.server, 4, 'Novato');
+    await send(saveUserStatus(10515));
+    let c = (await send(getCourse(105))).course!;
+    expect(c.capitulos['1051']).toMatchObject({ status: 'progress', ultimo_idTreinamentoSlide: 10515 });
+    const answers = [
+      { idTreinamentoPergunta: '105155', resposta: '1051551' },
+      { idTreinamentoPergunta: '105156', resposta: '12,7' },
+      { idTreinamentoPergunta: '105157', resposta: 'Texto' },
+    ];
+    expect(
+      await send(
+        saveUserResponse(
+          answers.slice(0, 1).map((a) => ({ ...a, idTreinamentoPergunta: '105215' })),
+          10515,
+          false,
+        ),
+      ),
+    ).toMatchObject({ success: false });
+    expect(await send(saveUserResponse(answers, 10515, true))).toEqual({
+      success: true,
+      idTreinamentoCertificado: 0,
+    });
+    c = (await send(getCourse(105))).course!;
+    const slide = c.capitulos['1051'].slides['10515'];
+    expect(slide.completo).toBe(1);
+    expect(slide.perguntas['105156'].resposta?.resposta).toBe('12,7');
+    expect(c.capitulos['1051'].data_concluido).not.toBe('');
+    // both choice questions right; the essay waits for its grade
+    expect(c.pontuacao_usuario).toBe(2);
+    expect(c.pontuacao_maxima).toBe(c.pontuacao_maxima_incnaoavaliada - 1);
   });
 });

@@ -1,7 +1,8 @@
 // The training service's calls, one function a command, each with the reader of its reply; and
 // the course PDF and certificate of the files service.
-import { ajaxRequest, hrefRequest, type ResultRecord } from '../../../core/request';
-import { flag, text } from '../../../core/read';
+import { ajaxRequest, getHrefRequest, hrefRequest, type ResultRecord } from '../../../core/request';
+import { flag, id, text } from '../../../core/read';
+import { setting } from '../../../core/settings';
 import { service } from '../../../core/service';
 import { credentials, serverNow, shell } from '../../../core/state';
 import { readCatalogue, type Catalogue } from './catalogue';
@@ -11,6 +12,7 @@ export const TRAINING_SERVICE = 'ws-private/treinamento/treinamento.json';
 export const DOWNLOAD_SERVICE = 'arquivos/download';
 export const PDF_COMMAND = 'treinamento_curso_pdf';
 export const CERTIFICATE_COMMAND = 'download_treinamento_certificado';
+export const DOWNLOAD_FILE_COMMAND = 'downloadutil_arquivo';
 
 const training = service(TRAINING_SERVICE);
 
@@ -71,4 +73,59 @@ export function openCoursePdf(idTreinamentoCurso: number): void {
 /** opens the certificate in a new window; the address has no time limit */
 export function openCertificate(idTreinamentoCurso: number): void {
   hrefRequest(shell.host + DOWNLOAD_SERVICE, CERTIFICATE_COMMAND, fileValues(idTreinamentoCurso), true);
+}
+
+/** the slide the user opened last, where an unfinished chapter resumes */
+export const saveUserStatus = (idTreinamentoSlide: number) =>
+  training.command('save_user_status', [
+    ['idTreinamentoSlide', idTreinamentoSlide],
+    ['status', 'capitulo_ultimo_slide'],
+  ]);
+
+export interface SentAnswer {
+  idTreinamentoPergunta: string;
+  resposta: string;
+}
+
+export interface ResponseReply {
+  success: boolean;
+  idTreinamentoCertificado: number;
+}
+
+/** a slide's answers (the open questions, in screen order) and whether the chapter ends with it */
+export const saveUserResponse = (answers: SentAnswer[], idTreinamentoSlide: number, capConcluido: boolean) =>
+  training.command(
+    'save_user_response',
+    [
+      [
+        'respostas',
+        JSON.stringify(
+          answers.map((a) => ({ idTreinamentoPergunta: a.idTreinamentoPergunta, resposta: a.resposta })),
+        ),
+      ],
+      ['idTreinamentoSlide', idTreinamentoSlide],
+      ['capConcluido', capConcluido ? '1' : '0'],
+    ],
+    {
+      read: (raw): ResponseReply => ({
+        success: flag(raw.success),
+        idTreinamentoCertificado: id(raw.idTreinamentoCertificado),
+      }),
+    },
+  );
+
+/** a material file's address in the page: the downloads library's, ending with the file's ending */
+export function materialAddress(idDownloadUtilFS: number, ending: string): string {
+  const c = credentials();
+  return (
+    getHrefRequest(shell.host + DOWNLOAD_SERVICE, DOWNLOAD_FILE_COMMAND, {
+      idUser: c.idUser,
+      token: c.token,
+      idAccount: c.idAccount,
+      idDownloadUtilFS,
+      skip_token: setting('downloadSkipToken', ''),
+    }) +
+    '&o=1&e=.' +
+    ending
+  );
 }
