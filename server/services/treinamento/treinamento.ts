@@ -9,7 +9,13 @@ import { serverConfig } from '../../app';
 import { serverDateText } from '../../data/dates';
 import { DOWNLOAD_COMMAND, fileCommands } from '../arquivos/download';
 import type { DemoServerState } from '../../types';
-import { trainingOf, type ChapterProgress, type CourseProgress, type SeedCourse, type SeedRecord } from './seed';
+import {
+  trainingOf,
+  type ChapterProgress,
+  type CourseProgress,
+  type SeedCourse,
+  type SeedRecord,
+} from './seed';
 
 const isCategory = (id: number): boolean => id >= 1000;
 
@@ -313,7 +319,8 @@ fileCommands[DOWNLOAD_COMMAND] = {
     if (!file) return library.check(state, v);
     const signedIn = lookUpSession(state, v);
     if (!signedIn.ok) return signedIn.refusal;
-    if (v.skip_token !== undefined && v.skip_token !== serverConfig.downloadSkipToken) return { success: false };
+    if (v.skip_token !== undefined && v.skip_token !== serverConfig.downloadSkipToken)
+      return { success: false };
     return { success: true, download: true, filename: file.filename, extraData: {} };
   },
   file: (state, v) => materialFile(state, v) ?? library.file(state, v),
