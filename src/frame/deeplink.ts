@@ -57,3 +57,14 @@ export function takeDeepLink(idField: string, extra: readonly string[] = []): De
   }
   return link;
 }
+
+/** a positive id under `key`, taken out of the address silently; 0 when there is none */
+export function takeHashId(key: string): number {
+  const h = hashNavigation.getHashArray();
+  const value = id(h[key]);
+  if (value > 0) {
+    delete h[key];
+    hashNavigation.setHashArray(h, true);
+  }
+  return value;
+}

@@ -1,5 +1,6 @@
 // The card of a training catalogue item (a category or a course), shared by the training
 // screens: the picture over the default one, the title, the status mark and the info button.
+import './training.css';
 import { attr, html, type Markup } from '../../core/dom';
 import { sanitizeHTML } from '../../core/helpers/sanitize';
 
@@ -19,6 +20,8 @@ export interface TrainingCard {
   mark: CardMark;
   /** shows the info button */
   info: boolean;
+  /** a learning path's card: false locks it */
+  open?: boolean;
 }
 
 /** a course's mark: none until it is finished, then its verdict */
@@ -59,7 +62,11 @@ export function trainingCardHtml(c: TrainingCard): Markup {
       </button>`
     : html``;
   return html`<div class="col-12 col-md-6 col-lg-4 yomb-card-cell">
-    <div class="card h-100 yomb-card btTrainingItem" ${attr('data-id', c.id)} ${attr('data-kind', c.kind)}>
+    <div
+      class="card h-100 yomb-card btTrainingItem${c.open === undefined ? '' : c.open ? ' pointer' : ' inactive'}"
+      ${attr('data-id', c.id)}
+      ${attr('data-kind', c.kind)}
+    >
       <div class="yomb-card__picture">
         <img class="yomb-card__default" ${attr('src', DEFAULT_CARD_PICTURE)} alt="" />${picture}
       </div>
@@ -69,6 +76,15 @@ export function trainingCardHtml(c: TrainingCard): Markup {
       <div class="card-footer yomb-card__actions d-flex align-items-center justify-content-between">
         <span>${markHtml(c.mark)}</span>${info}
       </div>
+    </div>
+  </div>`;
+}
+
+/** a banner of a learning path or a ranking: a wide strip a tenth of its width high, without text */
+export function bannerCardHtml(id: number, picture: string): Markup {
+  return html`<div class="col-12 yomb-banner-cell">
+    <div class="card yomb-banner btBanner" ${attr('data-id', id)} role="button" tabindex="0">
+      <img class="yomb-banner__img" ${attr('src', picture)} alt="" loading="lazy" />
     </div>
   </div>`;
 }
