@@ -11,6 +11,7 @@ import { feedCards } from './cards';
 import { requestListGrowth } from './requests';
 import { comments } from './comments';
 import { trainingCatalogueGrowth } from './training';
+import { rankingGrowth } from './ranking';
 
 interface LangEngine {
   loaded?: PromiseLike<unknown>;
@@ -106,6 +107,7 @@ export interface GrowthResults {
   commentsFeed?: Outcome<Pair>;
   requestPath: Outcome<RequestPathFigures>;
   trainingCatalogue?: Outcome<Pair>;
+  trainingRanking?: Outcome<Pair>;
 }
 
 const TRANSLATION_SIZES = [500, 5000] as const;
@@ -448,6 +450,7 @@ export async function growth(
       : { dialogPages: skip, feedCards: skip };
     log('training catalogue');
     const tc = wanted('training') ? await trainingCatalogueGrowth(browser, server) : skip;
+    const tr = wanted('training') ? await rankingGrowth(browser, server) : skip;
     log('request path');
     const r = wanted('request') ? await requestPath(page) : skip;
     return {
@@ -464,6 +467,7 @@ export async function growth(
       commentsFeed: t.feedCards,
       requestPath: r,
       trainingCatalogue: tc,
+      trainingRanking: tr,
     };
   } finally {
     await context.close();

@@ -155,6 +155,8 @@ export function table(r: Results): string {
   rows.push(pairRow('request list, All', 'requests', r.growth.requestListAll));
   if (r.growth.trainingCatalogue)
     rows.push(pairRow('training catalogue, largest category', 'courses', r.growth.trainingCatalogue));
+  if (r.growth.trainingRanking)
+    rows.push(pairRow('training ranking, rows per card', 'rows', r.growth.trainingRanking));
   rows.push(requestPathRow(r.growth.requestPath));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];

@@ -187,7 +187,13 @@ test('a learning path link opens the course at once, fills the list behind it, a
     'Local: Treinamento / Produtos / Tintas Imobiliárias',
   );
   await course(page).locator('.btBack').click();
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#mod=treinamentotrilha&id=3');
+  // the path screen opens on that path
+  await expect(page.locator('#trilhaTreinamentosListWrapper .nomeTrilha')).toHaveText('Segurança em campo');
+  expect(
+    demo.calls('get_trilha_treinamentos', 'treinamentotrilha/treinamentotrilha')[0].values,
+  ).toMatchObject({
+    idTreinamentoTrilha: '3',
+  });
 });
 
 test('at 390 px the cards stand one per row', async ({ page, demo }) => {

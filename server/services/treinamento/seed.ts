@@ -9,7 +9,7 @@ export interface SeedCategory {
   foto: string;
   resumo: string;
   data_modificacao: string;
-  /** category ids and course ids (a course id is below 1000) in server order */
+  /** category ids and course ids, in server order (an id that names a category is one) */
   children: number[];
 }
 

@@ -17,7 +17,6 @@ import {
   type SeedRecord,
 } from './seed';
 
-const isCategory = (id: number): boolean => id >= 1000;
 
 function progressOf(data: DemoData, user: number, course: number): CourseProgress | undefined {
   return trainingOf(data).progresso.find((p) => p.idUser === user && p.idTreinamentoCurso === course);
@@ -36,7 +35,7 @@ function categoryFolders(data: DemoData): Map<number, string> {
     if (out.has(id)) return;
     out.set(id, folder);
     for (const child of byId.get(id)?.children ?? [])
-      if (isCategory(child) && byId.has(child)) walk(child, folder + '/' + byId.get(child)!.nomeFS);
+      if (byId.has(child)) walk(child, folder + '/' + byId.get(child)!.nomeFS);
   };
   walk(t.rootId, t.baseFolder);
   return out;
@@ -71,12 +70,15 @@ function courseEntry(data: DemoData, user: number, c: SeedCourse): Result {
 export function catalogue(data: DemoData, user: number): Result {
   const t = trainingOf(data);
   const out: Result = { rootId: t.rootId, baseFolder: t.baseFolder };
+  // a child is a category when it names one, else a course
+  const categories = new Set(t.categorias.map((c) => c.idDownloadUtilFS));
+  const courses = new Map(t.cursos.map((c) => [c.idTreinamentoCurso, c]));
   for (const cat of t.categorias) {
     const children: unknown[] = [];
     for (const child of cat.children) {
-      if (isCategory(child)) children.push(child);
+      if (categories.has(child)) children.push(child);
       else {
-        const c = courseOf(data, child);
+        const c = courses.get(child);
         if (c) children.push(courseEntry(data, user, c));
       }
     }
