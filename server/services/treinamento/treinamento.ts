@@ -17,7 +17,6 @@ import {
   type SeedRecord,
 } from './seed';
 
-
 function progressOf(data: DemoData, user: number, course: number): CourseProgress | undefined {
   return trainingOf(data).progresso.find((p) => p.idUser === user && p.idTreinamentoCurso === course);
 }
