@@ -60,6 +60,9 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Downloads Úteis',
     'Novidades',
     'Eventos',
+    'Treinamento',
+    'Trilhas de treinamento',
+    'Ranking de treinamentos',
     'Solicitação de amostras',
   ]);
   const marks = await page.evaluate(() =>

@@ -179,7 +179,10 @@ function onlineStart(ctx: ModuleContext): void {
 function start(ctx: ModuleContext): void {
   Object.assign(training, freshState(ctx));
   ctx.scope.onDispose(() => {
-    if (training.ctx === ctx) Object.assign(training, freshState(null));
+    if (training.ctx !== ctx) return;
+    // an open note would outlive its icon
+    for (const note of training.notes.splice(0)) note.dispose();
+    Object.assign(training, freshState(null));
   });
   putHeader(ctx);
   showView('treinamentosListWrapper');
