@@ -13,6 +13,8 @@ import { clientsGrowth, dashboardGrowth } from './dashboards';
 import { comments } from './comments';
 import { topicWallGrowth } from './topics';
 import { chatGrowth } from './chat';
+import { trainingCatalogueGrowth } from './training';
+import { rankingGrowth } from './ranking';
 
 interface LangEngine {
   loaded?: PromiseLike<unknown>;
@@ -115,6 +117,8 @@ export interface GrowthResults {
   chatReceive?: Outcome<Pair>;
   chatOpen?: Outcome<Pair>;
   requestPath: Outcome<RequestPathFigures>;
+  trainingCatalogue?: Outcome<Pair>;
+  trainingRanking?: Outcome<Pair>;
 }
 
 const TRANSLATION_SIZES = [500, 5000] as const;
@@ -466,6 +470,9 @@ export async function growth(
     const tw = wanted('topics') ? await topicWallGrowth(browser, server) : skip;
     log('chat');
     const ch = wanted('chat') ? await chatGrowth(browser) : { refresh: skip, receive: skip, open: skip };
+    log('training catalogue');
+    const tc = wanted('training') ? await trainingCatalogueGrowth(browser, server) : skip;
+    const tr = wanted('training') ? await rankingGrowth(browser, server) : skip;
     log('request path');
     const r = wanted('request') ? await requestPath(page) : skip;
     return {
@@ -489,6 +496,8 @@ export async function growth(
       chatReceive: ch.receive,
       chatOpen: ch.open,
       requestPath: r,
+      trainingCatalogue: tc,
+      trainingRanking: tr,
     };
   } finally {
     await context.close();

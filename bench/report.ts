@@ -164,6 +164,10 @@ export function table(r: Results): string {
   if (r.growth.chatRefresh) rows.push(pairRow('chat refresh, list drawn', 'rooms', r.growth.chatRefresh));
   if (r.growth.chatReceive) rows.push(pairRow('chat message received', 'rooms', r.growth.chatReceive));
   if (r.growth.chatOpen) rows.push(pairRow('chat room opened', 'messages', r.growth.chatOpen));
+  if (r.growth.trainingCatalogue)
+    rows.push(pairRow('training catalogue, largest category', 'courses', r.growth.trainingCatalogue));
+  if (r.growth.trainingRanking)
+    rows.push(pairRow('training ranking, rows per card', 'rows', r.growth.trainingRanking));
   rows.push(requestPathRow(r.growth.requestPath));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];

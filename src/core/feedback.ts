@@ -11,7 +11,8 @@ export interface AlertOptions {
   text: string;
   /** shown in place of `text`: markup that is escaped or came out of `sanitizeHTML` */
   html?: Markup;
-  type: AlertType;
+  /** the icon; none when left out */
+  type?: AlertType;
   confirmButtonClass?: string;
   confirmButtonText?: string;
   showCancelButton?: boolean;
@@ -51,11 +52,14 @@ function plainButton(label: string, cls: string): HTMLButtonElement {
   return b;
 }
 
+/** closes the plain alert shown now */
+let closePlain: (() => void) | null = null;
+
 /** the alert as a dialog of the page itself, for when the library is out of reach */
 function plainAlert(o: AlertOptions): Promise<AlertResult> {
   return new Promise((resolve) => {
     const box = document.createElement('dialog');
-    box.className = 'app-plain-alert app-plain-alert-' + o.type;
+    box.className = 'app-plain-alert app-plain-alert-' + (o.type ?? 'plain');
     box.setAttribute('role', 'alertdialog');
     box.style.maxWidth = 'min(32rem, calc(100vw - 2rem))';
     const title = document.createElement('h2');
@@ -70,10 +74,14 @@ function plainAlert(o: AlertOptions): Promise<AlertResult> {
     buttons.append(confirm);
     const dismissable = o.dismissable !== false;
     const close = (confirmed: boolean) => {
+      if (closePlain === closeThis) closePlain = null;
       box.close();
       box.remove();
       resolve({ confirmed });
     };
+    const closeThis = () => close(false);
+    closePlain?.();
+    closePlain = closeThis;
     confirm.addEventListener('click', () => {
       o.onConfirm?.();
       if (!o.keepOpen) close(true);
@@ -132,6 +140,16 @@ export async function showAlert(o: AlertOptions): Promise<AlertResult> {
     },
   });
   return { confirmed: r.isConfirmed };
+}
+
+/** closes the alert shown now, if any (an alert kept open after its button, once its work is done) */
+export function closeAlert(): void {
+  closePlain?.();
+  if (!swalModule) return;
+  void swalModule.then(
+    (m) => m.default.close(),
+    (e: unknown) => reportError(e, 'alert library'),
+  );
 }
 
 export interface ToastOptions {

@@ -2,6 +2,7 @@
 // persistent store or, in the app with the flag `false`, as device files.
 import { getDeviceBridge } from '../platform/bridge';
 import { cryptaes } from './cryptaes';
+import { reportError } from './errtck';
 import { LOCALFILE } from './localfile';
 import { fileApiReady } from './ready';
 import { setting } from './settings';
@@ -100,6 +101,19 @@ export async function loadItem(itemId: string, flag?: unknown): Promise<string |
     );
   }
   return inStore('Error loading item ', itemId, () => localStorage.getItem(itemId));
+}
+
+/**
+ * An entry of the persistent key-value store, read at once: the store is the same synchronous one
+ * in the app as in a browser. A store that refuses the read gives null, the failure reported.
+ */
+export function loadStoreItem(itemId: string): string | null {
+  try {
+    return localStorage.getItem(itemId);
+  } catch (e) {
+    reportError(failed('Error loading item ', itemId, e), 'storage');
+    return null;
+  }
 }
 
 export async function saveItem(itemId: string, data: string, flag?: unknown): Promise<void> {

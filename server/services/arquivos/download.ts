@@ -44,6 +44,8 @@ export function checkLibraryFile(state: DemoServerState, v: Record<string, strin
 export interface FileCommand {
   check(state: DemoServerState, values: Record<string, string>): Result;
   file(state: DemoServerState, values: Record<string, string>): { media: string; filename: string } | null;
+  /** its file address carries no `expiresOn` (for these values) */
+  untimed?: boolean | ((values: Record<string, string>) => boolean);
 }
 
 /** the commands the address answers; other services add their own file commands here */
@@ -63,6 +65,10 @@ export const fileCommands: Record<string, FileCommand> = {
     file: (state, values) => postFileMedia(state.data, values.idInteracaoPostMidia),
   },
 };
+
+function untimed(handler: FileCommand, values: Record<string, string>): boolean {
+  return typeof handler.untimed === 'function' ? handler.untimed(values) : handler.untimed === true;
+}
 
 function fileCommand(cmd: string): FileCommand | undefined {
   return Object.hasOwn(fileCommands, cmd) ? fileCommands[cmd] : undefined;
@@ -131,7 +137,11 @@ export const routes: ServiceModule['routes'] = (app, state) => {
     });
     // the address carries no lasting secret: the session and the user's right are checked again here
     const handler = fileCommand(command.cmd);
-    if (!handler || values.checkOnly !== undefined || !Number.isFinite(Number(values.expiresOn))) {
+    if (
+      !handler ||
+      values.checkOnly !== undefined ||
+      (!untimed(handler, values) && !Number.isFinite(Number(values.expiresOn)))
+    ) {
       return reply.code(400).type('text/plain').send('Invalid address');
     }
     const file = handler.check(state, values).download ? handler.file(state, values) : null;
