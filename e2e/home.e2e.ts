@@ -66,11 +66,11 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Novidades',
     'Eventos',
     'Incentivos: Resgate de prêmios, Quorama, Ranking de vendas, Campeonatos, Ranking de treinamentos',
+    'Solicitação de amostras',
+    'Programa ZUN 2019: Auditorias, Resumo da pontuação, Resumo final, Distribuição e positivação, Mix ideal',
     'Treinamento',
     'Trilhas de treinamento',
     'Ranking de treinamentos',
-    'Solicitação de amostras',
-    'Programa ZUN 2019: Auditorias, Resumo da pontuação, Resumo final, Distribuição e positivação, Mix ideal',
   ];
   expect(among(await menuOutline(page), first)).toEqual(first);
   const marks = await page.evaluate(() =>
