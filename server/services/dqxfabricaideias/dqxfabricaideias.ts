@@ -99,8 +99,7 @@ export const commands: ServiceModule['commands'] = {
   },
 
   update_campaigns_order: (ctx) => {
-    if (!permsOf(ctx).permissoes.includes('MANAGE_CAMPAIGNS'))
-      return { success: false, warningException: 'Você não pode ordenar os desafios.' };
+    if (!permsOf(ctx).permissoes.includes('MANAGE_CAMPAIGNS')) return { success: false };
     const ids = (ctx.values.order ?? '').split(',').map(Number);
     const list = ideasOf(ctx.data).campanhas;
     ids.forEach((id, n) => {
