@@ -9,6 +9,7 @@ import type { BenchServer } from './server';
 import { eventGrid } from './eventgrid';
 import { feedCards } from './cards';
 import { requestListGrowth } from './requests';
+import { ideasListGrowth } from './ideas';
 import { comments } from './comments';
 
 interface LangEngine {
@@ -103,6 +104,8 @@ export interface GrowthResults {
   requestListAll: Outcome<Pair>;
   commentsDialog?: Outcome<Pair>;
   commentsFeed?: Outcome<Pair>;
+  ideasList?: Outcome<Pair>;
+  ideasFilter?: Outcome<Pair>;
   requestPath: Outcome<RequestPathFigures>;
 }
 
@@ -444,6 +447,8 @@ export async function growth(
     const t = wanted('comments')
       ? await comments(browser, distDir, log)
       : { dialogPages: skip, feedCards: skip };
+    log('ideas list');
+    const il = wanted('ideas') ? await ideasListGrowth(browser, server) : { load: skip, filter: skip };
     log('request path');
     const r = wanted('request') ? await requestPath(page) : skip;
     return {
@@ -456,6 +461,8 @@ export async function growth(
       feedCards: feedCardsPair,
       requestList: rl.load,
       requestListAll: rl.all,
+      ideasList: il.load,
+      ideasFilter: il.filter,
       commentsDialog: t.dialogPages,
       commentsFeed: t.feedCards,
       requestPath: r,

@@ -153,6 +153,8 @@ export function table(r: Results): string {
   rows.push(pairRow('downloads search', 'nodes', r.downloads.search));
   rows.push(pairRow('request list', 'requests', r.growth.requestList));
   rows.push(pairRow('request list, All', 'requests', r.growth.requestListAll));
+  if (r.growth.ideasList) rows.push(pairRow('ideas list', 'ideas', r.growth.ideasList));
+  if (r.growth.ideasFilter) rows.push(pairRow('ideas list, filter', 'ideas', r.growth.ideasFilter));
   rows.push(requestPathRow(r.growth.requestPath));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];
