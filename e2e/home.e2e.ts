@@ -61,6 +61,7 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Novidades',
     'Eventos',
     'Solicitação de amostras',
+    'Fábrica de Ideias',
   ]);
   const marks = await page.evaluate(() =>
     Object.fromEntries(

@@ -6,7 +6,11 @@ import { envelopeCipher, openCommand, valuesRecord } from '../../envelope';
 import { sendFile } from '../../files';
 import { lookUpSession } from '../../session';
 import { serverConfig } from '../../app';
-import type { CommandContext, Result, ServiceModule } from '../../types';
+import { join } from 'node:path';
+import { serverDateText } from '../../data/dates';
+import type { CommandContext, DemoServerState, Result, ServiceModule } from '../../types';
+import { deleteTempImage, tempFiles, tempFolder, uploadRoute } from '../../upload';
+import { fileCommands } from '../arquivos/download';
 import { ideasOf, type SeedIdeia, type SeedPerms } from './seed';
 
 const NO_PERMS: SeedPerms = { idUser: 0, idAccount: 0, aprovacoes: false, permissoes: [], statusAPR: [] };
@@ -181,7 +185,10 @@ export function ideasCsv(ideias: readonly SeedIdeia[], from: string, to: string)
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+const uploads = uploadRoute('dqxfabricaideias');
+
 export const routes: ServiceModule['routes'] = (app, state) => {
+  uploads(app, state);
   const cipher = envelopeCipher(serverConfig.cipherKey);
   app.post('/ws-private/dqxfabricaideias/csv.json', async (req: FastifyRequest, reply: FastifyReply) => {
     const body = (req.body ?? {}) as Record<string, string>;
@@ -222,4 +229,287 @@ export const routes: ServiceModule['routes'] = (app, state) => {
     if (!/^[\w-]+\.(png|jpe?g|svg)$/.test(name)) return reply.code(404).type('text/plain').send('Not found');
     return sendFile(req, reply, 'dqxfabricaideias/' + name);
   });
+};
+
+// ---- the approver's dialog ----
+
+/** the moves the programme allows from each status; the approver gets those of an idea in his codes */
+const MOVES: Readonly<Record<number, number[]>> = {
+  0: [4, 1, 8],
+  1: [4, 2, 8],
+  2: [4, 3],
+  // the current status is among them now and then: the app leaves it out
+  4: [4, 5, 1, 8],
+  5: [6, 2, 3],
+  6: [7, 8, 3],
+  7: [],
+  8: [4, 1],
+  3: [],
+};
+
+/** the idea named by the values, when the signed-in approver works on its status */
+function approversIdea(ctx: CommandContext): SeedIdeia | null {
+  const idIdeia = Number(ctx.values.idDqxFabricaIdeia);
+  const idea = inAccount(ctx).find((i) => i.idDqxFabricaIdeia === idIdeia);
+  return idea && permsOf(ctx).statusAPR.includes(idea.status) ? idea : null;
+}
+
+const editableByApprover = (i: SeedIdeia) => i.status === 0 || i.status === 4;
+
+function fullIdea(i: SeedIdeia): Record<string, unknown> {
+  const { anotacoes, ...rest } = i;
+  return {
+    ...rest,
+    anotacoes: (anotacoes ?? []).map((a) => ({
+      ...a,
+      anexos: a.anexos.map((f) => ({
+        idDqxFabricaIdeiaAnotacaoAnexo: f.idDqxFabricaIdeiaAnotacaoAnexo,
+        nome: f.nome,
+      })),
+    })),
+  };
+}
+
+/** the stored name of an uploaded file of the session's user, kept as the idea's attachment */
+function takeUploads(raw: string | undefined): string[] {
+  let list: unknown;
+  try {
+    list = JSON.parse(raw ?? '[]');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  return list
+    .map((f) => String((f as { name?: unknown } | null)?.name ?? '').trim())
+    .filter((n) => n !== '' && /^[^/\\]+$/.test(n));
+}
+
+function nextId(list: number[], floor: number): number {
+  return list.reduce((m, n) => Math.max(m, n), floor) + 1;
+}
+
+Object.assign(commands, {
+  apr_get: (ctx: CommandContext): Result => {
+    const idea = approversIdea(ctx);
+    if (!idea) return { success: false, perm_error: true };
+    return {
+      success: true,
+      ideia: { ...fullIdea(idea), podeEditar: editableByApprover(idea) },
+      permsStatus: MOVES[idea.status] ?? [],
+    };
+  },
+
+  apr_update_idea: (ctx: CommandContext): Result => {
+    const idea = approversIdea(ctx);
+    if (!idea || !editableByApprover(idea)) return { success: false };
+    const v = ctx.values;
+    const titulo = (v.fTitulo ?? '').trim();
+    if (titulo === '' || (v.fTemaAbordado ?? '') === '') return { success: false };
+    let shares = 0;
+    try {
+      const rows = JSON.parse(v.participantes ?? '[]') as Array<{ perc?: unknown }>;
+      shares = rows.reduce((sum, r) => sum + (Number.parseInt(String(r.perc ?? ''), 10) || 0), 0);
+    } catch {
+      return { success: false };
+    }
+    if (shares !== 100) return { success: false };
+    const stored = takeUploads(v.anexos);
+    let removed: string[] = [];
+    try {
+      removed = (JSON.parse(v.remAnexos ?? '[]') as unknown[]).map(String);
+    } catch {
+      removed = [];
+    }
+    let kept: string[] = [];
+    try {
+      kept = (JSON.parse(String(idea.anexos ?? '[]')) as unknown[]).map(String);
+    } catch {
+      kept = [];
+    }
+    Object.assign(idea, {
+      titulo,
+      impactados_ideia: v.fImpactadosIdeia ?? '[]',
+      unidade_implantacao: v.fUnidadeImplantacao ?? '[]',
+      tema: v.fTemaAbordado,
+      ideia: v.fDescricaoIdeia ?? '',
+      justificativa_ideia: v.fDescricaoJustificativa ?? '',
+      informacao_adicional: v.fInformacaoAdicional ?? '',
+      participantes: v.participantes ?? '[]',
+      anexos: JSON.stringify([...kept.filter((n) => !removed.includes(n)), ...stored]),
+    });
+    return { success: true };
+  },
+
+  apr_update_feedback: (ctx: CommandContext): Result => {
+    const idea = approversIdea(ctx);
+    if (!idea || ![3, 6].includes(idea.status)) return { success: false };
+    idea.feedback = ctx.values.fTextoFeedback ?? '';
+    idea.data_feedback = serverDateText();
+    return { success: true };
+  },
+
+  apr_change_status: (ctx: CommandContext): Result => {
+    const idea = approversIdea(ctx);
+    const status = Number(ctx.values.status);
+    if (!idea || !(MOVES[idea.status] ?? []).includes(status) || status === idea.status)
+      return { success: false };
+    idea.status = status;
+    if ([3, 6, 7, 8].includes(status)) idea.data_avaliacao = serverDateText();
+    const a = ideasOf(ctx.data).ideias.flatMap((i) => i.anotacoes ?? []);
+    (idea.anotacoes ??= []).unshift({
+      idDqxFabricaIdeiaAnotacao: nextId(
+        a.map((x) => x.idDqxFabricaIdeiaAnotacao),
+        5000,
+      ),
+      idDqxFabricaIdeia: idea.idDqxFabricaIdeia,
+      idUser: 0,
+      name: 'Sistema',
+      data_criacao: serverDateText(),
+      texto: `Status alterado para ${STATUS_NAMES[status] ?? status}.`,
+      anexos: [],
+    });
+    return { success: true };
+  },
+
+  apr_update_comentario_aprovacao: (ctx: CommandContext): Result => {
+    const idea = approversIdea(ctx);
+    if (!idea) return { success: false };
+    idea.comentario_aprovacao = ctx.values.comentarioAprovacao ?? '';
+    idea.responsavel_implementacao = (ctx.values.responsavelImplementacao ?? '').slice(0, 80);
+    return { success: true };
+  },
+
+  insert_anotacao: (ctx: CommandContext): Result => {
+    const idIdeia = Number(ctx.values.idDqxFabricaIdeia);
+    const idea = inAccount(ctx).find((i) => i.idDqxFabricaIdeia === idIdeia);
+    // the author and the approvers of its status write in the thread
+    if (!idea || (idea.idUser !== ctx.user && !permsOf(ctx).statusAPR.includes(idea.status)))
+      return { success: false };
+    const texto = ctx.values.fTextoAnotacao ?? '';
+    if (texto === '') return { success: false };
+    const all = ideasOf(ctx.data).ideias.flatMap((i) => i.anotacoes ?? []);
+    let fileId = nextId(
+      all.flatMap((x) => x.anexos.map((f) => f.idDqxFabricaIdeiaAnotacaoAnexo)),
+      7000,
+    );
+    let uploads: Array<{ name?: unknown; anexoNome?: unknown }> = [];
+    try {
+      const parsed: unknown = JSON.parse(ctx.values.anexos ?? '[]');
+      if (Array.isArray(parsed)) uploads = parsed as typeof uploads;
+    } catch {
+      return { success: false };
+    }
+    const temp = tempFiles(ctx.server);
+    const anexos = uploads
+      .map((f) => ({ name: String(f.name ?? ''), nome: String(f.anexoNome ?? '') }))
+      .filter((f) => temp.includes(f.name))
+      .map((f) => ({
+        idDqxFabricaIdeiaAnotacaoAnexo: fileId++,
+        nome: f.nome || f.name,
+        media: join(tempFolder(ctx.server), f.name),
+      }));
+    const user = ctx.data.users.find((u) => u.idUser === ctx.user);
+    const a = {
+      idDqxFabricaIdeiaAnotacao: nextId(
+        all.map((x) => x.idDqxFabricaIdeiaAnotacao),
+        5000,
+      ),
+      idDqxFabricaIdeia: idIdeia,
+      idUser: ctx.user,
+      name: user?.name ?? '',
+      data_criacao: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(ctx.values.fDataCriacao ?? '')
+        ? ctx.values.fDataCriacao
+        : serverDateText(),
+      texto,
+      anexos,
+    };
+    (idea.anotacoes ??= []).unshift(a);
+    return {
+      success: true,
+      ideiaAnotacao: {
+        ...a,
+        anexos: anexos.map((f) => ({
+          idDqxFabricaIdeiaAnotacaoAnexo: f.idDqxFabricaIdeiaAnotacaoAnexo,
+          nome: f.nome,
+        })),
+      },
+    };
+  },
+
+  delete_tempimage: deleteTempImage,
+});
+
+const STATUS_NAMES: Readonly<Record<number, string>> = {
+  0: 'Nova idéia',
+  1: 'Pré-Reprovada',
+  2: 'Pré-Reprovada Diretoria',
+  3: 'Reprovada',
+  4: 'Pré-Aprovada',
+  5: 'Pré-Aprovada Diretoria',
+  6: 'Aprovada - Em priorização',
+  7: 'Implantada',
+  8: 'Standby',
+};
+
+// ---- files of arquivos/download ----
+
+/** an idea the session may read: its author's, or one in the approver's codes */
+function readableIdea(
+  state: DemoServerState,
+  v: Record<string, string>,
+  idIdeia: number,
+): SeedIdeia | Result {
+  const signedIn = lookUpSession(state, v);
+  if (!signedIn.ok) return signedIn.refusal;
+  const idea = ideasOf(state.data).ideias.find(
+    (i) => i.idDqxFabricaIdeia === idIdeia && i.idAccount === signedIn.account,
+  );
+  const perms = permsOf({ data: state.data, user: signedIn.user, account: signedIn.account });
+  if (!idea || (idea.idUser !== signedIn.user && !perms.statusAPR.includes(idea.status)))
+    return { success: true, download: false, permissionError: true };
+  return idea;
+}
+
+const isIdea = (x: SeedIdeia | Result): x is SeedIdeia => typeof x.idDqxFabricaIdeia === 'number';
+
+function annotationFile(state: DemoServerState, id: number) {
+  for (const i of ideasOf(state.data).ideias)
+    for (const a of i.anotacoes ?? [])
+      for (const f of a.anexos) if (f.idDqxFabricaIdeiaAnotacaoAnexo === id) return { idea: i, file: f };
+  return null;
+}
+
+/** the idea's own attachments: PDFs are the demo PDF, pictures the demo picture */
+const metaMedia = (name: string) => (/\.(png|jpe?g|gif|bmp)$/i.test(name) ? 'demo.png' : 'demo.pdf');
+
+fileCommands.dqxfabricaideia_anexo_meta = {
+  check: (state, v) => {
+    const idea = readableIdea(state, v, Number(v.idDqxFabricaIdeia));
+    if (!isIdea(idea)) return idea;
+    const names = (() => {
+      try {
+        return (JSON.parse(String(idea.anexos ?? '[]')) as unknown[]).map(String);
+      } catch {
+        return [];
+      }
+    })();
+    return names.includes(v.anexo ?? '')
+      ? { success: true, download: true, filename: v.anexo }
+      : { success: true, download: false };
+  },
+  file: (_state, v) => ({ media: metaMedia(v.anexo ?? ''), filename: v.anexo ?? '' }),
+};
+
+fileCommands.dqxfabricaideia_anexo = {
+  check: (state, v) => {
+    const found = annotationFile(state, Number(v.idDqxFabricaIdeiaAnotacaoAnexo));
+    if (!found) return { success: true, download: false, permissionError: true };
+    const idea = readableIdea(state, v, found.idea.idDqxFabricaIdeia);
+    if (!isIdea(idea)) return idea;
+    return { success: true, download: true, filename: found.file.nome };
+  },
+  file: (state, v) => {
+    const found = annotationFile(state, Number(v.idDqxFabricaIdeiaAnotacaoAnexo));
+    return found ? { media: found.file.media, filename: found.file.nome } : null;
+  },
 };

@@ -12,7 +12,26 @@ export interface SeedIdeia {
   data_criacao: string;
   data_avaliacao: string;
   idDqxFabricaIdeiaCampanha: number;
+  anotacoes?: SeedAnnotation[];
   [field: string]: unknown;
+}
+
+export interface SeedAnnotationFile {
+  idDqxFabricaIdeiaAnotacaoAnexo: number;
+  nome: string;
+  /** the file under server/media, or an absolute path of an upload */
+  media: string;
+}
+
+export interface SeedAnnotation {
+  idDqxFabricaIdeiaAnotacao: number;
+  idDqxFabricaIdeia: number;
+  /** 0 for the system's lines */
+  idUser: number;
+  name: string;
+  data_criacao: string;
+  texto: string;
+  anexos: SeedAnnotationFile[];
 }
 
 export interface SeedRating {
