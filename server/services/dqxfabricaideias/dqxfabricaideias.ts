@@ -284,6 +284,16 @@ function takeUploads(raw: string | undefined): string[] {
     .filter((n) => n !== '' && /^[^/\\]+$/.test(n));
 }
 
+/** a JSON list text, or null when it is none */
+function parseList(raw: string | undefined): unknown[] | null {
+  try {
+    const v: unknown = JSON.parse(raw ?? '[]');
+    return Array.isArray(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
 function nextId(list: number[], floor: number): number {
   return list.reduce((m, n) => Math.max(m, n), floor) + 1;
 }
@@ -305,27 +315,16 @@ Object.assign(commands, {
     const v = ctx.values;
     const titulo = (v.fTitulo ?? '').trim();
     if (titulo === '' || (v.fTemaAbordado ?? '') === '') return { success: false };
-    let shares = 0;
-    try {
-      const rows = JSON.parse(v.participantes ?? '[]') as Array<{ perc?: unknown }>;
-      shares = rows.reduce((sum, r) => sum + (Number.parseInt(String(r.perc ?? ''), 10) || 0), 0);
-    } catch {
-      return { success: false };
-    }
+    const rows = parseList(v.participantes);
+    if (!rows) return { success: false };
+    const shares = rows.reduce<number>(
+      (sum, r) => sum + (Number.parseInt(String((r as { perc?: unknown } | null)?.perc ?? ''), 10) || 0),
+      0,
+    );
     if (shares !== 100) return { success: false };
     const stored = takeUploads(v.anexos);
-    let removed: string[] = [];
-    try {
-      removed = (JSON.parse(v.remAnexos ?? '[]') as unknown[]).map(String);
-    } catch {
-      removed = [];
-    }
-    let kept: string[] = [];
-    try {
-      kept = (JSON.parse(String(idea.anexos ?? '[]')) as unknown[]).map(String);
-    } catch {
-      kept = [];
-    }
+    const removed = (parseList(v.remAnexos) ?? []).map(String);
+    const kept = (parseList(String(idea.anexos ?? '[]')) ?? []).map(String);
     Object.assign(idea, {
       titulo,
       impactados_ideia: v.fImpactadosIdeia ?? '[]',
