@@ -1,9 +1,14 @@
 // The calls of ws-private/dqxfabricaideias/dqxfabricaideias.json that the frame and the lists make,
 // the server-paged list post (outside `ajaxRequest`, as the grid sends it) and the CSV address.
-import { getAjaxRequestPostData, getAjaxResponseData, type ResultRecord } from '../../../core/request';
-import { commandValues, service, serviceUrl, type Pair } from '../../../core/service';
+import { getAjaxResponseData, type ResultRecord } from '../../../core/request';
+import { buildValues, getAjaxRequestPostData, hrefRequest } from '../../../core/request';
+import { Command, commandValues, service, serviceUrl, signInPairs, type Pair } from '../../../core/service';
+import { isApp } from '../../../core/helpers/device';
+import { shell } from '../../../core/state';
+import { expiresOn } from '../../../frame/files';
+import type { AnnotationReply, ThreadEntry } from '../../../kits/annotations';
 import { getTransport } from '../../../core/transport';
-import { flag, list, num } from '../../../core/read';
+import { flag, id, list, num, record, text } from '../../../core/read';
 import { readCampaign, readIdeias, readPerms, type Campaign, type Ideia, type Perms } from './records';
 
 export const SERVICE_PATH = 'ws-private/dqxfabricaideias/dqxfabricaideias.json';
@@ -109,3 +114,101 @@ export async function postPage(cmd: 'apr_list' | 'all_list', a: PageAsk): Promis
 }
 
 export const csvUrl = () => serviceUrl(CSV_PATH);
+
+// ---- the idea dialogs ----
+
+export interface AprReply {
+  success: boolean;
+  ideia: Record<string, unknown> | null;
+  permsStatus: unknown[];
+  perm_error: boolean;
+}
+
+export const aprGet = (idIdeia: number) =>
+  svc.command<AprReply>('apr_get', [['idDqxFabricaIdeia', idIdeia]], {
+    read: (r) => ({
+      success: flag(r.success),
+      ideia: r.ideia && typeof r.ideia === 'object' ? record(r.ideia) : null,
+      permsStatus: Array.isArray(r.permsStatus) ? r.permsStatus : [],
+      perm_error: flag(r.perm_error),
+    }),
+  });
+
+const readOk = (r: ResultRecord) => ({ success: flag(r.success) });
+
+export const aprUpdateIdea = (values: Pair[]) =>
+  svc.command('apr_update_idea', values, { signIn: 'last', read: readOk });
+
+export const aprUpdateFeedback = (texto: string, idIdeia: number) =>
+  svc.command(
+    'apr_update_feedback',
+    [
+      ['fTextoFeedback', texto],
+      ['idDqxFabricaIdeia', idIdeia],
+    ],
+    { signIn: 'last', read: readOk },
+  );
+
+export const aprChangeStatus = (status: number, idIdeia: number) =>
+  svc.command(
+    'apr_change_status',
+    [
+      ['status', status],
+      ['idDqxFabricaIdeia', idIdeia],
+    ],
+    { signIn: 'last', read: readOk },
+  );
+
+export const aprUpdateComentario = (idIdeia: number, comentario: string, responsavel: string) =>
+  svc.command('apr_update_comentario_aprovacao', [
+    ['idDqxFabricaIdeia', idIdeia],
+    ['comentarioAprovacao', comentario],
+    ['responsavelImplementacao', responsavel],
+  ]);
+
+/** a thread entry of the idea record; its files carry the thread's file ids */
+export function readThreadEntry(raw: unknown): ThreadEntry {
+  const r = record(raw);
+  return {
+    idUser: id(r.idUser),
+    name: text(r.name),
+    data_criacao: text(r.data_criacao),
+    texto: text(r.texto),
+    anexos: list(r.anexos, (f) => {
+      const x = record(f);
+      return { idSolicitacaoAnotacaoAnexo: id(x.idDqxFabricaIdeiaAnotacaoAnexo), nome: text(x.nome) };
+    }),
+  };
+}
+
+/** `insert_anotacao`: the text, the idea and the local time, the sign-in values, then the files */
+export function insertAnotacao(
+  texto: string,
+  idIdeia: number,
+  time: string,
+  anexos: string,
+): Command<AnnotationReply> {
+  const values = buildValues([
+    ['fTextoAnotacao', texto],
+    ['idDqxFabricaIdeia', idIdeia],
+    ['fDataCriacao', time],
+    ...signInPairs(),
+    ['anexos', anexos],
+  ]);
+  return new Command(serviceUrl(SERVICE_PATH), 'insert_anotacao', values, (r) => ({
+    success: flag(r.success),
+    solicitacaoAnotacao: flag(r.success) && r.ideiaAnotacao ? readThreadEntry(r.ideiaAnotacao) : null,
+  }));
+}
+
+export const serviceAddress = () => serviceUrl(SERVICE_PATH);
+
+/** opens an idea file: the system browser in the app, the same window in a browser */
+export function downloadIdeaFile(
+  cmd: 'dqxfabricaideia_anexo' | 'dqxfabricaideia_anexo_meta',
+  own: Record<string, unknown>,
+  name = '',
+): void {
+  const values = { ...own, ...Object.fromEntries(signInPairs()), expiresOn: expiresOn(name) };
+  hrefRequest(shell.host + 'arquivos/download', cmd, values, isApp());
+}
