@@ -175,3 +175,42 @@ test('"Fechar" after typing an annotation asks first; an idea outside the codes 
   await expect.poll(() => calls(demo, 'apr_list').length).toBe(lists + 1);
   await expect(page.locator('.swal2-popup')).toHaveCount(0);
 });
+
+test('files of the idea upload when chosen, show the icon of their kind, and go with the save; a removed stored file only on save', async ({
+  page,
+  demo,
+}) => {
+  await openIdea(page, demo, 1010);
+  await expect(dialog(page).locator('.storedFile')).toHaveCount(2);
+  await dialog(page).locator('.storedFile').first().locator('.btRemoveFile').click();
+  await expect(dialog(page).locator('.storedFile')).toHaveCount(1);
+  const picker = dialog(page).locator('.ideaUploader input[type=file]').last();
+  await picker.setInputFiles([
+    { name: 'planta.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+    { name: 'video.mov', mimeType: 'video/quicktime', buffer: Buffer.from('mov') },
+  ]);
+  const tiles = dialog(page).locator('#ideaUploadContainer .yomb-ideias__tile--done');
+  await expect(tiles).toHaveCount(2);
+  const icons = await tiles
+    .locator('img.yomb-ideias__tile-icon')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')));
+  expect(icons.sort()).toEqual([
+    'MODULES/dqxfabricaideias/ico_default.jpg',
+    'MODULES/dqxfabricaideias/ico_pdf.jpg',
+  ]);
+  // a picture over 6291456 bytes is refused by the picker itself
+  await picker.setInputFiles({ name: 'grande.png', mimeType: 'image/png', buffer: Buffer.alloc(7000000) });
+  await expect(dialog(page).locator('.ideaUploaderWrapper')).toContainText(
+    'Erro! Tamanho máximo permitido para imagem: ',
+  );
+  await expect(tiles).toHaveCount(2);
+
+  await dialog(page).locator('.btSaveIdeia').click();
+  await expect(alertText(page)).toHaveText('Ideia enviada!');
+  const sent = calls(demo, 'apr_update_idea')[0].values!;
+  const anexos = JSON.parse(sent.anexos) as Array<{ tmp_name: string; name: string }>;
+  expect(anexos.map((a) => a.name).sort()).toEqual(['planta.pdf', 'video.mov']);
+  expect(JSON.parse(sent.remAnexos)).toEqual(['proposta.pdf']);
+  await confirm(page).click();
+  await expect(dialog(page).locator('.storedFile')).toHaveText([/croqui\.png/, /planta\.pdf/, /video\.mov/]);
+});

@@ -36,6 +36,7 @@ import {
   aprUpdateIdea,
   downloadIdeaFile,
 } from './extra/service';
+import { uploadAttachmentIdeia, type IdeaFiles } from './extra/attachments';
 import { setupIdeaThread } from './extra/thread';
 
 export const TEXT = {
@@ -171,6 +172,10 @@ function detailsMarkup(rec: Record<string, unknown>): Markup {
                 )
         }
       </div>
+      <div class="ideaUploaderWrapper mt-2">
+        <div class="ideaUploader"></div>
+        <div id="ideaUploadContainer" class="row g-2 mt-1"></div>
+      </div>
     </div>
     <div class="form-group mb-3">
       <label class="form-label" for="fInformacaoAdicional">Informações adicionais</label>
@@ -232,6 +237,7 @@ function start(ctx: ModuleContext): void {
   let snapshot: string | null = null;
   let removed: string[] = [];
   let moving = false;
+  let files: IdeaFiles | null = null;
   let closing = false;
 
   const close = () => {
@@ -300,7 +306,7 @@ function start(ctx: ModuleContext): void {
       fields,
       idIdeia: id(rec.idDqxFabricaIdeia),
       participants: participants(),
-      uploaded: [],
+      uploaded: files?.uploaded() ?? [],
       removed,
     });
   };
@@ -350,16 +356,20 @@ function start(ctx: ModuleContext): void {
 
   const updateInfoTab = () => {
     removed = [];
+    files?.widget.remove();
+    files = null;
     markup(form, detailsMarkup(rec));
     for (const p of readParticipants(rec.participantes)) addParticipante(p);
     ctx.scope.onDispose(
       autosize(Array.from(form.querySelectorAll<HTMLTextAreaElement>('textarea.auto-size'))),
     );
-    const save = $<HTMLButtonElement>('.btSaveIdeia');
-    save.classList.add('onlineOnly');
+    const saveBt = $<HTMLButtonElement>('.btSaveIdeia');
+    saveBt.classList.add('onlineOnly');
     const editable = canEdit();
-    save.classList.toggle('hidden', !editable);
+    saveBt.classList.toggle('hidden', !editable);
     for (const l of ctx.$$('.btRemoveFile')) l.classList.toggle('hidden', !editable);
+    $('.ideaUploaderWrapper').classList.toggle('hidden', !editable);
+    if (editable) files = uploadAttachmentIdeia(ctx, $('.ideaUploader'), 'ideaUploadContainer', () => saveBt);
     for (const el of Array.from(
       form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
     ))

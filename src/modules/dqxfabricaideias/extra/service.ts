@@ -212,3 +212,5 @@ export function downloadIdeaFile(
   const values = { ...own, ...Object.fromEntries(signInPairs()), expiresOn: expiresOn(name) };
   hrefRequest(shell.host + 'arquivos/download', cmd, values, isApp());
 }
+
+export const deleteTempImage = (name: string) => svc.command('delete_tempimage', [['name', name]]);
