@@ -9,7 +9,7 @@ import type { BenchServer } from './server';
 import { eventGrid } from './eventgrid';
 import { feedCards } from './cards';
 import { requestListGrowth } from './requests';
-import { ideasListGrowth } from './ideas';
+import { ideaThreadGrowth, ideasListGrowth } from './ideas';
 import { comments } from './comments';
 
 interface LangEngine {
@@ -106,6 +106,7 @@ export interface GrowthResults {
   commentsFeed?: Outcome<Pair>;
   ideasList?: Outcome<Pair>;
   ideasFilter?: Outcome<Pair>;
+  ideaThread?: Outcome<Pair>;
   requestPath: Outcome<RequestPathFigures>;
 }
 
@@ -449,6 +450,8 @@ export async function growth(
       : { dialogPages: skip, feedCards: skip };
     log('ideas list');
     const il = wanted('ideas') ? await ideasListGrowth(browser, server) : { load: skip, filter: skip };
+    log('idea thread');
+    const it = wanted('ideas') ? await ideaThreadGrowth(browser, server) : skip;
     log('request path');
     const r = wanted('request') ? await requestPath(page) : skip;
     return {
@@ -463,6 +466,7 @@ export async function growth(
       requestListAll: rl.all,
       ideasList: il.load,
       ideasFilter: il.filter,
+      ideaThread: it,
       commentsDialog: t.dialogPages,
       commentsFeed: t.feedCards,
       requestPath: r,

@@ -105,3 +105,85 @@ export async function ideasListGrowth(
     await context.close();
   }
 }
+
+// ---- the idea thread ----
+
+const THREAD_SIZES = [50, 500] as const;
+const THREAD_IDEA = 1001;
+
+function thread(n: number): NonNullable<SeedIdeia['anotacoes']> {
+  return Array.from({ length: n }, (_, i) => ({
+    idDqxFabricaIdeiaAnotacao: 90_000 + i,
+    idDqxFabricaIdeia: THREAD_IDEA,
+    idUser: i % 5 === 0 ? 0 : 1,
+    name: i % 5 === 0 ? 'Sistema' : 'Helena Prado',
+    data_criacao: '2024-05-01 10:00:00',
+    texto: `Anotação nº ${i}: a área de produção pediu uma visita técnica antes da decisão.\nSegunda linha.`,
+    anexos:
+      i % 7 === 0
+        ? [{ idDqxFabricaIdeiaAnotacaoAnexo: 95_000 + i, nome: 'estimativa-custos.pdf', media: 'demo.pdf' }]
+        : [],
+  }));
+}
+
+/** in the page: the approver's dialog opened; milliseconds until its thread holds `n` rows */
+async function openThread([n, idIdeia]: readonly [number, number]): Promise<number | string> {
+  const open = (window as unknown as { CUR_MODULE?: { showAprIdeiaInfo?: (id: number) => void } }).CUR_MODULE
+    ?.showAprIdeiaInfo;
+  if (typeof open !== 'function') return 'the approvals tab is not shown';
+  const rows = () => document.querySelectorAll('#aprModalScope .annotationList .yomb-annotation').length;
+  const t0 = performance.now();
+  open(idIdeia);
+  const done = await new Promise<boolean>((resolve) => {
+    const end = t0 + 30_000;
+    const tick = () => {
+      if (rows() === n) resolve(true);
+      else if (performance.now() > end) resolve(false);
+      else requestAnimationFrame(tick);
+    };
+    tick();
+  });
+  const took = performance.now() - t0;
+  document.querySelector<HTMLButtonElement>('.modal-footer .btClose')?.click();
+  return done ? took : `the thread did not reach ${n} rows`;
+}
+
+export async function ideaThreadGrowth(browser: Browser, server: BenchServer): Promise<Outcome<Pair>> {
+  const { context, page } = await profiledPage(browser, { network: false });
+  const idea = ideasOf(server.demo.data).ideias.find((i) => i.idDqxFabricaIdeia === THREAD_IDEA);
+  const kept = idea?.anotacoes;
+  try {
+    if (!idea) return { skipped: 'no idea to write in' };
+    await signIn(page, server.demo, 'gestor');
+    await page.goto(`${server.demo.url}APP/#mod=dqxfabricaideias&t=aprlist`);
+    await page.locator('#dqxFabricaIdeiasAprlist .gridRow').first().waitFor({ timeout: 45_000 });
+    const runs: [number, number][] = [];
+    for (let run = -1; run < QUEUE_RUNS; run++) {
+      const got: number[] = [];
+      for (const n of THREAD_SIZES) {
+        idea.anotacoes = thread(n);
+        const r = await page.evaluate(openThread, [n, THREAD_IDEA] as const);
+        if (typeof r === 'string') return { skipped: r };
+        got.push(r);
+        await page.locator('#aprModalScope').waitFor({ state: 'detached', timeout: 15_000 });
+      }
+      // the first round warms up
+      if (run >= 0) runs.push([got[0], got[1]]);
+    }
+    const small = median(runs.map((r) => r[0]));
+    const large = median(runs.map((r) => r[1]));
+    return {
+      unit: 'ms',
+      small: { size: THREAD_SIZES[0], runs: runs.map((r) => r[0]), median: small },
+      large: { size: THREAD_SIZES[1], runs: runs.map((r) => r[1]), median: large },
+      ratio: large / small,
+      limit: BUDGETS.growthRatio,
+      over: large / small > BUDGETS.growthRatio,
+    };
+  } catch (e) {
+    return { skipped: `the idea thread failed: ${(e as Error).message.split('\n')[0]}` };
+  } finally {
+    if (idea) idea.anotacoes = kept;
+    await context.close();
+  }
+}

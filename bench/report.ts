@@ -155,6 +155,7 @@ export function table(r: Results): string {
   rows.push(pairRow('request list, All', 'requests', r.growth.requestListAll));
   if (r.growth.ideasList) rows.push(pairRow('ideas list', 'ideas', r.growth.ideasList));
   if (r.growth.ideasFilter) rows.push(pairRow('ideas list, filter', 'ideas', r.growth.ideasFilter));
+  if (r.growth.ideaThread) rows.push(pairRow('idea thread', 'annotations', r.growth.ideaThread));
   rows.push(requestPathRow(r.growth.requestPath));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];
