@@ -184,12 +184,12 @@ test('files of the idea upload when chosen, show the icon of their kind, and go 
   await expect(dialog(page).locator('.storedFile')).toHaveCount(2);
   await dialog(page).locator('.storedFile').first().locator('.btRemoveFile').click();
   await expect(dialog(page).locator('.storedFile')).toHaveCount(1);
-  const picker = dialog(page).locator('.ideaUploader input[type=file]').last();
+  const picker = dialog(page).locator('.uploadAttachment_ideia input[type=file]').last();
   await picker.setInputFiles([
     { name: 'planta.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
     { name: 'video.mov', mimeType: 'video/quicktime', buffer: Buffer.from('mov') },
   ]);
-  const tiles = dialog(page).locator('#ideaUploadContainer .yomb-ideias__tile--done');
+  const tiles = dialog(page).locator('#uploadContainer_ideia .yomb-ideias__tile--done');
   await expect(tiles).toHaveCount(2);
   const icons = await tiles
     .locator('img.yomb-ideias__tile-icon')

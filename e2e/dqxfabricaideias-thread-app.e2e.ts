@@ -36,10 +36,12 @@ test('without files the annotation is queued, told as being sent, and shown once
   demo,
 }) => {
   await openThread(page, demo);
+  // the toast stays a second, maybe while the alert is still open: watched from the start
+  const toast = page.locator('.toastify', { hasText: 'Anotações enviadas!' }).waitFor();
   await write(page, 'Aprovada a visita técnica.');
   await expect(alertText(page)).toHaveText('Sua anotação foi gerada e está sendo enviada.');
   await confirm(page).click();
-  await expect(page.locator('.toastify')).toContainText('Anotações enviadas!');
+  await toast;
   await expect(entries(page)).toHaveCount(31);
   await expect(entries(page).first().locator('.yomb-annotation__text')).toHaveText(
     'Aprovada a visita técnica.',

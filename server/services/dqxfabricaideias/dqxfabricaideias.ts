@@ -512,3 +512,105 @@ fileCommands.dqxfabricaideia_anexo = {
     return found ? { media: found.file.media, filename: found.file.nome } : null;
   },
 };
+
+// ---- the author's dialog ----
+
+const ownIdea = (ctx: CommandContext) => {
+  const idIdeia = Number(ctx.values.idDqxFabricaIdeia);
+  return inAccount(ctx).find((i) => i.idDqxFabricaIdeia === idIdeia && i.idUser === ctx.user) ?? null;
+};
+
+function campaignRecord(ctx: CommandContext): Result {
+  const c = ideasOf(ctx.data).campanhas.find(
+    (x) => x.idDqxFabricaIdeiaCampanha === Number(ctx.values.idDqxFabricaIdeiaCampanha),
+  );
+  if (!c) return { success: false };
+  return { success: true, campaign: c, desafio: c };
+}
+
+Object.assign(commands, {
+  my_get: (ctx: CommandContext): Result => {
+    const idea = ownIdea(ctx);
+    return idea ? { success: true, ideia: fullIdea(idea) } : { success: false };
+  },
+
+  my_insert_update: (ctx: CommandContext): Result => {
+    const v = ctx.values;
+    const titulo = (v.fTitulo ?? '').trim();
+    const rows = parseList(v.participantes);
+    if (titulo === '' || !rows) return { success: false };
+    const shares = rows.reduce<number>(
+      (sum, r) => sum + (Number.parseInt(String((r as { perc?: unknown } | null)?.perc ?? ''), 10) || 0),
+      0,
+    );
+    if (shares !== 100) return { success: false };
+    const fields = {
+      titulo,
+      impactados_ideia: v.fImpactadosIdeia ?? '[]',
+      unidade_implantacao: v.fUnidadeImplantacao ?? '[]',
+      ideia: v.fDescricaoIdeia ?? '',
+      justificativa_ideia: v.fDescricaoJustificativa ?? '',
+      informacao_adicional: v.fInformacaoAdicional ?? '',
+      participantes: v.participantes ?? '[]',
+    };
+    const uploadsNow = takeUploads(v.anexos);
+    if (v.idDqxFabricaIdeia) {
+      const idea = ownIdea(ctx);
+      // an idea that is not the user's, or already under evaluation, is not changed
+      if (!idea || idea.status !== 0) return { success: false };
+      const removed = (parseList(v.remAnexos) ?? []).map(String);
+      const kept = (parseList(String(idea.anexos ?? '[]')) ?? []).map(String);
+      Object.assign(idea, fields, {
+        tema: v.fTemaAbordado ?? idea.tema,
+        anexos: JSON.stringify([...kept.filter((n) => !removed.includes(n)), ...uploadsNow]),
+      });
+      return { success: true, idDqxFabricaIdeia: idea.idDqxFabricaIdeia };
+    }
+    const list = ideasOf(ctx.data).ideias;
+    const user = ctx.data.users.find((u) => u.idUser === ctx.user);
+    const camp = ideasOf(ctx.data).campanhas.find(
+      (c) => c.idDqxFabricaIdeiaCampanha === Number(v.idDqxFabricaIdeiaCampanha),
+    );
+    const idea: SeedIdeia = {
+      ...fields,
+      idDqxFabricaIdeia: nextId(
+        list.map((i) => i.idDqxFabricaIdeia),
+        1000,
+      ),
+      idUser: ctx.user,
+      idAccount: ctx.account,
+      autor: user?.name ?? '',
+      status: 0,
+      tema: v.fTemaAbordado ?? camp?.tema ?? '',
+      data_criacao: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(v.dataCriacao ?? '')
+        ? v.dataCriacao
+        : serverDateText(),
+      data_avaliacao: '',
+      anexos: JSON.stringify(uploadsNow),
+      feedback: '',
+      usuario_nota: 0,
+      usuario_feedback: '',
+      comentario_aprovacao: '',
+      responsavel_implementacao: '',
+      idDqxFabricaIdeiaCampanha: camp ? camp.idDqxFabricaIdeiaCampanha : 0,
+      anotacoes: [],
+    };
+    list.unshift(idea);
+    return { success: true, idDqxFabricaIdeia: idea.idDqxFabricaIdeia };
+  },
+
+  my_update_feedback: (ctx: CommandContext): Result => {
+    const idea = ownIdea(ctx);
+    if (!idea || ![3, 6].includes(idea.status) || String(idea.feedback ?? '') === '')
+      return { success: false };
+    const nota = Number(ctx.values.usuarioNota);
+    const texto = ctx.values.fTextoFeedback ?? '';
+    if (!Number.isInteger(nota) || nota < 0 || nota > 5) return { success: false };
+    if (nota > 0 && nota < 3 && texto.length < 4) return { success: false };
+    idea.usuario_nota = nota;
+    idea.usuario_feedback = texto;
+    return { success: true };
+  },
+
+  get_campaign: campaignRecord,
+});

@@ -5,7 +5,6 @@ import pageMarkup from './modal_aprlist.html?raw';
 import { disableOnlineOnly, isOnline } from '../../core/connection';
 import { attr, html, markup, type Markup } from '../../core/dom';
 import { showAlert, type AlertResult } from '../../core/feedback';
-import { validateForm } from '../../core/helpers/form';
 import { translate } from '../../core/lang';
 import { id, num, text } from '../../core/read';
 import { getCurModule } from '../../frame/loader';
@@ -13,36 +12,20 @@ import { getPostVars, hide_MODAL } from '../../frame/dialog';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import { autosize, autosizeUpdate } from '../../ui/autosize';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
-import {
-  hasChanges,
-  IMPACTADOS,
-  MAX_PARTICIPANTES,
-  readParticipants,
-  saveValues,
-  shareTotal,
-  shownButtons,
-  TEMAS,
-  textList,
-  UNIDADES,
-  type FieldState,
-  type Participant,
-} from './extra/idea';
-import { STATUS_LIST, statusOf } from './extra/records';
+import { hasChanges, shownButtons } from './extra/idea';
+import { STATUS_LIST } from './extra/records';
 import {
   aprChangeStatus,
   aprGet,
   aprUpdateComentario,
   aprUpdateFeedback,
   aprUpdateIdea,
-  downloadIdeaFile,
 } from './extra/service';
-import { uploadAttachmentIdeia, type IdeaFiles } from './extra/attachments';
+import { allThemes, setupIdeaForm, statusText } from './extra/ideaform';
 import { setupIdeaThread } from './extra/thread';
 
 export const TEXT = {
   loadFailed: 'Ocorreu um erro ao atualizar as informações da ideia. Verifique a conexão e tente novamente.',
-  check: 'Verifique os campos destacados em vermelho!',
-  shares: 'A soma dos percentuais dos participantes deve ser igual a 100.',
   saved: 'Ideia enviada!',
   saveFailed: 'Ocorreu um erro ao atualizar a ideia, tente novamente.',
   feedbackSent: 'Feedback enviado!',
@@ -74,116 +57,6 @@ function doneAlert(textShown: string): Promise<AlertResult> {
 
 const needOnline = () => errorAlert(translate('You need to be online.'));
 
-/** the status as a dot in its colour and its label */
-function statusText(code: unknown): Markup {
-  const s = statusOf(STATUS_LIST, code ?? 0);
-  return html`<span class="yomb-ideias__dot" ${attr('style', 'background-color:' + (s?.color ?? 'transparent'))}></span>
-    ${s?.label ?? ''}`;
-}
-
-function participantRow(p: Participant, authorId: number): Markup {
-  const author = p.idUser > 0 && p.idUser === authorId;
-  return html`<div class="row g-2 mb-2 participantRow">
-    <div class="col-7">
-      <input type="text" class="form-control form-control-sm pName" maxlength="100" placeholder="Nome do participante" required ${attr('value', p.name)} aria-label="Nome do participante" />
-    </div>
-    <div class="col-3">
-      <input type="number" class="form-control form-control-sm pPerc" min="1" max="100" placeholder="% contribuição" required ${attr('value', p.perc)} aria-label="% contribuição" />
-    </div>
-    <input type="hidden" class="pUser" ${attr('value', p.idUser > 0 ? p.idUser : '')} />
-    <div class="col-2">${author ? '' : html`<a href="#" class="btRemoveParticipante">Remover</a>`}</div>
-  </div>`;
-}
-
-function checks(
-  name: string,
-  values: readonly string[],
-  ticked: readonly string[],
-  type: 'checkbox' | 'radio',
-): Markup {
-  return html`${values.map(
-    (v, i) =>
-      html`<div class="form-check">
-        <input class="form-check-input" ${attr('type', type)} ${attr('name', type === 'radio' ? name : name + i)} ${attr('data-group', name)} ${attr('id', `${name}_${i}`)} ${attr('value', v)} ${attr('checked', ticked.includes(v) ? '' : null)} ${attr('required', type === 'radio' ? '' : null)} />
-        <label class="form-check-label" ${attr('for', `${name}_${i}`)}>${v}</label>
-      </div>`,
-  )}`;
-}
-
-function detailsMarkup(rec: Record<string, unknown>): Markup {
-  const anexos = (() => {
-    const raw = text(rec.anexos).trim();
-    if (raw === '') return null;
-    try {
-      const v: unknown = JSON.parse(raw);
-      return Array.isArray(v) ? v.map(String) : null;
-    } catch {
-      return null;
-    }
-  })();
-  return html`
-    <div class="mb-2"><b>Status:</b> ${statusText(rec.status)}</div>
-    <div class="mb-3"><b>Autor:</b> ${text(rec.autor)}</div>
-    <div class="form-group mb-3">
-      <label class="form-label" for="fTitulo">* Título</label>
-      <input type="text" id="fTitulo" name="fTitulo" class="form-control" placeholder="Título para identificação..." required ${attr('value', text(rec.titulo))} />
-    </div>
-    <div class="form-group mb-3 participantsGroup">
-      <span class="form-label d-block">* Participantes</span>
-      <small class="text-muted d-block mb-1">Informe os participantes da idéia especificando o percentual (%) de contribuição de cada um.</small>
-      <div class="participantList"></div>
-      <button type="button" class="btn btn-sm btn-outline-primary btAddParticipante">Adicionar</button>
-    </div>
-    <fieldset class="form-group mb-3 impactadosGroup">
-      <legend class="form-label fs-6">* Principais impactados com a ideia</legend>
-      ${checks('fImpactadosIdeia', IMPACTADOS, textList(rec.impactados_ideia), 'checkbox')}
-    </fieldset>
-    <fieldset class="form-group mb-3">
-      <legend class="form-label fs-6">Unidade onde será implantada</legend>
-      ${checks('fUnidadeImplantacao', UNIDADES, textList(rec.unidade_implantacao), 'checkbox')}
-    </fieldset>
-    <fieldset class="form-group mb-3 temaGroup">
-      <legend class="form-label fs-6">* Tema abordado pela sua ideia</legend>
-      ${checks('fTemaAbordado', TEMAS, [text(rec.tema)], 'radio')}
-    </fieldset>
-    <div class="form-group mb-3">
-      <label class="form-label" for="fDescricaoIdeia">* Escreva sua ideia</label>
-      <textarea id="fDescricaoIdeia" name="fDescricaoIdeia" class="form-control auto-size" maxlength="4000" required>${text(rec.ideia)}</textarea>
-      <small class="text-muted">Descreva de forma clara sua ideia para melhoria da nossa empresa.</small>
-    </div>
-    <div class="form-group mb-3">
-      <label class="form-label" for="fDescricaoJustificativa">* Justifique sua ideia</label>
-      <textarea id="fDescricaoJustificativa" name="fDescricaoJustificativa" class="form-control auto-size" maxlength="4000" required>${text(rec.justificativa_ideia)}</textarea>
-      <small class="text-muted">Descreva qual a contribuição da sua ideia para a Danquor, descrevendo o problema/contexto atual e o ganho esperado pela sua ideia.</small>
-    </div>
-    <div class="form-group mb-3">
-      <span class="form-label d-block">Anexos</span>
-      <div class="storedFiles">
-        ${
-          anexos === null
-            ? ''
-            : anexos.length === 0
-              ? 'Nenhum arquivo foi anexado.'
-              : anexos.map(
-                  (n) =>
-                    html`<div class="storedFile" ${attr('data-name', n)}>
-                    <a href="#" class="btStoredFile">${n}</a> <a href="#" class="btRemoveFile">(remover)</a>
-                  </div>`,
-                )
-        }
-      </div>
-      <div class="ideaUploaderWrapper mt-2">
-        <div class="ideaUploader"></div>
-        <div id="ideaUploadContainer" class="row g-2 mt-1"></div>
-      </div>
-    </div>
-    <div class="form-group mb-3">
-      <label class="form-label" for="fInformacaoAdicional">Informações adicionais</label>
-      <textarea id="fInformacaoAdicional" name="fInformacaoAdicional" class="form-control auto-size">${text(rec.informacao_adicional)}</textarea>
-    </div>
-    <button type="button" class="btn btn-primary btSaveIdeia hidden">Salvar Informações</button>`;
-}
-
 function feedbackMarkup(rec: Record<string, unknown>): Markup {
   const nota = Math.trunc(num(rec.usuario_nota));
   const stars = [5, 4, 3, 2, 1].map(
@@ -214,7 +87,7 @@ function statusBoxMarkup(rec: Record<string, unknown>, buttons: ReturnType<typeo
       <label class="form-label" for="fTextoComentarioAprovacao">Comentários para o avaliador:</label>
       <textarea id="fTextoComentarioAprovacao" class="form-control auto-size" placeholder="Comentários.....">${text(rec.comentario_aprovacao)}</textarea>
     </div>
-    <div class="mb-2 currentStatus">Status atual: ${statusText(rec.status)}</div>
+    <div class="mb-2 currentStatus">Status atual: ${statusText(STATUS_LIST, rec.status)}</div>
     <div class="d-grid gap-2 statusButtons">
       ${buttons.map((b) => {
         const framework = b.style === 'success' || b.style === 'danger';
@@ -235,9 +108,7 @@ function start(ctx: ModuleContext): void {
   let rec: Record<string, unknown> = {};
   let permsStatus: unknown[] = [];
   let snapshot: string | null = null;
-  let removed: string[] = [];
   let moving = false;
-  let files: IdeaFiles | null = null;
   let closing = false;
 
   const close = () => {
@@ -261,69 +132,15 @@ function start(ctx: ModuleContext): void {
       for (const p of ctx.$$('.ideiaPane')) p.classList.toggle('hidden', p.dataset.pane !== tab.dataset.pane);
     });
 
-  // ---- the form's values ----
-  const participants = (): Participant[] =>
-    ctx.$$('.participantRow').map((row) => ({
-      name: row.querySelector<HTMLInputElement>('.pName')!.value,
-      perc: row.querySelector<HTMLInputElement>('.pPerc')!.value,
-      idUser: id(row.querySelector<HTMLInputElement>('.pUser')!.value),
-    }));
-  const ticked = (group: string) =>
-    ctx
-      .$$<HTMLInputElement>(`input[data-group="${group}"]`)
-      .filter((i) => i.checked)
-      .map((i) => i.value);
-  const disabledGroup = (group: string) =>
-    ctx.$$<HTMLInputElement>(`input[data-group="${group}"]`).some((i) => i.disabled);
-  const fieldOf = (name: string): FieldState => {
-    const el = form.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`);
-    return { name, value: el?.value ?? '', disabled: !el || el.disabled };
-  };
-  const getFormValueStr = () => {
-    const impacted = ticked('fImpactadosIdeia');
-    const fields: FieldState[] = [
-      fieldOf('fTitulo'),
-      {
-        name: 'fImpactadosIdeia',
-        value: impacted.length ? JSON.stringify(impacted) : '',
-        disabled: disabledGroup('fImpactadosIdeia'),
-      },
-      {
-        name: 'fUnidadeImplantacao',
-        value: JSON.stringify(ticked('fUnidadeImplantacao')),
-        disabled: disabledGroup('fUnidadeImplantacao'),
-      },
-      {
-        name: 'fTemaAbordado',
-        value: ticked('fTemaAbordado')[0] ?? '',
-        disabled: disabledGroup('fTemaAbordado'),
-      },
-      fieldOf('fDescricaoIdeia'),
-      fieldOf('fDescricaoJustificativa'),
-      fieldOf('fInformacaoAdicional'),
-    ];
-    return saveValues({
-      fields,
-      idIdeia: id(rec.idDqxFabricaIdeia),
-      participants: participants(),
-      uploaded: files?.uploaded() ?? [],
-      removed,
-    });
-  };
-  const valuesText = () => JSON.stringify(getFormValueStr());
-
-  // ---- drawing ----
+  // ---- the form ----
+  const ideaForm = setupIdeaForm(ctx, form, {
+    statusTable: STATUS_LIST,
+    showAutor: true,
+    // the author's row is never removed
+    ownId: () => id(rec.idUser),
+    onSave: (bt) => void save(bt),
+  });
   const canEdit = () => rec.podeEditar === true;
-  const showAdd = () =>
-    $('.btAddParticipante').classList.toggle(
-      'hidden',
-      !canEdit() || ctx.$$('.participantRow').length >= MAX_PARTICIPANTES,
-    );
-  const addParticipante = (p: Participant) => {
-    const holder = document.createElement('div');
-    markup(holder, participantRow(p, id(rec.idUser)));
-    $('.participantList').append(...Array.from(holder.children));
-  };
 
   const updateFeedback = () => {
     const shown = [3, 6].includes(num(rec.status));
@@ -355,33 +172,14 @@ function start(ctx: ModuleContext): void {
   };
 
   const updateInfoTab = () => {
-    removed = [];
-    files?.widget.remove();
-    files = null;
-    markup(form, detailsMarkup(rec));
-    for (const p of readParticipants(rec.participantes)) addParticipante(p);
-    ctx.scope.onDispose(
-      autosize(Array.from(form.querySelectorAll<HTMLTextAreaElement>('textarea.auto-size'))),
-    );
-    const saveBt = $<HTMLButtonElement>('.btSaveIdeia');
-    saveBt.classList.add('onlineOnly');
-    const editable = canEdit();
-    saveBt.classList.toggle('hidden', !editable);
-    for (const l of ctx.$$('.btRemoveFile')) l.classList.toggle('hidden', !editable);
-    $('.ideaUploaderWrapper').classList.toggle('hidden', !editable);
-    if (editable) files = uploadAttachmentIdeia(ctx, $('.ideaUploader'), 'ideaUploadContainer', () => saveBt);
-    for (const el of Array.from(
-      form.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
-    ))
-      el.disabled = !editable;
-    showAdd();
+    ideaForm.draw({ rec, editable: canEdit(), theme: allThemes(text(rec.tema)) });
+    ideaForm.saveButton()?.classList.add('onlineOnly');
     updateFeedback();
     if (!isOnline()) disableOnlineOnly();
     $('.ideiaPreloader').classList.add('hidden');
     $('.ideiaTabs').classList.remove('hidden');
-    // the areas were measured while hidden
     autosizeUpdate(ctx.$$<HTMLTextAreaElement>('textarea.auto-size'));
-    snapshot = valuesText();
+    snapshot = ideaForm.valuesText();
   };
 
   const updateModalInfo = () => {
@@ -417,27 +215,14 @@ function start(ctx: ModuleContext): void {
   // ---- the writes ----
   const save = async (bt: HTMLButtonElement) => {
     if (isBusy(bt)) return;
-    const valid = validateForm(form);
-    const impacted = ticked('fImpactadosIdeia').length > 0;
-    ctx.$('.impactadosGroup')?.classList.toggle('has-error', !impacted);
-    if (valid && impacted) {
-      const total = shareTotal(participants().map((p) => p.perc));
-      if (total !== 100) {
-        await errorAlert(TEXT.shares);
-        ctx.$('.participantsGroup')?.scrollIntoView({ block: 'center' });
-        return;
-      }
-    } else {
-      await errorAlert(TEXT.check);
-      return;
-    }
+    if (!(await ideaForm.check())) return;
     setBusy(bt);
     if (!isOnline()) {
       await needOnline();
       resetBusy(bt);
       return;
     }
-    const answered = await ctx.send(aprUpdateIdea(getFormValueStr()), (r) => {
+    const answered = await ctx.send(aprUpdateIdea(ideaForm.values()), (r) => {
       if (r.success)
         void doneAlert(TEXT.saved).then(() => {
           resetBusy(bt);
@@ -484,38 +269,11 @@ function start(ctx: ModuleContext): void {
     }
   };
 
-  ctx.scope.listen(form, 'click', (e) => {
-    const target = e.target as Element;
-    if (target.closest('.btSaveIdeia')) void save(target.closest<HTMLButtonElement>('.btSaveIdeia')!);
-    else if (target.closest('.btAddParticipante')) {
-      addParticipante({ name: '', perc: '', idUser: 0 });
-      showAdd();
-    } else if (target.closest('.btRemoveParticipante')) {
-      e.preventDefault();
-      target.closest('.participantRow')?.remove();
-      showAdd();
-    } else if (target.closest('.btRemoveFile')) {
-      e.preventDefault();
-      const line = target.closest<HTMLElement>('.storedFile');
-      if (line?.dataset.name) removed.push(line.dataset.name);
-      line?.remove();
-    } else if (target.closest('.btStoredFile')) {
-      e.preventDefault();
-      const name = target.closest<HTMLElement>('.storedFile')?.dataset.name ?? '';
-      if (name !== '' && id(rec.idDqxFabricaIdeia) > 0)
-        downloadIdeaFile(
-          'dqxfabricaideia_anexo_meta',
-          { idDqxFabricaIdeia: id(rec.idDqxFabricaIdeia), anexo: name },
-          name,
-        );
-    }
-  });
-
   // ---- closing ----
   ctx.scope.listen($('.btClose'), 'click', () => {
     const changed = hasChanges({
       snapshot,
-      now: snapshot === null ? '' : valuesText(),
+      now: snapshot === null ? '' : ideaForm.valuesText(),
       feedbackShown: !feedbackBox.classList.contains('hidden'),
       feedbackNow: ctx.$<HTMLTextAreaElement>('#fTextoFeedback')?.value ?? '',
       feedbackStored: text(rec.feedback),
