@@ -12,6 +12,8 @@ import { loadCampaignStrip } from './extra/campaigns';
 import { showBanner } from './extra/banner';
 import { buildLegends, STATUS_LIST, STATUS_LIST_ALL, STATUS_LIST_MY, type Perms } from './extra/records';
 import { listPerms } from './extra/service';
+import { ideaWriteAnswered } from './extra/queued';
+import { setUploadResultHandler } from '../../core/queue';
 
 export const FOLDER = 'dqxfabricaideias';
 export const EXPORT_PAGE = 'MODULES/dqxfabricaideias/modal_export';
@@ -123,6 +125,10 @@ function start(ctx: ModuleContext): void {
       refresh.disabled = false;
     }
   };
+
+  // answers to writes queued before a reload, while the programme is shown
+  setUploadResultHandler(FOLDER, (result, record) => ideaWriteAnswered(result, record));
+  ctx.scope.onDispose(() => setUploadResultHandler(FOLDER, null));
 
   ctx.scope.listen(refresh, 'click', () => void modMainFunc());
   void modMainFunc();

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  authorCanEdit,
+  authorTheme,
+  feedbackRefused,
   hasChanges,
   readParticipants,
   saveValues,
@@ -125,4 +128,71 @@ describe('the vocabularies', () => {
     expect(TEMAS).toHaveLength(30);
     expect(new Set(TEMAS).size).toBe(30);
   });
+});
+
+describe('the author’s theme question', () => {
+  it.each([
+    ['a new idea', { tema: '', idCampanha: 0 }, { checked: null, hidden: false, shown: 8 }],
+    [
+      'a new idea from a challenge',
+      { tema: '', idCampanha: 0, desafio: { tema: 'Tema Desafio 2' } },
+      { checked: 'Tema Desafio 2', hidden: true, shown: 1 },
+    ],
+    [
+      'a challenge with an unknown theme',
+      { tema: '', idCampanha: 0, desafio: { tema: 'Escritório sem papel' } },
+      { checked: null, hidden: false, shown: 8 },
+    ],
+    [
+      'a stored idea with a hidden theme',
+      { tema: 'RH', idCampanha: 0 },
+      { checked: 'RH', hidden: true, shown: 1 },
+    ],
+    [
+      'a stored idea answering a challenge',
+      { tema: 'Tema Desafio 1', idCampanha: 11 },
+      { checked: 'Tema Desafio 1', hidden: true, shown: 1 },
+    ],
+    [
+      'a stored idea with a general theme',
+      { tema: 'Outros', idCampanha: 0 },
+      { checked: 'Outros', hidden: false, shown: 8 },
+    ],
+    [
+      'a stored idea with an unknown theme',
+      { tema: 'Redução de custos', idCampanha: 0 },
+      { checked: null, hidden: false, shown: 8 },
+    ],
+  ])('%s', (_n, input, expected) => {
+    const t = authorTheme(input);
+    expect({ checked: t.checked, hidden: t.hidden, shown: t.shown.length }).toEqual(expected);
+  });
+});
+
+describe('the author’s feedback rule', () => {
+  it.each([
+    [2, 'ok', true],
+    [2, '    ', false],
+    [1, '', true],
+    [3, '', false],
+    [0, '', false],
+    [5, 'a', false],
+    [2, 'bom!', false],
+  ])('%i stars with %j refused: %j', (stars, texto, refused) =>
+    expect(feedbackRefused(stars, texto)).toBe(refused),
+  );
+});
+
+describe('who may change an idea', () => {
+  it.each([
+    [0, 0, true],
+    [undefined, 3, true],
+    [1010, 0, true],
+    [1010, '0', true],
+    [1011, 1, false],
+    [1112, 3, false],
+    ['57', 8, false],
+  ])('id %j at status %j: %j', (idIdeia, status, editable) =>
+    expect(authorCanEdit(idIdeia, status)).toBe(editable),
+  );
 });

@@ -171,3 +171,36 @@ export function hasChanges(o: {
     o.snapshot !== o.now || (o.feedbackShown && o.feedbackNow !== o.feedbackStored) || o.annotation !== ''
   );
 }
+
+/** the author may change an idea until its evaluation starts: a new one, or one at status 0 */
+export function authorCanEdit(idIdeia: unknown, status: unknown): boolean {
+  return num(idIdeia) <= 0 || num(status) === 0;
+}
+
+/** with 1 or 2 stars the author's feedback needs at least four characters, spaces counting */
+export function feedbackRefused(stars: number, texto: string): boolean {
+  return stars > 0 && stars < 3 && texto.length < 4;
+}
+
+const GENERAL: readonly string[] = TEMAS_GERAIS;
+
+/**
+ * The author's theme question: an idea bound to a challenge (stored with one, or new from one
+ * whose theme is an option) keeps that theme and hides the question; a stored idea with a theme
+ * outside the general eight keeps it too; otherwise the eight general themes are offered.
+ */
+export function authorTheme(o: { tema: string; idCampanha: number; desafio?: { tema: string } | null }): {
+  checked: string | null;
+  shown: readonly string[];
+  hidden: boolean;
+} {
+  const bound = o.idCampanha > 0 || (!!o.desafio && TEMAS.includes(o.desafio.tema));
+  if (bound) {
+    const tema = o.desafio ? o.desafio.tema : o.tema;
+    const known = TEMAS.includes(tema);
+    return { checked: known ? tema : null, shown: known ? [tema] : [], hidden: true };
+  }
+  if (TEMAS.includes(o.tema) && !GENERAL.includes(o.tema))
+    return { checked: o.tema, shown: [o.tema], hidden: true };
+  return { checked: GENERAL.includes(o.tema) ? o.tema : null, shown: GENERAL, hidden: false };
+}

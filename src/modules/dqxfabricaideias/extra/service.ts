@@ -214,3 +214,41 @@ export function downloadIdeaFile(
 }
 
 export const deleteTempImage = (name: string) => svc.command('delete_tempimage', [['name', name]]);
+
+// ---- the author's dialog ----
+
+export interface MyGetReply {
+  success: boolean;
+  ideia: Record<string, unknown> | null;
+}
+
+export const myGet = (idIdeia: number) =>
+  svc.command<MyGetReply>('my_get', [['idDqxFabricaIdeia', idIdeia]], {
+    read: (r) => ({
+      success: flag(r.success),
+      ideia: r.ideia && typeof r.ideia === 'object' ? record(r.ideia) : null,
+    }),
+  });
+
+export const myInsertUpdate = (values: Pair[]) =>
+  svc.command('my_insert_update', values, { signIn: 'last', read: readOk });
+
+export const myUpdateFeedback = (texto: string, nota: number, idIdeia: number) =>
+  svc.command(
+    'my_update_feedback',
+    [
+      ['fTextoFeedback', texto],
+      ['usuarioNota', nota],
+      ['idDqxFabricaIdeia', idIdeia],
+    ],
+    { signIn: 'last', read: readOk },
+  );
+
+export const getCampaign = (idCampanha: number) =>
+  svc.command<{ campaign: Record<string, unknown> | null }>(
+    'get_campaign',
+    [['idDqxFabricaIdeiaCampanha', idCampanha]],
+    {
+      read: (r) => ({ campaign: r.campaign && typeof r.campaign === 'object' ? record(r.campaign) : null }),
+    },
+  );
