@@ -567,6 +567,17 @@ Object.assign(commands, {
       return { success: true, idDqxFabricaIdeia: idea.idDqxFabricaIdeia };
     }
     const list = ideasOf(ctx.data).ideias;
+    // the programme refuses a second idea of the same title while the first is still under evaluation
+    const same = titulo.toLocaleLowerCase('pt-BR');
+    if (
+      inAccount(ctx).some(
+        (i) =>
+          i.idUser === ctx.user &&
+          [0, 1, 2, 4, 5].includes(i.status) &&
+          i.titulo.toLocaleLowerCase('pt-BR') === same,
+      )
+    )
+      return { success: false };
     const user = ctx.data.users.find((u) => u.idUser === ctx.user);
     const camp = ideasOf(ctx.data).campanhas.find(
       (c) => c.idDqxFabricaIdeiaCampanha === Number(v.idDqxFabricaIdeiaCampanha),

@@ -9,19 +9,18 @@ import { reportError } from '../../core/errtck';
 import { showAlert, type AlertResult } from '../../core/feedback';
 import { isApp } from '../../core/helpers/device';
 import { translate } from '../../core/lang';
-import { addModuleUpload, NO_CONNECTION, processModuleUpload, UploadNotHandled } from '../../core/queue';
+import { addModuleUpload, processModuleUpload } from '../../core/queue';
 import { id, num, text } from '../../core/read';
 import type { ResultRecord } from '../../core/request';
 import { commandValues } from '../../core/service';
 import { appData, credentials, shell } from '../../core/state';
-import { isTransportFailure } from '../../core/transport';
 import { getPostVars, hide_MODAL } from '../../frame/dialog';
 import { getCurModule } from '../../frame/loader';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
 import { authorCanEdit, authorTheme, feedbackRefused, hasChanges } from './extra/idea';
 import { setupIdeaForm } from './extra/ideaform';
-import { FEEDBACK_REFUSED, ideaWriteAnswered, IDEA_REFUSED, refusalText } from './extra/queued';
+import { FEEDBACK_REFUSED, ideaWriteAnswered, IDEA_REFUSED, queueStopped, refusalText } from './extra/queued';
 import { STATUS_LIST_MY, type Campaign } from './extra/records';
 import { getCampaign, myGet, myInsertUpdate, myUpdateFeedback, serviceAddress } from './extra/service';
 import { localTime, QUEUE_NAME, setupIdeaThread } from './extra/thread';
@@ -61,12 +60,6 @@ const errorAlert = (shown: string, button = translate('OK! I will try.')) =>
 const doneAlert = (shown: string, button = translate('Ok! Got it.')) =>
   alert('success', 'Done!', shown, button);
 const needOnline = () => errorAlert(translate('You need to be online.'), translate('Ok! Got it.'));
-
-/** a queue run that stopped: the write stays queued and goes with the next run */
-function queueStopped(e: unknown): void {
-  if (e === NO_CONNECTION || e instanceof UploadNotHandled || isTransportFailure(e)) return;
-  reportError(e, 'dqxfabricaideias queue');
-}
 
 function reloadList(): void {
   const fn = getCurModule().loadListWS;
@@ -235,9 +228,12 @@ function start(ctx: ModuleContext): void {
     const titulo = text(own.find(([k]) => k === 'fTitulo')?.[1]);
     if (app) {
       const values = commandValues(own, 'last');
+      // the server's answer is told after the page's own message about this write
+      let told: Promise<unknown> = Promise.resolve();
       try {
         await addModuleUpload(QUEUE_NAME, serviceAddress(), 'my_insert_update', values, null, true, {
-          onResult: (result: ResultRecord, record) => ideaWriteAnswered(result, record, titulo),
+          onResult: (result: ResultRecord, record) =>
+            void told.then(() => ideaWriteAnswered(result, record, titulo)),
         });
       } catch (e) {
         reportError(e, 'dqxfabricaideias queue');
@@ -247,7 +243,8 @@ function start(ctx: ModuleContext): void {
       }
       const online = isOnline();
       if (online) processModuleUpload(QUEUE_NAME).then(undefined, queueStopped);
-      await doneAlert(online ? TEXT.queuedOnline : TEXT.queuedOffline);
+      told = doneAlert(online ? TEXT.queuedOnline : TEXT.queuedOffline);
+      await told;
       resetBusy(bt);
       closeAfterSave();
       return;
@@ -283,15 +280,17 @@ function start(ctx: ModuleContext): void {
     const command = myUpdateFeedback(texto, nota, ideaId());
     const titulo = text(ideia.titulo);
     if (app) {
+      let told: Promise<unknown> = Promise.resolve();
       try {
         await addModuleUpload(QUEUE_NAME, serviceAddress(), command.cmd, command.values, null, true, {
-          onResult: (result: ResultRecord, record) => {
-            ideaWriteAnswered(result, record, titulo);
-            if (!ctx.scope.disposed && result.success === true) {
-              resetBusy(bt);
-              void updateIdeia();
-            }
-          },
+          onResult: (result: ResultRecord, record) =>
+            void told.then(() => {
+              ideaWriteAnswered(result, record, titulo);
+              if (!ctx.scope.disposed && result.success === true) {
+                resetBusy(bt);
+                void updateIdeia();
+              }
+            }),
         });
       } catch (e) {
         reportError(e, 'dqxfabricaideias queue');
@@ -301,7 +300,8 @@ function start(ctx: ModuleContext): void {
       }
       const online = isOnline();
       if (online) processModuleUpload(QUEUE_NAME).then(undefined, queueStopped);
-      await doneAlert(online ? TEXT.feedbackQueuedOnline : TEXT.feedbackQueuedOffline);
+      told = doneAlert(online ? TEXT.feedbackQueuedOnline : TEXT.feedbackQueuedOffline);
+      await told;
       resetBusy(bt);
       void updateIdeia();
       reloadList();

@@ -12,8 +12,9 @@ import { loadCampaignStrip } from './extra/campaigns';
 import { showBanner } from './extra/banner';
 import { buildLegends, STATUS_LIST, STATUS_LIST_ALL, STATUS_LIST_MY, type Perms } from './extra/records';
 import { listPerms } from './extra/service';
-import { ideaWriteAnswered } from './extra/queued';
-import { setUploadResultHandler } from '../../core/queue';
+import { ideaWriteAnswered, queueStopped } from './extra/queued';
+import { processModuleUpload, setUploadResultHandler } from '../../core/queue';
+import { isApp } from '../../core/helpers/device';
 
 export const FOLDER = 'dqxfabricaideias';
 export const EXPORT_PAGE = 'MODULES/dqxfabricaideias/modal_export';
@@ -129,6 +130,8 @@ function start(ctx: ModuleContext): void {
   // answers to writes queued before a reload, while the programme is shown
   setUploadResultHandler(FOLDER, (result, record) => ideaWriteAnswered(result, record));
   ctx.scope.onDispose(() => setUploadResultHandler(FOLDER, null));
+  // writes left from an earlier run go now, and the queue runs again when the connection returns
+  if (isApp()) processModuleUpload(FOLDER).then(undefined, queueStopped);
 
   ctx.scope.listen(refresh, 'click', () => void modMainFunc());
   void modMainFunc();

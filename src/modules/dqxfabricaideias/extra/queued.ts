@@ -2,6 +2,9 @@
 // server took gets its toast and the author's list again; a refusal is told with the idea's
 // title, also after the dialog that queued it has closed or the app has started again.
 import { cryptaes } from '../../../core/cryptaes';
+import { reportError } from '../../../core/errtck';
+import { NO_CONNECTION, UploadNotHandled } from '../../../core/queue';
+import { isTransportFailure } from '../../../core/transport';
 import { showAlert, showToast } from '../../../core/feedback';
 import { translate } from '../../../core/lang';
 import type { UploadRecord } from '../../../core/queue';
@@ -56,4 +59,10 @@ export function ideaWriteAnswered(result: ResultRecord, record: UploadRecord, ti
       confirmButtonText: translate('OK! I will try.'),
     });
   }
+}
+
+/** a queue run that stopped: the write stays queued and goes with the next run */
+export function queueStopped(e: unknown): void {
+  if (e === NO_CONNECTION || e instanceof UploadNotHandled || isTransportFailure(e)) return;
+  reportError(e, 'dqxfabricaideias queue');
 }
