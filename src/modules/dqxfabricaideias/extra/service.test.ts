@@ -2,12 +2,19 @@
 // grid sends it, and the rights the server takes from the signed-in user, not from the app.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signInDemo, useDemoServer } from '../../../../test/demo';
-import type { Command } from '../../../core/service';
 import { getAjaxRequestPostData } from '../../../core/request';
-import { commandValues } from '../../../core/service';
+import { Command, commandValues } from '../../../core/service';
 import { ideasCsv } from '../../../../server/services/dqxfabricaideias/dqxfabricaideias';
 import type { SeedIdeia } from '../../../../server/services/dqxfabricaideias/seed';
-import { listCampaigns, listPerms, myList, pageValues, postPage, updateCampaignsOrder } from './service';
+import {
+  listCampaigns,
+  listPerms,
+  myList,
+  pageValues,
+  postPage,
+  serviceAddress,
+  updateCampaignsOrder,
+} from './service';
 
 const demo = useDemoServer();
 const SVC = 'dqxfabricaideias/dqxfabricaideias';
@@ -164,5 +171,49 @@ describe('the CSV export', () => {
     expect((await post({ fDataInicio: 'ontem', fDataFim: '2001-01-31', token, ...envelope() })).status).toBe(
       400,
     );
+  });
+});
+
+describe('the author’s writes', () => {
+  const values = (over: Record<string, string> = {}) =>
+    commandValues(
+      Object.entries({
+        fTitulo: 'Coleta de tampinhas',
+        fImpactadosIdeia: '["Visitantes"]',
+        fTemaAbordado: 'Outros',
+        fDescricaoIdeia: 'Texto',
+        fDescricaoJustificativa: 'Motivo',
+        participantes: '[{"name":"Rafael Nogueira","perc":"100","idUser":"2"}]',
+        ...over,
+      }),
+      'last',
+    );
+  const post = (cmd: string, v: string) =>
+    new Promise<Record<string, unknown>>((resolve, reject) => {
+      new Command(serviceAddress(), cmd, v, (r) => r).send(resolve).catch(reject);
+    });
+
+  it.each([
+    ['another user’s idea', 1, { idDqxFabricaIdeia: '1010' }, false],
+    ['an idea under evaluation', 2, { idDqxFabricaIdeia: '1011' }, false],
+    [
+      'the user’s idea at status 0',
+      2,
+      { idDqxFabricaIdeia: '1010', fTitulo: 'Lâmpadas LED no almoxarifado' },
+      true,
+    ],
+    ['shares that do not add up to 100', 2, { participantes: '[{"name":"A","perc":"60"}]' }, false],
+    ['a second idea of a title under evaluation', 2, { fTitulo: 'lâmpadas led no almoxarifado' }, false],
+    ['a new idea', 2, {}, true],
+  ])('%s: taken %j', async (_n, idUser, over, taken) => {
+    signInDemo(demo.server, idUser);
+    expect((await post('my_insert_update', values(over))).success).toBe(taken);
+  });
+
+  it('answers a challenge under both names', async () => {
+    signInDemo(demo.server, 2, 'Rafael Nogueira');
+    const r = await post('get_campaign', commandValues([['idDqxFabricaIdeiaCampanha', 12]]));
+    expect(r.campaign).toMatchObject({ idDqxFabricaIdeiaCampanha: 12, tema: 'Tema Desafio 2' });
+    expect(r.desafio).toEqual(r.campaign);
   });
 });
