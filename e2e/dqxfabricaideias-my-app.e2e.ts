@@ -53,6 +53,7 @@ test('a save without a connection is queued, survives a reload, and reaches the 
 
   await page.reload();
   await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await expect(page.locator('#onlineErrorMessage')).toBeVisible();
   expect(await queued(page)).toHaveLength(1);
 
   const toast = page.locator('.toastify', { hasText: 'Ideia enviada!' }).waitFor();
@@ -62,6 +63,8 @@ test('a save without a connection is queued, survives a reload, and reaches the 
   await expect.poll(() => handled(demo).length).toBe(1);
   expect(handled(demo)[0].values).toMatchObject({ fTitulo: 'Totem de boas-vindas na recepção' });
   await expect.poll(() => queued(page).then((q) => q.length)).toBe(0);
+  // the screen started offline: "Atualizar" brings the lists, the new idea among them
+  await page.locator('#btUpdList').click();
   await expect(rows(page).filter({ hasText: 'Totem de boas-vindas na recepção' })).toHaveCount(1);
   expect(handled(demo)).toHaveLength(1);
 });
