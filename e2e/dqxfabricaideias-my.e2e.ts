@@ -174,3 +174,19 @@ test('a dropped save keeps the form; closing after removing a stored file asks, 
   ).ideias.find((i) => i.idDqxFabricaIdeia === 1010);
   expect(JSON.parse(idea!.anexos)).toEqual(['proposta.pdf', 'croqui.png']);
 });
+
+test.describe('in a phone viewport', () => {
+  test.use({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
+
+  test('the new-idea form fits the phone’s width, its save button within reach', async ({ page, demo }) => {
+    await openList(page, demo);
+    await page.locator('#btNew').click();
+    await expect(dialog(page).locator('#fTitulo')).toBeVisible();
+    const fits = await dialog(page).evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+    expect(fits).toBe(true);
+    const share = await dialog(page).locator('.pPerc').boundingBox();
+    expect(share!.x + share!.width).toBeLessThanOrEqual(360);
+    await dialog(page).locator('.btSaveIdeia').scrollIntoViewIfNeeded();
+    await expect(dialog(page).locator('.btSaveIdeia')).toBeInViewport();
+  });
+});
