@@ -290,8 +290,9 @@ export function setupIdeaForm(
       if (editable)
         files = uploadAttachmentIdeia(ctx, $('.ideaUploader')!, 'uploadContainer_ideia', () => saveBt);
       showAdd();
-      // the areas may have been measured while hidden
+      // the areas may have been measured while hidden: again once the dialog is shown
       requestAnimationFrame(() => autosizeUpdate(areas));
+      ctx.scope.setTimeout(() => autosizeUpdate(areas), 1000);
     },
     values,
     valuesText: () => JSON.stringify(values()),
