@@ -10,6 +10,7 @@ import { eventGrid } from './eventgrid';
 import { feedCards } from './cards';
 import { requestListGrowth } from './requests';
 import { clientsGrowth, dashboardGrowth } from './dashboards';
+import { ideaThreadGrowth, ideasListGrowth } from './ideas';
 import { comments } from './comments';
 import { topicWallGrowth } from './topics';
 import { chatGrowth } from './chat';
@@ -116,6 +117,9 @@ export interface GrowthResults {
   chatRefresh?: Outcome<Pair>;
   chatReceive?: Outcome<Pair>;
   chatOpen?: Outcome<Pair>;
+  ideasList?: Outcome<Pair>;
+  ideasFilter?: Outcome<Pair>;
+  ideaThread?: Outcome<Pair>;
   requestPath: Outcome<RequestPathFigures>;
   trainingCatalogue?: Outcome<Pair>;
   trainingRanking?: Outcome<Pair>;
@@ -473,6 +477,10 @@ export async function growth(
     log('training catalogue');
     const tc = wanted('training') ? await trainingCatalogueGrowth(browser, server) : skip;
     const tr = wanted('training') ? await rankingGrowth(browser, server) : skip;
+    log('ideas list');
+    const il = wanted('ideas') ? await ideasListGrowth(browser, server) : { load: skip, filter: skip };
+    log('idea thread');
+    const it = wanted('ideas') ? await ideaThreadGrowth(browser, server) : skip;
     log('request path');
     const r = wanted('request') ? await requestPath(page) : skip;
     return {
@@ -489,6 +497,9 @@ export async function growth(
       dashboardScorecard: db.scorecard,
       clientsDistribution: cl.distribution,
       clientsPositivation: cl.positivation,
+      ideasList: il.load,
+      ideasFilter: il.filter,
+      ideaThread: it,
       commentsDialog: t.dialogPages,
       commentsFeed: t.feedCards,
       topicWall: tw,

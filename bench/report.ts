@@ -168,6 +168,9 @@ export function table(r: Results): string {
     rows.push(pairRow('training catalogue, largest category', 'courses', r.growth.trainingCatalogue));
   if (r.growth.trainingRanking)
     rows.push(pairRow('training ranking, rows per card', 'rows', r.growth.trainingRanking));
+  if (r.growth.ideasList) rows.push(pairRow('ideas list', 'ideas', r.growth.ideasList));
+  if (r.growth.ideasFilter) rows.push(pairRow('ideas list, filter', 'ideas', r.growth.ideasFilter));
+  if (r.growth.ideaThread) rows.push(pairRow('idea thread', 'annotations', r.growth.ideaThread));
   rows.push(requestPathRow(r.growth.requestPath));
 
   const head: Row = ['measure', 'figure', 'reference', 'ratio', 'budget', ''];

@@ -71,6 +71,7 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Treinamento',
     'Trilhas de treinamento',
     'Ranking de treinamentos',
+    'Fábrica de Ideias',
   ];
   expect(among(await menuOutline(page), first)).toEqual(first);
   const marks = await page.evaluate(() =>

@@ -61,6 +61,8 @@ export interface ClientSettings {
   perfilHideAdmissao: boolean;
   /** the postal-code lookup's address (its paths "ws/<8 digits>/json/"); empty turns it off */
   cepLookupURL: string;
+  /** the ideas export form's token */
+  dqxFabricaIdeiasCsvToken: string;
 }
 
 type Bag = Partial<ClientSettings> & Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { html } from '../core/dom';
-import { createGrid, type GridLabels } from './grid';
+import { createGrid, type GridLabels, type GridPage, type GridQuery } from './grid';
 
 interface Row {
   id: number;
@@ -177,5 +177,98 @@ describe('the grid with keyed rows and its own texts', () => {
     const { box } = eventGrid([{ id: 1, name: '<img src=x onerror=alert(1)>', kind: '' }]);
     expect(box.querySelector('tbody img')).toBeNull();
     expect(box.querySelector('tbody td')?.textContent).toBe('<img src=x onerror=alert(1)>');
+  });
+});
+
+describe('the grid’s headings and server pages', () => {
+  const head = (box: HTMLElement, field: string) =>
+    box.querySelector<HTMLElement>(`th[data-field="${field}"]`)!;
+  const ids = (box: HTMLElement) =>
+    Array.from(box.querySelectorAll<HTMLElement>('tbody tr.gridRow')).map((tr) => Number(tr.dataset.id));
+
+  it('sorts the rows by the stored value of a heading, equal values in their order, then the other way', () => {
+    const box = document.createElement('div');
+    document.body.replaceChildren(box);
+    const rows = [
+      { id: 1, n: 10, d: '2024-03-01 23:59:59' },
+      { id: 2, n: 9, d: '2024-03-02 10:00:00' },
+      { id: 3, n: 10, d: '2024-02-01 00:00:00' },
+    ];
+    const g = createGrid<(typeof rows)[number]>(box, {
+      columns: [
+        { field: 'n', title: 'N' },
+        { field: 'd', title: 'D', value: (r) => r.d.slice(0, 10) },
+      ],
+      labels: LABELS,
+      index: (r) => String(r.id),
+      sortable: true,
+    });
+    g.setRows(rows);
+    head(box, 'n').click();
+    expect(ids(box)).toEqual([2, 1, 3]);
+    expect(head(box, 'n').getAttribute('aria-sort')).toBe('ascending');
+    head(box, 'n').click();
+    expect(ids(box)).toEqual([1, 3, 2]);
+    head(box, 'd').click();
+    expect(ids(box)).toEqual([3, 1, 2]);
+    expect(head(box, 'n').hasAttribute('aria-sort')).toBe(false);
+  });
+
+  it('asks the server for each page, size, search and sort; only the last answer is drawn; a failure keeps the page', async () => {
+    const box = document.createElement('div');
+    document.body.replaceChildren(box);
+    const asked: GridQuery[] = [];
+    const answers: Array<(p: GridPage<Row> | null) => void> = [];
+    const g = createGrid<Row>(box, {
+      columns: [
+        { field: 'id', title: 'ID', visible: false },
+        { field: 'titulo', title: 'Title' },
+      ],
+      labels: LABELS,
+      index: (r) => String(r.id),
+      sortable: true,
+      searchDelay: 0,
+      remote: (q) => {
+        asked.push(q);
+        return new Promise((resolve) => answers.push(resolve));
+      },
+    });
+    const pageOf = (page: number, total = 23): GridPage<Row> => ({
+      page,
+      total,
+      rows: ROWS.slice((page - 1) * 10, page * 10),
+    });
+    void g.reload(1);
+    answers[0](pageOf(1));
+    await vi.waitFor(() => expect(ids(box)).toHaveLength(10));
+    expect(asked[0]).toEqual({ page: 1, size: 10, search: '', sort: {} });
+    expect(box.querySelector('.gridCounter')!.textContent).toBe('Showing 1 to 10 of 23 results');
+
+    box.querySelector<HTMLElement>('.gridPages [data-page="2"]')!.click();
+    expect(asked[1]).toMatchObject({ page: 3 });
+    head(box, 'titulo').click();
+    expect(asked[2]).toEqual({ page: 1, size: 10, search: '', sort: { titulo: 'asc' } });
+    // the later question is answered first: the earlier answer is dropped
+    answers[2](pageOf(1));
+    answers[1](pageOf(3));
+    await vi.waitFor(() => expect(ids(box)[0]).toBe(1));
+    await Promise.resolve();
+    expect(ids(box)[0]).toBe(1);
+
+    const size = box.querySelector<HTMLSelectElement>('.gridPageSize')!;
+    size.value = '0';
+    size.dispatchEvent(new Event('change'));
+    expect(asked[3]).toMatchObject({ page: 1, size: 0 });
+    answers[3](null);
+    await Promise.resolve();
+    expect(ids(box)).toEqual(ROWS.slice(0, 10).map((r) => r.id));
+    g.searchInput.value = 'verniz';
+    g.searchInput.dispatchEvent(new Event('input'));
+    await vi.waitFor(() => expect(asked[4]).toMatchObject({ search: 'verniz', page: 1 }));
+    answers[4]({ page: 1, total: 2, rows: [ROWS[4], ROWS[7]] });
+    await vi.waitFor(() => expect(ids(box)).toEqual([5, 8]));
+    expect(g.currentPage()).toBe(1);
+    void g.reload();
+    expect(asked[5]).toEqual({ page: 1, size: 0, search: 'verniz', sort: { titulo: 'asc' } });
   });
 });

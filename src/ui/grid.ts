@@ -4,7 +4,10 @@
 // Only the current page is drawn and each row's search texts are folded once when the rows come,
 // so a long list costs its texts, not its markup; "All" draws every row at once. Labels come from
 // the caller, marked for translation when `translate` is set, shown as written otherwise.
+// Headings may sort the rows; with `remote` the server pages, searches and sorts, and the grid
+// draws the one page it answered.
 import { attr, html, markup, type Markup } from '../core/dom';
+import { reportError } from '../core/errtck';
 import './grid.css';
 
 export interface GridColumn<R> {
@@ -47,6 +50,27 @@ export const GRID_LABELS_PT: GridLabels = {
   clear: 'Limpar busca',
 };
 
+export type GridSort = Record<string, 'asc' | 'desc'>;
+
+/** what a server-paged grid asks for */
+export interface GridQuery {
+  /** counted from 1 */
+  page: number;
+  /** rows per page; 0 for every row */
+  size: number;
+  search: string;
+  /** the sorted column mapped to its direction; empty when none is sorted */
+  sort: GridSort;
+}
+
+/** one page as the server answered it */
+export interface GridPage<R> {
+  /** counted from 1 */
+  page: number;
+  rows: R[];
+  total: number;
+}
+
 export interface GridOptions<R> {
   columns: GridColumn<R>[];
   labels: GridLabels;
@@ -64,6 +88,14 @@ export interface GridOptions<R> {
   refreshButton?: boolean;
   onRefresh?: () => void;
   onRowClick?: (row: R) => void;
+  /** a click on a heading sorts by that column's stored value (or asks `remote` so) */
+  sortable?: boolean;
+  /** the server pages: every page, size, search and sort change asks for a page; null draws nothing new */
+  remote?: (q: GridQuery) => Promise<GridPage<R> | null>;
+  /** a server-paged search asks after this many ms without typing */
+  searchDelay?: number;
+  /** runs after each page drawn, with the rows' body */
+  onDrawn?: (body: HTMLElement) => void;
 }
 
 export interface Grid<R> {
@@ -78,6 +110,10 @@ export interface Grid<R> {
   setLoading(loading: boolean): void;
   /** the row last clicked, while the rows hold it */
   selected(): R | null;
+  /** the page shown, counted from 1 */
+  currentPage(): number;
+  /** server-paged: asks for a page again (the current one unless told), keeping size, search and sort */
+  reload(page?: number): Promise<void>;
 }
 
 interface Entry<R> {
@@ -103,6 +139,22 @@ export function pageLine(pattern: string, start: number, end: number, total: num
     .replace('{{ctx.start}}', String(start))
     .replace('{{ctx.end}}', String(end))
     .replace('{{ctx.total}}', String(total));
+}
+
+/** the stored value of a row's field, for sorting: numbers by size, texts in pt-BR order */
+function compareValues(a: unknown, b: unknown): number {
+  if (typeof a === 'number' && typeof b === 'number') return a - b;
+  return cellText(a).localeCompare(cellText(b), 'pt-BR', { numeric: true });
+}
+
+/** rows sorted by a field's stored value; equal values keep their order */
+export function sortEntries<E extends { row: object }>(list: E[], field: string, dir: 'asc' | 'desc'): E[] {
+  const sign = dir === 'asc' ? 1 : -1;
+  const value = (e: E) => (e.row as Record<string, unknown>)[field];
+  return list
+    .map((e, i) => ({ e, i }))
+    .sort((x, y) => sign * compareValues(value(x.e), value(y.e)) || x.i - y.i)
+    .map((x) => x.e);
 }
 
 export function createGrid<R extends object>(container: HTMLElement, o: GridOptions<R>): Grid<R> {
@@ -204,6 +256,11 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
   let query = '';
   let selectedKey: string | null = null;
   let selectedRow: R | null = null;
+  let sortField: string | null = null;
+  let sortDir: 'asc' | 'desc' = 'asc';
+  let remoteTotal = 0;
+  let asked = 0;
+  let searchTimer: ReturnType<typeof setTimeout> | undefined;
   const hidden = new Set<string>();
   const drawn = new WeakMap<HTMLTableRowElement, Entry<R>>();
 
@@ -232,19 +289,24 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
   }
 
   function filter(): void {
+    clearMark.classList.toggle('hidden', query === '');
+    if (o.remote) {
+      shown = entries;
+      return;
+    }
     const q = fold(query.trim());
     const searched = cols.flatMap((c, i) => (isShown(c) && c.searchable !== false ? [i] : []));
     shown = q === '' ? entries : entries.filter((e) => searched.some((i) => e.texts[i].includes(q)));
-    clearMark.classList.toggle('hidden', query === '');
+    if (sortField !== null) shown = sortEntries(shown, sortField, sortDir);
   }
 
   function draw(): void {
-    const total = shown.length;
+    const total = o.remote ? remoteTotal : shown.length;
     const per = perPage === ALL ? Math.max(total, 1) : perPage;
     const last = Math.max(0, Math.ceil(total / per) - 1);
     page = Math.min(page, last);
     const from = page * per;
-    const slice = shown.slice(from, from + per);
+    const slice = o.remote ? shown : shown.slice(from, from + per);
     const show = cols.map(isShown);
     for (const th of Array.from(head.querySelectorAll<HTMLElement>('th')))
       th.hidden = !cols.some((c, i) => show[i] && c.field === th.dataset.field);
@@ -259,6 +321,52 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
     const showing = pageLine(o.labels.showing, total === 0 ? 0 : from + 1, from + slice.length, total);
     markup(counter, html`<span ${lang}>${showing}</span>`);
     drawPages(last);
+    for (const th of Array.from(head.querySelectorAll<HTMLElement>('th'))) {
+      if (!o.sortable) continue;
+      const dir = th.dataset.field === sortField ? sortDir : null;
+      if (dir) th.setAttribute('aria-sort', dir === 'asc' ? 'ascending' : 'descending');
+      else th.removeAttribute('aria-sort');
+    }
+    if (slice.length > 0) o.onDrawn?.(body);
+  }
+
+  /** asks the server for a page (from 0); only the last question's answer is drawn */
+  function ask(to: number): Promise<void> {
+    const remote = o.remote!;
+    const n = ++asked;
+    const sort: GridSort = sortField === null ? {} : { [sortField]: sortDir };
+    return remote({ page: to + 1, size: perPage, search: query.trim(), sort }).then(
+      (answer) => {
+        if (n !== asked || answer === null) return;
+        remoteTotal = answer.total;
+        page = Math.max(0, answer.page - 1);
+        take(answer.rows);
+        filter();
+        draw();
+      },
+      (e: unknown) => reportError(e, 'grid page'),
+    );
+  }
+
+  function take(rows: R[]): void {
+    entries = rows.map((row, n) => ({
+      row,
+      key: o.index ? o.index(row) : String(n),
+      texts: cols.map((c) => fold(textOf(row, c))),
+    }));
+    const kept = o.index ? entries.find((e) => e.key === selectedKey) : undefined;
+    selectedKey = kept ? kept.key : null;
+    selectedRow = kept ? kept.row : null;
+  }
+
+  /** a change of what is asked for: the server answers it, or the rows on hand are drawn again */
+  function changed(to: number): void {
+    page = to;
+    if (o.remote) void ask(to);
+    else {
+      filter();
+      draw();
+    }
   }
 
   function drawPages(last: number): void {
@@ -308,20 +416,30 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
   pages.addEventListener('click', (e) => {
     const b = (e.target as Element).closest<HTMLButtonElement>('[data-page]');
     if (!b || b.disabled) return;
-    page = Number(b.dataset.page);
-    draw();
+    changed(Number(b.dataset.page));
   });
   searchInput.addEventListener('input', () => {
     query = searchInput.value;
-    page = 0;
-    filter();
-    draw();
+    if (!o.remote) {
+      changed(0);
+      return;
+    }
+    clearTimeout(searchTimer);
+    searchTimer = setTimeout(() => changed(0), o.searchDelay ?? 300);
   });
+  if (o.sortable)
+    head.addEventListener('click', (e) => {
+      const th = (e.target as Element).closest<HTMLElement>('th[data-field]');
+      if (!th) return;
+      const field = th.dataset.field!;
+      sortDir = field === sortField && sortDir === 'asc' ? 'desc' : 'asc';
+      sortField = field;
+      changed(0);
+    });
   clearMark.addEventListener('click', () => grid.search(''));
   sizeSelect.addEventListener('change', () => {
     perPage = Number(sizeSelect.value) || ALL;
-    page = 0;
-    draw();
+    changed(0);
   });
   element.querySelector('.gridRedraw')?.addEventListener('click', () => {
     draw();
@@ -348,14 +466,8 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
     searchInput,
     table,
     setRows(rows) {
-      entries = rows.map((row, n) => ({
-        row,
-        key: o.index ? o.index(row) : String(n),
-        texts: cols.map((c) => fold(textOf(row, c))),
-      }));
-      const kept = o.index ? entries.find((e) => e.key === selectedKey) : undefined;
-      selectedKey = kept ? kept.key : null;
-      selectedRow = kept ? kept.row : null;
+      take(rows);
+      remoteTotal = rows.length;
       page = 0;
       filter();
       draw();
@@ -365,9 +477,8 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
     search(text) {
       query = text;
       searchInput.value = text;
-      page = 0;
-      filter();
-      draw();
+      clearTimeout(searchTimer);
+      changed(0);
     },
     setLoading(loading) {
       element.classList.toggle('yomb-grid--loading', loading);
@@ -375,6 +486,13 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
       else draw();
     },
     selected: () => selectedRow,
+    currentPage: () => page + 1,
+    reload(to) {
+      const p = to === undefined ? page : Math.max(0, to - 1);
+      if (o.remote) return ask(p);
+      changed(p);
+      return Promise.resolve();
+    },
   };
   message(o.labels.loading, 'yomb-grid__loading');
   return grid;
