@@ -77,3 +77,4 @@ export {
   type CommentsDialogService,
   type CommentsDialogOptions,
 } from './commentsdialog';
+export * from './editor';

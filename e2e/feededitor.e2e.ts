@@ -1,0 +1,166 @@
+// The managers' post editor: a new post with rich text, a mention, a link, a picture and a video
+// with its poster; editing a post that holds more media than allowed; and the bad roads.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { signIn } from './session';
+import type { DemoServer } from '../server/app';
+
+const JPG = readFileSync(new URL('../server/media/timeline/nova-sede.jpg', import.meta.url));
+const jpg = (name = 'nova-sede.jpg') => ({ name, mimeType: 'image/jpeg', buffer: JPG });
+
+/**
+ * A short WebM of coloured squares, recorded by Chromium: its frames are busy enough to make a
+ * poster (the demo video's smooth frames never are).
+ */
+async function busyVideo(page: Page, name = 'abertura.webm') {
+  const b64 = await page.evaluate(async () => {
+    const c = document.createElement('canvas');
+    c.width = 640;
+    c.height = 360;
+    const g = c.getContext('2d')!;
+    const rec = new MediaRecorder(c.captureStream(25), {
+      mimeType: 'video/webm;codecs=vp8',
+      videoBitsPerSecond: 4e6,
+    });
+    const parts: Blob[] = [];
+    rec.ondataavailable = (e) => parts.push(e.data);
+    const draw = () => {
+      for (let y = 0; y < 360; y += 8)
+        for (let x = 0; x < 640; x += 8) {
+          g.fillStyle = `rgb(${(Math.random() * 255) | 0},${(Math.random() * 255) | 0},${(Math.random() * 255) | 0})`;
+          g.fillRect(x, y, 8, 8);
+        }
+    };
+    draw();
+    rec.start();
+    // about thirty frames, drawn as the recorder takes them
+    for (let i = 0; i < 30; i++) {
+      await new Promise((res) => requestAnimationFrame(res));
+      draw();
+    }
+    await new Promise<void>((res) => {
+      rec.onstop = () => res();
+      rec.stop();
+    });
+    const bytes = new Uint8Array(await new Blob(parts).arrayBuffer());
+    let bin = '';
+    for (const b of bytes) bin += String.fromCharCode(b);
+    return btoa(bin);
+  });
+  return { name, mimeType: 'video/webm', buffer: Buffer.from(b64, 'base64') };
+}
+
+const dialog = (page: Page) => page.locator('#modalNewEditScope');
+const area = (page: Page) => dialog(page).locator('.ql-editor');
+const publishBtn = (page: Page) => dialog(page).locator('.btSave');
+const picker = (page: Page) => dialog(page).locator('#uploadAttachment input[type="file"]');
+const bars = (page: Page) => dialog(page).locator('#uploadContainer .ajax-file-upload-statusbar');
+const alertBox = (page: Page) => page.locator('.swal2-popup');
+const saves = (demo: DemoServer) =>
+  demo.calls('mgr_insert_update_post', 'timeline/timeline').map((c) => c.values!);
+const posterPosts = (demo: DemoServer) =>
+  demo.requests.filter((r) => r.service === 'timeline/upload' && r.values?.thumb_image !== undefined);
+
+async function openFeed(page: Page, demo: DemoServer, hash = 'mod=timeline'): Promise<void> {
+  await signIn(page, demo, 'gestor');
+  await openApp(page, demo, { hash });
+  await expect(page.locator('#timelineScope')).toBeVisible();
+}
+
+async function openComposer(page: Page): Promise<void> {
+  await page.locator('#newPostContainer').click();
+  await expect(area(page)).toBeVisible();
+}
+
+async function closeAlert(page: Page, text: string): Promise<void> {
+  await expect(alertBox(page)).toContainText(text);
+  await alertBox(page).locator('.swal2-confirm').click();
+  await expect(alertBox(page)).toBeHidden();
+}
+
+test('a manager publishes a post with bold text, a mention, a link, a picture and a video with its poster', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo);
+  await openComposer(page);
+  await expect(dialog(page).locator('.editTitle')).toHaveText('Nova publicação');
+  await expect(dialog(page)).toContainText('Publicar para:');
+  await expect(dialog(page).locator('#uploadAttachment')).toContainText('ANEXAR');
+  await expect(dialog(page).locator('.yomb-post-editor__drop')).toHaveText(
+    'Arraste uma imagem ou vídeo aqui...',
+  );
+  // four groups: two a row; a name with markup characters shows as typed
+  await expect(dialog(page).locator('input[name="fMgrGroups"]')).toHaveCount(4);
+  await expect(dialog(page).locator('.mgrGroupsList .col-6')).toHaveCount(4);
+  await expect(dialog(page).locator('.mgrGroupsList')).toContainText('Liderança <Gestores & Supervisores>');
+
+  await area(page).click();
+  await dialog(page).locator('.ql-bold').click();
+  await page.keyboard.type('Resultado recorde');
+  await dialog(page).locator('.ql-bold').click();
+  await page.keyboard.type(' com ');
+  await page.keyboard.type('@Rafa');
+  await page.locator('.ql-mention-list-item').first().click();
+  await page.keyboard.type('veja www.brevil.com.br/resultados ');
+  await expect(area(page).locator('strong')).toHaveText('Resultado recorde');
+  await expect(area(page).locator('.mention')).toContainText('Rafael');
+  await expect(area(page).locator('a[href="https://www.brevil.com.br/resultados"]')).toHaveText(
+    'www.brevil.com.br/resultados',
+  );
+
+  await picker(page).setInputFiles([jpg(), await busyVideo(page)]);
+  await expect(bars(page)).toHaveCount(2);
+  await expect(bars(page).filter({ hasText: 'abertura.webm' }).locator('.btChangePoster')).toBeVisible();
+  // the picture has a link field, the video a poster made from its frames
+  const videoBar = bars(page).filter({ has: page.locator('.btChangePoster') });
+  await expect(videoBar.locator('.ajax-file-upload-preview')).toHaveAttribute('src', /^data:image\/png/);
+  await expect(bars(page).locator('.imageLink')).toHaveCount(1);
+  await expect(publishBtn(page)).toBeEnabled();
+
+  await dialog(page).locator('input[name="fMgrGroups"][value="2"]').check();
+  await publishBtn(page).click();
+  await closeAlert(page, 'Publicação realizada com sucesso.');
+  await expect(dialog(page)).toHaveCount(0);
+
+  expect(posterPosts(demo)).toHaveLength(1);
+  const [save] = saves(demo);
+  expect(JSON.parse(save.groups)).toEqual(['2']);
+  const midias = JSON.parse(save.postMidias) as Array<Record<string, unknown>>;
+  expect(midias).toHaveLength(2);
+  const video = midias.find((m) => m.video === 1)!;
+  expect(video.thumb).toMatch(/^[a-f0-9]{32}\.png$/);
+  expect(midias.find((m) => m.video === undefined)).toMatchObject({ anexoNome: 'nova-sede.jpg', link: '' });
+  expect(JSON.parse(save.texted).ops).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({ insert: 'Resultado recorde', attributes: { bold: true } }),
+    ]),
+  );
+  expect(save.texto).toContain('<strong>Resultado recorde</strong>');
+  expect(save.texto).toContain('@Rafael');
+  expect(save.texto).not.toContain('class="mention"');
+  expect(JSON.parse(save.mentions)).toEqual([{ id: '2', content: expect.stringContaining('Rafael') }]);
+
+  // the list asks the new post alone, and the feed's first page shows it on top
+  const lists = () => demo.calls('list', 'timeline/timeline').map((c) => c.values!);
+  await expect.poll(() => lists().some((v) => v.idTimeline !== '' && v.curPage === undefined)).toBe(true);
+  // (the author's own scheduled posts stand above it, as they did before)
+  const fresh = page.locator('#timelineWrapper .timelineItem').filter({ hasText: 'Resultado recorde' });
+  await expect(fresh.locator('strong')).toHaveText('Resultado recorde');
+  await expect(fresh.locator('.btUserInfo').filter({ hasText: '@Rafael' })).toHaveCount(1);
+  const ids = await page
+    .locator('#timelineWrapper .timelineItem')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-id')));
+  expect(ids.slice(0, 3).sort()).toEqual(['1', '2', await fresh.getAttribute('data-id')].sort());
+  expect(ids.indexOf(await fresh.getAttribute('data-id'))).toBe(2);
+  // its media are served from the post's folder
+  await expect
+    .poll(() =>
+      fresh
+        .locator('.wall-media img')
+        .first()
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+});
