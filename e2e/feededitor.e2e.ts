@@ -164,3 +164,90 @@ test('a manager publishes a post with bold text, a mention, a link, a picture an
     )
     .toBeGreaterThan(0);
 });
+
+async function openEdit(page: Page, id: number): Promise<void> {
+  const card = page.locator(`#timelineWrapper .timelineItem[data-id="${id}"]`);
+  await card.locator('.wall-card__menu-toggle').click();
+  await card.locator('.btEditPost').click();
+  await expect(area(page)).toBeVisible();
+}
+
+const countRefusal = (page: Page) => dialog(page).locator('#uploadAttachment .ajax-file-upload-error');
+
+test('editing a post of seven media: new files wait for three removals; the save sends what changed', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo, 'mod=timeline&id=31');
+  await openEdit(page, 31);
+  await expect(dialog(page).locator('.editTitle')).toHaveText('Editar publicação');
+  await expect(area(page)).toContainText('Resumo da Convenção de Vendas');
+  await expect(area(page).locator('strong')).toHaveText('Convenção de Vendas');
+  // the post's groups are ticked
+  const ticked = await dialog(page)
+    .locator('input[name="fMgrGroups"]:checked')
+    .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value));
+  expect(ticked).toEqual(['1', '2']);
+  // pictures and the video first, the PDF last with its icon and name
+  const items = dialog(page).locator('.postMidiasList .midiaItem');
+  await expect(items).toHaveCount(7);
+  expect(await items.evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))).toEqual([
+    '311',
+    '312',
+    '313',
+    '315',
+    '316',
+    '317',
+    '314',
+  ]);
+  await expect(items.nth(6)).toContainText('Comunicado férias coletivas.pdf');
+  await expect(items.nth(6).locator('img')).toHaveAttribute('src', /ico_pdf\.jpg$/);
+  await expect(items.nth(2).locator('.btChangePoster')).toHaveText('Alterar capa do vídeo');
+  await expect(items.nth(1).locator('.imageLink')).toHaveValue('https://www.youtube.com/watch?v=premiacao2025');
+  await expect(items.nth(4).locator('.imageLink')).toHaveValue('#mod=treinamento');
+
+  for (const removals of [0, 1, 2]) {
+    if (removals > 0) await items.filter({ has: page.locator('.imageLink') }).last().locator('.btRemoveMidia').click();
+    await picker(page).setInputFiles([jpg('extra.jpg')]);
+    await expect(countRefusal(page)).toHaveText('extra.jpg Erro! Número máximo de arquivos permitidos: 0');
+    await expect(bars(page)).toHaveCount(0);
+  }
+  // the third removal makes one place
+  await items.filter({ hasText: 'Comunicado' }).locator('.btRemoveMidia').click();
+  await picker(page).setInputFiles([jpg('extra.jpg'), jpg('outra.jpg')]);
+  await expect(countRefusal(page)).toHaveText('outra.jpg Erro! Número máximo de arquivos permitidos: 1');
+  await expect(bars(page)).toHaveCount(1);
+  await expect(bars(page).locator('.ajax-file-upload-bar')).toHaveClass(/bg-success/);
+  await bars(page).locator('.imageLink').fill('https://www.brevil.com.br/novidades');
+  await items.nth(1).locator('.imageLink').fill('');
+  await area(page).click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type(' Atualizado.');
+  await publishBtn(page).click();
+  await closeAlert(page, 'Publicação realizada com sucesso.');
+
+  const [save] = saves(demo);
+  expect(save.idTimeline).toBe('31');
+  expect(JSON.parse(save.removedPostMidias)).toEqual([317, 316, 314]);
+  expect(JSON.parse(save.midiasLinks)).toEqual([
+    { idTimelineMidia: '311', conteudo: '' },
+    { idTimelineMidia: '312', conteudo: '' },
+    { idTimelineMidia: '315', conteudo: '' },
+  ]);
+  expect(JSON.parse(save.postMidias)).toEqual([
+    expect.objectContaining({ anexoNome: 'extra.jpg', link: 'https://www.brevil.com.br/novidades' }),
+  ]);
+  // the card is replaced where it stood
+  const card = page.locator('#timelineWrapper .timelineItem[data-id="31"]');
+  await expect(card).toContainText('Atualizado.');
+  await expect(page.locator('#timelineWrapper .timelineItem')).toHaveCount(1);
+  await expect(card.locator('.wall-media__tile')).toHaveCount(5);
+
+  // the document saved with the post fills the editor again (its markup no longer would)
+  const post = (demo.data as unknown as { timeline: { posts: Array<{ idTimeline: number; texto: string }> } })
+    .timeline.posts.find((p) => p.idTimeline === 31)!;
+  post.texto = '<p>Outro texto</p>';
+  await openEdit(page, 31);
+  await expect(area(page)).toContainText('Obrigada a todos que participaram! Atualizado.');
+  await expect(area(page)).not.toContainText('Outro texto');
+});

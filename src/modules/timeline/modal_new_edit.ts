@@ -2,7 +2,7 @@
 // links, up to five pictures or videos and the groups that will see it.
 import pageMarkup from './modal_new_edit.html?raw';
 import { isOnline, isOnlineAsync } from '../../core/connection';
-import { append, html } from '../../core/dom';
+import { append, attr, html } from '../../core/dom';
 import { ignoreTransportFailure } from '../../core/errtck';
 import { showAlert } from '../../core/feedback';
 import { translate } from '../../core/lang';
@@ -61,7 +61,7 @@ function showGroups(ctx: ModuleContext, groups: ManagerGroup[], ticked: readonly
               name="fMgrGroups"
               id="${'fMgrGroups' + g.idGroup}"
               value="${g.idGroup}"
-              ${ticked.includes(g.idGroup) ? 'checked' : ''}
+              ${attr('checked', ticked.includes(g.idGroup) ? 'checked' : false)}
             />
             <label class="form-check-label" for="${'fMgrGroups' + g.idGroup}">${g.name}</label>
           </div>
