@@ -203,11 +203,18 @@ test('editing a post of seven media: new files wait for three removals; the save
   await expect(items.nth(6)).toContainText('Comunicado férias coletivas.pdf');
   await expect(items.nth(6).locator('img')).toHaveAttribute('src', /ico_pdf\.jpg$/);
   await expect(items.nth(2).locator('.btChangePoster')).toHaveText('Alterar capa do vídeo');
-  await expect(items.nth(1).locator('.imageLink')).toHaveValue('https://www.youtube.com/watch?v=premiacao2025');
+  await expect(items.nth(1).locator('.imageLink')).toHaveValue(
+    'https://www.youtube.com/watch?v=premiacao2025',
+  );
   await expect(items.nth(4).locator('.imageLink')).toHaveValue('#mod=treinamento');
 
   for (const removals of [0, 1, 2]) {
-    if (removals > 0) await items.filter({ has: page.locator('.imageLink') }).last().locator('.btRemoveMidia').click();
+    if (removals > 0)
+      await items
+        .filter({ has: page.locator('.imageLink') })
+        .last()
+        .locator('.btRemoveMidia')
+        .click();
     await picker(page).setInputFiles([jpg('extra.jpg')]);
     await expect(countRefusal(page)).toHaveText('extra.jpg Erro! Número máximo de arquivos permitidos: 0');
     await expect(bars(page)).toHaveCount(0);
@@ -244,10 +251,158 @@ test('editing a post of seven media: new files wait for three removals; the save
   await expect(card.locator('.wall-media__tile')).toHaveCount(5);
 
   // the document saved with the post fills the editor again (its markup no longer would)
-  const post = (demo.data as unknown as { timeline: { posts: Array<{ idTimeline: number; texto: string }> } })
-    .timeline.posts.find((p) => p.idTimeline === 31)!;
+  const post = (
+    demo.data as unknown as { timeline: { posts: Array<{ idTimeline: number; texto: string }> } }
+  ).timeline.posts.find((p) => p.idTimeline === 31)!;
   post.texto = '<p>Outro texto</p>';
   await openEdit(page, 31);
   await expect(area(page)).toContainText('Obrigada a todos que participaram! Atualizado.');
   await expect(area(page)).not.toContainText('Outro texto');
+});
+
+type Groups = { timeline: { groups: Array<{ idGroup: number; managers: number[] }> } };
+
+test('bad roads: no group or a blank text, a refused save kept for the next Publish, a double tap', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo);
+  await openComposer(page);
+  // a text of blanks counts as empty
+  await area(page).click();
+  await page.keyboard.type('   ');
+  await dialog(page).locator('input[name="fMgrGroups"][value="1"]').check();
+  await publishBtn(page).click();
+  await closeAlert(page, 'Escreva o que deseja compartilhar e selecione quem pode visualizar.');
+  await area(page).click();
+  await page.keyboard.type('Campanha de inverno');
+  await dialog(page).locator('input[name="fMgrGroups"][value="1"]').uncheck();
+  await publishBtn(page).click();
+  await closeAlert(page, 'Escreva o que deseja compartilhar e selecione quem pode visualizar.');
+  expect(saves(demo)).toHaveLength(0);
+
+  await picker(page).setInputFiles([await busyVideo(page)]);
+  const preview = bars(page).locator('.ajax-file-upload-preview');
+  await expect(preview).toHaveAttribute('src', /^data:image\/png/);
+  await dialog(page).locator('input[name="fMgrGroups"][value="3"]').check();
+  // the server no longer lets her publish to that group: a refusal keeps the dialog and its content
+  const groups = (demo.data as unknown as Groups).timeline.groups;
+  const third = groups.find((g) => g.idGroup === 3)!;
+  third.managers = [];
+  await publishBtn(page).click();
+  await closeAlert(page, 'Ocorreu um erro ao inserir. Verifique a conexão e tente novamente.');
+  await expect(area(page)).toHaveText('Campanha de inverno');
+  await expect(bars(page)).toHaveCount(1);
+  await expect(publishBtn(page)).toBeEnabled();
+  expect(posterPosts(demo)).toHaveLength(1);
+  const first = JSON.parse(saves(demo)[0].postMidias) as Array<{ thumb: string }>;
+
+  // a double tap publishes once, and the stored poster is sent by name without a new upload
+  third.managers = [1];
+  demo.setFaults([
+    { path: 'timeline/timeline', cmd: 'mgr_insert_update_post', kind: 'delay', ms: 600, count: 1 },
+  ]);
+  await publishBtn(page).dblclick();
+  await expect(publishBtn(page)).toBeDisabled();
+  await closeAlert(page, 'Publicação realizada com sucesso.');
+  expect(saves(demo)).toHaveLength(2);
+  expect(posterPosts(demo)).toHaveLength(1);
+  expect((JSON.parse(saves(demo)[1].postMidias) as Array<{ thumb: string }>)[0].thumb).toBe(first[0].thumb);
+});
+
+test('Publish waits for every upload: after a success, a refusal, a dropped upload and an abort', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo);
+  await openComposer(page);
+  let hold: (() => Promise<void>) | null = null;
+  let mode: 'refuse' | 'drop' | 'hold' | 'pass' = 'pass';
+  await page.route('**/ws-private/timeline/upload.json', async (route) => {
+    if (route.request().headers()['content-type']?.startsWith('multipart') !== true) return route.continue();
+    const now = mode;
+    if (now === 'pass') {
+      await new Promise<void>((res) => (hold = async () => res()));
+      return route.continue();
+    }
+    if (now === 'refuse') return route.fulfill({ status: 200, body: '{"success":false}' });
+    if (now === 'drop') return route.abort('connectionreset');
+    // held until the test lets it go or the user aborts it
+    await new Promise<void>((res) => (hold = async () => res()));
+    return route.abort('aborted').catch(() => undefined);
+  });
+
+  // success: disabled while it runs, enabled when it is stored
+  await picker(page).setInputFiles([jpg()]);
+  await expect(publishBtn(page)).toBeDisabled();
+  await expect.poll(() => hold !== null).toBe(true);
+  await hold!();
+  hold = null;
+  await expect(bars(page).locator('.ajax-file-upload-bar')).toHaveClass(/bg-success/);
+  await expect(publishBtn(page)).toBeEnabled();
+
+  // a refused reply: the unknown-error alert; the bar goes and the place is free again
+  mode = 'refuse';
+  await picker(page).setInputFiles([jpg('recusada.jpg')]);
+  await closeAlert(page, 'Ocorreu um erro desconhecido, tente novamente.');
+  await expect(bars(page)).toHaveCount(1);
+  await expect(publishBtn(page)).toBeEnabled();
+
+  // a dropped upload: "ERROR:" on its bar, the upload alert, then the bar goes
+  mode = 'drop';
+  await picker(page).setInputFiles([jpg('perdida.jpg')]);
+  await expect(bars(page).filter({ hasText: 'ERRO:' })).toHaveCount(1);
+  await closeAlert(page, 'Ocorreu um erro ao tentar fazer o upload');
+  await expect(bars(page)).toHaveCount(1);
+  await expect(publishBtn(page)).toBeEnabled();
+
+  // an abort
+  mode = 'hold';
+  await picker(page).setInputFiles([jpg('longa.jpg')]);
+  await expect(publishBtn(page)).toBeDisabled();
+  await bars(page).first().locator('.ajax-file-upload-abort').click();
+  await expect(bars(page)).toHaveCount(1);
+  await expect(publishBtn(page)).toBeEnabled();
+  // five places: four are free again after the failures and the abort
+  const refusals = dialog(page).locator('#uploadAttachment .ajax-file-upload-error');
+  mode = 'refuse';
+  await picker(page).setInputFiles([jpg('a.jpg'), jpg('b.jpg'), jpg('c.jpg'), jpg('d.jpg'), jpg('e.jpg')]);
+  await expect(refusals).toHaveText('e.jpg Erro! Número máximo de arquivos permitidos: 5');
+});
+
+test('offline: the open dialog cannot publish and keeps its text; the close mark still closes it', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo);
+  await openComposer(page);
+  await area(page).click();
+  await page.keyboard.type('Texto guardado');
+  demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
+  await page.context().setOffline(true);
+  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await expect(publishBtn(page)).toBeDisabled();
+  await expect(area(page)).toHaveText('Texto guardado');
+  // the close mark works offline too
+  await page.locator('.btCloseModal').click();
+  await expect(dialog(page)).toHaveCount(0);
+  expect(saves(demo)).toHaveLength(0);
+});
+
+test.describe('on a phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  test('the toolbar wraps and the drop text hides', async ({ page, demo }) => {
+    await openFeed(page, demo);
+    await openComposer(page);
+    const toolbar = dialog(page).locator('.ql-toolbar');
+    const box = await toolbar.boundingBox();
+    const button = await dialog(page).locator('.ql-bold').boundingBox();
+    // more than one row of buttons, within the dialog's width
+    expect(box!.height).toBeGreaterThan(button!.height * 1.8);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(360);
+    await expect(dialog(page).locator('.yomb-post-editor__drop')).toBeHidden();
+    await expect(dialog(page).locator('#uploadAttachment .ajax-file-upload')).toBeVisible();
+    const minHeight = await area(page).evaluate((el) => el.getBoundingClientRect().height);
+    expect(minHeight).toBeGreaterThanOrEqual(60);
+  });
 });
