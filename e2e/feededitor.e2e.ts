@@ -406,3 +406,32 @@ test.describe('on a phone', () => {
     expect(minHeight).toBeGreaterThanOrEqual(60);
   });
 });
+
+test('a poster upload that fails at Publish says so and sends nothing; the next Publish goes through', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo);
+  await openComposer(page);
+  await area(page).click();
+  await page.keyboard.type('Vídeo da convenção');
+  await dialog(page).locator('input[name="fMgrGroups"][value="1"]').check();
+  await picker(page).setInputFiles([await busyVideo(page)]);
+  await expect(bars(page).locator('.ajax-file-upload-preview')).toHaveAttribute('src', /^data:image\/png/);
+  let drop = true;
+  await page.route('**/ws-private/timeline/upload.json', (route) =>
+    drop && route.request().postData()?.includes('thumb_image=')
+      ? route.abort('connectionreset')
+      : route.continue(),
+  );
+  await publishBtn(page).click();
+  await closeAlert(page, 'Ocorreu um erro ao tentar fazer o upload');
+  expect(saves(demo)).toHaveLength(0);
+  await expect(publishBtn(page)).toBeEnabled();
+  await expect(area(page)).toHaveText('Vídeo da convenção');
+  drop = false;
+  await publishBtn(page).click();
+  await closeAlert(page, 'Publicação realizada com sucesso.');
+  expect(posterPosts(demo)).toHaveLength(1);
+  expect(JSON.parse(saves(demo)[0].postMidias)[0].thumb).toMatch(/^[a-f0-9]{32}\.png$/);
+});
