@@ -178,8 +178,8 @@ test('editing a post of seven media: new files wait for three removals; the save
   page,
   demo,
 }) => {
-  await openFeed(page, demo, 'mod=timeline&id=31');
-  await openEdit(page, 31);
+  await openFeed(page, demo, 'mod=timeline&id=26');
+  await openEdit(page, 26);
   await expect(dialog(page).locator('.editTitle')).toHaveText('Editar publicação');
   await expect(area(page)).toContainText('Resumo da Convenção de Vendas');
   await expect(area(page).locator('strong')).toHaveText('Convenção de Vendas');
@@ -192,13 +192,13 @@ test('editing a post of seven media: new files wait for three removals; the save
   const items = dialog(page).locator('.postMidiasList .midiaItem');
   await expect(items).toHaveCount(7);
   expect(await items.evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))).toEqual([
-    '311',
-    '312',
-    '313',
-    '315',
-    '316',
-    '317',
-    '314',
+    '261',
+    '262',
+    '263',
+    '265',
+    '266',
+    '267',
+    '264',
   ]);
   await expect(items.nth(6)).toContainText('Comunicado férias coletivas.pdf');
   await expect(items.nth(6).locator('img')).toHaveAttribute('src', /ico_pdf\.jpg$/);
@@ -234,18 +234,18 @@ test('editing a post of seven media: new files wait for three removals; the save
   await closeAlert(page, 'Publicação realizada com sucesso.');
 
   const [save] = saves(demo);
-  expect(save.idTimeline).toBe('31');
-  expect(JSON.parse(save.removedPostMidias)).toEqual([317, 316, 314]);
+  expect(save.idTimeline).toBe('26');
+  expect(JSON.parse(save.removedPostMidias)).toEqual([267, 266, 264]);
   expect(JSON.parse(save.midiasLinks)).toEqual([
-    { idTimelineMidia: '311', conteudo: '' },
-    { idTimelineMidia: '312', conteudo: '' },
-    { idTimelineMidia: '315', conteudo: '' },
+    { idTimelineMidia: '261', conteudo: '' },
+    { idTimelineMidia: '262', conteudo: '' },
+    { idTimelineMidia: '265', conteudo: '' },
   ]);
   expect(JSON.parse(save.postMidias)).toEqual([
     expect.objectContaining({ anexoNome: 'extra.jpg', link: 'https://www.brevil.com.br/novidades' }),
   ]);
   // the card is replaced where it stood
-  const card = page.locator('#timelineWrapper .timelineItem[data-id="31"]');
+  const card = page.locator('#timelineWrapper .timelineItem[data-id="26"]');
   await expect(card).toContainText('Atualizado.');
   await expect(page.locator('#timelineWrapper .timelineItem')).toHaveCount(1);
   await expect(card.locator('.wall-media__tile')).toHaveCount(5);
@@ -253,9 +253,9 @@ test('editing a post of seven media: new files wait for three removals; the save
   // the document saved with the post fills the editor again (its markup no longer would)
   const post = (
     demo.data as unknown as { timeline: { posts: Array<{ idTimeline: number; texto: string }> } }
-  ).timeline.posts.find((p) => p.idTimeline === 31)!;
+  ).timeline.posts.find((p) => p.idTimeline === 26)!;
   post.texto = '<p>Outro texto</p>';
-  await openEdit(page, 31);
+  await openEdit(page, 26);
   await expect(area(page)).toContainText('Obrigada a todos que participaram! Atualizado.');
   await expect(area(page)).not.toContainText('Outro texto');
 });

@@ -83,36 +83,36 @@ describe('mgr_insert_update_post', () => {
 
   it('refuses to change another author’s post', () => {
     const { data, save } = setup();
-    post(data, 31)!.idUser = 2;
-    expect(save(base({ idTimeline: '31', midiasLinks: '[]', removedPostMidias: '[]' }))).toEqual({
+    post(data, 26)!.idUser = 2;
+    expect(save(base({ idTimeline: '26', midiasLinks: '[]', removedPostMidias: '[]' }))).toEqual({
       success: false,
     });
-    expect(post(data, 31)!.texto).toContain('Convenção de Vendas');
+    expect(post(data, 26)!.texto).toContain('Convenção de Vendas');
   });
 
   it('edits her post: removes media, sets links and posters, and refuses more than five media', () => {
     const { data, server, save } = setup();
     const edit = (over: Record<string, string>) =>
-      save(base({ idTimeline: '31', midiasLinks: '[]', removedPostMidias: '[]', ...over }));
+      save(base({ idTimeline: '26', midiasLinks: '[]', removedPostMidias: '[]', ...over }));
     const pic = keepTempBytes(server, 1, Buffer.from('jpg'), '.jpg');
     const one = JSON.stringify([{ id: '1', filename: pic, anexoNome: 'n.jpg', link: '' }]);
     // seven kept and one more: refused, the upload still hers
-    expect(edit({ removedPostMidias: '[317]', postMidias: one })).toEqual({ success: false });
+    expect(edit({ removedPostMidias: '[267]', postMidias: one })).toEqual({ success: false });
     expect(tempFiles(server)).toEqual([pic]);
     // removed ids must be numbers
-    expect(edit({ removedPostMidias: '["317","316","314"]', postMidias: one })).toEqual({ success: false });
+    expect(edit({ removedPostMidias: '["267","266","264"]', postMidias: one })).toEqual({ success: false });
     const poster = keepTempBytes(server, 1, Buffer.from('png'), '.png');
     const r = edit({
-      removedPostMidias: '[317,316,314]',
+      removedPostMidias: '[267,266,264]',
       postMidias: one,
       midiasLinks: JSON.stringify([
-        { idTimelineMidia: '312', conteudo: '' },
-        { idTimelineMidia: '313', thumb: poster },
+        { idTimelineMidia: '262', conteudo: '' },
+        { idTimelineMidia: '263', thumb: poster },
       ]),
     });
-    expect(r).toEqual({ success: true, timeline: { idTimeline: 31 } });
-    const p = post(data, 31)!;
-    expect(p.midias.map((m) => m.idTimelineMidia).slice(0, 4)).toEqual([311, 312, 313, 315]);
+    expect(r).toEqual({ success: true, timeline: { idTimeline: 26 } });
+    const p = post(data, 26)!;
+    expect(p.midias.map((m) => m.idTimelineMidia).slice(0, 4)).toEqual([261, 262, 263, 265]);
     expect(p.midias).toHaveLength(5);
     expect(p.midias[1].conteudo).toBe('');
     expect(p.midias[2].thumb).toBe(poster);
