@@ -8,6 +8,7 @@ import { BUDGETS, QUEUE_RUNS, RUNS, median, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import { eventGrid } from './eventgrid';
 import { feedCards } from './cards';
+import { liveChatGrowth } from './livechat';
 import { requestListGrowth } from './requests';
 import { comments } from './comments';
 
@@ -99,6 +100,7 @@ export interface GrowthResults {
   cipher: Outcome<CipherFigures>;
   eventGrid: Outcome<Pair>;
   feedCards: Outcome<Pair>;
+  liveChat?: Outcome<Pair>;
   requestList: Outcome<Pair>;
   requestListAll: Outcome<Pair>;
   commentsDialog?: Outcome<Pair>;
@@ -439,6 +441,8 @@ export async function growth(
     const grid = wanted('eventgrid') ? await eventGrid(browser, server) : skip;
     log('feed cards');
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
+    log('live chat');
+    const liveChat = wanted('livechat') ? await liveChatGrowth(browser) : skip;
     log('request list');
     const rl = wanted('requests') ? await requestListGrowth(browser, server) : { load: skip, all: skip };
     const t = wanted('comments')
@@ -454,6 +458,7 @@ export async function growth(
       cipher: c,
       eventGrid: grid,
       feedCards: feedCardsPair,
+      liveChat,
       requestList: rl.load,
       requestListAll: rl.all,
       commentsDialog: t.dialogPages,
