@@ -435,3 +435,27 @@ test('a poster upload that fails at Publish says so and sends nothing; the next 
   expect(posterPosts(demo)).toHaveLength(1);
   expect(JSON.parse(saves(demo)[0].postMidias)[0].thumb).toMatch(/^[a-f0-9]{32}\.png$/);
 });
+
+test('Delete on a stored upload takes it out of the post and deletes the temporary file', async ({
+  page,
+  demo,
+}) => {
+  await openFeed(page, demo);
+  await openComposer(page);
+  await picker(page).setInputFiles([jpg('primeira.jpg'), jpg('segunda.jpg')]);
+  await expect(bars(page).locator('.bg-success')).toHaveCount(2);
+  const first = bars(page).filter({ hasText: 'primeira.jpg' });
+  const name = await first.getAttribute('data-name');
+  await first.locator('.ajax-file-upload-red', { hasText: 'Excluir' }).click();
+  await expect(bars(page)).toHaveCount(1);
+  await expect
+    .poll(() => demo.calls('delete_tempimage', 'timeline/timeline').map((c) => c.values!.name))
+    .toEqual([name]);
+  await area(page).click();
+  await page.keyboard.type('Só a segunda foto');
+  await dialog(page).locator('input[name="fMgrGroups"][value="1"]').check();
+  await publishBtn(page).click();
+  await closeAlert(page, 'Publicação realizada com sucesso.');
+  const midias = JSON.parse(saves(demo)[0].postMidias) as Array<{ anexoNome: string }>;
+  expect(midias.map((m) => m.anexoNome)).toEqual(['segunda.jpg']);
+});
