@@ -376,8 +376,7 @@ test('offline: the open dialog cannot publish and keeps its text; the close mark
 }) => {
   await openFeed(page, demo);
   await openComposer(page);
-  await area(page).click();
-  await page.keyboard.type('Texto guardado');
+  await area(page).fill('Texto guardado');
   demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
   await page.context().setOffline(true);
   await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
@@ -413,8 +412,7 @@ test('a poster upload that fails at Publish says so and sends nothing; the next 
 }) => {
   await openFeed(page, demo);
   await openComposer(page);
-  await area(page).click();
-  await page.keyboard.type('Vídeo da convenção');
+  await area(page).fill('Vídeo da convenção');
   await dialog(page).locator('input[name="fMgrGroups"][value="1"]').check();
   await picker(page).setInputFiles([await busyVideo(page)]);
   await expect(bars(page).locator('.ajax-file-upload-preview')).toHaveAttribute('src', /^data:image\/png/);
@@ -451,8 +449,7 @@ test('Delete on a stored upload takes it out of the post and deletes the tempora
   await expect
     .poll(() => demo.calls('delete_tempimage', 'timeline/timeline').map((c) => c.values!.name))
     .toEqual([name]);
-  await area(page).click();
-  await page.keyboard.type('Só a segunda foto');
+  await area(page).fill('Só a segunda foto');
   await dialog(page).locator('input[name="fMgrGroups"][value="1"]').check();
   await publishBtn(page).click();
   await closeAlert(page, 'Publicação realizada com sucesso.');
