@@ -269,13 +269,12 @@ test('bad roads: no group or a blank text, a refused save kept for the next Publ
   await openFeed(page, demo);
   await openComposer(page);
   // a text of blanks counts as empty
-  await area(page).click();
-  await page.keyboard.type('   ');
+  await area(page).fill('   ');
   await dialog(page).locator('input[name="fMgrGroups"][value="1"]').check();
   await publishBtn(page).click();
   await closeAlert(page, 'Escreva o que deseja compartilhar e selecione quem pode visualizar.');
-  await area(page).click();
-  await page.keyboard.type('Campanha de inverno');
+  // in one step: the closing alert hands the focus back on a later turn
+  await area(page).fill('Campanha de inverno');
   await dialog(page).locator('input[name="fMgrGroups"][value="1"]').uncheck();
   await publishBtn(page).click();
   await closeAlert(page, 'Escreva o que deseja compartilhar e selecione quem pode visualizar.');
