@@ -32,7 +32,8 @@ describe('the text of a document', () => {
   });
 });
 
-describe('the post editor', () => {
+// the first editor loads the library's chunk, slow on a busy machine
+describe('the post editor', { timeout: 20000 }, () => {
   it('gives back a loaded document unchanged, and its markup with mentions as text', async () => {
     const place = document.createElement('div');
     document.body.append(place);
