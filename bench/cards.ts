@@ -11,7 +11,8 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const CARD_SIZES = [10, 100] as const;
 const REPEATS = 3;
 
-async function bundle(): Promise<string> {
+/** one bench entry bundled as a single script that sets its window global */
+export async function bundle(entry = 'cards-entry.ts', name = 'benchCards'): Promise<string> {
   const out = await build({
     configFile: false,
     root: join(here, '..'),
@@ -19,7 +20,7 @@ async function bundle(): Promise<string> {
     build: {
       write: false,
       minify: true,
-      lib: { entry: join(here, 'cards-entry.ts'), formats: ['iife'], name: 'benchCards' },
+      lib: { entry: join(here, entry), formats: ['iife'], name },
       rollupOptions: { output: { inlineDynamicImports: true } },
     },
   });

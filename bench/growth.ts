@@ -8,6 +8,7 @@ import { BUDGETS, QUEUE_RUNS, RUNS, median, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import { eventGrid } from './eventgrid';
 import { feedCards } from './cards';
+import { liveChatGrowth } from './livechat';
 import { requestListGrowth } from './requests';
 import { clientsGrowth, dashboardGrowth } from './dashboards';
 import { ideaThreadGrowth, ideasListGrowth } from './ideas';
@@ -105,6 +106,7 @@ export interface GrowthResults {
   cipher: Outcome<CipherFigures>;
   eventGrid: Outcome<Pair>;
   feedCards: Outcome<Pair>;
+  liveChat?: Outcome<Pair>;
   requestList: Outcome<Pair>;
   requestListAll: Outcome<Pair>;
   dashboardList?: Outcome<Pair>;
@@ -458,6 +460,8 @@ export async function growth(
     const grid = wanted('eventgrid') ? await eventGrid(browser, server) : skip;
     log('feed cards');
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
+    log('live chat');
+    const liveChat = wanted('livechat') ? await liveChatGrowth(browser) : skip;
     log('request list');
     const rl = wanted('requests') ? await requestListGrowth(browser, server) : { load: skip, all: skip };
     log('distributor dashboards');
@@ -491,6 +495,7 @@ export async function growth(
       cipher: c,
       eventGrid: grid,
       feedCards: feedCardsPair,
+      liveChat,
       requestList: rl.load,
       requestListAll: rl.all,
       dashboardList: db.list,

@@ -62,6 +62,7 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Comunicação: Mural, Meu perfil, Ideias',
     'Galeria de fotos',
     'Treinamentos',
+    'Ao vivo',
     'Downloads Úteis',
     'Novidades',
     'Eventos',

@@ -17,6 +17,7 @@ import {
   renameSync,
   rmSync,
   unlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
@@ -56,6 +57,12 @@ export interface UploadRecord {
 export interface UploadOptions {
   /** "files": a list (most services); "file": one entry (feed, topics, event wall) */
   reply: 'files' | 'file';
+  /** answers a plain form-encoded post (the walls' posters), after the session check */
+  formPost?: (
+    state: DemoServerState,
+    user: number,
+    fields: Record<string, string>,
+  ) => Record<string, unknown>;
 }
 
 interface Store {
@@ -174,7 +181,16 @@ export function uploadRoute(service: string, o: UploadOptions = { reply: 'files'
     app.post('/' + path, async (req, reply) => {
       const rec: RecordedRequest = { path, service: `${service}/upload`, values: {}, at: Date.now() };
       state.requests.push(rec);
-      if (!req.isMultipart()) return answer(reply, { success: false });
+      if (!req.isMultipart()) {
+        const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+        const form: Record<string, string> = {};
+        for (const [k, v] of Object.entries(body)) form[k] = typeof v === 'string' ? v : '';
+        rec.values = form;
+        if (!o.formPost) return answer(reply, { success: false });
+        const who = lookUpSession(state, form);
+        if (!who.ok) return answer(reply, who.refusal);
+        return answer(reply, o.formPost(state, who.user, form));
+      }
 
       const fields: Record<string, string> = {};
       const pending: Pending[] = [];
@@ -253,6 +269,27 @@ export function uploadRoute(service: string, o: UploadOptions = { reply: 'files'
       );
     });
   };
+}
+
+/** keeps bytes as a temporary upload of the user (a poster made on the device); gives its name */
+export function keepTempBytes(state: DemoServerState, user: number, bytes: Buffer, ending: string): string {
+  const store = storeOf(state);
+  const name = tempName('x' + ending);
+  writeFileSync(join(store.dir, name), bytes);
+  store.owners.set(name, user);
+  return name;
+}
+
+/** moves a temporary upload of the user into a folder, under the same name; false when it is not theirs */
+export function takeTempFile(state: DemoServerState, user: number, name: string, folder: string): boolean {
+  const store = stores.get(state);
+  if (!store || !TEMP_NAME.test(name) || store.owners.get(name) !== user) return false;
+  const file = join(store.dir, name);
+  if (!existsSync(file)) return false;
+  mkdirSync(folder, { recursive: true });
+  renameSync(file, join(folder, name));
+  store.owners.delete(name);
+  return true;
 }
 
 /** `delete_tempimage`: removes a temporary upload of the session's user by its `name` */

@@ -33,6 +33,7 @@ import type * as crosstab from './frame/crosstab';
 import type * as session from './frame/session';
 import type { showContactInfo } from './frame/usercard';
 import type { uploadFile } from './frame/upload/widget';
+import type { ChatbotSetup } from './frame/chatbot/bubble';
 
 type Helpers = typeof helpers;
 
@@ -173,6 +174,7 @@ export interface FrameGlobals {
   showAdm: typeof admin.showAdm;
   alertUpdater: () => void;
   uploadFile: typeof uploadFile;
+  chatbotInit: (o: ChatbotSetup) => void;
   showContactInfo: typeof showContactInfo;
   mentionSuggestPeople: typeof mentions.mentionSuggestPeople;
   mentionRender: typeof mentions.mentionRender;

@@ -2,6 +2,7 @@
 import './panels.css';
 import { publishGlobals, publishLive } from '../core/globals';
 import { hashNavigation } from '../core/hash';
+import { reportError } from '../core/errtck';
 import { setHook } from '../core/hooks';
 import { startupHooks } from '../core/startup';
 import {
@@ -36,6 +37,7 @@ import { installCorporate } from './corporate';
 import { installHomeFrame } from './home/install';
 import { installSessionUpkeep } from './session';
 import type { PageLoader } from './pages';
+import type { ChatbotSetup } from './chatbot/bubble';
 
 export { registerPages } from './pages';
 
@@ -74,6 +76,13 @@ export function installFrame(): void {
   };
 
   publishGlobals({
+    // the bubble's code loads only when a set-up places it
+    chatbotInit: (o: ChatbotSetup) => {
+      import('./chatbot/bubble').then(
+        (m) => m.chatbotInit(o),
+        (e: unknown) => reportError(e, 'chatbot'),
+      );
+    },
     hashNavigation,
     show_MODAL,
     hide_MODAL,

@@ -2,6 +2,7 @@
 import Quill from 'quill';
 import { Mention, MentionBlot } from 'quill-mention';
 import 'quill/dist/quill.core.css';
+import 'quill/dist/quill.snow.css';
 import 'quill-mention/dist/quill.mention.css';
 import './richtext.css';
 

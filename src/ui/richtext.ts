@@ -4,6 +4,7 @@
 // until it is first touched, so a page with many places starts no editor it does not need.
 import { markup, type Markup } from '../core/dom';
 import { reportError } from '../core/errtck';
+import type DeltaType from 'quill-delta';
 
 type Lib = typeof import('./richtext-lib');
 type QuillInstance = InstanceType<Lib['Quill']>;
@@ -141,4 +142,154 @@ export function lazyRichTextEditor(place: HTMLElement, o: RichTextOptions): void
   };
   stub.addEventListener('mousedown', wake);
   stub.addEventListener('focus', wake);
+}
+
+// ---- the post editors ----
+
+/** an editor document: Quill's operations with their attributes */
+export interface EditorDocument {
+  ops: Array<{ insert?: unknown; attributes?: Record<string, unknown>; [k: string]: unknown }>;
+}
+
+export interface PostEditor extends RichTextEditor {
+  /** the markup of the area, each mention replaced by its own text */
+  markupWithMentionText(): string;
+  /** the text as the editor holds it, list items and mentions included */
+  plainText(): string;
+  document(): EditorDocument;
+  loadDocument(doc: EditorDocument): void;
+  /** markup already sanitised */
+  loadMarkup(m: Markup): void;
+}
+
+/** bold, italic, underline; lists; indents; alignment; link */
+export const POST_TOOLBAR = [
+  ['bold', 'italic', 'underline'],
+  [{ list: 'ordered' }, { list: 'bullet' }],
+  [{ indent: '-1' }, { indent: '+1' }],
+  [{ align: [] }],
+  ['link'],
+];
+
+/** a web address as it is typed: with its scheme, or starting with "www." */
+export const WEB_ADDRESS = /(?:https?:\/\/|www\.)[^\s<>"]+[^\s<>".,;:!?)\]'}]/gi;
+
+/** the address a link points to: "www." addresses get the https scheme */
+export function linkTarget(address: string): string {
+  return /^www\./i.test(address) ? 'https://' + address : address;
+}
+
+/** the addresses in a text, with where each starts */
+export function webAddresses(t: string): Array<{ at: number; text: string }> {
+  return Array.from(t.matchAll(WEB_ADDRESS), (m) => ({ at: m.index ?? 0, text: m[0] }));
+}
+
+const GUARDS = /\uFEFF/g;
+
+type DeltaOp = EditorDocument['ops'][number];
+
+/** the text of a document's operations; a mention counts as its "@" and name */
+export function documentText(ops: readonly DeltaOp[]): string {
+  return ops
+    .map((op) => {
+      if (typeof op.insert === 'string') return op.insert;
+      const m =
+        op.insert && typeof op.insert === 'object' ? (op.insert as Record<string, unknown>).mention : null;
+      if (m && typeof m === 'object') {
+        const r = m as Record<string, unknown>;
+        return String(r.denotationChar ?? '') + String(r.value ?? '');
+      }
+      return '';
+    })
+    .join('');
+}
+
+/** the operations of a pasted text, its addresses as links */
+function linkedTextOps(t: string): DeltaOp[] {
+  const ops: DeltaOp[] = [];
+  let last = 0;
+  for (const a of webAddresses(t)) {
+    if (a.at > last) ops.push({ insert: t.slice(last, a.at) });
+    ops.push({ insert: a.text, attributes: { link: linkTarget(a.text) } });
+    last = a.at + a.text.length;
+  }
+  if (last < t.length) ops.push({ insert: t.slice(last) });
+  return ops;
+}
+
+/** a typed blank or line end links the address before it */
+function linkTypedAddress(quill: QuillInstance, at: number): void {
+  const before = quill.getText(0, at);
+  const m = /(\S+)$/.exec(before);
+  if (!m) return;
+  const word = m[1];
+  const found = webAddresses(word)[0];
+  if (!found || found.at !== 0) return;
+  const start = at - word.length;
+  if (quill.getFormat(start, found.text.length).link) return;
+  quill.formatText(start, found.text.length, 'link', linkTarget(found.text), 'user');
+}
+
+/** makes the place a post editor: the toolbar over an area at least 60 px high */
+export async function createPostEditor(place: HTMLElement, o: RichTextOptions): Promise<PostEditor> {
+  const { Quill } = await loadRichText();
+  place.replaceChildren();
+  place.classList.add('yomb-post-editor');
+  const area = document.createElement('div');
+  area.className = 'yomb-post-editor__area';
+  place.append(area);
+  const quill: QuillInstance = new Quill(area, {
+    theme: 'snow',
+    placeholder: o.placeholder,
+    modules: { toolbar: POST_TOOLBAR, mention: mentionModule(o) },
+  });
+  const Delta = Quill.import('delta') as typeof DeltaType;
+  // pasted content keeps its formats, except the text colour
+  quill.clipboard.addMatcher(Node.ELEMENT_NODE, (_node: Node, delta: DeltaType) => {
+    for (const op of delta.ops) if (op.attributes) delete op.attributes.color;
+    return delta;
+  });
+  quill.clipboard.addMatcher(Node.TEXT_NODE, (node: Node, delta: DeltaType) => {
+    const t = node.textContent ?? '';
+    if (webAddresses(t).length === 0) return delta;
+    const attrs = delta.ops[0]?.attributes;
+    return new Delta(
+      linkedTextOps(t).map((op) => ({
+        insert: op.insert as string,
+        attributes: { ...attrs, ...op.attributes },
+      })),
+    );
+  });
+  quill.on('text-change', (change: { ops: DeltaOp[] }, _old: unknown, source: string) => {
+    if (source !== 'user') return;
+    let at = 0;
+    for (const op of change.ops) {
+      if (typeof op.retain === 'number') at += op.retain;
+      else if (typeof op.insert === 'string') {
+        at += op.insert.length;
+        if (/[\s]$/.test(op.insert)) linkTypedAddress(quill, at - 1);
+      }
+    }
+  });
+  const editor: PostEditor = {
+    place,
+    clear: () => quill.setText(''),
+    focus: () => quill.focus(),
+    markupWithMentionText: () => {
+      const copy = quill.root.cloneNode(true) as HTMLElement;
+      for (const m of Array.from(copy.querySelectorAll('.mention')))
+        m.replaceWith(document.createTextNode((m.textContent ?? '').replace(GUARDS, '')));
+      return markup(copy)?.value ?? '';
+    },
+    plainText: () => documentText(quill.getContents().ops as DeltaOp[]),
+    document: () => ({ ops: quill.getContents().ops as DeltaOp[] }),
+    loadDocument: (doc) => {
+      quill.setContents(new Delta(doc.ops as DeltaType['ops']), 'silent');
+    },
+    loadMarkup: (m) => {
+      quill.setContents(quill.clipboard.convert({ html: m.value }), 'silent');
+    },
+  };
+  editors.set(place, editor);
+  return editor;
 }

@@ -35,6 +35,8 @@ export interface SeedPost {
   compartilhamento_ativo: number;
   compartilhamento?: { slug: string };
   groupIds: number[];
+  /** the editor's document as JSON text, kept as the editor sent it */
+  texto_ed?: string;
   curtidas: Array<{ idUser: number; acao: string }>;
   comentarios: SeedComment[];
 }

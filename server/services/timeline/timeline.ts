@@ -1,16 +1,22 @@
 // ws-private/timeline/timeline.json: the social feed of the demo (timeline.json beside it),
 // and the posts' files under arquivos/timeline/<id>/ (small pictures under thumbs/).
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { findUser, type DemoData } from '../../data';
 import { serverDateText } from '../../data/dates';
 import { sendFile } from '../../files';
-import type { CommandContext, CommandHandler, Result, ServiceModule } from '../../types';
+import type { CommandContext, CommandHandler, DemoServerState, Result, ServiceModule } from '../../types';
+import { deleteTempImage, keepTempBytes, uploadRoute } from '../../upload';
+import { editorCommands, postUploads } from './posting';
 import { feedOf, likesOf, type SeedComment, type SeedLike, type SeedMedia, type SeedPost } from './seed';
 
 export type { FeedData, LikesData, SeedComment, SeedLike, SeedMedia, SeedPost } from './seed';
 /** post files that stand for a shared media file of the demo */
-const SHARED_MEDIA: Record<string, string> = { 'abertura-convencao.webm': 'demo.webm' };
+const SHARED_MEDIA: Record<string, string> = {
+  'abertura-convencao.webm': 'demo.webm',
+  'comunicado-ferias.pdf': 'demo.pdf',
+};
 const SHARE_TYPES = ['facebook', 'twitter', 'others'];
 const RECENT = 3;
 
@@ -107,6 +113,7 @@ function postRecord(p: SeedPost, idUser: number, authors: Set<number>, data: Dem
     usuario_curtiu_acao: mine?.acao ?? '',
     compartilhamento_ativo: p.compartilhamento_ativo,
     groupIds: p.groupIds,
+    texto_ed: p.texto_ed ?? '',
     // the newest comments, newest first
     comentariosRecentes: top
       .slice(-RECENT)
@@ -324,6 +331,8 @@ function listComments(ctx: CommandContext): Result {
 
 export const commands: Record<string, CommandHandler> = {
   ...likeCommands,
+  ...editorCommands,
+  delete_tempimage: deleteTempImage,
   get_manager_groups: (ctx) => {
     const groups = feedOf(ctx.data).groups.filter(
       (g) => g.idAccount === ctx.account && g.managers.includes(ctx.user),
@@ -438,11 +447,27 @@ export function mediaFile(post: SeedPost | undefined, file: string, thumb: boole
   return SHARED_MEDIA[file] ?? join('timeline', file);
 }
 
+/** a poster made on the device: a PNG, JPEG or GIF data address, kept as a temporary upload */
+function keepPoster(state: DemoServerState, user: number, fields: Record<string, string>): Result {
+  const m = /^data:image\/(png|jpeg|gif);base64,([A-Za-z0-9+/=]+)$/.exec(fields.thumb_image ?? '');
+  if (!m) return { filename: '' };
+  const ending = m[1] === 'jpeg' ? '.jpg' : '.' + m[1];
+  return { filename: keepTempBytes(state, user, Buffer.from(m[2], 'base64'), ending) };
+}
+
+const uploads = uploadRoute('timeline', { reply: 'file', formPost: keepPoster });
+
 export const routes: ServiceModule['routes'] = (app, state) => {
+  uploads(app, state);
   const serve = (thumb: boolean) => (req: FastifyRequest, reply: FastifyReply) => {
     const { id, file } = req.params as { id: string; file: string };
     state.requests.push({ path: `arquivos/timeline/${id}/${thumb ? 'thumbs/' : ''}${file}`, at: Date.now() });
     const post = feedOf(state.data).posts.find((p) => String(p.idTimeline) === id);
+    const uploaded =
+      post && !thumb && /^[a-f0-9]{32}\.\w+$/.test(file)
+        ? join(postUploads(state, post.idTimeline), file)
+        : '';
+    if (uploaded && existsSync(uploaded)) return sendFile(req, reply, uploaded, { name: file });
     const path = mediaFile(post, file, thumb);
     if (!path) return reply.code(404).type('text/plain').send('Not found');
     return sendFile(req, reply, path, { name: file });

@@ -127,3 +127,4 @@ export {
   replyToCard,
   type CommentsPageSettings,
 } from './commentspage';
+export * from './editor';

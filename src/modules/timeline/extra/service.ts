@@ -229,3 +229,60 @@ export const listOlderReplies = (idTimeline: string, idComment: string, lastDate
     ],
     { signIn: 'none', read: readCommentsPage },
   );
+
+// ---- the post editor ----
+
+export interface SavePostValues {
+  texto: string;
+  mentions: MentionRecord[];
+  texted: unknown;
+  groups: string[];
+  postMidias: unknown[];
+  /** edit mode only */
+  edit?: { idTimeline: number; midiasLinks: unknown[]; removedPostMidias: number[] };
+}
+
+export interface SavePostReply {
+  success: boolean;
+  idTimeline: number;
+}
+
+/** publishes a new post, or changes one's own (with its id, link entries and removed media) */
+export const mgrInsertUpdatePost = (v: SavePostValues) =>
+  timeline.command(
+    'mgr_insert_update_post',
+    [
+      ['texto', v.texto],
+      ['mentions', JSON.stringify(v.mentions)],
+      ['texted', JSON.stringify(v.texted)],
+      ['groups', JSON.stringify(v.groups)],
+      ['postMidias', JSON.stringify(v.postMidias)],
+      ...(v.edit
+        ? ([
+            ['idTimeline', v.edit.idTimeline],
+            ['midiasLinks', JSON.stringify(v.edit.midiasLinks)],
+            ['removedPostMidias', JSON.stringify(v.edit.removedPostMidias)],
+          ] as const)
+        : []),
+    ],
+    {
+      read: (raw): SavePostReply => ({
+        success: flag(raw.success),
+        idTimeline: id(record(raw.timeline).idTimeline),
+      }),
+    },
+  );
+
+/** a removed upload; its answer is not looked at */
+export const deleteTempImage = (name: string) => timeline.command('delete_tempimage', [['name', name]]);
+
+/** the saved post alone, as the list gives it, with the list's users attached; null when it has none */
+export const listOnePost = (idTimeline: number) =>
+  timeline.command('list', [['idTimeline', idTimeline]], {
+    read: (raw): Record<string, unknown> | null => {
+      const first: unknown = Array.isArray(raw.timelines) ? raw.timelines[0] : undefined;
+      return first && typeof first === 'object'
+        ? { ...record(first), timelinesUsers: record(raw.timelinesUsers) }
+        : null;
+    },
+  });

@@ -1,0 +1,26 @@
+// The walls' post editor: the engine and its rules.
+export {
+  startPostEditor,
+  uploadPoster,
+  readUploadReply,
+  limitOptions,
+  FEED_UPLOAD_LIMITS,
+  UNKNOWN_ERROR_TEXT,
+  UPLOAD_ERROR_TEXT,
+  type KeptMedia,
+  type NewMediaEntry,
+  type SaveMedia,
+  type UploadLimits,
+  type PostEditorSetup,
+  type PostEditorHandle,
+} from './editor';
+export { snapImage, fallbackPoster, posterHeight } from './poster';
+export {
+  countLimit,
+  keptKind,
+  keptOrder,
+  linkEntries,
+  mediaEnding,
+  MAX_FILES,
+  type LinkEntry,
+} from './rules';
