@@ -183,5 +183,6 @@ describe('the pack of this build', () => {
         if (!covered(t)) missing.push(`${relative(ROOT, join(ROOT, file))}: ${JSON.stringify(t)}`);
     }
     expect(missing, 'English texts without a translation in app/lang/pt-br.json').toEqual([]);
-  });
+    // it parses every source of the app: its time grows with the app, not with a fault
+  }, 60_000);
 });
