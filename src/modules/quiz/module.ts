@@ -5,12 +5,10 @@
 import './quiz.css';
 import pageMarkup from './module.html?raw';
 import { analytics_trackView } from '../../core/analytics';
-import { atou } from '../../core/helpers/text';
 import { isOnline, isOnlineAsync } from '../../core/connection';
 import { append, attr, html, markup, type Markup } from '../../core/dom';
 import { reportError } from '../../core/errtck';
 import { showAlert } from '../../core/feedback';
-import { hashNavigation } from '../../core/hash';
 import { getCurrentDateTime } from '../../core/helpers/dates';
 import { isApp } from '../../core/helpers/device';
 import { getEmptyModuleHTML } from '../../core/helpers/page';
@@ -18,10 +16,10 @@ import { sanitizeHTML } from '../../core/helpers/sanitize';
 import { nl2br } from '../../core/helpers/text';
 import { translate } from '../../core/lang';
 import { addModuleUpload, processModuleUpload } from '../../core/queue';
-import { id, record, text } from '../../core/read';
+import { id, text } from '../../core/read';
 import { credentials, serverNow, shell } from '../../core/state';
 import { loadItem, removeItem, saveItem } from '../../core/storage';
-import { decData64 } from '../../frame/datalinks';
+import { takeDeepLink } from '../../frame/deeplink';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import { getLightGalleryMidiaElement } from '../../frame/viewer/items';
 import { openLightGallery } from '../../frame/viewer/open';
@@ -719,28 +717,10 @@ function pressDownload(s: QuizPage, button: HTMLElement): void {
 
 // ---- the deep links ----
 
-function withoutKey(key: string): void {
-  const h = hashNavigation.getHashArray();
-  delete h[key];
-  hashNavigation.setHashArray(h, true);
-}
-
 /** the quiz a deep link names: `id` first, else the `di` record; the key read leaves the hash */
 export function readDeepLink(): { idQuiz: number; name: string } | null {
-  const h = hashNavigation.getHashArray();
-  if (id(h.id) > 0) {
-    withoutKey('id');
-    return { idQuiz: id(h.id), name: '' };
-  }
-  if (!h.di) return null;
-  withoutKey('di');
-  try {
-    const rec = record(JSON.parse(atou(decData64(h.di))));
-    return id(rec.idQuiz) > 0 ? { idQuiz: id(rec.idQuiz), name: text(rec.titulo) } : null;
-  } catch {
-    // not a record of ours: nothing to open
-    return null;
-  }
+  const link = takeDeepLink('idQuiz');
+  return link.id > 0 ? { idQuiz: link.id, name: text(link.record?.titulo) } : null;
 }
 
 // ---- the start ----

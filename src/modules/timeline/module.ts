@@ -5,13 +5,11 @@ import pageMarkup from './module.html?raw';
 import { analytics_trackView } from '../../core/analytics';
 import { isOnline } from '../../core/connection';
 import { after, append, html, markup } from '../../core/dom';
-import { hashNavigation } from '../../core/hash';
 import { getEmptyModuleHTML } from '../../core/helpers/page';
-import { atou } from '../../core/helpers/text';
-import { id, text } from '../../core/read';
+import { text } from '../../core/read';
 import { setting } from '../../core/settings';
 import { appData } from '../../core/state';
-import { decData64 } from '../../frame/datalinks';
+import { takeDeepLink } from '../../frame/deeplink';
 import { scrollToTop } from '../../frame/home/scroll';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import { onlineOrAlert, wallPictures, wirePictureFallbacks } from '../../kits/wall';
@@ -149,41 +147,12 @@ function loadMore(btn: HTMLElement): void {
 
 // ---- the deep link ----
 
-/** the post a deep-link record names, or 0 */
-export function deepLinkPost(di: string): number {
-  try {
-    const rec: unknown = JSON.parse(atou(decData64(di)));
-    return rec && typeof rec === 'object' ? id((rec as { idTimeline?: unknown }).idTimeline) : 0;
-  } catch {
-    // not a record of ours: no post
-    return 0;
-  }
-}
-
-function withoutKey(key: string): void {
-  const h = hashNavigation.getHashArray();
-  delete h[key];
-  hashNavigation.setHashArray(h, true);
-}
-
 /** reads `id`, else `di`, once; true when it showed a post */
 function readDeepLink(): boolean {
-  const h = hashNavigation.getHashArray();
-  const post = id(h.id);
-  if (post > 0) {
-    withoutKey('id');
-    showPostItem(post);
-    return true;
-  }
-  if (h.di) {
-    withoutKey('di');
-    const linked = deepLinkPost(h.di);
-    if (linked > 0) {
-      showPostItem(linked);
-      return true;
-    }
-  }
-  return false;
+  const link = takeDeepLink('idTimeline');
+  if (link.id <= 0) return false;
+  showPostItem(link.id);
+  return true;
 }
 
 // ---- the start ----

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock } from '../../../core/clock';
 import { utoa } from '../../../core/helpers/text';
 import { appData, shell } from '../../../core/state';
-import { deepLinkPost } from '../module';
+import { readDataLink } from '../../../frame/deeplink';
+import { id as readId } from '../../../core/read';
 import { readPost } from './records';
 import { getTimelinePostElement, popupFeatures, sharePage } from './post';
 import { feed, type TimelinePost } from './state';
@@ -186,6 +187,6 @@ describe('the deep-link record', () => {
     ['not base64', '%%%%', 0],
     ['not JSON', fill(utoa('hello')), 0],
   ])('%s', (_name, di, id) => {
-    expect(deepLinkPost(di)).toBe(id);
+    expect(readId(readDataLink(di)?.idTimeline)).toBe(id);
   });
 });
