@@ -94,3 +94,50 @@ export function timePicker(input: HTMLInputElement): () => void {
   input.addEventListener('change', done);
   return () => input.removeEventListener('change', done);
 }
+
+// ---- calendars (flatpickr, loaded on first use) ----
+
+export interface CalendarOptions {
+  /** picks a month ("MM/YYYY") instead of a day ("DD/MM/YYYY") */
+  month?: boolean;
+  /** the earliest day or month that can be picked */
+  minDate?: Date;
+  /** each change, with the field's shown text ("" once cleared) */
+  onChange?: (shown: string) => void;
+}
+
+export interface Calendar {
+  /** shows a day (or month); null clears the field */
+  setDate(day: Date | null): void;
+  setMinDate(day: Date | null): void;
+  setMaxDate(day: Date | null): void;
+  /** the picked day or month, or null */
+  selected(): Date | null;
+  destroy(): void;
+}
+
+/** a calendar on a text field in Brazilian Portuguese; the field is filled only by picking */
+export async function calendarPicker(input: HTMLInputElement, o: CalendarOptions = {}): Promise<Calendar> {
+  const lib = await import('./datepicker-lib');
+  const fp = lib.flatpickr(input, {
+    locale: lib.Portuguese,
+    dateFormat: o.month ? 'm/Y' : 'd/m/Y',
+    minDate: o.minDate,
+    // the phone's own control would write its own format
+    disableMobile: true,
+    plugins: o.month ? [lib.monthSelectPlugin({ shorthand: true, dateFormat: 'm/Y', altFormat: 'm/Y' })] : [],
+    onChange: () => o.onChange?.(input.value),
+    // the field gives up the focus, so that a phone's keyboard does not stay
+    onClose: () => input.blur(),
+  });
+  return {
+    setDate: (day) => {
+      if (day) fp.setDate(day, true);
+      else fp.clear();
+    },
+    setMinDate: (day) => fp.set('minDate', day ?? undefined),
+    setMaxDate: (day) => fp.set('maxDate', day ?? undefined),
+    selected: () => fp.selectedDates[0] ?? null,
+    destroy: () => fp.destroy(),
+  };
+}

@@ -27,6 +27,13 @@ export interface ThreadOptions {
   translated: boolean;
   /** the line an empty thread shows, as the edition writes it */
   empty: string;
+  /** the "<br/>" mark in a text starts a new line (automatic entries carry it) */
+  breakMark?: boolean;
+}
+
+/** a text shown as text: the "<br/>" mark, when taken, turned into the line break it stands for */
+export function withBreaks(texto: string, breakMark: boolean | undefined): string {
+  return breakMark ? texto.replaceAll('<br/>', '\n') : texto;
 }
 
 /** the author's picture: the person's thumbnail, or the system's for the system's lines */
@@ -55,7 +62,7 @@ export function threadRow(entry: ThreadEntry, o: ThreadOptions): Markup {
       <b class="yomb-annotation__line" ${o.translated ? attr('lang', 'en') : attr('data-as-written', '')}
         >${bold}</b
       >
-      ${hasText ? html`<div class="yomb-keep-lines yomb-annotation__text">${entry.texto}</div>` : ''}
+      ${hasText ? html`<div class="yomb-keep-lines yomb-annotation__text">${withBreaks(entry.texto, o.breakMark)}</div>` : ''}
       ${files.length > 0 && hasText ? html`<div class="mt-2">Anexos:</div>` : ''}
       ${files.length > 0 ? html`<div class="yomb-annotation__files">${files}</div>` : ''}
     </div>

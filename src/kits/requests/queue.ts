@@ -9,7 +9,7 @@ import { showToast } from '../../core/feedback';
 import { translate } from '../../core/lang';
 import { NO_CONNECTION, UploadNotHandled, setUploadResultHandler, uploadModules } from '../../core/queue';
 import type { ResultRecord } from '../../core/request';
-import { EDITION_A, type Edition } from './editions';
+import { EDITION_A, EDITION_B, type Edition } from './editions';
 import { say } from './alerts';
 
 /** the request modules whose writes are queued in the app, with their edition */
@@ -18,6 +18,8 @@ export const QUEUED_REQUEST_MODULES: Record<string, Edition> = {
   solicitacaoamostra: EDITION_A,
   solicitacaoduvida: EDITION_A,
   iqvsolicitacaochamados: EDITION_A,
+  solicitacaobase: EDITION_B,
+  solicitacaomaterial: EDITION_B,
 };
 
 // an answer's message waits for the page's own message about the same write to be closed
