@@ -216,7 +216,10 @@ test('reopening an answered request with a reason, and an annotation with two na
   await expect(entries(page).first().locator('.btDownload')).toHaveCount(2);
 });
 
-test('the server automatic entry shows its break mark as a new line', async ({ page, demo }) => {
+test('the break mark of an automatic entry starts a new line; an annotation without files', async ({
+  page,
+  demo,
+}) => {
   await openRequests(page, demo);
   await openRow(page, 'Base de vendas de antibióticos');
   await dialog(page).locator('.tabProgress').click();
@@ -224,6 +227,14 @@ test('the server automatic entry shows its break mark as a new line', async ({ p
   await expect(reopened.locator('.yomb-annotation__text')).toHaveText(
     'Solicitação reaberta por Rafael Nogueira:\nFaltou o recorte por regional.',
   );
+  // an annotation for which no upload was started carries "undefined" as its files
+  await dialog(page).locator('#fTextoAnotacao').fill('Alguma previsão?');
+  await dialog(page).locator('.btSubmit_addAnnotation').click();
+  await expect(alertText(page)).toHaveText('Anotação enviada!');
+  await confirm(page).click();
+  const [sent] = calls(demo, 'insert_anotacao');
+  expect(sent.values).toMatchObject({ fTextoAnotacao: 'Alguma previsão?', anexos: 'undefined' });
+  await expect(entries(page).first().locator('.yomb-annotation__text')).toHaveText('Alguma previsão?');
 });
 
 test.describe('faults', () => {
