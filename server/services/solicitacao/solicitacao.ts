@@ -4,7 +4,7 @@ import { serverDateText } from '../../data/dates';
 import { lookUpSession } from '../../session';
 import type { CommandContext, CommandHandler, DemoServerState, Result } from '../../types';
 import { findUser } from '../../data';
-import { uploadRoute } from '../../upload';
+import { deleteTempImage, uploadRoute } from '../../upload';
 import { fileCommands } from '../arquivos/download';
 import { requestsOf, type SeedAnnotation, type SeedRequest } from './seed';
 
@@ -19,7 +19,12 @@ const IDENTITY = new Set(['idUser', 'idAccount', 'token', 'dataCriacao', 'tipo_s
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 // the types whose metas the server names in snake case: fPrazoSolicitado gives prazo_solicitado
-const SNAKE_CASE_TYPES = new Set(['SOLICITACAO_BASE', 'SOLICITACAO_MATERIAL']);
+const SNAKE_CASE_TYPES = new Set([
+  'SOLICITACAO_BASE',
+  'SOLICITACAO_MATERIAL',
+  'SOLICITACAO_DUVIDA_ESTUDO',
+  'SOLICITACAO_DUVIDA_SUGESTAO',
+]);
 
 /** the meta name of a form field: fDescricao gives descricao, fCNPJCliente gives CNPJCliente */
 export function metaName(field: string, tipo = ''): string {
@@ -56,6 +61,8 @@ function asRecord(r: SeedRequest, withThread: boolean): Result {
 }
 
 export const commands: Record<string, CommandHandler> = {
+  delete_tempimage: deleteTempImage,
+
   list: (ctx) => {
     const solicitacoes: Result = {};
     for (const r of ownRequests(ctx, ctx.values.tipo_solicitacao ?? ''))

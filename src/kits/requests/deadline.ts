@@ -2,13 +2,14 @@
 // day in a hidden field, the "Prazo" column first in the list, the order by status then
 // deadline, and the details row. Also the one stable text-key order of the types' lists.
 import { clock } from '../../core/clock';
-import { append, html } from '../../core/dom';
+import { append, attr, html } from '../../core/dom';
 import { reportError } from '../../core/errtck';
 import { formatDateFromDatabase, formatDateToDatabase } from '../../core/helpers/dates';
 import { text } from '../../core/read';
 import type { ModuleContext } from '../../frame/pages';
 import { calendarPicker, type Calendar } from '../../ui/datepicker';
 import type { Solicitacao } from './records';
+import { downloadRequestFile } from './service';
 
 /** rows ordered by a text key in character-code order; equal keys keep their order */
 export function byTextKey<T>(rows: readonly T[], key: (row: T) => string): T[] {
@@ -98,6 +99,10 @@ export function setupDeadline(
 export interface DetailRow {
   label: string;
   value: string;
+  /** the row's value is the link to the request's attachment, reading `value` */
+  download?: boolean;
+  /** a dotted line between groups of rows */
+  separator?: boolean;
 }
 
 /** the deadline's details row: the day in the user's pattern */
@@ -105,12 +110,38 @@ export function deadlineRow(metas: Record<string, string>): DetailRow {
   return { label: 'Prazo solicitado', value: formatDateFromDatabase(text(metas.prazo_solicitado)) };
 }
 
-/** a type's rows after the engine's: the earlier ones (`extraDD`) go, values shown as text */
-export function showExtraRows(list: Element, rows: readonly DetailRow[]): void {
+/**
+ * A type's rows after the engine's: the earlier ones (`extraDD`) go, values shown as text. A
+ * download row's link opens the request's attachment (`solicitacao_anexo_meta`) and goes no further.
+ */
+export function showExtraRows(
+  list: Element,
+  rows: readonly DetailRow[],
+  idSolicitacao = 0,
+  translated = false,
+): void {
   list.querySelectorAll('.extraDD').forEach((el) => el.remove());
-  for (const row of rows)
+  const lang = translated ? attr('lang', 'en') : attr('data-as-written', '');
+  for (const row of rows) {
+    if (row.separator) {
+      append(list, html`<hr class="extraDD yomb-dotted" />`);
+      continue;
+    }
+    const value = row.download
+      ? html`<a href="#" class="text-decoration-underline extraDownload"
+          ><i class="bi bi-download" aria-hidden="true"></i> <span ${lang}>${row.value}</span></a
+        >`
+      : html`${row.value}`;
     append(list, [
-      html`<dt class="extraDD">${row.label}</dt>`,
-      html`<dd class="extraDD yomb-keep-lines">${row.value}</dd>`,
+      html`<dt class="extraDD" ${lang}>${row.label}</dt>`,
+      html`<dd class="extraDD yomb-keep-lines">${value}</dd>`,
     ]);
+  }
+  list.querySelectorAll<HTMLElement>('.extraDownload').forEach((a) =>
+    a.addEventListener('click', (e) => {
+      e.preventDefault();
+      e.stopPropagation();
+      downloadRequestFile('solicitacao_anexo_meta', { idSolicitacao });
+    }),
+  );
 }

@@ -77,3 +77,12 @@ export {
   type DeadlineField,
   type DetailRow,
 } from './deadline';
+export {
+  ATTACHMENT_MEMBERS,
+  attachmentSettings,
+  replyFile,
+  setupAttachment,
+  tilePicture,
+  type AttachmentField,
+  type AttachmentMember,
+} from './attachment';

@@ -20,6 +20,8 @@ export const QUEUED_REQUEST_MODULES: Record<string, Edition> = {
   iqvsolicitacaochamados: EDITION_A,
   solicitacaobase: EDITION_B,
   solicitacaomaterial: EDITION_B,
+  solicitacaoduvidaestudo: EDITION_B,
+  solicitacaoduvidasugestao: EDITION_B,
 };
 
 // an answer's message waits for the page's own message about the same write to be closed
