@@ -60,6 +60,11 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Downloads Úteis',
     'Novidades',
     'Eventos',
+    'Solicitação de base de dados',
+    'Solicitação de material',
+    'Dúvidas médicas e estudos',
+    'Dúvidas e sugestões',
+    'Dúvidas',
     'Solicitação de amostras',
   ]);
   const marks = await page.evaluate(() =>
