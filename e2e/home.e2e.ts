@@ -65,6 +65,7 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Dúvidas médicas e estudos',
     'Dúvidas e sugestões',
     'Dúvidas',
+    'Amostras para clientes',
     'Solicitação de amostras',
   ]);
   const marks = await page.evaluate(() =>

@@ -62,8 +62,20 @@ describe('the refusals of each member', () => {
     ['solicitacaoduvida', 'pacote.zip', 1000, 'application/zip', null],
     ['solicitacaoduvidasugestao', 'pacote.ZIP', 1000, 'application/zip', null],
     ['solicitacaoamostra', 'pacote.zip', 1000, 'application/zip', 'extension'],
-    ['solicitacaoamostra', 'foto.png', 7000000, 'image/png', 'typeSize'],
-    ['solicitacaoamostra', 'filme.webm', 42000000, 'video/webm', 'typeSize'],
+    [
+      'solicitacaoamostra',
+      'foto.png',
+      7000000,
+      'image/png',
+      'typeSize: Erro! Tamanho máximo permitido para imagem: 6.00 MB',
+    ],
+    [
+      'solicitacaoamostra',
+      'filme.webm',
+      42000000,
+      'video/webm',
+      'typeSize: Erro! Tamanho máximo permitido para video: 40.00 MB',
+    ],
   ])('%s: %s of %i bytes', (member, name, size, type, refused) => {
     const r = refusal(member, name, size, type);
     if (refused === null) expect(r).toBeNull();

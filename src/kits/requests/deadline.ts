@@ -103,6 +103,8 @@ export interface DetailRow {
   download?: boolean;
   /** a dotted line between groups of rows */
   separator?: boolean;
+  /** the value is an English text, marked for translation */
+  translated?: boolean;
 }
 
 /** the deadline's details row: the day in the user's pattern */
@@ -131,7 +133,9 @@ export function showExtraRows(
       ? html`<a href="#" class="text-decoration-underline extraDownload"
           ><i class="bi bi-download" aria-hidden="true"></i> <span ${lang}>${row.value}</span></a
         >`
-      : html`${row.value}`;
+      : row.translated
+        ? html`<span lang="en">${row.value}</span>`
+        : html`${row.value}`;
     append(list, [
       html`<dt class="extraDD" ${lang}>${row.label}</dt>`,
       html`<dd class="extraDD yomb-keep-lines">${value}</dd>`,
