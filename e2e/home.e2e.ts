@@ -66,6 +66,7 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
     'Dúvidas e sugestões',
     'Dúvidas',
     'Amostras para clientes',
+    'Corvane Solicitações',
     'Solicitação de amostras',
   ]);
   const marks = await page.evaluate(() =>

@@ -12,6 +12,7 @@ const FOLDERS = [
   'solicitacaoduvidaestudo',
   'solicitacaoduvidasugestao',
   'solicitacaoamostra',
+  'gubsolicitacao',
 ];
 const ICONS: Record<string, { colour: string; mark: string; label: string }> = {
   pdf: { colour: '#d9363e', mark: '▤', label: 'PDF' },

@@ -29,6 +29,8 @@ export interface ThreadOptions {
   empty: string;
   /** the "<br/>" mark in a text starts a new line (automatic entries carry it) */
   breakMark?: boolean;
+  /** the bold line is not marked whole: this author name alone is, in its own element */
+  automaticAuthor?: string;
 }
 
 /** a text shown as text: the "<br/>" mark, when taken, turned into the line break it stands for */
@@ -42,7 +44,14 @@ export function pictureOf(idUser: number): string {
 }
 
 export function threadRow(entry: ThreadEntry, o: ThreadOptions): Markup {
-  const bold = formatDateFromDatabase(entry.data_criacao) + ' - ' + entry.name;
+  const when = formatDateFromDatabase(entry.data_criacao) + ' - ';
+  // a name is never put into a translation: only the fixed automatic author is translated
+  const bold =
+    o.automaticAuthor !== undefined && entry.name === o.automaticAuthor
+      ? html`${when}<span lang="en">${entry.name}</span>`
+      : html`${when + entry.name}`;
+  const lineLang =
+    o.translated && o.automaticAuthor === undefined ? attr('lang', 'en') : attr('data-as-written', '');
   const files = entry.anexos.map(
     (f) =>
       html`<div>
@@ -59,9 +68,7 @@ export function threadRow(entry: ThreadEntry, o: ThreadOptions): Markup {
       ${attr('src', pictureOf(entry.idUser))}
     />
     <div class="flex-grow-1 text-break">
-      <b class="yomb-annotation__line" ${o.translated ? attr('lang', 'en') : attr('data-as-written', '')}
-        >${bold}</b
-      >
+      <b class="yomb-annotation__line" ${lineLang}>${bold}</b>
       ${hasText ? html`<div class="yomb-keep-lines yomb-annotation__text">${withBreaks(entry.texto, o.breakMark)}</div>` : ''}
       ${files.length > 0 && hasText ? html`<div class="mt-2">Anexos:</div>` : ''}
       ${files.length > 0 ? html`<div class="yomb-annotation__files">${files}</div>` : ''}

@@ -78,6 +78,12 @@ export const ATTACHMENT_MEMBERS: Readonly<Record<string, AttachmentMember>> = {
   },
 };
 
+// the client module takes the sample settings with its own icons
+(ATTACHMENT_MEMBERS as Record<string, AttachmentMember>).gubsolicitacao = {
+  ...ATTACHMENT_MEMBERS.solicitacaoamostra,
+  folder: 'gubsolicitacao',
+};
+
 export const ATTACHMENT_MAX_BYTES = 50000000;
 export const ATTACHMENT_IMAGE_BYTES = 6291456;
 // as the server's limit is written: 40 MB less a thousand bytes

@@ -76,6 +76,7 @@ export function shownFields(
   statuses: StatusTable,
   translated: boolean,
   breakMark = false,
+  statusAsWritten = false,
 ): Record<string, string> {
   const tr = (s: string) => (translated ? translate(s) : s);
   const source: Record<string, unknown> = {
@@ -89,7 +90,7 @@ export function shownFields(
   const values: Record<string, string> = {};
   for (const [k, v] of Object.entries(source)) {
     const shown = placeholderValue(v, breakMark);
-    values[k] = shown === '---' ? shown : tr(shown);
+    values[k] = shown === '---' || (statusAsWritten && k === 'status_descricao') ? shown : tr(shown);
   }
   return values;
 }
@@ -155,6 +156,7 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
       translated: edition.translated,
       empty: edition.annotations.empty,
       breakMark: edition.breakMark,
+      automaticAuthor: edition.automaticAuthor,
     });
   const added = (e: ThreadEntry) => {
     addEntry(rec, { idSolicitacaoAnotacao: 0, idSolicitacao: rec.idSolicitacao, ...e });
@@ -209,7 +211,7 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
   const updateModalInfo = async (): Promise<void> => {
     const mine = ++renders;
     $('.solicitacaoTitulo').textContent = text(rec.titulo).toUpperCase();
-    const values = shownFields(rec, statuses, edition.translated, edition.breakMark);
+    const values = shownFields(rec, statuses, edition.translated, edition.breakMark, edition.statusAsWritten);
     markup($('.fixedRows'), fillTemplate(template, values));
     // the type's rows page comes back in its first state and its script runs again for it
     const extraBox = $('.extraInfo');
@@ -241,7 +243,7 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
   const setStatus = (code: 4 | 1) => {
     rec.status = code;
     const label = statuses[String(code)]?.label ?? '';
-    $('#statusSolicitacao').textContent = label === '' ? '---' : tr(label);
+    $('#statusSolicitacao').textContent = label === '' ? '---' : edition.statusAsWritten ? label : tr(label);
   };
   const me = () => ({
     idUser: Number(credentials().idUser) || 0,

@@ -25,6 +25,10 @@ export interface Edition {
   noUploadAnexos: string;
   /** the "<br/>" mark of automatic entries and values starts a new line */
   breakMark: boolean;
+  /** the dialog's status row shows the label as written, never translated */
+  statusAsWritten?: boolean;
+  /** the thread's bold line is not marked whole: only this author name is, in its own element */
+  automaticAuthor?: string;
   statuses: StatusTable;
   /** the grid formatters the edition offers (others show the raw value) */
   formatters: ReadonlyArray<'datetime' | 'translate' | 'status'>;
@@ -512,4 +516,14 @@ export const EDITION_B: Edition = {
     },
     needOnline: B_OFFLINE,
   },
+};
+
+// The client module's copy of edition A: its own "Subject" and "Disapproved", the status row of
+// the dialog as written, and of the thread's bold line only the automatic author translated.
+export const EDITION_G: Edition = {
+  ...EDITION_A,
+  statusAsWritten: true,
+  automaticAuthor: 'Automatic Message',
+  statuses: defaultStatusTable(['New', 'Reopened', 'In progress', 'Answered', 'Closed', 'Disapproved']),
+  page: { ...EDITION_A.page, title: 'Subject', fieldTitle: 'Subject', titlePlaceholder: '' },
 };

@@ -23,6 +23,7 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
 }
 export {
   EDITION_A,
+  EDITION_G,
   EDITION_B,
   EDITION_P,
   type Edition,
