@@ -1,7 +1,7 @@
-/* global document */
 // Draws the type icons of the request attachment tiles (a PDF document, an audio file, a video,
 // any other file) as 160×120 JPEGs into each request module's picture folder, with Chromium's
 // canvas. Run once with `npx tsx scripts/make-attachment-icons.ts`; the files are committed.
+/* global document */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
