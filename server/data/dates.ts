@@ -23,19 +23,19 @@ export function serverDateText(d: Date = new Date()): string {
 
 /**
  * A seed date: "@<days>d HH:mm:ss" is that time of the day so many days from the server's
- * today ("@-2d 14:45:00", "@+3d 09:00:00"), "@<hours>h" so many hours from now ("@-3h"); any
- * other text stays as it is.
+ * today ("@-2d 14:45:00", "@+3d 09:00:00"), "@<days>d" that day alone ("@+7d" as "YYYY-MM-DD"),
+ * "@<hours>h" so many hours from now ("@-3h"); any other text stays as it is.
  */
 export function seedDate(text: string, now: Date): string {
   const h = /^@([+-]?\d+)h$/.exec(text);
   if (h) return serverDateText(new Date(now.getTime() + Number(h[1]) * HOUR));
-  const m = /^@([+-]?\d+)d (\d{2}:\d{2}:\d{2})$/.exec(text);
+  const m = /^@([+-]?\d+)d(?: (\d{2}:\d{2}:\d{2}))?$/.exec(text);
   if (!m) return text;
   const today = wallClock(now);
   const day = new Date(
     Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + Number(m[1])),
   );
-  return `${dayText(day)} ${m[2]}`;
+  return m[2] === undefined ? dayText(day) : `${dayText(day)} ${m[2]}`;
 }
 
 /** replaces every seed date inside a seed value (records and lists, in place); gives the value */

@@ -108,6 +108,8 @@ export const FIXED_QUEUES = [
   'solicitacaoamostra',
   'solicitacaoduvida',
   'iqvsolicitacaochamados',
+  'solicitacaoduvidasugestao',
+  'gubsolicitacao',
 ] as const;
 
 function newEntry(name: string): UploadEntry {

@@ -1,7 +1,10 @@
-// Date and time pickers over the browser's own calendar and clock controls. A date field shows
-// the day as "DD/MM/YYYY" and is filled only by the picker (a native date control laid under it,
-// opened on a tap); the picked day reaches the caller as "YYYY-MM-DD", and a day before the
-// earliest one is not taken. A time field is the native time control, its text "HH:mm".
+// Date and time pickers. A date field shows the day as "DD/MM/YYYY" and is filled only by the
+// picker: the calendar (flatpickr, in Brazilian Portuguese, loaded on first use) opens on a tap;
+// until it has loaded, the browser's own date control laid under the field does. Both write the
+// day into that control, which holds the picked day; it reaches the caller as "YYYY-MM-DD", and a
+// day before the earliest one is not taken. A time field is the native time control, "HH:mm".
+
+import { reportError } from '../core/errtck';
 
 export interface DatePickerOptions {
   /** the earliest day that can be picked, "YYYY-MM-DD" */
@@ -19,6 +22,13 @@ export interface DatePicker {
 }
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD" as that local day at 00:00, for the calendar; undefined for anything else */
+function dayDate(day: string): Date | undefined {
+  const m = ISO_DAY.exec(day);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
+}
 
 /** "YYYY-MM-DD" as "DD/MM/YYYY"; anything else as the empty text */
 export function shownDay(day: string): string {
@@ -51,7 +61,18 @@ export function datePicker(input: HTMLInputElement, o: DatePickerOptions = {}): 
   input.readOnly = true;
   input.classList.add('yomb-picker__shown');
 
-  const open = () => openPicker(native);
+  let calendar: {
+    open(): void;
+    close(): void;
+    clear(emit?: boolean): void;
+    set(o: 'minDate', v: Date | undefined): void;
+    destroy(): void;
+  } | null = null;
+  let destroyed = false;
+  const open = () => {
+    if (calendar) calendar.open();
+    else openPicker(native);
+  };
   const onChange = () => {
     const day = native.value;
     if (!ISO_DAY.test(day) || (native.min && day < native.min)) {
@@ -60,8 +81,31 @@ export function datePicker(input: HTMLInputElement, o: DatePickerOptions = {}): 
     }
     input.value = shownDay(day);
     o.onPick?.(day);
+    // a day set on the browser's control closes the calendar too
+    calendar?.close();
     input.blur();
   };
+  void import('./datepicker-lib').then(
+    (lib) => {
+      if (destroyed) return;
+      const fp = lib.flatpickr(input, {
+        locale: lib.Portuguese,
+        dateFormat: 'd/m/Y',
+        minDate: dayDate(native.min),
+        disableMobile: true,
+        clickOpens: false,
+        onChange: (dates) => {
+          const d = dates[0];
+          if (!d) return;
+          native.value = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+          onChange();
+        },
+        onClose: () => input.blur(),
+      });
+      calendar = fp;
+    },
+    (e: unknown) => reportError(e, 'datepicker: the calendar'),
+  );
   input.addEventListener('click', open);
   input.addEventListener('keydown', (e) => {
     if (e.key === 'Enter' || e.key === ' ' || e.key === 'ArrowDown') {
@@ -74,12 +118,16 @@ export function datePicker(input: HTMLInputElement, o: DatePickerOptions = {}): 
     native,
     setMinDate(day) {
       native.min = day;
+      calendar?.set('minDate', dayDate(day));
     },
     clear() {
       native.value = '';
+      calendar?.clear(false);
       input.value = '';
     },
     destroy() {
+      destroyed = true;
+      calendar?.destroy();
       input.removeEventListener('click', open);
       native.removeEventListener('change', onChange);
     },
@@ -93,4 +141,51 @@ export function timePicker(input: HTMLInputElement): () => void {
   const done = () => input.blur();
   input.addEventListener('change', done);
   return () => input.removeEventListener('change', done);
+}
+
+// ---- calendars on the field itself (flatpickr, loaded on first use) ----
+
+export interface CalendarOptions {
+  /** picks a month ("MM/YYYY") instead of a day ("DD/MM/YYYY") */
+  month?: boolean;
+  /** the earliest day or month that can be picked */
+  minDate?: Date;
+  /** each change, with the field's shown text ("" once cleared) */
+  onChange?: (shown: string) => void;
+}
+
+export interface Calendar {
+  /** shows a day (or month); null clears the field */
+  setDate(day: Date | null): void;
+  setMinDate(day: Date | null): void;
+  setMaxDate(day: Date | null): void;
+  /** the picked day or month, or null */
+  selected(): Date | null;
+  destroy(): void;
+}
+
+/** a calendar on a text field in Brazilian Portuguese; the field is filled only by picking */
+export async function calendarPicker(input: HTMLInputElement, o: CalendarOptions = {}): Promise<Calendar> {
+  const lib = await import('./datepicker-lib');
+  const fp = lib.flatpickr(input, {
+    locale: lib.Portuguese,
+    dateFormat: o.month ? 'm/Y' : 'd/m/Y',
+    minDate: o.minDate,
+    // the phone's own control would write its own format
+    disableMobile: true,
+    plugins: o.month ? [lib.monthSelectPlugin({ shorthand: true, dateFormat: 'm/Y', altFormat: 'm/Y' })] : [],
+    onChange: () => o.onChange?.(input.value),
+    // the field gives up the focus, so that a phone's keyboard does not stay
+    onClose: () => input.blur(),
+  });
+  return {
+    setDate: (day) => {
+      if (day) fp.setDate(day, true);
+      else fp.clear();
+    },
+    setMinDate: (day) => fp.set('minDate', day ?? undefined),
+    setMaxDate: (day) => fp.set('maxDate', day ?? undefined),
+    selected: () => fp.selectedDates[0] ?? null,
+    destroy: () => fp.destroy(),
+  };
 }

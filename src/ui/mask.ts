@@ -69,3 +69,31 @@ export function setMask(input: HTMLInputElement, pattern: string): Mask {
     destroy: () => input.removeEventListener('input', onInput),
   };
 }
+
+/** "#0,00" filled from the right: digits only, a comma before the last two, no thousands separator */
+export function moneyFromRight(value: string, maxLength = 15): string {
+  const digits = value.replace(/\D/g, '').slice(0, maxLength - 1);
+  return digits.length <= 2 ? digits : digits.slice(0, -2) + ',' + digits.slice(-2);
+}
+
+/** keeps a field in the "#0,00" form filled from the right as the user types; gives its removal */
+export function moneyMask(input: HTMLInputElement, maxLength = 15): () => void {
+  const apply = () => {
+    const next = moneyFromRight(input.value, maxLength);
+    if (next !== input.value) input.value = next;
+  };
+  input.maxLength = maxLength;
+  input.addEventListener('input', apply);
+  apply();
+  return () => input.removeEventListener('input', apply);
+}
+
+/** keeps digits only in a field ("#"); gives its removal */
+export function digitsMask(input: HTMLInputElement): () => void {
+  const apply = () => {
+    const next = input.value.replace(/\D/g, '');
+    if (next !== input.value) input.value = next;
+  };
+  input.addEventListener('input', apply);
+  return () => input.removeEventListener('input', apply);
+}

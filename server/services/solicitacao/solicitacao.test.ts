@@ -90,3 +90,57 @@ describe('insert_anotacao', () => {
     });
   });
 });
+
+describe('the data-base and material types', () => {
+  it('keep their fields under snake-case metas', () => {
+    const data = loadDemoData();
+    expect(
+      run(data, 'insert', {
+        fTitulo: 'Base do Sul',
+        fPrazoSolicitado: '2027-01-20',
+        fPeriodoInicio: '01/2026',
+        fTiposPeriodo: 'Mat Atual x Mat Anterior',
+        fInformacoesFiltro: 'Cidade,Campinas',
+        fInformacaoAdicional: 'Em planilha',
+        dataCriacao: '2026-12-28 10:00:00',
+        tipo_solicitacao: 'SOLICITACAO_BASE',
+      }),
+    ).toEqual({ success: true });
+    const listed = run(data, 'list', { tipo_solicitacao: 'SOLICITACAO_BASE' }).solicitacoes as Record<
+      string,
+      { titulo: string; informacao_adicional: string; metas: Record<string, string> }
+    >;
+    const added = Object.values(listed).find((r) => r.titulo === 'Base do Sul')!;
+    expect(added.informacao_adicional).toBe('Em planilha');
+    expect(added.metas).toEqual({
+      prazo_solicitado: '2027-01-20',
+      periodo_inicio: '01/2026',
+      tipos_periodo: 'Mat Atual x Mat Anterior',
+      informacoes_filtro: 'Cidade,Campinas',
+    });
+  });
+
+  it('seed colaborador 18 requests of each over all six statuses', () => {
+    const data = loadDemoData();
+    for (const tipo of ['SOLICITACAO_BASE', 'SOLICITACAO_MATERIAL']) {
+      const own = requestsOf(data).requests.filter(
+        (r) => r.tipo === tipo && r.idUser === 2 && r.idAccount === 1,
+      );
+      expect(own).toHaveLength(18);
+      expect(new Set(own.map((r) => r.status))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
+    }
+  });
+
+  it('take an annotation sent without any upload started ("undefined")', () => {
+    const data = loadDemoData();
+    const reply = run(data, 'insert_anotacao', {
+      fTextoAnotacao: 'Alguma novidade?',
+      fIdSolicitacao: '402',
+      fDataCriacao: '2026-12-28 10:00:00',
+      tipo_solicitacao: 'SOLICITACAO_BASE',
+      anexos: 'undefined',
+    });
+    expect(reply.success).toBe(true);
+    expect(request(data, 402).anotacoes[0]).toMatchObject({ texto: 'Alguma novidade?', anexos: [] });
+  });
+});

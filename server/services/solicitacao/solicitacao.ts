@@ -4,7 +4,7 @@ import { serverDateText } from '../../data/dates';
 import { lookUpSession } from '../../session';
 import type { CommandContext, CommandHandler, DemoServerState, Result } from '../../types';
 import { findUser } from '../../data';
-import { uploadRoute } from '../../upload';
+import { deleteTempImage, uploadRoute } from '../../upload';
 import { fileCommands } from '../arquivos/download';
 import { requestsOf, type SeedAnnotation, type SeedRequest } from './seed';
 
@@ -18,9 +18,19 @@ const OWN_FIELDS: Record<string, 'titulo' | 'informacao_adicional'> = {
 const IDENTITY = new Set(['idUser', 'idAccount', 'token', 'dataCriacao', 'tipo_solicitacao']);
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
+// the types whose metas the server names in snake case: fPrazoSolicitado gives prazo_solicitado
+const SNAKE_CASE_TYPES = new Set([
+  'SOLICITACAO_BASE',
+  'SOLICITACAO_MATERIAL',
+  'SOLICITACAO_DUVIDA_ESTUDO',
+  'SOLICITACAO_DUVIDA_SUGESTAO',
+]);
+
 /** the meta name of a form field: fDescricao gives descricao, fCNPJCliente gives CNPJCliente */
-export function metaName(field: string): string {
+export function metaName(field: string, tipo = ''): string {
   const rest = field.slice(1);
+  if (SNAKE_CASE_TYPES.has(tipo))
+    return rest.replace(/[A-Z]/g, (c, at: number) => (at ? '_' : '') + c.toLowerCase());
   return /^[A-Z]{2}/.test(rest) ? rest : rest.charAt(0).toLowerCase() + rest.slice(1);
 }
 
@@ -51,6 +61,8 @@ function asRecord(r: SeedRequest, withThread: boolean): Result {
 }
 
 export const commands: Record<string, CommandHandler> = {
+  delete_tempimage: deleteTempImage,
+
   list: (ctx) => {
     const solicitacoes: Result = {};
     for (const r of ownRequests(ctx, ctx.values.tipo_solicitacao ?? ''))
@@ -90,7 +102,7 @@ export const commands: Record<string, CommandHandler> = {
       if (IDENTITY.has(name) || !name.startsWith('f') || name.length < 2) continue;
       const own = OWN_FIELDS[name];
       if (own) rec[own] = value;
-      else rec.metas[metaName(name)] = value;
+      else rec.metas[metaName(name, tipo)] = value;
     }
     // an attachment sent with the form is kept as the demo file
     if (rec.metas.anexo) rec.anexoMedia = 'demo.pdf';
@@ -183,6 +195,8 @@ const MEDIA_BY_EXTENSION: Record<string, string> = {
 
 /** the files of an annotation's `anexos` (a JSON list of upload records); null when unreadable */
 function annexedFiles(raw: string): Array<{ nome: string; media: string }> | null {
+  // the Portuguese pages send "undefined" when no upload was started
+  if (raw === 'undefined') return [];
   let list: unknown;
   try {
     list = JSON.parse(raw);

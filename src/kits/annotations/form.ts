@@ -21,6 +21,7 @@ export interface Message {
   title: string;
   text: string;
   button: string;
+  translateText?: boolean;
 }
 
 export interface AnnotationTexts {
@@ -82,6 +83,8 @@ export interface AnnotationFormOptions {
   uploadUrl: string;
   /** the queue the annotation goes into when queued, or null when it is always sent directly */
   queue: { name: string; url: string } | null;
+  /** `anexos` of an annotation sent without any upload started ("[]" unless told) */
+  noUploadAnexos?: string;
   /** the send command of an annotation: its text, its records as JSON, its local time */
   command: (texto: string, anexos: string) => { command: Command<AnnotationReply>; time: string };
   /** the thread gained an entry (the list's head) */
@@ -151,6 +154,8 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
   const queueArea = ctx.$('#uploadContainer')!;
   let collected: UploadedRecord[] = [];
   let uploading = false;
+  // uploads were started for the annotation being prepared (its records may still be none)
+  let started = false;
   const failedTiles: HTMLElement[] = [];
 
   const emptied = () => {
@@ -161,7 +166,9 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
 
   const send = async () => {
     const texto = box.value;
-    const { command, time } = o.command(texto, JSON.stringify(collected));
+    const anexos = started ? JSON.stringify(collected) : (o.noUploadAnexos ?? '[]');
+    started = false;
+    const { command, time } = o.command(texto, anexos);
     const me = appUser();
     if (o.queue && collected.length === 0) {
       const q = o.queue;
@@ -280,6 +287,7 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
     setBusy(button);
     if (queueArea.children.length > 0) {
       uploading = true;
+      started = true;
       widget.startUpload();
       return;
     }

@@ -5,6 +5,7 @@ export {
   drawThread,
   pictureOf,
   threadRow,
+  withBreaks,
   FALLBACK_PICTURE,
   SYSTEM_PICTURE,
   type ThreadEntry,

@@ -101,3 +101,27 @@ describe('the upload reply', () => {
     expect(uploadedRecords(reply)).toHaveLength(count);
   });
 });
+
+describe('the bold line with only the automatic author translated', () => {
+  const line = (name: string) => {
+    const list = document.createElement('div');
+    drawThread(list, [{ idUser: 0, name, data_criacao: '2024-05-06 10:00:00', texto: 'x', anexos: [] }], {
+      translated: true,
+      empty: '',
+      automaticAuthor: 'Automatic Message',
+    });
+    const b = list.querySelector('.yomb-annotation__line')!;
+    return {
+      lang: b.getAttribute('lang'),
+      marked: Array.from(b.querySelectorAll('[lang="en"]')).map((e) => e.textContent),
+    };
+  };
+
+  it.each([
+    ['the automatic author', 'Automatic Message', ['Automatic Message']],
+    ['a person', 'Rafael Nogueira', []],
+    ['a name shaped like the pattern and markup', '<img src=x> - Automatic Message', []],
+  ])('%s', (_n, name, marked) => {
+    expect(line(name)).toEqual({ lang: null, marked });
+  });
+});

@@ -31,6 +31,15 @@ export interface ThreadOptions {
   translatedText?: boolean;
   /** the English word before the files of an annotation with a text, translated; "Anexos" when absent */
   attachments?: string;
+  /** the "<br/>" mark in a text starts a new line (automatic entries carry it) */
+  breakMark?: boolean;
+  /** the bold line is not marked whole: this author name alone is, in its own element */
+  automaticAuthor?: string;
+}
+
+/** a text shown as text: the "<br/>" mark, when taken, turned into the line break it stands for */
+export function withBreaks(texto: string, breakMark: boolean | undefined): string {
+  return breakMark ? texto.replaceAll('<br/>', '\n') : texto;
 }
 
 /** the author's picture: the person's thumbnail, or the system's for the system's lines */
@@ -45,7 +54,14 @@ function filesLabel(o: ThreadOptions): Markup {
 }
 
 export function threadRow(entry: ThreadEntry, o: ThreadOptions): Markup {
-  const bold = formatDateFromDatabase(entry.data_criacao) + ' - ' + entry.name;
+  const when = formatDateFromDatabase(entry.data_criacao) + ' - ';
+  // a name is never put into a translation: only the fixed automatic author is translated
+  const bold =
+    o.automaticAuthor !== undefined && entry.name === o.automaticAuthor
+      ? html`${when}<span lang="en">${entry.name}</span>`
+      : html`${when + entry.name}`;
+  const lineLang =
+    o.translated && o.automaticAuthor === undefined ? attr('lang', 'en') : attr('data-as-written', '');
   const files = entry.anexos.map(
     (f) =>
       html`<div>
@@ -62,13 +78,11 @@ export function threadRow(entry: ThreadEntry, o: ThreadOptions): Markup {
       ${attr('src', pictureOf(entry.idUser))}
     />
     <div class="flex-grow-1 text-break">
-      <b class="yomb-annotation__line" ${o.translated ? attr('lang', 'en') : attr('data-as-written', '')}
-        >${bold}</b
-      >
+      <b class="yomb-annotation__line" ${lineLang}>${bold}</b>
       ${
         hasText
           ? html`<div class="yomb-keep-lines yomb-annotation__text" ${o.translatedText ? attr('lang', 'en') : ''}
-            >${entry.texto}</div
+            >${withBreaks(entry.texto, o.breakMark)}</div
           >`
           : ''
       }

@@ -4,12 +4,13 @@ import { translate } from '../../core/lang';
 import type { AlertTexts, Edition } from './editions';
 
 export function say(edition: Edition, t: AlertTexts, type: AlertType): Promise<unknown> {
-  const tr = (s: string) => (edition.translated ? translate(s) : s);
+  const chrome = (s: string) => (edition.translated || edition.translatedAlerts ? translate(s) : s);
+  const body = edition.translated || t.translateText === true ? translate(t.text) : t.text;
   return showAlert({
-    title: tr(t.title),
-    text: tr(t.text),
+    title: chrome(t.title),
+    text: body,
     type,
-    confirmButtonText: tr(t.button),
+    confirmButtonText: chrome(t.button),
     confirmButtonClass: type === 'error' ? 'btn-danger' : 'btn-primary',
   });
 }

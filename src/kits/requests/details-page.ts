@@ -19,11 +19,17 @@ export function detailsTemplate(edition: Edition): Markup {
     <dd class="yomb-keep-lines">{{data_atendida}}</dd>`;
 }
 
-export function requestDetailsMarkup(edition: Edition): string {
+export interface DetailsLook {
+  /** the title band's colour: the primary one, or cyan */
+  band?: 'primary' | 'cyan';
+}
+
+export function requestDetailsMarkup(edition: Edition, look: DetailsLook = {}): string {
   const d = edition.details;
+  const band = look.band === 'cyan' ? 'yomb-band yomb-band--cyan' : 'yomb-band yomb-band--primary';
   const lang = edition.translated ? attr('lang', 'en') : attr('data-as-written', '');
   return html`<div id="solicitacaoModalScope" class="yomb-request-details">
-    <div class="modal-header">
+    <div ${attr('class', 'modal-header ' + band)}>
       <h5 class="modal-title solicitacaoTitulo text-break"></h5>
     </div>
     <div class="modal-body">

@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setInner } from '../../../test/page';
 import { appData } from '../../core/state';
-import { addEntry, controlsFor, shownFields, workingRecord } from './details';
-import { EDITION_A, EDITION_P } from './editions';
+import {
+  addEntry,
+  controlsFor,
+  fillPlaceholders,
+  placeholderValue,
+  shownFields,
+  workingRecord,
+} from './details';
+import { EDITION_A, EDITION_B, EDITION_P } from './editions';
 import { readSolicitacao } from './records';
 import { insertAnnotation, updateStatus } from './service';
 
@@ -113,7 +121,46 @@ describe('the working record', () => {
         data_atendida: '02/04/2024 10:00:00',
       },
     ],
+    [
+      EDITION_B,
+      {
+        data_criacao: '02/03/2024',
+        informacao_adicional: '---',
+        status_descricao: 'Atendida',
+        data_atendida: '02/04/2024 10:00:00',
+        prazo_solicitado: '---',
+      },
+    ],
   ])('shows "---" for an empty field and the status label of the edition', (edition, shown) => {
-    expect(shownFields(listRecord(), edition.statuses, edition.translated)).toEqual(shown);
+    // the fixed rows' fields; every other field of the record is there for the type's placeholders
+    expect(shownFields(listRecord(), edition.statuses, edition.translated)).toMatchObject(shown);
+  });
+});
+
+describe('the placeholders of the Details tab', () => {
+  it.each([
+    ['missing', undefined, false, '---'],
+    ['empty', '', false, '---'],
+    ['the number 0', 0, false, '---'],
+    ['the text "0"', '0', false, '0'],
+    ['a number', 12, false, '12'],
+    ['line breaks kept', 'a\nb', false, 'a\nb'],
+    ['the break mark, where taken', 'a<br/>b', true, 'a\nb'],
+    ['the break mark, where not', 'a<br/>b', false, 'a<br/>b'],
+    ['other markup as typed', '<b>x</b><br>', true, '<b>x</b><br>'],
+  ])('%s', (_n, value, breakMark, shown) => {
+    expect(placeholderValue(value, breakMark)).toBe(shown);
+  });
+
+  it('fills the type page placeholders as text, "---" for a field the record lacks', () => {
+    const box = document.createElement('div');
+    setInner(box, '<dt>Cliente</dt><dd>{{cliente}}</dd><dd>{{ nada }}</dd><dd>fixo</dd>');
+    fillPlaceholders(box, { cliente: '<img src=x onerror=alert(1)>\nSP' });
+    expect(Array.from(box.querySelectorAll('dd')).map((d) => d.textContent)).toEqual([
+      '<img src=x onerror=alert(1)>\nSP',
+      '---',
+      'fixo',
+    ]);
+    expect(box.querySelector('img')).toBeNull();
   });
 });

@@ -62,21 +62,53 @@ export function addEntry(rec: Solicitacao, entry: Anotacao): void {
   rec.anotacoes.unshift(entry);
 }
 
-/** the record's fields as the Details template shows them: "---" for an empty one */
+/** a placeholder's value as the Details tab shows it: "---" for a missing, empty or 0 value */
+export function placeholderValue(v: unknown, breakMark = false): string {
+  if (v === undefined || v === null || v === '' || v === 0) return '---';
+  const shown = typeof v === 'object' ? '' : String(v);
+  if (shown === '') return '---';
+  return breakMark ? shown.replaceAll('<br/>', '\n') : shown;
+}
+
+/** the record's fields as the Details template shows them: dates in the user's pattern, the status label */
 export function shownFields(
   rec: Solicitacao,
   statuses: StatusTable,
   translated: boolean,
+  breakMark = false,
+  statusAsWritten = false,
 ): Record<string, string> {
   const tr = (s: string) => (translated ? translate(s) : s);
-  const values: Record<string, string> = {
+  const source: Record<string, unknown> = {
+    ...rec,
     data_criacao: formatDateFromDatabase(rec.data_criacao),
-    informacao_adicional: text(rec.informacao_adicional),
     status_descricao: statuses[text(rec.status)]?.label ?? '',
     data_atendida: formatDateFromDatabase(rec.data_atendida),
+    prazo_solicitado: formatDateFromDatabase(text(rec.prazo_solicitado)),
+    informacao_adicional: rec.informacao_adicional,
   };
-  for (const k of Object.keys(values)) values[k] = values[k] === '' ? '---' : tr(values[k]);
+  const values: Record<string, string> = {};
+  for (const [k, v] of Object.entries(source)) {
+    const shown = placeholderValue(v, breakMark);
+    values[k] = shown === '---' || (statusAsWritten && k === 'status_descricao') ? shown : tr(shown);
+  }
   return values;
+}
+
+const PLACEHOLDER = /\{\{\s*([A-Za-z_$][\w$-]*)\s*\}\}/g;
+
+/** fills the placeholders of the texts under `root` (the type's rows page), as text */
+export function fillPlaceholders(root: Node, values: Record<string, string>): void {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  const found: Text[] = [];
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) found.push(n as Text);
+  for (const t of found) {
+    const v = t.data;
+    if (!v.includes('{{')) continue;
+    t.data = v.replace(PLACEHOLDER, (_, name: string) =>
+      Object.hasOwn(values, name) ? values[name] : '---',
+    );
+  }
 }
 
 function folderOf(ctx: ModuleContext): string {
@@ -123,6 +155,8 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
     drawThread(list, rec.anotacoes ?? [], {
       translated: edition.translated,
       empty: edition.annotations.empty,
+      breakMark: edition.breakMark,
+      automaticAuthor: edition.automaticAuthor,
     });
   const added = (e: ThreadEntry) => {
     addEntry(rec, { idSolicitacaoAnotacao: 0, idSolicitacao: rec.idSolicitacao, ...e });
@@ -145,6 +179,7 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
     translated: edition.translated,
     uploadUrl: 'ws-private/solicitacao/upload.json',
     queue,
+    noUploadAnexos: edition.noUploadAnexos,
     command: (texto, anexos) => {
       const time = creationTime();
       return { command: insertAnnotation(texto, rec.idSolicitacao, tipo, anexos, time), time };
@@ -171,9 +206,18 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
   showForm(c.form);
 
   // ---- fill ----
-  const updateModalInfo = () => {
+  const pluginPage = `MODULES/${folder}/extra/modal_solicitacao`;
+  let renders = 0;
+  const updateModalInfo = async (): Promise<void> => {
+    const mine = ++renders;
     $('.solicitacaoTitulo').textContent = text(rec.titulo).toUpperCase();
-    markup($('.fixedRows'), fillTemplate(template, shownFields(rec, statuses, edition.translated)));
+    const values = shownFields(rec, statuses, edition.translated, edition.breakMark, edition.statusAsWritten);
+    markup($('.fixedRows'), fillTemplate(template, values));
+    // the type's rows page comes back in its first state and its script runs again for it
+    const extraBox = $('.extraInfo');
+    extraBox.replaceChildren();
+    if (!(await ctx.openPage(extraBox, pluginPage)) || mine !== renders || ctx.scope.disposed) return;
+    fillPlaceholders(extraBox, values);
     const modal = shellGlobals.CUR_MODULE.EXTRA_MODAL as RequestExtraModal | undefined;
     if (typeof modal?.updateModalInfo === 'function') modal.updateModalInfo();
     loadAnnotationList();
@@ -190,7 +234,7 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
         return;
       }
       Object.assign(rec, r.solicitacao);
-      updateModalInfo();
+      void updateModalInfo();
     });
   };
 
@@ -199,7 +243,7 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
   const setStatus = (code: 4 | 1) => {
     rec.status = code;
     const label = statuses[String(code)]?.label ?? '';
-    $('#statusSolicitacao').textContent = label === '' ? '---' : tr(label);
+    $('#statusSolicitacao').textContent = label === '' ? '---' : edition.statusAsWritten ? label : tr(label);
   };
   const me = () => ({
     idUser: Number(credentials().idUser) || 0,
@@ -209,7 +253,10 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
     idUser: me().idUser,
     name: tr(d.autoName),
     data_criacao: time,
-    texto: code === 4 ? `${tr(d.closedBy)} ${me().name}.` : `${tr(d.reopenedBy)} ${me().name}:\n${reason}`,
+    texto:
+      code === 4
+        ? `${tr(d.closedBy)} ${me().name}.`
+        : `${tr(d.reopenedBy)} ${me().name}${edition.reasonJoin}${reason}`,
     anexos: [],
   });
   const box = $<HTMLTextAreaElement>('#fTextoAnotacao');
@@ -312,6 +359,6 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
   });
   if (!isOnline()) {
     disableOnlineOnly();
-    updateModalInfo();
+    await updateModalInfo();
   } else await updateSolicitacao();
 }

@@ -10,13 +10,25 @@ export interface AlertTexts {
   title: string;
   text: string;
   button: string;
+  /** the text goes through the translation engine also where the edition writes texts as they stand */
+  translateText?: boolean;
 }
 
 export interface Edition {
   /** texts, alert titles and buttons go through the translation engine */
   translated: boolean;
+  /** alert titles and buttons go through the translation engine (texts may stand as written) */
+  translatedAlerts: boolean;
   /** in the app, writes go into the module's queue of unsent writes */
   queued: boolean;
+  /** `anexos` of an annotation for which no upload was started */
+  noUploadAnexos: string;
+  /** the "<br/>" mark of automatic entries and values starts a new line */
+  breakMark: boolean;
+  /** the dialog's status row shows the label as written, never translated */
+  statusAsWritten?: boolean;
+  /** the thread's bold line is not marked whole: only this author name is, in its own element */
+  automaticAuthor?: string;
   statuses: StatusTable;
   /** the grid formatters the edition offers (others show the raw value) */
   formatters: ReadonlyArray<'datetime' | 'translate' | 'status'>;
@@ -45,6 +57,8 @@ export interface Edition {
   };
   /** the toast once the queue has delivered a request */
   queueSent: string;
+  /** what joins the reopener's name and the reason in the automatic entry */
+  reasonJoin: string;
   details: DetailsTexts;
   annotations: AnnotationTexts;
 }
@@ -82,7 +96,11 @@ const A_SEND_FAILED = 'There was an error submitting the request, please try aga
 
 export const EDITION_A: Edition = {
   translated: true,
+  translatedAlerts: true,
   queued: true,
+  noUploadAnexos: '[]',
+  breakMark: false,
+  reasonJoin: ':\n',
   statuses: defaultStatusTable(['New', 'Reopened', 'In progress', 'Answered', 'Closed', 'Repproved']),
   formatters: ['datetime', 'translate', 'status'],
   page: {
@@ -220,7 +238,11 @@ const P_GOT_IT = 'OK! Entendi.';
 
 export const EDITION_P: Edition = {
   translated: false,
+  translatedAlerts: false,
   queued: false,
+  noUploadAnexos: '[]',
+  breakMark: false,
+  reasonJoin: ':\n',
   statuses: defaultStatusTable(['Novo', 'Reaberto', 'Em andamento', 'Respondido', 'Fechado', 'Reprovado']),
   formatters: ['status'],
   page: {
@@ -341,4 +363,167 @@ export const EDITION_P: Edition = {
     },
     needOnline: { title: P_ERROR, text: 'Você precisa estar online.', button: P_GOT_IT },
   },
+};
+
+// Edition B: Portuguese texts as written; alert titles and buttons (and the offline text) in
+// English through the translation engine; in the app, writes are queued as in edition A.
+const B_ERROR = 'Error!';
+const B_DONE = 'Done!';
+const B_GOT_IT = 'Ok! Got it.';
+const B_TRY = 'OK! I will try.';
+const B_THANKS = 'Ok! Obrigado.';
+const B_OFFLINE: AlertTexts = {
+  title: B_ERROR,
+  text: 'You need to be online.',
+  button: B_GOT_IT,
+  translateText: true,
+};
+
+export const EDITION_B: Edition = {
+  translated: false,
+  translatedAlerts: true,
+  queued: true,
+  noUploadAnexos: 'undefined',
+  breakMark: true,
+  reasonJoin: ':<br/>',
+  statuses: defaultStatusTable(['Em Nova', 'Reaberta', 'Andamento', 'Atendida', 'Fechada', 'Reprovada']),
+  formatters: ['datetime', 'status'],
+  page: {
+    offline: 'Fique online e atualize para exibir a lista.',
+    update: 'Atualizar',
+    idTitle: 'ID',
+    title: 'Título',
+    status: 'Status',
+    registerNew: 'Cadastrar Nova',
+    fieldTitle: '* Título',
+    titlePlaceholder: 'Nome para identificação...',
+    additional: 'Informações adicionais',
+    send: 'Enviar',
+  },
+  grid: {
+    all: 'Tudo',
+    showing: 'Mostrando {{ctx.start}} até {{ctx.end}} de {{ctx.total}} registros',
+    loading: 'carregando...',
+    empty: 'Nenhum registro encontrado',
+    update: 'Atualizar',
+    search: 'Buscar por...',
+    clear: 'Limpar busca',
+  },
+  alerts: {
+    listError: {
+      title: B_ERROR,
+      text: 'Ocorreu um erro ao carregar a lista. Saia e faça login novamente.',
+      button: B_GOT_IT,
+    },
+    needOnline: B_OFFLINE,
+    checkFailed: { title: B_ERROR, text: 'Verifique os campos destacados em vermelho!', button: B_GOT_IT },
+    queuedOnline: {
+      title: B_DONE,
+      text: 'Sua solicitação foi gerada e está sendo enviada.',
+      button: B_GOT_IT,
+    },
+    queuedOffline: {
+      title: B_DONE,
+      text: 'Sua solicitação foi gerada e será enviada quando você estiver online.',
+      button: B_GOT_IT,
+    },
+    storeFailed: {
+      title: B_ERROR,
+      text: 'Ocorreu um erro ao gerar a solicitacao, tente novamente.',
+      button: B_TRY,
+    },
+    sent: { title: B_DONE, text: 'Solicitação enviada!', button: B_THANKS },
+    sendFailed: {
+      title: B_ERROR,
+      text: 'Ocorreu um erro ao enviar a solicitacao, tente novamente.',
+      button: B_TRY,
+    },
+  },
+  queueSent: 'Solicitações enviadas!',
+  details: {
+    tabDetails: 'Detalhes',
+    tabProgress: 'Andamento',
+    close: 'Fechar',
+    requestDate: 'Data da solicitação',
+    additional: 'Informações adicionais',
+    status: 'Status',
+    answered: 'Data atendida',
+    rereadFailed: {
+      title: B_ERROR,
+      text: 'Ocorreu um erro ao atualizar as informações da solicitação. Verifique a conexão e tente novamente.',
+      button: B_GOT_IT,
+    },
+    reopen: 'Reabrir solicitação',
+    closeRequest: 'Fechar solicitação',
+    reason: { title: B_ERROR, text: 'Preencha a anotação com o motivo da reabertura.', button: B_GOT_IT },
+    changeQueuedOnline: {
+      title: B_DONE,
+      text: 'Sua alteração na solicitação está sendo enviada.',
+      button: B_GOT_IT,
+    },
+    closedToast: 'Solicitação fechada!',
+    reopenedToast: 'Solicitação reaberta!',
+    changeQueuedOffline: {
+      title: B_DONE,
+      text: 'Sua alteração será enviada quando você estiver online.',
+      button: B_GOT_IT,
+    },
+    changeQueueFailed: {
+      title: B_ERROR,
+      text: 'Ocorreu um erro ao alterar a solicitação, tente novamente.',
+      button: B_TRY,
+    },
+    changed: { title: B_DONE, text: 'Solicitação alterada!', button: B_THANKS },
+    changeFailed: {
+      title: B_ERROR,
+      text: 'Ocorreu um erro ao enviar a alteração, tente novamente.',
+      button: B_TRY,
+    },
+    changeNeedOnline: B_OFFLINE,
+    autoName: 'Mensagem Automática',
+    closedBy: 'Solicitação fechada por',
+    reopenedBy: 'Solicitação reaberta por',
+  },
+  annotations: {
+    placeholder: 'Digite sua anotação aqui.....',
+    hint: 'Áudios mp3, vídeos mp4, imagens JPG, documentos PDF e arquivos ZIP (Max 5MB, 5 arquivos)',
+    drop: 'Arraste um arquivo aqui para adicioná-lo...',
+    add: 'Adicionar anotação',
+    empty: 'Nenhuma anotação',
+    check: { title: B_ERROR, text: 'Preencha os dados corretamente.', button: B_GOT_IT },
+    uploadError: {
+      title: B_ERROR,
+      text: 'Ocorreu um erro ao tentar fazer o upload, verifique se está conectado e tente novamente.',
+      button: B_TRY,
+    },
+    queuedOnline: { title: B_DONE, text: 'Sua anotação foi gerada e está sendo enviada.', button: B_GOT_IT },
+    queuedToast: 'Anotações enviadas!',
+    queuedOffline: {
+      title: B_DONE,
+      text: 'Sua anotação foi gerada e será enviada quando você estiver online.',
+      button: B_GOT_IT,
+    },
+    queueFailed: {
+      title: B_ERROR,
+      text: 'Ocorreu um erro ao gerar a anotação, tente novamente.',
+      button: B_TRY,
+    },
+    sent: { title: B_DONE, text: 'Anotação enviada!', button: B_THANKS },
+    sendFailed: {
+      title: B_ERROR,
+      text: 'Ocorreu um erro ao enviar a anotação, tente novamente.',
+      button: B_TRY,
+    },
+    needOnline: B_OFFLINE,
+  },
+};
+
+// The client module's copy of edition A: its own "Subject" and "Disapproved", the status row of
+// the dialog as written, and of the thread's bold line only the automatic author translated.
+export const EDITION_G: Edition = {
+  ...EDITION_A,
+  statusAsWritten: true,
+  automaticAuthor: 'Automatic Message',
+  statuses: defaultStatusTable(['New', 'Reopened', 'In progress', 'Answered', 'Closed', 'Disapproved']),
+  page: { ...EDITION_A.page, title: 'Subject', fieldTitle: 'Subject', titlePlaceholder: '' },
 };

@@ -5,7 +5,7 @@ import type { Edition } from './editions';
 import type { RequestListPage } from './list';
 
 export { requestListMarkup } from './page';
-export { requestDetailsMarkup } from './details-page';
+export { requestDetailsMarkup, type DetailsLook } from './details-page';
 export type { RequestListPage };
 
 /** starts a request module's list page; the page's code is fetched with the first request module */
@@ -21,7 +21,15 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
   const page = await import('./details');
   return page.startRequestDetails(ctx, edition);
 }
-export { EDITION_A, EDITION_P, type Edition, type AlertTexts, type DetailsTexts } from './editions';
+export {
+  EDITION_A,
+  EDITION_G,
+  EDITION_B,
+  EDITION_P,
+  type Edition,
+  type AlertTexts,
+  type DetailsTexts,
+} from './editions';
 export {
   pluginCheck,
   readExtra,
@@ -57,3 +65,25 @@ export {
   type RequestFileCommand,
 } from './service';
 export { installRequestQueues, registerRequestQueue, QUEUED_REQUEST_MODULES } from './queue';
+export {
+  addDeadlineColumn,
+  byTextKey,
+  deadlineOf,
+  deadlineRow,
+  deadlineSortKey,
+  earliestDeadline,
+  setupDeadline,
+  showExtraRows,
+  sortByDeadline,
+  type DeadlineField,
+  type DetailRow,
+} from './deadline';
+export {
+  ATTACHMENT_MEMBERS,
+  attachmentSettings,
+  replyFile,
+  setupAttachment,
+  tilePicture,
+  type AttachmentField,
+  type AttachmentMember,
+} from './attachment';

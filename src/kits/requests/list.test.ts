@@ -5,7 +5,7 @@ import * as connection from '../../core/connection';
 import { shellGlobals } from '../../core/state';
 import { registerPage, standaloneContext, type DialogOptions } from '../../frame/pages';
 import { EDITION_A } from './editions';
-import { startRequestList } from './list';
+import { checkForm, startRequestList } from './list';
 import { requestListMarkup } from './page';
 import type { Solicitacao } from './records';
 
@@ -87,4 +87,45 @@ describe('showSolicitacaoInfo', () => {
     expect(Object.keys(mod.STATUS_LIST as object)).toEqual(['0', '1', '2', '3', '4', '5']);
     await vi.waitFor(() => expect(document.querySelectorAll('.gridRow').length).toBe(10));
   });
+});
+
+describe('the send button checks, the plug-in first', () => {
+  const form = () => {
+    const f = document.createElement('form');
+    setInner(
+      f,
+      `<div class="form-group" id="gTitle"><input name="fTitulo" required></div>
+       <div class="form-group" id="gOwn"><input name="fOwn"></div>
+       <div class="form-group has-error" id="gOld"><input name="fOld" value="x"></div>`,
+    );
+    return f;
+  };
+  const marked = (f: HTMLElement) => Array.from(f.querySelectorAll('.has-error')).map((g) => g.id);
+  const markOwn = (f: HTMLElement, answer: unknown) => () => {
+    f.querySelector('#gOwn')!.classList.add('has-error');
+    return answer;
+  };
+
+  it.each([
+    ['true with the title filled', true, 'Título', 'ok', []],
+    ['true with the title empty', true, '', 'failed', ['gTitle']],
+    ['false with the title filled: its mark stays', false, 'Título', 'failed', ['gOwn']],
+    ['false with the title empty: both marked together', false, '', 'failed', ['gTitle', 'gOwn']],
+  ])('a plug-in answering %s', (_n, answer, title, result, marks) => {
+    const f = form();
+    f.querySelector<HTMLInputElement>('[name="fTitulo"]')!.value = title;
+    const plugin = answer === true ? () => true : markOwn(f, answer);
+    expect(checkForm(f, plugin)).toBe(result);
+    // the mark of an earlier attempt went
+    expect(marked(f)).toEqual(marks);
+  });
+
+  it.each([undefined, 'x', 1, null])(
+    'a plug-in answering %j takes over: the page stays as it was',
+    (answer) => {
+      const f = form();
+      expect(checkForm(f, () => answer)).toBe('stop');
+      expect(marked(f)).toEqual(['gOld']);
+    },
+  );
 });

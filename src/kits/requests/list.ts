@@ -83,6 +83,27 @@ export function columnsOf(
     });
 }
 
+const GROUPS = '.form-group, .formItem';
+
+/**
+ * The send button's two checks: the plug-in's, then the required fields, which run also after a
+ * false answer. Marks of an earlier attempt go; the plug-in's marks of this attempt stay beside
+ * those of the empty required fields. A plug-in that takes over ("stop") finds the page as it was.
+ */
+export function checkForm(form: HTMLElement, pluginValidate: () => unknown): 'ok' | 'failed' | 'stop' {
+  const before = Array.from(form.querySelectorAll(GROUPS)).filter((g) => g.classList.contains('has-error'));
+  before.forEach((g) => g.classList.remove('has-error'));
+  const check = pluginCheck(pluginValidate());
+  const marked = Array.from(form.querySelectorAll(GROUPS)).filter((g) => g.classList.contains('has-error'));
+  if (check === 'stop') {
+    before.forEach((g) => g.classList.add('has-error'));
+    return 'stop';
+  }
+  const filled = validateForm(form);
+  marked.forEach((g) => g.classList.add('has-error'));
+  return check === 'ok' && filled ? 'ok' : 'failed';
+}
+
 /** the module's folder: `url` of CUR_MODULE, else the page's folder */
 function folderOf(ctx: ModuleContext): string {
   const url = text(shellGlobals.CUR_MODULE.url);
@@ -249,10 +270,9 @@ export async function startRequestList(
 
   ctx.scope.listen(submit, 'click', async () => {
     if (isBusy(submit)) return;
-    const check = pluginCheck(extra.validateForm());
+    const check = checkForm(form, () => extra.validateForm());
     if (check === 'stop') return;
-    const filled = validateForm(form);
-    if (check === 'failed' || !filled) {
+    if (check === 'failed') {
       void say(edition, edition.alerts.checkFailed, 'error');
       return;
     }

@@ -39,14 +39,18 @@ export function requestListMarkup(edition: Edition): string {
       <div class="card-body">
         <form class="formView hidden" novalidate>
           <div class="form-group mb-3">
-            <label for="fTitulo" ${lang}>${p.fieldTitle}</label>
+            ${
+              p.fieldTitle.startsWith('* ')
+                ? html`<label for="fTitulo" ${lang}>${p.fieldTitle}</label>`
+                : html`<label for="fTitulo">* <span ${lang}>${p.fieldTitle}</span></label>`
+            }
             <input
               type="text"
               class="form-control"
               id="fTitulo"
               name="fTitulo"
               required
-              ${attr('placeholder', p.titlePlaceholder)}
+              ${p.titlePlaceholder === '' ? '' : attr('placeholder', p.titlePlaceholder)}
               ${lang}
             />
           </div>

@@ -9,7 +9,7 @@ import { showToast } from '../../core/feedback';
 import { translate } from '../../core/lang';
 import { NO_CONNECTION, UploadNotHandled, setUploadResultHandler, uploadModules } from '../../core/queue';
 import type { ResultRecord } from '../../core/request';
-import { EDITION_A, type Edition } from './editions';
+import { EDITION_A, EDITION_B, EDITION_G, type Edition } from './editions';
 import { say } from './alerts';
 
 /** the request modules whose writes are queued in the app, with their edition */
@@ -18,6 +18,11 @@ export const QUEUED_REQUEST_MODULES: Record<string, Edition> = {
   solicitacaoamostra: EDITION_A,
   solicitacaoduvida: EDITION_A,
   iqvsolicitacaochamados: EDITION_A,
+  solicitacaobase: EDITION_B,
+  solicitacaomaterial: EDITION_B,
+  solicitacaoduvidaestudo: EDITION_B,
+  solicitacaoduvidasugestao: EDITION_B,
+  gubsolicitacao: EDITION_G,
 };
 
 // an answer's message waits for the page's own message about the same write to be closed

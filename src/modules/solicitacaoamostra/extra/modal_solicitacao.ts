@@ -1,0 +1,19 @@
+// The client sample type's details part: CNPJ, pack, description, priority and the attachment's
+// download, labels in English shown translated, drawn anew on every fill.
+import { getPostVars } from '../../../frame/dialog';
+import { defineModule, type ModuleContext } from '../../../frame/pages';
+import { showExtraRows, type RequestExtraModal, type Solicitacao } from '../../../kits/requests';
+import { detailRows } from './sample';
+
+function start(ctx: ModuleContext): void {
+  const solicitacao = getPostVars()?.solicitacao as Solicitacao | undefined;
+  const modal: RequestExtraModal = {
+    updateModalInfo: () => {
+      const list = ctx.root.closest('dl');
+      if (list) showExtraRows(list, detailRows(solicitacao), solicitacao?.idSolicitacao, true);
+    },
+  };
+  ctx.publish({ EXTRA_MODAL: modal });
+}
+
+export default defineModule({ start });

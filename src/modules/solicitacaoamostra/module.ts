@@ -1,0 +1,11 @@
+// Sample requests for a client: the request engine's list page and form in its English edition;
+// the type's fields, column and order come from the plug-in in extra/.
+import { defineModule } from '../../frame/pages';
+import { EDITION_A, requestListMarkup, startRequestList } from '../../kits/requests';
+
+export default defineModule({
+  markup: requestListMarkup(EDITION_A),
+  start: async (ctx) => {
+    await startRequestList(ctx, EDITION_A);
+  },
+});
