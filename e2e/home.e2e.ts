@@ -56,30 +56,17 @@ test('a signed-in user sees the account menu in groups; an entry writes mod, mid
   await openHome(page, demo);
   await expect(page.locator('#logo')).toHaveText('Brevil Osterra');
   await expect(page.locator('#userName')).toHaveText('Helena Prado');
+  // the frame's own demo entries and groups; each module's e2e test opens its own entry
   const first = [
     'Feed',
     'Demonstração',
     'Comunicação: Mural, Meu perfil, Ideias',
     'Galeria de fotos',
     'Treinamentos',
-    'Ao vivo',
     'Downloads Úteis',
     'Novidades',
     'Eventos',
-    'Incentivos: Resgate de prêmios, Quorama, Ranking de vendas, Campeonatos, Ranking de treinamentos',
-    'Solicitação de base de dados',
-    'Solicitação de material',
-    'Dúvidas médicas e estudos',
-    'Dúvidas e sugestões',
-    'Dúvidas',
-    'Amostras para clientes',
-    'Corvane Solicitações',
     'Solicitação de amostras',
-    'Programa ZUN 2019: Auditorias, Resumo da pontuação, Resumo final, Distribuição e positivação, Mix ideal',
-    'Treinamento',
-    'Trilhas de treinamento',
-    'Ranking de treinamentos',
-    'Fábrica de Ideias',
   ];
   expect(among(await menuOutline(page), first)).toEqual(first);
   const marks = await page.evaluate(() =>
@@ -139,13 +126,7 @@ test('the account switch tells the server, reloads, and shows the other account 
   ]);
   await expect(page.locator('#logo')).toHaveText('Brevil Osterra Distribuição');
   const outline = await menuOutline(page);
-  const second = [
-    'Feed',
-    'Demo Distribuição',
-    'Downloads Úteis',
-    'Vendas: Campanhas, Meu perfil',
-    'Programa ZUN 2019: Auditorias, Resumo da pontuação, Resumo final, Distribuição e positivação, Mix ideal',
-  ];
+  const second = ['Feed', 'Demo Distribuição', 'Downloads Úteis', 'Vendas: Campanhas, Meu perfil'];
   expect(among(outline, second)).toEqual(second);
   // the first account's own entries are gone
   expect(outline).not.toContain('Demonstração');
