@@ -128,3 +128,4 @@ export {
   type CommentsPageSettings,
 } from './commentspage';
 export * from './editor';
+export { commentCommands, type CommentCommands, type CommentCommandSettings } from './commentcommands';

@@ -1,16 +1,8 @@
 // The topics' server calls, one function a command, each with the reader of its reply. Reads
 // take the sign-in values first; writes after their own values, as the service reads them.
-import type { MentionRecord } from '../../core/mentions';
-import { flag, list, num, record } from '../../core/read';
-import { service, signInPairs } from '../../core/service';
-import {
-  commentsOf,
-  likeCommand,
-  type CommentsPage,
-  type InsertReply,
-  type LikeReply,
-  type RemoveReply,
-} from '../../kits/wall';
+import { flag, list } from '../../core/read';
+import { service } from '../../core/service';
+import { commentCommands, likeCommand, type LikeReply } from '../../kits/wall';
 import { COMMENTS_PAGE_SIZE, POSTS_PAGE_SIZE, TOPICS_PAGE_SIZE, TOPICS_SERVICE } from './names';
 import { readPost, readTopic, readUsers, type Topic, type TopicPost, type TopicUsers } from './records';
 
@@ -118,58 +110,17 @@ export const removePost = (idPost: number) =>
 
 // ---- comments ----
 
-export function readInsertReply(raw: Record<string, unknown>): InsertReply {
-  const c = raw.interacaoPostComentario;
-  return {
-    success: flag(raw.success),
-    comment: c && typeof c === 'object' ? record(c) : null,
-    total: num(raw.total_comentarios),
-  };
-}
+const comments = commentCommands({
+  client: topics,
+  postField: 'idInteracaoPost',
+  commentField: 'idInteracaoPostComentario',
+  insertedField: 'interacaoPostComentario',
+  readUsers,
+  pageSize: COMMENTS_PAGE_SIZE,
+});
 
-export function readCommentsPage(raw: Record<string, unknown>): CommentsPage {
-  return {
-    success: flag(raw.success) && Array.isArray(raw.comentarios),
-    comments: commentsOf(raw.comentarios),
-    users: readUsers(raw.comentariosUsers),
-    hasMorePages: flag(raw.hasMorePages),
-  };
-}
-
-export const insertComment = (idPost: string, texto: string, mentions: MentionRecord[], parentId: string) =>
-  topics.command(
-    'insert_comment',
-    [
-      ['idInteracaoPost', idPost],
-      ['texto', texto],
-      ['mentions', JSON.stringify(mentions)],
-      ['idInteracaoPostComentario', parentId],
-    ],
-    { signIn: 'last', read: readInsertReply },
-  );
-
-export const removeComment = (idComment: string) =>
-  topics.command('remove_comment', [['idInteracaoPostComentario', idComment]], {
-    signIn: 'last',
-    read: (raw): RemoveReply => ({ success: flag(raw.success), total: num(raw.total_comentarios) }),
-  });
-
-export const listComments = (idPost: string, page: number) =>
-  topics.command(
-    'list_comments',
-    [['idInteracaoPost', idPost], ...signInPairs(), ['curPage', page], ['rpp', COMMENTS_PAGE_SIZE]],
-    { signIn: 'none', read: readCommentsPage },
-  );
-
-export const listOlderReplies = (idPost: string, idComment: string, lastDate: string) =>
-  topics.command(
-    'list_comments',
-    [
-      ['idInteracaoPost', idPost],
-      ['idInteracaoPostComentario', idComment],
-      ['lastDate', lastDate],
-      ...signInPairs(),
-      ['rpp', COMMENTS_PAGE_SIZE],
-    ],
-    { signIn: 'none', read: readCommentsPage },
-  );
+export const { readInsertReply, readCommentsPage } = comments;
+export const insertComment = comments.insert;
+export const removeComment = comments.remove;
+export const listComments = comments.list;
+export const listOlderReplies = comments.olderReplies;

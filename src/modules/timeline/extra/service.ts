@@ -4,13 +4,7 @@ import { PAGE_SIZE, TIMELINE_SERVICE } from './names';
 import { service, signInPairs } from '../../../core/service';
 import type { MentionRecord } from '../../../core/mentions';
 import { flag, id, list, num, record, text } from '../../../core/read';
-import {
-  commentsOf,
-  likeCommand,
-  type CommentsPage,
-  type InsertReply,
-  type RemoveReply,
-} from '../../../kits/wall';
+import { commentCommands, likeCommand } from '../../../kits/wall';
 import {
   readLastComment,
   readManagerGroup,
@@ -166,69 +160,23 @@ export const viewLikes = (idTimeline: string, lastDate?: string) =>
 
 export const COMMENTS_PAGE_SIZE = 20;
 
-export function readInsertReply(raw: Record<string, unknown>): InsertReply {
-  const c = raw.timelineComentario;
-  return {
-    success: flag(raw.success),
-    comment: c && typeof c === 'object' ? record(c) : null,
-    total: num(raw.total_comentarios),
-  };
-}
+const comments = commentCommands({
+  client: timeline,
+  postField: 'idTimeline',
+  commentField: 'idTimelineComentario',
+  insertedField: 'timelineComentario',
+  readUsers,
+  pageSize: COMMENTS_PAGE_SIZE,
+});
 
-export function readCommentsPage(raw: Record<string, unknown>): CommentsPage {
-  return {
-    success: flag(raw.success) && Array.isArray(raw.comentarios),
-    comments: commentsOf(raw.comentarios),
-    users: readUsers(raw.comentariosUsers),
-    hasMorePages: flag(raw.hasMorePages),
-  };
-}
-
+export const { readInsertReply, readCommentsPage } = comments;
 /** a comment (`parentId` empty) or a reply to a top-level comment */
-export const insertComment = (
-  idTimeline: string,
-  texto: string,
-  mentions: MentionRecord[],
-  parentId: string,
-) =>
-  timeline.command(
-    'insert_comment',
-    [
-      ['idTimeline', idTimeline],
-      ['texto', texto],
-      ['mentions', JSON.stringify(mentions)],
-      ['idTimelineComentario', parentId],
-    ],
-    { signIn: 'last', read: readInsertReply },
-  );
-
-export const removeComment = (idComment: string) =>
-  timeline.command('remove_comment', [['idTimelineComentario', idComment]], {
-    signIn: 'last',
-    read: (raw): RemoveReply => ({ success: flag(raw.success), total: num(raw.total_comentarios) }),
-  });
-
+export const insertComment = comments.insert;
+export const removeComment = comments.remove;
 /** a page of a post's top-level comments, each with its latest replies */
-export const listComments = (idTimeline: string, page: number) =>
-  timeline.command(
-    'list_comments',
-    [['idTimeline', idTimeline], ...signInPairs(), ['curPage', page], ['rpp', COMMENTS_PAGE_SIZE]],
-    { signIn: 'none', read: readCommentsPage },
-  );
-
+export const listComments = comments.list;
 /** the replies of a comment older than `lastDate` */
-export const listOlderReplies = (idTimeline: string, idComment: string, lastDate: string) =>
-  timeline.command(
-    'list_comments',
-    [
-      ['idTimeline', idTimeline],
-      ['idTimelineComentario', idComment],
-      ['lastDate', lastDate],
-      ...signInPairs(),
-      ['rpp', COMMENTS_PAGE_SIZE],
-    ],
-    { signIn: 'none', read: readCommentsPage },
-  );
+export const listOlderReplies = comments.olderReplies;
 
 // ---- the post editor ----
 
