@@ -4,6 +4,7 @@
 // day into that control, which holds the picked day; it reaches the caller as "YYYY-MM-DD", and a
 // day before the earliest one is not taken. A time field is the native time control, "HH:mm".
 
+import type { Instance } from 'flatpickr/dist/types/instance';
 import { reportError } from '../core/errtck';
 
 export interface DatePickerOptions {
@@ -186,6 +187,68 @@ export async function calendarPicker(input: HTMLInputElement, o: CalendarOptions
     setMinDate: (day) => fp.set('minDate', day ?? undefined),
     setMaxDate: (day) => fp.set('maxDate', day ?? undefined),
     selected: () => fp.selectedDates[0] ?? null,
+    destroy: () => fp.destroy(),
+  };
+}
+
+// ---- day pickers with bounds and a language (flatpickr, loaded on first use) ----
+
+export interface DayPickerOptions {
+  /** "YYYY-MM-DD" bounds of the days offered */
+  minDate?: string;
+  maxDate?: string;
+  /** the day it begins at */
+  defaultDate?: string;
+  /** the page's language code ("pt-br", "en"...) */
+  lang?: string;
+  onChange?: (day: string) => void;
+  onClose?: () => void;
+}
+
+export interface DayPicker {
+  /** the chosen day, "YYYY-MM-DD", or the empty text */
+  day(): string;
+  setMinDate(day: string): void;
+  setMaxDate(day: string): void;
+  /** sets the day without telling onChange */
+  setDay(day: string): void;
+  destroy(): void;
+}
+
+/** a date's day as "YYYY-MM-DD" on the device's calendar */
+export function isoDay(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+export async function dayPicker(input: HTMLInputElement, o: DayPickerOptions = {}): Promise<DayPicker> {
+  const { flatpickr, Portuguese } = await import('./datepicker-lib');
+  const portuguese = (o.lang ?? 'pt-br').toLowerCase().startsWith('pt');
+  const fp: Instance = flatpickr(input, {
+    dateFormat: 'Y-m-d',
+    altInput: false,
+    allowInput: false,
+    disableMobile: true,
+    formatDate: (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`,
+    parseDate: (text: string) => {
+      const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+      if (iso) return new Date(+iso[1], +iso[2] - 1, +iso[3]);
+      const shown = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(text);
+      return shown ? new Date(+shown[3], +shown[2] - 1, +shown[1]) : new Date(NaN);
+    },
+    ...(portuguese ? { locale: Portuguese } : {}),
+    minDate: o.minDate,
+    maxDate: o.maxDate,
+    defaultDate: o.defaultDate,
+    onChange: (dates: Date[]) => {
+      if (dates[0]) o.onChange?.(isoDay(dates[0]));
+    },
+    onClose: () => o.onClose?.(),
+  });
+  return {
+    day: () => (fp.selectedDates[0] ? isoDay(fp.selectedDates[0]) : ''),
+    setMinDate: (day) => fp.set('minDate', day),
+    setMaxDate: (day) => fp.set('maxDate', day),
+    setDay: (day) => fp.setDate(day, false),
     destroy: () => fp.destroy(),
   };
 }

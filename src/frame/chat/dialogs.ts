@@ -9,7 +9,7 @@ import { flag, id, text } from '../../core/read';
 import { service } from '../../core/service';
 import { appData } from '../../core/state';
 import { resetBusy, setBusy } from '../../ui/button';
-import { dayPicker, isoDay } from '../../ui/flatpickr';
+import { dayPicker, isoDay } from '../../ui/datepicker';
 import { hide_MODAL, modalContent, emptyModalContent, show_MODAL } from '../dialog';
 import type { ChatPage } from './chat';
 import { activeSearch, markMatches, matches, readContacts, type ChatMessage, type ChatRoom } from './rooms';
