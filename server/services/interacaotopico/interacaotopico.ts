@@ -2,6 +2,7 @@
 // (interacaotopico.json beside it): the topic list by tag, a topic with the user's rights and
 // notification switch, its moderated wall with search, reactions, removal and comment threads;
 // the topics' pictures and the posts' files under arquivos/interacao/<topic>/.
+import { lastCommentId, readMentions } from '../../data/wall';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
 import { findUser, type DemoData } from '../../data';
@@ -207,31 +208,6 @@ function postsReply(
 
 // ---- comments ----
 
-function lastCommentId(posts: SeedTopicPost[]): number {
-  let max = 0;
-  const walk = (list: SeedTopicComment[] | undefined) => {
-    for (const c of list ?? []) {
-      max = Math.max(max, c.idInteracaoPostComentario);
-      walk(c.comentarios);
-    }
-  };
-  for (const p of posts) walk(p.comentarios);
-  return max;
-}
-
-function readMentions(raw: string | undefined): Array<{ id: string; content: string }> {
-  try {
-    const list: unknown = JSON.parse(raw || '[]');
-    if (!Array.isArray(list)) return [];
-    return list
-      .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
-      .map((m) => ({ id: String(m.id ?? ''), content: String(m.content ?? '') }))
-      .filter((m) => m.id !== '' && m.content !== '');
-  } catch {
-    return [];
-  }
-}
-
 /** a comment, or a reply to a top-level comment; refused in a read-only topic and on a post that takes none */
 function insertComment(ctx: CommandContext): Result {
   const v = ctx.values;
@@ -244,7 +220,8 @@ function insertComment(ctx: CommandContext): Result {
     parentId > 0 ? post.comentarios.find((c) => c.idInteracaoPostComentario === parentId) : undefined;
   if (parentId > 0 && !parent) return { success: false };
   const comment: SeedTopicComment = {
-    idInteracaoPostComentario: lastCommentId(topicsOf(ctx.data).posts) + 1,
+    idInteracaoPostComentario:
+      lastCommentId<SeedTopicComment>(topicsOf(ctx.data).posts, (c) => c.idInteracaoPostComentario) + 1,
     idUser: ctx.user,
     data: serverDateText(),
     texto,

@@ -1,5 +1,6 @@
 // ws-private/timeline/timeline.json: the social feed of the demo (timeline.json beside it),
 // and the posts' files under arquivos/timeline/<id>/ (small pictures under thumbs/).
+import { lastCommentId, readMentions } from '../../data/wall';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -224,31 +225,6 @@ function commentable(ctx: CommandContext, post: SeedPost | undefined): post is S
   );
 }
 
-function lastCommentId(posts: SeedPost[]): number {
-  let max = 0;
-  const walk = (list: SeedComment[] | undefined) => {
-    for (const c of list ?? []) {
-      max = Math.max(max, c.idTimelineComentario);
-      walk(c.comentarios);
-    }
-  };
-  for (const p of posts) walk(p.comentarios);
-  return max;
-}
-
-function readMentions(raw: string | undefined): Array<{ id: string; content: string }> {
-  try {
-    const list: unknown = JSON.parse(raw || '[]');
-    if (!Array.isArray(list)) return [];
-    return list
-      .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
-      .map((m) => ({ id: String(m.id ?? ''), content: String(m.content ?? '') }))
-      .filter((m) => m.id !== '' && m.content !== '');
-  } catch {
-    return [];
-  }
-}
-
 /** a new comment, or a reply to a top-level comment; never a reply to a reply */
 function insertComment(ctx: CommandContext): Result {
   const v = ctx.values;
@@ -260,7 +236,7 @@ function insertComment(ctx: CommandContext): Result {
   const parent = parentId > 0 ? post.comentarios.find((c) => c.idTimelineComentario === parentId) : undefined;
   if (parentId > 0 && !parent) return { success: false };
   const comment: SeedComment = {
-    idTimelineComentario: lastCommentId(feed.posts) + 1,
+    idTimelineComentario: lastCommentId<SeedComment>(feed.posts, (c) => c.idTimelineComentario) + 1,
     idUser: ctx.user,
     data: serverDateText(),
     texto,
