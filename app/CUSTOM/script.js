@@ -80,6 +80,9 @@ var cepLookupURL = './';
 // The token that the ideas programme's CSV export posts beside the user's own envelope.
 var dqxFabricaIdeiasCsvToken = '7c2e9a41d05b38f6e1a4c7d92b60f3e8';
 
+// The gift programme's contact telephone, under the gift page's delivery notice.
+var halbernBrindesTelefone = '(11) 4003-7250';
+
 // The PDF viewer page's per-page drawing hook; this build draws nothing.
 function PDFJS_AddViewerOverlay(divContainer, canvas) {
   void divContainer;

@@ -63,6 +63,8 @@ export interface ClientSettings {
   cepLookupURL: string;
   /** the ideas export form's token */
   dqxFabricaIdeiasCsvToken: string;
+  /** the gift programme's contact telephone, shown under its delivery notice */
+  halbernBrindesTelefone: string;
 }
 
 type Bag = Partial<ClientSettings> & Record<string, unknown>;

@@ -7,6 +7,7 @@ import { findUser } from '../../data';
 import { deleteTempImage, uploadRoute } from '../../upload';
 import { fileCommands } from '../arquivos/download';
 import { requestsOf, type SeedAnnotation, type SeedRequest } from './seed';
+import { GIFT_REQUEST_TYPE, redeemGift } from '../halbernpontuacaobrinde/halbernpontuacaobrinde';
 
 export type { SeedAnnotation, SeedRequest } from './seed';
 
@@ -83,6 +84,9 @@ export const commands: Record<string, CommandHandler> = {
     const tipo = v.tipo_solicitacao ?? '';
     const titulo = v.fTitulo ?? '';
     if (tipo === '' || titulo === '') return { success: false };
+    // a gift is filed only when the programme's balance covers it, and its cost leaves the balance
+    if (tipo === GIFT_REQUEST_TYPE && !redeemGift(ctx.data, ctx.user, v.fBrinde ?? ''))
+      return { success: false };
     const data = requestsOf(ctx.data);
     const created = DATE_TIME.test(v.dataCriacao ?? '') ? v.dataCriacao : serverDateText();
     const rec: SeedRequest = {
