@@ -67,6 +67,11 @@ describe('the post editor', { timeout: 20000 }, () => {
     ],
     ['https://a.b/c?d=1&e=2.', 'https://a.b/c?d=1&e=2', 'https://a.b/c?d=1&e=2'],
     ['(http://x.com/y), e mais', 'http://x.com/y', 'http://x.com/y'],
+    [
+      'oferta: https://loja.brevil.com.br/?utm_source=feed&b=1&a=2',
+      'https://loja.brevil.com.br/?utm_source=feed&b=1&a=2',
+      'https://loja.brevil.com.br/?utm_source=feed&b=1&a=2',
+    ],
   ])('links the address pasted in %j', async (text, address, target) => {
     const { place, convert } = await pasteInto();
     const ops = convert(`<p>${text}</p>`);

@@ -210,7 +210,14 @@ export const ADDRESS_LINKS = {
   // mail addresses stay text: the module cannot be told to skip them otherwise
   mailRegularExpression: /(?!)/g,
   globalMailRegularExpression: /(?!)/g,
-  normalizeUrlOptions: { stripWWW: false, defaultProtocol: 'https:' },
+  // a link goes where its text says: no campaign values dropped, no values reordered
+  normalizeUrlOptions: {
+    stripWWW: false,
+    defaultProtocol: 'https:',
+    removeQueryParameters: [],
+    sortQueryParameters: false,
+    removeTrailingSlash: false,
+  },
 };
 
 const GUARDS = /\uFEFF/g;
