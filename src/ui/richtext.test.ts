@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { html } from '../core/dom';
-import { createPostEditor, documentText, linkTarget, loadRichText, webAddresses } from './richtext';
-
-describe('web addresses in typed or pasted text', () => {
-  it.each([
-    ['veja www.brevil.com.br/resultados hoje', ['www.brevil.com.br/resultados']],
-    ['https://a.b/c?d=1&e=2.', ['https://a.b/c?d=1&e=2']],
-    ['(http://x.com/y), e mais', ['http://x.com/y']],
-    ['sem endereço aqui. www', []],
-    ['ftp://x.com e mailto:a@b.c', []],
-  ])('%j holds %j', (t, found) => {
-    expect(webAddresses(t).map((a) => a.text)).toEqual(found);
-  });
-
-  it.each([
-    ['www.brevil.com.br', 'https://www.brevil.com.br'],
-    ['http://a.b', 'http://a.b'],
-  ])('%s links to %s', (a, target) => expect(linkTarget(a)).toBe(target));
-});
+import { createPostEditor, documentText, loadRichText } from './richtext';
+import { findEmoji } from './richtext-emoji';
 
 describe('the text of a document', () => {
   it('holds list items and mentions as "@" and name', () => {
@@ -66,20 +50,71 @@ describe('the post editor', { timeout: 20000 }, () => {
     place.remove();
   });
 
-  it('keeps pasted formats but the text colour, and links pasted addresses', async () => {
+  const pasteInto = async () => {
     const place = document.createElement('div');
     document.body.append(place);
     await createPostEditor(place, { placeholder: 'Escreva' });
     const { Quill } = await loadRichText();
     const quill = Quill.find(place.querySelector('.yomb-post-editor__area')!) as InstanceType<typeof Quill>;
-    const pasted = quill.clipboard.convert({
-      html: '<p><span style="color: rgb(255, 0, 0)"><strong>Vermelho</strong></span> veja https://a.b/c</p>',
-    });
-    expect(pasted.ops).toEqual([
+    return { place, convert: (html: string) => quill.clipboard.convert({ html }).ops };
+  };
+
+  it.each([
+    [
+      'veja www.brevil.com.br/resultados hoje',
+      'www.brevil.com.br/resultados',
+      'https://www.brevil.com.br/resultados',
+    ],
+    ['https://a.b/c?d=1&e=2.', 'https://a.b/c?d=1&e=2', 'https://a.b/c?d=1&e=2'],
+    ['(http://x.com/y), e mais', 'http://x.com/y', 'http://x.com/y'],
+    [
+      'oferta: https://loja.brevil.com.br/?utm_source=feed&b=1&a=2',
+      'https://loja.brevil.com.br/?utm_source=feed&b=1&a=2',
+      'https://loja.brevil.com.br/?utm_source=feed&b=1&a=2',
+    ],
+  ])('links the address pasted in %j', async (text, address, target) => {
+    const { place, convert } = await pasteInto();
+    const ops = convert(`<p>${text}</p>`);
+    expect(ops.filter((op) => op.attributes?.link)).toEqual([
+      { insert: address, attributes: { link: target } },
+    ]);
+    expect(ops.map((op) => op.insert).join('')).toBe(text);
+    place.remove();
+  });
+
+  it.each([
+    ['sem endereço aqui. www'],
+    ['ftp://x.com e mailto:a@b.c'],
+    ['escreva para vendas@brevil.com.br'],
+  ])('leaves %j as text', async (text) => {
+    const { place, convert } = await pasteInto();
+    expect(convert(`<p>${text}</p>`)).toEqual([{ insert: text }]);
+    place.remove();
+  });
+
+  it('keeps pasted formats but the text colour, and links pasted addresses', async () => {
+    const { place, convert } = await pasteInto();
+    const pasted = convert(
+      '<p><span style="color: rgb(255, 0, 0)"><strong>Vermelho</strong></span> veja https://a.b/c</p>',
+    );
+    expect(pasted).toEqual([
       { insert: 'Vermelho', attributes: { bold: true } },
       { insert: ' veja ' },
       { insert: 'https://a.b/c', attributes: { link: 'https://a.b/c' } },
     ]);
     place.remove();
+  });
+});
+
+describe('emoji by short name', { timeout: 20000 }, () => {
+  it.each([
+    ['joy', '\u{1F602}'],
+    ['thumbsup', '\u{1F44D}'],
+    ['+1', '\u{1F44D}'],
+    ['coração', undefined],
+  ])('%j lists %j first', async (term, first) => {
+    const found = await findEmoji(term, 8);
+    expect(found[0]?.native).toBe(first);
+    expect(found.length).toBeLessThanOrEqual(8);
   });
 });

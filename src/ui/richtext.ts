@@ -53,36 +53,61 @@ export function editorOf(place: Element | null | undefined): RichTextEditor | un
   return place instanceof HTMLElement ? editors.get(place) : undefined;
 }
 
-function mentionModule(o: RichTextOptions): Record<string, unknown> {
+/**
+ * The "@" lists people; with \`putEmoji\`, ":" and a short name also lists the emoji it names, and
+ * choosing one puts the emoji in place of what was typed.
+ */
+function mentionModule(o: RichTextOptions, putEmoji?: (native: string) => void): Record<string, unknown> {
   const suggest = o.suggest;
   const render = o.render;
   let asked = 0;
   return {
-    mentionDenotationChars: ['@'],
-    allowedChars: MENTION_CHARS,
+    mentionDenotationChars: putEmoji ? ['@', ':'] : ['@'],
+    allowedChars: (char: string) => (char === ':' ? EMOJI_NAME_CHARS : MENTION_CHARS),
     minChars: 1,
     maxChars: MENTION_MAX,
     isolateCharacter: true,
     positioningStrategy: 'fixed',
     showDenotationChar: true,
     spaceAfterInsert: true,
-    source: (term: string, renderList: (list: MentionPerson[], term: string) => void) => {
-      if (!suggest) return;
+    dataAttributes: ['id', 'value', 'denotationChar', 'emoji'],
+    source: (
+      term: string,
+      renderList: (list: Array<MentionPerson & { emoji?: string }>, term: string) => void,
+      char: string,
+    ) => {
       // only the answer to the latest term is listed
       const mine = ++asked;
-      suggest(term).then(
-        (people) => {
-          if (mine === asked) renderList(people, term);
+      const answer: Promise<Array<MentionPerson & { emoji?: string }>> =
+        char === ':'
+          ? loadEmoji()
+              .then((lib) => lib.findEmoji(term, EMOJI_MATCHES))
+              .then((found) => found.map((e) => ({ id: e.id, value: e.id, emoji: e.native })))
+          : suggest
+            ? suggest(term)
+            : Promise.resolve([]);
+      answer.then(
+        (list) => {
+          if (mine === asked) renderList(list, term);
         },
-        () => {
+        (e: unknown) => {
+          if (char === ':') reportError(e, 'emoji search');
           if (mine === asked) renderList([], term);
         },
       );
     },
-    renderItem: (item: MentionPerson, term: string) => {
+    renderItem: (item: MentionPerson & { emoji?: string }, term: string) => {
       const line = document.createElement('div');
-      markup(line, render ? render(item, term) : document.createTextNode(item.value));
+      if (item.emoji) {
+        line.className = 'yomb-emoji-match';
+        line.textContent = item.emoji + ' :' + item.id + ':';
+      } else markup(line, render ? render(item, term) : document.createTextNode(item.value));
       return line;
+    },
+    onSelect: (item: DOMStringMap, insertItem: (item: DOMStringMap) => void) => {
+      if (item.denotationChar === ':') {
+        if (item.emoji && putEmoji) putEmoji(item.emoji);
+      } else insertItem(item);
     },
   };
 }
@@ -162,27 +187,38 @@ export interface PostEditor extends RichTextEditor {
   loadMarkup(m: Markup): void;
 }
 
-/** bold, italic, underline; lists; indents; alignment; link */
+/** bold, italic, underline; lists; indents; alignment; link; emoji */
 export const POST_TOOLBAR = [
   ['bold', 'italic', 'underline'],
   [{ list: 'ordered' }, { list: 'bullet' }],
   [{ indent: '-1' }, { indent: '+1' }],
   [{ align: [] }],
   ['link'],
+  ['emoji'],
 ];
 
-/** a web address as it is typed: with its scheme, or starting with "www." */
+/**
+ * A web address as it is typed or pasted: with its scheme, or starting with "www.", ending
+ * before a closing mark.
+ */
 export const WEB_ADDRESS = /(?:https?:\/\/|www\.)[^\s<>"]+[^\s<>".,;:!?)\]'}]/gi;
 
-/** the address a link points to: "www." addresses get the https scheme */
-export function linkTarget(address: string): string {
-  return /^www\./i.test(address) ? 'https://' + address : address;
-}
-
-/** the addresses in a text, with where each starts */
-export function webAddresses(t: string): Array<{ at: number; text: string }> {
-  return Array.from(t.matchAll(WEB_ADDRESS), (m) => ({ at: m.index ?? 0, text: m[0] }));
-}
+/** the typed-address module: web addresses only; "www." addresses get the https scheme */
+export const ADDRESS_LINKS = {
+  urlRegularExpression: WEB_ADDRESS,
+  globalRegularExpression: WEB_ADDRESS,
+  // mail addresses stay text: the module cannot be told to skip them otherwise
+  mailRegularExpression: /(?!)/g,
+  globalMailRegularExpression: /(?!)/g,
+  // a link goes where its text says: no campaign values dropped, no values reordered
+  normalizeUrlOptions: {
+    stripWWW: false,
+    defaultProtocol: 'https:',
+    removeQueryParameters: [],
+    sortQueryParameters: false,
+    removeTrailingSlash: false,
+  },
+};
 
 const GUARDS = /\uFEFF/g;
 
@@ -204,30 +240,70 @@ export function documentText(ops: readonly DeltaOp[]): string {
     .join('');
 }
 
-/** the operations of a pasted text, its addresses as links */
-function linkedTextOps(t: string): DeltaOp[] {
-  const ops: DeltaOp[] = [];
-  let last = 0;
-  for (const a of webAddresses(t)) {
-    if (a.at > last) ops.push({ insert: t.slice(last, a.at) });
-    ops.push({ insert: a.text, attributes: { link: linkTarget(a.text) } });
-    last = a.at + a.text.length;
-  }
-  if (last < t.length) ops.push({ insert: t.slice(last) });
-  return ops;
+/** ":" and a short name lists the emoji it names; this many at most */
+export const EMOJI_MATCHES = 8;
+export const EMOJI_NAME_CHARS = /^[a-z0-9_+-]*$/i;
+
+let emojiLib: Promise<typeof import('./richtext-emoji')> | null = null;
+function loadEmoji(): Promise<typeof import('./richtext-emoji')> {
+  emojiLib ??= import('./richtext-emoji').catch((e: unknown) => {
+    emojiLib = null;
+    throw e;
+  });
+  return emojiLib;
 }
 
-/** a typed blank or line end links the address before it */
-function linkTypedAddress(quill: QuillInstance, at: number): void {
-  const before = quill.getText(0, at);
-  const m = /(\S+)$/.exec(before);
-  if (!m) return;
-  const word = m[1];
-  const found = webAddresses(word)[0];
-  if (!found || found.at !== 0) return;
-  const start = at - word.length;
-  if (quill.getFormat(start, found.text.length).link) return;
-  quill.formatText(start, found.text.length, 'link', linkTarget(found.text), 'user');
+/** puts an emoji for the text from \`from\` to \`to\` (or at the cursor), the cursor after it */
+function putEmoji(quill: QuillInstance, native: string, from?: number, to?: number): void {
+  const at = from ?? quill.getSelection(true).index;
+  if (to !== undefined && to > at) quill.deleteText(at, to - at, 'user');
+  quill.insertText(at, native, 'user');
+  quill.setSelection(at + native.length, 0, 'user');
+}
+
+/** the toolbar's emoji button opens the picker under it; a pick goes where the cursor was */
+function emojiButton(quill: QuillInstance, place: HTMLElement): () => void {
+  const button = place.querySelector<HTMLButtonElement>('.ql-toolbar button.ql-emoji');
+  if (!button) return () => undefined;
+  button.textContent = '\u{1F642}';
+  button.setAttribute('aria-label', 'Emoji');
+  button.title = 'Emoji';
+  let open: HTMLElement | null = null;
+  let at = 0;
+  const close = () => {
+    open?.remove();
+    open = null;
+  };
+  return () => {
+    if (open) return close();
+    at = (quill.getSelection() ?? { index: quill.getLength() - 1 }).index;
+    const box = document.createElement('div');
+    box.className = 'yomb-emoji-picker';
+    open = box;
+    place.querySelector('.ql-toolbar')?.after(box);
+    loadEmoji()
+      .then((lib) =>
+        lib.emojiPicker({
+          onPick: (native) => {
+            close();
+            putEmoji(quill, native, at);
+          },
+          // the button's own press closes it above
+          onClickOutside: () => {
+            if (!button.matches(':hover, :focus')) close();
+          },
+        }),
+      )
+      .then(
+        (picker) => {
+          if (open === box) box.append(picker);
+        },
+        (e: unknown) => {
+          close();
+          reportError(e, 'emoji picker');
+        },
+      );
+  };
 }
 
 /** makes the place a post editor: the toolbar over an area at least 60 px high */
@@ -238,10 +314,19 @@ export async function createPostEditor(place: HTMLElement, o: RichTextOptions): 
   const area = document.createElement('div');
   area.className = 'yomb-post-editor__area';
   place.append(area);
+  let emojiToggle = (): void => undefined;
   const quill: QuillInstance = new Quill(area, {
     theme: 'snow',
     placeholder: o.placeholder,
-    modules: { toolbar: POST_TOOLBAR, mention: mentionModule(o) },
+    modules: {
+      // the emoji button's handler needs the editor, made just below
+      toolbar: { container: POST_TOOLBAR, handlers: { emoji: () => emojiToggle() } },
+      mention: mentionModule(o, (native) => {
+        const m = quill.getModule('mention') as { mentionCharPos?: number; cursorPos?: number };
+        putEmoji(quill, native, m.mentionCharPos, m.cursorPos);
+      }),
+      magicUrl: ADDRESS_LINKS,
+    },
   });
   const Delta = Quill.import('delta') as typeof DeltaType;
   // pasted content keeps its formats, except the text colour
@@ -249,28 +334,7 @@ export async function createPostEditor(place: HTMLElement, o: RichTextOptions): 
     for (const op of delta.ops) if (op.attributes) delete op.attributes.color;
     return delta;
   });
-  quill.clipboard.addMatcher(Node.TEXT_NODE, (node: Node, delta: DeltaType) => {
-    const t = node.textContent ?? '';
-    if (webAddresses(t).length === 0) return delta;
-    const attrs = delta.ops[0]?.attributes;
-    return new Delta(
-      linkedTextOps(t).map((op) => ({
-        insert: op.insert as string,
-        attributes: { ...attrs, ...op.attributes },
-      })),
-    );
-  });
-  quill.on('text-change', (change: { ops: DeltaOp[] }, _old: unknown, source: string) => {
-    if (source !== 'user') return;
-    let at = 0;
-    for (const op of change.ops) {
-      if (typeof op.retain === 'number') at += op.retain;
-      else if (typeof op.insert === 'string') {
-        at += op.insert.length;
-        if (/[\s]$/.test(op.insert)) linkTypedAddress(quill, at - 1);
-      }
-    }
-  });
+  emojiToggle = emojiButton(quill, place);
   const editor: PostEditor = {
     place,
     clear: () => quill.setText(''),
