@@ -481,9 +481,19 @@ function annotationFile(state: DemoServerState, id: number) {
 /** the idea's own attachments: PDFs are the demo PDF, pictures the demo picture */
 const metaMedia = (name: string) => (/\.(png|jpe?g|gif|bmp)$/i.test(name) ? 'demo.png' : 'demo.pdf');
 
+/** an idea of the account: everyone's list shows them all, so everyone may read their files */
+function accountIdea(state: DemoServerState, v: Record<string, string>, idIdeia: number): SeedIdeia | Result {
+  const signedIn = lookUpSession(state, v);
+  if (!signedIn.ok) return signedIn.refusal;
+  const idea = ideasOf(state.data).ideias.find(
+    (i) => i.idDqxFabricaIdeia === idIdeia && i.idAccount === signedIn.account,
+  );
+  return idea ?? { success: true, download: false, permissionError: true };
+}
+
 fileCommands.dqxfabricaideia_anexo_meta = {
   check: (state, v) => {
-    const idea = readableIdea(state, v, Number(v.idDqxFabricaIdeia));
+    const idea = accountIdea(state, v, Number(v.idDqxFabricaIdeia));
     if (!isIdea(idea)) return idea;
     const names = (() => {
       try {
@@ -624,4 +634,13 @@ Object.assign(commands, {
   },
 
   get_campaign: campaignRecord,
+
+  all_get: (ctx: CommandContext): Result => {
+    const idIdeia = Number(ctx.values.idDqxFabricaIdeia);
+    const idea = inAccount(ctx).find((i) => i.idDqxFabricaIdeia === idIdeia);
+    if (!idea) return { success: false };
+    // everyone's view names neither the author nor the co-participants
+    const { anotacoes: _a, autor: _b, participantes: _c, idUser: _d, ...shown } = idea;
+    return { success: true, ideia: shown };
+  },
 });

@@ -252,3 +252,15 @@ export const getCampaign = (idCampanha: number) =>
       read: (r) => ({ campaign: r.campaign && typeof r.campaign === 'object' ? record(r.campaign) : null }),
     },
   );
+
+// ---- everyone's view ----
+
+/** `all_get`: the idea's id comes before the sign-in values */
+export const allGet = (idIdeia: number) =>
+  svc.command<MyGetReply>('all_get', [['idDqxFabricaIdeia', idIdeia]], {
+    signIn: 'last',
+    read: (r) => ({
+      success: flag(r.success),
+      ideia: r.ideia && typeof r.ideia === 'object' ? record(r.ideia) : null,
+    }),
+  });
