@@ -9,7 +9,8 @@ import { serverConfig } from '../../app';
 import { join } from 'node:path';
 import { serverDateText } from '../../data/dates';
 import type { CommandContext, DemoServerState, Result, ServiceModule } from '../../types';
-import { deleteTempImage, tempFiles, tempFolder, uploadRoute } from '../../upload';
+import { deleteTempImage, takeTempFile, tempFiles, tempFolder, uploadRoute } from '../../upload';
+import { existsSync } from 'node:fs';
 import { fileCommands } from '../arquivos/download';
 import { ideasOf, type SeedIdeia, type SeedPerms } from './seed';
 
@@ -227,7 +228,9 @@ export const routes: ServiceModule['routes'] = (app, state) => {
   app.get('/arquivos/dqxfabricaideias/desafios/:name', (req, reply) => {
     const { name } = req.params as { name: string };
     if (!/^[\w-]+\.(png|jpe?g|svg)$/.test(name)) return reply.code(404).type('text/plain').send('Not found');
-    return sendFile(req, reply, 'dqxfabricaideias/' + name);
+    // a manager's uploaded picture, else a seed picture
+    const uploaded = join(challengePictures(state), name);
+    return sendFile(req, reply, existsSync(uploaded) ? uploaded : 'dqxfabricaideias/' + name);
   });
 };
 
@@ -530,6 +533,22 @@ const ownIdea = (ctx: CommandContext) => {
   return inAccount(ctx).find((i) => i.idDqxFabricaIdeia === idIdeia && i.idUser === ctx.user) ?? null;
 };
 
+const CHALLENGE_PICTURES = 'arquivos/dqxfabricaideias/desafios/';
+const challengePictures = (state: DemoServerState) => join(tempFolder(state), 'desafios');
+const TEMAS_CAMPANHA = [
+  'Novo / Melhoria de processo / Redução de Custo',
+  'Novo / Melhoria de produto',
+  'Linha Nuvrel',
+  'Melhor Qualidade de Vida para os Colaboradores',
+  'Maior Segurança e Cuidado com Meio Ambiente',
+  'Material de Brinde / Campanha de Marketing',
+  'Material de Treinamento / Melhoria Força de Vendas',
+  'Outros',
+  'Tema Desafio 1',
+  'Tema Desafio 2',
+  'Tema Desafio 3',
+];
+
 function campaignRecord(ctx: CommandContext): Result {
   const c = ideasOf(ctx.data).campanhas.find(
     (x) => x.idDqxFabricaIdeiaCampanha === Number(ctx.values.idDqxFabricaIdeiaCampanha),
@@ -634,6 +653,51 @@ Object.assign(commands, {
   },
 
   get_campaign: campaignRecord,
+
+  insert_update_campaign: (ctx: CommandContext): Result => {
+    if (!permsOf(ctx).permissoes.includes('MANAGE_CAMPAIGNS')) return { success: false };
+    const v = ctx.values;
+    const titulo = (v.fTitulo ?? '').trim();
+    const descricao = (v.fDescricao ?? '').trim();
+    const tema = v.fTemaAbordado ?? '';
+    if (titulo === '' || descricao === '' || !TEMAS_CAMPANHA.includes(tema)) return { success: false };
+    if (titulo.length > 200 || descricao.length > 4000) return { success: false };
+    const newImage = v.newImage ?? '';
+    if (newImage !== '' && !takeTempFile(ctx.server, ctx.user, newImage, challengePictures(ctx.server)))
+      return { success: false };
+    const imagem = newImage !== '' ? CHALLENGE_PICTURES + newImage : null;
+    const fields = { titulo, descricao, tema, ativo: v.fAtivo === '1' ? '1' : '0' };
+    const list = ideasOf(ctx.data).campanhas;
+    if (v.idDqxFabricaIdeiaCampanha) {
+      const c = list.find((x) => x.idDqxFabricaIdeiaCampanha === Number(v.idDqxFabricaIdeiaCampanha));
+      if (!c) return { success: false };
+      Object.assign(c, fields, imagem ? { imagem } : {});
+      return { success: true };
+    }
+    // a new challenge needs its picture
+    if (!imagem) return { success: false };
+    list.push({
+      ...fields,
+      imagem,
+      idDqxFabricaIdeiaCampanha: nextId(
+        list.map((c) => c.idDqxFabricaIdeiaCampanha),
+        0,
+      ),
+      ordem: list.reduce((m, c) => Math.max(m, c.ordem), 0) + 1,
+    });
+    return { success: true };
+  },
+
+  delete_campaign: (ctx: CommandContext): Result => {
+    if (!permsOf(ctx).permissoes.includes('MANAGE_CAMPAIGNS')) return { success: false };
+    const list = ideasOf(ctx.data).campanhas;
+    const at = list.findIndex(
+      (x) => x.idDqxFabricaIdeiaCampanha === Number(ctx.values.idDqxFabricaIdeiaCampanha),
+    );
+    if (at < 0) return { success: false };
+    list.splice(at, 1);
+    return { success: true };
+  },
 
   all_get: (ctx: CommandContext): Result => {
     const idIdeia = Number(ctx.values.idDqxFabricaIdeia);

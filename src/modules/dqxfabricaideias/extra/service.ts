@@ -264,3 +264,27 @@ export const allGet = (idIdeia: number) =>
       ideia: r.ideia && typeof r.ideia === 'object' ? record(r.ideia) : null,
     }),
   });
+
+// ---- the challenges dialog ----
+
+/** `get_campaign` as the challenges dialog reads it: the record under `desafio` */
+export const getDesafio = (idCampanha: number) =>
+  svc.command<{ success: boolean; desafio: Record<string, unknown> | null }>(
+    'get_campaign',
+    [['idDqxFabricaIdeiaCampanha', idCampanha]],
+    {
+      read: (r) => ({
+        success: flag(r.success),
+        desafio: r.desafio && typeof r.desafio === 'object' ? record(r.desafio) : null,
+      }),
+    },
+  );
+
+/** the values come whole, sign-in values inside (see `challengeSaveValues`) */
+export const insertUpdateCampaign = (values: Pair[]) =>
+  svc.command('insert_update_campaign', values, { signIn: 'none', read: readOk });
+
+export const deleteCampaign = (idCampanha: number) =>
+  svc.command('delete_campaign', [['idDqxFabricaIdeiaCampanha', idCampanha]], { read: readOk });
+
+export const UPLOAD_PATH = 'ws-private/dqxfabricaideias/upload.json';
