@@ -189,6 +189,25 @@ test('a refused delete keeps the dialog; a stored challenge with a new picture c
   await expect(dialog(page).locator('#fTitulo')).toHaveValue(shown);
   list.push(...gone);
 
+  // a refused upload: after its alert the picker is back and takes another file
+  await page.route(
+    '**/ws-private/dqxfabricaideias/upload.json',
+    (route) => route.fulfill({ contentType: 'application/json', body: '{"success":false}' }),
+    { times: 1 },
+  );
+  await picker(page).setInputFiles(JPG);
+  await expect(alertText(page)).toHaveText('Ocorreu um erro desconhecido, tente novamente.');
+  await confirm(page).click();
+  await expect(dialog(page).locator('#uploadImageDesafio')).toBeVisible();
+  await expect(dialog(page).locator('.yomb-picture-tile:visible')).toHaveCount(0);
+
+  // a picture deleted after its upload: the picker is back and the temporary file goes
+  await picker(page).setInputFiles(JPG);
+  await expect(dialog(page).locator('.yomb-picture-tile:visible')).toHaveCount(1);
+  await dialog(page).locator('.yomb-picture-tile:visible button', { hasText: /./ }).last().click();
+  await expect.poll(() => calls(demo, 'delete_tempimage').length).toBe(1);
+  await expect(dialog(page).locator('#uploadImageDesafio')).toBeVisible();
+
   // a new picture is no change for the close guard
   await picker(page).setInputFiles(JPG);
   await expect(dialog(page).locator('.yomb-picture-tile')).toBeVisible();
