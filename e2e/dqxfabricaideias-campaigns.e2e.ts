@@ -82,15 +82,16 @@ for (const viewport of [
     const added = items(page).filter({ has: page.locator('img[alt="Desafio do envase"]') });
     await expect(added).toHaveCount(1);
     // the new picture is served
-    await expect
-      .poll(() => added.locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth >= 0 && i.complete))
-      .toBe(true);
+    const src = await added.locator('img').getAttribute('src');
+    expect((await page.request.get(src!)).ok()).toBe(true);
 
     // edit: refreshed from the server, saved without a new picture
     await added.locator('.campaignEdit').click();
     await expect(dialog(page).locator('#fTitulo')).toHaveValue('Desafio do envase');
     await expect(page.locator('.desafioTitulo')).toHaveText('DESAFIO DO ENVASE');
     await expect(dialog(page).getByLabel('Linha Nuvrel')).toBeChecked();
+    await expect(dialog(page).locator('.desafioImagem')).toBeVisible();
+    await expect(dialog(page).locator('.desafioImagem')).toHaveAttribute('src', src!);
     await dialog(page).locator('#fTitulo').fill('Desafio do envase 2027');
     await dialog(page).getByLabel('Desafio ativo').uncheck();
     await dialog(page).locator('.btSave').click();
@@ -143,6 +144,10 @@ test('the picker refuses a big png and any gif; a dropped save keeps the form; t
   await expect(dialog(page).locator('.alert-danger', { hasText: 'anima.gif' })).toBeVisible();
   expect(demo.requests.filter((r) => r.path?.includes('upload'))).toHaveLength(0);
 
+  await dialog(page).locator('#fTitulo').fill('x'.repeat(250));
+  await expect(dialog(page).locator('#fTitulo')).toHaveValue('x'.repeat(200));
+  await dialog(page).locator('#fDescricao').fill('y'.repeat(4100));
+  expect((await dialog(page).locator('#fDescricao').inputValue()).length).toBe(4000);
   await fill(page, 'Desafio da logística');
   await picker(page).setInputFiles(JPG);
   await expect(dialog(page).locator('.btSave')).toBeEnabled();
