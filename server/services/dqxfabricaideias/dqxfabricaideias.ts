@@ -9,7 +9,8 @@ import { serverConfig } from '../../app';
 import { join } from 'node:path';
 import { serverDateText } from '../../data/dates';
 import type { CommandContext, DemoServerState, Result, ServiceModule } from '../../types';
-import { deleteTempImage, tempFiles, tempFolder, uploadRoute } from '../../upload';
+import { deleteTempImage, takeTempFile, tempFiles, tempFolder, uploadRoute } from '../../upload';
+import { existsSync } from 'node:fs';
 import { fileCommands } from '../arquivos/download';
 import { ideasOf, type SeedIdeia, type SeedPerms } from './seed';
 
@@ -227,7 +228,9 @@ export const routes: ServiceModule['routes'] = (app, state) => {
   app.get('/arquivos/dqxfabricaideias/desafios/:name', (req, reply) => {
     const { name } = req.params as { name: string };
     if (!/^[\w-]+\.(png|jpe?g|svg)$/.test(name)) return reply.code(404).type('text/plain').send('Not found');
-    return sendFile(req, reply, 'dqxfabricaideias/' + name);
+    // a manager's uploaded picture, else a seed picture
+    const uploaded = join(challengePictures(state), name);
+    return sendFile(req, reply, existsSync(uploaded) ? uploaded : 'dqxfabricaideias/' + name);
   });
 };
 
@@ -481,9 +484,19 @@ function annotationFile(state: DemoServerState, id: number) {
 /** the idea's own attachments: PDFs are the demo PDF, pictures the demo picture */
 const metaMedia = (name: string) => (/\.(png|jpe?g|gif|bmp)$/i.test(name) ? 'demo.png' : 'demo.pdf');
 
+/** an idea of the account: everyone's list shows them all, so everyone may read their files */
+function accountIdea(state: DemoServerState, v: Record<string, string>, idIdeia: number): SeedIdeia | Result {
+  const signedIn = lookUpSession(state, v);
+  if (!signedIn.ok) return signedIn.refusal;
+  const idea = ideasOf(state.data).ideias.find(
+    (i) => i.idDqxFabricaIdeia === idIdeia && i.idAccount === signedIn.account,
+  );
+  return idea ?? { success: true, download: false, permissionError: true };
+}
+
 fileCommands.dqxfabricaideia_anexo_meta = {
   check: (state, v) => {
-    const idea = readableIdea(state, v, Number(v.idDqxFabricaIdeia));
+    const idea = accountIdea(state, v, Number(v.idDqxFabricaIdeia));
     if (!isIdea(idea)) return idea;
     const names = (() => {
       try {
@@ -519,6 +532,22 @@ const ownIdea = (ctx: CommandContext) => {
   const idIdeia = Number(ctx.values.idDqxFabricaIdeia);
   return inAccount(ctx).find((i) => i.idDqxFabricaIdeia === idIdeia && i.idUser === ctx.user) ?? null;
 };
+
+const CHALLENGE_PICTURES = 'arquivos/dqxfabricaideias/desafios/';
+const challengePictures = (state: DemoServerState) => join(tempFolder(state), 'desafios');
+const TEMAS_CAMPANHA = [
+  'Novo / Melhoria de processo / Redução de Custo',
+  'Novo / Melhoria de produto',
+  'Linha Nuvrel',
+  'Melhor Qualidade de Vida para os Colaboradores',
+  'Maior Segurança e Cuidado com Meio Ambiente',
+  'Material de Brinde / Campanha de Marketing',
+  'Material de Treinamento / Melhoria Força de Vendas',
+  'Outros',
+  'Tema Desafio 1',
+  'Tema Desafio 2',
+  'Tema Desafio 3',
+];
 
 function campaignRecord(ctx: CommandContext): Result {
   const c = ideasOf(ctx.data).campanhas.find(
@@ -624,4 +653,58 @@ Object.assign(commands, {
   },
 
   get_campaign: campaignRecord,
+
+  insert_update_campaign: (ctx: CommandContext): Result => {
+    if (!permsOf(ctx).permissoes.includes('MANAGE_CAMPAIGNS')) return { success: false };
+    const v = ctx.values;
+    const titulo = (v.fTitulo ?? '').trim();
+    const descricao = (v.fDescricao ?? '').trim();
+    const tema = v.fTemaAbordado ?? '';
+    if (titulo === '' || descricao === '' || !TEMAS_CAMPANHA.includes(tema)) return { success: false };
+    if (titulo.length > 200 || descricao.length > 4000) return { success: false };
+    const newImage = v.newImage ?? '';
+    if (newImage !== '' && !takeTempFile(ctx.server, ctx.user, newImage, challengePictures(ctx.server)))
+      return { success: false };
+    const imagem = newImage !== '' ? CHALLENGE_PICTURES + newImage : null;
+    const fields = { titulo, descricao, tema, ativo: v.fAtivo === '1' ? '1' : '0' };
+    const list = ideasOf(ctx.data).campanhas;
+    if (v.idDqxFabricaIdeiaCampanha) {
+      const c = list.find((x) => x.idDqxFabricaIdeiaCampanha === Number(v.idDqxFabricaIdeiaCampanha));
+      if (!c) return { success: false };
+      Object.assign(c, fields, imagem ? { imagem } : {});
+      return { success: true };
+    }
+    // a new challenge needs its picture
+    if (!imagem) return { success: false };
+    list.push({
+      ...fields,
+      imagem,
+      idDqxFabricaIdeiaCampanha: nextId(
+        list.map((c) => c.idDqxFabricaIdeiaCampanha),
+        0,
+      ),
+      ordem: list.reduce((m, c) => Math.max(m, c.ordem), 0) + 1,
+    });
+    return { success: true };
+  },
+
+  delete_campaign: (ctx: CommandContext): Result => {
+    if (!permsOf(ctx).permissoes.includes('MANAGE_CAMPAIGNS')) return { success: false };
+    const list = ideasOf(ctx.data).campanhas;
+    const at = list.findIndex(
+      (x) => x.idDqxFabricaIdeiaCampanha === Number(ctx.values.idDqxFabricaIdeiaCampanha),
+    );
+    if (at < 0) return { success: false };
+    list.splice(at, 1);
+    return { success: true };
+  },
+
+  all_get: (ctx: CommandContext): Result => {
+    const idIdeia = Number(ctx.values.idDqxFabricaIdeia);
+    const idea = inAccount(ctx).find((i) => i.idDqxFabricaIdeia === idIdeia);
+    if (!idea) return { success: false };
+    // everyone's view names neither the author nor the co-participants
+    const { anotacoes: _a, autor: _b, participantes: _c, idUser: _d, ...shown } = idea;
+    return { success: true, ideia: shown };
+  },
 });

@@ -9,3 +9,4 @@ export type { StatusBar, StatusBarParts, UploadOptions, UploadText, UploadWidget
 export function installUpload(): void {
   publishGlobals({ uploadFile });
 }
+export { PictureTile } from './picturetile';

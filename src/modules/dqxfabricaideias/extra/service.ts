@@ -252,3 +252,39 @@ export const getCampaign = (idCampanha: number) =>
       read: (r) => ({ campaign: r.campaign && typeof r.campaign === 'object' ? record(r.campaign) : null }),
     },
   );
+
+// ---- everyone's view ----
+
+/** `all_get`: the idea's id comes before the sign-in values */
+export const allGet = (idIdeia: number) =>
+  svc.command<MyGetReply>('all_get', [['idDqxFabricaIdeia', idIdeia]], {
+    signIn: 'last',
+    read: (r) => ({
+      success: flag(r.success),
+      ideia: r.ideia && typeof r.ideia === 'object' ? record(r.ideia) : null,
+    }),
+  });
+
+// ---- the challenges dialog ----
+
+/** `get_campaign` as the challenges dialog reads it: the record under `desafio` */
+export const getDesafio = (idCampanha: number) =>
+  svc.command<{ success: boolean; desafio: Record<string, unknown> | null }>(
+    'get_campaign',
+    [['idDqxFabricaIdeiaCampanha', idCampanha]],
+    {
+      read: (r) => ({
+        success: flag(r.success),
+        desafio: r.desafio && typeof r.desafio === 'object' ? record(r.desafio) : null,
+      }),
+    },
+  );
+
+/** the values come whole, sign-in values inside (see `challengeSaveValues`) */
+export const insertUpdateCampaign = (values: Pair[]) =>
+  svc.command('insert_update_campaign', values, { signIn: 'none', read: readOk });
+
+export const deleteCampaign = (idCampanha: number) =>
+  svc.command('delete_campaign', [['idDqxFabricaIdeiaCampanha', idCampanha]], { read: readOk });
+
+export const UPLOAD_PATH = 'ws-private/dqxfabricaideias/upload.json';
