@@ -181,52 +181,61 @@ test('the widgets refuse a sixth file, a file over 5000000 bytes and a summary P
   await expect(queued.first()).toContainText('ok.png');
 });
 
-test('the summary: a picture removed and one added are saved and drawn; a removal not saved changes nothing', async ({
-  page,
-  demo,
-}) => {
-  await openRequest(page, demo, 'Palestra sobre dermocosméticos');
-  const summary = dialog(page).locator('.yomb-hazsol-modal__summary');
-  await expect(summary).toBeVisible();
-  await expect(tiles(page)).toHaveCount(5);
-  await expect(dialog(page).locator('#fFeedback')).toHaveValue(/Evento realizado com sucesso/);
+for (const phone of [false, true]) {
+  test(`the summary: a picture removed and one added are saved and drawn; a removal not saved changes nothing${phone ? ' (phone)' : ''}`, async ({
+    page,
+    demo,
+  }) => {
+    if (phone) await page.setViewportSize({ width: 375, height: 740 });
+    await openRequest(page, demo, 'Palestra sobre dermocosméticos');
+    const summary = dialog(page).locator('.yomb-hazsol-modal__summary');
+    await expect(summary).toBeVisible();
+    await expect(tiles(page)).toHaveCount(5);
+    await expect(dialog(page).locator('#fFeedback')).toHaveValue(/Evento realizado com sucesso/);
 
-  // removed and closed without saving: nothing sent, the picture back on the next opening
-  await tiles(page).first().locator('.btDelImage').click();
-  await expect(tiles(page)).toHaveCount(4);
-  await dialog(page).locator('#btClose').click();
-  await expect(dialog(page)).toBeHidden();
-  await rows(page).filter({ hasText: 'Palestra sobre dermocosméticos' }).first().click();
-  await expect(tiles(page)).toHaveCount(5);
-  expect(demo.calls('update_feedback', SERVICE)).toHaveLength(0);
+    // removed and closed without saving: nothing sent, the picture back on the next opening
+    await tiles(page).first().locator('.btDelImage').click();
+    await expect(tiles(page)).toHaveCount(4);
+    await dialog(page).locator('#btClose').click();
+    await expect(dialog(page)).toBeHidden();
+    await rows(page).filter({ hasText: 'Palestra sobre dermocosméticos' }).first().click();
+    await expect(tiles(page)).toHaveCount(5);
+    expect(demo.calls('update_feedback', SERVICE)).toHaveLength(0);
 
-  await tiles(page).nth(1).locator('.btDelImage').click();
-  await dialog(page).locator('#fFeedback').fill('Evento com 60 participantes.');
-  await dialog(page)
-    .locator('.feedbackUploader input[type=file]')
-    .last()
-    .setInputFiles([file('palco.png')]);
-  await dialog(page).locator('#btSubmit_feedback').click();
-  await expect(message(page)).toHaveText('Feedback atualizado!');
-  const saved = demo.calls('update_feedback', SERVICE);
-  expect(saved).toHaveLength(1);
-  expect(saved[0].values).toMatchObject({
-    fFeedback: 'Evento com 60 participantes.',
-    fIdHazSolicitacaoEvento: '105',
-    imagensRemovidas: '["evento-105-foto-2.jpg"]',
+    await tiles(page).nth(1).locator('.btDelImage').click();
+    await dialog(page).locator('#fFeedback').fill('Evento com 60 participantes.');
+    await dialog(page)
+      .locator('.feedbackUploader input[type=file]')
+      .last()
+      .setInputFiles([file('palco.png')]);
+    await dialog(page).locator('#btSubmit_feedback').click();
+    await expect(message(page)).toHaveText('Feedback atualizado!');
+    const saved = demo.calls('update_feedback', SERVICE);
+    expect(saved).toHaveLength(1);
+    expect(saved[0].values).toMatchObject({
+      fFeedback: 'Evento com 60 participantes.',
+      fIdHazSolicitacaoEvento: '105',
+      imagensRemovidas: '["evento-105-foto-2.jpg"]',
+    });
+    const added = JSON.parse(saved[0].values!.imagens) as Array<{ name: string }>;
+    expect(added).toHaveLength(1);
+    await confirm(page).click();
+
+    // the refreshed block: the four kept and the new one, whose picture loads
+    await expect(tiles(page)).toHaveCount(5);
+    await expect(tiles(page).locator('[data-name="evento-105-foto-2.jpg"]')).toHaveCount(0);
+    const fresh = tiles(page).last().locator('img');
+    await expect(fresh).toHaveAttribute('src', new RegExp(`/feedback/${added[0].name}$`));
+    await expect
+      .poll(() => fresh.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(dialog(page).locator('#uploadFeedbackContainer > *')).toHaveCount(0);
+    if (phone) {
+      const fits = await dialog(page).evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+      expect(fits).toBe(true);
+    }
   });
-  const added = JSON.parse(saved[0].values!.imagens) as Array<{ name: string }>;
-  expect(added).toHaveLength(1);
-  await confirm(page).click();
-
-  // the refreshed block: the four kept and the new one, whose picture loads
-  await expect(tiles(page)).toHaveCount(5);
-  await expect(tiles(page).locator('[data-name="evento-105-foto-2.jpg"]')).toHaveCount(0);
-  const fresh = tiles(page).last().locator('img');
-  await expect(fresh).toHaveAttribute('src', new RegExp(`/feedback/${added[0].name}$`));
-  await expect.poll(() => fresh.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-  await expect(dialog(page).locator('#uploadFeedbackContainer > *')).toHaveCount(0);
-});
+}
 
 test('the summary block is absent before the event took place', async ({ page, demo }) => {
   await openRequest(page, demo, 'Jantar com proprietários de farmácias de Uberlândia');
