@@ -237,6 +237,29 @@ for (const phone of [false, true]) {
   });
 }
 
+test('a refused summary is told and keeps its text and removals for another try', async ({ page, demo }) => {
+  await openRequest(page, demo, 'Palestra sobre dermocosméticos');
+  await tiles(page).first().locator('.btDelImage').click();
+  await dialog(page).locator('#fFeedback').fill('Texto novo.');
+  const data = eventRequestsOf(demo.data);
+  const held = request(demo, 105);
+  data.requests = data.requests.filter((r) => r !== held);
+  const save = dialog(page).locator('#btSubmit_feedback');
+  await save.click();
+  await expect(message(page)).toHaveText('Ocorreu um erro ao enviar o feedback, tente novamente.');
+  await confirm(page).click();
+  await expect(save).toBeEnabled();
+  await expect(tiles(page)).toHaveCount(4);
+  await expect(dialog(page).locator('#fFeedback')).toHaveValue('Texto novo.');
+
+  data.requests.push(held);
+  await save.click();
+  await expect(message(page)).toHaveText('Feedback atualizado!');
+  const sent = demo.calls('update_feedback', SERVICE);
+  expect(sent).toHaveLength(2);
+  expect(sent[1].values!.imagensRemovidas).toBe('["evento-105-foto-1.jpg"]');
+});
+
 test('the summary block is absent before the event took place', async ({ page, demo }) => {
   await openRequest(page, demo, 'Jantar com proprietários de farmácias de Uberlândia');
   await expect(dialog(page).locator('.yomb-hazsol-modal__summary')).toBeHidden();
