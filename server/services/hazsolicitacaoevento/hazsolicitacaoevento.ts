@@ -3,8 +3,15 @@
 // the public localities service with the seeded states and municipalities (localidades.json),
 // so that the form's state and city choices work without the outside service.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { findUser } from '../../data';
 import { serverDateText } from '../../data/dates';
-import type { CommandContext, Result, ServiceModule } from '../../types';
+import { sendFile } from '../../files';
+import { lookUpSession } from '../../session';
+import type { CommandContext, DemoServerState, Result, ServiceModule } from '../../types';
+import { takeTempFile, tempFolder, uploadRoute } from '../../upload';
+import { fileCommands } from '../arquivos/download';
 import { eventRequestsOf, localitiesOf, type SeedEventRequest } from './seed';
 
 export type { SeedEventRequest } from './seed';
@@ -137,8 +144,125 @@ function deleteRequest(ctx: CommandContext): Result {
   return { success: true };
 }
 
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const PICTURE_NAME = /^[\w.-]{1,120}$/;
+
+// the demo keeps no uploaded attachment bytes: an attached file is served as the demo file of its kind
+const MEDIA_BY_EXTENSION: Record<string, string> = {
+  '.pdf': 'demo.pdf',
+  '.png': 'demo.png',
+  '.jpg': 'demo.png',
+  '.jpeg': 'demo.png',
+  '.gif': 'demo.png',
+  '.webm': 'demo.webm',
+  '.mp4': 'demo.webm',
+};
+
+export interface SeedAnnotationFile {
+  idHazSolicitacaoEventoAnotacaoAnexo: number;
+  nome: string;
+}
+
+interface SeedAnnotation {
+  idHazSolicitacaoEventoAnotacao: number;
+  idHazSolicitacaoEvento: number;
+  idUser: number;
+  name: string;
+  data_criacao: string;
+  texto: string;
+  anexos: SeedAnnotationFile[];
+}
+
+/** the upload records of `anexos` or `imagens` (a JSON list); null when unreadable */
+function uploadList(raw: string): Array<{ name: string; anexoNome: string; extension: string }> | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  return parsed
+    .filter((f): f is Record<string, unknown> => !!f && typeof f === 'object' && typeof f.name === 'string')
+    .map((f) => ({
+      name: String(f.name),
+      anexoNome: String(f.anexoNome ?? ''),
+      extension: String(f.extension ?? '').toLowerCase(),
+    }));
+}
+
+const annotationsOf = (r: SeedEventRequest) => r.anotacoes as SeedAnnotation[];
+
+function insertAnotacao(ctx: CommandContext): Result {
+  const v = ctx.values;
+  const id = Number(v.fIdHazSolicitacaoEvento);
+  const r = ownRequests(ctx).find((x) => x.idHazSolicitacaoEvento === id);
+  const texto = v.fTextoAnotacao ?? '';
+  if (!r || texto.trim() === '') return { success: false };
+  const files = uploadList(v.anexos ?? '[]');
+  if (files === null) return { success: false };
+  const data = eventRequestsOf(ctx.data);
+  const nextAnnotation =
+    Math.max(
+      0,
+      ...data.requests.flatMap((x) => annotationsOf(x).map((a) => a.idHazSolicitacaoEventoAnotacao)),
+    ) + 1;
+  const nextFile = Math.max(
+    0,
+    ...data.requests.flatMap((x) =>
+      annotationsOf(x).flatMap((a) => a.anexos.map((f) => f.idHazSolicitacaoEventoAnotacaoAnexo)),
+    ),
+  );
+  const annotation: SeedAnnotation = {
+    idHazSolicitacaoEventoAnotacao: nextAnnotation,
+    idHazSolicitacaoEvento: id,
+    idUser: ctx.user,
+    name: findUser(ctx.data, ctx.user)?.name ?? '',
+    data_criacao: DATE_TIME.test(v.fDataCriacao ?? '') ? v.fDataCriacao : serverDateText(),
+    texto,
+    anexos: files.map((f, i) => {
+      const nome = f.anexoNome || f.name;
+      return {
+        idHazSolicitacaoEventoAnotacaoAnexo: nextFile + 1 + i,
+        nome: nome + (f.extension !== '' && !nome.toLowerCase().endsWith(f.extension) ? f.extension : ''),
+      };
+    }),
+  };
+  annotationsOf(r).unshift(annotation);
+  return { success: true, solicitacaoAnotacao: annotation };
+}
+
+/** the folder of a request's summary pictures that were uploaded in this run */
+const feedbackFolder = (state: DemoServerState, id: number) =>
+  join(tempFolder(state), 'hazsolicitacaoevento', String(id), 'feedback');
+
+function updateFeedback(ctx: CommandContext): Result {
+  const v = ctx.values;
+  const id = Number(v.fIdHazSolicitacaoEvento);
+  const r = ownRequests(ctx).find((x) => x.idHazSolicitacaoEvento === id);
+  // the summary belongs to events that have taken place
+  if (!r || (r.status !== 3 && r.status !== 4)) return { success: false };
+  const added = uploadList(v.imagens ?? '[]');
+  let removed: unknown;
+  try {
+    removed = JSON.parse(v.imagensRemovidas ?? '[]');
+  } catch {
+    return { success: false };
+  }
+  if (added === null || !Array.isArray(removed)) return { success: false };
+  const folder = feedbackFolder(ctx.server, id);
+  const taken = added.filter((f) => takeTempFile(ctx.server, ctx.user, f.name, folder)).map((f) => f.name);
+  const gone = new Set(removed.map(String));
+  r.feedback = v.fFeedback ?? '';
+  r.feedbackImages = [...(r.feedbackImages as string[]).filter((n) => !gone.has(n)), ...taken];
+  r.status = 4;
+  return { success: true };
+}
+
 export const commands: ServiceModule['commands'] = {
   list,
+  insert_anotacao: insertAnotacao,
+  update_feedback: updateFeedback,
   insert,
   get,
   update_metas: updateMetas,
@@ -146,7 +270,20 @@ export const commands: ServiceModule['commands'] = {
   delete_solicitacao: deleteRequest,
 };
 
+const uploads = uploadRoute('hazsolicitacaoevento');
+
 export const routes: ServiceModule['routes'] = (app, state) => {
+  uploads(app, state);
+  app.get('/arquivos/hazsolicitacaoevento/:id/feedback/:file', (req: FastifyRequest, reply: FastifyReply) => {
+    const { id, file } = req.params as { id: string; file: string };
+    state.requests.push({ path: `arquivos/hazsolicitacaoevento/${id}/feedback/${file}`, at: Date.now() });
+    const r = eventRequestsOf(state.data).requests.find((x) => String(x.idHazSolicitacaoEvento) === id);
+    if (!r || !PICTURE_NAME.test(file) || !(r.feedbackImages as string[]).includes(file))
+      return reply.code(404).type('text/plain').send('Not found');
+    const uploaded = join(feedbackFolder(state, r.idHazSolicitacaoEvento), file);
+    // seeded pictures are the demo picture; uploaded ones are served as they came
+    return sendFile(req, reply, existsSync(uploaded) ? uploaded : 'demo.png', { disposition: 'inline' });
+  });
   app.get(STATES_PATH, (req: FastifyRequest, reply: FastifyReply) => {
     state.requests.push({ path: 'localidades/estados', at: Date.now() });
     // open to every origin, as the public service is
@@ -160,4 +297,35 @@ export const routes: ServiceModule['routes'] = (app, state) => {
     if (!found) return reply.code(404).send([]);
     return reply.send(found);
   });
+};
+
+// ---- the thread's files of arquivos/download ----
+
+function threadFile(state: DemoServerState, id: number) {
+  for (const r of eventRequestsOf(state.data).requests)
+    for (const a of annotationsOf(r))
+      for (const f of a.anexos)
+        if (f.idHazSolicitacaoEventoAnotacaoAnexo === id) return { request: r, file: f };
+  return null;
+}
+
+function mediaOf(nome: string): string {
+  const dot = nome.lastIndexOf('.');
+  return MEDIA_BY_EXTENSION[dot >= 0 ? nome.slice(dot).toLowerCase() : ''] ?? 'demo.txt';
+}
+
+/** the address carries the sign-in values: only the request's owner, in its account, gets the file */
+fileCommands.hazsolicitacaoevento_anexo = {
+  check: (state, v) => {
+    const signedIn = lookUpSession(state, v);
+    if (!signedIn.ok) return signedIn.refusal;
+    const found = threadFile(state, Number(v.idHazSolicitacaoEventoAnotacaoAnexo));
+    if (!found || found.request.idUser !== signedIn.user || found.request.idAccount !== signedIn.account)
+      return { success: true, download: false, permissionError: true };
+    return { success: true, download: true, filename: found.file.nome };
+  },
+  file: (state, v) => {
+    const found = threadFile(state, Number(v.idHazSolicitacaoEventoAnotacaoAnexo));
+    return found ? { media: mediaOf(found.file.nome), filename: found.file.nome } : null;
+  },
 };

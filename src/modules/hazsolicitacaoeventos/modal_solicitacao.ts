@@ -4,16 +4,31 @@
 import './module.css';
 import pageMarkup from './modal_solicitacao.html?raw';
 import { disableOnlineOnly, isOnline } from '../../core/connection';
-import { fillTemplate, html, markup, type Markup } from '../../core/dom';
-import { showAlert } from '../../core/feedback';
+import { attr, fillTemplate, html, markup, type Markup } from '../../core/dom';
+import { showAlert, type AlertType } from '../../core/feedback';
 import { formatDateFromDatabase } from '../../core/helpers/dates';
 import { validateForm } from '../../core/helpers/form';
 import { nl2br } from '../../core/helpers/text';
 import { translate } from '../../core/lang';
-import { shellGlobals } from '../../core/state';
+import { credentials, shell, shellGlobals } from '../../core/state';
 import { setting } from '../../core/settings';
+import { isApp } from '../../core/helpers/device';
+import { serviceUrl } from '../../core/service';
 import { getPostVars, hide_MODAL, updateModalSizes } from '../../frame/dialog';
 import { defineModule, type ModuleContext } from '../../frame/pages';
+import { uploadFile } from '../../frame/upload';
+import {
+  annotationFormMarkup,
+  drawThread,
+  MAX_FILE_BYTES,
+  MAX_FILES,
+  setupAnnotationForm,
+  uploadedRecords,
+  type AnnotationTexts,
+  type Message,
+  type UploadedRecord,
+} from '../../kits/annotations';
+import { autosize } from '../../ui/autosize';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
 import { datePicker, timePicker } from '../../ui/datepicker';
 import type { StateRecord } from '../../platform/localities';
@@ -28,8 +43,30 @@ import {
   isEditable,
   lastStepShown,
 } from './extra/metas';
-import { eventType, readRequest, statusEntry, STATUS_LIST, type EventRequest } from './extra/records';
-import { deleteRequest, getRequest, updateEtapa, updateMetas } from './extra/service';
+import {
+  eventType,
+  feedbackNames,
+  readAnnotation,
+  readRequest,
+  statusEntry,
+  STATUS_LIST,
+  type EventAnnotation,
+  type EventRequest,
+} from './extra/records';
+import {
+  deleteRequest,
+  downloadAnnotationFile,
+  EVENT_REQUEST_SERVICE,
+  EVENT_UPLOAD,
+  feedbackPicture,
+  getRequest,
+  insertAnnotation,
+  QUEUE_NAME,
+  updateEtapa,
+  updateFeedback,
+  updateMetas,
+} from './extra/service';
+import { creationTime } from '../../kits/requests';
 
 const TEXT = {
   refreshFailed:
@@ -46,6 +83,54 @@ const TEXT = {
 } as const;
 
 const EMPTY = '---';
+
+const ERROR = 'Error!';
+const DONE = 'Done!';
+const GOT_IT = 'Ok! Got it.';
+const TRY = 'OK! I will try.';
+const NEED_ONLINE: Message = { title: ERROR, text: 'You need to be online.', button: GOT_IT };
+const UPLOAD_ERROR: Message = {
+  title: ERROR,
+  text: 'Ocorreu um erro ao tentar fazer o upload, verifique se está conectado e tente novamente.',
+  button: TRY,
+};
+
+export const ANNOTATION_TEXTS: AnnotationTexts = {
+  placeholder: 'Digite sua anotação aqui.....',
+  hint: 'Áudios mp3, vídeos mp4, imagens JPG, documentos PDF e arquivos ZIP (Max 5MB, 5 arquivos)',
+  drop: ' Arraste um arquivo aqui para adicioná-lo...',
+  add: 'Adicionar anotação',
+  empty: 'Nenhuma anotação',
+  check: { title: ERROR, text: 'Preencha os dados corretamente.', button: GOT_IT },
+  uploadError: UPLOAD_ERROR,
+  queuedOnline: { title: DONE, text: 'Sua anotação foi gerada e está sendo enviada.', button: GOT_IT },
+  queuedToast: 'Anotações enviadas!',
+  queuedOffline: {
+    title: DONE,
+    text: 'Sua anotação foi gerada e será enviada quando você estiver online.',
+    button: GOT_IT,
+  },
+  queueFailed: { title: ERROR, text: 'Ocorreu um erro ao gerar a anotação, tente novamente.', button: TRY },
+  sent: { title: DONE, text: 'Anotação enviada!', button: 'Ok! Obrigado.' },
+  sendFailed: { title: ERROR, text: 'Ocorreu um erro ao enviar a anotação, tente novamente.', button: TRY },
+  needOnline: NEED_ONLINE,
+};
+
+/** the English texts of the dialog's messages; the Portuguese ones are shown as they stand */
+const ENGLISH = new Set([ERROR, DONE, GOT_IT, TRY, NEED_ONLINE.text]);
+const shown = (s: string) => (ENGLISH.has(s) ? translate(s) : s);
+
+function say(m: Message, type: AlertType) {
+  return showAlert({
+    title: shown(m.title),
+    text: shown(m.text),
+    type,
+    confirmButtonText: shown(m.button),
+    confirmButtonClass: type === 'error' ? 'btn-danger' : 'btn-success',
+  });
+}
+
+const PICTURE_TYPES = 'jpg,jpeg,png,gif,zip';
 
 function alertError(text: string, button = 'Ok! Got it.') {
   return showAlert({
@@ -163,6 +248,152 @@ function start(ctx: ModuleContext): void {
     if (uf) void updateCidadeOptions(uf);
   };
 
+  // ---- the annotations ----
+  let annotations: EventAnnotation[] = [];
+  const readThread = () => {
+    annotations = rec.anotacoes.map(readAnnotation);
+  };
+  const threadList = ctx.$('.annotationList')!;
+  const loadAnnotationList = () =>
+    drawThread(threadList, annotations, { translated: false, empty: ANNOTATION_TEXTS.empty });
+  // one listener for the dialog's life: each tap is one download, however often the thread is redrawn
+  ctx.scope.listen(threadList, 'click', (ev) => {
+    const link = (ev.target as Element).closest<HTMLElement>('.btDownload');
+    if (!link) return;
+    ev.preventDefault();
+    downloadAnnotationFile(Number(link.dataset.id), link.textContent ?? '');
+  });
+  markup(ctx.$('.yomb-hazsol-modal__composer')!, annotationFormMarkup(ANNOTATION_TEXTS, false));
+  ctx.scope.onDispose(autosize(ctx.$$<HTMLTextAreaElement>('textarea.auto-size')));
+  const queued = isApp();
+  setupAnnotationForm(ctx, {
+    texts: ANNOTATION_TEXTS,
+    translated: false,
+    uploadUrl: EVENT_UPLOAD,
+    queue: queued ? { name: QUEUE_NAME, url: serviceUrl(EVENT_REQUEST_SERVICE) } : null,
+    command: (texto, anexos) => {
+      const time = creationTime();
+      return { command: insertAnnotation(texto, rec.idHazSolicitacaoEvento, time, anexos), time };
+    },
+    added: (entry) => {
+      annotations = [{ idHazSolicitacaoEventoAnotacao: 0, ...entry }, ...annotations];
+      loadAnnotationList();
+    },
+    say,
+  });
+  // in the app an annotation without files can be written offline: it waits in the queue
+  if (queued) ctx.$('.btSubmit_addAnnotation')?.classList.remove('onlineOnly');
+
+  // ---- the post-event summary ----
+  const feedbackBox = ctx.$<HTMLTextAreaElement>('#fFeedback')!;
+  const pictures = ctx.$('.yomb-hazsol-modal__pictures')!;
+  const feedbackButton = ctx.$<HTMLButtonElement>('#btSubmit_feedback')!;
+  const pictureQueue = ctx.$('#uploadFeedbackContainer')!;
+  let imagensRemovidas: string[] = [];
+  let feedbackFiles: UploadedRecord[] = [];
+  let feedbackUploading = false;
+  const failedPictures: HTMLElement[] = [];
+
+  const drawSummary = () => {
+    imagensRemovidas = [];
+    feedbackBox.value = rec.feedback;
+    markup(
+      pictures,
+      feedbackNames(rec).map(
+        (name) => html`<div class="position-relative yomb-hazsol-modal__picture" ${attr('data-name', name)}>
+          <img ${attr('src', feedbackPicture(rec.idHazSolicitacaoEvento, name))} alt="" width="96" height="96" />
+          <button
+            type="button"
+            class="btn btn-sm btn-danger position-absolute top-0 end-0 btDelImage"
+            ${attr('data-name', name)}
+            aria-label="Remover imagem"
+          >
+            ×
+          </button>
+        </div>`,
+      ),
+    );
+  };
+  ctx.scope.listen(pictures, 'click', (ev) => {
+    const mark = (ev.target as Element).closest<HTMLElement>('.btDelImage');
+    if (!mark) return;
+    imagensRemovidas.push(mark.dataset.name ?? '');
+    mark.closest('.yomb-hazsol-modal__picture')?.remove();
+  });
+
+  const sendFeedbackToWS = async () => {
+    if (!isOnline()) {
+      await say(NEED_ONLINE, 'error');
+      resetBusy(feedbackButton);
+      return;
+    }
+    const command = updateFeedback(
+      rec.idHazSolicitacaoEvento,
+      feedbackBox.value,
+      JSON.stringify(feedbackFiles),
+      imagensRemovidas,
+    );
+    const reached = await ctx.send(command, (ok) => {
+      if (!ok) {
+        void say(
+          { title: ERROR, text: 'Ocorreu um erro ao enviar o feedback, tente novamente.', button: TRY },
+          'error',
+        ).then(() => resetBusy(feedbackButton));
+        return;
+      }
+      void say({ title: DONE, text: 'Feedback atualizado!', button: 'Ok! Obrigado.' }, 'success').then(() => {
+        pictureWidget.reset(true);
+        feedbackFiles = [];
+        resetBusy(feedbackButton);
+        void refresh();
+      });
+    });
+    if (!reached) resetBusy(feedbackButton);
+  };
+
+  const pictureWidget = uploadFile(ctx.$('.feedbackUploader')!, {
+    url: shell.host + EVENT_UPLOAD,
+    fileName: 'file',
+    formData: false,
+    dynamicFormData: () => credentials(),
+    allowedTypes: PICTURE_TYPES,
+    maxFileCount: MAX_FILES,
+    multiple: true,
+    maxFileSize: MAX_FILE_BYTES,
+    autoSubmit: false,
+    showAbort: true,
+    showProgress: true,
+    showQueueDiv: 'uploadFeedbackContainer',
+    uploadStr: 'Adicionar...',
+    dragDropStr: html`<span class="d-none d-md-inline">${ANNOTATION_TEXTS.drop}</span>`,
+    onSuccess: (_names, reply) => {
+      feedbackFiles.push(...uploadedRecords(reply));
+    },
+    onError: (_names, _status, _message, pd) => {
+      failedPictures.push(pd.statusbar);
+      void say(UPLOAD_ERROR, 'error').then(() => {
+        for (const tile of failedPictures.splice(0)) tile.remove();
+      });
+    },
+    afterUploadAll: () => {
+      if (!feedbackUploading) return;
+      feedbackUploading = false;
+      void sendFeedbackToWS();
+    },
+  });
+  ctx.$('.feedbackUploader')?.classList.add('onlineOnly');
+  ctx.$('.feedbackUploader .ajax-file-upload')?.classList.add('onlineOnly');
+  ctx.scope.listen(feedbackButton, 'click', () => {
+    if (isBusy(feedbackButton)) return;
+    setBusy(feedbackButton);
+    if (pictureQueue.children.length > 0) {
+      feedbackUploading = true;
+      pictureWidget.startUpload();
+      return;
+    }
+    void sendFeedbackToWS();
+  });
+
   // ---- drawing ----
   let drawn = false;
   const updateModalInfoExtra = (): number => {
@@ -255,6 +486,9 @@ function start(ctx: ModuleContext): void {
     titleRow.classList.toggle('hidden', editable === 0);
     actions.classList.toggle('hidden', editable === 0);
     ctx.$('.yomb-hazsol-modal__summary')?.classList.toggle('hidden', rec.status !== 3 && rec.status !== 4);
+    drawSummary();
+    readThread();
+    loadAnnotationList();
     drawn = true;
     const active = ctx.$<HTMLElement>('[data-tab].active')?.dataset.tab ?? 'detalhes';
     for (const p of ctx.$$<HTMLElement>('[data-pane]'))

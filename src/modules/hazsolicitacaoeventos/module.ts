@@ -235,6 +235,8 @@ function start(ctx: ModuleContext): void {
     if (ctx.scope.disposed) return;
     if (stored) {
       map = stored;
+      // the stored rows open as the server's do, so an annotation can be written offline
+      listLoaded.resolve();
       refill();
       showGrid(true);
       showBanner('warning');

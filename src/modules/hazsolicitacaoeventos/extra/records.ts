@@ -1,6 +1,7 @@
 // The event request record as the list reads it, the request's own status table and the event
 // types with the step count that the "Etapa" column shows as its maximum.
 import { id, list, num, record, text } from '../../../core/read';
+import type { ThreadEntry } from '../../../kits/annotations';
 
 export interface StatusEntry {
   label: string;
@@ -102,3 +103,28 @@ export function requestMapRecord(map: Map<number, EventRequest>): Record<string,
   for (const r of sortedRequests(map)) out[String(r.idHazSolicitacaoEvento)] = r;
   return out;
 }
+
+/** an annotation of a request's thread, as the thread kit draws it */
+export interface EventAnnotation extends ThreadEntry {
+  /** 0 for an annotation made on the device that the server has not numbered yet */
+  idHazSolicitacaoEventoAnotacao: number;
+}
+
+export function readAnnotation(raw: unknown): EventAnnotation {
+  const a = record(raw);
+  return {
+    idHazSolicitacaoEventoAnotacao: id(a.idHazSolicitacaoEventoAnotacao),
+    idUser: id(a.idUser),
+    name: text(a.name),
+    data_criacao: text(a.data_criacao),
+    texto: text(a.texto),
+    anexos: list(a.anexos, (f) => {
+      const r = record(f);
+      return { idSolicitacaoAnotacaoAnexo: id(r.idHazSolicitacaoEventoAnotacaoAnexo), nome: text(r.nome) };
+    }),
+  };
+}
+
+/** the summary's picture names, in order */
+export const feedbackNames = (req: EventRequest): string[] =>
+  req.feedbackImages.map((n) => text(n)).filter((n) => n !== '');

@@ -1,13 +1,21 @@
 // The event requests' server calls: the user's list, and a new request (sent directly in a
 // browser; in the app the same values go through the module's queue of unsent writes).
-import { flag } from '../../../core/read';
+import { flag, record } from '../../../core/read';
 import { getCurrentDateTime } from '../../../core/helpers/dates';
-import { commandValues, service, serviceUrl, signInPairs, type Pairs } from '../../../core/service';
-import { readRequestMap, type EventRequest } from './records';
+import { isApp } from '../../../core/helpers/device';
+import { buildValues, hrefRequest } from '../../../core/request';
+import { Command, commandValues, service, serviceUrl, signInPairs, type Pairs } from '../../../core/service';
+import { shell } from '../../../core/state';
+import { expiresOn } from '../../../frame/files';
+import type { AnnotationReply } from '../../../kits/annotations';
+import { readAnnotation, readRequestMap, type EventRequest } from './records';
 
 export const EVENT_REQUEST_SERVICE = 'ws-private/hazsolicitacaoevento/hazsolicitacaoevento.json';
 /** the module's queue of unsent writes (stored under "hazsolicitacaoeventos_upload") */
 export const QUEUE_NAME = 'hazsolicitacaoeventos';
+export const EVENT_UPLOAD = 'ws-private/hazsolicitacaoevento/upload.json';
+export const FILE_SERVICE = 'arquivos/download';
+export const FILE_COMMAND = 'hazsolicitacaoevento_anexo';
 
 const svc = service(EVENT_REQUEST_SERVICE);
 
@@ -83,3 +91,61 @@ export const updateEtapa = (idRequest: number) =>
 
 export const deleteRequest = (idRequest: number) =>
   svc.command('delete_solicitacao', [idPair(idRequest)], { signIn: 'last', read: okRead });
+
+/** `insert_anotacao`: the text, the request, the device's time, the sign-in values, the files */
+export function insertAnnotation(
+  texto: string,
+  idRequest: number,
+  time: string,
+  anexos: string,
+): Command<AnnotationReply> {
+  return new Command(
+    serviceUrl(EVENT_REQUEST_SERVICE),
+    'insert_anotacao',
+    buildValues([
+      ['fTextoAnotacao', texto],
+      ['fIdHazSolicitacaoEvento', idRequest],
+      ['fDataCriacao', time],
+      ...signInPairs(),
+      ['anexos', anexos],
+    ]),
+    (raw) => {
+      const ok = flag(raw.success);
+      const a = record(raw.solicitacaoAnotacao);
+      return { success: ok, solicitacaoAnotacao: ok && 'idUser' in a ? readAnnotation(a) : null };
+    },
+  );
+}
+
+/** `update_feedback`: the summary text, the request, the sign-in values, new and removed pictures */
+export const updateFeedback = (idRequest: number, feedback: string, imagens: string, removidas: string[]) =>
+  new Command(
+    serviceUrl(EVENT_REQUEST_SERVICE),
+    'update_feedback',
+    buildValues([
+      ['fFeedback', feedback],
+      ['fIdHazSolicitacaoEvento', idRequest],
+      ...signInPairs(),
+      ['imagens', imagens],
+      ['imagensRemovidas', JSON.stringify(removidas)],
+    ]),
+    okRead,
+  );
+
+/** a summary picture's address */
+export const feedbackPicture = (idRequest: number, name: string): string =>
+  `${shell.host}arquivos/hazsolicitacaoevento/${idRequest}/feedback/${encodeURIComponent(name)}`;
+
+/** opens an attachment: the sign-in values go along, so the server can tell who asks */
+export function downloadAnnotationFile(idAnexo: number, name = ''): void {
+  hrefRequest(
+    shell.host + FILE_SERVICE,
+    FILE_COMMAND,
+    {
+      idHazSolicitacaoEventoAnotacaoAnexo: idAnexo,
+      ...Object.fromEntries(signInPairs()),
+      expiresOn: expiresOn(name),
+    },
+    isApp(),
+  );
+}
