@@ -203,3 +203,44 @@ test.describe('bad roads', () => {
     expect(saves(demo)).toHaveLength(1);
   });
 });
+
+test('a poster that fails to upload at Publish sends nothing and keeps everything; a big picture is refused', async ({
+  page,
+  demo,
+}) => {
+  await openTopic(page, demo, 1);
+  await openComposer(page);
+  await picker(page).setInputFiles({
+    name: 'grande.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.alloc(15728641),
+  });
+  await expect(dialog(page)).toContainText('15.00 MB');
+  await area(page).click();
+  await page.keyboard.type('Vídeo da abertura.');
+  await picker(page).setInputFiles({
+    name: 'abertura.webm',
+    mimeType: 'video/webm',
+    buffer: Buffer.from('webm'),
+  });
+  const bar = bars(page).filter({ has: page.locator('.btChangePoster') });
+  await expect(bar.locator('.bg-success')).toHaveCount(1);
+  await bar.locator('.posterPicker').setInputFiles(jpg);
+  await expect(bar.locator('.ajax-file-upload-preview')).toHaveAttribute('src', /^data:image\/jpeg/);
+  let refuse = true;
+  await page.route('**/ws-private/interacaotopico/upload.json', (route) => {
+    const multipart = route.request().headers()['content-type']?.startsWith('multipart') === true;
+    return !multipart && refuse ? route.abort('connectionreset') : route.continue();
+  });
+  await publishBtn(page).click();
+  await closeAlert(page, 'Ocorreu um erro ao tentar fazer o upload');
+  expect(saves(demo)).toHaveLength(0);
+  await expect(area(page)).toContainText('Vídeo da abertura.');
+  await expect(publishBtn(page)).toBeEnabled();
+  refuse = false;
+  await publishBtn(page).click();
+  await closeAlert(page, 'Publicação realizada com sucesso.');
+  const [video] = JSON.parse(saves(demo)[0].postMidias) as Array<{ video: number; thumb: string }>;
+  expect(video.video).toBe(1);
+  expect(video.thumb).toMatch(/^[a-f0-9]{32}\.jpg$/);
+});
