@@ -104,6 +104,7 @@ test('an author edits a post: Save, an attachment removed, the card replaced in 
 }) => {
   await openTopic(page, demo, 1);
   const own = page.locator('.interacaoPostItem[data-id="102"]');
+  await expect(own).toBeVisible();
   const before = await posts(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
   await own.locator('.wall-card__menu-toggle').click();
   await own.locator('.btEditPost').click();
