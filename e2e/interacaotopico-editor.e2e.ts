@@ -122,12 +122,19 @@ test('an author edits a post: Save, an attachment removed, the card replaced in 
   await area(page).click();
   await page.keyboard.press('End');
   await page.keyboard.type(' Atualizado.');
+  await page.keyboard.type(' Obrigado, @Ana');
+  await page.locator('.ql-mention-list-item').first().click();
+  expect(demo.calls('mention_suggest', 'app/user').at(-1)?.values).toMatchObject({
+    itemType: 'interacao',
+    itemId: '1',
+  });
   await publishBtn(page).click();
   await closeAlert(page, 'Publicação atualizada com sucesso.');
   const [save] = saves(demo);
   expect(save.idInteracaoPost).toBe('102');
   expect(JSON.parse(save.removedPostMidias)).toEqual([idMedia]);
   expect(JSON.parse(save.postMidias)).toEqual([]);
+  expect(JSON.parse(save.mentions)).toEqual([expect.objectContaining({ id: '101' })]);
   await expect(own).toContainText('Atualizado.');
   await expect(own.locator('img[src*="equipe-campinas"]')).toHaveCount(0);
   expect(await posts(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(before);
