@@ -132,6 +132,17 @@ test('an author edits a post: Save, an attachment removed, the card replaced in 
   await closeAlert(page, 'Publicação atualizada com sucesso.');
   const [save] = saves(demo);
   expect(save.idInteracaoPost).toBe('102');
+  expect(Object.keys(save).slice(3)).toEqual([
+    'idInteracaoTopico',
+    'texto',
+    'mentions',
+    'texted',
+    'postMidias',
+    'idInteracaoPost',
+    'midiasLinks',
+    'removedPostMidias',
+  ]);
+  expect(JSON.parse(save.midiasLinks)).toEqual([]);
   expect(JSON.parse(save.removedPostMidias)).toEqual([idMedia]);
   expect(JSON.parse(save.postMidias)).toEqual([]);
   expect(JSON.parse(save.mentions)).toEqual([expect.objectContaining({ id: '101' })]);
