@@ -4,12 +4,15 @@
 // the topics' pictures and the posts' files under arquivos/interacao/<topic>/.
 import { lastCommentId, readMentions } from '../../data/wall';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { findUser, type DemoData } from '../../data';
 import { serverDateText } from '../../data/dates';
 import { sendFile } from '../../files';
 import type { CommandContext, CommandHandler, Result, ServiceModule } from '../../types';
-import { REACTION_KEYS } from '../timeline/timeline';
+import { keepPoster, REACTION_KEYS } from '../timeline/timeline';
+import { uploadRoute } from '../../upload';
+import { editorCommands, topicPostUploads } from './posting';
 import {
   topicsOf,
   type SeedTopic,
@@ -168,7 +171,7 @@ function postRecord(ctx: CommandContext, p: SeedTopicPost, topic: SeedTopic, aut
     usuario_inicio: p.usuario_inicio,
     data_publicacao: p.data_publicacao,
     texto: p.texto,
-    texto_ed: p.texto,
+    texto_ed: p.texto_ed ?? '',
     mencoes: p.mencoes,
     midias: p.midias.map((m) => mediaRecord(m, p)),
     permitir_comentario: p.permitir_comentario,
@@ -386,6 +389,7 @@ export const commands: Record<string, CommandHandler> = {
   insert_comment: (ctx) => insertComment(ctx),
   remove_comment: (ctx) => removeComment(ctx),
   list_comments: (ctx) => listComments(ctx),
+  ...editorCommands,
 };
 
 // ---- files ----
@@ -437,7 +441,16 @@ export function pictureFile(
   return thumb ? join('timeline', 'thumbs', file) : join('timeline', file);
 }
 
+const uploads = uploadRoute('interacaotopico', { reply: 'file', formPost: keepPoster });
+
+function seedPost(data: DemoData, topic: string, post: string | undefined): SeedTopicPost | undefined {
+  return topicsOf(data).posts.find(
+    (p) => String(p.idInteracaoPost) === post && String(p.idInteracaoTopico) === topic,
+  );
+}
+
 export const routes: ServiceModule['routes'] = (app, state) => {
+  uploads(app, state);
   const serve = (kind: 'topic' | 'post' | 'thumb') => (req: FastifyRequest, reply: FastifyReply) => {
     const { topic, post, file } = req.params as { topic: string; post?: string; file: string };
     const path =
@@ -445,6 +458,12 @@ export const routes: ServiceModule['routes'] = (app, state) => {
         ? `arquivos/interacao/${topic}/imagem/${file}`
         : `arquivos/interacao/${topic}/post/${post}/${kind === 'thumb' ? 'thumbs/' : ''}${file}`;
     state.requests.push({ path, at: Date.now() });
+    // a file written on this server instance
+    const written = seedPost(state.data, topic, post);
+    if (kind === 'post' && written && /^[a-f0-9]{32}\.\w+$/.test(file)) {
+      const full = join(topicPostUploads(state, written.idInteracaoPost), file);
+      if (existsSync(full)) return sendFile(req, reply, full, { name: file });
+    }
     const media = pictureFile(
       state.data,
       topic,

@@ -36,6 +36,8 @@ export interface SeedTopicPost {
   avaliacao: number | '';
   curtidas: Array<{ idUser: number; acao: string }>;
   comentarios: SeedTopicComment[];
+  /** the editor's own content, kept as the editor sent it */
+  texto_ed?: string;
 }
 
 export interface SeedTopic {
@@ -52,7 +54,10 @@ export interface SeedTopic {
   modo_visualizacao: number;
   postagem_unica_usuario: number;
   avaliar_ranking_posts: number;
-  tipos_anexos: string;
+  /** the codes of the kinds of file the wall takes, comma-separated; missing: pictures only */
+  tipos_anexos?: string | null;
+  /** 1: new posts wait for a moderator */
+  moderar_posts?: number;
   /** people who may read but not post */
   sem_postagem: number[];
   /** people who switched the topic's notifications off */

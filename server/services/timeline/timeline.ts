@@ -424,7 +424,7 @@ export function mediaFile(post: SeedPost | undefined, file: string, thumb: boole
 }
 
 /** a poster made on the device: a PNG, JPEG or GIF data address, kept as a temporary upload */
-function keepPoster(state: DemoServerState, user: number, fields: Record<string, string>): Result {
+export function keepPoster(state: DemoServerState, user: number, fields: Record<string, string>): Result {
   const m = /^data:image\/(png|jpeg|gif);base64,([A-Za-z0-9+/=]+)$/.exec(fields.thumb_image ?? '');
   if (!m) return { filename: '' };
   const ending = m[1] === 'jpeg' ? '.jpg' : '.' + m[1];

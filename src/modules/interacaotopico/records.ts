@@ -14,7 +14,8 @@ export interface Topic {
   usuario_postou: boolean;
   /** "YYYY-MM-DD HH:mm:ss", or empty */
   ultima_publicacao: string;
-  tipos_anexos: string;
+  /** the codes of the kinds of file the wall takes; missing and null differ */
+  tipos_anexos: string | null | undefined;
   [field: string]: unknown;
 }
 
@@ -76,7 +77,8 @@ export function readTopic(raw: unknown): Topic {
     postagem_unica_usuario: flag(r.postagem_unica_usuario),
     usuario_postou: flag(r.usuario_postou),
     ultima_publicacao: date(r.ultima_publicacao),
-    tipos_anexos: text(r.tipos_anexos),
+    tipos_anexos:
+      r.tipos_anexos === undefined || r.tipos_anexos === null ? r.tipos_anexos : text(r.tipos_anexos),
   };
 }
 

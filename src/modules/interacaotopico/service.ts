@@ -1,8 +1,14 @@
 // The topics' server calls, one function a command, each with the reader of its reply. Reads
 // take the sign-in values first; writes after their own values, as the service reads them.
-import { flag, list } from '../../core/read';
+import { flag, id, list, record } from '../../core/read';
 import { service } from '../../core/service';
-import { commentCommands, likeCommand, type LikeReply } from '../../kits/wall';
+import {
+  commentCommands,
+  likeCommand,
+  type LikeReply,
+  type NewMediaEntry,
+  type LinkEntry,
+} from '../../kits/wall';
 import { COMMENTS_PAGE_SIZE, POSTS_PAGE_SIZE, TOPICS_PAGE_SIZE, TOPICS_SERVICE } from './names';
 import { readPost, readTopic, readUsers, type Topic, type TopicPost, type TopicUsers } from './records';
 
@@ -124,3 +130,47 @@ export const insertComment = comments.insert;
 export const removeComment = comments.remove;
 export const listComments = comments.list;
 export const listOlderReplies = comments.olderReplies;
+
+// ---- the post editor ----
+
+export interface SavePostValues {
+  idInteracaoTopico: number;
+  texto: string;
+  mentions: unknown;
+  texted: unknown;
+  postMidias: NewMediaEntry[];
+  edit?: { idInteracaoPost: number; midiasLinks: LinkEntry[]; removedPostMidias: number[] };
+}
+
+export interface SavePostReply {
+  success: boolean;
+  idInteracaoPost: number;
+}
+
+export const insertUpdatePost = (v: SavePostValues) =>
+  topics.command(
+    'insert_update_post',
+    [
+      ['idInteracaoTopico', v.idInteracaoTopico],
+      ['texto', v.texto],
+      ['mentions', JSON.stringify(v.mentions)],
+      ['texted', JSON.stringify(v.texted)],
+      ['postMidias', JSON.stringify(v.postMidias)],
+      ...(v.edit
+        ? ([
+            ['idInteracaoPost', v.edit.idInteracaoPost],
+            ['midiasLinks', JSON.stringify(v.edit.midiasLinks)],
+            ['removedPostMidias', JSON.stringify(v.edit.removedPostMidias)],
+          ] as const)
+        : []),
+    ],
+    {
+      read: (raw): SavePostReply => ({
+        success: flag(raw.success),
+        idInteracaoPost: id(record(raw.interacaoPost).idInteracaoPost),
+      }),
+    },
+  );
+
+/** a removed upload; its answer is not looked at */
+export const deleteTempImage = (name: string) => topics.command('delete_tempimage', [['name', name]]);

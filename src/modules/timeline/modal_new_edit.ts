@@ -14,6 +14,7 @@ import { getPostVars, hide_MODAL } from '../../frame/dialog';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import {
   badWordsText,
+  editorDocument,
   FEED_UPLOAD_LIMITS,
   onlineOrAlert,
   startPostEditor,
@@ -199,6 +200,9 @@ async function start(ctx: ModuleContext): Promise<void> {
     placeholder: translate('Type here what you want to share...'),
     templates,
     deleteTemp: deleteTempImage,
+    dropText: html`<span class="d-none d-sm-inline yomb-post-editor__drop" lang="en"
+      >Drag an image or video here...</span
+    >`,
     onUploading: () => refresh(),
     editorPlace: place,
     mediaList: ctx.$('.postMidiasList'),
@@ -217,21 +221,6 @@ function fillEditor(handle: PostEditorHandle, post: TimelinePost): void {
   const doc = editorDocument(post.texto_ed);
   if (doc) handle.editor.loadDocument(doc);
   else if (post.texto !== '') handle.editor.loadMarkup(sanitizeHTML(post.texto));
-}
-
-/** a document, or its JSON text; null when there is none */
-export function editorDocument(raw: unknown): { ops: Array<Record<string, unknown>> } | null {
-  let v = raw;
-  if (typeof v === 'string') {
-    if (v.trim() === '') return null;
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return null;
-    }
-  }
-  if (!v || typeof v !== 'object' || !Array.isArray((v as { ops?: unknown }).ops)) return null;
-  return v as { ops: Array<Record<string, unknown>> };
 }
 
 export default defineModule({ markup: pageMarkup, start });

@@ -110,18 +110,21 @@ export interface PostEditorSetup {
   placeholder: string;
   templates: { image: Element; video: Element; file: Element };
   deleteTemp: (name: string) => Command<unknown>;
+  /** the drop text beside the button (hidden on the smallest screens by its own markup) */
+  dropText: Markup;
   /** called when the number of running uploads changes */
   onUploading: (count: number) => void;
   /** element ids */
   editorPlace: HTMLElement;
   mediaList: HTMLElement | null;
-  uploader: HTMLElement;
+  /** none: the post takes no new files */
+  uploader: HTMLElement | null;
   queueId: string;
 }
 
 export interface PostEditorHandle {
   editor: PostEditor;
-  widget: UploadWidget;
+  widget: UploadWidget | null;
   uploading(): number;
   /** the media part of a save; null when a poster upload failed (the alert is shown) */
   collect(): Promise<SaveMedia | null>;
@@ -328,45 +331,44 @@ export async function startPostEditor(s: PostEditorSetup): Promise<PostEditorHan
     pd.preview.setAttribute('src', s.pictures + fileIcon(r.extension));
   };
 
-  widget = uploadFile(s.uploader, {
-    url: s.uploadUrl,
-    fileName: 'file',
-    formData: false,
-    dynamicFormData: () => credentials(),
-    ...limitOptions(s.limits, countLimit(s.kept.length, 0)),
-    autoSubmit: true,
-    showPreview: true,
-    previewWidth: 'auto',
-    previewHeight: '120px',
-    statusBarWidth: '100%',
-    dragdropWidth: '100%',
-    showProgress: true,
-    showAbort: true,
-    showDelete: true,
-    showFileSize: false,
-    showQueueDiv: s.queueId,
-    uploadStr: html`<i class="bi bi-paperclip" aria-hidden="true"></i> <span lang="en">ATTACH</span>`,
-    dragDropStr: html`<span class="d-none d-sm-inline yomb-post-editor__drop" lang="en"
-      >Drag an image or video here...</span
-    >`,
-    extraHTML: (_w, label) => (hasVideoName(label) ? false : linkField('', '')),
-    onSend: () => changeUploading(1),
-    onSuccess: (_names, reply, _req, pd) => {
-      changeUploading(-1);
-      onStored(reply, pd);
-    },
-    onError: (_names, _status, _message, pd) => {
-      changeUploading(-1);
-      endFailed(pd, UPLOAD_ERROR_TEXT);
-    },
-    onAbort: () => changeUploading(-1),
-    deleteCallback: (_reply, pd) => {
-      const name = pd.statusbar.getAttribute('data-name') ?? '';
-      const at = entries.findIndex((e) => e.filename === name);
-      if (at >= 0) entries.splice(at, 1);
-      if (name !== '') void ctx.send(s.deleteTemp(name), null, { loadmessage: false });
-    },
-  });
+  if (s.uploader)
+    widget = uploadFile(s.uploader, {
+      url: s.uploadUrl,
+      fileName: 'file',
+      formData: false,
+      dynamicFormData: () => credentials(),
+      ...limitOptions(s.limits, countLimit(s.kept.length, 0)),
+      autoSubmit: true,
+      showPreview: true,
+      previewWidth: 'auto',
+      previewHeight: '120px',
+      statusBarWidth: '100%',
+      dragdropWidth: '100%',
+      showProgress: true,
+      showAbort: true,
+      showDelete: true,
+      showFileSize: false,
+      showQueueDiv: s.queueId,
+      uploadStr: html`<i class="bi bi-paperclip" aria-hidden="true"></i> <span lang="en">ATTACH</span>`,
+      dragDropStr: s.dropText,
+      extraHTML: (_w, label) => (hasVideoName(label) ? false : linkField('', '')),
+      onSend: () => changeUploading(1),
+      onSuccess: (_names, reply, _req, pd) => {
+        changeUploading(-1);
+        onStored(reply, pd);
+      },
+      onError: (_names, _status, _message, pd) => {
+        changeUploading(-1);
+        endFailed(pd, UPLOAD_ERROR_TEXT);
+      },
+      onAbort: () => changeUploading(-1),
+      deleteCallback: (_reply, pd) => {
+        const name = pd.statusbar.getAttribute('data-name') ?? '';
+        for (let at = entries.length - 1; at >= 0; at--)
+          if (entries[at].filename === name) entries.splice(at, 1);
+        if (name !== '') void ctx.send(s.deleteTemp(name), null, { loadmessage: false });
+      },
+    });
   // the bar moves while it sends
   const queue = document.getElementById(s.queueId);
   if (queue) {

@@ -17,6 +17,7 @@ export {
 export { snapImage, fallbackPoster, posterHeight } from './poster';
 export {
   countLimit,
+  editorDocument,
   keptKind,
   keptOrder,
   linkEntries,

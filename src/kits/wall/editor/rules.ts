@@ -102,3 +102,18 @@ export function linkEntries(
     ...posters.filter((p) => p.filename !== '').map((p) => ({ [idField]: p.id, thumb: p.filename })),
   ];
 }
+
+/** a document, or its JSON text; null when there is none */
+export function editorDocument(raw: unknown): { ops: Array<Record<string, unknown>> } | null {
+  let v = raw;
+  if (typeof v === 'string') {
+    if (v.trim() === '') return null;
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return null;
+    }
+  }
+  if (!v || typeof v !== 'object' || !Array.isArray((v as { ops?: unknown }).ops)) return null;
+  return v as { ops: Array<Record<string, unknown>> };
+}
