@@ -26,6 +26,42 @@ const SNAKE_CASE_TYPES = new Set([
   'SOLICITACAO_DUVIDA_SUGESTAO',
 ]);
 
+// the types whose form fields the server stores under names of its own; fields not named here
+// (and not "f" fields, such as the promotional dates) are left out
+const OWN_META_NAMES: Record<string, Record<string, string>> = {
+  SOLICITACAO_FABRICA_IDEIAS: {
+    fParticipantes: 'participantes',
+    fSetorImplantacao: 'setor_implantacao',
+    fUnidadeImplantacao: 'unidade_implantacao',
+    fTemaAbordado: 'tema',
+    fTemaAbordadoOutro: 'tema_outro',
+    fInovadora: 'inovadora',
+    fDescricaoIdeia: 'ideia',
+    fDescricaoJustificativa: 'justificativa',
+  },
+  SOLICITACAO_MATERIAL_PROMO: {
+    fNomeFarmacia: 'nome_farmacia',
+    fCNPJ: 'cnpj',
+    fTipoAcao: 'tipo_acao',
+    fDescricao: 'descricao',
+    fRegional: 'regional',
+    fAnexos: 'anexos',
+    data_inicio: 'data_inicio',
+    data_fim: 'data_fim',
+  },
+};
+
+/** the metas of a type with its own names; "OUTRO" stores the free theme as the theme */
+function ownMetas(tipo: string, values: Record<string, string>): Record<string, string> | null {
+  const names = OWN_META_NAMES[tipo];
+  if (!names) return null;
+  const metas: Record<string, string> = {};
+  for (const [field, meta] of Object.entries(names))
+    if (values[field] !== undefined) metas[meta] = values[field];
+  if (metas.tema === 'OUTRO') metas.tema = (metas.tema_outro ?? '').trim() || 'Outro';
+  return metas;
+}
+
 /** the meta name of a form field: fDescricao gives descricao, fCNPJCliente gives CNPJCliente */
 export function metaName(field: string, tipo = ''): string {
   const rest = field.slice(1);
@@ -104,6 +140,8 @@ export const commands: Record<string, CommandHandler> = {
       if (own) rec[own] = value;
       else rec.metas[metaName(name, tipo)] = value;
     }
+    const named = ownMetas(tipo, v);
+    if (named) rec.metas = named;
     // an attachment sent with the form is kept as the demo file
     if (rec.metas.anexo) rec.anexoMedia = 'demo.pdf';
     data.requests.push(rec);
