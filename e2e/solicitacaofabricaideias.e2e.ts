@@ -74,7 +74,7 @@ for (const phone of [false, true]) {
         fInovadora: 'Melhoria',
         fTemaAbordado: 'Aumento de produtividade',
       });
-      expect(JSON.parse(sent.values.fParticipantes)).toEqual([
+      expect(JSON.parse(String(sent.values?.fParticipantes))).toEqual([
         { nome: 'Rafael Nogueira', percentual: '60' },
         { nome: 'Camila Ferreira', percentual: '40' },
       ]);

@@ -282,6 +282,34 @@ fileCommands.solicitacao_anexo_meta = {
   },
 };
 
+/** the files of a request with several: their names as the form sent them */
+function storedFiles(r: SeedRequest): string[] {
+  try {
+    const list: unknown = JSON.parse(r.metas.anexos ?? '[]');
+    return Array.isArray(list) ? list.filter((n): n is string => typeof n === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+fileCommands.solicitacao_anexos_meta = {
+  check: (state, v) => {
+    const r = requestOfSession(state, v);
+    if (!isRequest(r)) return r;
+    const nome = v.nome ?? '';
+    return storedFiles(r).includes(nome)
+      ? { success: true, download: true, filename: nome }
+      : { success: true, download: false };
+  },
+  file: (state, v) => {
+    const r = requestsOf(state.data).requests.find((x) => x.idSolicitacao === Number(v.idSolicitacao));
+    const nome = v.nome ?? '';
+    if (!r || !storedFiles(r).includes(nome)) return null;
+    const ext = /\.[^.]+$/.exec(nome)?.[0].toLowerCase() ?? '';
+    return { media: MEDIA_BY_EXTENSION[ext] ?? 'demo.txt', filename: nome };
+  },
+};
+
 /** the annotation attachment of an id, with its request */
 function annotationFile(state: DemoServerState, id: number) {
   for (const r of requestsOf(state.data).requests)
