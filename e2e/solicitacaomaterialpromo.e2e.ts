@@ -192,3 +192,38 @@ test('in the app a request filed offline is kept over a reload and sent once on 
   expect(inserts(demo)[0].values).toMatchObject({ fTitulo: 'Evento sem sinal', fAnexos: '[]' });
   await expect(rows(page).filter({ hasText: 'Evento sem sinal' })).toHaveCount(1);
 });
+
+test('deleting one of two files sends only the other one', async ({ page, demo }) => {
+  await openForm(page, demo);
+  await fillRequest(page, 'Plotagem com um arquivo');
+  await attach(page, [pdf('fica.pdf'), pdf('sai.pdf')]);
+  for (const name of ['fica.pdf', 'sai.pdf'])
+    await expect(tiles(page).locator('.yomb-tile__caption', { hasText: name })).toHaveCount(1);
+  await tiles(page).filter({ hasText: 'sai.pdf' }).getByRole('button', { name: 'Excluir' }).click();
+  await expect(tiles(page)).toHaveCount(1);
+  await expect.poll(() => demo.calls('delete_tempimage', 'solicitacao/solicitacao').length).toBe(1);
+  const removed = demo.calls('delete_tempimage', 'solicitacao/solicitacao')[0].values?.name;
+  expect(removed).toBeTruthy();
+  await page.locator('.btSubmit').click();
+  await expect(alertText(page)).toHaveText('Solicitação enviada!');
+  const names = JSON.parse(String(inserts(demo)[0].values?.fAnexos)) as string[];
+  expect(names).toHaveLength(1);
+  expect(names).not.toContain(removed);
+});
+
+test('the details list the action and download each of its files', async ({ page, demo }) => {
+  await openForm(page, demo);
+  await page.locator('.gridSearch').fill('Cartaz da campanha');
+  await rows(page).filter({ hasText: 'Cartaz da campanha' }).click();
+  await expect(dialog(page).locator('dd.extraDD').nth(2)).toHaveText('Plotagem de farmácia');
+  const files = dialog(page).locator('.promoFile');
+  await expect(files).toHaveText(['orcamento-5200.pdf', 'comprovante-bancario-5200.pdf']);
+  const download = page.waitForEvent('download');
+  await files.nth(1).click();
+  expect((await download).suggestedFilename()).toBe('comprovante-bancario-5200.pdf');
+  expect(demo.calls('solicitacao_anexos_meta', 'arquivos/file')[0].values).toMatchObject({
+    idSolicitacao: '5200',
+    nome: 'comprovante-bancario-5200.pdf',
+  });
+  await expect(dialog(page)).toBeVisible();
+});
