@@ -144,6 +144,29 @@ test('shares of 60 and 30 and an empty free theme are refused and nothing is sen
   expect(inserts(demo)[0].values).toMatchObject({ fTemaAbordado: 'OUTRO', fTemaAbordadoOutro: ' ' });
 });
 
+test('a wholly empty second row is dropped by the check and "Adicionar" returns', async ({ page, demo }) => {
+  await openRequests(page, demo);
+  await fillIdea(page, 'Ideia de uma pessoa só', ['100', '']);
+  await participants(page).nth(1).locator('.fParticipanteNome').fill('');
+  await expect(addButton(page)).toBeHidden();
+  // the free theme left empty keeps the form open, so that the check's work shows
+  await page.getByLabel('Outro:').check();
+  await page.locator('.btSubmit').click();
+  await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
+  await confirm(page).click();
+  await expect(participants(page)).toHaveCount(1);
+  await expect(addButton(page)).toBeVisible();
+  await expect(page.locator('.participanteItem .has-error')).toHaveCount(0);
+
+  await page.getByLabel('Qualidade').check();
+  await page.locator('.btSubmit').click();
+  await expect(alertText(page)).toHaveText('Solicitação enviada!');
+  await confirm(page).click();
+  expect(JSON.parse(String(inserts(demo)[0].values?.fParticipantes))).toEqual([
+    { nome: 'Rafael Nogueira', percentual: '100' },
+  ]);
+});
+
 test('in the app an idea filed offline is kept over a reload and sent once on reconnection', async ({
   page,
   demo,
