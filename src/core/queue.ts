@@ -110,6 +110,7 @@ export const FIXED_QUEUES = [
   'iqvsolicitacaochamados',
   'solicitacaoduvidasugestao',
   'gubsolicitacao',
+  'solicitacaomaterialpromo',
 ] as const;
 
 function newEntry(name: string): UploadEntry {

@@ -144,3 +144,73 @@ describe('the data-base and material types', () => {
     expect(request(data, 402).anotacoes[0]).toMatchObject({ texto: 'Alguma novidade?', anexos: [] });
   });
 });
+
+describe('the idea and promotional types store their fields under their own names', () => {
+  const newest = (data: DemoData) => requestsOf(data).requests.at(-1)!;
+
+  it.each([
+    ['a listed theme', 'Qualidade', '', 'Qualidade'],
+    ['"OUTRO" with a free theme', 'OUTRO', ' Logística reversa ', 'Logística reversa'],
+    ['"OUTRO" with a blank', 'OUTRO', ' ', 'Outro'],
+  ])('an idea with %s', (_n, tema, outro, stored) => {
+    const data = loadDemoData();
+    const values: Record<string, string> = {
+      tipo_solicitacao: 'SOLICITACAO_FABRICA_IDEIAS',
+      fTitulo: 'Ideia',
+      fParticipantes: '[{"nome":"Ana","percentual":"100"}]',
+      fSetorImplantacao: 'Expedição',
+      fUnidadeImplantacao: 'Comercial',
+      fDescricaoIdeia: 'A ideia',
+      fDescricaoJustificativa: 'O ganho',
+      fTemaAbordado: tema,
+    };
+    if (outro) values.fTemaAbordadoOutro = outro;
+    expect(run(data, 'insert', values)).toEqual({ success: true });
+    expect(newest(data).metas).toMatchObject({
+      participantes: '[{"nome":"Ana","percentual":"100"}]',
+      setor_implantacao: 'Expedição',
+      unidade_implantacao: 'Comercial',
+      ideia: 'A ideia',
+      justificativa: 'O ganho',
+      tema: stored,
+    });
+  });
+
+  it('a promotional request keeps its days and its files', () => {
+    const data = loadDemoData();
+    run(data, 'insert', {
+      tipo_solicitacao: 'SOLICITACAO_MATERIAL_PROMO',
+      fTitulo: 'Evento',
+      fNomeFarmacia: 'Drogaria Bom Jesus',
+      fCNPJ: '12.345.678/0001-90',
+      fTipoAcao: 'EVENTO',
+      fDescricao: 'Dia da saúde',
+      data_inicio: '2027-03-11',
+      data_fim: '2027-03-12',
+      fAnexos: '["a.pdf","b.pdf"]',
+    });
+    expect(newest(data).metas).toEqual({
+      nome_farmacia: 'Drogaria Bom Jesus',
+      cnpj: '12.345.678/0001-90',
+      tipo_acao: 'EVENTO',
+      descricao: 'Dia da saúde',
+      data_inicio: '2027-03-11',
+      data_fim: '2027-03-12',
+      anexos: '["a.pdf","b.pdf"]',
+    });
+  });
+
+  it('seeds colaborador 14 of each over the statuses, the promotional ones with files', () => {
+    const data = loadDemoData();
+    for (const [tipo, codes] of [
+      ['SOLICITACAO_FABRICA_IDEIAS', [0, 2, 3, 5]],
+      ['SOLICITACAO_MATERIAL_PROMO', [0, 1, 2, 3, 4, 5]],
+    ] as const) {
+      const own = requestsOf(data).requests.filter((r) => r.tipo === tipo && r.idUser === 2);
+      expect(own).toHaveLength(14);
+      expect(new Set(own.map((r) => r.status))).toEqual(new Set(codes));
+    }
+    const promo = requestsOf(data).requests.filter((r) => r.tipo === 'SOLICITACAO_MATERIAL_PROMO');
+    expect(promo.some((r) => JSON.parse(r.metas.anexos).length > 1)).toBe(true);
+  });
+});

@@ -27,6 +27,42 @@ const SNAKE_CASE_TYPES = new Set([
   'SOLICITACAO_DUVIDA_SUGESTAO',
 ]);
 
+// the types whose form fields the server stores under names of its own; fields not named here
+// (and not "f" fields, such as the promotional dates) are left out
+const OWN_META_NAMES: Record<string, Record<string, string>> = {
+  SOLICITACAO_FABRICA_IDEIAS: {
+    fParticipantes: 'participantes',
+    fSetorImplantacao: 'setor_implantacao',
+    fUnidadeImplantacao: 'unidade_implantacao',
+    fTemaAbordado: 'tema',
+    fTemaAbordadoOutro: 'tema_outro',
+    fInovadora: 'inovadora',
+    fDescricaoIdeia: 'ideia',
+    fDescricaoJustificativa: 'justificativa',
+  },
+  SOLICITACAO_MATERIAL_PROMO: {
+    fNomeFarmacia: 'nome_farmacia',
+    fCNPJ: 'cnpj',
+    fTipoAcao: 'tipo_acao',
+    fDescricao: 'descricao',
+    fRegional: 'regional',
+    fAnexos: 'anexos',
+    data_inicio: 'data_inicio',
+    data_fim: 'data_fim',
+  },
+};
+
+/** the metas of a type with its own names; "OUTRO" stores the free theme as the theme */
+function ownMetas(tipo: string, values: Record<string, string>): Record<string, string> | null {
+  const names = OWN_META_NAMES[tipo];
+  if (!names) return null;
+  const metas: Record<string, string> = {};
+  for (const [field, meta] of Object.entries(names))
+    if (values[field] !== undefined) metas[meta] = values[field];
+  if (metas.tema === 'OUTRO') metas.tema = (metas.tema_outro ?? '').trim() || 'Outro';
+  return metas;
+}
+
 /** the meta name of a form field: fDescricao gives descricao, fCNPJCliente gives CNPJCliente */
 export function metaName(field: string, tipo = ''): string {
   const rest = field.slice(1);
@@ -108,6 +144,8 @@ export const commands: Record<string, CommandHandler> = {
       if (own) rec[own] = value;
       else rec.metas[metaName(name, tipo)] = value;
     }
+    const named = ownMetas(tipo, v);
+    if (named) rec.metas = named;
     // an attachment sent with the form is kept as the demo file
     if (rec.metas.anexo) rec.anexoMedia = 'demo.pdf';
     data.requests.push(rec);
@@ -245,6 +283,34 @@ fileCommands.solicitacao_anexo_meta = {
   file: (state, v) => {
     const r = requestsOf(state.data).requests.find((x) => x.idSolicitacao === Number(v.idSolicitacao));
     return r?.metas.anexo ? { media: r.anexoMedia ?? 'demo.pdf', filename: r.metas.anexo } : null;
+  },
+};
+
+/** the files of a request with several: their names as the form sent them */
+function storedFiles(r: SeedRequest): string[] {
+  try {
+    const list: unknown = JSON.parse(r.metas.anexos ?? '[]');
+    return Array.isArray(list) ? list.filter((n): n is string => typeof n === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+fileCommands.solicitacao_anexos_meta = {
+  check: (state, v) => {
+    const r = requestOfSession(state, v);
+    if (!isRequest(r)) return r;
+    const nome = v.nome ?? '';
+    return storedFiles(r).includes(nome)
+      ? { success: true, download: true, filename: nome }
+      : { success: true, download: false };
+  },
+  file: (state, v) => {
+    const r = requestsOf(state.data).requests.find((x) => x.idSolicitacao === Number(v.idSolicitacao));
+    const nome = v.nome ?? '';
+    if (!r || !storedFiles(r).includes(nome)) return null;
+    const ext = /\.[^.]+$/.exec(nome)?.[0].toLowerCase() ?? '';
+    return { media: MEDIA_BY_EXTENSION[ext] ?? 'demo.txt', filename: nome };
   },
 };
 

@@ -226,16 +226,34 @@ export interface AttachmentField {
   reset(): void;
 }
 
-/** the attachment field of a plug-in's form part: `.uploadAttachment`, `#uploadContainer`, `#fAnexo` */
-export function setupAttachment(ctx: ModuleContext, m: AttachmentMember): AttachmentField {
+/** a field of several files: their temporary names in upload order, kept by the caller */
+export interface ManyFiles {
+  max: number;
+  names: string[];
+}
+
+/** the names after a tile's delete: the one deleted goes, once */
+export function withoutName(names: readonly string[], name: string): string[] {
+  const at = names.indexOf(name);
+  return at < 0 ? [...names] : [...names.slice(0, at), ...names.slice(at + 1)];
+}
+
+/**
+ * The attachment field of a plug-in's form part: `.uploadAttachment`, `#uploadContainer`, and
+ * `#fAnexo` for one file; with `many`, up to `many.max` files side by side, their names in
+ * `many.names`, the send button disabled while any upload runs.
+ */
+export function setupAttachment(ctx: ModuleContext, m: AttachmentMember, many?: ManyFiles): AttachmentField {
   const tr = (s: string) => (m.translated ? translate(s) : s);
   const place = ctx.$('.uploadAttachment')!;
   const tiles = ctx.$('#uploadContainer')!;
-  const hidden = ctx.$<HTMLInputElement>('#fAnexo')!;
+  const hidden = many ? null : ctx.$<HTMLInputElement>('#fAnexo')!;
   const submitOf = () => ctx.root.closest('#solicitacaoScope')?.querySelector<HTMLButtonElement>('.btSubmit');
+  let running = 0;
   const uploadEnded = () => {
+    running = Math.max(0, running - 1);
     const b = submitOf();
-    if (b) b.disabled = false;
+    if (b && running === 0) b.disabled = false;
   };
   const failedTiles: HTMLElement[] = [];
   const refused = new WeakSet<HTMLElement>();
@@ -252,7 +270,9 @@ export function setupAttachment(ctx: ModuleContext, m: AttachmentMember): Attach
     uploadFile(place, {
       ...attachmentSettings(m),
       customProgressBar: AttachmentTile,
+      ...(many ? { maxFileCount: many.max, multiple: true } : {}),
       onSubmit: () => {
+        running++;
         const b = submitOf();
         if (b) b.disabled = true;
       },
@@ -267,7 +287,8 @@ export function setupAttachment(ctx: ModuleContext, m: AttachmentMember): Attach
           void oops(m.failed).then(() => pd.del.click());
           return;
         }
-        hidden.value = file.name;
+        if (many) many.names.push(file.name);
+        else if (hidden) hidden.value = file.name;
         bar.classList.add('bg-success');
         const box = pd.statusbar.querySelector<HTMLElement>('.yomb-tile__box')!;
         const shown = tilePicture(file.extension, m.folder);
@@ -292,7 +313,8 @@ export function setupAttachment(ctx: ModuleContext, m: AttachmentMember): Attach
         if (refused.has(pd.statusbar)) return;
         const file = replyFile(reply);
         if (!file) return;
-        hidden.value = '';
+        if (many) many.names.splice(0, many.names.length, ...withoutName(many.names, file.name));
+        else if (hidden) hidden.value = '';
         // neither awaited nor read: a temporary file left behind costs the server only space
         sendCommand(
           requestServiceUrl(),
@@ -314,7 +336,10 @@ export function setupAttachment(ctx: ModuleContext, m: AttachmentMember): Attach
       markup(tiles, html``);
       widget.reset(true);
       widget.existingFileNames.splice(0);
-      uploadEnded();
+      many?.names.splice(0);
+      running = 0;
+      const b = submitOf();
+      if (b) b.disabled = false;
     },
   };
 }

@@ -84,6 +84,8 @@ export {
   replyFile,
   setupAttachment,
   tilePicture,
+  withoutName,
   type AttachmentField,
+  type ManyFiles,
   type AttachmentMember,
 } from './attachment';

@@ -22,6 +22,8 @@ export const QUEUED_REQUEST_MODULES: Record<string, Edition> = {
   solicitacaomaterial: EDITION_B,
   solicitacaoduvidaestudo: EDITION_B,
   solicitacaoduvidasugestao: EDITION_B,
+  solicitacaofabricaideias: EDITION_B,
+  solicitacaomaterialpromo: EDITION_B,
   gubsolicitacao: EDITION_G,
 };
 

@@ -1,0 +1,9 @@
+// Promotional actions: the engine's details dialog in its Portuguese edition under the cyan band;
+// the action's rows come from extra/modal_solicitacao.
+import { defineModule } from '../../frame/pages';
+import { EDITION_B, requestDetailsMarkup, startRequestDetails } from '../../kits/requests';
+
+export default defineModule({
+  markup: requestDetailsMarkup(EDITION_B, { band: 'cyan' }),
+  start: (ctx) => startRequestDetails(ctx, EDITION_B),
+});
