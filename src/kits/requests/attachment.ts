@@ -31,6 +31,11 @@ export interface AttachmentMember {
   transport: string;
   /** the texts are English, marked for translation */
   translated: boolean;
+  /** the whole file's and a picture's limits, when they differ from the engine's */
+  maxBytes?: number;
+  imageBytes?: number;
+  /** files one form takes (1 when absent); above 1 the kept files go into `fAnexos` */
+  maxFiles?: number;
 }
 
 const PT_SIZES = {
@@ -76,6 +81,28 @@ export const ATTACHMENT_MEMBERS: Readonly<Record<string, AttachmentMember>> = {
     transport: 'There was an error trying to upload, please make sure you are logged in and try again.',
     translated: true,
   },
+};
+
+(ATTACHMENT_MEMBERS as Record<string, AttachmentMember>).qyvsolicitacaochamados = {
+  folder: 'qyvsolicitacaochamados',
+  allowedTypes: WITHOUT_ZIP,
+  drop: 'Arraste aqui uma imagem, áudio, vídeo ou documento PDF...',
+  button: 'ANEXAR',
+  imageSize: 'Erro! Tamanho máximo permitido para imagem:',
+  videoSize: 'Erro! Tamanho máximo permitido para vídeo:',
+  failed: 'Ocorreu um erro desconhecido, por favor tente novamente.',
+  transport: 'Ocorreu um erro ao tentar carregar o arquivo, por favor tente novamente.',
+  translated: false,
+  maxBytes: 52428800,
+};
+(ATTACHMENT_MEMBERS as Record<string, AttachmentMember>).iqvsolicitacaochamados = {
+  ...ATTACHMENT_MEMBERS.solicitacaoamostra,
+  folder: 'iqvsolicitacaochamados',
+  allowedTypes: 'jpg,jpeg,png',
+  drop: 'Drag images here...',
+  maxBytes: 20971520,
+  imageBytes: 20971520,
+  maxFiles: 20,
 };
 
 // the client module takes the sample settings with its own icons
@@ -133,14 +160,14 @@ export function attachmentSettings(m: AttachmentMember): Partial<UploadOptions> 
     formData: false,
     dynamicFormData: () => credentials(),
     allowedTypes: m.allowedTypes,
-    maxFileSize: ATTACHMENT_MAX_BYTES,
-    maxFileSizeTypes: { image: ATTACHMENT_IMAGE_BYTES, video: ATTACHMENT_VIDEO_BYTES },
+    maxFileSize: m.maxBytes ?? ATTACHMENT_MAX_BYTES,
+    maxFileSizeTypes: { image: m.imageBytes ?? ATTACHMENT_IMAGE_BYTES, video: ATTACHMENT_VIDEO_BYTES },
     sizeErrorStrTypes: {
       image: html`<span class="text-danger">${tr(m.imageSize)}</span>`,
       video: html`<span class="text-danger">${tr(m.videoSize)}</span>`,
     },
-    maxFileCount: 1,
-    multiple: false,
+    maxFileCount: m.maxFiles ?? 1,
+    multiple: (m.maxFiles ?? 1) > 1,
     showPreview: true,
     previewHeight: 80,
     previewWidth: '100%',
@@ -226,17 +253,78 @@ export interface AttachmentField {
   reset(): void;
 }
 
-/** the attachment field of a plug-in's form part: `.uploadAttachment`, `#uploadContainer`, `#fAnexo` */
+export type KeptFile = { name: string; anexoNome: string; extension: string } & Record<string, unknown>;
+
+/** the form's kept files in finish order, and what its hidden field says of them */
+export class KeptFiles {
+  private files: KeptFile[] = [];
+  constructor(private readonly several: boolean) {}
+  add(f: KeptFile): string {
+    this.files = this.several ? [...this.files, f] : [f];
+    return this.value();
+  }
+  drop(name: string): string {
+    this.files = this.files.filter((f) => f.name !== name);
+    return this.value();
+  }
+  clear(): void {
+    this.files = [];
+  }
+  /** `fAnexo`: the one name, or empty; `fAnexos`: the JSON list ("[]" once all were deleted) */
+  value(): string {
+    return this.several ? JSON.stringify(this.files) : (this.files[0]?.name ?? '');
+  }
+}
+
+/** uploads of one form in flight: the send button waits until none is left */
+export class InFlight {
+  private count = 0;
+  constructor(private readonly onChange: (busy: boolean) => void) {}
+  start(): void {
+    this.count++;
+    this.onChange(true);
+  }
+  end(): void {
+    this.count = Math.max(0, this.count - 1);
+    if (this.count === 0) this.onChange(false);
+  }
+  reset(): void {
+    this.count = 0;
+    this.onChange(false);
+  }
+  get size(): number {
+    return this.count;
+  }
+}
+
+/** the first file record of a reply, whole as the server sent it (the several-file field keeps it so) */
+function wholeRecord(reply: unknown): KeptFile | null {
+  const file = replyFile(reply);
+  if (!file) return null;
+  try {
+    const r = (typeof reply === 'string' ? JSON.parse(reply) : reply) as { files: Record<string, unknown>[] };
+    return { ...r.files[0], ...file };
+  } catch {
+    return file;
+  }
+}
+
+/** the attachment field of a plug-in's form part: `.uploadAttachment`, `#uploadContainer`, `#fAnexo`
+ * (or `#fAnexos` for a member that takes several files) */
 export function setupAttachment(ctx: ModuleContext, m: AttachmentMember): AttachmentField {
   const tr = (s: string) => (m.translated ? translate(s) : s);
+  const several = (m.maxFiles ?? 1) > 1;
   const place = ctx.$('.uploadAttachment')!;
   const tiles = ctx.$('#uploadContainer')!;
-  const hidden = ctx.$<HTMLInputElement>('#fAnexo')!;
+  const hidden = ctx.$<HTMLInputElement>(several ? '#fAnexos' : '#fAnexo')!;
+  const kept = new KeptFiles(several);
   const submitOf = () => ctx.root.closest('#solicitacaoScope')?.querySelector<HTMLButtonElement>('.btSubmit');
-  const uploadEnded = () => {
+  // one answer must not enable "send" while other uploads of the form still run
+  const inFlight = new InFlight((busy) => {
     const b = submitOf();
-    if (b) b.disabled = false;
-  };
+    if (b) b.disabled = busy;
+  });
+  const uploadEnded = () => inFlight.end();
   const failedTiles: HTMLElement[] = [];
   const refused = new WeakSet<HTMLElement>();
   const oops = (text: string) =>
@@ -252,13 +340,10 @@ export function setupAttachment(ctx: ModuleContext, m: AttachmentMember): Attach
     uploadFile(place, {
       ...attachmentSettings(m),
       customProgressBar: AttachmentTile,
-      onSubmit: () => {
-        const b = submitOf();
-        if (b) b.disabled = true;
-      },
+      onSubmit: () => inFlight.start(),
       onSuccess: (_names, reply, _request, pd) => {
         uploadEnded();
-        const file = replyFile(reply);
+        const file = wholeRecord(reply);
         const bar = pd.progressbar;
         bar.classList.remove('progress-bar-animated');
         if (!file) {
@@ -267,7 +352,7 @@ export function setupAttachment(ctx: ModuleContext, m: AttachmentMember): Attach
           void oops(m.failed).then(() => pd.del.click());
           return;
         }
-        hidden.value = file.name;
+        hidden.value = kept.add(file);
         bar.classList.add('bg-success');
         const box = pd.statusbar.querySelector<HTMLElement>('.yomb-tile__box')!;
         const shown = tilePicture(file.extension, m.folder);
@@ -292,7 +377,7 @@ export function setupAttachment(ctx: ModuleContext, m: AttachmentMember): Attach
         if (refused.has(pd.statusbar)) return;
         const file = replyFile(reply);
         if (!file) return;
-        hidden.value = '';
+        hidden.value = kept.drop(file.name);
         // neither awaited nor read: a temporary file left behind costs the server only space
         sendCommand(
           requestServiceUrl(),
@@ -312,9 +397,11 @@ export function setupAttachment(ctx: ModuleContext, m: AttachmentMember): Attach
   return {
     reset: () => {
       markup(tiles, html``);
+      kept.clear();
+      hidden.value = '';
       widget.reset(true);
       widget.existingFileNames.splice(0);
-      uploadEnded();
+      inFlight.reset();
     },
   };
 }

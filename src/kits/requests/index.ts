@@ -86,4 +86,7 @@ export {
   tilePicture,
   type AttachmentField,
   type AttachmentMember,
+  InFlight,
+  KeptFiles,
+  type KeptFile,
 } from './attachment';
