@@ -122,3 +122,66 @@ test('in the app offline, Enviar says so and queues nothing', async ({ page, dem
   expect(queued).toEqual([]);
   expect(inserts(demo)).toHaveLength(0);
 });
+
+test.describe('tiles that go wrong', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('a ".jpeg" shows the default icon, a third of a phone row and at least 142 px', async ({
+    page,
+    demo,
+  }) => {
+    await openTickets(page, demo);
+    await fillTicket(page, 'Foto da nota', 'Nota com preço errado.');
+    await choose(page, { name: 'nota.jpeg', mimeType: 'image/jpeg', buffer: Buffer.from('jpeg') });
+    const tile = page.locator('#uploadContainer .yomb-tile');
+    await expect(tile.locator('.yomb-tile__box')).toHaveAttribute(
+      'data-picture',
+      'CUSTOM/MODULES/qyvsolicitacaochamados/ico_default.jpg',
+    );
+    const width = (await tile.boundingBox())!.width;
+    const row = (await page.locator('#uploadContainer').boundingBox())!.width;
+    expect(width).toBeGreaterThanOrEqual(142);
+    expect(width).toBeLessThanOrEqual(row / 2);
+  });
+
+  test('a refused upload shows its alert, its tile goes and another file can be chosen', async ({
+    page,
+    demo,
+  }) => {
+    await openTickets(page, demo);
+    await fillTicket(page, 'Arquivo recusado', 'Tentando de novo.');
+    let refused = false;
+    await page.route('**/ws-private/solicitacao/upload.json', (route) => {
+      if (refused) return route.continue();
+      refused = true;
+      return route.fulfill({ contentType: 'application/json', body: '{"success":false}' });
+    });
+    await choose(page, pdf);
+    await expect(alertText(page)).toHaveText('Ocorreu um erro desconhecido, por favor tente novamente.');
+    await expect(page.locator('.swal2-confirm')).toHaveText('OK! Vou tentar.');
+    await page.locator('.swal2-confirm').click();
+    await expect(page.locator('#uploadContainer .yomb-tile:visible')).toHaveCount(0);
+    await expect(page.locator('#fAnexo')).toHaveValue('');
+    await choose(page, pdf);
+    await expect(page.locator('#uploadContainer .yomb-tile__caption')).toHaveCount(1);
+    await expect(page.locator('#fAnexo')).not.toHaveValue('');
+  });
+
+  test('a cut upload shows the failure alert and frees its place', async ({ page, demo }) => {
+    await openTickets(page, demo);
+    await fillTicket(page, 'Conexão caiu', 'Enviando de novo.');
+    demo.setFaults([{ path: 'solicitacao/upload', kind: 'drop', count: 1 }]);
+    await choose(page, pdf);
+    await expect(alertText(page)).toHaveText(
+      'Ocorreu um erro ao tentar carregar o arquivo, por favor tente novamente.',
+    );
+    await page.locator('.swal2-confirm').click();
+    await expect(page.locator('#uploadContainer .yomb-tile')).toHaveCount(0);
+    await expect(page.locator('.btSubmit')).toBeEnabled();
+    await choose(page, pdf);
+    await expect(page.locator('#uploadContainer .yomb-tile__caption')).toHaveCount(1);
+    await page.locator('.btSubmit').click();
+    await expect(alertText(page)).toHaveText('Chamado enviado!');
+    expect(inserts(demo)[0].values!.fAnexo).toMatch(/\S/);
+  });
+});
