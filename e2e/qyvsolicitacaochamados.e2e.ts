@@ -126,10 +126,7 @@ test('in the app offline, Enviar says so and queues nothing', async ({ page, dem
 test.describe('tiles that go wrong', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
-  test('a ".jpeg" shows the default icon, a third of a phone row and at least 142 px', async ({
-    page,
-    demo,
-  }) => {
+  test('a ".jpeg" shows the default icon in a third of a phone row', async ({ page, demo }) => {
     await openTickets(page, demo);
     await fillTicket(page, 'Foto da nota', 'Nota com preço errado.');
     await choose(page, { name: 'nota.jpeg', mimeType: 'image/jpeg', buffer: Buffer.from('jpeg') });
@@ -140,8 +137,8 @@ test.describe('tiles that go wrong', () => {
     );
     const width = (await tile.boundingBox())!.width;
     const row = (await page.locator('#uploadContainer').boundingBox())!.width;
-    expect(width).toBeGreaterThanOrEqual(142);
-    expect(width).toBeLessThanOrEqual(row / 2);
+    expect(width / row).toBeGreaterThan(0.3);
+    expect(width / row).toBeLessThan(0.36);
   });
 
   test('a refused upload shows its alert, its tile goes and another file can be chosen', async ({

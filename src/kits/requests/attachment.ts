@@ -2,7 +2,7 @@
 // shows as a tile with its picture or a type icon, and its temporary name waits in the hidden
 // `fAnexo` until the request is filed. The send button waits for a running upload. The members
 // differ only in their table row: the icon folder, the extensions and the texts.
-import { html, isMarkup, markup } from '../../core/dom';
+import { html, markup } from '../../core/dom';
 import { ignoreTransportFailure } from '../../core/errtck';
 import { showAlert } from '../../core/feedback';
 import { translate } from '../../core/lang';
@@ -10,13 +10,7 @@ import { sendCommand } from '../../core/request';
 import { signInPairs } from '../../core/service';
 import { credentials, shell } from '../../core/state';
 import type { ModuleContext } from '../../frame/pages';
-import {
-  uploadFile,
-  type StatusBarParts,
-  type UploadOptions,
-  type UploadText,
-  type UploadWidget,
-} from '../../frame/upload';
+import { customProgressBar, uploadFile, type UploadOptions, type UploadWidget } from '../../frame/upload';
 import { requestServiceUrl } from './service';
 
 export interface AttachmentMember {
@@ -183,71 +177,6 @@ export function attachmentSettings(m: AttachmentMember): Partial<UploadOptions> 
   };
 }
 
-function tileButton(cls: string, online = false): HTMLButtonElement {
-  const b = document.createElement('button');
-  b.type = 'button';
-  b.className = `btn btn-sm w-100 mt-1 ${cls}${online ? ' onlineOnly' : ''}`;
-  b.style.display = 'none';
-  return b;
-}
-
-/** one file's tile: the preview box, the hidden name line, the striped bar and the five buttons */
-class AttachmentTile implements StatusBarParts {
-  statusbar: HTMLElement;
-  preview: HTMLElement;
-  filename: HTMLElement;
-  progressDiv: HTMLElement;
-  progressbar: HTMLElement;
-  abort: HTMLElement;
-  cancel: HTMLElement;
-  done: HTMLElement;
-  download: HTMLElement;
-  del: HTMLElement;
-  box: HTMLElement;
-
-  constructor(_widget: UploadWidget, o: UploadOptions) {
-    this.statusbar = document.createElement('div');
-    this.statusbar.className = 'col-4 col-md-3 yomb-tile';
-    this.box = document.createElement('div');
-    this.box.className = 'yomb-tile__box';
-    const img = document.createElement('img');
-    img.className = 'd-none';
-    img.alt = '';
-    this.preview = img;
-    this.box.append(img);
-    this.filename = document.createElement('div');
-    this.filename.className = 'd-none';
-    this.progressDiv = document.createElement('div');
-    this.progressDiv.className = 'progress mt-1';
-    this.progressDiv.style.display = 'none';
-    this.progressbar = document.createElement('div');
-    this.progressbar.className = 'progress-bar progress-bar-striped progress-bar-animated';
-    this.progressDiv.append(this.progressbar);
-    this.abort = tileButton('btn-danger');
-    this.cancel = tileButton('btn-warning', true);
-    this.done = tileButton('btn-secondary');
-    this.download = tileButton('btn-secondary', true);
-    this.del = tileButton('btn-danger', true);
-    // the widget's own texts, marked for translation
-    const label = (el: HTMLElement, text: UploadText) => markup(el, isMarkup(text) ? text : html`${text}`);
-    label(this.abort, o.abortStr);
-    label(this.cancel, o.cancelStr);
-    label(this.done, o.doneStr);
-    label(this.download, o.downloadStr);
-    label(this.del, o.deletelStr);
-    this.statusbar.append(
-      this.box,
-      this.filename,
-      this.progressDiv,
-      this.abort,
-      this.cancel,
-      this.done,
-      this.download,
-      this.del,
-    );
-  }
-}
-
 export interface AttachmentField {
   /** every new form: the tiles go and the field is set up afresh with a free slot */
   reset(): void;
@@ -339,7 +268,7 @@ export function setupAttachment(ctx: ModuleContext, m: AttachmentMember): Attach
   const setupUploader = (): UploadWidget =>
     uploadFile(place, {
       ...attachmentSettings(m),
-      customProgressBar: AttachmentTile,
+      customProgressBar,
       onSubmit: () => inFlight.start(),
       onSuccess: (_names, reply, _request, pd) => {
         uploadEnded();
