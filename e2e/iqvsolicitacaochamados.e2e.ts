@@ -1,6 +1,5 @@
 // IT tickets: three pictures whose answers come back in reverse order keep "Send" waiting and
-// are listed in finish order; the list runs newest first; the 21st picture is refused; tiles
-// of a ".jpeg", of a refused upload and of a cut upload; the tile's width on a phone.
+// are listed in finish order; the list runs newest first; the 21st picture is refused.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { signIn } from './session';
@@ -38,8 +37,9 @@ test('three pictures finishing in reverse order: Send waits, finish order kept, 
   demo,
 }) => {
   await openTickets(page, demo);
-  // newest first whatever the status: the seed's newest is in progress, the next one new
-  await expect(rows(page).first().locator('td').first()).toHaveText('Tela azul ao abrir o ERP');
+  // newest first whatever the status: the seed's newest is new, the next one already closed
+  await expect(rows(page).nth(0).locator('td').first()).toHaveText('Tela azul ao abrir o ERP');
+  await expect(rows(page).nth(1).locator('td').first()).toHaveText('VPN desconectando');
   await fillTicket(page, 'Monitor apagando');
   await expect(page.locator('.yomb-priority-help > div')).toHaveCount(2);
   demo.setFaults([
