@@ -24,6 +24,7 @@ import { extname, join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { pipeline } from 'node:stream/promises';
 import type { Readable } from 'node:stream';
+import { cutAnswer, takeFault } from './faults';
 import { lookUpSession, type SessionLookup } from './session';
 import type { CommandHandler, DemoServerState, RecordedRequest } from './types';
 
@@ -181,6 +182,15 @@ export function uploadRoute(service: string, o: UploadOptions = { reply: 'files'
     app.post('/' + path, async (req, reply) => {
       const rec: RecordedRequest = { path, service: `${service}/upload`, values: {}, at: Date.now() };
       state.requests.push(rec);
+      // the fault hook reaches uploads too: a delayed answer, a server error or a cut connection
+      const fault = takeFault(state, rec);
+      if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
+      else if (fault?.kind === 'http500')
+        return reply.code(500).type('text/plain').send('Internal Server Error');
+      else if (fault) {
+        await cutAnswer(reply);
+        return reply;
+      }
       if (!req.isMultipart()) {
         const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
         const form: Record<string, string> = {};

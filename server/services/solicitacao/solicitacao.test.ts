@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadDemoData, type DemoData } from '../../data';
 import type { CommandContext, Result } from '../../types';
-import { commands } from './solicitacao';
+import { commands, storedFiles } from './solicitacao';
 import { requestsOf } from './seed';
 
 const TIPO = 'YEM_SOLICITACAO_AMOSTRA';
@@ -212,5 +212,29 @@ describe('the idea and promotional types store their fields under their own name
     }
     const promo = requestsOf(data).requests.filter((r) => r.tipo === 'SOLICITACAO_MATERIAL_PROMO');
     expect(promo.some((r) => JSON.parse(r.metas.anexos).length > 1)).toBe(true);
+  });
+});
+
+describe('the IT tickets: files kept on insert and read back by their stored names', () => {
+  it('insert keeps the fAnexos list in metas, which storedFiles reads back', () => {
+    const data = loadDemoData();
+    const kept = [{ name: 'tmp_a.png', anexoNome: 'tela', extension: '.png' }];
+    expect(
+      run(data, 'insert', {
+        tipo_solicitacao: 'IQV_SOLICITACAO_CHAMADOS',
+        fTitulo: 'Tela',
+        fAnexos: JSON.stringify(kept),
+      }),
+    ).toEqual({ success: true });
+    const made = requestsOf(data).requests.at(-1)!;
+    expect(storedFiles(made)).toEqual(kept);
+  });
+
+  it.each([
+    ['a list with a picture and a PDF', 620, 4],
+    ['a text that is not JSON', 630, 0],
+    ['no metas', 631, 0],
+  ])('%s', (_n, id, count) => {
+    expect(storedFiles(request(loadDemoData(), id))).toHaveLength(count);
   });
 });

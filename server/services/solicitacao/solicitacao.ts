@@ -1,6 +1,8 @@
 // ws-private/solicitacao/solicitacao.json: every request type's requests, listed, read and filed
 // per user, account and type (`tipo_solicitacao`), and the request files of arquivos/download.
+import type { FastifyInstance } from 'fastify';
 import { serverDateText } from '../../data/dates';
+import { sendFile } from '../../files';
 import { lookUpSession } from '../../session';
 import type { CommandContext, CommandHandler, DemoServerState, Result } from '../../types';
 import { findUser } from '../../data';
@@ -222,7 +224,45 @@ export const commands: Record<string, CommandHandler> = {
   },
 };
 
-export const routes = uploadRoute('solicitacao');
+const uploads = uploadRoute('solicitacao');
+
+/** the stored file records of a request's `anexos` meta; none when it is missing or unreadable */
+export function storedFiles(r: SeedRequest): Array<{ name: string; anexoNome: string; extension: string }> {
+  let list: unknown;
+  try {
+    list = JSON.parse(r.metas.anexos ?? '');
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  // a type may keep its files as plain stored names (the promotional material's list)
+  const ending = (n: string) => /\.[^.]+$/.exec(n)?.[0] ?? '';
+  return list
+    .map((f: unknown): unknown =>
+      typeof f === 'string' ? { name: f, anexoNome: f, extension: ending(f) } : f,
+    )
+    .filter(
+      (f): f is Record<string, unknown> =>
+        !!f && typeof f === 'object' && typeof (f as Record<string, unknown>).name === 'string',
+    )
+    .map((f) => ({
+      name: String(f.name),
+      anexoNome: String(f.anexoNome ?? f.name),
+      extension: String(f.extension ?? ''),
+    }));
+}
+
+export const routes = (app: FastifyInstance, state: DemoServerState): void => {
+  uploads(app, state);
+  // a request's pictures, served by the names its `anexos` keeps (the demo holds no bytes of them)
+  app.get('/arquivos/solicitacao/:id/:file', (req, reply) => {
+    const { id, file } = req.params as { id: string; file: string };
+    const r = requestsOf(state.data).requests.find((x) => String(x.idSolicitacao) === id);
+    const f = r ? storedFiles(r).find((x) => x.name === file) : undefined;
+    if (!f) return reply.code(404).send('Not found');
+    return sendFile(req, reply, MEDIA_BY_EXTENSION[f.extension.toLowerCase()] ?? 'demo.png');
+  });
+};
 
 // the demo keeps no uploaded bytes past the upload: an attached file is served as the demo file of its kind
 const MEDIA_BY_EXTENSION: Record<string, string> = {
@@ -286,33 +326,29 @@ fileCommands.solicitacao_anexo_meta = {
   },
 };
 
-/** the files of a request with several: their names as the form sent them */
-function storedFiles(r: SeedRequest): string[] {
-  try {
-    const list: unknown = JSON.parse(r.metas.anexos ?? '[]');
-    return Array.isArray(list) ? list.filter((n): n is string => typeof n === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
 fileCommands.solicitacao_anexos_meta = {
   check: (state, v) => {
     const r = requestOfSession(state, v);
     if (!isRequest(r)) return r;
-    const nome = v.nome ?? '';
-    return storedFiles(r).includes(nome)
-      ? { success: true, download: true, filename: nome }
+    const f = storedFiles(r).find((x) => x.name === v.file);
+    return f
+      ? { success: true, download: true, filename: fileNameOf(f) }
       : { success: true, download: false };
   },
   file: (state, v) => {
     const r = requestsOf(state.data).requests.find((x) => x.idSolicitacao === Number(v.idSolicitacao));
-    const nome = v.nome ?? '';
-    if (!r || !storedFiles(r).includes(nome)) return null;
-    const ext = /\.[^.]+$/.exec(nome)?.[0].toLowerCase() ?? '';
-    return { media: MEDIA_BY_EXTENSION[ext] ?? 'demo.txt', filename: nome };
+    const f = r ? storedFiles(r).find((x) => x.name === v.file) : undefined;
+    return f
+      ? { media: MEDIA_BY_EXTENSION[f.extension.toLowerCase()] ?? 'demo.txt', filename: fileNameOf(f) }
+      : null;
   },
 };
+
+function fileNameOf(f: { anexoNome: string; extension: string }): string {
+  return f.anexoNome.toLowerCase().endsWith(f.extension.toLowerCase())
+    ? f.anexoNome
+    : f.anexoNome + f.extension;
+}
 
 /** the annotation attachment of an id, with its request */
 function annotationFile(state: DemoServerState, id: number) {

@@ -2,7 +2,7 @@
 // shows as a tile with its picture or a type icon, and its temporary name waits in the hidden
 // `fAnexo` until the request is filed. The send button waits for a running upload. The members
 // differ only in their table row: the icon folder, the extensions and the texts.
-import { html, isMarkup, markup } from '../../core/dom';
+import { html, markup } from '../../core/dom';
 import { ignoreTransportFailure } from '../../core/errtck';
 import { showAlert } from '../../core/feedback';
 import { translate } from '../../core/lang';
@@ -10,13 +10,7 @@ import { sendCommand } from '../../core/request';
 import { signInPairs } from '../../core/service';
 import { credentials, shell } from '../../core/state';
 import type { ModuleContext } from '../../frame/pages';
-import {
-  uploadFile,
-  type StatusBarParts,
-  type UploadOptions,
-  type UploadText,
-  type UploadWidget,
-} from '../../frame/upload';
+import { customProgressBar, uploadFile, type UploadOptions, type UploadWidget } from '../../frame/upload';
 import { requestServiceUrl } from './service';
 
 export interface AttachmentMember {
@@ -31,6 +25,11 @@ export interface AttachmentMember {
   transport: string;
   /** the texts are English, marked for translation */
   translated: boolean;
+  /** the whole file's and a picture's limits, when they differ from the engine's */
+  maxBytes?: number;
+  imageBytes?: number;
+  /** files one form takes (1 when absent); above 1 the kept files go into `fAnexos` */
+  maxFiles?: number;
 }
 
 const PT_SIZES = {
@@ -76,6 +75,28 @@ export const ATTACHMENT_MEMBERS: Readonly<Record<string, AttachmentMember>> = {
     transport: 'There was an error trying to upload, please make sure you are logged in and try again.',
     translated: true,
   },
+};
+
+(ATTACHMENT_MEMBERS as Record<string, AttachmentMember>).qyvsolicitacaochamados = {
+  folder: 'qyvsolicitacaochamados',
+  allowedTypes: WITHOUT_ZIP,
+  drop: 'Arraste aqui uma imagem, áudio, vídeo ou documento PDF...',
+  button: 'ANEXAR',
+  imageSize: 'Erro! Tamanho máximo permitido para imagem:',
+  videoSize: 'Erro! Tamanho máximo permitido para vídeo:',
+  failed: 'Ocorreu um erro desconhecido, por favor tente novamente.',
+  transport: 'Ocorreu um erro ao tentar carregar o arquivo, por favor tente novamente.',
+  translated: false,
+  maxBytes: 52428800,
+};
+(ATTACHMENT_MEMBERS as Record<string, AttachmentMember>).iqvsolicitacaochamados = {
+  ...ATTACHMENT_MEMBERS.solicitacaoamostra,
+  folder: 'iqvsolicitacaochamados',
+  allowedTypes: 'jpg,jpeg,png',
+  drop: 'Drag images here...',
+  maxBytes: 20971520,
+  imageBytes: 20971520,
+  maxFiles: 20,
 };
 
 // the client module takes the sample settings with its own icons
@@ -133,14 +154,14 @@ export function attachmentSettings(m: AttachmentMember): Partial<UploadOptions> 
     formData: false,
     dynamicFormData: () => credentials(),
     allowedTypes: m.allowedTypes,
-    maxFileSize: ATTACHMENT_MAX_BYTES,
-    maxFileSizeTypes: { image: ATTACHMENT_IMAGE_BYTES, video: ATTACHMENT_VIDEO_BYTES },
+    maxFileSize: m.maxBytes ?? ATTACHMENT_MAX_BYTES,
+    maxFileSizeTypes: { image: m.imageBytes ?? ATTACHMENT_IMAGE_BYTES, video: ATTACHMENT_VIDEO_BYTES },
     sizeErrorStrTypes: {
       image: html`<span class="text-danger">${tr(m.imageSize)}</span>`,
       video: html`<span class="text-danger">${tr(m.videoSize)}</span>`,
     },
-    maxFileCount: 1,
-    multiple: false,
+    maxFileCount: m.maxFiles ?? 1,
+    multiple: (m.maxFiles ?? 1) > 1,
     showPreview: true,
     previewHeight: 80,
     previewWidth: '100%',
@@ -156,77 +177,68 @@ export function attachmentSettings(m: AttachmentMember): Partial<UploadOptions> 
   };
 }
 
-function tileButton(cls: string, online = false): HTMLButtonElement {
-  const b = document.createElement('button');
-  b.type = 'button';
-  b.className = `btn btn-sm w-100 mt-1 ${cls}${online ? ' onlineOnly' : ''}`;
-  b.style.display = 'none';
-  return b;
-}
-
-/** one file's tile: the preview box, the hidden name line, the striped bar and the five buttons */
-class AttachmentTile implements StatusBarParts {
-  statusbar: HTMLElement;
-  preview: HTMLElement;
-  filename: HTMLElement;
-  progressDiv: HTMLElement;
-  progressbar: HTMLElement;
-  abort: HTMLElement;
-  cancel: HTMLElement;
-  done: HTMLElement;
-  download: HTMLElement;
-  del: HTMLElement;
-  box: HTMLElement;
-
-  constructor(_widget: UploadWidget, o: UploadOptions) {
-    this.statusbar = document.createElement('div');
-    this.statusbar.className = 'col-4 col-md-3 yomb-tile';
-    this.box = document.createElement('div');
-    this.box.className = 'yomb-tile__box';
-    const img = document.createElement('img');
-    img.className = 'd-none';
-    img.alt = '';
-    this.preview = img;
-    this.box.append(img);
-    this.filename = document.createElement('div');
-    this.filename.className = 'd-none';
-    this.progressDiv = document.createElement('div');
-    this.progressDiv.className = 'progress mt-1';
-    this.progressDiv.style.display = 'none';
-    this.progressbar = document.createElement('div');
-    this.progressbar.className = 'progress-bar progress-bar-striped progress-bar-animated';
-    this.progressDiv.append(this.progressbar);
-    this.abort = tileButton('btn-danger');
-    this.cancel = tileButton('btn-warning', true);
-    this.done = tileButton('btn-secondary');
-    this.download = tileButton('btn-secondary', true);
-    this.del = tileButton('btn-danger', true);
-    // the widget's own texts, marked for translation
-    const label = (el: HTMLElement, text: UploadText) => markup(el, isMarkup(text) ? text : html`${text}`);
-    label(this.abort, o.abortStr);
-    label(this.cancel, o.cancelStr);
-    label(this.done, o.doneStr);
-    label(this.download, o.downloadStr);
-    label(this.del, o.deletelStr);
-    this.statusbar.append(
-      this.box,
-      this.filename,
-      this.progressDiv,
-      this.abort,
-      this.cancel,
-      this.done,
-      this.download,
-      this.del,
-    );
-  }
-}
-
 export interface AttachmentField {
   /** every new form: the tiles go and the field is set up afresh with a free slot */
   reset(): void;
 }
 
-/** a field of several files: their temporary names in upload order, kept by the caller */
+export type KeptFile = { name: string; anexoNome: string; extension: string } & Record<string, unknown>;
+
+/** the form's kept files in finish order, and what its hidden field says of them */
+export class KeptFiles {
+  private files: KeptFile[] = [];
+  constructor(private readonly several: boolean) {}
+  add(f: KeptFile): string {
+    this.files = this.several ? [...this.files, f] : [f];
+    return this.value();
+  }
+  drop(name: string): string {
+    this.files = this.files.filter((f) => f.name !== name);
+    return this.value();
+  }
+  clear(): void {
+    this.files = [];
+  }
+  /** `fAnexo`: the one name, or empty; `fAnexos`: the JSON list ("[]" once all were deleted) */
+  value(): string {
+    return this.several ? JSON.stringify(this.files) : (this.files[0]?.name ?? '');
+  }
+}
+
+/** uploads of one form in flight: the send button waits until none is left */
+export class InFlight {
+  private count = 0;
+  constructor(private readonly onChange: (busy: boolean) => void) {}
+  start(): void {
+    this.count++;
+    this.onChange(true);
+  }
+  end(): void {
+    this.count = Math.max(0, this.count - 1);
+    if (this.count === 0) this.onChange(false);
+  }
+  reset(): void {
+    this.count = 0;
+    this.onChange(false);
+  }
+  get size(): number {
+    return this.count;
+  }
+}
+
+/** the first file record of a reply, whole as the server sent it (the several-file field keeps it so) */
+function wholeRecord(reply: unknown): KeptFile | null {
+  const file = replyFile(reply);
+  if (!file) return null;
+  try {
+    const r = (typeof reply === 'string' ? JSON.parse(reply) : reply) as { files: Record<string, unknown>[] };
+    return { ...r.files[0], ...file };
+  } catch {
+    return file;
+  }
+}
+
+/** a field of several files whose caller keeps their temporary names in upload order */
 export interface ManyFiles {
   max: number;
   names: string[];
@@ -239,22 +251,27 @@ export function withoutName(names: readonly string[], name: string): string[] {
 }
 
 /**
- * The attachment field of a plug-in's form part: `.uploadAttachment`, `#uploadContainer`, and
- * `#fAnexo` for one file; with `many`, up to `many.max` files side by side, their names in
- * `many.names`, the send button disabled while any upload runs.
+ * The attachment field of a plug-in's form part: `.uploadAttachment`, `#uploadContainer`, `#fAnexo`
+ * (or `#fAnexos` for a member that takes several files). With `many` the caller keeps the names
+ * itself: up to `many.max` files, their names in `many.names`, and no hidden field.
  */
-export function setupAttachment(ctx: ModuleContext, m: AttachmentMember, many?: ManyFiles): AttachmentField {
+export function setupAttachment(ctx: ModuleContext, m0: AttachmentMember, many?: ManyFiles): AttachmentField {
+  const m: AttachmentMember = many ? { ...m0, maxFiles: many.max } : m0;
   const tr = (s: string) => (m.translated ? translate(s) : s);
+  const several = (m.maxFiles ?? 1) > 1;
   const place = ctx.$('.uploadAttachment')!;
   const tiles = ctx.$('#uploadContainer')!;
-  const hidden = many ? null : ctx.$<HTMLInputElement>('#fAnexo')!;
+  const field = many ? null : ctx.$<HTMLInputElement>(several ? '#fAnexos' : '#fAnexo');
+  // the caller's own list stands in for the hidden field
+  const hidden = field ?? { value: '' };
+  const kept = new KeptFiles(several);
   const submitOf = () => ctx.root.closest('#solicitacaoScope')?.querySelector<HTMLButtonElement>('.btSubmit');
-  let running = 0;
-  const uploadEnded = () => {
-    running = Math.max(0, running - 1);
+  // one answer must not enable "send" while other uploads of the form still run
+  const inFlight = new InFlight((busy) => {
     const b = submitOf();
-    if (b && running === 0) b.disabled = false;
-  };
+    if (b) b.disabled = busy;
+  });
+  const uploadEnded = () => inFlight.end();
   const failedTiles: HTMLElement[] = [];
   const refused = new WeakSet<HTMLElement>();
   const oops = (text: string) =>
@@ -269,16 +286,11 @@ export function setupAttachment(ctx: ModuleContext, m: AttachmentMember, many?: 
   const setupUploader = (): UploadWidget =>
     uploadFile(place, {
       ...attachmentSettings(m),
-      customProgressBar: AttachmentTile,
-      ...(many ? { maxFileCount: many.max, multiple: true } : {}),
-      onSubmit: () => {
-        running++;
-        const b = submitOf();
-        if (b) b.disabled = true;
-      },
+      customProgressBar,
+      onSubmit: () => inFlight.start(),
       onSuccess: (_names, reply, _request, pd) => {
         uploadEnded();
-        const file = replyFile(reply);
+        const file = wholeRecord(reply);
         const bar = pd.progressbar;
         bar.classList.remove('progress-bar-animated');
         if (!file) {
@@ -287,8 +299,8 @@ export function setupAttachment(ctx: ModuleContext, m: AttachmentMember, many?: 
           void oops(m.failed).then(() => pd.del.click());
           return;
         }
-        if (many) many.names.push(file.name);
-        else if (hidden) hidden.value = file.name;
+        hidden.value = kept.add(file);
+        many?.names.push(file.name);
         bar.classList.add('bg-success');
         const box = pd.statusbar.querySelector<HTMLElement>('.yomb-tile__box')!;
         const shown = tilePicture(file.extension, m.folder);
@@ -313,8 +325,8 @@ export function setupAttachment(ctx: ModuleContext, m: AttachmentMember, many?: 
         if (refused.has(pd.statusbar)) return;
         const file = replyFile(reply);
         if (!file) return;
+        hidden.value = kept.drop(file.name);
         if (many) many.names.splice(0, many.names.length, ...withoutName(many.names, file.name));
-        else if (hidden) hidden.value = '';
         // neither awaited nor read: a temporary file left behind costs the server only space
         sendCommand(
           requestServiceUrl(),
@@ -334,12 +346,12 @@ export function setupAttachment(ctx: ModuleContext, m: AttachmentMember, many?: 
   return {
     reset: () => {
       markup(tiles, html``);
+      kept.clear();
+      hidden.value = '';
+      many?.names.splice(0);
       widget.reset(true);
       widget.existingFileNames.splice(0);
-      many?.names.splice(0);
-      running = 0;
-      const b = submitOf();
-      if (b) b.disabled = false;
+      inFlight.reset();
     },
   };
 }

@@ -88,4 +88,7 @@ export {
   type AttachmentField,
   type ManyFiles,
   type AttachmentMember,
+  InFlight,
+  KeptFiles,
+  type KeptFile,
 } from './attachment';

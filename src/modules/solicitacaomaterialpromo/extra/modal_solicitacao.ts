@@ -45,7 +45,7 @@ function start(ctx: ModuleContext): void {
           e.stopPropagation();
           downloadRequestFile('solicitacao_anexos_meta', {
             idSolicitacao: solicitacao.idSolicitacao,
-            nome: a.dataset.name ?? '',
+            file: a.dataset.name ?? '',
           });
         }),
       );

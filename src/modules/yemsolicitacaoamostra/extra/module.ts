@@ -4,7 +4,7 @@ import pageMarkup from './module.html?raw';
 import { analytics_trackView } from '../../../core/analytics';
 import { attr, html, markup } from '../../../core/dom';
 import { defineModule, type ModuleContext } from '../../../frame/pages';
-import type { RequestExtra } from '../../../kits/requests';
+import { ATTACHMENT_MEMBERS, setupAttachment, type RequestExtra } from '../../../kits/requests';
 import { setMask } from '../../../ui/mask';
 import {
   CNPJ_PATTERN,
@@ -15,6 +15,8 @@ import {
 } from './sample';
 
 function start(ctx: ModuleContext): void {
+  // the sample type shows the icons of the plain sample module
+  const attachment = setupAttachment(ctx, ATTACHMENT_MEMBERS.solicitacaoamostra);
   const extra: RequestExtra = {
     TIPO_SOLICITACAO,
     prioridades,
@@ -30,11 +32,7 @@ function start(ctx: ModuleContext): void {
       else row.append(cell);
     },
     prepareAndSortTableListData,
-    resetExtraForm: (box) => {
-      // the attachment's tiles go; the uploader is set up again by its own part
-      const tiles = box.querySelector('.uploadAttachmentTiles');
-      if (tiles) markup(tiles, html``);
-    },
+    resetExtraForm: () => attachment.reset(),
     validateForm: () => true,
   };
   ctx.publish({ EXTRA: extra });

@@ -1,0 +1,9 @@
+// A ticket's details: the engine's details dialog in its Portuguese edition; the type's rows
+// come from extra/modal_solicitacao.
+import { defineModule } from '../../frame/pages';
+import { EDITION_P, requestDetailsMarkup, startRequestDetails } from '../../kits/requests';
+
+export default defineModule({
+  markup: requestDetailsMarkup(EDITION_P),
+  start: (ctx) => startRequestDetails(ctx, EDITION_P),
+});
