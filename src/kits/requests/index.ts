@@ -87,3 +87,4 @@ export {
   type AttachmentField,
   type AttachmentMember,
 } from './attachment';
+export { formatTaxNumber, isValidTaxLength, taxDigits, taxNumberMask } from './taxnumber';
