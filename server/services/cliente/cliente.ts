@@ -18,7 +18,9 @@ const getClienteDemanda: CommandHandler = (ctx) => {
 };
 
 const list: CommandHandler = (ctx) => {
-  const search = decodeURIComponent(ctx.values.searchFilter ?? '').trim().toLowerCase();
+  const search = decodeURIComponent(ctx.values.searchFilter ?? '')
+    .trim()
+    .toLowerCase();
   const digits = search.replace(/\D/g, '');
   const account = Number(ctx.values.accountFilter ?? '0');
   const page = Math.max(0, Number(ctx.values.curPage ?? '0') || 0);
@@ -33,10 +35,16 @@ const list: CommandHandler = (ctx) => {
         (digits.length > 0 && c.digits.includes(digits))),
   );
   const slice = found.slice(page * rpp, page * rpp + rpp);
-  if (slice.length === 0) return { success: true, clientes: [], total_resultados: found.length, hasMorePages: false };
+  if (slice.length === 0)
+    return { success: true, clientes: [], total_resultados: found.length, hasMorePages: false };
   const clientes: Record<string, unknown> = {};
   for (const c of slice) {
-    clientes[String(c.idCliente)] = { idCliente: c.idCliente, nome: c.nome, razao_social: c.razao_social, cpf_cnpj: c.cpf_cnpj };
+    clientes[String(c.idCliente)] = {
+      idCliente: c.idCliente,
+      nome: c.nome,
+      razao_social: c.razao_social,
+      cpf_cnpj: c.cpf_cnpj,
+    };
   }
   return {
     success: true,

@@ -10,8 +10,39 @@ export interface SeedClient {
   digits: string;
 }
 
-const FIRST = ['Ana', 'Bruno', 'Carla', 'Diego', 'Elaine', 'Fábio', 'Gabriela', 'Henrique', 'Isabela', 'João', 'Larissa', 'Marcos', 'Natália', 'Otávio'];
-const LAST = ['Almeida', 'Barbosa', 'Cardoso', 'Duarte', 'Esteves', 'Ferraz', 'Gomes', 'Holanda', 'Ibrahim', 'Junqueira', 'Lacerda', 'Moura', 'Nunes', 'Oliveira', 'Pacheco'];
+const FIRST = [
+  'Ana',
+  'Bruno',
+  'Carla',
+  'Diego',
+  'Elaine',
+  'Fábio',
+  'Gabriela',
+  'Henrique',
+  'Isabela',
+  'João',
+  'Larissa',
+  'Marcos',
+  'Natália',
+  'Otávio',
+];
+const LAST = [
+  'Almeida',
+  'Barbosa',
+  'Cardoso',
+  'Duarte',
+  'Esteves',
+  'Ferraz',
+  'Gomes',
+  'Holanda',
+  'Ibrahim',
+  'Junqueira',
+  'Lacerda',
+  'Moura',
+  'Nunes',
+  'Oliveira',
+  'Pacheco',
+];
 const SHOPS = ['Drogaria', 'Farmácia', 'Drogasil Bairro', 'Farmácia Popular', 'Drogaria Saúde'];
 const TOWNS = ['Campinas', 'Santos', 'Sorocaba', 'Ribeirão Preto', 'Jundiaí', 'Piracicaba', 'Bauru'];
 
@@ -28,7 +59,14 @@ export const KNOWN_CNPJ = '11222333000181';
 
 export function seedClients(): SeedClient[] {
   const out: SeedClient[] = [
-    { idCliente: 1, idAccount: 1, nome: 'Mariana Teixeira', razao_social: '', cpf_cnpj: formatCpf(KNOWN_CPF), digits: KNOWN_CPF },
+    {
+      idCliente: 1,
+      idAccount: 1,
+      nome: 'Mariana Teixeira',
+      razao_social: '',
+      cpf_cnpj: formatCpf(KNOWN_CPF),
+      digits: KNOWN_CPF,
+    },
     {
       idCliente: 2,
       idAccount: 1,
@@ -43,7 +81,9 @@ export function seedClients(): SeedClient[] {
     const nome = person
       ? `${FIRST[i % FIRST.length]} ${LAST[(i * 7) % LAST.length]}`
       : `${SHOPS[i % SHOPS.length]} ${LAST[(i * 5) % LAST.length]} ${TOWNS[i % TOWNS.length]}`;
-    const digits = person ? String(10000000000 + i * 7919).slice(0, 11) : String(10000000000000 + i * 104729).slice(0, 14);
+    const digits = person
+      ? String(10000000000 + i * 7919).slice(0, 11)
+      : String(10000000000000 + i * 104729).slice(0, 14);
     out.push({
       idCliente: i,
       idAccount: i % 4 === 0 ? 2 : 1,

@@ -13,7 +13,28 @@ export interface SeedProduct {
   restrito: number;
 }
 
-const NAMES = ['Dipirona Sódica', 'Paracetamol', 'Ibuprofeno', 'Amoxicilina', 'Loratadina', 'Omeprazol', 'Losartana Potássica', 'Metformina', 'Sinvastatina', 'Atenolol', 'Cetirizina', 'Nimesulida', 'Azitromicina', 'Prednisolona', 'Ranitidina', 'Vitamina C Efervescente', 'Soro Fisiológico', 'Xarope Guaco', 'Pomada Cicatrizante', 'Colírio Lubrificante'];
+const NAMES = [
+  'Dipirona Sódica',
+  'Paracetamol',
+  'Ibuprofeno',
+  'Amoxicilina',
+  'Loratadina',
+  'Omeprazol',
+  'Losartana Potássica',
+  'Metformina',
+  'Sinvastatina',
+  'Atenolol',
+  'Cetirizina',
+  'Nimesulida',
+  'Azitromicina',
+  'Prednisolona',
+  'Ranitidina',
+  'Vitamina C Efervescente',
+  'Soro Fisiológico',
+  'Xarope Guaco',
+  'Pomada Cicatrizante',
+  'Colírio Lubrificante',
+];
 const FORMS = ['Comprimido', 'Cápsula', 'Solução oral', 'Xarope', 'Pomada', 'Gotas'];
 const DOSES = ['500 mg', '250 mg', '20 mg', '50 mg/ml', '10 mg', '1 g'];
 const PACKS = ['20 unidades', '10 unidades', '100 ml', '30 g', '60 unidades', '15 ml'];

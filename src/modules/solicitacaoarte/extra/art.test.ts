@@ -22,10 +22,30 @@ describe('fItems by kind and theme', () => {
       true,
     ],
     ['event materials without any', { kind: 'MATERIAL EVENTO' }, '', true],
-    ['a comma followed by two blanks keeps one', { kind: 'MATERIAL EVENTO', otherMaterials: 'a,  b' }, 'a, b', true],
-    ['magazine with a product', { kind: 'ANUNCIO REVISTA', theme: 'Produto', productName: 'Dorflex' }, 'Dorflex', true],
-    ['magazine with another theme', { kind: 'ANUNCIO REVISTA', theme: 'Campanha', productName: 'x' }, '', false],
-    ['tabloid: its own list, whatever the theme', { kind: 'TABLOIDE', theme: 'Carnaval', tabloidIds: '3,5', productIds: '9' }, '3,5', true],
+    [
+      'a comma followed by two blanks keeps one',
+      { kind: 'MATERIAL EVENTO', otherMaterials: 'a,  b' },
+      'a, b',
+      true,
+    ],
+    [
+      'magazine with a product',
+      { kind: 'ANUNCIO REVISTA', theme: 'Produto', productName: 'Dorflex' },
+      'Dorflex',
+      true,
+    ],
+    [
+      'magazine with another theme',
+      { kind: 'ANUNCIO REVISTA', theme: 'Campanha', productName: 'x' },
+      '',
+      false,
+    ],
+    [
+      'tabloid: its own list, whatever the theme',
+      { kind: 'TABLOIDE', theme: 'Carnaval', tabloidIds: '3,5', productIds: '9' },
+      '3,5',
+      true,
+    ],
     ['site banner with products', { kind: 'BANNER SITE', theme: 'Produtos', productIds: '7,7' }, '7,7', true],
     ['e-mail with products', { kind: 'EMAIL MARKETING', theme: 'Produtos' }, '', true],
     ['other kind', { kind: 'OUTRO', productIds: '7' }, '', false],
@@ -54,10 +74,20 @@ describe('the demand months', () => {
     '2026': { '1': '3.400,00', '2': 0, '3': '77,10', '4': '5,00' },
   };
   it.each([
-    ['January reaches into the year before', new Date(2026, 0, 15), ['10/2025', '11/2025', '12/2025'], ['R$ 1.250,00', 'R$ -', 'R$ 980,50']],
+    [
+      'January reaches into the year before',
+      new Date(2026, 0, 15),
+      ['10/2025', '11/2025', '12/2025'],
+      ['R$ 1.250,00', 'R$ -', 'R$ 980,50'],
+    ],
     ['March', new Date(2026, 2, 31), ['12/2025', '01/2026', '02/2026'], ['R$ 980,50', 'R$ 3.400,00', 'R$ -']],
     ['May', new Date(2026, 4, 1), ['02/2026', '03/2026', '04/2026'], ['R$ -', 'R$ 77,10', 'R$ 5,00']],
-    ['a year without demand', new Date(2028, 6, 1), ['04/2028', '05/2028', '06/2028'], ['R$ -', 'R$ -', 'R$ -']],
+    [
+      'a year without demand',
+      new Date(2028, 6, 1),
+      ['04/2028', '05/2028', '06/2028'],
+      ['R$ -', 'R$ -', 'R$ -'],
+    ],
   ])('%s', (_n, now, months, amounts) => {
     const cols = demandColumns(demanda, now);
     expect(cols.map((c) => c.month)).toEqual(months);
@@ -130,15 +160,26 @@ describe('the details rows', () => {
       { tipo: 'MATERIAL EVENTO', items: 'Convite,Cartaz,Copo' },
       ['Materiais', 'Convite\nCartaz\nCopo'],
     ],
-    ['a named product', { tipo: 'ANUNCIO REVISTA', tema: 'Produto', items: 'Dorflex' }, ['Produto', 'Dorflex']],
+    [
+      'a named product',
+      { tipo: 'ANUNCIO REVISTA', tema: 'Produto', items: 'Dorflex' },
+      ['Produto', 'Dorflex'],
+    ],
     [
       'tabloid products in the order of the ids, unknown ones skipped',
       { tipo: 'TABLOIDE', items: '5,9,3' },
       ['Produtos', 'B5 Buscopan\n\n\n\nA3 Atroveran\n20 mg\nComprimido\n20 un'],
     ],
-    ['products before the list has loaded', { tipo: 'BANNER SITE', tema: 'Produtos', items: '3' }, ['Produtos', '']],
+    [
+      'products before the list has loaded',
+      { tipo: 'BANNER SITE', tema: 'Produtos', items: '3' },
+      ['Produtos', ''],
+    ],
   ])('%s', (_n, metas, last) => {
-    const rows = rowsOf({ prazo_solicitado: '2027-03-09', cpf_cnpj: '123.456.789-01', ...metas }, metas.items === '3' ? [] : products);
+    const rows = rowsOf(
+      { prazo_solicitado: '2027-03-09', cpf_cnpj: '123.456.789-01', ...metas },
+      metas.items === '3' ? [] : products,
+    );
     expect(rows.slice(0, 4).map((r) => r[0])).toEqual(['Prazo solicitado', 'Tipo', 'Tema', 'Cliente']);
     expect(rows[4]).toEqual(last);
   });

@@ -6,8 +6,7 @@ export const TIPO_SOLICITACAO = 'SOLICITACAO_ARTE';
 export const VIEW_NAME = 'Solicitações de Arte';
 export const OTHER_KIND = 'OUTRO';
 export const OTHER_THEME = 'Outro';
-export const HINT_OTHER =
-  'Descreva em detalhes as especificações da arte, como medidas, tema, etc...';
+export const HINT_OTHER = 'Descreva em detalhes as especificações da arte, como medidas, tema, etc...';
 
 export interface Theme {
   label: string;

@@ -1,0 +1,138 @@
+// Art requests: an event-material request with its materials and nothing of the hidden
+// sections, a CPF shown and sent in its form with the client's name and demand, an invalid tax
+// number refused with one alert, and a tabloid with two products listed in its details.
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { signIn } from './session';
+import type { DemoServer } from '../server/app';
+
+const MOD = 'solicitacaoarte';
+const rows = (page: Page) => page.locator('#solicitacaoScope .gridRow');
+const alertText = (page: Page) => page.locator('.swal2-html-container');
+const confirm = (page: Page) => page.locator('.swal2-confirm');
+const inserts = (demo: DemoServer) => demo.calls('insert', 'solicitacao/solicitacao');
+
+async function openRequests(page: Page, demo: DemoServer): Promise<void> {
+  await signIn(page, demo, 'colaborador');
+  await openApp(page, demo, { hash: 'mod=' + MOD });
+  await expect(rows(page).first()).toBeVisible();
+}
+
+async function newForm(page: Page, title: string, kind: string): Promise<void> {
+  await page.locator('.btNew').click();
+  await page.locator('#fTitulo').fill(title);
+  await page.locator('#fPrazoSolicitado').click();
+  await page
+    .locator('.flatpickr-calendar.open .flatpickr-day:not(.flatpickr-disabled):not(.prevMonthDay)')
+    .first()
+    .click();
+  await page.locator('#fTipo').selectOption(kind);
+}
+
+async function addProduct(page: Page, picker: string, typed: string, choice: RegExp): Promise<void> {
+  const input = page.locator(picker + ' .productInput');
+  await input.pressSequentially(typed);
+  await page.locator('.autocomplete div', { hasText: choice }).first().click();
+  await page.locator(picker + ' .btAddProduct').click();
+}
+
+for (const phone of [false, true]) {
+  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
+    if (phone) test.use({ viewport: { width: 390, height: 844 } });
+
+    test('event materials with a client found by CPF', async ({ page, demo }) => {
+      await openRequests(page, demo);
+      await expect(page.locator('.gridTable thead th:visible').first()).toHaveText('Prazo');
+      await newForm(page, 'Jantar com clientes de Campinas', 'TABLOIDE');
+      // measures typed under another kind are not sent
+      await page.locator('#fMedidaLargura').fill('21');
+      await page.locator('#fTipo').selectOption('MATERIAL EVENTO');
+      await expect(page.locator('#fMedidaLargura')).toBeHidden();
+      await page.locator('.themeChoices label', { hasText: 'Jantar Italiano' }).click();
+      await page.locator('.eventMaterials label', { hasText: 'Convite' }).click();
+      await page.locator('.eventMaterials label', { hasText: 'Cartaz' }).click();
+      await page.locator('#fMaterialEventoItemsOutros').fill('Faixa, Folder\nCopo');
+
+      await page.locator('#fCPFCNPJ').pressSequentially('52998224725');
+      await expect(page.locator('#fCPFCNPJ')).toHaveValue('529.982.247-25');
+      await page.locator('#fCPFCNPJ').blur();
+      await expect(page.locator('.demandaInfo .clienteNome')).toHaveText('Mariana Teixeira');
+      // the demo leaves out the amount of two months ago
+      const amount = /^R\$ [\d.]+,\d\d$/;
+      await expect(page.locator('.demandaInfo td')).toHaveText([amount, 'R$ -', amount]);
+      await expect(page.locator('.demandaInfo th').nth(1)).toHaveText(/^\d\d\/\d{4}$/);
+
+      await page.locator('.btSubmit').click();
+      await expect(alertText(page)).toHaveText('Solicitação enviada!');
+      await confirm(page).click();
+      const values = inserts(demo)[0].values;
+      expect(values).toMatchObject({
+        fCPFCNPJ: '529.982.247-25',
+        fTipo: 'MATERIAL EVENTO',
+        fTema: 'Jantar Italiano',
+        fItems: 'Convite,Cartaz,Faixa,Folder,Copo',
+        tipo_solicitacao: 'SOLICITACAO_ARTE',
+      });
+      expect(Object.keys(values)).not.toContain('fMedidaLargura');
+      expect(Object.keys(values)).not.toContain('fTipoOutro');
+      // a fresh form: no kind sections, no client box
+      await expect(page.locator('.themeChoice')).toBeHidden();
+      await expect(page.locator('.demandaInfo')).toBeEmpty();
+
+      await page.locator('.gridSearch').fill('Jantar com clientes de Campinas');
+      await rows(page).first().click();
+      const extra = page.locator('#solicitacaoModalScope dd.extraDD');
+      await expect(extra).toHaveText([
+        /\d\d\/\d\d\/\d{4}/,
+        'MATERIAL EVENTO',
+        'Jantar Italiano',
+        '529.982.247-25',
+        'Convite\nCartaz\nFaixa\nFolder\nCopo',
+      ]);
+    });
+  });
+}
+
+test('a 12-digit tax number gives one alert and sends nothing', async ({ page, demo }) => {
+  await openRequests(page, demo);
+  await newForm(page, 'Banner da loja', 'BANNER');
+  await page.locator('#fCPFCNPJ').pressSequentially('123456789012');
+  await expect(page.locator('#fCPFCNPJ')).toHaveValue('12.345.678/9012');
+  await page.locator('.btSubmit').click();
+  await expect(alertText(page)).toHaveText('Campo CPF / CNPJ inválido.');
+  await confirm(page).click();
+  await expect(page.locator('.swal2-popup')).toHaveCount(0);
+  expect(inserts(demo)).toHaveLength(0);
+  await expect(page.locator('#fTitulo')).toHaveValue('Banner da loja');
+});
+
+test('a tabloid with two products sends their ids and lists them', async ({ page, demo }) => {
+  await openRequests(page, demo);
+  await newForm(page, 'Tablóide de inverno', 'TABLOIDE');
+  await page.locator('.themeChoices label', { hasText: 'Inverno' }).click();
+  await page.locator('#fMedidaLargura').fill('21');
+  await page.locator('#fMedidaAltura').fill('29,7');
+  const picker = '.kindSection.productPicker';
+  await expect(page.locator(picker + ' .noProducts')).toBeVisible();
+  await addProduct(page, picker, 'UVR1004', /^UVR1004 /);
+  await addProduct(page, picker, 'uvr1008', /^UVR1008 /);
+  await expect(page.locator(picker + ' .productRow')).toHaveCount(2);
+  await expect(page.locator(picker + ' .noProducts')).toBeHidden();
+  // text typed without a choice adds nothing
+  await page.locator(picker + ' .productInput').fill('qualquer');
+  await page.locator(picker + ' .btAddProduct').click();
+  await expect(page.locator(picker + ' .productRow')).toHaveCount(2);
+  await expect(page.locator(picker + ' .productInput')).toHaveValue('');
+
+  await page.locator('.btSubmit').click();
+  await expect(alertText(page)).toHaveText('Solicitação enviada!');
+  await confirm(page).click();
+  expect(inserts(demo)[0].values).toMatchObject({ fTipo: 'TABLOIDE', fTema: 'Inverno', fItems: '4,8' });
+  await expect(page.locator(picker + ' .productRow')).toHaveCount(0);
+
+  await page.locator('.gridSearch').fill('Tablóide de inverno');
+  await rows(page).first().click();
+  await expect(page.locator('#solicitacaoModalScope dd.extraDD').last()).toHaveText(
+    /UVR1004 .+\n[\s\S]*UVR1008 /,
+  );
+});
