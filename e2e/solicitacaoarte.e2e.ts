@@ -65,7 +65,7 @@ for (const phone of [false, true]) {
       await page.locator('.btSubmit').click();
       await expect(alertText(page)).toHaveText('Solicitação enviada!');
       await confirm(page).click();
-      const values = inserts(demo)[0].values;
+      const values = inserts(demo)[0].values ?? {};
       expect(values).toMatchObject({
         fCPFCNPJ: '529.982.247-25',
         fTipo: 'MATERIAL EVENTO',
