@@ -136,3 +136,41 @@ test('a tabloid with two products sends their ids and lists them', async ({ page
     /UVR1004 .+\n[\s\S]*UVR1008 /,
   );
 });
+
+test('the client search pages, selects a client and looks it up', async ({ page, demo }) => {
+  await openRequests(page, demo);
+  await page.locator('.btNew').click();
+  await page.locator('.btSearchClient').click();
+  const list = page.locator('#searchClientScope .clientRow');
+  await expect(list).toHaveCount(20);
+  // the first page holds the current account's clients only
+  expect(demo.calls('list', 'cliente/cliente')[0].values).toMatchObject({ accountFilter: '1', curPage: '0' });
+  await page.locator('#searchClientScope .btMoreClients').click();
+  await expect(list).toHaveCount(40);
+
+  await page.locator('#clientSearchText').fill('Drogaria');
+  await page.locator('#searchClientScope .btClientSearch').click();
+  await expect(page.locator('#searchClientScope .clientMessage')).toBeHidden();
+  await expect(list).toHaveCount(20);
+  expect(demo.calls('list', 'cliente/cliente').at(-1)?.values).not.toHaveProperty('accountFilter');
+
+  await page.locator('#searchClientScope .btClientClear').click();
+  await expect(page.locator('#searchClientScope .clientMessage')).toHaveText(
+    'Muitos clientes encontrados para a busca informada, mostrando os 200 primeiros resultados.',
+  );
+  await page.locator('#clientSearchText').fill('Vila Mariana');
+  await page.locator('#clientSearchText').press('Enter');
+  await expect(list).toHaveCount(1);
+  await expect(page.locator('#searchClientScope .btSelectClient')).toBeDisabled();
+  await list.first().click();
+  await page.locator('#searchClientScope .btSelectClient').click();
+  await expect(page.locator('#searchClientScope')).toHaveCount(0);
+  await expect(page.locator('#fCPFCNPJ')).toHaveValue('11.222.333/0001-81');
+  await expect(page.locator('.demandaInfo .clienteNome')).toHaveText('Drogaria Vila Mariana');
+
+  await page.locator('.btSearchClient').click();
+  await page.locator('#clientSearchText').fill('ninguém com este nome');
+  await page.locator('#clientSearchText').press('Enter');
+  await expect(page.locator('#searchClientScope .clientMessage')).toHaveText('Nenhum cliente encontrado.');
+  await expect(page.locator('#searchClientScope .btMoreClients')).toBeHidden();
+});
