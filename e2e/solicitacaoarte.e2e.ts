@@ -3,6 +3,7 @@
 // number refused with one alert, and a tabloid with two products listed in its details.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
+import { addFakeBridge } from './fake-bridge';
 import { signIn } from './session';
 import type { DemoServer } from '../server/app';
 
@@ -12,7 +13,11 @@ const alertText = (page: Page) => page.locator('.swal2-html-container');
 const confirm = (page: Page) => page.locator('.swal2-confirm');
 const inserts = (demo: DemoServer) => demo.calls('insert', 'solicitacao/solicitacao');
 
-async function openRequests(page: Page, demo: DemoServer): Promise<void> {
+type W = Window & { deviceBridge: { emit(e: string): void } };
+const productCalls = (demo: DemoServer) => demo.calls('list', 'produtos/produto');
+
+async function openRequests(page: Page, demo: DemoServer, o: { app?: boolean } = {}): Promise<void> {
+  if (o.app) await addFakeBridge(page);
   await signIn(page, demo, 'colaborador');
   await openApp(page, demo, { hash: 'mod=' + MOD });
   await expect(rows(page).first()).toBeVisible();
@@ -173,4 +178,73 @@ test('the client search pages, selects a client and looks it up', async ({ page,
   await page.locator('#clientSearchText').press('Enter');
   await expect(page.locator('#searchClientScope .clientMessage')).toHaveText('Nenhum cliente encontrado.');
   await expect(page.locator('#searchClientScope .btMoreClients')).toBeHidden();
+});
+
+test('a dropped lookup leaves the client box empty after the toast', async ({ page, demo }) => {
+  await openRequests(page, demo);
+  await page.locator('.btNew').click();
+  demo.setFaults([{ path: 'cliente/cliente', cmd: 'get_cliente_demanda', kind: 'drop' }]);
+  await page.locator('#fCPFCNPJ').pressSequentially('11222333000181');
+  await page.locator('#fCPFCNPJ').blur();
+  await expect(page.locator('.toastify')).toBeVisible();
+  await expect(page.locator('.demandaInfo')).toBeEmpty();
+  // an unregistered number says so
+  demo.setFaults([]);
+  await page.locator('#fCPFCNPJ').fill('');
+  await page.locator('#fCPFCNPJ').pressSequentially('98765432100');
+  await page.locator('#fCPFCNPJ').blur();
+  await expect(page.locator('.demandaInfo')).toHaveText('Cliente não cadastrado.');
+});
+
+test.describe('when the product refresh is refused', () => {
+  test.use({
+    demoOptions: { services: { 'produtos/produto': { commands: { list: () => ({ success: false }) } } } },
+  });
+
+  test('the pickers stay silent', async ({ page, demo }) => {
+    await openRequests(page, demo);
+    await expect.poll(() => productCalls(demo).length).toBe(1);
+    await page.locator('.btNew').click();
+    await page.locator('#fTipo').selectOption('TABLOIDE');
+    await page.locator('.kindSection.productPicker .productInput').pressSequentially('UVR');
+    await page.locator('#fMedidaLargura').fill('10');
+    await expect(page.locator('.autocomplete')).toHaveCount(0);
+  });
+});
+
+test.describe('in the app', () => {
+  test('the product list is stored, refreshed by date and offered offline', async ({ page, demo }) => {
+    await openRequests(page, demo, { app: true });
+    await expect.poll(() => productCalls(demo).length).toBe(1);
+    expect(productCalls(demo)[0].values).toMatchObject({ unrestrictedOnly: '1' });
+    expect(productCalls(demo)[0].values).not.toHaveProperty('minDate');
+
+    await page.reload();
+    await expect(rows(page).first()).toBeVisible();
+    await expect.poll(() => productCalls(demo).length).toBe(2);
+    expect(productCalls(demo)[1].values?.minDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+
+    demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
+    await page.evaluate(() => (window as unknown as W).deviceBridge.emit('offline'));
+    await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+    await page.reload();
+    await expect(rows(page).first()).toBeVisible();
+    await page.locator('.btNew').click();
+    await page.locator('#fTipo').selectOption('TABLOIDE');
+    await page.locator('.kindSection.productPicker .productInput').pressSequentially('UVR1004');
+    await expect(page.locator('.autocomplete div', { hasText: /^UVR1004 / }).first()).toBeVisible();
+    expect(productCalls(demo)).toHaveLength(2);
+  });
+});
+
+test('the client search opened without a connection closes at once', async ({ page, demo }) => {
+  await openRequests(page, demo, { app: true });
+  await page.locator('.btNew').click();
+  demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
+  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('offline'));
+  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await page.locator('.btSearchClient').click();
+  await expect(page.locator('.modal.show')).toHaveCount(0);
+  await expect(page.locator('#searchClientScope')).toHaveCount(0);
+  expect(demo.calls('list', 'cliente/cliente')).toHaveLength(0);
 });

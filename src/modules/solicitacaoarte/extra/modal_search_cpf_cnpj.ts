@@ -6,7 +6,7 @@ import { isOnlineAsync } from '../../../core/connection';
 import { append, html, markup } from '../../../core/dom';
 import { isApp } from '../../../core/helpers/device';
 import { credentials, shell } from '../../../core/state';
-import { getPostVars, hideModalDef, hide_MODAL, updateModalSizes } from '../../../frame/dialog';
+import { getPostVars, hideModalDef, hide_MODAL, modalVisible, updateModalSizes } from '../../../frame/dialog';
 import { defineModule, type ModuleContext } from '../../../frame/pages';
 import { resetBusy, setBusy } from '../../../ui/button';
 import { listClients, type ClientRecord } from './service';
@@ -18,7 +18,9 @@ async function start(ctx: ModuleContext): Promise<void> {
   const $ = <T extends HTMLElement>(s: string) => ctx.$<T>(s)!;
   const onSelect = getPostVars()?.onSelect;
   if (!(await isOnlineAsync())) {
-    hide_MODAL();
+    // closed as soon as it is shown, whether or not the show has begun
+    if (modalVisible) hide_MODAL();
+    else ctx.scope.listen(document, 'shown.bs.modal', () => hide_MODAL());
     return;
   }
   const app = isApp();
