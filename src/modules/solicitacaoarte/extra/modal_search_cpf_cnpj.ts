@@ -10,7 +10,15 @@ import { getPostVars, hideModalDef, hide_MODAL, modalVisible, updateModalSizes }
 import { defineModule, type ModuleContext } from '../../../frame/pages';
 import { resetBusy, setBusy } from '../../../ui/button';
 import { listClients, type ClientRecord } from './service';
-import { LAST_PAGE, MAX_CLIENTS, PAGE_SIZE, clientPicture, clientTitle, defaultPicture, sortByName } from './search';
+import {
+  LAST_PAGE,
+  MAX_CLIENTS,
+  PAGE_SIZE,
+  clientPicture,
+  clientTitle,
+  defaultPicture,
+  sortByName,
+} from './search';
 
 const PICTURE_DELAY = 200;
 
