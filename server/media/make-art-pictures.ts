@@ -47,7 +47,8 @@ try {
   const page = await browser.newPage();
   for (const t of tiles) {
     const data = await page.evaluate((tile) => {
-      const c = document.createElement('canvas');
+      // runs in the page, where the document is
+      const c = (globalThis as unknown as { document: Document }).document.createElement('canvas');
       c.width = tile.width;
       c.height = tile.height;
       const g = c.getContext('2d')!;

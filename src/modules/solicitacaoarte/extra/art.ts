@@ -5,7 +5,6 @@ import { deadlineRow, type DetailRow, type Solicitacao } from '../../../kits/req
 export const TIPO_SOLICITACAO = 'SOLICITACAO_ARTE';
 export const VIEW_NAME = 'Solicitações de Arte';
 export { OTHER_KIND } from './kinds';
-import { OTHER_KIND } from './kinds';
 export const OTHER_THEME = 'Outro';
 export const HINT_OTHER = 'Descreva em detalhes as especificações da arte, como medidas, tema, etc...';
 
