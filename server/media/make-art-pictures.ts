@@ -46,12 +46,12 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), headless
 try {
   const page = await browser.newPage();
   for (const t of tiles) {
-    const data = await page.evaluate((tile) => {
-      // runs in the page, where the document is
-      const c = (globalThis as unknown as { document: Document }).document.createElement('canvas');
+    const data = (await page.evaluate(`(() => {
+      const tile = ${JSON.stringify(t)};
+      const c = document.createElement('canvas');
       c.width = tile.width;
       c.height = tile.height;
-      const g = c.getContext('2d')!;
+      const g = c.getContext('2d');
       g.fillStyle = tile.colour;
       g.fillRect(0, 0, tile.width, tile.height);
       g.fillStyle = '#fff';
@@ -59,7 +59,7 @@ try {
       g.textAlign = 'center';
       g.fillText(tile.label.slice(0, 16), tile.width / 2, tile.height / 2 + 3);
       return c.toDataURL('image/jpeg', 0.8).split(',')[1];
-    }, t);
+    })()`)) as string;
     mkdirSync(dirname(t.path), { recursive: true });
     writeFileSync(t.path, Buffer.from(data, 'base64'));
   }
