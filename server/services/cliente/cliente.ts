@@ -17,8 +17,17 @@ const getClienteDemanda: CommandHandler = (ctx) => {
   };
 };
 
+/** the search text as the app encodes it; a stray "%" is taken as typed */
+function decoded(v: string): string {
+  try {
+    return decodeURIComponent(v);
+  } catch {
+    return v;
+  }
+}
+
 const list: CommandHandler = (ctx) => {
-  const search = decodeURIComponent(ctx.values.searchFilter ?? '')
+  const search = decoded(ctx.values.searchFilter ?? '')
     .trim()
     .toLowerCase();
   const digits = search.replace(/\D/g, '');
