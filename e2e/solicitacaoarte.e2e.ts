@@ -166,6 +166,16 @@ test('the client search pages, selects a client and looks it up', async ({ page,
   await page.locator('#clientSearchText').fill('Vila Mariana');
   await page.locator('#clientSearchText').press('Enter');
   await expect(list).toHaveCount(1);
+  // the default picture gives way to the client's own
+  await expect(list.first().locator('img')).toHaveAttribute('src', /requestimg\.json\?cmd=client&id=2$/);
+  await expect
+    .poll(() =>
+      list
+        .first()
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await expect(page.locator('#searchClientScope .btSelectClient')).toBeDisabled();
   await list.first().click();
   await page.locator('#searchClientScope .btSelectClient').click();

@@ -1,6 +1,8 @@
 // ws-private/cliente/cliente.json: a client's name and monthly demand by tax number, and the
 // client search in pages (by name, company name or tax number, optionally within an account).
+import type { FastifyReply } from 'fastify';
 import type { CommandHandler } from '../../types';
+import { personPicture } from '../app/user';
 import { seedClients, seedDemand, type SeedClient } from './seed';
 
 const CLIENTS: readonly SeedClient[] = seedClients();
@@ -64,3 +66,14 @@ const list: CommandHandler = (ctx) => {
 };
 
 export const commands: Record<string, CommandHandler> = { get_cliente_demanda: getClienteDemanda, list };
+
+/** a client's picture for requestimg.json?cmd=client: every fifth client has none (404) */
+export function sendClientPicture(id: string, reply: FastifyReply): FastifyReply {
+  const client = CLIENTS.find((c) => String(c.idCliente) === id);
+  if (!client || client.idCliente % 5 === 0)
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  return reply
+    .type('image/svg+xml')
+    .header('Cache-Control', 'max-age=3600')
+    .send(personPicture(client.idCliente, client.nome));
+}
