@@ -258,3 +258,31 @@ test('the client search opened without a connection closes at once', async ({ pa
   await expect(page.locator('#searchClientScope')).toHaveCount(0);
   expect(demo.calls('list', 'cliente/cliente')).toHaveLength(0);
 });
+
+test('the other kind asks for its name and the additional information', async ({ page, demo }) => {
+  await openRequests(page, demo);
+  await newForm(page, 'Adesivo de vitrine', 'OUTRO');
+  await expect(page.locator('.themeChoice')).toBeHidden();
+  await page.locator('#fTipo').selectOption('BANNER');
+  await page.locator('#fTipo').selectOption('OUTRO');
+  await expect(page.locator('.artOtherHint')).toHaveCount(1);
+  await page.locator('.btSubmit').click();
+  await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
+  await confirm(page).click();
+  await expect(page.locator('#fTipoOutro').locator('xpath=..')).toHaveClass(/has-error/);
+  await expect(page.locator('#fInformacaoAdicional').locator('xpath=..')).toHaveClass(/has-error/);
+  expect(inserts(demo)).toHaveLength(0);
+
+  await page.locator('#fTipo').selectOption('BANNER');
+  await expect(page.locator('.artOtherHint')).toHaveCount(0);
+  await expect(page.locator('#fInformacaoAdicional')).not.toHaveAttribute('required');
+  await page.locator('#fTipo').selectOption('OUTRO');
+  await page.locator('#fTipoOutro').fill('Adesivo');
+  await page.locator('#fInformacaoAdicional').fill('Vitrine de 2 m por 1 m.');
+  await page.locator('.btSubmit').click();
+  await expect(alertText(page)).toHaveText('Solicitação enviada!');
+  const values = inserts(demo)[0].values ?? {};
+  expect(values).toMatchObject({ fTipo: 'OUTRO', fTipoOutro: 'Adesivo' });
+  expect(Object.keys(values)).not.toContain('fItems');
+  expect(Object.keys(values)).not.toContain('fTema');
+});
