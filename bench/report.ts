@@ -40,6 +40,8 @@ export interface Results {
   growth: GrowthResults;
   /** the downloads library's load step and search, in Node */
   downloads: { load: Outcome<Pair>; search: Outcome<Pair> };
+  /** the art form's product pickers: set-up and one keystroke, in Node */
+  artPickers?: { setup: Outcome<Pair>; keystroke: Outcome<Pair> };
   seconds: number;
 }
 
@@ -153,6 +155,10 @@ export function table(r: Results): string {
   rows.push('Downloads library tree (in Node, not slowed down)');
   rows.push(pairRow('downloads load step', 'nodes', r.downloads.load));
   rows.push(pairRow('downloads search', 'nodes', r.downloads.search));
+  if (r.artPickers) {
+    rows.push(pairRow('art product pickers set-up', 'products', r.artPickers.setup));
+    rows.push(pairRow('art product pickers keystroke', 'products', r.artPickers.keystroke));
+  }
   rows.push(pairRow('request list', 'requests', r.growth.requestList));
   rows.push(pairRow('request list, All', 'requests', r.growth.requestListAll));
   if (r.growth.dashboardList) rows.push(pairRow('distributor list', 'distributors', r.growth.dashboardList));

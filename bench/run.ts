@@ -13,6 +13,7 @@ import { criticalPath, moduleChunks, readManifest } from './bytes';
 import { waterfall } from './network';
 import { growth } from './growth';
 import { downloadsGrowth } from './downloads';
+import { artPickersGrowth } from './artpickers';
 import { CHROMIUM_ARGS, PROFILE, RUNS, median } from './profile';
 import { table, type Results, type TimedSummary } from './report';
 import { startBenchServer } from './server';
@@ -116,6 +117,10 @@ async function main(): Promise<void> {
       only === 'startup'
         ? { load: notRun, search: notRun }
         : (log('downloads library tree'), downloadsGrowth());
+    const artPickers =
+      only === 'startup'
+        ? { setup: notRun, keystroke: notRun }
+        : (log('art product pickers'), artPickersGrowth());
 
     const results: Results = {
       date: new Date().toISOString(),
@@ -151,6 +156,7 @@ async function main(): Promise<void> {
       },
       growth: g,
       downloads,
+      artPickers,
       seconds: Math.round((Date.now() - began) / 1000),
     };
     writeFileSync(join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');

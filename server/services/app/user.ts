@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { findUser, type DemoData, type DemoUser } from '../../data';
 import type { CommandContext, CommandHandler, ServiceModule } from '../../types';
 import { sendRoomPicture } from './chat';
+import { sendClientPicture } from '../cliente/cliente';
 
 /** a picture the user saved, kept while the server runs */
 export interface SavedPicture {
@@ -136,6 +137,7 @@ export const routes: ServiceModule['routes'] = (app, state) => {
       at: Date.now(),
     });
     if (q.cmd === 'chatroom') return sendRoomPicture(state.data, q.id ?? '', reply);
+    if (q.cmd === 'client') return sendClientPicture(q.id ?? '', reply);
     if (q.cmd !== 'user') return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     return sendPicture(state.data, q.id ?? '', reply);
   });

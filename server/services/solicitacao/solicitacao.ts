@@ -27,7 +27,10 @@ const SNAKE_CASE_TYPES = new Set([
   'SOLICITACAO_MATERIAL',
   'SOLICITACAO_DUVIDA_ESTUDO',
   'SOLICITACAO_DUVIDA_SUGESTAO',
+  'SOLICITACAO_ARTE',
 ]);
+// the art type keeps the client's tax number as cpf_cnpj
+const ART_TAX_NUMBER = 'fCPFCNPJ';
 
 // the types whose form fields the server stores under names of its own; fields not named here
 // (and not "f" fields, such as the promotional dates) are left out
@@ -68,6 +71,7 @@ function ownMetas(tipo: string, values: Record<string, string>): Record<string, 
 /** the meta name of a form field: fDescricao gives descricao, fCNPJCliente gives CNPJCliente */
 export function metaName(field: string, tipo = ''): string {
   const rest = field.slice(1);
+  if (tipo === 'SOLICITACAO_ARTE' && field === ART_TAX_NUMBER) return 'cpf_cnpj';
   if (SNAKE_CASE_TYPES.has(tipo))
     return rest.replace(/[A-Z]/g, (c, at: number) => (at ? '_' : '') + c.toLowerCase());
   return /^[A-Z]{2}/.test(rest) ? rest : rest.charAt(0).toLowerCase() + rest.slice(1);

@@ -92,3 +92,4 @@ export {
   KeptFiles,
   type KeptFile,
 } from './attachment';
+export { formatTaxNumber, isValidTaxLength, taxDigits, taxNumberMask } from './taxnumber';

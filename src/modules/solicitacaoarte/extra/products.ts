@@ -1,0 +1,93 @@
+// The art type's product list: the map by idProduto kept on the device, refreshed by the changes
+// since its newest date, and what the pickers draw from it (pairs, names, matches and bolding).
+import { html, type Markup } from '../../../core/dom';
+import type { ProductPair } from './art';
+
+export interface Product {
+  idProduto: string;
+  codigo: string;
+  nome: string;
+  concentracao: string;
+  forma_farmaceutica: string;
+  quantidade: string;
+  ativo: boolean;
+  data_fim: string;
+  data_modificacao: string;
+}
+export type ProductMap = Record<string, Product>;
+
+/** the art type's own device file; the catalogue's item holds restricted products too */
+export function productItem(idAccount: string): string {
+  return 'lista_produtos_arte_acc' + idAccount;
+}
+
+/** the newest data_modificacao, by plain text order; empty for an empty map */
+export function newestDate(map: ProductMap): string {
+  let newest = '';
+  for (const p of Object.values(map)) if (p.data_modificacao > newest) newest = p.data_modificacao;
+  return newest;
+}
+
+/** the reply's products over the map, then only the active ones without an end, by idProduto */
+export function mergeProducts(map: ProductMap, changed: ProductMap): ProductMap {
+  const all: ProductMap = { ...map, ...changed };
+  const out: ProductMap = {};
+  for (const p of Object.values(all)) if (p.ativo && p.data_fim === '') out[p.idProduto] = p;
+  return out;
+}
+
+export function productPairs(map: ProductMap): ProductPair[] {
+  return Object.values(map).map((p) => ({
+    id: p.idProduto,
+    code: p.codigo,
+    name: p.nome,
+    details: [p.concentracao, p.forma_farmaceutica, p.quantidade].join('\n'),
+  }));
+}
+
+/** the distinct names, in plain text order */
+export function productNames(map: ProductMap): string[] {
+  const names = new Set<string>();
+  for (const p of Object.values(map)) if (p.nome !== '') names.add(p.nome);
+  return [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** the text a pair is searched by: id, code and name */
+export function pairText(p: ProductPair): string {
+  return p.id + ' ' + p.code + ' ' + p.name;
+}
+
+/** the candidates containing the typed text, in any case, in their order */
+export function matching<T>(items: readonly T[], typed: string, textOf: (item: T) => string): T[] {
+  const q = typed.toLowerCase();
+  if (q === '') return [];
+  return items.filter((item) => textOf(item).toLowerCase().includes(q));
+}
+
+/**
+ * A suggestion's markup with every occurrence of each typed word in bold, the words taken
+ * literally and compared without regard to case; all text escaped.
+ */
+export function boldWords(textValue: string, typed: string): Markup {
+  const words = typed
+    .split(/\s+/)
+    .filter((w) => w !== '')
+    .map((w) => w.toLowerCase());
+  const lower = textValue.toLowerCase();
+  const bold = new Array<boolean>(textValue.length).fill(false);
+  for (const w of words) {
+    for (let at = lower.indexOf(w); at !== -1; at = lower.indexOf(w, at + 1)) {
+      for (let i = at; i < at + w.length; i++) bold[i] = true;
+    }
+  }
+  const parts: Markup[] = [];
+  let from = 0;
+  for (let i = 1; i <= textValue.length; i++) {
+    if (i === textValue.length || bold[i] !== bold[from]) {
+      const seg = textValue.slice(from, i);
+      parts.push(bold[from] ? html`<b>${seg}</b>` : html`${seg}`);
+      from = i;
+    }
+  }
+  return html`${parts}`;
+}
