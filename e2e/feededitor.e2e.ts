@@ -401,7 +401,8 @@ test.describe('on a phone', () => {
     await expect(dialog(page).locator('.yomb-post-editor__drop')).toBeHidden();
     await expect(dialog(page).locator('#uploadAttachment .ajax-file-upload')).toBeVisible();
     const minHeight = await area(page).evaluate((el) => el.getBoundingClientRect().height);
-    expect(minHeight).toBeGreaterThanOrEqual(60);
+    // layout gives fractions of a pixel (59.99…) for the 60 px rule
+    expect(Math.round(minHeight)).toBeGreaterThanOrEqual(60);
   });
 });
 

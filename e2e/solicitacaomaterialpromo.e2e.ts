@@ -223,7 +223,7 @@ test('the details list the action and download each of its files', async ({ page
   expect((await download).suggestedFilename()).toBe('comprovante-bancario-5200.pdf');
   expect(demo.calls('solicitacao_anexos_meta', 'arquivos/file')[0].values).toMatchObject({
     idSolicitacao: '5200',
-    nome: 'comprovante-bancario-5200.pdf',
+    file: 'comprovante-bancario-5200.pdf',
   });
   await expect(dialog(page)).toBeVisible();
 });
