@@ -1,5 +1,6 @@
 // One table over the comment parameter sets of the feed and the topics: which controls a comment
 // gets, whether tags link, and which sentence each failure shows.
+import { setInner } from '../../../test/page';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as feedback from '../../core/feedback';
 import { setBadLanguages } from '../../core/helpers/badwords';
@@ -109,7 +110,7 @@ function shown(c: WallCase, comment: RawComment): Element {
   const wall = c.wall();
   if (c.place === 'card') return elementFrom(commentHtml(wall, comment, users));
   const template = document.createElement('div');
-  template.insertAdjacentHTML('beforeend', topicDialogPage);
+  setInner(template, topicDialogPage);
   const list = document.createElement('div');
   const d = new CommentsDialog({} as ModuleContext, {
     wall,
