@@ -388,7 +388,11 @@ test('the five-file limit counts per annotation: after one is sent the uploader 
   for (let i = 0; i < 3; i++) await names.nth(i).fill('Foto ' + i);
   await dialog(page).locator('.btSubmit_addAnnotation').click();
   await expect(page.locator('.swal2-html-container')).toHaveText('Anotação enviada!');
-  await confirm(page).click();
+  // the uploader starts empty once the alert is closed; a press during its opening may go unheard
+  await expect(async () => {
+    if ((await page.locator('.swal2-popup').count()) > 0) await confirm(page).click({ timeout: 1000 });
+    await expect(page.locator('.swal2-popup')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
   await expect(entries(page).first().locator('.btDownload')).toHaveCount(3);
   await expect(names).toHaveCount(0);
 
