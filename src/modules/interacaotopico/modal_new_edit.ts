@@ -1,6 +1,5 @@
 // The topic post editor: a new post on the open topic's wall or one of the user's own, rich text
 // with mentions and the kinds of file the topic takes.
-import pageMarkup from './modal_new_edit.html?raw';
 import { isOnline, isOnlineAsync } from '../../core/connection';
 import { ignoreTransportFailure } from '../../core/errtck';
 import { showAlert } from '../../core/feedback';
@@ -17,6 +16,7 @@ import {
   onlineOrAlert,
   startPostEditor,
   type PostEditorHandle,
+  postEditorMarkup,
 } from '../../kits/wall';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
 import { allowedFiles, dropText, topicUploadLimits } from './attachments';
@@ -210,4 +210,4 @@ function fillEditor(handle: PostEditorHandle, post: TopicPost): void {
   else if (post.texto !== '') handle.editor.loadMarkup(sanitizeHTML(post.texto));
 }
 
-export default defineModule({ markup: pageMarkup, start });
+export default defineModule({ markup: postEditorMarkup({ groups: false }), start });

@@ -1,6 +1,5 @@
 // The managers' post editor: a new post or one of their own, rich text with mentions and
 // links, up to five pictures or videos and the groups that will see it.
-import pageMarkup from './modal_new_edit.html?raw';
 import { isOnline, isOnlineAsync } from '../../core/connection';
 import { append, attr, html } from '../../core/dom';
 import { ignoreTransportFailure } from '../../core/errtck';
@@ -19,6 +18,7 @@ import {
   onlineOrAlert,
   startPostEditor,
   type PostEditorHandle,
+  postEditorMarkup,
 } from '../../kits/wall';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
 import { readManagerGroup, readPost, type ManagerGroup, type TimelinePost } from './extra/records';
@@ -223,4 +223,4 @@ function fillEditor(handle: PostEditorHandle, post: TimelinePost): void {
   else if (post.texto !== '') handle.editor.loadMarkup(sanitizeHTML(post.texto));
 }
 
-export default defineModule({ markup: pageMarkup, start });
+export default defineModule({ markup: postEditorMarkup({ groups: true }), start });

@@ -25,3 +25,4 @@ export {
   MAX_FILES,
   type LinkEntry,
 } from './rules';
+export { postEditorMarkup } from './dialog';
