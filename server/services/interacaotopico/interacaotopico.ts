@@ -2,7 +2,7 @@
 // (interacaotopico.json beside it): the topic list by tag, a topic with the user's rights and
 // notification switch, its moderated wall with search, reactions, removal and comment threads;
 // the topics' pictures and the posts' files under arquivos/interacao/<topic>/.
-import { lastCommentId, readMentions } from '../../data/wall';
+import { commentThreads, usersMap } from '../../data/wall';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,7 +24,7 @@ import {
 export type { SeedTopic, SeedTopicComment, SeedTopicMedia, SeedTopicPost, TopicsData } from './seed';
 
 export const FILE_COMMAND = 'interacaotopico_anexo';
-const RECENT = 3;
+const threads = commentThreads<SeedTopicComment>('idInteracaoPostComentario');
 const PICTURE = /\.(jpe?g|png|bmp)$/i;
 
 // ---- topics ----
@@ -104,43 +104,6 @@ function findPost(ctx: CommandContext, id: unknown): { post: SeedTopicPost; topi
   return topic ? { post, topic } : null;
 }
 
-function usersMap(data: DemoData, ids: Iterable<number>): Record<string, Result> {
-  const out: Record<string, Result> = {};
-  for (const id of ids) {
-    const u = findUser(data, id);
-    if (u) out[String(id)] = { idUser: u.idUser, name: u.name, image_thumb: u.image_thumb ?? '' };
-  }
-  return out;
-}
-
-function byDate(a: SeedTopicComment, b: SeedTopicComment): number {
-  return a.data < b.data
-    ? -1
-    : a.data > b.data
-      ? 1
-      : a.idInteracaoPostComentario - b.idInteracaoPostComentario;
-}
-
-function countComments(list: SeedTopicComment[] | undefined): number {
-  return (list ?? []).reduce((n, c) => n + 1 + countComments(c.comentarios), 0);
-}
-
-function commentRecord(c: SeedTopicComment, parent: number, canReply: boolean, authors: Set<number>): Result {
-  authors.add(c.idUser);
-  const replies = [...(c.comentarios ?? [])].sort(byDate).slice(-RECENT);
-  return {
-    idInteracaoPostComentario: c.idInteracaoPostComentario,
-    parent_idInteracaoPostComentario: parent,
-    idUser: c.idUser,
-    data: c.data,
-    texto: c.texto,
-    mencoes: c.mencoes ?? [],
-    pode_responder: parent === 0 && canReply ? 1 : 0,
-    total_comentarios: (c.comentarios ?? []).length,
-    comentarios: replies.map((r) => commentRecord(r, c.idInteracaoPostComentario, false, authors)),
-  };
-}
-
 /** comments may be written: a topic that is not read-only, a post that takes them, approved and published */
 function commentable(topic: SeedTopic, post: SeedTopicPost): boolean {
   return (
@@ -163,7 +126,6 @@ function mediaRecord(m: SeedTopicMedia, p: SeedTopicPost): Result {
 function postRecord(ctx: CommandContext, p: SeedTopicPost, topic: SeedTopic, authors: Set<number>): Result {
   authors.add(p.usuario_inicio);
   const mine = p.curtidas.find((c) => c.idUser === ctx.user);
-  const top = [...p.comentarios].sort(byDate);
   const canComment = commentable(topic, p);
   return {
     idInteracaoPost: p.idInteracaoPost,
@@ -179,18 +141,11 @@ function postRecord(ctx: CommandContext, p: SeedTopicPost, topic: SeedTopic, aut
     status_moderacao: p.status_moderacao,
     feedback: p.feedback,
     total_curtidas: p.curtidas.length,
-    total_comentarios: countComments(p.comentarios),
     usuario_curtiu: mine ? 1 : 0,
     usuario_curtiu_acao: mine?.acao ?? '',
     avaliar_ranking_posts: topic.avaliar_ranking_posts,
     avaliacao: p.avaliacao,
-    // the newest comments, newest first
-    comentariosRecentes: top
-      .slice(-RECENT)
-      .reverse()
-      .map((c) => commentRecord(c, 0, canComment, authors)),
-    hasMoreComment: top.length > RECENT ? 1 : 0,
-    hasMoreCommentReply: p.comentarios.some((c) => (c.comentarios ?? []).length > RECENT) ? 1 : 0,
+    ...threads.recent(p.comentarios, canComment, authors),
   };
 }
 
@@ -218,25 +173,13 @@ function insertComment(ctx: CommandContext): Result {
   const texto = v.texto ?? '';
   if (!found || !commentable(found.topic, found.post) || texto.trim() === '') return { success: false };
   const { post } = found;
-  const parentId = Number(v.idInteracaoPostComentario || 0);
-  const parent =
-    parentId > 0 ? post.comentarios.find((c) => c.idInteracaoPostComentario === parentId) : undefined;
-  if (parentId > 0 && !parent) return { success: false };
-  const comment: SeedTopicComment = {
-    idInteracaoPostComentario:
-      lastCommentId<SeedTopicComment>(topicsOf(ctx.data).posts, (c) => c.idInteracaoPostComentario) + 1,
-    idUser: ctx.user,
-    data: serverDateText(),
-    texto,
-    mencoes: readMentions(v.mentions),
-    comentarios: [],
-  };
-  if (parent) (parent.comentarios ??= []).push(comment);
-  else post.comentarios.push(comment);
+  const fields = { idUser: ctx.user, data: serverDateText(), texto };
+  const added = threads.add(topicsOf(ctx.data).posts, post.comentarios, v, fields);
+  if (!added) return { success: false };
   return {
     success: true,
-    interacaoPostComentario: commentRecord(comment, parent ? parentId : 0, true, new Set()),
-    total_comentarios: countComments(post.comentarios),
+    interacaoPostComentario: threads.record(added.comment, added.parent, true, new Set()),
+    total_comentarios: threads.count(post.comentarios),
   };
 }
 
@@ -246,52 +189,30 @@ function removeComment(ctx: CommandContext): Result {
   const now = serverDateText();
   for (const post of topicsOf(ctx.data).posts) {
     if (!visibleTo(post, ctx.user, now)) continue;
-    for (const holder of [post.comentarios, ...post.comentarios.map((c) => c.comentarios ?? [])]) {
-      const at = holder.findIndex((c) => c.idInteracaoPostComentario === id);
-      if (at < 0) continue;
-      const topic = topicOf(ctx, post.idInteracaoTopico);
-      if (!topic || topic.modo_visualizacao === 1 || holder[at].idUser !== ctx.user)
-        return { success: false };
-      holder.splice(at, 1);
-      return { success: true, total_comentarios: countComments(post.comentarios) };
-    }
+    const found = threads.find(post.comentarios, id);
+    if (!found) continue;
+    const topic = topicOf(ctx, post.idInteracaoTopico);
+    if (!topic || topic.modo_visualizacao === 1 || found.holder[found.at].idUser !== ctx.user)
+      return { success: false };
+    found.holder.splice(found.at, 1);
+    return { success: true, total_comentarios: threads.count(post.comentarios) };
   }
   return { success: false };
 }
 
 /** a page of top-level comments (newest first), or the replies of one comment older than `lastDate` (newest first) */
 function listComments(ctx: CommandContext): Result {
-  const v = ctx.values;
-  const found = findPost(ctx, v.idInteracaoPost);
+  const found = findPost(ctx, ctx.values.idInteracaoPost);
   if (!found) return { success: false };
-  const { post, topic } = found;
-  const rpp = Number(v.rpp) > 0 ? Math.floor(Number(v.rpp)) : 20;
-  const canReply = commentable(topic, post);
   const authors = new Set<number>();
-  const parentId = Number(v.idInteracaoPostComentario || 0);
-  if (parentId > 0) {
-    const parent = post.comentarios.find((c) => c.idInteracaoPostComentario === parentId);
-    if (!parent) return { success: false };
-    const lastDate = v.lastDate ?? '';
-    const older = (parent.comentarios ?? []).filter((r) => lastDate === '' || r.data < lastDate);
-    older.sort((a, b) => -byDate(a, b));
-    const shown = older.slice(0, rpp);
-    return {
-      success: true,
-      comentarios: shown.map((r) => commentRecord(r, parentId, false, authors)),
-      comentariosUsers: usersMap(ctx.data, authors),
-      hasMorePages: older.length > rpp,
-    };
-  }
-  const page = Number(v.curPage) > 0 ? Math.floor(Number(v.curPage)) : 0;
-  const top = [...post.comentarios].sort((a, b) => -byDate(a, b));
-  const shown = top.slice(page * rpp, page * rpp + rpp);
-  return {
-    success: true,
-    comentarios: shown.map((c) => commentRecord(c, 0, canReply, authors)),
-    comentariosUsers: usersMap(ctx.data, authors),
-    hasMorePages: (page + 1) * rpp < top.length,
-  };
+  const page = threads.page(
+    found.post.comentarios,
+    ctx.values,
+    commentable(found.topic, found.post),
+    authors,
+  );
+  if (!page) return { success: false };
+  return { success: true, ...page, comentariosUsers: usersMap(ctx.data, authors) };
 }
 
 // ---- commands ----

@@ -1,6 +1,6 @@
 // ws-private/timeline/timeline.json: the social feed of the demo (timeline.json beside it),
 // and the posts' files under arquivos/timeline/<id>/ (small pictures under thumbs/).
-import { lastCommentId, readMentions } from '../../data/wall';
+import { commentThreads, usersMap } from '../../data/wall';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,7 +19,7 @@ const SHARED_MEDIA: Record<string, string> = {
   'comunicado-ferias.pdf': 'demo.pdf',
 };
 const SHARE_TYPES = ['facebook', 'twitter', 'others'];
-const RECENT = 3;
+const threads = commentThreads<SeedComment>('idTimelineComentario');
 
 // ---- rules ----
 
@@ -51,50 +51,11 @@ function visiblePosts(ctx: CommandContext): SeedPost[] {
     .sort((a, b) => (a.data < b.data ? 1 : a.data > b.data ? -1 : b.idTimeline - a.idTimeline));
 }
 
-function userRecord(data: DemoData, idUser: number): Result | null {
-  const u = findUser(data, idUser);
-  return u ? { idUser: u.idUser, name: u.name, image_thumb: u.image_thumb ?? '' } : null;
-}
-
-function usersMap(data: DemoData, ids: Iterable<number>): Record<string, Result> {
-  const out: Record<string, Result> = {};
-  for (const id of ids) {
-    const rec = userRecord(data, id);
-    if (rec) out[String(id)] = rec;
-  }
-  return out;
-}
-
-function byDate(a: SeedComment, b: SeedComment): number {
-  return a.data < b.data ? -1 : a.data > b.data ? 1 : 0;
-}
-
-function commentRecord(c: SeedComment, parent: number, canReply: boolean, authors: Set<number>): Result {
-  authors.add(c.idUser);
-  const replies = [...(c.comentarios ?? [])].sort(byDate).slice(-RECENT);
-  return {
-    idTimelineComentario: c.idTimelineComentario,
-    idUser: c.idUser,
-    data: c.data,
-    texto: c.texto,
-    mencoes: c.mencoes ?? [],
-    parent_idTimelineComentario: parent,
-    pode_responder: parent === 0 && canReply ? 1 : 0,
-    total_comentarios: (c.comentarios ?? []).length,
-    comentarios: replies.map((r) => commentRecord(r, c.idTimelineComentario, false, authors)),
-  };
-}
-
-function countComments(list: SeedComment[] | undefined): number {
-  return (list ?? []).reduce((n, c) => n + 1 + countComments(c.comentarios), 0);
-}
-
 /** a post as the list gives it to one user */
 function postRecord(p: SeedPost, idUser: number, authors: Set<number>, data: DemoData): Result {
   authors.add(p.idUser);
   const likes = postLikes(data, p);
   const mine = likes.find((c) => c.idUser === idUser);
-  const top = [...p.comentarios].sort(byDate);
   const canComment = p.permitir_comentario === 1 && p.status_moderacao === 1;
   const rec: Result = {
     idTimeline: p.idTimeline,
@@ -108,20 +69,13 @@ function postRecord(p: SeedPost, idUser: number, authors: Set<number>, data: Dem
     status_moderacao: p.status_moderacao,
     restrito: p.restrito,
     pode_comentar: canComment ? 1 : 0,
-    total_comentarios: countComments(p.comentarios),
     total_curtidas: likes.length,
     usuario_curtiu: mine ? 1 : 0,
     usuario_curtiu_acao: mine?.acao ?? '',
     compartilhamento_ativo: p.compartilhamento_ativo,
     groupIds: p.groupIds,
     texto_ed: p.texto_ed ?? '',
-    // the newest comments, newest first
-    comentariosRecentes: top
-      .slice(-RECENT)
-      .reverse()
-      .map((c) => commentRecord(c, 0, canComment, authors)),
-    hasMoreComment: top.length > RECENT ? 1 : 0,
-    hasMoreCommentReply: p.comentarios.some((c) => (c.comentarios ?? []).length > RECENT) ? 1 : 0,
+    ...threads.recent(p.comentarios, canComment, authors),
   };
   if (p.compartilhamento) rec.compartilhamento = { ...p.compartilhamento };
   return rec;
@@ -228,27 +182,16 @@ function commentable(ctx: CommandContext, post: SeedPost | undefined): post is S
 /** a new comment, or a reply to a top-level comment; never a reply to a reply */
 function insertComment(ctx: CommandContext): Result {
   const v = ctx.values;
-  const feed = feedOf(ctx.data);
   const post = findPost(ctx, v.idTimeline);
   const texto = v.texto ?? '';
   if (!commentable(ctx, post) || texto === '') return { success: false };
-  const parentId = Number(v.idTimelineComentario || 0);
-  const parent = parentId > 0 ? post.comentarios.find((c) => c.idTimelineComentario === parentId) : undefined;
-  if (parentId > 0 && !parent) return { success: false };
-  const comment: SeedComment = {
-    idTimelineComentario: lastCommentId<SeedComment>(feed.posts, (c) => c.idTimelineComentario) + 1,
-    idUser: ctx.user,
-    data: serverDateText(),
-    texto,
-    mencoes: readMentions(v.mentions),
-    comentarios: [],
-  };
-  if (parent) (parent.comentarios ??= []).push(comment);
-  else post.comentarios.push(comment);
+  const fields = { idUser: ctx.user, data: serverDateText(), texto };
+  const added = threads.add(feedOf(ctx.data).posts, post.comentarios, v, fields);
+  if (!added) return { success: false };
   return {
     success: true,
-    timelineComentario: commentRecord(comment, parent ? parentId : 0, true, new Set()),
-    total_comentarios: countComments(post.comentarios),
+    timelineComentario: threads.record(added.comment, added.parent, true, new Set()),
+    total_comentarios: threads.count(post.comentarios),
   };
 }
 
@@ -258,49 +201,23 @@ function removeComment(ctx: CommandContext): Result {
   const now = serverDateText();
   for (const post of feedOf(ctx.data).posts) {
     if (!visibleTo(post, ctx.user, ctx.account, now)) continue;
-    for (const holder of [post.comentarios, ...post.comentarios.map((c) => c.comentarios ?? [])]) {
-      const at = holder.findIndex((c) => c.idTimelineComentario === id);
-      if (at < 0) continue;
-      if (holder[at].idUser !== ctx.user) return { success: false };
-      holder.splice(at, 1);
-      return { success: true, total_comentarios: countComments(post.comentarios) };
-    }
+    const found = threads.find(post.comentarios, id);
+    if (!found) continue;
+    if (found.holder[found.at].idUser !== ctx.user) return { success: false };
+    found.holder.splice(found.at, 1);
+    return { success: true, total_comentarios: threads.count(post.comentarios) };
   }
   return { success: false };
 }
 
 /** a page of top-level comments (newest first), or the replies of one comment older than `lastDate` (newest first) */
 function listComments(ctx: CommandContext): Result {
-  const v = ctx.values;
-  const post = findPost(ctx, v.idTimeline);
+  const post = findPost(ctx, ctx.values.idTimeline);
   if (!post || !visibleTo(post, ctx.user, ctx.account, serverDateText())) return { success: false };
-  const rpp = Number(v.rpp) > 0 ? Math.floor(Number(v.rpp)) : 20;
-  const canReply = commentable(ctx, post);
   const authors = new Set<number>();
-  const parentId = Number(v.idTimelineComentario || 0);
-  if (parentId > 0) {
-    const parent = post.comentarios.find((c) => c.idTimelineComentario === parentId);
-    if (!parent) return { success: false };
-    const lastDate = v.lastDate ?? '';
-    const older = (parent.comentarios ?? []).filter((r) => lastDate === '' || r.data < lastDate);
-    older.sort((a, b) => -byDate(a, b));
-    const shown = older.slice(0, rpp);
-    return {
-      success: true,
-      comentarios: shown.map((r) => commentRecord(r, parentId, false, authors)),
-      comentariosUsers: usersMap(ctx.data, authors),
-      hasMorePages: older.length > rpp,
-    };
-  }
-  const page = Number(v.curPage) > 0 ? Math.floor(Number(v.curPage)) : 0;
-  const top = [...post.comentarios].sort((a, b) => -byDate(a, b));
-  const shown = top.slice(page * rpp, page * rpp + rpp);
-  return {
-    success: true,
-    comentarios: shown.map((c) => commentRecord(c, 0, canReply, authors)),
-    comentariosUsers: usersMap(ctx.data, authors),
-    hasMorePages: (page + 1) * rpp < top.length,
-  };
+  const page = threads.page(post.comentarios, ctx.values, commentable(ctx, post), authors);
+  if (!page) return { success: false };
+  return { success: true, ...page, comentariosUsers: usersMap(ctx.data, authors) };
 }
 
 // ---- commands ----
@@ -359,7 +276,7 @@ export const commands: Record<string, CommandHandler> = {
       }
     };
     for (const p of visiblePosts(ctx)) if (p.status_moderacao === 1) walk(p.idTimeline, p.comentarios);
-    const latest = all.sort((a, b) => -byDate(a, b)).slice(0, 5);
+    const latest = all.sort((a, b) => (a.data < b.data ? 1 : a.data > b.data ? -1 : 0)).slice(0, 5);
     return {
       success: true,
       comentarios: latest.map((c) => ({
