@@ -26,3 +26,14 @@ export {
   type LinkEntry,
 } from './rules';
 export { postEditorMarkup } from './dialog';
+export {
+  savePost,
+  editorTemplates,
+  fillPostEditor,
+  PUBLISHED_TEXT,
+  UPDATED_TEXT,
+  INSERT_FAILED_TEXT,
+  UPDATE_FAILED_TEXT,
+  type PostSave,
+  type PostFields,
+} from './save';
