@@ -100,21 +100,7 @@ async function start(ctx: ModuleContext): Promise<void> {
       editing: !!edit,
       missingText: EMPTY_TEXT,
       updatedText: UPDATED_TEXT,
-      command: (f) =>
-        insertUpdatePost({
-          idInteracaoTopico: topic.idInteracaoTopico,
-          texto: f.texto,
-          mentions: f.mentions,
-          texted: f.texted,
-          postMidias: f.media.postMidias,
-          edit: edit
-            ? {
-                idInteracaoPost: edit.idInteracaoPost,
-                midiasLinks: f.media.midiasLinks,
-                removedPostMidias: f.media.removed,
-              }
-            : undefined,
-        }),
+      command: (f) => insertUpdatePost(topic.idInteracaoTopico, f, edit ? edit.idInteracaoPost : null),
       savedId: (r) => r.idInteracaoPost,
       onSaved: onSave
         ? (id) =>

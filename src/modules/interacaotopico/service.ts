@@ -5,9 +5,9 @@ import { service } from '../../core/service';
 import {
   commentCommands,
   likeCommand,
+  postSavePairs,
   type LikeReply,
-  type NewMediaEntry,
-  type LinkEntry,
+  type PostFields,
 } from '../../kits/wall';
 import { COMMENTS_PAGE_SIZE, POSTS_PAGE_SIZE, TOPICS_PAGE_SIZE, TOPICS_SERVICE } from './names';
 import { readPost, readTopic, readUsers, type Topic, type TopicPost, type TopicUsers } from './records';
@@ -133,37 +133,20 @@ export const listOlderReplies = comments.olderReplies;
 
 // ---- the post editor ----
 
-export interface SavePostValues {
-  idInteracaoTopico: number;
-  texto: string;
-  mentions: unknown;
-  texted: unknown;
-  postMidias: NewMediaEntry[];
-  edit?: { idInteracaoPost: number; midiasLinks: LinkEntry[]; removedPostMidias: number[] };
-}
-
 export interface SavePostReply {
   success: boolean;
   idInteracaoPost: number;
 }
 
-export const insertUpdatePost = (v: SavePostValues) =>
+/** publishes a new post on the topic's wall, or changes one's own */
+export const insertUpdatePost = (idInteracaoTopico: number, f: PostFields, edit: number | null) =>
   topics.command(
     'insert_update_post',
-    [
-      ['idInteracaoTopico', v.idInteracaoTopico],
-      ['texto', v.texto],
-      ['mentions', JSON.stringify(v.mentions)],
-      ['texted', JSON.stringify(v.texted)],
-      ['postMidias', JSON.stringify(v.postMidias)],
-      ...(v.edit
-        ? ([
-            ['idInteracaoPost', v.edit.idInteracaoPost],
-            ['midiasLinks', JSON.stringify(v.edit.midiasLinks)],
-            ['removedPostMidias', JSON.stringify(v.edit.removedPostMidias)],
-          ] as const)
-        : []),
-    ],
+    postSavePairs(
+      f,
+      [['idInteracaoTopico', idInteracaoTopico]],
+      edit === null ? undefined : { field: 'idInteracaoPost', id: edit },
+    ),
     {
       read: (raw): SavePostReply => ({
         success: flag(raw.success),

@@ -123,21 +123,7 @@ async function start(ctx: ModuleContext): Promise<void> {
       editing,
       missingText: CHECK_TEXT,
       missing: () => tickedGroups(ctx).length === 0,
-      command: (f) =>
-        mgrInsertUpdatePost({
-          texto: f.texto,
-          mentions: f.mentions,
-          texted: f.texted,
-          groups: tickedGroups(ctx),
-          postMidias: f.media.postMidias,
-          edit: edit
-            ? {
-                idTimeline: edit.idTimeline,
-                midiasLinks: f.media.midiasLinks,
-                removedPostMidias: f.media.removed,
-              }
-            : undefined,
-        }),
+      command: (f) => mgrInsertUpdatePost(tickedGroups(ctx), f, edit ? edit.idTimeline : null),
       savedId: (r) => r.idTimeline,
       onSaved: onSave
         ? (id) =>

@@ -28,6 +28,7 @@ export {
 export { postEditorMarkup } from './dialog';
 export {
   savePost,
+  postSavePairs,
   editorTemplates,
   fillPostEditor,
   PUBLISHED_TEXT,

@@ -4,7 +4,7 @@ import { showAlert } from '../../../core/feedback';
 import { translate } from '../../../core/lang';
 import { extractMentionContent, type MentionRecord } from '../../../core/mentions';
 import { sanitizeHTML } from '../../../core/helpers/sanitize';
-import type { Command } from '../../../core/service';
+import type { Command, Pairs } from '../../../core/service';
 import type { EditorDocument } from '../../../ui/richtext';
 import { hide_MODAL } from '../../../frame/dialog';
 import type { ModuleContext } from '../../../frame/pages';
@@ -124,4 +124,26 @@ export function fillPostEditor(handle: PostEditorHandle, post: { texto_ed?: unkn
   const doc = editorDocument(post.texto_ed);
   if (doc) handle.editor.loadDocument(doc);
   else if (post.texto !== '') handle.editor.loadMarkup(sanitizeHTML(post.texto));
+}
+
+/**
+ * the values a wall's save command sends: the wall's own (its topic, its groups), the text, the
+ * mentions, the editor's document and the new media; an edit adds the post's id under the wall's
+ * field, the link entries of the kept media and the removed ones
+ */
+export function postSavePairs(f: PostFields, own: Pairs, edit?: { field: string; id: number }): Pairs {
+  return [
+    ...own,
+    ['texto', f.texto],
+    ['mentions', JSON.stringify(f.mentions)],
+    ['texted', JSON.stringify(f.texted)],
+    ['postMidias', JSON.stringify(f.media.postMidias)],
+    ...(edit
+      ? ([
+          [edit.field, edit.id],
+          ['midiasLinks', JSON.stringify(f.media.midiasLinks)],
+          ['removedPostMidias', JSON.stringify(f.media.removed)],
+        ] as const)
+      : []),
+  ];
 }

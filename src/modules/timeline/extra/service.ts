@@ -2,9 +2,8 @@
 // the sign-in values first, writes after their own values, as the service reads them.
 import { PAGE_SIZE, TIMELINE_SERVICE } from './names';
 import { service, signInPairs } from '../../../core/service';
-import type { MentionRecord } from '../../../core/mentions';
 import { flag, id, list, num, record, text } from '../../../core/read';
-import { commentCommands, likeCommand } from '../../../kits/wall';
+import { commentCommands, likeCommand, postSavePairs, type PostFields } from '../../../kits/wall';
 import {
   readLastComment,
   readManagerGroup,
@@ -180,39 +179,20 @@ export const listOlderReplies = comments.olderReplies;
 
 // ---- the post editor ----
 
-export interface SavePostValues {
-  texto: string;
-  mentions: MentionRecord[];
-  texted: unknown;
-  groups: string[];
-  postMidias: unknown[];
-  /** edit mode only */
-  edit?: { idTimeline: number; midiasLinks: unknown[]; removedPostMidias: number[] };
-}
-
 export interface SavePostReply {
   success: boolean;
   idTimeline: number;
 }
 
-/** publishes a new post, or changes one's own (with its id, link entries and removed media) */
-export const mgrInsertUpdatePost = (v: SavePostValues) =>
+/** publishes a new post to the ticked groups, or changes one's own */
+export const mgrInsertUpdatePost = (groups: string[], f: PostFields, edit: number | null) =>
   timeline.command(
     'mgr_insert_update_post',
-    [
-      ['texto', v.texto],
-      ['mentions', JSON.stringify(v.mentions)],
-      ['texted', JSON.stringify(v.texted)],
-      ['groups', JSON.stringify(v.groups)],
-      ['postMidias', JSON.stringify(v.postMidias)],
-      ...(v.edit
-        ? ([
-            ['idTimeline', v.edit.idTimeline],
-            ['midiasLinks', JSON.stringify(v.edit.midiasLinks)],
-            ['removedPostMidias', JSON.stringify(v.edit.removedPostMidias)],
-          ] as const)
-        : []),
-    ],
+    postSavePairs(
+      f,
+      [['groups', JSON.stringify(groups)]],
+      edit === null ? undefined : { field: 'idTimeline', id: edit },
+    ),
     {
       read: (raw): SavePostReply => ({
         success: flag(raw.success),
