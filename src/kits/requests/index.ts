@@ -92,4 +92,4 @@ export {
   KeptFiles,
   type KeptFile,
 } from './attachment';
-export { formatTaxNumber, isValidTaxLength, taxDigits, taxNumberMask } from './taxnumber';
+export { CNPJ_PATTERN, formatTaxNumber, isValidTaxLength, taxDigits, taxNumberMask } from './taxnumber';

@@ -4,7 +4,7 @@ import { byTextKey, type DetailRow, type Solicitacao } from '../../../kits/reque
 
 export const TIPO_SOLICITACAO = 'SOLICITACAO_AMOSTRA';
 export const VIEW_NAME = 'Solicitações de Amostra';
-export const CNPJ_PATTERN = '00.000.000/0000-00';
+export { CNPJ_PATTERN } from '../../../kits/requests';
 
 export const prioridades: Readonly<Record<string, string>> = {
   '1': 'Low',

@@ -6,7 +6,7 @@ import { formatDateFromDatabase } from '../../../core/helpers/dates';
 
 export const TIPO_SOLICITACAO = 'SOLICITACAO_MATERIAL_PROMO';
 export const VIEW_NAME = 'Solicitações de Materiais Promocionais';
-export const CNPJ_PATTERN = '00.000.000/0000-00';
+export { CNPJ_PATTERN } from '../../../kits/requests';
 export const MAX_FILES = 10;
 
 export const STATUS_LIST: StatusTable = {

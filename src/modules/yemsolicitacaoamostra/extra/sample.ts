@@ -3,7 +3,7 @@
 import type { Solicitacao } from '../../../kits/requests';
 
 export const TIPO_SOLICITACAO = 'YEM_SOLICITACAO_AMOSTRA';
-export const CNPJ_PATTERN = '00.000.000/0000-00';
+export { CNPJ_PATTERN } from '../../../kits/requests';
 export const VIEW_NAME = 'Solicitações de Amostra';
 
 export const prioridades: Readonly<Record<string, string>> = {
