@@ -142,7 +142,7 @@ test('the rotate control sends the picture turned a quarter at its own size; two
   await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   const [w, h] = await shown.evaluate((i: HTMLImageElement) => [i.naturalWidth, i.naturalHeight]);
   demo.setFaults([{ cmd: 'save_userpicture', kind: 'delay', ms: 1500, count: 2 }]);
-  const rotate = scope(page).locator('.btUpdateImage .btImgRotateCW');
+  const rotate = scope(page).locator('.yomb-perfil__bar .btImgRotateCW');
   // the page preloader covers the screen while a save runs: the second turn comes in the same moment
   await rotate.evaluate((el: HTMLElement) => {
     el.click();
@@ -286,8 +286,8 @@ test.describe('on a phone', () => {
     const s = scope(page);
     await expect(s.locator('.userName')).toHaveText('Rafael Nogueira');
     await expect(s.locator('.yomb-perfil__contact')).toBeHidden();
-    await expect(s.locator('.btUpdateImage .btImgRotateCW')).toBeHidden();
-    const rotate = s.locator('button.btImgRotateCW');
+    await expect(s.locator('.yomb-perfil__bar .btImgRotateCW')).toBeHidden();
+    const rotate = s.locator('button.btImgRotateCW.yomb-perfil__rotate');
     await expect(rotate).toBeVisible();
     const pic = (await s.locator('img.userImage').boundingBox())!;
     const btn = (await rotate.boundingBox())!;

@@ -183,7 +183,12 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
         ${
           o.columnChooser
             ? html`<div class="dropdown gridColumns">
-              <button type="button" class="btn btn-sm btn-light gridColumnsButton" aria-expanded="false">
+              <button
+                type="button"
+                class="btn btn-sm btn-light gridColumnsButton"
+                aria-expanded="false"
+                aria-label="Colunas exibidas"
+              >
                 <i class="bi bi-layout-three-columns" aria-hidden="true"></i>
               </button>
               <div class="dropdown-menu p-2 gridColumnsMenu">

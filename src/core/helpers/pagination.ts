@@ -3,7 +3,12 @@ import { createGuid } from './text';
 
 export type PageFunction = (page: number) => void;
 
-function item(doc: Document, cls: string, page: number, content: string | { icon: string }): HTMLLIElement {
+function item(
+  doc: Document,
+  cls: string,
+  page: number,
+  content: string | { icon: string; name: string },
+): HTMLLIElement {
   const li = doc.createElement('li');
   li.className = ('page-item ' + cls).trim();
   const a = doc.createElement('a');
@@ -17,6 +22,7 @@ function item(doc: Document, cls: string, page: number, content: string | { icon
     const i = doc.createElement('i');
     i.className = 'bi ' + content.icon;
     i.setAttribute('aria-hidden', 'true');
+    a.setAttribute('aria-label', content.name);
     a.appendChild(i);
   }
   li.appendChild(a);
@@ -43,11 +49,13 @@ export function getPagination(
   const ul = doc.createElement('ul');
   ul.id = 'pagination_' + createGuid();
   ul.className = 'pagination yomb-pagination';
-  if (from > 0) ul.appendChild(item(doc, 'first', 0, { icon: 'bi-three-dots' }));
-  if (cur > 0) ul.appendChild(item(doc, 'prev', cur - 1, { icon: 'bi-chevron-left' }));
+  if (from > 0) ul.appendChild(item(doc, 'first', 0, { icon: 'bi-three-dots', name: 'Primeira página' }));
+  if (cur > 0)
+    ul.appendChild(item(doc, 'prev', cur - 1, { icon: 'bi-chevron-left', name: 'Página anterior' }));
   for (let p = from; p <= to; p++) ul.appendChild(item(doc, p === cur ? 'active' : '', p, String(p + 1)));
-  if (cur < last) ul.appendChild(item(doc, 'next', cur + 1, { icon: 'bi-chevron-right' }));
-  if (to < last) ul.appendChild(item(doc, 'last', last, { icon: 'bi-three-dots' }));
+  if (cur < last)
+    ul.appendChild(item(doc, 'next', cur + 1, { icon: 'bi-chevron-right', name: 'Próxima página' }));
+  if (to < last) ul.appendChild(item(doc, 'last', last, { icon: 'bi-three-dots', name: 'Última página' }));
   const go = (e: Event) => {
     const link = e.target instanceof Element ? e.target.closest('a[data-page]') : null;
     if (!link || !ul.contains(link)) return;

@@ -80,10 +80,16 @@ export function trainingCardHtml(c: TrainingCard): Markup {
   </div>`;
 }
 
-/** a banner of a learning path or a ranking: a wide strip a tenth of its width high, without text */
-export function bannerCardHtml(id: number, picture: string): Markup {
+/** a banner of a learning path or a ranking: a wide strip a tenth of its width high, named by its title */
+export function bannerCardHtml(id: number, picture: string, title: string): Markup {
   return html`<div class="col-12 yomb-banner-cell">
-    <div class="card yomb-banner btBanner" ${attr('data-id', id)} role="button" tabindex="0">
+    <div
+      class="card yomb-banner btBanner"
+      ${attr('data-id', id)}
+      role="button"
+      tabindex="0"
+      ${attr('aria-label', title)}
+    >
       <img class="yomb-banner__img" ${attr('src', picture)} alt="" loading="lazy" />
     </div>
   </div>`;

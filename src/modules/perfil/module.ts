@@ -211,8 +211,7 @@ class ProfileScreen {
     if (input) offs.push(scope.listen(input, 'change', () => this.chosen(input)));
     if (bar)
       offs.push(
-        scope.listen(bar, 'click', (e) => {
-          if (e.target instanceof Element && e.target.closest('.btImgRotateCW')) return;
+        scope.listen(bar, 'click', () => {
           if (onlineOrAlert()) input?.click();
         }),
       );

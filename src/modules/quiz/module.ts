@@ -124,10 +124,14 @@ function quizCard(q: QuizListItem): Markup {
       ? html`<i class="bi bi-calendar-x yomb-quiz__mark--expired" role="img" aria-label="Expirado"></i>`
       : html`<i class="bi bi-calendar yomb-quiz__mark--open" role="img" aria-label="Aberto"></i>`;
   return html`<div class="col-12 col-md-6 col-lg-4">
-    <div class="card yomb-quiz__card quizItem" data-idquiz="${q.idQuiz}" role="button" tabindex="0">
+    <div class="card yomb-quiz__card quizItem" data-idquiz="${q.idQuiz}">
       <div class="yomb-quiz__picture" data-picture="${picture}"></div>
       <div class="card-body d-flex align-items-start gap-2">
-        <h3 class="h6 flex-grow-1 m-0 yomb-quiz__title">${sanitizeHTML(q.titulo)}</h3>
+        <h3 class="h6 flex-grow-1 m-0">
+          <button type="button" class="yomb-quiz__open yomb-quiz__title stretched-link">
+            ${sanitizeHTML(q.titulo)}
+          </button>
+        </h3>
         ${mark}
         ${
           q.resumo
@@ -756,14 +760,6 @@ function wire(s: QuizPage): void {
     if (view) return viewMaterial(s, view);
     const download = t.closest<HTMLElement>('.btDownloadMaterial');
     if (download) return pressDownload(s, download);
-  });
-  ctx.scope.listen(ctx.root, 'keydown', (e) => {
-    const ev = e as KeyboardEvent;
-    const card = (ev.target as Element).closest?.<HTMLElement>('.quizItem');
-    if (card && (ev.key === 'Enter' || ev.key === ' ') && ev.target === card) {
-      ev.preventDefault();
-      void openCard(s, card);
-    }
   });
   ctx.scope.listen(ctx.root, 'change', (e) => {
     const t = e.target as Element;

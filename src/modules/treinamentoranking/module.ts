@@ -72,6 +72,7 @@ export function loadRankingList(): void {
         bannerCardHtml(
           t.idTreinamentoRanking,
           shell.host + 'arquivos/treinamento/ranking/' + String(t.idTreinamentoRanking) + '/' + t.imagem,
+          t.titulo,
         ),
       )}`,
     );

@@ -65,6 +65,7 @@ export function loadTrilhas(): void {
         bannerCardHtml(
           t.idTreinamentoTrilha,
           shell.host + 'arquivos/treinamento/trilha/' + String(t.idTreinamentoTrilha) + '/' + t.imagem,
+          t.titulo,
         ),
       )}`,
     );

@@ -383,13 +383,19 @@ export const PHONE_FIELDS = ALL_FIELDS.filter((f) => f.kind === 'phone').map((f)
 
 const shown = (label: string) => (label === 'CEP' ? label : translate(label));
 
-function input(f: Field): Markup {
+/** the field's inputs are named by the item's label, a field of several inputs included */
+function input(f: Field, labelId: string): Markup {
   const ph = f.placeholder;
   const max = f.max;
   switch (f.kind) {
     case 'date':
     case 'birthday':
-      return html`<input type="text" class="form-control aboutPicker" data-for="${f.name}" /><input
+      return html`<input
+          type="text"
+          class="form-control aboutPicker"
+          data-for="${f.name}"
+          aria-labelledby="${labelId}"
+        /><input
           type="hidden"
           name="${f.name}"
           data-source="${f.source}.${f.key}"
@@ -440,6 +446,7 @@ function input(f: Field): Markup {
         class="form-control${f.kind === 'state' ? ' text-uppercase' : ''}"
         name="${f.name}"
         data-source="${f.source}.${f.key}"
+        aria-labelledby="${labelId}"
         ${attr('placeholder', ph)}
         ${attr('maxlength', max)}
         ${attr('required', f.required ? '' : undefined)}
@@ -464,8 +471,10 @@ function items(fields: Field[]): Markup[] {
       joined.push(fields[++i]);
     const cls = f.kind === 'sexOther' ? 'form-group aboutItem aboutSexOther hidden' : 'form-group aboutItem';
     out.push(html`<div class="${cls}" data-scope="${f.item}" data-item="${f.name}">
-      <label class="control-label" data-label="${f.name}">${shown(f.label)}</label>
-      <div class="aboutInputs">${joined.map(input)}</div>
+      <label class="control-label" id="${'aboutLabel_' + f.name}" data-label="${f.name}"
+        >${shown(f.label)}</label
+      >
+      <div class="aboutInputs">${joined.map((j) => input(j, 'aboutLabel_' + f.name))}</div>
     </div>`);
   }
   return out;

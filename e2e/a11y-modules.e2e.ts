@@ -1,0 +1,100 @@
+// Every module's main screen, as the demo user who has it in the menu sees it, on a phone and on a
+// desktop: no serious or critical accessibility finding. The modules are the build's own (every
+// folder the page registry picks a module page from), so a new module is walked as soon as it lands.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { signIn } from './session';
+
+// Left out, as imposed rather than chosen:
+// - meta-viewport: the start page fixes the view to the device width without zoom;
+// - color-contrast within the header band and menu: the account's colours come from the server.
+const IMPOSED_RULES = ['meta-viewport'];
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const MODULES_DIR = join(ROOT, 'src', 'modules');
+const modules = readdirSync(MODULES_DIR).filter(
+  (m) =>
+    existsSync(join(MODULES_DIR, m, 'module.ts')) || existsSync(join(MODULES_DIR, m, 'extra', 'module.ts')),
+);
+
+interface Account {
+  idAccount: number;
+  modulos: Array<Record<string, unknown>>;
+}
+const accounts = JSON.parse(
+  readFileSync(join(ROOT, 'server', 'services', 'app', 'accounts.json'), 'utf8'),
+) as Account[];
+const USERS: Array<{ un: string; accounts: number[] }> = [
+  { un: 'colaborador', accounts: [1, 2] },
+  { un: 'gestor', accounts: [1, 2] },
+  { un: 'parceiro', accounts: [2] },
+];
+
+/** the module's menu address in an account, its query kept ("demo&aba=mural" opens the demo's tab) */
+function menuAddress(mod: string): { account: number; address: string } | null {
+  for (const a of accounts)
+    for (const m of a.modulos)
+      for (const level of ['m1_url', 'm2_url']) {
+        const url = typeof m[level] === 'string' ? (m[level] as string) : '';
+        if (url.split('&')[0] === mod) return { account: a.idAccount, address: url };
+      }
+  return null;
+}
+
+/** screens that only a manager opens in full */
+const MANAGER_SCREENS = new Set(['rhavaliacaodesempenho']);
+
+function userFor(mod: string, account: number): string {
+  if (MANAGER_SCREENS.has(mod)) return 'gestor';
+  return USERS.find((u) => u.accounts.includes(account))!.un;
+}
+
+async function findings(page: Page): Promise<string[]> {
+  const r = await new AxeBuilder({ page }).disableRules(IMPOSED_RULES).analyze();
+  return r.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => {
+      if (process.env.A11Y_DEBUG)
+        for (const n of v.nodes)
+          console.log('A11Y', v.id, n.html.slice(0, 200), '|', n.failureSummary?.replace(/\n/g, ' '));
+      return `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`;
+    });
+}
+
+/** waits until the module has loaded and every request its start sent has been answered */
+async function settled(page: Page, mod: string, pending: () => number): Promise<void> {
+  await page.waitForFunction((name) => {
+    const cur = (window as unknown as { CUR_MODULE?: { url?: string } }).CUR_MODULE;
+    return cur?.url === name;
+  }, mod);
+  await page.evaluate(async () => {
+    const cur = (window as unknown as { CUR_MODULE?: { loaded?: PromiseLike<unknown> } }).CUR_MODULE;
+    await cur?.loaded;
+  });
+  await expect.poll(pending).toBe(0);
+  // the replies' drawing happens in the frame after the last answer
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
+for (const phone of [false, true]) {
+  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
+    if (phone) test.use({ viewport: { width: 390, height: 844 } });
+    for (const mod of modules) {
+      test(`${mod} has no serious accessibility findings`, async ({ page, demo }) => {
+        const menu = menuAddress(mod) ?? { account: 1, address: mod };
+        let open = 0;
+        page.on('request', () => open++);
+        page.on('requestfinished', () => open--);
+        page.on('requestfailed', () => open--);
+        await signIn(page, demo, userFor(mod, menu.account));
+        await openApp(page, demo, { hash: `mod=${menu.address}` });
+        await settled(page, mod, () => open);
+        expect(await findings(page)).toEqual([]);
+      });
+    }
+  });
+}
