@@ -98,3 +98,64 @@ test("the toasts' text reaches AA contrast: the connection toast and each kind",
   });
   expect(await findings(page, '#toastKinds')).toEqual([]);
 });
+
+test.describe('focus', () => {
+  const focusedIn = (page: Page, sel: string) =>
+    page.evaluate((s) => !!document.activeElement?.closest(s), sel);
+
+  test('the side menu takes the focus, Escape closes it and the menu button has it back', async ({
+    page,
+    demo,
+  }) => {
+    await openFeed(page, demo);
+    await page.locator('#menu-trigger').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#sidebar-left')).toHaveClass(/toggled/);
+    await expect.poll(() => focusedIn(page, '#sidebar-left')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#sidebar-left')).not.toHaveClass(/toggled/);
+    await expect(page.locator('#menu-trigger')).toBeFocused();
+  });
+
+  test('a dialog takes the focus, is named in Portuguese, and gives the focus back on closing', async ({
+    page,
+    demo,
+  }) => {
+    await openFeed(page, demo);
+    const opener = page.locator('#timelineWrapper .timelineItem[data-id="6"] .btViewLike');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#modalLikesScope .likeItem').first()).toBeVisible();
+    await expect.poll(() => focusedIn(page, '#appModal')).toBe(true);
+    // the dialog stays open on Escape: only its own buttons close it
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#modalLikesScope')).toBeVisible();
+    await page.locator('#appModal .modal-footer .btClose').click();
+    await expect(page.locator('#modalLikesScope')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    await expect(page.locator('#appModal .btCloseModal')).toHaveAttribute('aria-label', 'Fechar');
+  });
+
+  test('the media viewer is a named dialog with the focus; Escape closes it and the picture has the focus back', async ({
+    page,
+    demo,
+  }) => {
+    await overrideSettings(page, { mainModule: 'timeline' });
+    await signIn(page, demo, 'colaborador');
+    await openApp(page, demo, { hash: 'mod=timeline&id=6' });
+    const tiles = page.locator('#timelineWrapper .timelineItem .btWallMedia');
+    await expect(tiles).toHaveCount(3);
+    const tile = tiles.nth(1);
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    const viewer = page.locator('.yomb-viewer');
+    await expect(viewer).toBeVisible();
+    await expect(viewer).toHaveAttribute('role', 'dialog');
+    await expect(viewer).toHaveAttribute('aria-label', /\S/);
+    await expect.poll(() => focusedIn(page, '.yomb-viewer')).toBe(true);
+    expect(await findings(page, '.yomb-viewer')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    await expect(tile).toBeFocused();
+  });
+});

@@ -71,7 +71,15 @@ describe('the language list', () => {
     expect(requested[0]).toBe('lang/languages.json?c=42');
     expect(l._dynamic).toEqual({ en: 'lang/en.json?c=42', 'pt-br': 'lang/pt-br.json?c=42' });
     expect(l.cookieName).toBe('lngc');
-    expect(l.attrList).toEqual(['title', 'alt', 'placeholder', 'href', 'data-loading-text', 'data-content']);
+    expect(l.attrList).toEqual([
+      'title',
+      'alt',
+      'placeholder',
+      'href',
+      'data-loading-text',
+      'data-content',
+      'aria-label',
+    ]);
   });
 });
 

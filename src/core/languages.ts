@@ -53,7 +53,8 @@ export async function setupLanguages(
   browserLang: string = navigator.language || '',
   engine: Lang = lang,
 ): Promise<LanguageList> {
-  for (const name of ['data-loading-text', 'data-content'])
+  // icon-only controls are named in the user's language too
+  for (const name of ['data-loading-text', 'data-content', 'aria-label'])
     if (!Lang.attrList.includes(name)) Lang.attrList.push(name);
 
   let languages: LanguageList;

@@ -126,6 +126,10 @@ export function show_MODAL(
 
   if (!modalVisible) {
     modalVisible = true;
+    // the control that opened the dialog has the focus back when it closes
+    const active = document.activeElement;
+    opener =
+      active instanceof HTMLElement && active !== document.body && !el?.contains(active) ? active : null;
     const shown = deferred<void>();
     showModalDef = shown;
     void hideModalDef.then(() => {
@@ -161,6 +165,8 @@ export function hide_MODAL(): void {
   });
 }
 
+let opener: HTMLElement | null = null;
+
 /** true while hide_MODAL has the component hide */
 let ownHide = false;
 
@@ -186,6 +192,11 @@ function onHidden(el: HTMLElement): void {
   removeHashMark('modal');
   // every hide set modalVisible false when it began; a show asked for since then keeps it true
   hideModalDef.resolve();
+  const back = opener;
+  opener = null;
+  const active = document.activeElement;
+  const lost = !active || active === document.body || fresh.contains(active);
+  if (back?.isConnected && lost && !modalVisible) back.focus({ preventScroll: true });
   const hook = shellGlobals.CUR_MODULE?.onHideModal;
   if (typeof hook === 'function') hook.call(fresh);
 }

@@ -33,6 +33,40 @@ const PANELS: Record<Panel, { id: string; trigger?: string }> = {
 };
 
 const isOpen: Record<Panel, boolean> = { left: false, right: false, chat: false };
+/** the control that had the focus when a panel opened: it has it back when the panel closes */
+const openers: Partial<Record<Panel, HTMLElement>> = {};
+let escapeWired = false;
+
+/** Escape closes the open panel, unless a dialog above it has the keyboard */
+function wireEscape(): void {
+  if (escapeWired) return;
+  escapeWired = true;
+  document.addEventListener('keydown', (e) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || dialogShown()) return;
+    if (isOpen.left) closeSidebarLeft();
+    else if (isOpen.right) closeSidebarRight();
+    else if (isOpen.chat) closeSidebarChat();
+  });
+}
+
+/** opening moves the focus into the panel; closing gives it back to the control that opened it */
+function moveFocus(panel: Panel, open: boolean): void {
+  const el = byId(PANELS[panel].id);
+  if (!el) return;
+  const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  if (open) {
+    wireEscape();
+    if (active && !el.contains(active)) openers[panel] = active;
+    if (active && el.contains(active)) return;
+    if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+    el.focus({ preventScroll: true });
+    return;
+  }
+  const opener = openers[panel];
+  delete openers[panel];
+  const lost = !active || active === document.body || el.contains(active);
+  if (opener?.isConnected && lost) opener.focus({ preventScroll: true });
+}
 
 function dialogShown(): boolean {
   return !!byId('appModal')?.classList.contains('show');
@@ -41,6 +75,7 @@ function dialogShown(): boolean {
 // The page and header marks are shared: closing one panel keeps those that another open
 // panel (or the open dialog, for `modal-open`) still needs.
 function setPanel(panel: Panel, open: boolean): void {
+  const was = isOpen[panel];
   isOpen[panel] = open;
   const { id, trigger } = PANELS[panel];
   byId(id)?.classList.toggle('toggled', open);
@@ -52,6 +87,7 @@ function setPanel(panel: Panel, open: boolean): void {
   body.toggle('sidebar-left-open', isOpen.left);
   body.toggle('sidebar-right-open', isOpen.right || isOpen.chat);
   byId('header')?.classList.toggle('sidebar-toggled', any);
+  if (was !== open) moveFocus(panel, open);
 }
 
 /** closes every open drop-down of the header */
@@ -137,5 +173,6 @@ export function closeSidebarChat(): void {
 /** for tests: every panel closed in memory */
 export function resetPanelsForTests(): void {
   isOpen.left = isOpen.right = isOpen.chat = false;
+  for (const panel of Object.keys(openers) as Panel[]) delete openers[panel];
   chatAvailable = canStartChat = false;
 }

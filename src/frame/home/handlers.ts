@@ -1,5 +1,6 @@
-// The frame's page-wide handlers: data links, the PDF viewer's download message, the scroll
-// area's end-of-list trigger and back-to-top button, and pull to refresh.
+// The frame's page-wide handlers: data links, the keys of controls drawn as buttons, the PDF
+// viewer's download message, the scroll area's end-of-list trigger and back-to-top button, and
+// pull to refresh.
 import PullToRefresh from 'pulltorefreshjs';
 import { escapeText } from '../../core/dom';
 import { translate } from '../../core/lang';
@@ -196,6 +197,21 @@ function setupPullToRefresh(area: HTMLElement): void {
   });
 }
 
+// ---- controls drawn as buttons ----
+
+/**
+ * Enter or Space on an element that says it is a button (and is not one by nature) presses it,
+ * as on a native button; a control that handles its own keys and marks the event handled is left alone
+ */
+export function onButtonKey(e: KeyboardEvent): void {
+  if (e.defaultPrevented || (e.key !== 'Enter' && e.key !== ' ')) return;
+  const el = e.target instanceof HTMLElement ? e.target : null;
+  if (!el || el.getAttribute('role') !== 'button') return;
+  if (el.matches('button, input, select, textarea, summary, a[href]') || el.isContentEditable) return;
+  e.preventDefault();
+  el.click();
+}
+
 let wired = false;
 
 /** wires the page-wide handlers once, at the frame's start */
@@ -203,6 +219,7 @@ export function wirePageHandlers(): void {
   if (wired) return;
   wired = true;
   document.addEventListener('click', onDataLinkClick);
+  document.addEventListener('keydown', onButtonKey);
   window.addEventListener('message', onMessage);
 }
 

@@ -353,8 +353,16 @@ export function openViewer(
       attachZoom(picture);
     }, AFTER_SLIDE_WAIT);
 
+  // the dialog is named by the item on show, else as the viewer
+  const nameDialog = () => {
+    const item = items[pswp.currIndex];
+    const title = [item?.title, item?.filename].find((t) => typeof t === 'string' && t.trim() !== '');
+    pswp.element?.setAttribute('aria-label', typeof title === 'string' ? title : translate('Media viewer'));
+  };
+
   pswp.on('change', () => {
     removeZoomIcons();
+    nameDialog();
     afterSlide();
   });
   pswp.on('appendHeavyContent', (e) => {
@@ -365,6 +373,7 @@ export function openViewer(
 
   pswp.on('afterInit', () => {
     if (pswp.element) pswp.element.id = 'lg_' + randomId();
+    nameDialog();
     if (location.hash === '' || location.hash === '#') location.hash = '#gal=1';
     else addHashMark('gal');
     afterSlide();

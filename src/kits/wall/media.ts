@@ -24,7 +24,15 @@ export function mediaGridHtml(items: readonly WallMediaItem[] | undefined, folde
   const tiles = items.map((item, i) => {
     const opens = text(item.conteudo) !== '';
     const video = VIDEO.test(text(item.conteudo));
-    return html`<div class="${'wall-media__tile btWallMedia' + (opens ? ' pointer' : '')}" data-idx="${i}">
+    // every tile opens the viewer, from the keyboard too
+    const name = (video ? 'Vídeo ' : 'Mídia ') + String(i + 1);
+    return html`<div
+      class="${'wall-media__tile btWallMedia' + (opens ? ' pointer' : '')}"
+      data-idx="${i}"
+      role="button"
+      tabindex="0"
+      aria-label="${name}"
+    >
       <img
         src="${folder + text(item.thumb)}"
         alt=""
