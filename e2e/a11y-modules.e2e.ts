@@ -45,6 +45,19 @@ function menuAddress(mod: string): { account: number; address: string } | null {
   return null;
 }
 
+/** the first dialog a module's main road opens: what to press, and what shows once it has loaded */
+const FIRST_DIALOGS: Record<string, { press: string; shown: string }> = {
+  timeline: { press: '#timelineWrapper .timelineItem .btViewLike', shown: '#modalLikesScope .likeItem' },
+  solicitacaobase: {
+    press: '#solicitacaoScope .gridRow',
+    shown: '#solicitacaoModalScope .modalContentWrapper',
+  },
+  kyxresgatepremios: {
+    press: '#kyxPrizeRedeem .btView',
+    shown: '#kyxResgatePremioModalScope .modalContentWrapper',
+  },
+};
+
 /** screens that only a manager opens in full */
 const MANAGER_SCREENS = new Set(['rhavaliacaodesempenho']);
 
@@ -93,6 +106,12 @@ for (const phone of [false, true]) {
         await signIn(page, demo, userFor(mod, menu.account));
         await openApp(page, demo, { hash: `mod=${menu.address}` });
         await settled(page, mod, () => open);
+        expect(await findings(page)).toEqual([]);
+        const first = FIRST_DIALOGS[mod];
+        if (!first) return;
+        await page.locator(first.press).first().click();
+        await expect(page.locator(first.shown).first()).toBeVisible();
+        await expect.poll(() => open).toBe(0);
         expect(await findings(page)).toEqual([]);
       });
     }
