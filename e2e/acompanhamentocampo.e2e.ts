@@ -119,6 +119,10 @@ test('the person lands on his own records, reads an unread one once and comments
   await unread.click();
   await expect(page.locator('.fichaInputCom').first()).toBeVisible();
   await expect(page.locator('.fichaInputPA').first()).toBeDisabled();
+  // the areas grow with their text: nothing hidden behind a scroll
+  const fits = (el: Element) => el.scrollHeight <= el.clientHeight + 1 && el.clientHeight > 30;
+  expect(await page.locator('.fichaInputPA').evaluateAll((els) => els.length)).toBeGreaterThan(0);
+  for (const area of await page.locator('.fichaInputPA').all()) expect(await area.evaluate(fits)).toBe(true);
   await expect(page.locator('.fichaInputCom').first()).toBeEditable();
   // read on the server, and the list comes again without the unread mark
   await expect(unread.locator('.bi-journals')).toHaveCount(0);

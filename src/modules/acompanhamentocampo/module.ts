@@ -4,6 +4,7 @@
 // the form on screen, offered back when the same form is opened again by the same user.
 import './acompanhamentocampo.css';
 import pageMarkup from './module.html?raw';
+import { clock } from '../../core/clock';
 import { isOnline, isOnlineAsync } from '../../core/connection';
 import { attr, html, markup, type Markup } from '../../core/dom';
 import { reportError } from '../../core/errtck';
@@ -364,7 +365,6 @@ function start(ctx: ModuleContext): void {
     navigation(idFicha);
     const form = el<HTMLFormElement>('.formView');
     markup(el('.formContentWrapper'), content);
-    ctx.scope.onDispose(autosize(form.querySelectorAll('textarea')));
     form.querySelector('#btSubmit')?.addEventListener('click', (e) => {
       e.preventDefault();
       void submitForm(kind, form, key, person);
@@ -373,11 +373,13 @@ function start(ctx: ModuleContext): void {
     form.onchange = (e) => {
       const field = e.target as HTMLTextAreaElement | HTMLInputElement;
       if (!field.id) return;
-      edit = { data: Date.now(), idUser: me(), fields: { ...edit.fields, [field.id]: field.value } };
+      edit = { data: clock.now(), idUser: me(), fields: { ...edit.fields, [field.id]: field.value } };
       void store(key, writeSavedEdit(edit));
     };
     loading.classList.add('hidden');
     form.classList.remove('hidden');
+    // sized once shown: a hidden area has no height to grow from
+    ctx.scope.onDispose(autosize(form.querySelectorAll('textarea')));
 
     if (own && r.ficha && r.ficha.data_leitura_usuario === '' && idFicha !== '')
       void ctx.send(setReaded(idFicha), (x) => {
