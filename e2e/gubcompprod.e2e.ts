@@ -245,3 +245,21 @@ test('offline at the start only the red notice shows', async ({ page, demo }) =>
   await expect(page.locator('#gubcomprodScope .alert-danger')).toHaveText('Você precisa estar online.');
   await expect(page.locator('#countrySelect')).toHaveCount(0);
 });
+
+test.describe('without any product to compare', () => {
+  test.use({
+    demoOptions: {
+      data: { ...QUIET_START.data, gubcompprod: { fields: [], products: [], competitors: [] } },
+    },
+  });
+
+  test('the screen says there is nothing yet and the selects stay closed', async ({ page, demo }) => {
+    await signIn(page, demo, 'colaborador');
+    await openApp(page, demo, { hash: HASH });
+    await expect(page.locator('.comparisonTable')).toContainText(
+      'Nenhum conteúdo publicado nesta tela ainda.',
+    );
+    await expect(page.locator('.yomb-loader')).toBeHidden();
+    await expect(page.locator('#countrySelect')).toBeDisabled();
+  });
+});
