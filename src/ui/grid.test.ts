@@ -103,11 +103,12 @@ const TEXTS: GridLabels = {
   clear: 'Limpar busca',
 };
 
-function eventGrid(rows: Event[], pageSize = 10, onRowClick = vi.fn()) {
+function eventGrid(rows: Event[], pageSize = 10, onRowClick = vi.fn(), selectedClass?: string) {
   const box = document.createElement('div');
   document.body.append(box);
   const g = createGrid<Event>(box, {
     index: (r) => String(r.id),
+    selectedClass,
     labels: TEXTS,
     pageSize,
     onRowClick,
@@ -171,6 +172,24 @@ describe('the grid with keyed rows and its own texts', () => {
     g.setRows(EVENTS.slice(0, 6));
     expect(row(5).classList.contains('selected')).toBe(true);
     expect(g.selected()).toBe(EVENTS[4]);
+  });
+
+  it("marks a row selected by its key with the screen's own class too, without handing it on", () => {
+    const { g, box, onRowClick } = eventGrid(EVENTS, 0, vi.fn(), 'dataTableSelectedRow');
+    const marked = () =>
+      Array.from(box.querySelectorAll<HTMLElement>('tr.dataTableSelectedRow')).map((tr) => tr.dataset.id);
+    box.querySelector<HTMLElement>('tr[data-id="2"]')!.click();
+    expect(marked()).toEqual(['2']);
+    g.select('7');
+    expect(marked()).toEqual(['7']);
+    expect(g.selected()).toBe(EVENTS[6]);
+    expect(onRowClick).toHaveBeenCalledTimes(1);
+    // a refill keeps the mark; a key no row has clears it
+    g.setRows(EVENTS.slice(0, 8));
+    expect(marked()).toEqual(['7']);
+    g.select('99');
+    expect(marked()).toEqual([]);
+    expect(g.selected()).toBeNull();
   });
 
   it('writes row texts as text', () => {

@@ -96,6 +96,8 @@ export interface GridOptions<R> {
   searchDelay?: number;
   /** runs after each page drawn, with the rows' body */
   onDrawn?: (body: HTMLElement) => void;
+  /** a further class the selected row carries (a screen's own mark) */
+  selectedClass?: string;
 }
 
 export interface Grid<R> {
@@ -110,6 +112,8 @@ export interface Grid<R> {
   setLoading(loading: boolean): void;
   /** the row last clicked, while the rows hold it */
   selected(): R | null;
+  /** marks the row of that key selected (null: none), without a click's hand-on */
+  select(key: string | null): void;
   /** the page shown, counted from 1 */
   currentPage(): number;
   /** server-paged: asks for a page again (the current one unless told), keeping size, search and sort */
@@ -270,6 +274,7 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
   const drawn = new WeakMap<HTMLTableRowElement, Entry<R>>();
 
   const isShown = (c: GridColumn<R>) => !hidden.has(c.field);
+  const selectedClasses = ['selected', 'table-active', ...(o.selectedClass ? [o.selectedClass] : [])];
 
   function message(text: string, cls: string): void {
     const tr = document.createElement('tr');
@@ -290,7 +295,7 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
       (c, i) =>
         html`<td ${attr('class', c.cssClass ?? null)} ${attr('data-field', c.field)} ${attr('hidden', show[i] ? null : '')}>${c.formatter ? c.formatter(e.row) : textOf(e.row, c)}</td>`,
     );
-    return html`<tr ${attr('class', on ? 'gridRow selected table-active' : 'gridRow')} ${attr('data-id', o.index ? e.key : null)} ${attr('aria-selected', on ? 'true' : null)} tabindex="0">${cells}</tr>`;
+    return html`<tr ${attr('class', on ? 'gridRow ' + selectedClasses.join(' ') : 'gridRow')} ${attr('data-id', o.index ? e.key : null)} ${attr('aria-selected', on ? 'true' : null)} tabindex="0">${cells}</tr>`;
   }
 
   function filter(): void {
@@ -402,19 +407,23 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
     );
   }
 
+  /** the selection's marks on the drawn rows */
+  function markSelected(): void {
+    for (const tr of Array.from(body.querySelectorAll<HTMLTableRowElement>('tr.gridRow'))) {
+      const on = selectedKey !== null && drawn.get(tr)?.key === selectedKey;
+      for (const c of selectedClasses) tr.classList.toggle(c, on);
+      if (on) tr.setAttribute('aria-selected', 'true');
+      else tr.removeAttribute('aria-selected');
+    }
+  }
+
   function activate(target: EventTarget | null): void {
     const tr = (target as Element | null)?.closest?.('tr');
     const e = tr ? drawn.get(tr) : undefined;
     if (!tr || !e) return;
     selectedKey = e.key;
     selectedRow = e.row;
-    for (const other of Array.from(body.querySelectorAll<HTMLTableRowElement>('tr.gridRow'))) {
-      const on = other === tr;
-      other.classList.toggle('selected', on);
-      other.classList.toggle('table-active', on);
-      if (on) other.setAttribute('aria-selected', 'true');
-      else other.removeAttribute('aria-selected');
-    }
+    markSelected();
     o.onRowClick?.(e.row);
   }
 
@@ -491,6 +500,12 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
       else draw();
     },
     selected: () => selectedRow,
+    select(key) {
+      const e = key === null ? undefined : entries.find((x) => x.key === key);
+      selectedKey = e ? e.key : null;
+      selectedRow = e ? e.row : null;
+      markSelected();
+    },
     currentPage: () => page + 1,
     reload(to) {
       const p = to === undefined ? page : Math.max(0, to - 1);

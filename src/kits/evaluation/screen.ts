@@ -100,6 +100,8 @@ export interface ItemRow {
   categoria: string;
   left: Markup;
   right: Markup;
+  /** a full-width part under the two halves */
+  below?: Markup;
 }
 
 /** the items, a heading whenever the category changes (a category may come back), shaded by turns within it */
@@ -115,6 +117,7 @@ export function itemRows(items: ItemRow[]): Markup {
       <div class="row g-2 yomb-evaluation__item${shade ? ' yomb-evaluation__item--shaded' : ''}">
         <div class="col-12 col-md-6">${it.left}</div>
         <div class="col-12 col-md-6">${it.right}</div>
+        ${it.below ? html`<div class="col-12">${it.below}</div>` : ''}
       </div>`;
   })}
   <hr class="yomb-evaluation__rule">`;
