@@ -76,6 +76,8 @@ export interface Scorecard<R extends InfoBase> {
   /** the analytics screen view */
   view?: string;
   kind?: EntityKind;
+  /** which values of the refusal field send the user back to the list (`isRefusal` by default) */
+  refused?: (v: unknown) => boolean;
   /** empties the scorecard's own parts when an entity opens */
   opening?: (d: Dashboard<R>) => void;
   /** draws a reply; calls `d.tableDrawn()` once its table is filled */
@@ -119,8 +121,16 @@ export function updatedText(v: unknown): string {
   return d.isValid() ? d.format('DD/MM/YYYY') : formatDateFromDatabase(s) || '-';
 }
 
-function isRefusal(v: unknown): boolean {
+/** the older dashboards' refusal: true, or 1 as a number or text */
+export function isRefusal(v: unknown): boolean {
   return v === true || v === 1 || v === '1';
+}
+
+/** a refusal that is set: true, a text that is not empty, or a number other than 0 */
+export function isRefusalSet(v: unknown): boolean {
+  if (v === true) return true;
+  if (typeof v === 'string') return v !== '';
+  return typeof v === 'number' && v !== 0 && !Number.isNaN(v);
 }
 
 function readStore(key: string): string | null {
@@ -129,6 +139,7 @@ function readStore(key: string): string | null {
 
 export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Scorecard<R>): Dashboard<R> {
   const kind = def.kind ?? DISTRIBUIDORA;
+  const refused = def.refused ?? isRefusal;
   const svc = service(def.service);
   const root = ctx.$<HTMLElement>('.entityDashboard') ?? ctx.root;
   const $ = <T extends Element = HTMLElement>(sel: string) => root.querySelector<T>(sel);
@@ -201,7 +212,7 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
             const reply = def.derive(raw);
             info.set(name, reply);
             outcome = { reply };
-          } else outcome = { refused: isRefusal(raw[kind.refusal]) };
+          } else outcome = { refused: refused(raw[kind.refusal]) };
         },
         { loadmessage: '' },
       )
@@ -264,7 +275,9 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
       shown(infoView, true);
       const nameEl = $('.distribuidoraNome');
       if (nameEl) nameEl.textContent = name;
-      $('.ultimaAtualizacao')?.replaceChildren();
+      // both header cards carry the date where the page has a spot in each
+      const updatedSpots = Array.from(root.querySelectorAll<HTMLElement>('.ultimaAtualizacao'));
+      for (const spot of updatedSpots) spot.replaceChildren();
       d.tableCleared();
       def.opening?.(d);
       const header = ctx.root.querySelector('.currentModuleHeader');
@@ -277,15 +290,9 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
           return;
         }
         const reply = o.reply;
-        const when = $('.ultimaAtualizacao');
-        if (when) {
-          const doc = when.ownerDocument;
-          when.replaceChildren(
-            'Atualizado em',
-            doc.createElement('br'),
-            updatedText(reply.ultimoProcessamento),
-          );
-        }
+        const when = updatedText(reply.ultimoProcessamento);
+        for (const spot of updatedSpots)
+          spot.replaceChildren('Atualizado em', spot.ownerDocument.createElement('br'), when);
         def.draw(d, reply);
       });
     },

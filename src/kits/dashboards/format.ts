@@ -43,6 +43,43 @@ export function formatNumber(v: unknown, variant: NumberVariant = 'point'): stri
   return String(r).replace('.', ',');
 }
 
+export interface DecimalFormat {
+  /** decimals of a number that is not whole */
+  places: number;
+  /** always `places` decimals (7.50), or at most that many (7.5) */
+  fixed?: boolean;
+  /** a whole number keeps no decimals (10, not 10.00) */
+  wholeAsIs?: boolean;
+  decimal?: '.' | ',';
+  /** thousands grouped with "." */
+  grouping?: boolean;
+  /** how zero shows */
+  zero?: '0' | '-';
+}
+
+function grouped(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/**
+ * The dashboards' general number format: rounded half away from zero on the number as written
+ * (2.675 gives 2.68), with a point or a comma, optionally grouped; "-" for a missing value.
+ */
+export function formatDecimal(v: unknown, f: DecimalFormat): string {
+  const n = numberOf(v);
+  if (n === null) return '-';
+  if (n === 0) return f.zero ?? '0';
+  const whole = Number.isInteger(n) && f.wholeAsIs === true;
+  const r = whole ? n : roundDecimal(n, f.places);
+  if (r === 0) return f.zero === '-' ? '-' : f.fixed && !whole ? (0).toFixed(f.places) : '0';
+  let s = whole ? String(r) : f.fixed ? r.toFixed(f.places) : String(r);
+  if (s.includes('e')) s = r.toFixed(whole ? 0 : f.places);
+  const neg = s.startsWith('-');
+  const [int, dec] = (neg ? s.slice(1) : s).split('.');
+  const intText = f.grouping ? grouped(int) : int;
+  return (neg ? '-' : '') + intText + (dec !== undefined ? (f.decimal ?? '.') + dec : '');
+}
+
 /** money: "R$ " and two decimals with a comma; "-" for zero or a missing value */
 export function formatValue(v: unknown): string {
   const n = numberOf(v);

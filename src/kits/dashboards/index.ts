@@ -4,6 +4,8 @@ import './dashboards.css';
 
 export {
   entityDashboard,
+  isRefusal,
+  isRefusalSet,
   DISTRIBUIDORA,
   GRID_LABELS,
   updatedText,
@@ -13,10 +15,28 @@ export {
   type InfoBase,
   type Scorecard,
 } from './dashboard';
-export { dashboardPage, type DashboardPageOptions } from './page';
+export { dashboardPage, type DashboardPageOptions, type HeaderPictures } from './page';
+export { auditPage, startAudit, AUDIT_SCREENS } from './audit-page';
+export {
+  AUDIT_RULES,
+  auditCell,
+  bandTotal,
+  chooseWave,
+  isEliminated,
+  readAudit,
+  waveNamesShown,
+  waveRows,
+  waveTotal,
+  type AuditItem,
+  type AuditReply,
+  type AuditWave,
+  type AuditYear,
+  type WavePoints,
+} from './audit';
 export { encodeChoice, decodeChoice } from './codec';
 export {
   formatNumber,
+  formatDecimal,
   formatValue,
   plainNumber,
   signedNumber,
@@ -24,6 +44,7 @@ export {
   numberOf,
   roundDecimal,
   type NumberVariant,
+  type DecimalFormat,
 } from './format';
 export {
   byCodeUnits,

@@ -100,7 +100,7 @@ export function startSummary(ctx: ModuleContext, variant: SummaryVariant): Dashb
         heading: 'RESUMO SUGESTÕES',
         orientation: 'portrait',
         tables: { spacing: true, nobreak: true },
-        extraRules: 'th, td { padding: 10px; }',
+        rules: ['paddedCells'],
         content: [$('.pontuacaoAtual'), $('.suggestionTables')].filter(
           (el): el is HTMLElement => el !== null,
         ),
