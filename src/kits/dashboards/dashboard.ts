@@ -6,7 +6,7 @@ import { analytics_trackView } from '../../core/analytics';
 import { formatDateFromDatabase } from '../../core/helpers/dates';
 import { scrollToElement } from '../../core/helpers/scroll';
 import type { ResultRecord } from '../../core/request';
-import { service, type Pairs } from '../../core/service';
+import { service, type Command, type Pairs } from '../../core/service';
 import type { ModuleContext } from '../../frame/pages';
 import { createGrid, type Grid } from '../../ui/grid';
 import { makeFixedCopy, removeFixedCopy } from '../../ui/fixedtable';
@@ -168,29 +168,50 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
   const backButton = () => $<HTMLButtonElement>('.btViewDistribuidorasList');
   const removeBack = () => backButton()?.remove();
 
+  /**
+   * Sends a command and settles with what its result function made of the reply. The result
+   * function may run after the request's completion (a reply with an alert reaches it once the
+   * alert is closed), so the outcome is taken from it, not from the completion; a request that
+   * got no answer settles with `failed`. A reply that never reaches the result function leaves
+   * the outcome unsettled, and `answered` tells the caller the request is over.
+   */
+  function ask<T>(
+    cmd: Command,
+    read: (raw: ResultRecord) => T,
+    failed: T,
+    answered?: () => void,
+  ): Promise<T> {
+    return new Promise<T>((resolve) => {
+      void ctx
+        .send(cmd, (raw) => resolve(read(raw)), { loadmessage: '' })
+        .then((ok) => {
+          answered?.();
+          if (!ok) resolve(failed);
+        });
+    });
+  }
+
   /** the list, from the window cache or the server; null when none came */
   function loadList(): Promise<EntityList | null> {
     const cached = cachedList(kind.windowCache, def.key);
     if (cached) return Promise.resolve(cached);
-    let got: EntityList | null = null;
     const cmd = svc.command(kind.listCommand, [], { signIn: 'first' });
-    return ctx
-      .send(
-        cmd,
-        (raw) => {
-          const list = raw[kind.listField];
-          if (!raw.success || !list || typeof list !== 'object' || Array.isArray(list)) return;
-          got = Object.fromEntries(
-            Object.entries(list as Record<string, unknown>).map(([k, v]) => [
-              k,
-              typeof v === 'string' ? v : String(v ?? ''),
-            ]),
-          );
-          keepList(kind.windowCache, def.key, got);
-        },
-        { loadmessage: '' },
-      )
-      .then(() => got);
+    return ask<EntityList | null>(
+      cmd,
+      (raw) => {
+        const list = raw[kind.listField];
+        if (!raw.success || !list || typeof list !== 'object' || Array.isArray(list)) return null;
+        const got: EntityList = Object.fromEntries(
+          Object.entries(list as Record<string, unknown>).map(([k, v]) => [
+            k,
+            typeof v === 'string' ? v : String(v ?? ''),
+          ]),
+        );
+        keepList(kind.windowCache, def.key, got);
+        return got;
+      },
+      null,
+    );
   }
 
   type InfoOutcome = { reply: R } | { refused: boolean };
@@ -201,23 +222,22 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
     if (have) return Promise.resolve({ reply: have });
     const pending = asked.get(name);
     if (pending) return pending;
-    let outcome: InfoOutcome = { refused: false };
     const own: Pairs = [[kind.column, name], ...(def.values?.() ?? [])];
     const cmd = svc.command(def.command, own, { signIn: 'last' });
-    const request = ctx
-      .send(
-        cmd,
-        (raw) => {
-          if (raw.success && raw[def.accepted] !== undefined && raw[def.accepted] !== null) {
-            const reply = def.derive(raw);
-            info.set(name, reply);
-            outcome = { reply };
-          } else outcome = { refused: refused(raw[kind.refusal]) };
-        },
-        { loadmessage: '' },
-      )
-      .then(() => outcome)
-      .finally(() => asked.delete(name));
+    const request = ask<InfoOutcome>(
+      cmd,
+      (raw) => {
+        if (raw.success && raw[def.accepted] !== undefined && raw[def.accepted] !== null) {
+          const reply = def.derive(raw);
+          info.set(name, reply);
+          return { reply };
+        }
+        return { refused: refused(raw[kind.refusal]) };
+      },
+      { refused: false },
+      // once the request is over the next opening may ask again
+      () => asked.delete(name),
+    );
     asked.set(name, request);
     return request;
   }

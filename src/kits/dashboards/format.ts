@@ -34,13 +34,9 @@ export type NumberVariant = 'point' | 'comma' | 'commaDash';
  * or with a comma and no trailing zero ("12,5", "12"); "0" for zero ("-" in the dash variant).
  */
 export function formatNumber(v: unknown, variant: NumberVariant = 'point'): string {
-  const n = numberOf(v);
-  if (n === null) return '-';
-  if (n === 0) return variant === 'commaDash' ? '-' : '0';
-  if (Number.isInteger(n)) return String(n);
-  const r = roundDecimal(n, 1);
-  if (variant === 'point') return r.toFixed(1);
-  return String(r).replace('.', ',');
+  return variant === 'point'
+    ? formatDecimal(v, { places: 1, fixed: true, wholeAsIs: true })
+    : formatDecimal(v, { places: 1, decimal: ',', zero: variant === 'commaDash' ? '-' : '0' });
 }
 
 export interface DecimalFormat {
@@ -84,7 +80,7 @@ export function formatDecimal(v: unknown, f: DecimalFormat): string {
 export function formatValue(v: unknown): string {
   const n = numberOf(v);
   if (n === null || n === 0) return '-';
-  return 'R$ ' + roundDecimal(n, 2).toFixed(2).replace('.', ',');
+  return 'R$ ' + formatDecimal(n, { places: 2, fixed: true, decimal: ',' });
 }
 
 /** a sum as a plain number: six decimals at most, so float noise (0.1 + 0.2) never shows */
