@@ -92,3 +92,19 @@ export function buildAuditYear(data: DemoData, plan: AuditYearPlan): AuditYearSe
 export function auditYearSeed(key: string, plan: AuditYearPlan): (data: DemoData) => AuditYearSeed {
   return (data) => seedAccessor<AuditYearSeed>(key, () => buildAuditYear(data, plan))(data);
 }
+
+const TWO_WAVES_2021 = new Set(['Zeta Logística', 'A&B Distribuidora', 'Comercial Norte – Filial 2']);
+
+/** the 2020 audits: three waves for every distributor */
+export const audits2020 = auditYearSeed('qyvzun20auditoria', {
+  programa: 'qyvzun20',
+  ultimoProcessamento: '2020-12-14 06:10:00',
+  waves: () => 3,
+});
+
+/** the 2021 audits: one wave for most, two for a few */
+export const audits2021 = auditYearSeed('qyvzun21auditoria', {
+  programa: 'qyvzun20',
+  ultimoProcessamento: '2021-11-29 06:10:00',
+  waves: (nome) => (TWO_WAVES_2021.has(nome) ? 2 : 1),
+});

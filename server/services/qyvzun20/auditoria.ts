@@ -1,13 +1,7 @@
 // ws-private/qyvzun20/auditoria.json: the 2020 distributors and their audit points, three waves each.
-import { auditYearSeed } from '../../data/audits';
+import { audits2020 as seed } from '../../data/audits';
 import { allowedDistribuidora, listDistribuidoras } from '../../data/distribuidoras';
 import type { CommandHandler } from '../../types';
-
-const seed = auditYearSeed('qyvzun20auditoria', {
-  programa: 'qyvzun20',
-  ultimoProcessamento: '2020-12-14 06:10:00',
-  waves: () => 3,
-});
 
 export const commands: Record<string, CommandHandler> = {
   list_distribuidoras: listDistribuidoras('qyvzun20'),

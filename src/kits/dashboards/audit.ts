@@ -4,7 +4,7 @@
 import { list, num, record, text } from '../../core/read';
 import type { ResultRecord } from '../../core/request';
 import type { InfoBase } from './dashboard';
-import { formatDecimal, formatNumber, numberOf, plainNumber } from './format';
+import { exactSum, formatNumber, numberOf, plainNumber, wholeOrTwoDecimals } from './format';
 import { recordOrder } from './lists';
 
 export interface AuditItem {
@@ -46,10 +46,8 @@ export interface AuditYearRules {
   waveNames: 'always' | 'twoOrMore';
 }
 
-/** whole numbers as they are, others at two decimals with a point (7.50); "-" when missing */
-export function auditCell(v: unknown): string {
-  return formatDecimal(v, { places: 2, fixed: true, wholeAsIs: true });
-}
+/** the later years' cells: whole numbers as they are, others at two decimals with a point */
+export const auditCell = wholeOrTwoDecimals;
 
 export const AUDIT_RULES: Record<AuditYear, AuditYearRules> = {
   2019: { items: 'list', cell: (v) => formatNumber(v, 'point'), waveNames: 'always' },
@@ -72,9 +70,7 @@ export function readAuditItem(raw: unknown): AuditItem {
 
 /** the sum of `real` over a wave's list; what is not a number adds nothing */
 export function waveTotal(items: readonly AuditItem[]): number {
-  let total = 0;
-  for (const it of items) total += numberOf(it.real) ?? 0;
-  return total;
+  return exactSum(items.map((it) => it.real));
 }
 
 /** one list grouped by `onda`: the waves in the order of a plain record's keys */

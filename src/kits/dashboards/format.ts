@@ -76,6 +76,21 @@ export function formatDecimal(v: unknown, f: DecimalFormat): string {
   return (neg ? '-' : '') + intText + (dec !== undefined ? (f.decimal ?? '.') + dec : '');
 }
 
+/** whole numbers as they are, others at exactly two decimals with a point (7.50); "-" when missing */
+export function wholeOrTwoDecimals(v: unknown): string {
+  return formatDecimal(v, { places: 2, fixed: true, wholeAsIs: true });
+}
+
+/** a sum of decimals without float noise: each term in millionths, added as whole numbers */
+export function exactSum(values: Iterable<unknown>): number {
+  let micro = 0;
+  for (const v of values) {
+    const n = numberOf(v);
+    if (n !== null) micro += Math.round(roundDecimal(n, 6) * 1e6);
+  }
+  return micro / 1e6;
+}
+
 /** money: "R$ " and two decimals with a comma; "-" for zero or a missing value */
 export function formatValue(v: unknown): string {
   const n = numberOf(v);

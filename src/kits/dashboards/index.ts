@@ -38,6 +38,8 @@ export {
   formatNumber,
   formatDecimal,
   formatValue,
+  wholeOrTwoDecimals,
+  exactSum,
   plainNumber,
   signedNumber,
   monthLabel,
@@ -68,7 +70,25 @@ export {
   type Column,
   type TableDef,
 } from './table';
-export { startSummary, summaryPage, type SummaryVariant } from './summary-page';
+export {
+  startSummary,
+  summaryPage,
+  printResumoPontuacao,
+  resumoPontuacaoPrint,
+  type SummaryVariant,
+} from './summary-page';
+export {
+  auditBlock,
+  extraText,
+  getNumberColClass,
+  laterMonthTotals,
+  monthCounts,
+  rebateDifference,
+  rebateStanding,
+  summaryNumber,
+  SUMMARY_YEARS,
+  type SummaryYear,
+} from './summary-years';
 export {
   readSummary,
   monthTotals,
@@ -80,6 +100,7 @@ export {
   finalShown,
   finalValue,
   missingOf,
+  auditRows,
   NO_INFO,
   type SummaryReply,
 } from './summary';
