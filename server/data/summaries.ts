@@ -22,7 +22,7 @@ const INDICATORS: [indicador: string, tipo: string, max: number][] = [
   ['Mix ideal Pellor Kestriva', 'mixideal', 30],
 ];
 
-const SHARES = [1, 0.85, 0.5, 0.73, 0, 1, 0.62, 0.91];
+const SHARES = [1, 0.35, 0.5, 0.73, 0, 0.9, 0.22, 0.61];
 
 /** the months where the audit waves fall, by wave order */
 const WAVE_MONTHS = ['-04', '-08', '-11'];
@@ -97,8 +97,8 @@ export function buildSummaries(data: DemoData, plan: SummaryPlan): Record<string
     if (n % 4 === 1) delete info[`${plan.year}${WAVE_MONTHS[2]}`];
     out[d.nome] = {
       ultimoProcessamento: audits.ultimoProcessamento[d.nome] ?? '',
-      rebate_min: n % 5 === 3 ? undefined : 150,
-      rebate_max: n % 5 === 3 ? undefined : 300,
+      rebate_min: n % 5 === 3 ? undefined : 200,
+      rebate_max: n % 5 === 3 ? undefined : 280,
       indicadores,
       distribuidora_mes_info: info,
       auditoria,

@@ -198,7 +198,12 @@ export function pointsRows(r: SummaryReply): { head: Row[]; body: Row[] } {
     cells: [
       { text: ind.nro_ind, fixed: true, align: 'center' },
       { text: ind.indicador, fixed: true, cls: 'nameCol' },
-      { text: text(ind.pontuacao_maxima), fixed: true, align: 'center' },
+      {
+        text: text(ind.pontuacao_maxima),
+        fixed: true,
+        align: 'center',
+        cls: r.year === 2019 ? undefined : 'maxCol',
+      },
       ...months.map((m): Cell => {
         const p = ind.meses[m];
         if (r.year !== 2019) return { text: summaryNumber(p?.pontuacao), align: 'center' };
