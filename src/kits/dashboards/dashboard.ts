@@ -78,6 +78,8 @@ export interface Scorecard<R extends InfoBase> {
   kind?: EntityKind;
   /** which values of the refusal field send the user back to the list (`isRefusal` by default) */
   refused?: (v: unknown) => boolean;
+  /** the refusal's reason goes to the console too */
+  logRefusal?: boolean;
   /** empties the scorecard's own parts when an entity opens */
   opening?: (d: Dashboard<R>) => void;
   /** draws a reply; calls `d.tableDrawn()` once its table is filled */
@@ -232,7 +234,9 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
           info.set(name, reply);
           return { reply };
         }
-        return { refused: refused(raw[kind.refusal]) };
+        const why = raw[kind.refusal];
+        if (def.logRefusal && refused(why)) console.log(kind.refusal, why);
+        return { refused: refused(why) };
       },
       { refused: false },
       // once the request is over the next opening may ask again

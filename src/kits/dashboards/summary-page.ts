@@ -125,6 +125,7 @@ export function startSummary(
     derive: (raw) => readSummary(raw, year),
     view: screen.view,
     refused: year === 2019 ? isRefusal : isRefusalSet,
+    logRefusal: year === 2021,
     opening: (dash) => {
       dash.tableCleared(true);
       $('.pontuacaoAtual')?.replaceChildren();
