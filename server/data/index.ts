@@ -1,6 +1,7 @@
 // Seeded demo data. Each service keeps its seed files beside its code
 // (server/services/<service>/<name>.json, with their types and typed accessors in the service's
-// seed.ts); the data holds each file under its name. Every server instance reads the files
+// seed.ts), and seeds several services share are in this folder; the data holds each file under
+// its name. Every server instance reads the files
 // fresh, so tests never share state, and settles their relative dates once (./dates.ts).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,7 +11,8 @@ import { settleSeedDates } from './dates';
 
 export type { DemoAccount, DemoUser, MenuRecord } from '../services/app/seed';
 
-const SERVICES = join(dirname(fileURLToPath(import.meta.url)), '..', 'services');
+const HERE = dirname(fileURLToPath(import.meta.url));
+const SERVICES = join(HERE, '..', 'services');
 
 export interface DemoData {
   users: DemoUser[];
@@ -23,8 +25,13 @@ export interface DemoData {
 export function seedFiles(): Map<string, string> {
   const out = new Map<string, string>();
   if (!existsSync(SERVICES)) return out;
-  for (const service of readdirSync(SERVICES).sort()) {
-    const dir = join(SERVICES, service);
+  const dirs = [
+    HERE,
+    ...readdirSync(SERVICES)
+      .sort()
+      .map((service) => join(SERVICES, service)),
+  ];
+  for (const dir of dirs) {
     if (!statSync(dir).isDirectory()) continue;
     for (const file of readdirSync(dir).sort()) {
       if (!file.endsWith('.json')) continue;

@@ -57,6 +57,31 @@ describe('the print document', () => {
     expect(s.body.endsWith('.redCol{color:#d00}')).toBe(true);
   });
 
+  it.each([
+    [[] as const, [], ['text-align: left', 'padding', 'nth-child']],
+    [['headingsLeft'] as const, ['th { text-align: left; }'], ['padding', 'nth-child']],
+    [
+      ['paddedCells', 'centreAfterThird'] as const,
+      ['th, td { padding: 10px; }', 'td:nth-child(n+4)'],
+      ['th { text-align: left; }'],
+    ],
+  ])('adds the named rule sets %j before the extra and page rules', (rules, present, absent) => {
+    const s = printStyles({
+      heading: 'H',
+      subtitle: '',
+      orientation: 'portrait',
+      content: [],
+      rules,
+      extraRules: '.x { display: none; }',
+      pageStyle: '.redCol{color:#d00}',
+    });
+    for (const r of present) {
+      expect(s.body).toContain(r);
+      expect(s.body.indexOf(r)).toBeLessThan(s.body.indexOf('.x { display: none; }'));
+    }
+    for (const r of absent) expect(s.body).not.toContain(r);
+  });
+
   it('puts server texts in as text, copies the blocks in order and leaves out the fixed-column copy', () => {
     const root = block(
       '<div class="before">onda</div><div class="inner"><table><tr><td>x</td></tr></table><table class="cloneTable"></table><button class="btExport">IMPRIMIR</button></div>',

@@ -18,7 +18,9 @@ export interface PrintOptions {
   margins?: PrintMargins;
   /** 'spacing': tables without cell spacing; 'nobreak': tables not broken across pages; both or neither */
   tables?: { spacing?: boolean; nobreak?: boolean };
-  /** further rules after the table rules (print-only hiding, heading alignment, cell padding) */
+  /** named rule sets after the table rules, in the order given */
+  rules?: readonly PrintRule[];
+  /** further rules after those (print-only hiding and the like) */
   extraRules?: string;
   /** the screen's own style text, so colours and marks print as shown */
   pageStyle?: string;
@@ -32,6 +34,15 @@ export interface PrintOptions {
   dropSelectors?: readonly string[];
 }
 
+/** the rule sets the prints share: headings aligned left, padded cells, cells after the third centred */
+export type PrintRule = 'headingsLeft' | 'paddedCells' | 'centreAfterThird';
+
+export const PRINT_RULES: Record<PrintRule, string> = {
+  headingsLeft: 'th { text-align: left; }',
+  paddedCells: 'th, td { padding: 10px; }',
+  centreAfterThird: 'th:nth-child(n+4), td:nth-child(n+4) { text-align: center; }',
+};
+
 /** the text of the two style blocks: the page setup, then the table rules with the page's own */
 export function printStyles(o: PrintOptions): { page: string; body: string } {
   const m = o.margins;
@@ -41,6 +52,7 @@ export function printStyles(o: PrintOptions): { page: string; body: string } {
   const rules = [
     `table { width: 100%;${spacing ? ' border-spacing: 0; border-collapse: collapse;' : ''}${o.tables?.nobreak ? ' page-break-inside: avoid; break-inside: avoid;' : ''} }`,
     '.text-center { text-align: center; }',
+    ...(o.rules ?? []).map((r) => PRINT_RULES[r]),
     o.extraRules ?? '',
     o.pageStyle ?? '',
   ];

@@ -1,25 +1,10 @@
-// The 2019 programme's seed files beside it: the distributors and who sees which
-// (qyvzun19distribuidoras.json), shared by every 2019 dashboard service, and each scorecard's data.
+// The 2019 programme's seed files beside it, each scorecard's data; its distributors and who
+// sees which are the shared distributor seed's (server/data/distribuidoras.ts).
+import type { DemoData } from '../../data';
+import { distribuidorasSeed as programmeSeed, type DistribuidorasSeed } from '../../data/distribuidoras';
 import { seedAccessor } from '../../data/seed';
 
-export interface Distribuidora {
-  id: number;
-  nome: string;
-}
-
-export interface DistribuidorasSeed {
-  distribuidoras: Distribuidora[];
-  /** by user id: "todas", or the names the user may see */
-  visiveis: Record<string, 'todas' | string[]>;
-  /** listed, but the server refuses their scorecards */
-  recusadas: string[];
-}
-
-export const distribuidorasSeed = seedAccessor<DistribuidorasSeed>('qyvzun19distribuidoras', () => ({
-  distribuidoras: [],
-  visiveis: {},
-  recusadas: [],
-}));
+export const distribuidorasSeed = (data: DemoData): DistribuidorasSeed => programmeSeed(data, 'qyvzun19');
 
 export interface AuditItem {
   onda: string;

@@ -1,12 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { signInDemo, useDemoServer } from '../../../test/demo';
 import { setInner } from '../../../test/page';
 import { standaloneContext } from '../../frame/pages';
 import type { AppWindow } from '../../globals';
-import { entityDashboard, type Dashboard, type InfoBase } from './dashboard';
+import { entityDashboard, isRefusalSet, type Dashboard, type InfoBase } from './dashboard';
 import { dashboardPage } from './page';
 import { fillTable, type TableDef } from './table';
 import { text, list, record } from '../../core/read';
+import * as feedback from '../../core/feedback';
 
 const demo = useDemoServer();
 const SERVICE = 'qyvzun19/auditoria';
@@ -129,5 +130,53 @@ describe('the scorecard loader', () => {
     await expect(d.getDistribuidoraInfo('Zeta Logística')).resolves.toMatchObject({
       items: expect.any(Array),
     });
+  });
+});
+
+describe('a refusal with a warning', () => {
+  it('reaches the scorecard once the user closes the warning, and sends the view back to the list', async () => {
+    let close: () => void = () => undefined;
+    const shown: string[] = [];
+    const alert = vi.spyOn(feedback, 'showAlert').mockImplementation(
+      (o) =>
+        new Promise((resolve) => {
+          shown.push(String(o.text));
+          close = () => resolve({ confirmed: true });
+        }),
+    );
+    try {
+      signInDemo(demo.server, 2);
+      const root = document.createElement('div');
+      document.body.replaceChildren(root);
+      const content =
+        '<div class="table-sfc"><div><table class="infoListTable"><thead></thead><tbody></tbody></table></div></div><button class="btExport">IMPRIMIR</button>';
+      setInner(root, dashboardPage({ scopeId: 'testScope', pictures: 'MODULES/x/', style: '', content }));
+      const d = entityDashboard<Reply>(standaloneContext(root, 'MODULES/x/module'), {
+        key: 'auditoria',
+        service: 'ws-private/qyvzun20/auditoria.json',
+        command: 'list_distribuidora_indicadores',
+        accepted: 'indicadores',
+        derive: (raw) => ({ ultimoProcessamento: text(raw.ultimoProcessamento), items: [] }),
+        refused: isRefusalSet,
+        draw: (dash) => dash.tableDrawn(),
+        print: () => ({ heading: 'T', orientation: 'portrait' }),
+      });
+      await d.getDistribuidorasList();
+      d.showDistribuidoraInfo('Bom Preço Atacado');
+      const outcome = d.getDistribuidoraInfo('Bom Preço Atacado');
+      await vi.waitFor(() => expect(shown).toHaveLength(1));
+      expect(shown[0]).toContain('Você não tem permissão');
+      // the request is over, but the view waits for the user
+      expect(root.querySelector('#distribuidoraInfo')!.hasAttribute('hidden')).toBe(false);
+      close();
+      await expect(outcome).rejects.toBe(true);
+      await vi.waitFor(() =>
+        expect(root.querySelector('#distribuidorasList')!.hasAttribute('hidden')).toBe(false),
+      );
+      expect(root.querySelector('#distribuidoraInfo')!.hasAttribute('hidden')).toBe(true);
+      expect(sessionStorage.getItem('cdist')).toBeNull();
+    } finally {
+      alert.mockRestore();
+    }
   });
 });

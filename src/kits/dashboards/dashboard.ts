@@ -6,7 +6,7 @@ import { analytics_trackView } from '../../core/analytics';
 import { formatDateFromDatabase } from '../../core/helpers/dates';
 import { scrollToElement } from '../../core/helpers/scroll';
 import type { ResultRecord } from '../../core/request';
-import { service, type Pairs } from '../../core/service';
+import { service, type Command, type Pairs } from '../../core/service';
 import type { ModuleContext } from '../../frame/pages';
 import { createGrid, type Grid } from '../../ui/grid';
 import { makeFixedCopy, removeFixedCopy } from '../../ui/fixedtable';
@@ -76,6 +76,10 @@ export interface Scorecard<R extends InfoBase> {
   /** the analytics screen view */
   view?: string;
   kind?: EntityKind;
+  /** which values of the refusal field send the user back to the list (`isRefusal` by default) */
+  refused?: (v: unknown) => boolean;
+  /** the refusal's reason goes to the console too */
+  logRefusal?: boolean;
   /** empties the scorecard's own parts when an entity opens */
   opening?: (d: Dashboard<R>) => void;
   /** draws a reply; calls `d.tableDrawn()` once its table is filled */
@@ -119,8 +123,16 @@ export function updatedText(v: unknown): string {
   return d.isValid() ? d.format('DD/MM/YYYY') : formatDateFromDatabase(s) || '-';
 }
 
-function isRefusal(v: unknown): boolean {
+/** the older dashboards' refusal: true, or 1 as a number or text */
+export function isRefusal(v: unknown): boolean {
   return v === true || v === 1 || v === '1';
+}
+
+/** a refusal that is set: true, a text that is not empty, or a number other than 0 */
+export function isRefusalSet(v: unknown): boolean {
+  if (v === true) return true;
+  if (typeof v === 'string') return v !== '';
+  return typeof v === 'number' && v !== 0 && !Number.isNaN(v);
 }
 
 function readStore(key: string): string | null {
@@ -129,6 +141,7 @@ function readStore(key: string): string | null {
 
 export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Scorecard<R>): Dashboard<R> {
   const kind = def.kind ?? DISTRIBUIDORA;
+  const refused = def.refused ?? isRefusal;
   const svc = service(def.service);
   const root = ctx.$<HTMLElement>('.entityDashboard') ?? ctx.root;
   const $ = <T extends Element = HTMLElement>(sel: string) => root.querySelector<T>(sel);
@@ -157,29 +170,50 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
   const backButton = () => $<HTMLButtonElement>('.btViewDistribuidorasList');
   const removeBack = () => backButton()?.remove();
 
+  /**
+   * Sends a command and settles with what its result function made of the reply. The result
+   * function may run after the request's completion (a reply with an alert reaches it once the
+   * alert is closed), so the outcome is taken from it, not from the completion; a request that
+   * got no answer settles with `failed`. A reply that never reaches the result function leaves
+   * the outcome unsettled, and `answered` tells the caller the request is over.
+   */
+  function ask<T>(
+    cmd: Command,
+    read: (raw: ResultRecord) => T,
+    failed: T,
+    answered?: () => void,
+  ): Promise<T> {
+    return new Promise<T>((resolve) => {
+      void ctx
+        .send(cmd, (raw) => resolve(read(raw)), { loadmessage: '' })
+        .then((ok) => {
+          answered?.();
+          if (!ok) resolve(failed);
+        });
+    });
+  }
+
   /** the list, from the window cache or the server; null when none came */
   function loadList(): Promise<EntityList | null> {
     const cached = cachedList(kind.windowCache, def.key);
     if (cached) return Promise.resolve(cached);
-    let got: EntityList | null = null;
     const cmd = svc.command(kind.listCommand, [], { signIn: 'first' });
-    return ctx
-      .send(
-        cmd,
-        (raw) => {
-          const list = raw[kind.listField];
-          if (!raw.success || !list || typeof list !== 'object' || Array.isArray(list)) return;
-          got = Object.fromEntries(
-            Object.entries(list as Record<string, unknown>).map(([k, v]) => [
-              k,
-              typeof v === 'string' ? v : String(v ?? ''),
-            ]),
-          );
-          keepList(kind.windowCache, def.key, got);
-        },
-        { loadmessage: '' },
-      )
-      .then(() => got);
+    return ask<EntityList | null>(
+      cmd,
+      (raw) => {
+        const list = raw[kind.listField];
+        if (!raw.success || !list || typeof list !== 'object' || Array.isArray(list)) return null;
+        const got: EntityList = Object.fromEntries(
+          Object.entries(list as Record<string, unknown>).map(([k, v]) => [
+            k,
+            typeof v === 'string' ? v : String(v ?? ''),
+          ]),
+        );
+        keepList(kind.windowCache, def.key, got);
+        return got;
+      },
+      null,
+    );
   }
 
   type InfoOutcome = { reply: R } | { refused: boolean };
@@ -190,23 +224,24 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
     if (have) return Promise.resolve({ reply: have });
     const pending = asked.get(name);
     if (pending) return pending;
-    let outcome: InfoOutcome = { refused: false };
     const own: Pairs = [[kind.column, name], ...(def.values?.() ?? [])];
     const cmd = svc.command(def.command, own, { signIn: 'last' });
-    const request = ctx
-      .send(
-        cmd,
-        (raw) => {
-          if (raw.success && raw[def.accepted] !== undefined && raw[def.accepted] !== null) {
-            const reply = def.derive(raw);
-            info.set(name, reply);
-            outcome = { reply };
-          } else outcome = { refused: isRefusal(raw[kind.refusal]) };
-        },
-        { loadmessage: '' },
-      )
-      .then(() => outcome)
-      .finally(() => asked.delete(name));
+    const request = ask<InfoOutcome>(
+      cmd,
+      (raw) => {
+        if (raw.success && raw[def.accepted] !== undefined && raw[def.accepted] !== null) {
+          const reply = def.derive(raw);
+          info.set(name, reply);
+          return { reply };
+        }
+        const why = raw[kind.refusal];
+        if (def.logRefusal && refused(why)) console.log(kind.refusal, why);
+        return { refused: refused(why) };
+      },
+      { refused: false },
+      // once the request is over the next opening may ask again
+      () => asked.delete(name),
+    );
     asked.set(name, request);
     return request;
   }
@@ -264,7 +299,9 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
       shown(infoView, true);
       const nameEl = $('.distribuidoraNome');
       if (nameEl) nameEl.textContent = name;
-      $('.ultimaAtualizacao')?.replaceChildren();
+      // both header cards carry the date where the page has a spot in each
+      const updatedSpots = Array.from(root.querySelectorAll<HTMLElement>('.ultimaAtualizacao'));
+      for (const spot of updatedSpots) spot.replaceChildren();
       d.tableCleared();
       def.opening?.(d);
       const header = ctx.root.querySelector('.currentModuleHeader');
@@ -277,15 +314,9 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
           return;
         }
         const reply = o.reply;
-        const when = $('.ultimaAtualizacao');
-        if (when) {
-          const doc = when.ownerDocument;
-          when.replaceChildren(
-            'Atualizado em',
-            doc.createElement('br'),
-            updatedText(reply.ultimoProcessamento),
-          );
-        }
+        const when = updatedText(reply.ultimoProcessamento);
+        for (const spot of updatedSpots)
+          spot.replaceChildren('Atualizado em', spot.ownerDocument.createElement('br'), when);
         def.draw(d, reply);
       });
     },

@@ -34,20 +34,68 @@ export type NumberVariant = 'point' | 'comma' | 'commaDash';
  * or with a comma and no trailing zero ("12,5", "12"); "0" for zero ("-" in the dash variant).
  */
 export function formatNumber(v: unknown, variant: NumberVariant = 'point'): string {
+  return variant === 'point'
+    ? formatDecimal(v, { places: 1, fixed: true, wholeAsIs: true })
+    : formatDecimal(v, { places: 1, decimal: ',', zero: variant === 'commaDash' ? '-' : '0' });
+}
+
+export interface DecimalFormat {
+  /** decimals of a number that is not whole */
+  places: number;
+  /** always `places` decimals (7.50), or at most that many (7.5) */
+  fixed?: boolean;
+  /** a whole number keeps no decimals (10, not 10.00) */
+  wholeAsIs?: boolean;
+  decimal?: '.' | ',';
+  /** thousands grouped with "." */
+  grouping?: boolean;
+  /** how zero shows */
+  zero?: '0' | '-';
+}
+
+function grouped(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/**
+ * The dashboards' general number format: rounded half away from zero on the number as written
+ * (2.675 gives 2.68), with a point or a comma, optionally grouped; "-" for a missing value.
+ */
+export function formatDecimal(v: unknown, f: DecimalFormat): string {
   const n = numberOf(v);
   if (n === null) return '-';
-  if (n === 0) return variant === 'commaDash' ? '-' : '0';
-  if (Number.isInteger(n)) return String(n);
-  const r = roundDecimal(n, 1);
-  if (variant === 'point') return r.toFixed(1);
-  return String(r).replace('.', ',');
+  if (n === 0) return f.zero ?? '0';
+  const whole = Number.isInteger(n) && f.wholeAsIs === true;
+  const r = whole ? n : roundDecimal(n, f.places);
+  if (r === 0) return f.zero === '-' ? '-' : f.fixed && !whole ? (0).toFixed(f.places) : '0';
+  let s = whole ? String(r) : f.fixed ? r.toFixed(f.places) : String(r);
+  if (s.includes('e')) s = r.toFixed(whole ? 0 : f.places);
+  const neg = s.startsWith('-');
+  const [int, dec] = (neg ? s.slice(1) : s).split('.');
+  const intText = f.grouping ? grouped(int) : int;
+  return (neg ? '-' : '') + intText + (dec !== undefined ? (f.decimal ?? '.') + dec : '');
+}
+
+/** whole numbers as they are, others at exactly two decimals with a point (7.50); "-" when missing */
+export function wholeOrTwoDecimals(v: unknown): string {
+  return formatDecimal(v, { places: 2, fixed: true, wholeAsIs: true });
+}
+
+/** a sum of decimals without float noise: each term in millionths, added as whole numbers */
+export function exactSum(values: Iterable<unknown>): number {
+  let micro = 0;
+  for (const v of values) {
+    const n = numberOf(v);
+    if (n !== null) micro += Math.round(roundDecimal(n, 6) * 1e6);
+  }
+  return micro / 1e6;
 }
 
 /** money: "R$ " and two decimals with a comma; "-" for zero or a missing value */
 export function formatValue(v: unknown): string {
   const n = numberOf(v);
   if (n === null || n === 0) return '-';
-  return 'R$ ' + roundDecimal(n, 2).toFixed(2).replace('.', ',');
+  return 'R$ ' + formatDecimal(n, { places: 2, fixed: true, decimal: ',' });
 }
 
 /** a sum as a plain number: six decimals at most, so float noise (0.1 + 0.2) never shows */

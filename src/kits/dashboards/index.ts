@@ -4,6 +4,8 @@ import './dashboards.css';
 
 export {
   entityDashboard,
+  isRefusal,
+  isRefusalSet,
   DISTRIBUIDORA,
   GRID_LABELS,
   updatedText,
@@ -13,17 +15,38 @@ export {
   type InfoBase,
   type Scorecard,
 } from './dashboard';
-export { dashboardPage, type DashboardPageOptions } from './page';
+export { dashboardPage, type DashboardPageOptions, type HeaderPictures } from './page';
+export { auditPage, startAudit, AUDIT_SCREENS } from './audit-page';
+export {
+  AUDIT_RULES,
+  auditCell,
+  bandTotal,
+  chooseWave,
+  isEliminated,
+  readAudit,
+  waveNamesShown,
+  waveRows,
+  waveTotal,
+  type AuditItem,
+  type AuditReply,
+  type AuditWave,
+  type AuditYear,
+  type WavePoints,
+} from './audit';
 export { encodeChoice, decodeChoice } from './codec';
 export {
   formatNumber,
+  formatDecimal,
   formatValue,
+  wholeOrTwoDecimals,
+  exactSum,
   plainNumber,
   signedNumber,
   monthLabel,
   numberOf,
   roundDecimal,
   type NumberVariant,
+  type DecimalFormat,
 } from './format';
 export {
   byCodeUnits,
@@ -47,7 +70,25 @@ export {
   type Column,
   type TableDef,
 } from './table';
-export { startSummary, summaryPage, type SummaryVariant } from './summary-page';
+export {
+  startSummary,
+  summaryPage,
+  printResumoPontuacao,
+  resumoPontuacaoPrint,
+  type SummaryVariant,
+} from './summary-page';
+export {
+  auditBlock,
+  extraText,
+  getNumberColClass,
+  laterMonthTotals,
+  monthCounts,
+  rebateDifference,
+  rebateStanding,
+  summaryNumber,
+  SUMMARY_YEARS,
+  type SummaryYear,
+} from './summary-years';
 export {
   readSummary,
   monthTotals,
@@ -59,6 +100,7 @@ export {
   finalShown,
   finalValue,
   missingOf,
+  auditRows,
   NO_INFO,
   type SummaryReply,
 } from './summary';

@@ -19,25 +19,44 @@ export interface DashboardPageOptions {
   label?: string;
   /** a small line under the entity's name */
   note?: string;
+  /** the header pictures' file names (the older dashboards' by default) */
+  pictureFiles?: HeaderPictures;
+  /** the list view's header shows the date of the last entity opened too */
+  updatedInList?: boolean;
 }
 
-function header(pictures: string, line: string, withName: boolean, note = ''): string {
+export interface HeaderPictures {
+  background: string;
+  icon: string;
+}
+
+const OLDER_PICTURES: HeaderPictures = { background: 'bgHeader.jpg', icon: 'ico_header.png' };
+const updatedSpot = () => html`<span class="ultimaAtualizacao float-end text-end"></span>`;
+
+function header(
+  pictures: string,
+  files: HeaderPictures,
+  line: string,
+  withName: boolean,
+  note = '',
+  updated = false,
+): string {
   return html`<div
     class="card dashboardHeader"
-    ${attr('style', `background-image: url('${pictures}bgHeader.jpg')`)}
+    ${attr('style', `background-image: url('${pictures}${files.background}')`)}
   >
     <div class="card-body d-flex align-items-center gap-3">
-      <img class="dashboardIcon" ${attr('src', pictures + 'ico_header.png')} alt="" width="48" height="48" />
+      <img class="dashboardIcon" ${attr('src', pictures + files.icon)} alt="" width="48" height="48" />
       <div class="flex-grow-1">
         <div class="currentModuleName dashboardModuleName"></div>
         ${
           withName
             ? html`<div class="dashboardEntity">
                 ${line}<span class="distribuidoraNome"></span>
-                <span class="ultimaAtualizacao float-end text-end"></span>
+                ${updatedSpot()}
                 ${note ? html`<br /><small class="entityNote">${note}</small>` : ''}
               </div>`
-            : html`<div class="dashboardEntity">${line}</div>`
+            : html`<div class="dashboardEntity">${line}${updated ? updatedSpot() : ''}</div>`
         }
       </div>
     </div>
@@ -47,17 +66,18 @@ function header(pictures: string, line: string, withName: boolean, note = ''): s
 export function dashboardPage(o: DashboardPageOptions): string {
   const pick = o.pick ?? 'SELECIONE UMA DISTRIBUIDORA';
   const label = o.label ?? 'DISTRIBUIDORA: ';
+  const files = o.pictureFiles ?? OLDER_PICTURES;
   return [
     html`<div ${attr('id', o.scopeId)} class="entityDashboard">`.value,
     '<style class="dashboardStyle">',
     o.style,
     '</style>',
     '<div id="distribuidorasList" class="dashboardView" hidden>',
-    header(o.pictures, pick, false),
+    header(o.pictures, files, pick, false, '', o.updatedInList === true),
     '<div class="card listDistribuidoras"><div class="card-body"><div class="gridBlock" hidden><div class="gridHolder"></div></div></div></div>',
     '</div>',
     '<div id="distribuidoraInfo" class="dashboardView" hidden>',
-    header(o.pictures, label, true, o.note),
+    header(o.pictures, files, label, true, o.note),
     '<div class="card dashboardContent infoCard"><div class="card-body">',
     o.content,
     '</div></div>',

@@ -278,7 +278,7 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
       dashboard.print({
         heading: o.title,
         orientation: 'portrait',
-        extraRules: 'th { text-align: left; }',
+        rules: ['headingsLeft'],
         content: inner ? [inner] : [],
       });
     });

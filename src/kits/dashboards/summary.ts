@@ -1,12 +1,30 @@
-// The points summary of the 2019 programme: each indicator's points month by month beside its
-// maximum, the month totals under the eliminatory rule (indicator 1 must score for the month to
-// count), how far each total lies from the two rebate thresholds, the current month and the
-// suggestions. The plain summary and its end-of-year form share all of it.
+// The points summary: each indicator's points month by month beside its maximum, the month
+// totals under the year's rule (2019: indicator 1 must score for the month to count; the later
+// years in summary-years.ts), where each total lies against the two rebate thresholds, the
+// audit waves, the current month and the suggestions. The 2019 plain summary and its
+// end-of-year form share all of it.
 import { list, num, record, text } from '../../core/read';
 import type { ResultRecord } from '../../core/request';
 import type { Dashboard, InfoBase } from './dashboard';
 import { formatNumber, monthLabel, numberOf, plainNumber, roundDecimal, signedNumber } from './format';
+import { entriesInOrder } from './lists';
 import { familyTable, placeTwoByRow, suggestionTable, type SuggestionDef } from './suggestions';
+import {
+  auditBlock,
+  extraText,
+  FLASH_MAX,
+  getNumberColClass,
+  laterMonthTotals,
+  readAuditWaves,
+  rebateDifference,
+  rebateStanding,
+  summaryNumber,
+  SUMMARY_YEARS,
+  type AuditWavePoints,
+  type MonthInfo,
+  type MonthTotal,
+  type SummaryYear,
+} from './summary-years';
 import { emptyRow, fillRows, type Cell, type Row } from './table';
 
 export const NO_INFO = 'Nenhuma informação disponível.';
@@ -22,12 +40,6 @@ export interface SummaryIndicator {
   tipo: string;
   pontuacao_maxima: unknown;
   meses: Record<string, MonthPoints>;
-}
-
-export interface MonthTotal {
-  pontuacao_total: number;
-  /** the eliminatory indicator scored that month; absent when it names no such month */
-  pontua?: boolean;
 }
 
 export interface Balance {
@@ -46,7 +58,10 @@ export interface FinalResult {
 }
 
 export interface SummaryReply extends InfoBase {
+  year: SummaryYear;
   indicadores: SummaryIndicator[];
+  distribuidora_mes_info: Record<string, MonthInfo>;
+  auditoria: AuditWavePoints[];
   rebate_min: number;
   rebate_max: number;
   curMes: string;
@@ -109,8 +124,10 @@ function readFinal(v: unknown): FinalResult | null {
   return { distribuidor: text(r.distribuidor), fields };
 }
 
-export function readSummary(raw: ResultRecord): SummaryReply {
-  const indicadores = list(raw.indicadores, readIndicator);
+export function readSummary(raw: ResultRecord, year: SummaryYear = 2019): SummaryReply {
+  const indicadores = entriesInOrder(raw.indicadores).map(readIndicator);
+  const info: Record<string, MonthInfo> = {};
+  for (const [k, v] of Object.entries(record(raw.distribuidora_mes_info))) info[k] = record(v);
   const portfolio: Record<string, { saldo: unknown }> = {};
   for (const [k, v] of Object.entries(record(raw.resumo_portfolio_minimo)))
     portfolio[k] = { saldo: record(v).saldo };
@@ -118,7 +135,10 @@ export function readSummary(raw: ResultRecord): SummaryReply {
   for (const ind of indicadores) max += num(ind.pontuacao_maxima);
   return {
     ultimoProcessamento: text(raw.ultimoProcessamento),
+    year,
     indicadores,
+    distribuidora_mes_info: info,
+    auditoria: readAuditWaves(raw.auditoria),
     rebate_min: num(raw.rebate_min),
     rebate_max: num(raw.rebate_max),
     curMes: text(raw.curMes),
@@ -132,7 +152,8 @@ export function readSummary(raw: ResultRecord): SummaryReply {
     })),
     resultado_final: readFinal(raw.resultado_final),
     pontuacao_maxima_total: max,
-    meses: monthTotals(indicadores),
+    meses:
+      year === 2019 ? monthTotals(indicadores) : laterMonthTotals(SUMMARY_YEARS[year], indicadores, info),
   };
 }
 
@@ -177,9 +198,15 @@ export function pointsRows(r: SummaryReply): { head: Row[]; body: Row[] } {
     cells: [
       { text: ind.nro_ind, fixed: true, align: 'center' },
       { text: ind.indicador, fixed: true, cls: 'nameCol' },
-      { text: text(ind.pontuacao_maxima), fixed: true, align: 'center' },
+      {
+        text: text(ind.pontuacao_maxima),
+        fixed: true,
+        align: 'center',
+        cls: r.year === 2019 ? undefined : 'maxCol',
+      },
       ...months.map((m): Cell => {
         const p = ind.meses[m];
+        if (r.year !== 2019) return { text: summaryNumber(p?.pontuacao), align: 'center' };
         const pm = numberOf(p?.percMeta);
         const red = isEliminatory(ind.nro_ind) && pm !== null && pm < 1;
         return {
@@ -199,6 +226,10 @@ export function pointsRows(r: SummaryReply): { head: Row[]; body: Row[] } {
       ...cells,
     ],
   });
+  if (r.year !== 2019) {
+    body.push(...laterRows(r, months, summary));
+    return { head, body };
+  }
   body.push(
     summary(
       'TOTAL',
@@ -218,6 +249,99 @@ export function pointsRows(r: SummaryReply): { head: Row[]; body: Row[] } {
     ),
   );
   return { head, body };
+}
+
+type SummaryLine = (label: string, third: string, cells: Cell[], note?: string) => Row;
+
+const added = (row: Row, cls: string): Row => ({ ...row, cls: `summaryRow ${cls}` });
+
+/** the rows the later years add under the indicators */
+function laterRows(r: SummaryReply, months: string[], summary: SummaryLine): Row[] {
+  const info = (m: string) => r.distribuidora_mes_info[m];
+  const maxTotal = plainNumber(r.pontuacao_maxima_total + FLASH_MAX);
+  const total = (m: string) => r.meses[m].pontuacao_total;
+  if (r.year === 2021) {
+    const extra = (field: string) =>
+      months.map((m): Cell => {
+        const v = info(m)?.[field];
+        return { text: extraText(v, '0'), align: 'center', cls: getNumberColClass(v) };
+      });
+    return [
+      added(summary('Indicador Relâmpago', String(FLASH_MAX), extra('ind_relampago')), 'flashRow'),
+      added(summary('Estrutura mínima', '-', extra('estrutura_vendas')), 'extraRow'),
+      added(summary('Relatório CIP', '-', extra('cip')), 'extraRow'),
+      added(
+        summary(
+          'TOTAL',
+          maxTotal,
+          months.map((m): Cell => {
+            const t = total(m);
+            return { text: t === 0 ? '' : plainNumber(t), align: 'center', cls: getNumberColClass(t) };
+          }),
+        ),
+        'totalRow',
+      ),
+      summary(
+        'Rebate',
+        `${plainNumber(r.rebate_min)} - ${plainNumber(r.rebate_max)}`,
+        months.map((m) => rebateStanding(total(m), r.rebate_min, r.rebate_max)),
+      ),
+    ];
+  }
+  return [
+    added(
+      summary(
+        'Indicador Relâmpago',
+        String(FLASH_MAX),
+        months.map((m): Cell => ({ text: extraText(info(m)?.pontuacao_extra, '-'), align: 'center' })),
+      ),
+      'flashRow',
+    ),
+    summary(
+      'Grupo',
+      '',
+      months.map((m): Cell => ({
+        text: text(info(m)?.grupo),
+        align: 'center',
+        cls: r.meses[m].pontua ? 'greenCol' : 'redCol',
+      })),
+    ),
+    added(
+      summary(
+        'TOTAL *',
+        maxTotal,
+        months.map((m): Cell => {
+          const t = total(m);
+          return {
+            text: t === 0 ? '' : plainNumber(t),
+            align: 'center',
+            cls: r.meses[m].pontua ? undefined : 'struck',
+          };
+        }),
+      ),
+      'totalRow',
+    ),
+    summary(
+      'Rebate (Mínimo)',
+      plainNumber(r.rebate_min),
+      months.map((m) => rebateDifference(total(m), r.rebate_min)),
+    ),
+    summary(
+      'Rebate (Máximo)',
+      plainNumber(r.rebate_max),
+      months.map((m) => rebateDifference(total(m), r.rebate_max)),
+    ),
+  ];
+}
+
+/** the audit block's rows and "Média", or null when the reply has no waves */
+export function auditRows(r: SummaryReply): Row[] | null {
+  if (r.year === 2019 || r.auditoria.length === 0) return null;
+  const { rows, media } = auditBlock(r.auditoria, r.distribuidora_mes_info, SUMMARY_YEARS[r.year]);
+  return [
+    ...rows.map((w): Row => ({ cells: [{ text: w.onda }, { text: w.pontuacao, align: 'center' }] })),
+    { cls: 'mediaRow', cells: [{ text: 'Média' }, { text: String(media), align: 'center' }] },
+  ];
 }
 
 /** draws the points table, or its one empty cell; true when there is a table to print */
@@ -242,7 +366,7 @@ export function currentMonthCells(r: SummaryReply): Cell[] | null {
     { text: plainNumber(t.pontuacao_total), cls: t.pontua === true ? undefined : 'struck', align: 'center' },
     { text: plainNumber(r.rebate_min), align: 'center' },
     {
-      text: signedNumber(balance),
+      text: r.year === 2019 ? signedNumber(balance) : plainNumber(balance),
       align: 'center',
       cls: roundDecimal(balance, 6) < 0 ? 'redCol' : 'greenCol',
     },
@@ -309,7 +433,14 @@ export function summarySuggestions(doc: Document, r: SummaryReply): HTMLTableEle
         doc,
         'sellin',
         [
-          { cells: [{ text: 'INDICADOR ELIMINATÓRIO - PORTFÓLIO MÍNIMO', colSpan: 4 }] },
+          {
+            cells: [
+              {
+                text: r.year === 2019 ? 'INDICADOR ELIMINATÓRIO - PORTFÓLIO MÍNIMO' : 'PORTFÓLIO RECOMENDADO',
+                colSpan: 4,
+              },
+            ],
+          },
           {
             cells: [
               { text: 'VOLTERO', colSpan: 2 },
@@ -340,7 +471,8 @@ export function summarySuggestions(doc: Document, r: SummaryReply): HTMLTableEle
           head,
           family,
           label: (b) => b.indicador,
-          missing: (b) => missingOf(b.saldo, (v) => formatNumber(v, 'point')),
+          missing: (b) =>
+            missingOf(b.saldo, (v) => (r.year === 2019 ? formatNumber(v, 'point') : summaryNumber(v))),
         },
         rows,
       ),
@@ -367,11 +499,12 @@ export function finalValue(r: FinalResult, field: string): string {
 }
 
 /** the summary's request values after the distributor: the programme year and the device's month */
-export function summaryValues(now: Date): Array<[string, string]> {
+export function summaryValues(now: Date, year: SummaryYear = 2019): Array<[string, string]> {
   const mes = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const range = year === 2019 ? { mesMin: '2019-03', mesMax: '2019-12' } : SUMMARY_YEARS[year];
   return [
-    ['mesMin', '2019-03'],
-    ['mesMax', '2019-12'],
+    ['mesMin', range.mesMin],
+    ['mesMax', range.mesMax],
     ['mes', mes],
   ];
 }

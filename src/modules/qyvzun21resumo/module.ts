@@ -1,0 +1,11 @@
+// The 2021 points summary: a distributor's points month by month under the year's rules, where
+// each month stands against the rebate thresholds, its audits, this month and the suggestions.
+import { defineModule } from '../../frame/pages';
+import { startSummary, summaryPage } from '../../kits/dashboards';
+
+export default defineModule({
+  markup: summaryPage('plain', 2021),
+  start: (ctx) => {
+    startSummary(ctx, 'plain', 2021);
+  },
+});
