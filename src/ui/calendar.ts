@@ -109,6 +109,8 @@ export interface MonthCalendar {
   /** applies the draw filter again to the events held, without asking the source */
   redraw(): void;
   gotoDate(day: Date): void;
+  /** lays the calendar out again (after it was drawn while hidden); asks nothing */
+  updateSize(): void;
   /** the date the calendar shows (its current date) */
   getDate(): Date;
   /** every event of the shown range, those the filter hides included, in the calendar's order */
@@ -217,6 +219,7 @@ export async function monthCalendar(element: HTMLElement, o: MonthCalendarOption
       calendar.refetchEvents();
     },
     gotoDate: (day) => calendar.gotoDate(day),
+    updateSize: () => calendar.updateSize(),
     getDate: () => calendar.getDate(),
     getEvents: () => calendar.getEvents().map(apiEvent),
     destroy: () => calendar.destroy(),
