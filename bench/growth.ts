@@ -8,6 +8,7 @@ import { BUDGETS, QUEUE_RUNS, RUNS, median, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import { eventGrid } from './eventgrid';
 import { eventCalendarGrowth } from './eventcalendar';
+import { corporateCalendarGrowth } from './calendario';
 import { feedCards } from './cards';
 import { liveChatGrowth } from './livechat';
 import { requestListGrowth } from './requests';
@@ -107,6 +108,9 @@ export interface GrowthResults {
   cipher: Outcome<CipherFigures>;
   eventGrid: Outcome<Pair>;
   eventCalendar?: Outcome<Pair>;
+  corporateMonth?: Outcome<Pair>;
+  corporateRedraw?: Outcome<Pair>;
+  corporateDay?: Outcome<Pair>;
   feedCards: Outcome<Pair>;
   liveChat?: Outcome<Pair>;
   requestList: Outcome<Pair>;
@@ -462,6 +466,10 @@ export async function growth(
     const grid = wanted('eventgrid') ? await eventGrid(browser, server) : skip;
     log('event calendar');
     const evcal = wanted('eventcalendar') ? await eventCalendarGrowth(browser, server) : skip;
+    log('corporate calendar');
+    const corp = wanted('calendario')
+      ? await corporateCalendarGrowth(browser, server)
+      : { month: skip, redraw: skip, day: skip };
     log('feed cards');
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('live chat');
@@ -499,6 +507,9 @@ export async function growth(
       cipher: c,
       eventGrid: grid,
       eventCalendar: evcal,
+      corporateMonth: corp.month,
+      corporateRedraw: corp.redraw,
+      corporateDay: corp.day,
       feedCards: feedCardsPair,
       liveChat,
       requestList: rl.load,
