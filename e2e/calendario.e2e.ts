@@ -100,6 +100,28 @@ test("the tag card lists the range's tags; a tick redraws without a request, an 
   );
 });
 
+test('a new range keeps the ticks of the tags it still offers, and draws only what is ticked', async ({
+  page,
+  demo,
+}) => {
+  await openCalendar(page, demo);
+  await tagCard(page).getByLabel('Reuniões').check();
+  await tagCard(page).getByLabel('Feriados').check();
+  // the next range offers no holidays any more
+  for (const e of events(demo)) if (e.tag === 'Feriados') e.tag = '';
+  await calendar(page).locator('.fc-next-button').click();
+  await expect.poll(() => lists(demo).length).toBe(2);
+  const { start, end } = lists(demo)[1].values!;
+  const shown = inRange(demo, start, end);
+  const tags = corporateCalendarOf(demo.data).tags.filter((t) => shown.some((e) => e.tag === t));
+  expect(tags).toContain('Reuniões');
+  await expect(tagCard(page).locator('.form-check-label')).toHaveText(tags);
+  await expect(tagCard(page).getByLabel('Reuniões')).toBeChecked();
+  await expect(tagCard(page).locator('input:checked')).toHaveCount(1);
+  const meetings = [...new Set(shown.filter((e) => e.tag === 'Reuniões').map((e) => e.titulo))].sort();
+  await expect.poll(() => drawnTitles(page)).toEqual(meetings);
+});
+
 test('a day with three events lists them; a row opens its page with the card, a download and other events', async ({
   page,
   demo,
@@ -172,9 +194,11 @@ test('a day with three events lists them; a row opens its page with the card, a 
   expect(asked[0].values?.token).toBeTruthy();
 
   await participants.nth(1).click();
-  await expect(page.locator('#sidebar-right .userCard')).toBeVisible();
+  await expect(page.locator('#sidebar-right')).toHaveClass(/toggled/);
   await expect(page.locator('#sidebar-right .userCard')).toContainText('Helena Prado');
-  await page.keyboard.press('Escape');
+  // the device's back button closes the card
+  await page.goBack();
+  await expect(page.locator('#sidebar-right')).not.toHaveClass(/toggled/);
 
   const other = page.locator('.calendarioOutrosEventos');
   await expect(other.locator('.card-header')).toHaveText('Outros eventos');
