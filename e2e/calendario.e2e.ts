@@ -122,6 +122,40 @@ test('a new range keeps the ticks of the tags it still offers, and draws only wh
   await expect.poll(() => drawnTitles(page)).toEqual(meetings);
 });
 
+test('a range with events but no tags says so with the shown month', async ({ page, demo }) => {
+  for (const e of events(demo)) e.tag = '';
+  await openCalendar(page, demo);
+  const month = new Date(`${today()}T12:00:00`).toLocaleDateString('pt-BR', {
+    month: 'long',
+    year: 'numeric',
+  });
+  await expect(tagCard(page).locator('.card-body')).toHaveText(`Nenhum evento em ${month}.`);
+  await expect(tagCard(page).locator('input')).toHaveCount(0);
+  await expect(eventTitles(page).first()).toBeVisible();
+});
+
+test('a di opens its event with its title until the record arrives, and moves the calendar', async ({
+  page,
+  demo,
+}) => {
+  const now = serverDateText();
+  const earlier = events(demo).find((e) => e.dtInicio.slice(0, 7) < now.slice(0, 7))!;
+  demo.setFaults([{ path: SERVICE, cmd: 'get_evento', kind: 'delay', ms: 1500, count: 1 }]);
+  const json = JSON.stringify({ idCalendarioEvento: earlier.idCalendarioEvento, titulo: 'Aberto pelo link' });
+  const base64 = Buffer.from(json, 'utf8').toString('base64');
+  const di = (base64.match(/.{1,4}/g) ?? []).map((g) => (g.length === 4 ? g + 'x' : g)).join('');
+  await open(page, demo, `${HASH}&di=${encodeURIComponent(di)}`);
+  await expect(heading(page)).toHaveText('Aberto pelo link');
+  await expect(heading(page)).toHaveText(earlier.titulo);
+  expect(await page.evaluate(() => location.hash)).not.toContain('di=');
+  await page.getByRole('button', { name: 'Voltar para o calendário' }).click();
+  const month = new Date(`${earlier.dtInicio.slice(0, 10)}T12:00:00`).toLocaleDateString('pt-BR', {
+    month: 'long',
+    year: 'numeric',
+  });
+  await expect(calendar(page).locator('.fc-toolbar-title')).toHaveText(month);
+});
+
 test('a day with three events lists them; a row opens its page with the card, a download and other events', async ({
   page,
   demo,

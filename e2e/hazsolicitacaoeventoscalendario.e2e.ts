@@ -3,7 +3,7 @@
 // the list and of the event record.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { overrideSettings, signIn } from './session';
 import { openViewer, QUIET_START } from './media';
 import type { DemoServer } from '../server/app';
 import { serverDateText } from '../server/data/dates';
@@ -190,6 +190,24 @@ test('an event before its summary shows no summary block; a type 2 event shows i
   ]);
   await expect(entries(page).filter({ hasText: 'Teremos aula no evento?' })).toContainText('Sim');
   await expect(page.locator('#hazSolEventoResumo')).toBeHidden();
+});
+
+test('with the client setting the type filter offers type 3 right after the client events, and asks with it', async ({
+  page,
+  demo,
+}) => {
+  await overrideSettings(page, { hazSolEventoAddTVQEventType: true });
+  await openCalendar(page, demo);
+  await expect(page.locator('#hazSolEventoTipoFiltro option')).toHaveText([
+    'Todos',
+    'Eventos com Clientes',
+    'Marvesta Academy Customizado',
+    'Demais eventos',
+  ]);
+  await page.locator('#hazSolEventoTipoFiltro').selectOption('3');
+  await expect.poll(() => lists(demo).length).toBe(2);
+  expect(lists(demo)[1].values?.tipoEvento).toBe('3');
+  await expect.poll(() => drawnTitles(page)).toEqual([...titlesOf(demo, 0, '3')].sort());
 });
 
 test('the address key id opens that event and leaves the address without it; a di opens its event', async ({
