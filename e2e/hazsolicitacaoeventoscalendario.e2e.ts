@@ -210,7 +210,7 @@ test('with the client setting the type filter offers type 3 right after the clie
   await expect.poll(() => drawnTitles(page)).toEqual([...titlesOf(demo, 0, '3')].sort());
 });
 
-test('the address key id opens that event and leaves the address without it; a di opens its event', async ({
+test('the address key id opens that event and leaves the address without it; back shows the calendar', async ({
   page,
   demo,
 }) => {
