@@ -7,6 +7,8 @@ import type { Browser, Page } from '@playwright/test';
 import { BUDGETS, QUEUE_RUNS, RUNS, median, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import { eventGrid } from './eventgrid';
+import { eventCalendarGrowth } from './eventcalendar';
+import { corporateCalendarGrowth } from './calendario';
 import { feedCards } from './cards';
 import { liveChatGrowth } from './livechat';
 import { requestListGrowth } from './requests';
@@ -105,6 +107,10 @@ export interface GrowthResults {
   queueAdd: Outcome<Pair>;
   cipher: Outcome<CipherFigures>;
   eventGrid: Outcome<Pair>;
+  eventCalendar?: Outcome<Pair>;
+  corporateMonth?: Outcome<Pair>;
+  corporateRedraw?: Outcome<Pair>;
+  corporateDay?: Outcome<Pair>;
   feedCards: Outcome<Pair>;
   liveChat?: Outcome<Pair>;
   requestList: Outcome<Pair>;
@@ -458,6 +464,12 @@ export async function growth(
     const c = wanted('cipher') ? await cipher(page) : skip;
     log('event request grid');
     const grid = wanted('eventgrid') ? await eventGrid(browser, server) : skip;
+    log('event calendar');
+    const evcal = wanted('eventcalendar') ? await eventCalendarGrowth(browser, server) : skip;
+    log('corporate calendar');
+    const corp = wanted('calendario')
+      ? await corporateCalendarGrowth(browser, server)
+      : { month: skip, redraw: skip, day: skip };
     log('feed cards');
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('live chat');
@@ -494,6 +506,10 @@ export async function growth(
       queueAdd: q.add,
       cipher: c,
       eventGrid: grid,
+      eventCalendar: evcal,
+      corporateMonth: corp.month,
+      corporateRedraw: corp.redraw,
+      corporateDay: corp.day,
       feedCards: feedCardsPair,
       liveChat,
       requestList: rl.load,

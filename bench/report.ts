@@ -146,6 +146,13 @@ export function table(r: Results): string {
   rows.push(pairRow('queue run', 'records', r.growth.queueRun));
   rows.push(pairRow('queue add', 'records', r.growth.queueAdd));
   rows.push(pairRow('event grid fill', 'requests', r.growth.eventGrid));
+  if (r.growth.eventCalendar) rows.push(pairRow('event calendar month', 'events', r.growth.eventCalendar));
+  if (r.growth.corporateMonth)
+    rows.push(pairRow('corporate calendar month', 'events', r.growth.corporateMonth));
+  if (r.growth.corporateRedraw)
+    rows.push(pairRow('corporate calendar tag redraw', 'events', r.growth.corporateRedraw));
+  if (r.growth.corporateDay)
+    rows.push(pairRow('corporate calendar day list', 'events', r.growth.corporateDay));
   rows.push(pairRow('feed cards', 'cards', r.growth.feedCards));
   if (r.growth.liveChat) rows.push(pairRow('live chat update of 20', 'rows', r.growth.liveChat));
   if (r.growth.commentsDialog) rows.push(pairRow('comments dialog', 'pages', r.growth.commentsDialog));

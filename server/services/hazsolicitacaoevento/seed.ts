@@ -45,3 +45,40 @@ export const localitiesOf = seedAccessor<LocalitiesData>('localidades', () => ({
   estados: [],
   municipios: {},
 }));
+
+/**
+ * Where an approved request stands on the event calendar (hazsolicitacaoeventocalendario.json):
+ * its day of a month counted from the server's month, so the demo always has events in the
+ * month shown first and in the two around it, and the flags the event's wall reads.
+ */
+export interface SeedCalendarPlacement {
+  idHazSolicitacaoEvento: number;
+  /** months from the server's month: -1, 0 or 1 */
+  mes: number;
+  /** day of that month, 1 to 28 */
+  dia: number;
+  /** how many days it lasts */
+  dias: number;
+  /** "HH:mm" for a timed event; empty for an all-day one */
+  hora: string;
+  horaFim: string;
+  /** the calendar gets no end */
+  semFim?: boolean;
+  pode_postar: number;
+  modo_visualizacao: number;
+  postagem_unica_usuario: number;
+  usuario_postou: number;
+  /** left out: the record carries no kinds */
+  tipos_anexos?: string;
+  /** step fields the calendar's copy of the record shows beside the request's own */
+  metas?: Record<string, string>;
+}
+
+export interface EventCalendarData {
+  /** by account id; an account without an entry has no calendar */
+  accounts: Record<string, SeedCalendarPlacement[]>;
+}
+
+export const eventCalendarOf = seedAccessor<EventCalendarData>('hazsolicitacaoeventocalendario', () => ({
+  accounts: {},
+}));

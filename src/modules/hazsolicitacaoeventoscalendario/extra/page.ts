@@ -1,0 +1,16 @@
+// What the event page shows around its information card, plugged in by the wall and the
+// composer: each is told when an opening starts, when the event's record has arrived and when
+// the user goes back to the calendar. Until they are set up the page shows nothing there.
+import type { CalendarEventRecord } from './event';
+
+export interface EventPagePart {
+  /** an opening starts: there is no current event until its record arrives */
+  clear(): void;
+  /** the record of the latest opening arrived; it is the current event now */
+  opened(event: CalendarEventRecord): void;
+  /** back to the calendar */
+  closed(): void;
+}
+
+/** a part that does nothing, for the places not set up yet */
+export const NO_PART: EventPagePart = { clear() {}, opened() {}, closed() {} };
