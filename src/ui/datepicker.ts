@@ -153,6 +153,10 @@ export interface CalendarOptions {
   minDate?: Date;
   /** each change, with the field's shown text ("" once cleared) */
   onChange?: (shown: string) => void;
+  /** where the calendar shows against the field (flatpickr's "auto" unless told, e.g. "below left") */
+  position?: 'auto' | 'above' | 'below' | 'auto left' | 'below left' | 'above left';
+  /** a tap on the field opens the calendar (unless false: the caller opens it) */
+  clickOpens?: boolean;
 }
 
 export interface Calendar {
@@ -162,6 +166,8 @@ export interface Calendar {
   setMaxDate(day: Date | null): void;
   /** the picked day or month, or null */
   selected(): Date | null;
+  open(): void;
+  close(): void;
   destroy(): void;
 }
 
@@ -172,6 +178,8 @@ export async function calendarPicker(input: HTMLInputElement, o: CalendarOptions
     locale: lib.Portuguese,
     dateFormat: o.month ? 'm/Y' : 'd/m/Y',
     minDate: o.minDate,
+    position: o.position ?? 'auto',
+    clickOpens: o.clickOpens ?? true,
     // the phone's own control would write its own format
     disableMobile: true,
     plugins: o.month ? [lib.monthSelectPlugin({ shorthand: true, dateFormat: 'm/Y', altFormat: 'm/Y' })] : [],
@@ -187,6 +195,8 @@ export async function calendarPicker(input: HTMLInputElement, o: CalendarOptions
     setMinDate: (day) => fp.set('minDate', day ?? undefined),
     setMaxDate: (day) => fp.set('maxDate', day ?? undefined),
     selected: () => fp.selectedDates[0] ?? null,
+    open: () => fp.open(),
+    close: () => fp.close(),
     destroy: () => fp.destroy(),
   };
 }
