@@ -266,7 +266,7 @@ function evidence(ctx: ModuleContext) {
     if (remove) {
       const line = remove.closest<HTMLElement>('.evidenceFile')!;
       removed.push(line.dataset.name ?? '');
-      line.classList.add('hidden');
+      line.classList.add('d-none');
       return;
     }
     const bt = target.closest<HTMLElement>('.btSubmit_addEvidence');
