@@ -49,6 +49,10 @@ function setupDays(ctx: ModuleContext): { clear(): void } {
     const shown = box.querySelector<HTMLInputElement>('.dateShown')!;
     const hidden = box.parentElement!.querySelector<HTMLInputElement>('.dateValue')!;
     // in the app no keyboard may open: the field takes neither focus nor touch, its box opens it
+    // a field emptied by any other way than the picker empties its day as well
+    ctx.scope.listen(shown, 'input', () => {
+      if (shown.value === '') hidden.value = '';
+    });
     if (app) {
       shown.readOnly = true;
       shown.tabIndex = -1;
