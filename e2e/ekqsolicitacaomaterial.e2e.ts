@@ -238,3 +238,70 @@ test('a failed upload of the form removes its tile and leaves the form usable', 
   await expect(alertText(page)).toHaveText('Solicitação enviada!');
   expect(demo.calls('insert', SVC)[0].values).not.toHaveProperty('fAnexos');
 });
+
+test('the details and the thread: names as text, the files downloaded, an annotation without files', async ({
+  page,
+  demo,
+}) => {
+  await open(page, demo, '&id=7016');
+  // a file name with markup characters stays text
+  const requestFile = dialog(page).locator('.metaFile');
+  await expect(requestFile).toHaveText('<b>planta</b> & fachada.pdf');
+  await expect(dialog(page).locator('.metaFiles b')).toHaveCount(0);
+  const download = page.waitForEvent('download');
+  await requestFile.click();
+  expect((await download).suggestedFilename()).toMatch(/planta.* & fachada\.pdf$/);
+  expect(demo.calls('ekqsolicitacaomaterial_anexo_meta', 'arquivos/file')[0].values).toMatchObject({
+    idEkqSolicitacaoMaterial: '7016',
+    anexo: '<b>planta</b> & fachada.pdf',
+  });
+
+  await dialog(page).locator('.tabProgress').click();
+  const line = dialog(page).locator('.yomb-annotation__line').first();
+  await expect(line).not.toHaveAttribute('lang', 'en');
+  await expect(line).toContainText(' - Central de Atendimento');
+  await dialog(page).locator('#fTextoAnotacao').fill('Podemos antecipar a ação?');
+  await dialog(page).locator('.btSubmit_addAnnotation').click();
+  await expect(alertText(page)).toHaveText('Anotação enviada!');
+  expect(demo.calls('insert_anotacao', SVC)[0].values).toMatchObject({
+    fIdSolicitacao: '7016',
+    anexos: 'undefined',
+  });
+  expect(demo.calls('insert_anotacao', SVC)[0].values).not.toHaveProperty('tipo_solicitacao');
+  await confirm(page).click();
+  await expect(dialog(page).locator('.yomb-annotation__text').first()).toHaveText(
+    'Podemos antecipar a ação?',
+  );
+});
+
+test('a thread file downloads by its id, and a record without fields shows "---"', async ({ page, demo }) => {
+  await open(page, demo, '&id=7005');
+  await dialog(page).locator('.tabProgress').click();
+  const files = dialog(page).locator('.yomb-annotation__files .btDownload');
+  await expect(files).toHaveText(['orcamento-revisado-7005.pdf']);
+  await expect(dialog(page).locator('.yomb-annotation', { has: page.locator('.btDownload') })).toContainText(
+    /Segue o orçamento revisado.\s+Anexos:/,
+  );
+  const download = page.waitForEvent('download');
+  await files.click();
+  expect((await download).suggestedFilename()).toBe('orcamento-revisado-7005.pdf');
+  expect(demo.calls('ekqsolicitacaomaterial_anexo', 'arquivos/file')).toHaveLength(1);
+
+  await dialog(page).locator('.btClose').click();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.evaluate(() => (location.hash = 'mod=ekqsolicitacaomaterial&id=7025&phf=1'));
+  await expect(dialog(page).locator('.solicitacaoTitulo')).toHaveText('DROGARIA PONTE NOVA');
+  await expect(dialog(page).locator('.fixedRows dd')).toHaveText([
+    'Em aprovação',
+    /\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}/,
+    '---',
+    '---',
+    '---',
+    '---',
+    '---',
+    '---',
+    '---',
+    '---',
+    '---',
+  ]);
+});
