@@ -132,3 +132,37 @@ test('an evidence without new files is queued, and its dropped post reaches the 
     anexos: JSON.stringify({ addedEvd: [], removedEvd: [] }),
   });
 });
+
+test('in the app the day fields take no focus: a tap opens one calendar and closes the other, a tap elsewhere closes both', async ({
+  page,
+  demo,
+}) => {
+  await addFakeBridge(page);
+  await signIn(page, demo, 'colaborador');
+  await openApp(page, demo, { hash: 'mod=' + MOD });
+  await expect(rows(page).first()).toBeVisible();
+  await scope(page).locator('.btNew').click();
+  const boxes = scope(page).locator('.dateBox');
+  const calendars = page.locator('.flatpickr-calendar');
+  await expect(calendars).toHaveCount(2);
+  // "Register New" scrolls to the form: the first tap is retried until the form has come to rest
+  await expect(async () => {
+    await boxes.nth(0).click();
+    await expect(calendars.nth(0)).toHaveClass(/(^|\s)open(\s|$)/, { timeout: 500 });
+  }).toPass();
+  await boxes.nth(1).click();
+  await expect(calendars.nth(1)).toHaveClass(/(^|\s)open(\s|$)/);
+  await expect(calendars.nth(0)).not.toHaveClass(/(^|\s)open(\s|$)/);
+  expect(await page.evaluate(() => document.activeElement?.classList.contains('dateShown') ?? false)).toBe(
+    false,
+  );
+  await scope(page).locator('label[for="fTitulo"]').click();
+  await expect(page.locator('.flatpickr-calendar.open')).toHaveCount(0);
+  // the picked day is written, and the calendar stays under its field
+  await boxes.nth(0).click();
+  const open = page.locator('.flatpickr-calendar.open');
+  const [field, calendar] = await Promise.all([boxes.nth(0).boundingBox(), open.boundingBox()]);
+  expect(calendar!.y).toBeGreaterThan(field!.y + field!.height / 2);
+  await open.locator('.flatpickr-day.today').click();
+  await expect(page.locator('#fDataInicioAcaoPromocional')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+});
