@@ -9,7 +9,6 @@ import type { DemoServer } from '../server/app';
 
 const MOD = 'ekqsolicitacaomaterial';
 const SVC = 'ekqsolicitacaomaterial/ekqsolicitacaomaterial';
-const UPLOAD = '**/ws-private/ekqsolicitacaomaterial/upload.json*';
 const scope = (page: Page) => page.locator('#ekqSolicitacaoMaterialScope');
 const rows = (page: Page) => scope(page).locator('.gridRow');
 const dialog = (page: Page) => page.locator('#ekqSolicitacaoMaterialModalScope');

@@ -577,7 +577,6 @@ export const EDITION_E: Edition = {
   },
   page: {
     ...EDITION_A.page,
-    update: 'Update',
     fieldTitle: '* Drugstore Name',
     send: 'Enviar',
   },
