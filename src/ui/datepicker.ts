@@ -157,6 +157,13 @@ export interface CalendarOptions {
   position?: 'auto' | 'above' | 'below' | 'auto left' | 'below left' | 'above left';
   /** a tap on the field opens the calendar (unless false: the caller opens it) */
   clickOpens?: boolean;
+  /** the shown day's pattern, "DD/MM/YYYY" unless told ("DD", "MM" and "YYYY" in any order) */
+  pattern?: string;
+}
+
+/** a day pattern of "DD", "MM" and "YYYY" in the calendar's own tokens */
+export function calendarFormat(pattern: string): string {
+  return pattern.replace('YYYY', 'Y').replace('MM', 'm').replace('DD', 'd');
 }
 
 export interface Calendar {
@@ -176,7 +183,7 @@ export async function calendarPicker(input: HTMLInputElement, o: CalendarOptions
   const lib = await import('./datepicker-lib');
   const fp = lib.flatpickr(input, {
     locale: lib.Portuguese,
-    dateFormat: o.month ? 'm/Y' : 'd/m/Y',
+    dateFormat: o.month ? 'm/Y' : calendarFormat(o.pattern ?? 'DD/MM/YYYY'),
     minDate: o.minDate,
     position: o.position ?? 'auto',
     clickOpens: o.clickOpens ?? true,

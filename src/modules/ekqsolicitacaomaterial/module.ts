@@ -4,6 +4,7 @@
 import { reportError } from '../../core/errtck';
 import { formatDateToDatabase } from '../../core/helpers/dates';
 import { isApp } from '../../core/helpers/device';
+import { translate } from '../../core/lang';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import {
   EDITION_E,
@@ -61,6 +62,7 @@ function setupDays(ctx: ModuleContext): { clear(): void } {
     calendarPicker(shown, {
       minDate: today(),
       position: 'below left',
+      pattern: translate('MM/DD/YYYY'),
       clickOpens: !app,
       // an emptied field empties its day too, so that no earlier pick is sent
       onChange: (day) => (hidden.value = day === '' ? '' : formatDateToDatabase(day)),
