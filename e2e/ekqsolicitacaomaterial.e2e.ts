@@ -304,3 +304,32 @@ test('a thread file downloads by its id, and a record without fields shows "---"
     '---',
   ]);
 });
+
+test('an annotation with a named file goes up to the module service and is sent with its record', async ({
+  page,
+  demo,
+}) => {
+  await open(page, demo, '&id=7005');
+  await dialog(page).locator('.tabProgress').click();
+  await dialog(page).locator('#fTextoAnotacao').fill('Segue a arte final.');
+  await dialog(page)
+    .locator('.uploader input[type=file]')
+    .last()
+    .setInputFiles([file('arte.pdf')]);
+  const tile = dialog(page).locator('#uploadContainer > *');
+  await expect(tile).toHaveCount(1);
+  await expect(scope(page).locator('#uploadContainer > *')).toHaveCount(0);
+  await tile.locator('input[name="anexoNome"]').fill('Arte final');
+  await dialog(page).locator('.btSubmit_addAnnotation').click();
+  await expect(alertText(page)).toHaveText('Anotação enviada!');
+  const uploads = demo.requests.filter((r) => r.path === 'ws-private/ekqsolicitacaomaterial/upload.json');
+  expect(uploads).toHaveLength(1);
+  const records = JSON.parse(String(demo.calls('insert_anotacao', SVC)[0].values?.anexos)) as Array<{
+    anexoNome: string;
+  }>;
+  expect(records.map((r) => r.anexoNome)).toEqual(['Arte final']);
+  await confirm(page).click();
+  await expect(dialog(page).locator('.yomb-annotation__files .btDownload').first()).toHaveText(
+    'Arte final.pdf',
+  );
+});
