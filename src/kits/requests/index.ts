@@ -75,7 +75,7 @@ export {
   requestFileAddress,
   type RequestFileCommand,
 } from './service';
-export { installRequestQueues, registerRequestQueue, QUEUED_REQUEST_MODULES } from './queue';
+export { installRequestQueues, queueRunStopped, registerRequestQueue, QUEUED_REQUEST_MODULES } from './queue';
 export {
   addDeadlineColumn,
   byTextKey,

@@ -21,6 +21,7 @@ import {
 import {
   EDITION_E,
   downloadRequestFile,
+  queueRunStopped,
   requestDetailsMarkup,
   say as sayIn,
   startRequestDetails,
@@ -35,6 +36,7 @@ import { KIND, updateEvidence } from './service';
 const say = (t: AlertTexts, type: 'error' | 'success') => sayIn(EDITION_E, t, type);
 
 export const EVIDENCE_FILES = 10;
+const EVIDENCE = EDITION_E.evidence ?? { toast: 'Evidence sent!', failed: EDITION_E.alerts.sendFailed };
 
 const ROWS: ReadonlyArray<readonly [string, string]> = [
   ['Status', 'status'],
@@ -109,7 +111,9 @@ function evidenceMarkup(step: Extract<ReturnType<typeof evidenceStep>, { open: t
   return html`<h6 lang="en">Evidences</h6>
     <textarea
       id="fTextoEvidencia"
-      class="form-control mb-2 yomb-evidence-comment"
+      class="form-control mb-2"
+      rows="4"
+      ${attr('style', 'min-height: 100px')}
       placeholder="Comments..."
       lang="en"
     ></textarea>
@@ -177,11 +181,11 @@ function evidence(ctx: ModuleContext) {
           {
             onResult: (r: ResultRecord) => {
               if (r.success !== true) {
-                void told.then(() => say(EDITION_E.evidence!.failed, 'error'));
+                void told.then(() => say(EVIDENCE.failed, 'error'));
                 return;
               }
               showToast({
-                msg: translate(EDITION_E.evidence!.toast),
+                msg: translate(EVIDENCE.toast),
                 type: 'success',
                 position: 'bottom',
                 timeout: 1000,
@@ -200,7 +204,7 @@ function evidence(ctx: ModuleContext) {
         return;
       }
       const online = isOnline();
-      if (online) processModuleUpload('ekqsolicitacaomaterial').then(undefined, () => undefined);
+      if (online) processModuleUpload('ekqsolicitacaomaterial').then(undefined, queueRunStopped);
       told = say(online ? T.queuedOnline : T.queuedOffline, 'success');
       await told;
       emptied();
@@ -217,7 +221,7 @@ function evidence(ctx: ModuleContext) {
           emptied();
           refreshed();
         });
-      else void say(EDITION_E.evidence!.failed, 'error').then(() => resetBusy(bt));
+      else void say(EVIDENCE.failed, 'error').then(() => resetBusy(bt));
     });
     // no answer: the request layer's toast told it; comment and both lists stay for another try
     if (!reached) resetBusy(bt);
