@@ -111,6 +111,7 @@ export const FIXED_QUEUES = [
   'solicitacaoduvidasugestao',
   'gubsolicitacao',
   'solicitacaomaterialpromo',
+  'ekqsolicitacaomaterial',
 ] as const;
 
 function newEntry(name: string): UploadEntry {

@@ -153,6 +153,17 @@ export interface CalendarOptions {
   minDate?: Date;
   /** each change, with the field's shown text ("" once cleared) */
   onChange?: (shown: string) => void;
+  /** where the calendar shows against the field (flatpickr's "auto" unless told, e.g. "below left") */
+  position?: 'auto' | 'above' | 'below' | 'auto left' | 'below left' | 'above left';
+  /** a tap on the field opens the calendar (unless false: the caller opens it) */
+  clickOpens?: boolean;
+  /** the shown day's pattern, "DD/MM/YYYY" unless told ("DD", "MM" and "YYYY" in any order) */
+  pattern?: string;
+}
+
+/** a day pattern of "DD", "MM" and "YYYY" in the calendar's own tokens */
+export function calendarFormat(pattern: string): string {
+  return pattern.replace('YYYY', 'Y').replace('MM', 'm').replace('DD', 'd');
 }
 
 export interface Calendar {
@@ -162,6 +173,8 @@ export interface Calendar {
   setMaxDate(day: Date | null): void;
   /** the picked day or month, or null */
   selected(): Date | null;
+  open(): void;
+  close(): void;
   destroy(): void;
 }
 
@@ -170,8 +183,10 @@ export async function calendarPicker(input: HTMLInputElement, o: CalendarOptions
   const lib = await import('./datepicker-lib');
   const fp = lib.flatpickr(input, {
     locale: lib.Portuguese,
-    dateFormat: o.month ? 'm/Y' : 'd/m/Y',
+    dateFormat: o.month ? 'm/Y' : calendarFormat(o.pattern ?? 'DD/MM/YYYY'),
     minDate: o.minDate,
+    position: o.position ?? 'auto',
+    clickOpens: o.clickOpens ?? true,
     // the phone's own control would write its own format
     disableMobile: true,
     plugins: o.month ? [lib.monthSelectPlugin({ shorthand: true, dateFormat: 'm/Y', altFormat: 'm/Y' })] : [],
@@ -187,6 +202,8 @@ export async function calendarPicker(input: HTMLInputElement, o: CalendarOptions
     setMinDate: (day) => fp.set('minDate', day ?? undefined),
     setMaxDate: (day) => fp.set('maxDate', day ?? undefined),
     selected: () => fp.selectedDates[0] ?? null,
+    open: () => fp.open(),
+    close: () => fp.close(),
     destroy: () => fp.destroy(),
   };
 }

@@ -75,6 +75,13 @@ describe('a thread row', () => {
       'en',
       'Attachments:',
     ],
+    // a text shaped like a pack pattern must not turn into a translation
+    [
+      'only the word translated, line and text as text',
+      { attachments: 'Attachments', asText: true },
+      null,
+      'Attachments:',
+    ],
   ])('the text and the files label, %s', (_n, options, textLang, label) => {
     const list = document.createElement('div');
     drawThread(list, [entry({ texto: 'Redeem canceled by user', anexos: FILES })], {
@@ -83,6 +90,8 @@ describe('a thread row', () => {
       ...options,
     });
     expect(list.querySelector('.yomb-annotation__text')!.getAttribute('lang')).toBe(textLang);
+    const asText = (options as { asText?: boolean }).asText === true;
+    expect(list.querySelector('.yomb-annotation__line')!.getAttribute('lang')).toBe(asText ? null : 'en');
     expect(list.textContent!.replace(/\s+/g, '')).toContain(label.replace(/\s+/g, ''));
   });
 

@@ -35,6 +35,8 @@ export interface ThreadOptions {
   breakMark?: boolean;
   /** the bold line is not marked whole: this author name alone is, in its own element */
   automaticAuthor?: string;
+  /** the bold line goes in as text, never marked (names and dates are not translations) */
+  asText?: boolean;
 }
 
 /** a text shown as text: the "<br/>" mark, when taken, turned into the line break it stands for */
@@ -61,7 +63,9 @@ export function threadRow(entry: ThreadEntry, o: ThreadOptions): Markup {
       ? html`${when}<span lang="en">${entry.name}</span>`
       : html`${when + entry.name}`;
   const lineLang =
-    o.translated && o.automaticAuthor === undefined ? attr('lang', 'en') : attr('data-as-written', '');
+    o.translated && !o.asText && o.automaticAuthor === undefined
+      ? attr('lang', 'en')
+      : attr('data-as-written', '');
   const files = entry.anexos.map(
     (f) =>
       html`<div>

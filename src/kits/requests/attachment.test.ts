@@ -176,6 +176,59 @@ describe('the kept files and their hidden field', () => {
     expect(kept.drop('t2')).toBe('[]');
   });
 
+  // each step: the action, then the field's records as {tmp_name, name}
+  it.each([
+    [
+      'add two',
+      [
+        ['+', 'a'],
+        ['+', 'b'],
+      ],
+      [
+        ['a', 'A'],
+        ['b', 'B'],
+      ],
+    ],
+    [
+      'a delete takes the first match only',
+      [
+        ['+', 'a'],
+        ['+', 'b'],
+        ['+', 'a'],
+        ['-', 'a'],
+      ],
+      [
+        ['b', 'B'],
+        ['a', 'A'],
+      ],
+    ],
+    [
+      'a delete of an unknown name changes nothing',
+      [
+        ['+', 'a'],
+        ['-', 'z'],
+      ],
+      [['a', 'A']],
+    ],
+    [
+      'all deleted',
+      [
+        ['+', 'a'],
+        ['+', 'b'],
+        ['-', 'b'],
+        ['-', 'a'],
+      ],
+      [],
+    ],
+  ] as const)('records of temporary and shown names: %s', (_n, steps, records) => {
+    const kept = new KeptFiles(true, 'tmpName');
+    let value = '';
+    for (const [op, name] of steps)
+      value =
+        op === '+' ? kept.add({ name, anexoNome: name.toUpperCase(), extension: '.pdf' }) : kept.drop(name);
+    expect(JSON.parse(value)).toEqual(records.map(([tmp_name, name]) => ({ tmp_name, name })));
+  });
+
   it('one: the name, empty after its delete', () => {
     const kept = new KeptFiles(false);
     expect(kept.add(f('t1'))).toBe('t1');

@@ -30,6 +30,12 @@ export interface AttachmentMember {
   imageBytes?: number;
   /** files one form takes (1 when absent); above 1 the kept files go into `fAnexos` */
   maxFiles?: number;
+  /** the upload service, under the server's address (the request service's when absent) */
+  uploadUrl?: string;
+  /** the folder of the tiles' icons, ending in "/" (`CUSTOM/MODULES/<folder>/` when absent) */
+  iconBase?: string;
+  /** what `fAnexos` keeps of each file: the reply's record whole, or {tmp_name, name} */
+  keep?: 'whole' | 'tmpName';
 }
 
 const PT_SIZES = {
@@ -111,7 +117,11 @@ export const ATTACHMENT_IMAGE_BYTES = 6291456;
 export const ATTACHMENT_VIDEO_BYTES = 41942040;
 
 /** what the tile shows for an uploaded file: the device's picture, or an icon of the member */
-export function tilePicture(extension: string, folder: string): { picture: true } | { icon: string } {
+export function tilePicture(
+  extension: string,
+  folder: string,
+  iconBase = `CUSTOM/MODULES/${folder}/`,
+): { picture: true } | { icon: string } {
   if (/\.(jpg|png|bmp)(\.tmp)?$/i.test(extension)) return { picture: true };
   const ext = extension.toLowerCase();
   const kind =
@@ -122,7 +132,7 @@ export function tilePicture(extension: string, folder: string): { picture: true 
         : ['.mp4', '.avi', '.wmv', '.webm'].includes(ext)
           ? 'video'
           : 'default';
-  return { icon: `CUSTOM/MODULES/${folder}/ico_${kind}.jpg` };
+  return { icon: `${iconBase}ico_${kind}.jpg` };
 }
 
 /** the first file of an upload reply (a text or a record), when the reply is a success */
@@ -149,7 +159,7 @@ export function replyFile(reply: unknown): { name: string; anexoNome: string; ex
 export function attachmentSettings(m: AttachmentMember): Partial<UploadOptions> {
   const tr = (s: string) => (m.translated ? translate(s) : s);
   return {
-    url: shell.host + 'ws-private/solicitacao/upload.json',
+    url: shell.host + (m.uploadUrl ?? 'ws-private/solicitacao/upload.json'),
     fileName: 'file',
     formData: false,
     dynamicFormData: () => credentials(),
@@ -187,13 +197,18 @@ export type KeptFile = { name: string; anexoNome: string; extension: string } & 
 /** the form's kept files in finish order, and what its hidden field says of them */
 export class KeptFiles {
   private files: KeptFile[] = [];
-  constructor(private readonly several: boolean) {}
+  constructor(
+    private readonly several: boolean,
+    private readonly keep: 'whole' | 'tmpName' = 'whole',
+  ) {}
   add(f: KeptFile): string {
     this.files = this.several ? [...this.files, f] : [f];
     return this.value();
   }
+  /** the first file of that temporary name goes */
   drop(name: string): string {
-    this.files = this.files.filter((f) => f.name !== name);
+    const at = this.files.findIndex((f) => f.name === name);
+    if (at >= 0) this.files = [...this.files.slice(0, at), ...this.files.slice(at + 1)];
     return this.value();
   }
   clear(): void {
@@ -201,7 +216,10 @@ export class KeptFiles {
   }
   /** `fAnexo`: the one name, or empty; `fAnexos`: the JSON list ("[]" once all were deleted) */
   value(): string {
-    return this.several ? JSON.stringify(this.files) : (this.files[0]?.name ?? '');
+    if (!this.several) return this.files[0]?.name ?? '';
+    return JSON.stringify(
+      this.keep === 'tmpName' ? this.files.map((f) => ({ tmp_name: f.name, name: f.anexoNome })) : this.files,
+    );
   }
 }
 
@@ -264,8 +282,8 @@ export function setupAttachment(ctx: ModuleContext, m0: AttachmentMember, many?:
   const field = many ? null : ctx.$<HTMLInputElement>(several ? '#fAnexos' : '#fAnexo');
   // the caller's own list stands in for the hidden field
   const hidden = field ?? { value: '' };
-  const kept = new KeptFiles(several);
-  const submitOf = () => ctx.root.closest('#solicitacaoScope')?.querySelector<HTMLButtonElement>('.btSubmit');
+  const kept = new KeptFiles(several, m.keep);
+  const submitOf = () => ctx.root.closest('.yomb-requests')?.querySelector<HTMLButtonElement>('.btSubmit');
   // one answer must not enable "send" while other uploads of the form still run
   const inFlight = new InFlight((busy) => {
     const b = submitOf();
@@ -303,7 +321,7 @@ export function setupAttachment(ctx: ModuleContext, m0: AttachmentMember, many?:
         many?.names.push(file.name);
         bar.classList.add('bg-success');
         const box = pd.statusbar.querySelector<HTMLElement>('.yomb-tile__box')!;
-        const shown = tilePicture(file.extension, m.folder);
+        const shown = tilePicture(file.extension, m.folder, m.iconBase);
         const src = 'picture' in shown ? (pd.preview.getAttribute('src') ?? '') : shown.icon;
         if ('picture' in shown) pd.preview.setAttribute('src', '');
         box.style.backgroundImage = src ? `url("${src.replace(/["\\\n]/g, '')}")` : '';

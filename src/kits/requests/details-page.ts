@@ -22,13 +22,17 @@ export function detailsTemplate(edition: Edition): Markup {
 export interface DetailsLook {
   /** the title band's colour: the primary one, or cyan */
   band?: 'primary' | 'cyan';
+  /** the root element's id ("solicitacaoModalScope" unless told) */
+  rootId?: string;
+  /** a section of the dialog's own under the Details rows */
+  detailsEnd?: Markup;
 }
 
 export function requestDetailsMarkup(edition: Edition, look: DetailsLook = {}): string {
   const d = edition.details;
   const band = look.band === 'cyan' ? 'yomb-band yomb-band--cyan' : 'yomb-band yomb-band--primary';
   const lang = edition.translated ? attr('lang', 'en') : attr('data-as-written', '');
-  return html`<div id="solicitacaoModalScope" class="yomb-request-details">
+  return html`<div ${attr('id', look.rootId ?? 'solicitacaoModalScope')} class="yomb-request-details">
     <div ${attr('class', 'modal-header ' + band)}>
       <h5 class="modal-title solicitacaoTitulo text-break"></h5>
     </div>
@@ -54,6 +58,7 @@ export function requestDetailsMarkup(edition: Edition, look: DetailsLook = {}): 
             <div class="fixedRows"></div>
             <div class="extraInfo"></div>
           </dl>
+          ${look.detailsEnd ?? ''}
         </div>
         <div class="tabPane hidden" data-pane="progress">
           <div class="annotationList mb-3"></div>

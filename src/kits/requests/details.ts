@@ -3,7 +3,7 @@
 // the close and reopen pair of an answered request. The controls follow the status that the
 // list handed over, chosen once.
 import { disableOnlineOnly, isOnline } from '../../core/connection';
-import { fillTemplate, markup } from '../../core/dom';
+import { fillTemplate, markup, type Markup } from '../../core/dom';
 import { reportError } from '../../core/errtck';
 import { showToast } from '../../core/feedback';
 import { formatDateFromDatabase } from '../../core/helpers/dates';
@@ -23,6 +23,7 @@ import { say } from './alerts';
 import { readExtra, type RequestExtraModal } from './contract';
 import { detailsTemplate } from './details-page';
 import type { Edition } from './editions';
+import { GENERIC_KIND } from './kind';
 import { queueRunStopped } from './queue';
 import type { Anotacao, Solicitacao, StatusTable } from './records';
 import {
@@ -33,6 +34,21 @@ import {
   requestServiceUrl,
   updateStatus,
 } from './service';
+
+/** what a dialog without plug-in draws itself */
+export interface DetailsHooks {
+  /** the Details tab's rows with their placeholders (the engine's rows when absent) */
+  template?: Markup;
+  /** the placeholders' values from the record */
+  values?: (rec: Solicitacao, statuses: StatusTable) => Record<string, string>;
+  /** after every drawing: the record drawn and the dialog's refresh */
+  drawn?: (rec: Solicitacao, dialog: DetailsDialog) => void;
+}
+
+export interface DetailsDialog {
+  /** reads the request again and draws it */
+  updateSolicitacao: () => Promise<void>;
+}
 
 export interface Controls {
   /** the close and reopen pair */
@@ -116,7 +132,11 @@ function folderOf(ctx: ModuleContext): string {
   return url !== '' ? url : (/^MODULES\/([^/]+)\//.exec(ctx.name)?.[1] ?? ctx.name);
 }
 
-export async function startRequestDetails(ctx: ModuleContext, edition: Edition): Promise<void> {
+export async function startRequestDetails(
+  ctx: ModuleContext,
+  edition: Edition,
+  hooks: DetailsHooks = {},
+): Promise<void> {
   const $ = <T extends HTMLElement = HTMLElement>(s: string) => ctx.$<T>(s)!;
   const folder = folderOf(ctx);
   const app = isApp();
@@ -124,6 +144,8 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
   const tr = (s: string) => (edition.translated ? translate(s) : s);
   const postVars = getPostVars() ?? {};
   const listRecord = postVars.solicitacao as Solicitacao | undefined;
+  const kind = edition.kind ?? GENERIC_KIND;
+  const pluginPage = kind.typeless ? null : `MODULES/${folder}/extra/modal_solicitacao`;
 
   // the Close button works from the start, also while the preloader shows
   ctx.scope.listen($('.btClose'), 'click', () => {
@@ -132,11 +154,11 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
   });
   if (!listRecord) return;
 
-  if (!(await ctx.openPage($('.extraInfo'), `MODULES/${folder}/extra/modal_solicitacao`))) return;
+  if (pluginPage && !(await ctx.openPage($('.extraInfo'), pluginPage))) return;
   ctx.scope.onDispose(autosize(ctx.$$<HTMLTextAreaElement>('textarea.auto-size')));
-  const template = detailsTemplate(edition);
+  const template = hooks.template ?? detailsTemplate(edition);
   const rec = workingRecord(listRecord);
-  const extra = readExtra(shellGlobals.CUR_MODULE);
+  const extra = pluginPage ? readExtra(shellGlobals.CUR_MODULE) : null;
   const tipo = extra?.TIPO_SOLICITACAO ?? '';
   const statuses =
     (shellGlobals.CUR_MODULE.STATUS_LIST as StatusTable | undefined) ??
@@ -157,6 +179,7 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
       empty: edition.annotations.empty,
       breakMark: edition.breakMark,
       automaticAuthor: edition.automaticAuthor,
+      ...(edition.threadAttachments ? { attachments: edition.threadAttachments, asText: true } : {}),
     });
   const added = (e: ThreadEntry) => {
     addEntry(rec, { idSolicitacaoAnotacao: 0, idSolicitacao: rec.idSolicitacao, ...e });
@@ -167,22 +190,22 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
     if (!link) return;
     ev.preventDefault();
     downloadRequestFile(
-      'solicitacao_anexo',
-      { idSolicitacaoAnotacaoAnexo: Number(link.dataset.id) },
+      kind.downloads.annotation,
+      { [kind.fileKey]: Number(link.dataset.id) },
       link.textContent ?? '',
     );
   });
 
-  const queue = queued ? { name: folder, url: requestServiceUrl() } : null;
+  const queue = queued ? { name: folder, url: requestServiceUrl(kind) } : null;
   const form = setupAnnotationForm(ctx, {
     texts: edition.annotations,
     translated: edition.translated,
-    uploadUrl: 'ws-private/solicitacao/upload.json',
+    uploadUrl: kind.upload,
     queue,
     noUploadAnexos: edition.noUploadAnexos,
     command: (texto, anexos) => {
       const time = creationTime();
-      return { command: insertAnnotation(texto, rec.idSolicitacao, tipo, anexos, time), time };
+      return { command: insertAnnotation(texto, rec.idSolicitacao, tipo, anexos, time, kind), time };
     },
     added,
     say: (m, type) => say(edition, m, type),
@@ -200,26 +223,32 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
   const showForm = (on: boolean) => formBox.classList.toggle('hidden', !on);
   // in the app a queued annotation can be written offline: only the files need the connection
   if (queued) addBt.classList.remove('onlineOnly');
-  const c = controlsFor(listRecord.status, extra?.CLOSE_OPEN_DISABLED);
+  const c = edition.noStatusChange
+    ? { pair: false, add: true, form: true }
+    : controlsFor(listRecord.status, extra?.CLOSE_OPEN_DISABLED);
   pairBox.classList.toggle('hidden', !c.pair);
   showAdd(c.add);
   showForm(c.form);
 
   // ---- fill ----
-  const pluginPage = `MODULES/${folder}/extra/modal_solicitacao`;
   let renders = 0;
   const updateModalInfo = async (): Promise<void> => {
     const mine = ++renders;
     $('.solicitacaoTitulo').textContent = text(rec.titulo).toUpperCase();
-    const values = shownFields(rec, statuses, edition.translated, edition.breakMark, edition.statusAsWritten);
+    const values = hooks.values
+      ? hooks.values(rec, statuses)
+      : shownFields(rec, statuses, edition.translated, edition.breakMark, edition.statusAsWritten);
     markup($('.fixedRows'), fillTemplate(template, values));
-    // the type's rows page comes back in its first state and its script runs again for it
-    const extraBox = $('.extraInfo');
-    extraBox.replaceChildren();
-    if (!(await ctx.openPage(extraBox, pluginPage)) || mine !== renders || ctx.scope.disposed) return;
-    fillPlaceholders(extraBox, values);
-    const modal = shellGlobals.CUR_MODULE.EXTRA_MODAL as RequestExtraModal | undefined;
-    if (typeof modal?.updateModalInfo === 'function') modal.updateModalInfo();
+    if (pluginPage) {
+      // the type's rows page comes back in its first state and its script runs again for it
+      const extraBox = $('.extraInfo');
+      extraBox.replaceChildren();
+      if (!(await ctx.openPage(extraBox, pluginPage)) || mine !== renders || ctx.scope.disposed) return;
+      fillPlaceholders(extraBox, values);
+      const modal = shellGlobals.CUR_MODULE.EXTRA_MODAL as RequestExtraModal | undefined;
+      if (typeof modal?.updateModalInfo === 'function') modal.updateModalInfo();
+    }
+    hooks.drawn?.(rec, { updateSolicitacao });
     loadAnnotationList();
     $('.modalContentWrapper').classList.remove('hidden');
     ctx.$('.loader')?.remove();
@@ -228,7 +257,7 @@ export async function startRequestDetails(ctx: ModuleContext, edition: Edition):
 
   const updateSolicitacao = async () => {
     if (!isOnline()) return;
-    await ctx.send(getRequest(rec.idSolicitacao, tipo), (r) => {
+    await ctx.send(getRequest(rec.idSolicitacao, tipo, kind), (r) => {
       if (!r.success || !r.solicitacao) {
         void say(edition, edition.details.rereadFailed, 'error');
         return;

@@ -4,6 +4,7 @@
 // and sends only while online.
 import type { GridLabels } from '../../ui/grid';
 import type { AnnotationTexts } from '../annotations';
+import type { RequestKind } from './kind';
 import { defaultStatusTable, type StatusTable } from './records';
 
 export interface AlertTexts {
@@ -30,6 +31,20 @@ export interface Edition {
   /** the thread's bold line is not marked whole: only this author name is, in its own element */
   automaticAuthor?: string;
   statuses: StatusTable;
+  /** a module on a service of its own (the generic request service when absent) */
+  kind?: RequestKind;
+  /** the page puts its own `loaded` on CUR_MODULE, resolved once its exports are in (unless false) */
+  ownLoaded?: boolean;
+  /** the opener is also published under its older name `showSolicitacaoArteInfo` (unless false) */
+  arteAlias?: boolean;
+  /** requests are never closed or reopened in the app: the annotation form shows at every status */
+  noStatusChange?: boolean;
+  /** the page follows the address's `id`/`di` link to a request once the list is in */
+  deepLink?: boolean;
+  /** the thread's fixed word before an annotation's files, translated (texts and names as written) */
+  threadAttachments?: string;
+  /** the toast and the refusal of a queued evidence */
+  evidence?: { toast: string; failed: AlertTexts };
   /** the grid formatters the edition offers (others show the raw value) */
   formatters: ReadonlyArray<'datetime' | 'translate' | 'status'>;
   page: {
@@ -526,4 +541,55 @@ export const EDITION_G: Edition = {
   automaticAuthor: 'Automatic Message',
   statuses: defaultStatusTable(['New', 'Reopened', 'In progress', 'Answered', 'Closed', 'Disapproved']),
   page: { ...EDITION_A.page, title: 'Subject', fieldTitle: 'Subject', titlePlaceholder: '' },
+};
+
+// Promotional actions at drugstores, on their own service: edition A's texts and queue, its own
+// statuses, the drugstore as the title, no closing or reopening, and "undefined" for the files of
+// an annotation without uploads.
+export const EDITION_E: Edition = {
+  ...EDITION_A,
+  noUploadAnexos: 'undefined',
+  ownLoaded: false,
+  arteAlias: false,
+  noStatusChange: true,
+  deepLink: true,
+  threadAttachments: 'Attachments',
+  formatters: ['status'],
+  statuses: {
+    0: { label: 'Request sent', color: '#00D' },
+    1: { label: 'More information requested', color: '#0BC' },
+    2: { label: 'On approval', color: '#DD0' },
+    3: { label: 'Action Approved / Pending Evidence', color: '#F60' },
+    4: { label: 'Action evidenced', color: '#0D0' },
+    5: { label: 'Disapproved', color: '#F00' },
+  },
+  kind: {
+    service: 'ws-private/ekqsolicitacaomaterial/ekqsolicitacaomaterial.json',
+    upload: 'ws-private/ekqsolicitacaomaterial/upload.json',
+    key: 'idEkqSolicitacaoMaterial',
+    annotationKey: 'idEkqSolicitacaoMaterialAnotacao',
+    fileKey: 'idEkqSolicitacaoMaterialAnotacaoAnexo',
+    typeless: true,
+    downloads: {
+      annotation: 'ekqsolicitacaomaterial_anexo',
+      meta: 'ekqsolicitacaomaterial_anexo_meta',
+    },
+  },
+  page: {
+    ...EDITION_A.page,
+    fieldTitle: '* Drugstore Name',
+    send: 'Enviar',
+  },
+  alerts: {
+    ...EDITION_A.alerts,
+    sent: { title: 'Done!', text: 'Request sent!', button: 'OK! Thanks.' },
+  },
+  annotations: {
+    ...EDITION_A.annotations,
+    sent: { title: 'Done!', text: 'Annotation sent!', button: 'Ok! Obrigado.' },
+  },
+  evidence: {
+    toast: 'Evidence sent!',
+    failed: { title: A_ERROR, text: 'An error occurred while saving, please try again.', button: A_TRY },
+  },
 };

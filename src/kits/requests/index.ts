@@ -1,28 +1,38 @@
 // The request engine: the list page and new-request form of every request module, in its
 // editions, with the plug-in contract of the request types and the request service.
 import type { ModuleContext } from '../../frame/pages';
+import type { DetailsHooks } from './details';
 import type { Edition } from './editions';
-import type { RequestListPage } from './list';
+import type { ListHooks, RequestListPage } from './list';
 
-export { requestListMarkup } from './page';
+export { requestListMarkup, type ListLook } from './page';
 export { requestDetailsMarkup, type DetailsLook } from './details-page';
-export type { RequestListPage };
+export type { DetailsDialog, DetailsHooks } from './details';
+export type { ListHooks, RequestListPage };
+export { GENERIC_KIND, type RequestKind } from './kind';
+export { say } from './alerts';
 
 /** starts a request module's list page; the page's code is fetched with the first request module */
 export async function startRequestList(
   ctx: ModuleContext,
   edition: Edition,
+  hooks?: ListHooks,
 ): Promise<RequestListPage | null> {
   const page = await import('./list');
-  return page.startRequestList(ctx, edition);
+  return page.startRequestList(ctx, edition, hooks);
 }
 /** starts a request module's details dialog; its code comes with the list's */
-export async function startRequestDetails(ctx: ModuleContext, edition: Edition): Promise<void> {
+export async function startRequestDetails(
+  ctx: ModuleContext,
+  edition: Edition,
+  hooks?: DetailsHooks,
+): Promise<void> {
   const page = await import('./details');
-  return page.startRequestDetails(ctx, edition);
+  return page.startRequestDetails(ctx, edition, hooks);
 }
 export {
   EDITION_A,
+  EDITION_E,
   EDITION_G,
   EDITION_B,
   EDITION_P,
@@ -61,10 +71,11 @@ export {
   insertAnnotation,
   updateStatus,
   listRequests,
+  requestServiceUrl,
   requestFileAddress,
   type RequestFileCommand,
 } from './service';
-export { installRequestQueues, registerRequestQueue, QUEUED_REQUEST_MODULES } from './queue';
+export { installRequestQueues, queueRunStopped, registerRequestQueue, QUEUED_REQUEST_MODULES } from './queue';
 export {
   addDeadlineColumn,
   byTextKey,

@@ -14,6 +14,7 @@ import { reportError } from '../../core/errtck';
 import { addModuleUpload, processModuleUpload } from '../../core/queue';
 import { id as readId, sameId, text } from '../../core/read';
 import { shellGlobals } from '../../core/state';
+import { takeDeepLink } from '../../frame/deeplink';
 import type { PostVars } from '../../frame/dialog';
 import type { ModuleContext } from '../../frame/pages';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
@@ -22,6 +23,7 @@ import { createGrid, type Grid, type GridColumn } from '../../ui/grid';
 import { say } from './alerts';
 import { pluginCheck, readExtra, type RequestExtra } from './contract';
 import type { Edition } from './editions';
+import { GENERIC_KIND } from './kind';
 import { holdAnswersUntil, onRequestAccepted, queueRunStopped, registerRequestQueue } from './queue';
 import {
   listRows,
@@ -110,6 +112,12 @@ function folderOf(ctx: ModuleContext): string {
   return url !== '' ? url : (/^MODULES\/([^/]+)\//.exec(ctx.name)?.[1] ?? ctx.name);
 }
 
+/** what a page without plug-in does itself */
+export interface ListHooks {
+  /** every new form: the page's own fields (uploader, pickers) start afresh */
+  resetForm?: () => void;
+}
+
 export interface RequestListPage {
   showSolicitacaoInfo: (id: unknown) => Promise<void>;
   loadListWS: () => Promise<void>;
@@ -119,22 +127,29 @@ export interface RequestListPage {
 export async function startRequestList(
   ctx: ModuleContext,
   edition: Edition,
+  hooks: ListHooks = {},
 ): Promise<RequestListPage | null> {
+  // without its own completion, the loader's stands for the page
   const loaded = deferred<void>();
-  ctx.publish({ loaded });
+  if (edition.ownLoaded !== false) ctx.publish({ loaded });
   const folder = folderOf(ctx);
   const $ = <T extends HTMLElement = HTMLElement>(s: string) => ctx.$<T>(s)!;
   const extraBox = $('.formContentExtra');
   const app = isApp();
+  const kind = edition.kind ?? GENERIC_KIND;
 
-  if (!(await ctx.openPage(extraBox, `MODULES/${folder}/extra/module`))) return null;
-  const extra: RequestExtra | null = readExtra(shellGlobals.CUR_MODULE);
-  if (!extra) {
-    reportError(new Error('request plug-in without EXTRA: ' + folder), 'requests');
-    return null;
+  // a module on its own service holds the type's fields in its page: there is no plug-in
+  let extra: RequestExtra | null = null;
+  if (!kind.typeless) {
+    if (!(await ctx.openPage(extraBox, `MODULES/${folder}/extra/module`))) return null;
+    extra = readExtra(shellGlobals.CUR_MODULE);
+    if (!extra) {
+      reportError(new Error('request plug-in without EXTRA: ' + folder), 'requests');
+      return null;
+    }
   }
-  const tipo = extra.TIPO_SOLICITACAO;
-  const statuses: StatusTable = extra.STATUS_LIST ?? edition.statuses;
+  const tipo = extra?.TIPO_SOLICITACAO ?? '';
+  const statuses: StatusTable = extra?.STATUS_LIST ?? edition.statuses;
   ctx.publish({ STATUS_LIST: statuses });
 
   // the legend
@@ -151,7 +166,7 @@ export async function startRequestList(
   ctx.scope.onDispose(autosize(ctx.$$<HTMLTextAreaElement>('textarea.auto-size')));
 
   const headerRow = $<HTMLTableRowElement>('.gridHeaderRow');
-  extra.addTableColumns?.(headerRow);
+  extra?.addTableColumns?.(headerRow);
   const gridArea = $('.gridArea');
   const grid: Grid<Solicitacao> = createGrid($('.gridHolder'), {
     columns: columnsOf(headerRow, edition, () => statuses),
@@ -177,12 +192,12 @@ export async function startRequestList(
   const showRows = (s: Solicitacoes) => {
     solicitacoes = s;
     const rows = listRows(s);
-    grid.setRows(extra.prepareAndSortTableListData ? extra.prepareAndSortTableListData(rows) : rows);
+    grid.setRows(extra?.prepareAndSortTableListData ? extra.prepareAndSortTableListData(rows) : rows);
   };
 
   const loadListWS = async (): Promise<void> => {
     gridArea.classList.add('hidden');
-    await ctx.send(listRequests(tipo), (r) => {
+    await ctx.send(listRequests(tipo, kind), (r) => {
       gridArea.classList.remove('hidden');
       if (!r.success) {
         void say(edition, edition.alerts.listError, 'error');
@@ -196,7 +211,7 @@ export async function startRequestList(
   };
 
   const offlineStart = async () => {
-    const stored = await storedList(folder);
+    const stored = await storedList(folder, kind);
     if (ctx.scope.disposed) return;
     if (stored) {
       showRows(stored);
@@ -216,7 +231,7 @@ export async function startRequestList(
       // a request the list lacks: online, a record of that id alone that the dialog reads again
       const wanted = readId(idValue);
       if (!isOnline() || wanted === 0) return;
-      solicitacao = readSolicitacao({ idSolicitacao: wanted });
+      solicitacao = readSolicitacao({ [kind.key]: wanted }, kind);
     }
     const postVars: PostVars = {
       solicitacao,
@@ -224,7 +239,7 @@ export async function startRequestList(
         if (app && solicitacoes) void storeList(folder, solicitacoes);
       },
     };
-    extra.addShowSolicitacaoInfoPostVars(postVars);
+    extra?.addShowSolicitacaoInfoPostVars(postVars);
     await ctx.openDialog(`MODULES/${folder}/modal_solicitacao`, { size: 'md', vars: postVars });
   };
 
@@ -239,7 +254,8 @@ export async function startRequestList(
         'input[type="text"], input[type="password"], input[type="hidden"], input:not([type]), textarea, select',
       )
       .forEach((el) => (el.value = ''));
-    extra.resetExtraForm(extraBox);
+    if (extra) extra.resetExtraForm(extraBox);
+    else hooks.resetForm?.();
     form.classList.remove('hidden');
     markup($('.formSubtitle'), html``);
   };
@@ -270,17 +286,18 @@ export async function startRequestList(
 
   ctx.scope.listen(submit, 'click', async () => {
     if (isBusy(submit)) return;
-    const check = checkForm(form, () => extra.validateForm());
+    // without plug-in the required fields are the whole check
+    const check = checkForm(form, () => (extra ? extra.validateForm() : true));
     if (check === 'stop') return;
     if (check === 'failed') {
       void say(edition, edition.alerts.checkFailed, 'error');
       return;
     }
     setBusy(submit);
-    const command = insertCommand(form, tipo);
+    const command = insertCommand(form, tipo, undefined, kind);
     if (app && edition.queued) {
       try {
-        await addModuleUpload(folder, requestServiceUrl(), 'insert', command.values, null, true);
+        await addModuleUpload(folder, requestServiceUrl(kind), 'insert', command.values, null, true);
       } catch (e) {
         reportError(e, 'requests: queueing');
         await failed('storeFailed');
@@ -324,7 +341,17 @@ export async function startRequestList(
   if (app && !isOnline()) await offlineStart();
   else void loadListWS();
 
-  ctx.publish({ showSolicitacaoInfo, showSolicitacaoArteInfo: showSolicitacaoInfo });
+  ctx.publish(
+    edition.arteAlias === false
+      ? { showSolicitacaoInfo }
+      : { showSolicitacaoInfo, showSolicitacaoArteInfo: showSolicitacaoInfo },
+  );
+  // a module on its own service is reloaded by its dialog and by push routing
+  if (edition.kind) ctx.publish({ loadListWS });
   loaded.resolve();
+  if (edition.deepLink) {
+    const link = takeDeepLink(kind.key);
+    if (link.id > 0) void showSolicitacaoInfo(link.id);
+  }
   return { showSolicitacaoInfo, loadListWS, resetForm };
 }

@@ -1,13 +1,20 @@
 // The list page's markup in an edition's texts: the offline message, the grid with its header
 // row (where the type's plug-in adds its columns), the legend and the new-request form.
-import { attr, html } from '../../core/dom';
+import { attr, html, type Markup } from '../../core/dom';
 import type { Edition } from './editions';
 
+export interface ListLook {
+  /** the root element's id ("solicitacaoScope" unless told) */
+  rootId?: string;
+  /** the type's fields of a page without plug-in, between the title and the additional information */
+  fields?: Markup;
+}
+
 /** the list page's markup in an edition's texts */
-export function requestListMarkup(edition: Edition): string {
+export function requestListMarkup(edition: Edition, look: ListLook = {}): string {
   const p = edition.page;
   const lang = edition.translated ? attr('lang', 'en') : attr('data-as-written', '');
-  return html`<div id="solicitacaoScope" class="yomb-requests">
+  return html`<div ${attr('id', look.rootId ?? 'solicitacaoScope')} class="yomb-requests">
     <div class="alert onlineErrorMessage hidden" role="status">
       <span ${lang}>${p.offline}</span>
       <button type="button" class="btn btn-sm btn-light ms-2 btUpdList onlineOnly">${p.update}</button>
@@ -54,7 +61,7 @@ export function requestListMarkup(edition: Edition): string {
               ${lang}
             />
           </div>
-          <div class="formContentExtra"></div>
+          <div class="formContentExtra">${look.fields ?? ''}</div>
           <div class="form-group mb-3">
             <label for="fInformacaoAdicional" ${lang}>${p.additional}</label>
             <textarea

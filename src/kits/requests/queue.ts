@@ -9,7 +9,7 @@ import { showToast } from '../../core/feedback';
 import { translate } from '../../core/lang';
 import { NO_CONNECTION, UploadNotHandled, setUploadResultHandler, uploadModules } from '../../core/queue';
 import type { ResultRecord } from '../../core/request';
-import { EDITION_A, EDITION_B, EDITION_G, type Edition } from './editions';
+import { EDITION_A, EDITION_B, EDITION_E, EDITION_G, type Edition } from './editions';
 import { say } from './alerts';
 
 /** the request modules whose writes are queued in the app, with their edition */
@@ -25,6 +25,7 @@ export const QUEUED_REQUEST_MODULES: Record<string, Edition> = {
   solicitacaofabricaideias: EDITION_B,
   solicitacaomaterialpromo: EDITION_B,
   gubsolicitacao: EDITION_G,
+  ekqsolicitacaomaterial: EDITION_E,
 };
 
 // an answer's message waits for the page's own message about the same write to be closed
@@ -52,6 +53,8 @@ export function onRequestAccepted(folder: string, reload: () => void): () => voi
 function textsOf(edition: Edition, cmd: string): { toast: string; failed: Edition['alerts']['sendFailed'] } {
   if (cmd === 'insert_anotacao')
     return { toast: edition.annotations.queuedToast, failed: edition.annotations.sendFailed };
+  if (cmd === 'update_evidence' && edition.evidence)
+    return { toast: edition.evidence.toast, failed: edition.evidence.failed };
   if (cmd === 'update_status')
     return { toast: edition.details.changed.text, failed: edition.details.changeFailed };
   return { toast: edition.queueSent, failed: edition.alerts.sendFailed };

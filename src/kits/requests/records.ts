@@ -1,6 +1,7 @@
 // The records of the request service, read once where a reply arrives: the request, its thread,
 // the list reply keyed by request id, and the status table.
 import { date, id, list, num, record, text } from '../../core/read';
+import { GENERIC_KIND, type RequestKind } from './kind';
 
 export interface AnnotationFile {
   idSolicitacaoAnotacaoAnexo: number;
@@ -43,18 +44,19 @@ export interface StatusEntry {
 /** status code ("0" to "5") to its label and colour */
 export type StatusTable = Record<string, StatusEntry>;
 
-export function readAnnotation(raw: unknown): Anotacao {
+/** an annotation; a module's own key names are read into the engine's */
+export function readAnnotation(raw: unknown, kind: RequestKind = GENERIC_KIND): Anotacao {
   const r = record(raw);
   return {
-    idSolicitacaoAnotacao: id(r.idSolicitacaoAnotacao),
-    idSolicitacao: id(r.idSolicitacao),
+    idSolicitacaoAnotacao: id(r[kind.annotationKey]),
+    idSolicitacao: id(r[kind.key]),
     idUser: num(r.idUser),
     name: text(r.name),
     data_criacao: date(r.data_criacao),
     texto: text(r.texto),
     anexos: list(r.anexos, (f) => {
       const a = record(f);
-      return { idSolicitacaoAnotacaoAnexo: id(a.idSolicitacaoAnotacaoAnexo), nome: text(a.nome) };
+      return { idSolicitacaoAnotacaoAnexo: id(a[kind.fileKey]), nome: text(a.nome) };
     }),
   };
 }
@@ -65,25 +67,29 @@ function readMetas(v: unknown): Record<string, string> {
   return out;
 }
 
-export function readSolicitacao(raw: unknown): Solicitacao {
+/** a request; under a module's own key the record keeps that key beside `idSolicitacao` */
+export function readSolicitacao(raw: unknown, kind: RequestKind = GENERIC_KIND): Solicitacao {
   const r = record(raw);
   const out: Solicitacao = {
-    idSolicitacao: id(r.idSolicitacao),
+    idSolicitacao: id(r[kind.key]),
     titulo: text(r.titulo),
     status: num(r.status),
     data_criacao: date(r.data_criacao),
     informacao_adicional: text(r.informacao_adicional),
     data_atendida: text(r.data_atendida),
     metas: readMetas(r.metas),
-    anotacoes: list(r.anotacoes, readAnnotation),
+    anotacoes: list(r.anotacoes, (a) => readAnnotation(a, kind)),
   };
+  if (kind.key !== 'idSolicitacao') out[kind.key] = out.idSolicitacao;
   if (r.prazo_solicitado !== undefined) out.prazo_solicitado = text(r.prazo_solicitado);
   return out;
 }
 
-export function readSolicitacoes(v: unknown): Solicitacoes {
+/** the list reply's map; a list given as an array keeps its order under its positions */
+export function readSolicitacoes(v: unknown, kind: RequestKind = GENERIC_KIND): Solicitacoes {
   const out: Solicitacoes = {};
-  for (const [k, r] of Object.entries(record(v))) out[k] = readSolicitacao(r);
+  const entries = Array.isArray(v) ? v.map((r, i) => [String(i), r] as const) : Object.entries(record(v));
+  for (const [k, r] of entries) out[k] = readSolicitacao(r, kind);
   return out;
 }
 

@@ -7,6 +7,7 @@ import { buildValues, getHrefRequest, hrefRequest } from '../../core/request';
 import { Command, commandValues, service, serviceUrl, signInPairs } from '../../core/service';
 import { shell } from '../../core/state';
 import { expiresOn } from '../../frame/files';
+import { GENERIC_KIND, type RequestKind } from './kind';
 import {
   readAnnotation,
   readSolicitacao,
@@ -19,7 +20,9 @@ import {
 export const REQUEST_SERVICE = 'ws-private/solicitacao/solicitacao.json';
 export const DOWNLOAD_SERVICE = 'arquivos/download';
 
-const svc = service(REQUEST_SERVICE);
+/** the type code pair, for the kinds that send one */
+const typePairs = (tipo: string, kind: RequestKind): Array<[string, string]> =>
+  kind.typeless ? [] : [['tipo_solicitacao', tipo]];
 
 export interface ListReply {
   success: boolean;
@@ -42,29 +45,33 @@ export function creationTime(now: number = clock.now()): string {
   );
 }
 
-const readList = (raw: Record<string, unknown>): ListReply => ({
-  success: raw.success === true,
-  solicitacoes: readSolicitacoes(raw.solicitacoes),
-});
+const listReader =
+  (kind: RequestKind) =>
+  (raw: Record<string, unknown>): ListReply => ({
+    success: raw.success === true,
+    solicitacoes: readSolicitacoes(raw.solicitacoes, kind),
+  });
 
-const readGet = (raw: Record<string, unknown>): GetReply => ({
-  success: raw.success === true,
-  solicitacao: raw.success === true ? readSolicitacao(raw.solicitacao) : null,
-});
+const getReader =
+  (kind: RequestKind) =>
+  (raw: Record<string, unknown>): GetReply => ({
+    success: raw.success === true,
+    solicitacao: raw.success === true ? readSolicitacao(raw.solicitacao, kind) : null,
+  });
 
 const readInsert = (raw: Record<string, unknown>): { success: boolean } => ({
   success: raw.success === true,
 });
 
-export const listRequests = (tipo: string) =>
-  svc.command<ListReply>('list', [['tipo_solicitacao', tipo]], { read: readList });
+export const listRequests = (tipo: string, kind: RequestKind = GENERIC_KIND) =>
+  service(kind.service).command<ListReply>('list', typePairs(tipo, kind), { read: listReader(kind) });
 
-export const getRequest = (idSolicitacao: number, tipo: string) =>
+export const getRequest = (idSolicitacao: number, tipo: string, kind: RequestKind = GENERIC_KIND) =>
   new Command<GetReply>(
-    requestServiceUrl(),
+    requestServiceUrl(kind),
     'get',
-    buildValues([['idSolicitacao', idSolicitacao], ...signInPairs(), ['tipo_solicitacao', tipo]]),
-    readGet,
+    buildValues([[kind.key, idSolicitacao], ...signInPairs(), ...typePairs(tipo, kind)]),
+    getReader(kind),
   );
 
 /** the form's fields that are sent: non-empty, not `doNotSerialize`, in page order, values encoded */
@@ -79,26 +86,30 @@ export function formFields(form: HTMLElement): string {
 }
 
 /** the `insert` values: the form's fields, then the sign-in values, `dataCriacao` and the type */
-export function insertValues(form: HTMLElement, tipo: string, now: number = clock.now()): string {
+export function insertValues(
+  form: HTMLElement,
+  tipo: string,
+  now: number = clock.now(),
+  kind: RequestKind = GENERIC_KIND,
+): string {
   const own = formFields(form);
-  const rest = commandValues(
-    [
-      ['dataCriacao', creationTime(now)],
-      ['tipo_solicitacao', tipo],
-    ],
-    'first',
-  );
+  const rest = commandValues([['dataCriacao', creationTime(now)], ...typePairs(tipo, kind)], 'first');
   return own === '' ? rest : own + '&' + rest;
 }
 
 /** the `insert` command of a form, its creation time taken now */
-export function insertCommand(form: HTMLElement, tipo: string, now?: number): Command<{ success: boolean }> {
-  return new Command(requestServiceUrl(), 'insert', insertValues(form, tipo, now), readInsert);
+export function insertCommand(
+  form: HTMLElement,
+  tipo: string,
+  now?: number,
+  kind: RequestKind = GENERIC_KIND,
+): Command<{ success: boolean }> {
+  return new Command(requestServiceUrl(kind), 'insert', insertValues(form, tipo, now, kind), readInsert);
 }
 
 /** the full address of the request service (the queue record's `url`) */
-export function requestServiceUrl(): string {
-  return serviceUrl(REQUEST_SERVICE);
+export function requestServiceUrl(kind: RequestKind = GENERIC_KIND): string {
+  return serviceUrl(kind.service);
 }
 
 /** the file values of a download: the command's own, the sign-in values, and the time limit */
@@ -111,8 +122,12 @@ export function requestFileAddress(cmd: RequestFileCommand, own: Record<string, 
   return getHrefRequest(shell.host + DOWNLOAD_SERVICE, cmd, downloadValues(own, name));
 }
 
-/** opens a request file: the system browser in the app, the same window in a browser */
-export type RequestFileCommand = 'solicitacao_anexo' | 'solicitacao_anexo_meta' | 'solicitacao_anexos_meta';
+/** the download commands of request files: the generic service's, or a module service's own */
+export type RequestFileCommand =
+  | 'solicitacao_anexo'
+  | 'solicitacao_anexo_meta'
+  | 'solicitacao_anexos_meta'
+  | (string & Record<never, never>);
 
 /** opens a request file: the system browser in the app, the same window in a browser */
 export function downloadRequestFile(cmd: RequestFileCommand, own: Record<string, unknown>, name = ''): void {
@@ -126,10 +141,12 @@ export interface AnnotationReply {
   solicitacaoAnotacao: Anotacao | null;
 }
 
-const readAnnotationReply = (raw: Record<string, unknown>): AnnotationReply => ({
-  success: raw.success === true,
-  solicitacaoAnotacao: raw.success === true ? readAnnotation(raw.solicitacaoAnotacao) : null,
-});
+const annotationReader =
+  (kind: RequestKind) =>
+  (raw: Record<string, unknown>): AnnotationReply => ({
+    success: raw.success === true,
+    solicitacaoAnotacao: raw.success === true ? readAnnotation(raw.solicitacaoAnotacao, kind) : null,
+  });
 
 /** `insert_anotacao`: the text, the request, the local time, the sign-in values, the type, the files */
 export function insertAnnotation(
@@ -138,19 +155,20 @@ export function insertAnnotation(
   tipo: string,
   anexos: string,
   time: string,
+  kind: RequestKind = GENERIC_KIND,
 ): Command<AnnotationReply> {
   return new Command(
-    requestServiceUrl(),
+    requestServiceUrl(kind),
     'insert_anotacao',
     buildValues([
       ['fTextoAnotacao', texto],
       ['fIdSolicitacao', idSolicitacao],
       ['fDataCriacao', time],
       ...signInPairs(),
-      ['tipo_solicitacao', tipo],
+      ...typePairs(tipo, kind),
       ['anexos', anexos],
     ]),
-    readAnnotationReply,
+    annotationReader(kind),
   );
 }
 

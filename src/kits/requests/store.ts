@@ -5,6 +5,7 @@ import { reportError } from '../../core/errtck';
 import { record, text } from '../../core/read';
 import { credentials } from '../../core/state';
 import { loadItem, saveItem } from '../../core/storage';
+import { GENERIC_KIND, type RequestKind } from './kind';
 import { readSolicitacoes, type Solicitacoes } from './records';
 
 interface StoredList {
@@ -24,7 +25,10 @@ export async function storeList(folder: string, solicitacoes: Solicitacoes): Pro
 }
 
 /** the stored list of the signed-in user in the current account, or null */
-export async function storedList(folder: string): Promise<Solicitacoes | null> {
+export async function storedList(
+  folder: string,
+  kind: RequestKind = GENERIC_KIND,
+): Promise<Solicitacoes | null> {
   const raw = await loadItem(folder, true);
   if (!raw) return null;
   let parsed: Record<string, unknown>;
@@ -36,5 +40,5 @@ export async function storedList(folder: string): Promise<Solicitacoes | null> {
   const c = credentials();
   if (text(parsed.idUser) !== c.idUser || text(parsed.idAccount) !== c.idAccount) return null;
   if (parsed.solicitacoes === undefined) return null;
-  return readSolicitacoes(parsed.solicitacoes);
+  return readSolicitacoes(parsed.solicitacoes, kind);
 }
