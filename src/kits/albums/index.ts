@@ -1,0 +1,18 @@
+// The album screens' kit: the list of cards, the album view, the start with its deep link and
+// export, and the names under which album files are handed out.
+import './albums.css';
+
+export {
+  albumCardHtml,
+  albumRow,
+  failedAlert,
+  FAILED_TEXT,
+  Latest,
+  showAlbumView,
+  startAlbumScreen,
+  wireAlbumCards,
+  type AlbumCard,
+  type AlbumOpener,
+  type AlbumScreenSettings,
+} from './screen';
+export { downloadName, fileExtension, namedAddress, nameSegment } from './names';
