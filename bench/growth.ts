@@ -9,6 +9,7 @@ import type { BenchServer } from './server';
 import { eventGrid } from './eventgrid';
 import { feedCards } from './cards';
 import { liveChatGrowth } from './livechat';
+import { albumsGrowth } from './albums';
 import { requestListGrowth } from './requests';
 import { clientsGrowth, dashboardGrowth } from './dashboards';
 import { ideaThreadGrowth, ideasListGrowth } from './ideas';
@@ -107,6 +108,7 @@ export interface GrowthResults {
   eventGrid: Outcome<Pair>;
   feedCards: Outcome<Pair>;
   liveChat?: Outcome<Pair>;
+  mediaAlbum?: Outcome<Pair>;
   requestList: Outcome<Pair>;
   requestListAll: Outcome<Pair>;
   dashboardList?: Outcome<Pair>;
@@ -462,6 +464,8 @@ export async function growth(
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('live chat');
     const liveChat = wanted('livechat') ? await liveChatGrowth(browser) : skip;
+    log('media album');
+    const mediaAlbum = wanted('albums') ? await albumsGrowth(browser) : skip;
     log('request list');
     const rl = wanted('requests') ? await requestListGrowth(browser, server) : { load: skip, all: skip };
     log('distributor dashboards');
@@ -496,6 +500,7 @@ export async function growth(
       eventGrid: grid,
       feedCards: feedCardsPair,
       liveChat,
+      mediaAlbum,
       requestList: rl.load,
       requestListAll: rl.all,
       dashboardList: db.list,

@@ -86,10 +86,19 @@ export function failedAlert(): void {
   });
 }
 
-/** shows the album view or the list view, never both */
+const listScroll = new WeakMap<ModuleContext, number>();
+
+/**
+ * Shows the album view (from its top) or the list view (where it was scrolled to when left),
+ * never both.
+ */
 export function showAlbumView(ctx: ModuleContext, list: string, album: string, inAlbum: boolean): void {
+  const area = document.getElementById('appWrapperScroll');
+  const listShown = !ctx.$(list)?.classList.contains('hidden');
+  if (inAlbum && listShown) listScroll.set(ctx, area?.scrollTop ?? 0);
   ctx.$(list)?.classList.toggle('hidden', inAlbum);
   ctx.$(album)?.classList.toggle('hidden', !inAlbum);
+  if (area && (inAlbum || !listShown)) area.scrollTop = inAlbum ? 0 : (listScroll.get(ctx) ?? 0);
 }
 
 export interface AlbumCard {

@@ -4,20 +4,16 @@
 // through `loadGaleriaMidiasAlbum`.
 import './galeriamidias.css';
 import pageMarkup from './module.html?raw';
-import { html, markup, type Markup } from '../../core/dom';
+import { html, markup } from '../../core/dom';
 import { getEmptyModuleHTML } from '../../core/helpers/page';
 import { encodeHTMLEntities, nl2br } from '../../core/helpers/text';
-import { shell } from '../../core/state';
 import { defineModule, type ModuleContext } from '../../frame/pages';
-import { getLightGalleryMidiaElement, type LightGalleryElement } from '../../frame/viewer/items';
+import type { LightGalleryElement } from '../../frame/viewer/items';
 import { openLightGallery } from '../../frame/viewer/open';
 import {
   albumRow,
-  downloadName,
   failedAlert,
   Latest,
-  namedAddress,
-  nameSegment,
   showAlbumView,
   startAlbumScreen,
   wireAlbumCards,
@@ -27,13 +23,13 @@ import {
   albumSortOf,
   filterText,
   mediaSortOf,
-  mediumShown,
   sortAlbums,
   sortMedia,
   type AlbumRecord,
   type AlbumSummary,
   type Medium,
 } from './rules';
+import { albumTiles, coverAddress, drawTiles, zipAddress } from './tiles';
 import { getAlbum, listAlbums, searchMedia } from './service';
 
 export const OFFLINE_TEXT = 'You need to be online to view Albums.';
@@ -55,58 +51,6 @@ interface Screen {
   resultItems: LightGalleryElement[];
   openings: Latest;
   searches: Latest;
-}
-
-// ---- addresses ----
-
-const filesBase = () => shell.host + 'arquivos/galeriamidias/';
-
-export function coverAddress(a: AlbumSummary): string {
-  return a.imagem ? filesBase() + a.idGaleriaMidiasAlbum + '/' + nameSegment(a.imagem) : '';
-}
-
-export function mediumAddress(m: Medium): string {
-  return filesBase() + 'midias/' + nameSegment(m.file);
-}
-
-export function thumbAddress(m: Medium): string {
-  return filesBase() + 'thumbs/' + nameSegment(m.file);
-}
-
-export function mediumDownload(m: Medium): string {
-  return namedAddress(mediumAddress(m), downloadName(m.name, m.file));
-}
-
-export function zipAddress(a: AlbumRecord): string {
-  return namedAddress(filesBase() + a.idGaleriaMidiasAlbum + '/' + nameSegment(a.zipfile), a.titulo + '.zip');
-}
-
-// ---- tiles (an album's and the search results alike) ----
-
-function tileHtml(m: Medium, index: number): Markup {
-  return html`<div class="col-6 col-sm-4 col-lg-3 col-xl-2">
-    <div class="yomb-galeriamidias__tile btMidia" data-index="${index}" role="button" tabindex="0">
-      <img src="${thumbAddress(m)}" alt="" loading="lazy" />
-      <span class="yomb-galeriamidias__name">${m.name}</span>
-      <a
-        class="btn btn-light btn-sm yomb-galeriamidias__download btDownloadMidia"
-        href="${mediumDownload(m)}"
-        download="${downloadName(m.name, m.file)}"
-        aria-label="${'Baixar ' + m.name}"
-        ><i class="bi bi-download" aria-hidden="true"></i
-      ></a>
-    </div>
-  </div>`;
-}
-
-/** draws the tiles and makes their viewer items, whose players go into the emptied holder */
-export function drawTiles(media: readonly Medium[], area: Element, holder: Element): LightGalleryElement[] {
-  markup(holder, html``);
-  const items = media.map((m) =>
-    getLightGalleryMidiaElement(mediumDownload(m), holder, thumbAddress(m), { dlEnabled: true }),
-  );
-  markup(area, media.map(tileHtml));
-  return items;
 }
 
 function warning(area: Element | null, textEn: string): void {
@@ -227,10 +171,8 @@ function buildMidiasList(s: Screen): void {
   if (!a || a.midias.length === 0 || !area || !holder) return;
   const filter = filterText(s.ctx.$<HTMLInputElement>('.txtFilterMidias')?.value ?? '');
   s.ctx.$('.btClearFilterMidias')?.classList.toggle('hidden', filter === '');
-  const shown = sortMedia(a.midias, mediaSortOf(s.ctx.$<HTMLSelectElement>('.selMidiaSort')?.value)).filter(
-    (m) => mediumShown(m, filter),
-  );
-  a.midiasGalEl = drawTiles(shown, area, holder);
+  const sort = mediaSortOf(s.ctx.$<HTMLSelectElement>('.selMidiaSort')?.value);
+  a.midiasGalEl = albumTiles(a.midias, sort, filter, area, holder);
   const zip = s.ctx.$<HTMLAnchorElement>('.btDownloadAlbum');
   if (zip && a.zipfile !== '') {
     zip.href = zipAddress(a);
