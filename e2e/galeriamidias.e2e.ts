@@ -78,7 +78,7 @@ for (const [width, phone] of [
     await expect(tiles(page)).toHaveCount(40);
     await filter.press('Enter');
     await expect(tiles(page)).toHaveCount(4);
-    await expect(tiles(page).first().locator('.yomb-galeriamidias__name')).toHaveText('Palco principal 1');
+    await expect(tiles(page).first().locator('.yomb-albums__tile-name')).toHaveText('Palco principal 1');
     await expect(page.locator('#galeriaMidiasScope .btClearFilterMidias')).toBeVisible();
     await filter.fill('premiacao');
     await page.locator('#galeriaMidiasScope .btFilterMidias').click();
@@ -152,7 +152,7 @@ test('the search across albums, its sort, and "Clear Search" bringing the cards 
   await expect(cards(page).first()).toBeHidden();
   const clear = page.locator('#galeriaMidiasScope .btClearSearchAlbuns');
   await expect(clear).toHaveText('Limpar busca');
-  const names = () => results(page).locator('.yomb-galeriamidias__name').allTextContents();
+  const names = () => results(page).locator('.yomb-albums__tile-name').allTextContents();
   expect(await names()).toEqual(want.map((m) => m.name).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
   await page.locator('#galeriaMidiasScope .selSearchSort').selectOption('mais_recente');
   await expect(results(page).first()).toHaveText(want[want.length - 1].name);

@@ -10,9 +10,13 @@ export {
   Latest,
   showAlbumView,
   startAlbumScreen,
+  waitingExport,
   wireAlbumCards,
   type AlbumCard,
   type AlbumOpener,
   type AlbumScreenSettings,
 } from './screen';
+export { AlbumPages, PAGE_SIZE, type AlbumPage, type AlbumPagesSettings } from './pages';
+export { fileGalleryPage, fileGalleryVariant } from './filegallery';
+export { extensionOf, fileItem, galleryValues, iconOf, listValues, withoutExtension } from './files';
 export { downloadName, fileExtension, namedAddress, nameSegment } from './names';

@@ -23,7 +23,7 @@ export type AlbumOpener = (idAlbum: number, title: string) => void;
 export interface AlbumScreenSettings {
   /** the English notice that replaces the screen when it starts offline */
   offlineText: string;
-  /** the analytics screen view sent at every start */
+  /** the analytics screen view sent at every start; empty when another page sends it */
   view: string;
   /** the name under which push and alert data call the opener */
   exportName: string;
@@ -31,6 +31,8 @@ export interface AlbumScreenSettings {
   idField: string;
   /** the title field of a `di` record */
   titleField?: string;
+  /** false: the export is added to the loader's record instead of replacing it */
+  replace?: boolean;
 }
 
 /**
@@ -56,8 +58,21 @@ export function startAlbumScreen(
   const link = takeDeepLink(settings.idField);
   if (online && link.id > 0)
     open(link.id, link.record ? text(link.record[settings.titleField ?? 'titulo']) : '');
-  analytics_trackView(settings.view);
+  if (settings.view) analytics_trackView(settings.view);
   return online;
+}
+
+/**
+ * An export for a screen whose set-up comes later: a call made before it waits until `ready`
+ * settles, then opens when the screen started, and does nothing when it did not.
+ */
+export function waitingExport(
+  ready: Promise<boolean>,
+  open: AlbumOpener,
+): (idAlbum: unknown, title?: unknown) => Promise<void> {
+  return async (idAlbum, title) => {
+    if (await ready) open(id(idAlbum), text(title));
+  };
 }
 
 /** the numbers of openings (or searches): only the latest one's reply is drawn */

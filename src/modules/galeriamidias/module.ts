@@ -2,7 +2,6 @@
 // sorted and filtered by name, the media viewer over the tiles shown, single and whole-album
 // downloads, and a search of media names across albums. Push data and deep links open one album
 // through `loadGaleriaMidiasAlbum`.
-import './galeriamidias.css';
 import pageMarkup from './module.html?raw';
 import { html, markup } from '../../core/dom';
 import { getEmptyModuleHTML } from '../../core/helpers/page';

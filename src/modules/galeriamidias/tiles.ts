@@ -41,11 +41,11 @@ export function zipAddress(a: AlbumRecord): string {
 
 function tileHtml(m: Medium, index: number): Markup {
   return html`<div class="col-6 col-sm-4 col-lg-3 col-xl-2">
-    <div class="yomb-galeriamidias__tile btMidia" data-index="${index}" role="button" tabindex="0">
+    <div class="yomb-albums__tile btMidia" data-index="${index}" role="button" tabindex="0">
       <img src="${thumbAddress(m)}" alt="" loading="lazy" />
-      <span class="yomb-galeriamidias__name">${m.name}</span>
+      <span class="yomb-albums__tile-name">${m.name}</span>
       <a
-        class="btn btn-light btn-sm yomb-galeriamidias__download btDownloadMidia"
+        class="btn btn-light btn-sm yomb-albums__tile-download btDownloadMidia"
         href="${mediumDownload(m)}"
         download="${downloadName(m.name, m.file)}"
         aria-label="${'Baixar ' + m.name}"
