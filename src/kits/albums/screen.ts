@@ -51,9 +51,11 @@ export function startAlbumScreen(
   if (online) {
     start();
     // a routed call opens at once, without the card's connection check
-    setCurModule({
+    const opener = {
       [settings.exportName]: (idAlbum: unknown, title?: unknown) => open(id(idAlbum), text(title)),
-    });
+    };
+    if (settings.replace === false) ctx.publish(opener);
+    else setCurModule(opener);
   } else void ctx.onlineStart(settings.offlineText, () => undefined, { now: true });
   const link = takeDeepLink(settings.idField);
   if (online && link.id > 0)
