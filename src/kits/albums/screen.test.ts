@@ -3,7 +3,9 @@ import { utoa } from '../../core/helpers/text';
 import { shellGlobals } from '../../core/state';
 import { standaloneContext } from '../../frame/pages';
 import { setWebTracker } from '../../platform/analytics';
-import { Latest, startAlbumScreen } from './screen';
+import { fileGalleryVariant } from './filegallery';
+import { Latest, startAlbumScreen, waitingExport } from './screen';
+import { startPage } from '../../frame/pages';
 
 const online = vi.hoisted(() => ({ up: true }));
 vi.mock('../../core/connection', async (actual) => ({
@@ -120,5 +122,55 @@ describe('the latest opening', () => {
     l.drop();
     expect(second()).toBe(false);
     expect(l.take()()).toBe(true);
+  });
+});
+
+describe('the export of a page whose set-up comes later', () => {
+  it.each<[string, boolean, [number, string][]]>([
+    [
+      'waits for the set-up, then opens each call in order',
+      true,
+      [
+        [4, 'Ciclo 04'],
+        [9, ''],
+      ],
+    ],
+    ['does nothing when the screen did not start', false, []],
+  ])('%s', async (_, started, want) => {
+    let settle: (ok: boolean) => void = () => undefined;
+    const ready = new Promise<boolean>((r) => (settle = r));
+    const opened: [number, string][] = [];
+    const call = waitingExport(ready, (id, title) => opened.push([id, title]));
+    const calls = [call('4', 'Ciclo 04'), call(9)];
+    await Promise.resolve();
+    expect(opened).toEqual([]);
+    settle(started);
+    await Promise.all(calls);
+    expect(opened).toEqual(want);
+  });
+
+  it('a screen that keeps the loader record adds its export; an empty view sends nothing', () => {
+    location.hash = 'mod=x';
+    document.body.innerHTML = '<div id="root"><div id="albumScope"></div></div>';
+    const ctx = standaloneContext(document.getElementById('root')!, 'MODULES/x/module');
+    startAlbumScreen(
+      ctx,
+      { ...SETTINGS, view: '', replace: false },
+      () => undefined,
+      () => undefined,
+    );
+    expect(Object.keys(shellGlobals.CUR_MODULE)).toEqual(['url', 'kept', 'loadAlbum']);
+    expect(views).toEqual([]);
+  });
+
+  it.each([
+    ['CAMPANHA', 'GA Campanhas'],
+    ['CICLO', 'GA Ciclos'],
+  ])('the %s plug-in page names its type on the record and sends %s', async (tipo, view) => {
+    document.body.innerHTML = '<div id="root"></div>';
+    const ctx = standaloneContext(document.getElementById('root')!, 'MODULES/x/extra/module');
+    await startPage(fileGalleryVariant(tipo, view), ctx);
+    expect(shellGlobals.CUR_MODULE).toEqual({ url: 'x', kept: 1, TIPO_GA: tipo });
+    expect(views).toEqual([view]);
   });
 });
