@@ -2,6 +2,7 @@
 // the downloads (one file and the album's zip), back to the list as it was left, the search
 // across albums, deep links and pushes, and the faults; on a desktop and on a phone.
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { currentSlide, hashOf, viewer } from './media';
@@ -13,12 +14,20 @@ import { readZip } from '../server/zip';
 const SERVICE = 'galeriamidias/galeriamidias';
 const scope = (page: Page) => page.locator('#galeriaMidiasScope');
 const cards = (page: Page) => page.locator('#galeriaMidiasScope .albunsList .btAlbum');
-const tiles = (page: Page) => page.locator('#galeriaMidiasScope .midiasList .btMidia');
-const results = (page: Page) => page.locator('#galeriaMidiasScope .searchResultsList .btMidia');
+const tiles = (page: Page) => page.locator('#galeriaMidiasScope .midiasList .yomb-albums__tile');
+const results = (page: Page) => page.locator('#galeriaMidiasScope .searchResultsList .yomb-albums__tile');
 const albumTitle = (page: Page) => page.locator('#galeriaMidiasScope .albumTitle');
 const cardIds = (page: Page) =>
   cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
 const SEED = seedAlbums();
+
+/** the screen's serious and critical accessibility findings */
+async function findings(page: Page): Promise<string[]> {
+  const r = await new AxeBuilder({ page }).include('#galeriaMidiasScope').analyze();
+  return r.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
 
 async function openAlbums(page: Page, demo: DemoServer, hash = 'mod=galeriamidias'): Promise<void> {
   await signIn(page, demo, 'colaborador');
@@ -55,6 +64,8 @@ for (const [width, phone] of [
     if (phone) expect(new Set(boxes).size).toBe(3);
     else expect(new Set(boxes).size).toBe(1);
 
+    expect(await findings(page)).toEqual([]);
+
     await page.locator('#galeriaMidiasScope .selAlbumSort').selectOption('mais_recente');
     expect(await cardIds(page)).toEqual([14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
     await page.locator('#galeriaMidiasScope .selAlbumSort').selectOption('titulo_asc');
@@ -71,6 +82,7 @@ for (const [width, phone] of [
       'Três dias de palestras, premiações e integração.Fotos de Marina Costa.',
     );
     await expect(page.locator('#galeriaMidiasScope .albumDescription br')).toHaveCount(1);
+    expect(await findings(page)).toEqual([]);
 
     const filter = page.locator('#galeriaMidiasScope .txtFilterMidias');
     await filter.fill('PALCO');

@@ -58,8 +58,10 @@ function cardOf(a: PhotoAlbumSummary): AlbumCard {
 
 function tileHtml(address: string, index: number): Markup {
   return html`<div class="col-6 col-sm-4 col-lg-3 col-xl-2">
-    <div class="yomb-albums__tile btFoto" data-index="${index}" role="button" tabindex="0">
-      <img src="${address}" alt="" loading="lazy" />
+    <div class="yomb-albums__tile">
+      <button type="button" class="yomb-albums__tile-open btFoto" data-index="${index}" aria-label="${'Foto ' + (index + 1)}">
+        <img src="${address}" alt="" loading="lazy" />
+      </button>
     </div>
   </div>`;
 }
@@ -157,9 +159,6 @@ function setUp(s: Screen): void {
         void openLightGallery(s.currentAlbum.imagesGalEl, holder, Number(tile.dataset.index));
     };
     ctx.scope.listen(tiles, 'click', (e) => activate(e.target));
-    ctx.scope.listen(tiles, 'keydown', (e) => {
-      if (e.key === 'Enter') activate(e.target);
-    });
   }
 }
 

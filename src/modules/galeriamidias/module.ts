@@ -59,7 +59,7 @@ function warning(area: Element | null, textEn: string): void {
   );
 }
 
-/** a click on a tile opens the viewer on the tiles shown; its corner link only saves the file */
+/** a tile opens the viewer on the tiles shown; its corner link only saves the file */
 function wireTiles(
   s: Screen,
   area: HTMLElement,
@@ -73,9 +73,6 @@ function wireTiles(
     void openLightGallery(items(), holder, Number(tile.dataset.index));
   };
   s.ctx.scope.listen(area, 'click', (e) => activate(e.target));
-  s.ctx.scope.listen(area, 'keydown', (e) => {
-    if (e.key === 'Enter') activate(e.target);
-  });
 }
 
 // ---- the album list ----

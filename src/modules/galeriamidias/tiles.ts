@@ -41,9 +41,11 @@ export function zipAddress(a: AlbumRecord): string {
 
 function tileHtml(m: Medium, index: number): Markup {
   return html`<div class="col-6 col-sm-4 col-lg-3 col-xl-2">
-    <div class="yomb-albums__tile btMidia" data-index="${index}" role="button" tabindex="0">
-      <img src="${thumbAddress(m)}" alt="" loading="lazy" />
-      <span class="yomb-albums__tile-name">${m.name}</span>
+    <div class="yomb-albums__tile">
+      <button type="button" class="yomb-albums__tile-open btMidia" data-index="${index}">
+        <img src="${thumbAddress(m)}" alt="" loading="lazy" />
+        <span class="yomb-albums__tile-name">${m.name}</span>
+      </button>
       <a
         class="btn btn-light btn-sm yomb-albums__tile-download btDownloadMidia"
         href="${mediumDownload(m)}"
