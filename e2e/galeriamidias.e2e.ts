@@ -121,6 +121,14 @@ for (const [width, phone] of [
     );
     await expect(viewer(page)).toHaveCount(0);
 
+    // a "#" in a name stays in the name and out of the address's fragment
+    const hash = tiles(page).filter({ has: page.getByText('Equipe #1 Campinas', { exact: true }) });
+    await expect(hash.locator('.btDownloadMidia')).toHaveAttribute(
+      'href',
+      /\/rn\/Equipe%20%231%20Campinas\.jpg$/,
+    );
+    await expect(hash.locator('.btDownloadMidia')).toHaveAttribute('download', 'Equipe #1 Campinas.jpg');
+
     const zipButton = page.locator('#galeriaMidiasScope .btDownloadAlbum');
     await expect(zipButton).toHaveText('Baixar');
     const whole = page.waitForEvent('download');

@@ -67,7 +67,7 @@ export function drawTiles(media: readonly Medium[], area: Element, holder: Eleme
   return items;
 }
 
-/** an album's tiles: the media sorted, those the filter lets through drawn; their viewer items */
+/** an album's tiles: those the filter lets through, sorted (filtered first: less to sort); their viewer items */
 export function albumTiles(
   media: readonly Medium[],
   sort: MediaSort,
@@ -76,7 +76,10 @@ export function albumTiles(
   holder: Element,
 ): LightGalleryElement[] {
   return drawTiles(
-    sortMedia(media, sort).filter((m) => mediumShown(m, filter)),
+    sortMedia(
+      media.filter((m) => mediumShown(m, filter)),
+      sort,
+    ),
     area,
     holder,
   );
