@@ -11,6 +11,7 @@ import { eventCalendarGrowth } from './eventcalendar';
 import { corporateCalendarGrowth } from './calendario';
 import { feedCards } from './cards';
 import { liveChatGrowth } from './livechat';
+import { albumsGrowth } from './albums';
 import { requestListGrowth } from './requests';
 import { clientsGrowth, dashboardGrowth } from './dashboards';
 import { ideaThreadGrowth, ideasListGrowth } from './ideas';
@@ -113,6 +114,7 @@ export interface GrowthResults {
   corporateDay?: Outcome<Pair>;
   feedCards: Outcome<Pair>;
   liveChat?: Outcome<Pair>;
+  mediaAlbum?: Outcome<Pair>;
   requestList: Outcome<Pair>;
   requestListAll: Outcome<Pair>;
   dashboardList?: Outcome<Pair>;
@@ -474,6 +476,8 @@ export async function growth(
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('live chat');
     const liveChat = wanted('livechat') ? await liveChatGrowth(browser) : skip;
+    log('media album');
+    const mediaAlbum = wanted('albums') ? await albumsGrowth(browser) : skip;
     log('request list');
     const rl = wanted('requests') ? await requestListGrowth(browser, server) : { load: skip, all: skip };
     log('distributor dashboards');
@@ -512,6 +516,7 @@ export async function growth(
       corporateDay: corp.day,
       feedCards: feedCardsPair,
       liveChat,
+      mediaAlbum,
       requestList: rl.load,
       requestListAll: rl.all,
       dashboardList: db.list,

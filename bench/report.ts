@@ -155,6 +155,8 @@ export function table(r: Results): string {
     rows.push(pairRow('corporate calendar day list', 'events', r.growth.corporateDay));
   rows.push(pairRow('feed cards', 'cards', r.growth.feedCards));
   if (r.growth.liveChat) rows.push(pairRow('live chat update of 20', 'rows', r.growth.liveChat));
+  if (r.growth.mediaAlbum)
+    rows.push(pairRow('media album drawn, filter typed', 'media', r.growth.mediaAlbum));
   if (r.growth.commentsDialog) rows.push(pairRow('comments dialog', 'pages', r.growth.commentsDialog));
   if (r.growth.commentsFeed) rows.push(pairRow('feed with comments', 'cards', r.growth.commentsFeed));
   if (r.growth.topicWall) rows.push(pairRow('topic wall pages', 'cards', r.growth.topicWall));

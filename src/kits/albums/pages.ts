@@ -1,0 +1,101 @@
+// The album list in pages of nine: each page's cards a row block of their own, "View more..."
+// (pressed by the user or by the frame at the end of the scroll) after the connection check,
+// one page at a time so that pages come in order, and a failed page that leaves the counter
+// where it was and the button ready, so the next press asks the same page again.
+import { isOnlineAsync } from '../../core/connection';
+import { after, append, html, markup } from '../../core/dom';
+import { getEmptyModuleHTML } from '../../core/helpers/page';
+import type { Command } from '../../core/service';
+import { offlineAlert } from '../../frame/online';
+import type { ModuleContext } from '../../frame/pages';
+import { isBusy, resetBusy, setBusy } from '../../ui/button';
+import { albumRow, Latest, type AlbumCard } from './screen';
+
+export const PAGE_SIZE = 9;
+
+export interface AlbumPage<T> {
+  success: boolean;
+  items: T[];
+  hasMorePages: boolean;
+}
+
+export interface AlbumPagesSettings<T> {
+  ctx: ModuleContext;
+  /** where the cards go */
+  cards: HTMLElement;
+  /** "View more..." */
+  button: HTMLElement | null;
+  /** what the empty block replaces when the first page is empty (under the module header) */
+  listBody: HTMLElement | null;
+  request(page: number): Command<AlbumPage<T>>;
+  card(item: T): AlbumCard;
+  /** once a reply says no page is left, the button stays hidden for the rest of the visit */
+  hideForGood?: boolean;
+}
+
+export class AlbumPages<T> {
+  /** the page the next press asks for is `page + 1` */
+  page = 0;
+  private loading = false;
+  private gone = false;
+  private readonly latest = new Latest();
+
+  constructor(private readonly s: AlbumPagesSettings<T>) {}
+
+  /** asks for the first page again (a new order): the cards are emptied, an earlier reply dropped */
+  first(): Promise<boolean> {
+    this.page = 0;
+    markup(this.s.cards, html``);
+    return this.ask(0);
+  }
+
+  /** "View more...": ignored while a page is under way; offline, the alert and nothing else */
+  async more(): Promise<void> {
+    const btn = this.s.button;
+    if (this.loading || (btn && isBusy(btn))) return;
+    this.loading = true;
+    setBusy(btn);
+    const up = await isOnlineAsync();
+    if (this.s.ctx.scope.disposed) return;
+    if (!up) {
+      this.loading = false;
+      resetBusy(btn);
+      offlineAlert();
+      return;
+    }
+    await this.ask(this.page + 1);
+  }
+
+  private async ask(page: number): Promise<boolean> {
+    const current = this.latest.take();
+    const btn = this.s.button;
+    this.loading = true;
+    const answered = await this.s.ctx.send(this.s.request(page), (r) => {
+      if (current()) this.show(page, r);
+    });
+    if (!current()) return answered;
+    this.loading = false;
+    resetBusy(btn);
+    // a page that got no answer is asked again by the next press
+    if (answered && btn) btn.toggleAttribute('disabled', btn.classList.contains('hidden'));
+    return answered;
+  }
+
+  private show(page: number, r: AlbumPage<T>): void {
+    if (!r.success) return;
+    this.page = page;
+    const btn = this.s.button;
+    if (r.items.length > 0) append(this.s.cards, albumRow(r.items.map((i) => this.s.card(i))));
+    else if (page === 0) {
+      const body = this.s.listBody;
+      if (body) markup(body, getEmptyModuleHTML());
+      else after(this.s.cards, getEmptyModuleHTML());
+      return;
+    }
+    if (!btn) return;
+    if (!r.hasMorePages && this.s.hideForGood) this.gone = true;
+    const shown = r.hasMorePages && !this.gone;
+    btn.classList.toggle('hidden', !shown);
+    btn.toggleAttribute('disabled', !shown);
+  }
+}

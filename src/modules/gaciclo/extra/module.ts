@@ -1,0 +1,4 @@
+// The cycle galleries: the type every request of the page names, and the screen view.
+import { fileGalleryVariant } from '../../../kits/albums';
+
+export default fileGalleryVariant('CICLO', 'GA Ciclos');
