@@ -7,6 +7,7 @@ import type { Browser, Page } from '@playwright/test';
 import { BUDGETS, QUEUE_RUNS, RUNS, median, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import { eventGrid } from './eventgrid';
+import { counterSalesGrid } from './countersales';
 import { feedCards } from './cards';
 import { liveChatGrowth } from './livechat';
 import { requestListGrowth } from './requests';
@@ -105,6 +106,7 @@ export interface GrowthResults {
   queueAdd: Outcome<Pair>;
   cipher: Outcome<CipherFigures>;
   eventGrid: Outcome<Pair>;
+  counterSales?: Outcome<Pair>;
   feedCards: Outcome<Pair>;
   liveChat?: Outcome<Pair>;
   requestList: Outcome<Pair>;
@@ -458,6 +460,8 @@ export async function growth(
     const c = wanted('cipher') ? await cipher(page) : skip;
     log('event request grid');
     const grid = wanted('eventgrid') ? await eventGrid(browser, server) : skip;
+    log('counter sales grid');
+    const cs = wanted('countersales') ? await counterSalesGrid(browser, server) : skip;
     log('feed cards');
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('live chat');
@@ -494,6 +498,7 @@ export async function growth(
       queueAdd: q.add,
       cipher: c,
       eventGrid: grid,
+      counterSales: cs,
       feedCards: feedCardsPair,
       liveChat,
       requestList: rl.load,

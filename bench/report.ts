@@ -146,6 +146,7 @@ export function table(r: Results): string {
   rows.push(pairRow('queue run', 'records', r.growth.queueRun));
   rows.push(pairRow('queue add', 'records', r.growth.queueAdd));
   rows.push(pairRow('event grid fill', 'requests', r.growth.eventGrid));
+  if (r.growth.counterSales) rows.push(pairRow('counter sales grid fill', 'sales', r.growth.counterSales));
   rows.push(pairRow('feed cards', 'cards', r.growth.feedCards));
   if (r.growth.liveChat) rows.push(pairRow('live chat update of 20', 'rows', r.growth.liveChat));
   if (r.growth.commentsDialog) rows.push(pairRow('comments dialog', 'pages', r.growth.commentsDialog));

@@ -233,6 +233,39 @@ test('a deep link opens its sale after the list and leaves the address', async (
   expect(await page.evaluate(() => location.hash)).not.toContain('di=');
 });
 
+test('a list reload while the clerk types keeps the units; a list without answer offers "Atualizar"', async ({
+  page,
+  demo,
+}) => {
+  await openSales(page, demo);
+  await fillSale(page);
+  await page.locator('#fInformacaoAdicional').fill('Nota em andamento');
+  const lists = demo.calls('list', S20).length;
+  // what a push or a delete in the dialog does
+  await page.evaluate(() =>
+    (window as unknown as { CUR_MODULE: { loadListWS(): Promise<void> } }).CUR_MODULE.loadListWS(),
+  );
+  await expect.poll(() => demo.calls('list', S20).length).toBe(lists + 1);
+  await expect(rows(page)).toHaveCount(10);
+  await expect(units(page, '7891012')).toHaveValue('3');
+  await expect(units(page, '7891010')).toHaveValue('2');
+  await expect(page.locator('#balcVendSummary .balcVendTotalPoints')).toHaveText('300.3');
+  await expect(page.locator('#fInformacaoAdicional')).toHaveValue('Nota em andamento');
+
+  demo.setFaults([{ cmd: 'list', kind: 'drop', count: 2 }]);
+  await page.evaluate(() =>
+    (window as unknown as { CUR_MODULE: { loadListWS(): Promise<void> } }).CUR_MODULE.loadListWS(),
+  );
+  await expect(page.locator('#balcVendOffline')).toBeVisible();
+  await expect(page.locator('#balcVendOffline')).toContainText(
+    'Fique online e atualize para visualizar a lista.',
+  );
+  await expect(page.locator('#balcVendGrid .yomb-grid')).toBeHidden();
+  await page.locator('#balcVendOffline .btUpdList').click();
+  await expect(page.locator('#balcVendOffline')).toBeHidden();
+  await expect(rows(page)).toHaveCount(10);
+});
+
 test.describe('faults of the send', () => {
   test('missing photo or units send nothing; a double press sends once', async ({ page, demo }) => {
     await openSales(page, demo);

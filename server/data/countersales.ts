@@ -43,7 +43,7 @@ export const DUPLICATE_CODE = 'Este cupom fiscal já foi registrado.';
 /** the demo clerk: `parceiro` in the distribution account */
 export const CLERK = { idUser: 3, idAccount: 2 };
 
-const PRODUCTS: SeedProduct[] = [
+export const PRODUCTS: readonly SeedProduct[] = [
   {
     cod_produto: '7891010',
     pontos: 150,
