@@ -23,3 +23,5 @@ export {
 export { COUNTER_SALES_2020, COUNTER_SALES_2021, type CounterSalesRow } from './counter/rows';
 export { counterSalesPage } from './counter/screen';
 export { saleDialogPage } from './counter/dialog';
+export { STATEMENT_ROWS, type StatementFolder, type StatementRow } from './statement/rows';
+export { statementPage } from './statement/page';
