@@ -193,6 +193,14 @@ test('a pending sale opens in the dialog and is deleted, and the list is asked a
     'Cód. Cupom Fiscal',
   ]);
   await expect(dialog.locator('.yomb-status-label')).toHaveText('Pendente');
+  // sold products in code order, tinted by their line in the catalogue
+  await expect(dialog.locator('.detailContent tbody tr').first()).toHaveClass(/sold-(vlt|ksv)/);
+  // cancelling the question sends nothing
+  await dialog.locator('#btDelete').click();
+  await page.locator('.swal2-cancel', { hasText: 'Não! Cancelar' }).click();
+  await expect(page.locator('.swal2-container')).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  expect(demo.calls('action_delete', S20)).toHaveLength(0);
   const lists = demo.calls('list', S20).length;
   await dialog.locator('#btDelete').click();
   await expect(alertText(page)).toHaveText('Deseja mesmo remover este registro de venda?');
@@ -264,6 +272,29 @@ test('a list reload while the clerk types keeps the units; a list without answer
   await page.locator('#balcVendOffline .btUpdList').click();
   await expect(page.locator('#balcVendOffline')).toBeHidden();
   await expect(rows(page)).toHaveCount(10);
+});
+
+test('offline in a browser the send is disabled and a new sale asks to be online; back online it is enabled', async ({
+  page,
+  demo,
+}) => {
+  await openSales(page, demo);
+  await page.locator('#btNew').click();
+  await expect(page.locator('#btSubmit')).toBeEnabled();
+  demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
+  await page.context().setOffline(true);
+  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await expect(page.locator('#btSubmit')).toBeDisabled();
+  await page.locator('#btNew').click();
+  // offline the alert library may not load: the frame's own alert dialog stands in
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Você precisa estar online.');
+  await alert.getByRole('button', { name: 'Ok! Entendi.' }).click();
+  await expect(alert).toHaveCount(0);
+  demo.setFaults([]);
+  await page.context().setOffline(false);
+  await expect(page.locator('body')).not.toHaveClass(/(^|\s)offline(\s|$)/);
+  await expect(page.locator('#btSubmit')).toBeEnabled();
 });
 
 test.describe('faults of the send', () => {
@@ -340,6 +371,13 @@ test.describe('faults of the send', () => {
     await page.route('**/ws-private/qyvujv20balcvendas/upload.json', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":false}' }),
     );
+    // the widget refuses a GIF by itself, before sending
+    await page
+      .locator('.balcVendUpload input[type=file]')
+      .last()
+      .setInputFiles({ name: 'cupom.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a') });
+    await expect(page.locator('#balcVendPhotoGroup .alert-danger')).toContainText('cupom.gif');
+    expect(demo.requests.filter((r) => r.service === 'qyvujv20balcvendas/upload')).toHaveLength(0);
     await page.locator('.balcVendUpload input[type=file]').last().setInputFiles(JPG);
     await expect(alertText(page)).toHaveText('Ocorreu um erro não esperado, por favor tente novamente.');
     await confirm(page).click();
