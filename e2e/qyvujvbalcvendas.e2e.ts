@@ -1,6 +1,7 @@
 // Counter sales in a browser: the clerk's sales newest first with the status legend, a new sale
 // with its receipt photo, code check, day and units, the sale dialog and its delete, the deep
 // link, and the faults of the send and the upload.
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { signIn } from './session';
@@ -295,6 +296,23 @@ test('offline in a browser the send is disabled and a new sale asks to be online
   await page.context().setOffline(false);
   await expect(page.locator('body')).not.toHaveClass(/(^|\s)offline(\s|$)/);
   await expect(page.locator('#btSubmit')).toBeEnabled();
+});
+
+test('the screen, its open form and the sale dialog have no serious accessibility findings', async ({
+  page,
+  demo,
+}) => {
+  const serious = async (include: string) =>
+    (await new AxeBuilder({ page }).include(include).disableRules(['meta-viewport']).analyze()).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  await openSales(page, demo);
+  await page.locator('#btNew').click();
+  await expect(page.locator('.flatpickr-calendar.inline')).toBeVisible();
+  expect(await serious('#qyvUJV20BalcVendScope')).toEqual([]);
+  await rows(page).first().click();
+  await expect(page.locator('#qyvUJV20BalcVendModalScope .detailRow').first()).toBeVisible();
+  expect(await serious('#qyvUJV20BalcVendModalScope')).toEqual([]);
 });
 
 test.describe('faults of the send', () => {

@@ -98,7 +98,7 @@ export function setupFormUpload(scope: ModuleScope, o: FormUploadOptions): FormU
     autoSubmit: true,
     showQueueDiv: o.queueId,
     customProgressBar,
-    uploadButtonClass: 'btn btn-info btn-sm text-white',
+    uploadButtonClass: 'btn btn-primary btn-sm',
     errorClass: 'alert alert-danger small mt-1 py-1 px-2',
     uploadStr: o.button,
     dragDropStr: o.drop,
@@ -141,6 +141,9 @@ export function setupFormUpload(scope: ModuleScope, o: FormUploadOptions): FormU
       deleteTempImage(o.servicePath, file.name);
     },
   });
+
+  // the drop area says what it takes when pointed at, too
+  o.place.querySelector('.ajax-upload-dragdrop')?.setAttribute('title', o.drop);
 
   return {
     held: () => held,
