@@ -383,6 +383,30 @@ test.describe('faults of the send', () => {
     expect(inserts(demo)).toHaveLength(1);
   });
 
+  test('the send waits for a running upload; a failed upload frees its place for a new photo', async ({
+    page,
+    demo,
+  }) => {
+    await openSales(page, demo);
+    await page.locator('#btNew').click();
+    demo.setFaults([{ path: 'qyvujv20balcvendas/upload', kind: 'delay', ms: 1500, count: 1 }]);
+    await page.locator('.balcVendUpload input[type=file]').last().setInputFiles(JPG);
+    await expect(page.locator('#btSubmit')).toBeDisabled();
+    await expect(page.locator('#balcVendUploadContainer .progress-bar.bg-success')).toHaveCount(1);
+    await expect(page.locator('#btSubmit')).toBeEnabled();
+    // removed, the photo's place is free again
+    await page.locator('#balcVendUploadContainer .yomb-tile button.btn-danger:visible').click();
+    demo.setFaults([{ path: 'qyvujv20balcvendas/upload', kind: 'http500', count: 1 }]);
+    await page.locator('.balcVendUpload input[type=file]').last().setInputFiles(JPG);
+    await expect(alertText(page)).toHaveText(
+      'Ocorreu um erro ao subir o arquivo, verifique sua conexão e tente novamente.',
+    );
+    await confirm(page).click();
+    await expect(page.locator('#balcVendUploadContainer .yomb-tile')).toHaveCount(0);
+    await expect(page.locator('#btSubmit')).toBeEnabled();
+    await attachPhoto(page);
+  });
+
   test('an upload answered without success lets the clerk choose a new photo', async ({ page, demo }) => {
     await openSales(page, demo);
     await page.locator('#btNew').click();
