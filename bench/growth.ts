@@ -9,6 +9,7 @@ import type { BenchServer } from './server';
 import { eventGrid } from './eventgrid';
 import { eventCalendarGrowth } from './eventcalendar';
 import { corporateCalendarGrowth } from './calendario';
+import { counterSalesGrid } from './countersales';
 import { feedCards } from './cards';
 import { liveChatGrowth } from './livechat';
 import { albumsGrowth } from './albums';
@@ -112,6 +113,7 @@ export interface GrowthResults {
   corporateMonth?: Outcome<Pair>;
   corporateRedraw?: Outcome<Pair>;
   corporateDay?: Outcome<Pair>;
+  counterSales?: Outcome<Pair>;
   feedCards: Outcome<Pair>;
   liveChat?: Outcome<Pair>;
   mediaAlbum?: Outcome<Pair>;
@@ -472,6 +474,8 @@ export async function growth(
     const corp = wanted('calendario')
       ? await corporateCalendarGrowth(browser, server)
       : { month: skip, redraw: skip, day: skip };
+    log('counter sales grid');
+    const cs = wanted('countersales') ? await counterSalesGrid(browser, server) : skip;
     log('feed cards');
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('live chat');
@@ -514,6 +518,7 @@ export async function growth(
       corporateMonth: corp.month,
       corporateRedraw: corp.redraw,
       corporateDay: corp.day,
+      counterSales: cs,
       feedCards: feedCardsPair,
       liveChat,
       mediaAlbum,

@@ -153,6 +153,7 @@ export function table(r: Results): string {
     rows.push(pairRow('corporate calendar tag redraw', 'events', r.growth.corporateRedraw));
   if (r.growth.corporateDay)
     rows.push(pairRow('corporate calendar day list', 'events', r.growth.corporateDay));
+  if (r.growth.counterSales) rows.push(pairRow('counter sales grid fill', 'sales', r.growth.counterSales));
   rows.push(pairRow('feed cards', 'cards', r.growth.feedCards));
   if (r.growth.liveChat) rows.push(pairRow('live chat update of 20', 'rows', r.growth.liveChat));
   if (r.growth.mediaAlbum)

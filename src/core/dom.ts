@@ -351,14 +351,24 @@ function templateText(source: string | Element | Markup): string {
 export function fillTemplate(
   templateOrId: string | Element | Markup,
   record: Record<string, unknown>,
+  o: FillOptions = {},
 ): Markup {
+  const isMarkupField = o.markupField ?? ((name: string) => name.endsWith('_html'));
   return make(
     templateText(templateOrId).replace(PLACEHOLDER, (_, name: string) => {
       const v = Object.prototype.hasOwnProperty.call(record, name) ? record[name] : undefined;
-      if (name.endsWith('_html') && isMarkup(v)) return v.value;
-      return escapeText(v);
+      if (isMarkupField(name) && isMarkup(v)) return v.value;
+      const escaped = escapeText(v);
+      return o.lineBreaks ? escaped.replace(/\r\n|\r|\n/g, '<br />') : escaped;
     }),
   );
+}
+
+export interface FillOptions {
+  /** the fields whose Markup values go in as markup (default: names ending in `_html`) */
+  markupField?: (name: string) => boolean;
+  /** the line breaks of text values become break elements */
+  lineBreaks?: boolean;
 }
 
 // ---- app files ----

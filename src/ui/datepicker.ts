@@ -218,6 +218,8 @@ export interface DayPickerOptions {
   defaultDate?: string;
   /** the page's language code ("pt-br", "en"...) */
   lang?: string;
+  /** the month calendar stays open under the field, which is not shown */
+  inline?: boolean;
   onChange?: (day: string) => void;
   onClose?: () => void;
 }
@@ -256,6 +258,7 @@ export async function dayPicker(input: HTMLInputElement, o: DayPickerOptions = {
     minDate: o.minDate,
     maxDate: o.maxDate,
     defaultDate: o.defaultDate,
+    inline: o.inline === true,
     onChange: (dates: Date[]) => {
       if (dates[0]) o.onChange?.(isoDay(dates[0]));
     },

@@ -4,6 +4,7 @@ import { uploadFile } from './widget';
 
 export { uploadFile } from './widget';
 export { getSizeStr } from './rules';
+export { InFlight, replyFile } from './held';
 export { customProgressBar, UploadTile } from './tile';
 export type { StatusBar, StatusBarParts, UploadOptions, UploadText, UploadWidget } from './options';
 

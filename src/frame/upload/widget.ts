@@ -152,6 +152,8 @@ function makePicker(ctx: UploadContext, button: HTMLElement): void {
     input.multiple = true;
   }
   input.name = name;
+  // the hidden control is named by the button it lies over
+  input.setAttribute('aria-label', button.textContent?.trim() || 'Upload');
   if (o.acceptFiles && o.acceptFiles !== '*') input.accept = o.acceptFiles;
   form.append(input);
   if (o.nestedForms) {

@@ -10,8 +10,17 @@ import { sendCommand } from '../../core/request';
 import { signInPairs } from '../../core/service';
 import { credentials, shell } from '../../core/state';
 import type { ModuleContext } from '../../frame/pages';
-import { customProgressBar, uploadFile, type UploadOptions, type UploadWidget } from '../../frame/upload';
+import {
+  customProgressBar,
+  InFlight,
+  replyFile,
+  uploadFile,
+  type UploadOptions,
+  type UploadWidget,
+} from '../../frame/upload';
 import { requestServiceUrl } from './service';
+
+export { InFlight, replyFile } from '../../frame/upload';
 
 export interface AttachmentMember {
   /** the module folder whose icons the tiles show (`CUSTOM/MODULES/<folder>/`) */
@@ -135,26 +144,6 @@ export function tilePicture(
   return { icon: `${iconBase}ico_${kind}.jpg` };
 }
 
-/** the first file of an upload reply (a text or a record), when the reply is a success */
-export function replyFile(reply: unknown): { name: string; anexoNome: string; extension: string } | null {
-  let r: unknown = reply;
-  if (typeof reply === 'string') {
-    try {
-      r = JSON.parse(reply);
-    } catch {
-      return null;
-    }
-  }
-  const rec = r as { success?: unknown; files?: unknown } | null;
-  if (!rec || rec.success !== true || !Array.isArray(rec.files) || rec.files.length === 0) return null;
-  const f = (rec.files[0] ?? {}) as Record<string, unknown>;
-  return {
-    name: String(f.name ?? ''),
-    anexoNome: String(f.anexoNome ?? ''),
-    extension: String(f.extension ?? ''),
-  };
-}
-
 /** the widget's settings of a member, the hooks aside */
 export function attachmentSettings(m: AttachmentMember): Partial<UploadOptions> {
   const tr = (s: string) => (m.translated ? translate(s) : s);
@@ -220,27 +209,6 @@ export class KeptFiles {
     return JSON.stringify(
       this.keep === 'tmpName' ? this.files.map((f) => ({ tmp_name: f.name, name: f.anexoNome })) : this.files,
     );
-  }
-}
-
-/** uploads of one form in flight: the send button waits until none is left */
-export class InFlight {
-  private count = 0;
-  constructor(private readonly onChange: (busy: boolean) => void) {}
-  start(): void {
-    this.count++;
-    this.onChange(true);
-  }
-  end(): void {
-    this.count = Math.max(0, this.count - 1);
-    if (this.count === 0) this.onChange(false);
-  }
-  reset(): void {
-    this.count = 0;
-    this.onChange(false);
-  }
-  get size(): number {
-    return this.count;
   }
 }
 

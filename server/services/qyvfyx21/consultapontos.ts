@@ -1,0 +1,4 @@
+// ws-private/qyvfyx21/consultapontos.json: the monthly points statement of one programme audience (`list`).
+import { statementCommands } from '../../data/pointstatements';
+
+export const commands = statementCommands('qyvfyx21/consultapontos');
