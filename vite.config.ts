@@ -73,7 +73,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2020',
     sourcemap: false,
-    chunkSizeWarningLimit: 800,
+    // the HTML-to-PDF converter (jsPDF and html2canvas) is the one chunk near 1 MB; it loads on a PDF download only
+    chunkSizeWarningLimit: 1000,
     manifest: true, // read by npm run bench to find each module's chunk
     rollupOptions: {
       // the app page, and the PDF viewer page that the media viewer and the training show in frames
