@@ -23,6 +23,8 @@ export interface GridColumn<R> {
   visible?: boolean;
   /** class of the column's header and cells */
   cssClass?: string;
+  /** listed in the column chooser (default true; a column hidden by its class is not) */
+  offered?: boolean;
 }
 
 export interface GridLabels {
@@ -82,6 +84,8 @@ export interface GridOptions<R> {
   pageSize?: number;
   /** the row's key: rows get `data-id` and the selection outlives a refill */
   index?: (row: R) => string;
+  /** a class of the caller's own on the selected row, beside the grid's */
+  selectedClass?: string;
   /** a drop-down that hides and shows columns */
   columnChooser?: boolean;
   /** a button that draws the page again; `onRefresh` runs after it */
@@ -188,7 +192,7 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
               </button>
               <div class="dropdown-menu p-2 gridColumnsMenu">
                 ${cols
-                  .filter((c) => c.visible !== false)
+                  .filter((c) => c.offered !== false)
                   .map(
                     (c) =>
                       html`<label class="dropdown-item"
@@ -285,7 +289,8 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
       (c, i) =>
         html`<td ${attr('class', c.cssClass ?? null)} ${attr('data-field', c.field)} ${attr('hidden', show[i] ? null : '')}>${c.formatter ? c.formatter(e.row) : textOf(e.row, c)}</td>`,
     );
-    return html`<tr ${attr('class', on ? 'gridRow selected table-active' : 'gridRow')} ${attr('data-id', o.index ? e.key : null)} ${attr('aria-selected', on ? 'true' : null)} tabindex="0">${cells}</tr>`;
+    const onClass = 'gridRow selected table-active' + (o.selectedClass ? ' ' + o.selectedClass : '');
+    return html`<tr ${attr('class', on ? onClass : 'gridRow')} ${attr('data-id', o.index ? e.key : null)} ${attr('aria-selected', on ? 'true' : null)} tabindex="0">${cells}</tr>`;
   }
 
   function filter(): void {
@@ -407,6 +412,7 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
       const on = other === tr;
       other.classList.toggle('selected', on);
       other.classList.toggle('table-active', on);
+      if (o.selectedClass) other.classList.toggle(o.selectedClass, on);
       if (on) other.setAttribute('aria-selected', 'true');
       else other.removeAttribute('aria-selected');
     }

@@ -1,0 +1,11 @@
+// The product catalogue of the sales force: one row per product with its presentations, the
+// category boxes and the search, kept on the phone and refreshed by what changed since.
+import pageMarkup from './module.html?raw';
+import { defineModule, type ModuleContext } from '../../frame/pages';
+import { CATALOGUE, startProductList } from '../../kits/products';
+
+function start(ctx: ModuleContext): void {
+  startProductList(ctx, CATALOGUE);
+}
+
+export default defineModule({ markup: pageMarkup, start });
