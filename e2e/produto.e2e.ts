@@ -161,7 +161,7 @@ for (const phone of [false, true]) {
       await expect(row).toHaveClass(/dataTableSelectedRow/);
       await expect(page.locator('body')).toHaveClass(/sidebar-right-open/);
       await expect(page.locator('#sidebar-right-inner #extraDetails')).toContainText('PRODUTO');
-      await expect(page.locator('#sidebar-right-inner #extraDetails h5')).toHaveText(name);
+      await expect(page.locator('#sidebar-right-inner #extraDetails .yomb-products__name')).toHaveText(name);
       await expect(page.locator('#dataTable-Produtos .dataTableSelectedRow')).toHaveCount(1);
       await page.locator('#extraDetails .btCloseRightSidebar').click();
       await expect(page.locator('body')).not.toHaveClass(/sidebar-right-open/);

@@ -73,7 +73,7 @@ const MOLECULES = [
   'Neomicina + Bacitracina',
   'Sulfato Ferroso',
   'Colecalciferol',
-  'Ácido Fólico',
+  'Ácido Fólico & Ferro',
 ];
 const LINES = ['', ' Infantil', ' Max'];
 const CATEGORIES = [
@@ -90,7 +90,8 @@ const CATEGORIES = [
 ];
 const FORMS = ['COMPRIMIDO', 'CÁPSULA', 'SOLUÇÃO ORAL', 'XAROPE', 'POMADA', 'GOTAS'];
 const DOSES = ['500 MG', '250 MG', '20 MG', '50 MG/ML', '10 MG', '1 G', ''];
-const FLAVOURS = ['CEREJA', 'MORANGO', 'HORTELÃ', 'LARANJA', 'MEL E LIMÃO', 'cereja', ''];
+// compared exactly: 'cereja' gives no flavour line
+const FLAVOURS = ['MORANGO', 'HORTELÃ', 'LARANJA', 'MEL E LIMÃO', 'cereja', 'CEREJA', ''];
 const SEASONS = ['INVERNO', 'VERÃO', ''];
 const STRIPES = ['VERMELHA', 'PRETA', '', ''];
 const CLASSES = ['ANALGÉSICO', 'ANTI-INFLAMATÓRIO', 'ANTIBIÓTICO', 'ANTI-HIPERTENSIVO', ''];
@@ -164,7 +165,7 @@ export function seedProducts(now: Date, idAccount = 1): SeedProduct[] {
             ]
           : [],
       indicacao: `Indicado conforme orientação médica (${MOLECULES[k % MOLECULES.length]}).`,
-      sabor: form === 'XAROPE' || form === 'GOTAS' ? FLAVOURS[k % FLAVOURS.length] : '',
+      sabor: FLAVOURS[k % FLAVOURS.length],
       sazonalidade: SEASONS[k % SEASONS.length],
       fcia_pop: k % 6 === 0 ? 1 : 0,
       uso_continuo: k % 5 === 2 ? 1 : 0,

@@ -20,6 +20,16 @@ export interface ProductEdition {
   keep?: (r: ProductRecord) => boolean;
   /** the analytics screen name */
   view: string;
+  /** the dialog pages a product opens */
+  pages: { catalogo: string; produto: string; fichatecnica: string; emailform: string };
+  /** the service that makes the catalogue and sheet PDFs */
+  pdfService: string;
+  /** the service that e-mails a document */
+  mailService: string;
+  /** the file commands of `arquivos/download` for the leaflet, the packaging and a material */
+  fileCommands: { bula: string; embalagem: string; material: string };
+  /** the server folder of the plain packaging pictures and of the materials */
+  folders: { embalagens: string; materiais: string };
 }
 
 /** hidden by style: drawn and searched, not seen, not offered in the column chooser */
@@ -51,4 +61,14 @@ export const CATALOGUE: ProductEdition = {
   columns: catalogueColumns,
   rowOrder: highlightFirst,
   view: 'Produtos',
+  pages: {
+    catalogo: 'MODULES/produto/modal_catalogo',
+    produto: 'MODULES/produto/modal_produto',
+    fichatecnica: 'MODULES/produto/modal_fichatecnica',
+    emailform: 'MODULES/produto/modal_emailform',
+  },
+  pdfService: 'ws-private/produtos/createanddownloadpdf.json',
+  mailService: 'ws-private/produtos/attachedtoemail.json',
+  fileCommands: { bula: 'produto_bula', embalagem: 'produto_embalagem_alta', material: 'produto_material' },
+  folders: { embalagens: 'arquivos/produtos/embalagens/', materiais: 'arquivos/produtos/materiais/' },
 };

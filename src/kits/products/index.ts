@@ -23,3 +23,15 @@ export {
 export { presentationLines, productPanel } from './panel';
 export { listProdutos, type ProductListReply } from './service';
 export { PRODUCT_TEXT, startProductList, type ProductList, type ProductListOptions } from './screen';
+export {
+  catalogueMarks,
+  classificationBadge,
+  fallbackPicture,
+  mailDefaults,
+  mailDescription,
+  presentationText,
+  sheetText,
+  sheetValues,
+  type MailKind,
+} from './details';
+export { startCatalogue, startMailForm, startProductDialog, startSheet, wirePanel } from './pages';

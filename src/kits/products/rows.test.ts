@@ -133,12 +133,21 @@ describe('the presentation lines', () => {
       {
         codigo: 'X2',
         concentracao: '',
-        quantidade: 'CX COM 20 COMPRIMIDOS',
-        forma_farmaceutica: 'comprimido',
+        quantidade: 'CAIXA COM 30 COMPRIMIDOS',
+        forma_farmaceutica: 'COMPRIMIDOS',
       },
-      ['CÓDIGO X2', 'CX COM 20 COMPRIMIDOS'],
+      ['CÓDIGO X2', 'CAIXA COM 30 COMPRIMIDOS'],
     ],
-    ['no code', { concentracao: '5MG+10MG' }, ['CÓDIGO -', '5MG + 10MG']],
+    [
+      'no code, a code of 0, no quantity',
+      { codigo: 0, concentracao: '5MG+10MG' },
+      ['CÓDIGO -', '5MG + 10MG', ''],
+    ],
+    [
+      'no strength',
+      { codigo: 'X3', quantidade: 'FR 100 ML', forma_farmaceutica: 'XAROPE' },
+      ['CÓDIGO X3', 'FR 100 ML', 'XAROPE'],
+    ],
   ])('%s', (_n, r, lines) => {
     expect(presentationLines(r)).toEqual(lines);
   });

@@ -2,10 +2,12 @@
 // category boxes and the search, kept on the phone and refreshed by what changed since.
 import pageMarkup from './module.html?raw';
 import { defineModule, type ModuleContext } from '../../frame/pages';
-import { CATALOGUE, startProductList } from '../../kits/products';
+import { CATALOGUE, startProductList, wirePanel } from '../../kits/products';
 
 function start(ctx: ModuleContext): void {
-  startProductList(ctx, CATALOGUE);
+  startProductList(ctx, CATALOGUE, {
+    onPanel: (panel, nome, group) => wirePanel(ctx, CATALOGUE, panel, nome, group),
+  });
 }
 
 export default defineModule({ markup: pageMarkup, start });
