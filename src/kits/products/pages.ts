@@ -4,19 +4,18 @@
 // work from the stored records offline; documents and e-mail need the connection.
 import { disableOnlineOnly, isOnline } from '../../core/connection';
 import { attr, html, markup, type Markup } from '../../core/dom';
-import { ignoreTransportFailure } from '../../core/errtck';
 import { showAlert, showToast } from '../../core/feedback';
 import { formPairs, validateForm } from '../../core/helpers/form';
 import { plusSpacer } from '../../core/helpers/values';
 import { translate } from '../../core/lang';
-import { text } from '../../core/read';
+import { isOne, text } from '../../core/read';
 import { service } from '../../core/service';
 import { appData, credentials, serverNow, shell } from '../../core/state';
 import { getPostVars, hide_MODAL, type PostVars } from '../../frame/dialog';
 import type { ModuleContext } from '../../frame/pages';
 import { getLightGalleryMidiaElement } from '../../frame/viewer/items';
 import { openLightGallery } from '../../frame/viewer/open';
-import { setBusy } from '../../ui/button';
+import { resetBusy, setBusy } from '../../ui/button';
 import {
   catalogueMarks,
   classificationBadge,
@@ -223,7 +222,7 @@ export function startProductDialog(ctx: ModuleContext, edition: ProductEdition):
             )}
           </tbody>
         </table>
-        <p class="offlineMessage text-danger small">${OFFLINE_LINE}</p>
+        <p ${attr('class', 'offlineMessage text-danger small' + (isOnline() ? ' hidden' : ''))}>${OFFLINE_LINE}</p>
       </div>
       <div class="modal-footer">
         <button type="button" class="btn btn-secondary btClose">Fechar</button>
@@ -356,13 +355,6 @@ export function startSheet(ctx: ModuleContext, edition: ProductEdition): void {
 
 // ---- the e-mail form ----
 
-interface MailDraft {
-  fPara: string;
-  fAssunto: string;
-  fMensagem: string;
-  fCopia: boolean;
-}
-
 const mailMarkup = (label: string) => html`<div class="modal-header">
     <div class="modal-title" id="tituloApresentacaoProduto"></div>
   </div>
@@ -409,17 +401,11 @@ export function startMailForm(ctx: ModuleContext, edition: ProductEdition): void
   markup(scope, mailMarkup(defaults.label));
   markup(ctx.$('#tituloApresentacaoProduto')!, titleMarkup(r, produto, false));
   const form = ctx.$<HTMLFormElement>('#mailForm')!;
-  const to = ctx.$<HTMLInputElement>('#fPara')!;
   const subject = ctx.$<HTMLInputElement>('#fAssunto')!;
   const message = ctx.$<HTMLTextAreaElement>('#fMensagem')!;
-  const copy = ctx.$<HTMLInputElement>('#fCopia')!;
   const send = ctx.$<HTMLButtonElement>('.btSend')!;
-  const draft = p.mailDraft as MailDraft | undefined;
-  to.value = draft?.fPara ?? '';
-  subject.value = draft?.fAssunto ?? defaults.subject;
-  message.value = draft?.fMensagem ?? defaults.message;
-  copy.checked = draft?.fCopia ?? false;
-  p.mailDraft = undefined;
+  subject.value = defaults.subject;
+  message.value = defaults.message;
   if (!r) ctx.$('.btBack')?.remove();
   if (!isOnline()) disableOnlineOnly();
 
@@ -436,25 +422,10 @@ export function startMailForm(ctx: ModuleContext, edition: ProductEdition): void
       });
       return;
     }
-    const typed: MailDraft = {
-      fPara: to.value,
-      fAssunto: subject.value,
-      fMensagem: message.value,
-      fCopia: copy.checked,
-    };
-    // a send that fails opens the form again with what was typed
-    const again = () => {
-      const next: PostVars = { ...p, mailDraft: typed };
-      void ctx.openDialog(edition.pages.emailform, { ...SMALL, vars: next });
-    };
+    // the form stays open, its button busy, until the answer: a refusal or a lost answer leaves
+    // it as typed, to be sent again; only a sent e-mail closes it
     setBusy(send);
-    showToast({
-      msg: 'Enviando email...',
-      type: 'info',
-      position: 'bottom',
-      timeout: -1,
-      bgcolor: '#ABABAB',
-    });
+    showToast({ msg: 'Enviando email...', position: 'bottom', timeout: 3000, bgcolor: '#ABABAB' });
     const c = credentials();
     const command = service(edition.mailService).command<{ success: boolean }>(
       defaults.command,
@@ -465,16 +436,16 @@ export function startMailForm(ctx: ModuleContext, edition: ProductEdition): void
         ['token', c.token],
         ['idAccount', c.idAccount],
       ],
-      {
-        signIn: 'none',
-        read: (raw) => ({ success: raw.success === true || raw.success === 1 || raw.success === '1' }),
-      },
+      { signIn: 'none', read: (raw) => ({ success: isOne(raw.success) }) },
     );
-    hide_MODAL();
-    command
+    let sent = false;
+    void ctx
       .send(
+        command,
         (reply) => {
-          if (reply.success) {
+          sent = reply.success;
+          if (sent) {
+            hide_MODAL();
             showToast({
               msg: translate('Done!'),
               type: 'success',
@@ -482,16 +453,13 @@ export function startMailForm(ctx: ModuleContext, edition: ProductEdition): void
               timeout: 1000,
               bgcolor: '#A5DC86',
             });
-            return;
-          }
-          showToast({ msg: 'Erro!', type: 'error', position: 'bottom', timeout: 3000, bgcolor: '#DD6B55' });
-          again();
+          } else
+            showToast({ msg: 'Erro!', type: 'error', position: 'bottom', timeout: 3000, bgcolor: '#DD6B55' });
         },
         { loadmessage: '' },
       )
-      .catch((e: unknown) => {
-        ignoreTransportFailure(e);
-        again();
+      .then(() => {
+        if (!sent) resetBusy(send);
       });
   });
 }
