@@ -1,7 +1,7 @@
 // A product's details: the sidebar panel, the catalogue dialog with its marks, badge and
 // fallback pictures, the product dialog's documents, the technical sheet's "---", the leaflet
-// in the viewer, the catalogue PDF opened outside, the document e-mails (a refused one gives
-// the form back), offline from the copy, and a product file refused without a session.
+// in the viewer, the catalogue PDF opened outside, the document e-mails (a refused or lost one
+// keeps the form as typed), offline from the copy, and a product file refused without a session.
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { addFakeBridge } from './fake-bridge';
@@ -108,7 +108,7 @@ for (const phone of [false, true]) {
       await closeDialog(page);
     });
 
-    test('the technical sheet, the leaflet in the viewer and the catalogue PDF', async ({ page, demo }) => {
+    test('the technical sheet and the leaflet in the viewer', async ({ page, demo }) => {
       await open(page, demo);
       await openProduct(page, 'Cefalexina Infantil');
       await panel(page).locator('.btShowExtraDetails').nth(0).click();
@@ -162,7 +162,7 @@ test('the catalogue download opens a window at the catalogue of the product', as
   await expect.poll(() => demo.calls('catalogo', 'produtos/createanddownloadpdf').length).toBe(1);
 });
 
-test('e-mails: a material with its id, the catalogue from the panel, and a refusal that gives the form back', async ({
+test('e-mails: a material with its id, the catalogue from the panel, and a refusal that keeps the form', async ({
   page,
   demo,
 }) => {
@@ -171,6 +171,14 @@ test('e-mails: a material with its id, the catalogue from the panel, and a refus
   await panel(page).locator('.btShowExtraDetails').nth(0).click();
   const product = dialog(page).locator('#produtoModalScope');
   await expect(product.locator('tr[data-type="material"]')).toHaveCount(2);
+  // each material's download names its own file (a download leaves its window blank)
+  for (const row of await product.locator('tr[data-type="material"]').all()) {
+    const popup = page.waitForEvent('popup');
+    await row.locator('.btDocDownload').click();
+    await (await popup).close();
+  }
+  const files = () => demo.calls('produto_material', 'arquivos/file').map((c) => c.values?.idProdutoMaterial);
+  await expect.poll(files).toEqual(['21', '22']);
   await product.locator('tr[data-type="material"]').nth(1).locator('.btDocEmail').click();
   const form = dialog(page).locator('#emailformScope');
   await expect(form.locator('#fAssunto')).toHaveValue('ANEXO: Apresentação & argumentos');
@@ -256,4 +264,25 @@ test('a product file without a session is refused', async ({ page, demo }) => {
     }),
   );
   expect((await page.request.get(`${demo.url}arquivos/download?c=1&d=${forged}`)).status()).toBe(403);
+});
+
+test('an e-mail whose answer is lost keeps the form as typed', async ({ page, demo }) => {
+  await open(page, demo);
+  await openProduct(page, 'Paracetamol');
+  await panel(page).locator('.btShowExtraDetails').nth(0).click();
+  await dialog(page).locator('tr[data-type="fichatecnica"] .btDocEmail').click();
+  const form = dialog(page).locator('#emailformScope');
+  await expect(form.locator('#fAssunto')).toHaveValue('ANEXO: PDF Ficha Técnica');
+  await form.locator('#fPara').fill('compras@drogaria.com.br');
+  await form.locator('#fAssunto').fill('Ficha pedida');
+  // the request layer tries twice before it gives up
+  demo.setFaults([{ path: 'produtos/attachedtoemail', kind: 'cut', count: 2 }]);
+  await form.locator('.btSend').click();
+  await expect(page.locator('.toastify').filter({ hasText: 'Verifique sua conexão' })).toBeVisible();
+  await expect(form.locator('.btSend')).toBeEnabled();
+  await expect(form.locator('#fAssunto')).toHaveValue('Ficha pedida');
+  await form.locator('.btSend').click();
+  await expect(page.locator('.toastify', { hasText: 'Pronto!' })).toBeVisible();
+  const sent = demo.calls('fichatecnica', 'produtos/attachedtoemail').map((c) => c.values);
+  expect(sent.at(-1)).toMatchObject({ fAssunto: 'Ficha pedida', idProduto: '2' });
 });

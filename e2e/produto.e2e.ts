@@ -106,6 +106,13 @@ for (const phone of [false, true]) {
 
       const products = startProducts();
       await expect(counter(page)).toHaveText(`Mostrando 1 até 25 de ${products.size} registros`);
+      // the groups by name are page-wide, presentations in id order
+      const groups = await page.evaluate(() => {
+        const g = (window as unknown as { produtoGroupBy: Record<string, Array<{ idProduto: string }>> })
+          .produtoGroupBy;
+        return { count: Object.keys(g).length, ids: g['Azitromicina'].map((p) => p.idProduto) };
+      });
+      expect(groups).toEqual({ count: products.size, ids: ['13', '163', '313'] });
       // the highlighted products, in the order of their lowest id, come first
       const highlighted = [...products]
         .filter(([, g]) => g.some((p) => p.destacar_app !== 0))
