@@ -42,6 +42,7 @@ export interface Results {
   downloads: { load: Outcome<Pair>; search: Outcome<Pair> };
   /** the art form's product pickers: set-up and one keystroke, in Node */
   artPickers?: { setup: Outcome<Pair>; keystroke: Outcome<Pair> };
+  productList?: { refresh: Pair; grouping: Pair; rows: Pair; boxChange: Pair };
   seconds: number;
 }
 
@@ -168,6 +169,12 @@ export function table(r: Results): string {
   if (r.artPickers) {
     rows.push(pairRow('art product pickers set-up', 'products', r.artPickers.setup));
     rows.push(pairRow('art product pickers keystroke', 'products', r.artPickers.keystroke));
+  }
+  if (r.productList) {
+    rows.push(pairRow('product list refresh', 'presentations', r.productList.refresh));
+    rows.push(pairRow('product list grouping', 'presentations', r.productList.grouping));
+    rows.push(pairRow('product list rows', 'presentations', r.productList.rows));
+    rows.push(pairRow('product list box change', 'presentations', r.productList.boxChange));
   }
   rows.push(pairRow('request list', 'requests', r.growth.requestList));
   rows.push(pairRow('request list, All', 'requests', r.growth.requestListAll));

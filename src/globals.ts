@@ -194,7 +194,12 @@ export interface DashboardGlobals {
   distribuidorasList?: Record<string, Record<string, string>>;
 }
 
-export type AppGlobals = CoreGlobals & HelperGlobals & FrameGlobals & DashboardGlobals;
+/** the product list's groups by name, read by the pages that show a product */
+export interface ProductGlobals {
+  produtoGroupBy?: Record<string, Record<string, unknown>[]>;
+}
+
+export type AppGlobals = CoreGlobals & HelperGlobals & FrameGlobals & DashboardGlobals & ProductGlobals;
 
 /** the page's window as the client folder's scripts and the end-to-end tests see it */
 export type AppWindow = Window & AppGlobals;

@@ -23,6 +23,8 @@ export interface GridColumn<R> {
   visible?: boolean;
   /** class of the column's header and cells */
   cssClass?: string;
+  /** listed in the column chooser (default true; a column hidden by its class is not) */
+  offered?: boolean;
 }
 
 export interface GridLabels {
@@ -82,6 +84,8 @@ export interface GridOptions<R> {
   pageSize?: number;
   /** the row's key: rows get `data-id` and the selection outlives a refill */
   index?: (row: R) => string;
+  /** a class of the caller's own on the selected row, beside the grid's */
+  selectedClass?: string;
   /** a drop-down that hides and shows columns */
   columnChooser?: boolean;
   /** a button that draws the page again; `onRefresh` runs after it */
@@ -96,8 +100,6 @@ export interface GridOptions<R> {
   searchDelay?: number;
   /** runs after each page drawn, with the rows' body */
   onDrawn?: (body: HTMLElement) => void;
-  /** a further class the selected row carries (a screen's own mark) */
-  selectedClass?: string;
 }
 
 export interface Grid<R> {
@@ -197,7 +199,7 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
               </button>
               <div class="dropdown-menu p-2 gridColumnsMenu">
                 ${cols
-                  .filter((c) => c.visible !== false)
+                  .filter((c) => c.offered !== false)
                   .map(
                     (c) =>
                       html`<label class="dropdown-item"

@@ -8,12 +8,11 @@ import { clock } from '../../../core/clock';
 import { isOnline } from '../../../core/connection';
 import { after, append, html, markup } from '../../../core/dom';
 import { text } from '../../../core/read';
-import { reportError } from '../../../core/errtck';
 import { showAlert } from '../../../core/feedback';
 import { isApp } from '../../../core/helpers/device';
 import { translate } from '../../../core/lang';
 import { credentials } from '../../../core/state';
-import { loadItem, saveItem } from '../../../core/storage';
+import { loadCopy, saveCopy } from '../../../core/helpers/refreshed';
 import type { PostVars } from '../../../frame/dialog';
 import { defineModule, type ModuleContext } from '../../../frame/pages';
 import {
@@ -49,6 +48,7 @@ import {
   productItem,
   productNames,
   productPairs,
+  type Product,
   type ProductMap,
 } from './products';
 import { getClienteDemanda, listProducts } from './service';
@@ -192,26 +192,15 @@ function start(ctx: ModuleContext): void {
       (r) => {
         if (!r.success) return;
         const next = mergeProducts(map, r.produtos);
-        if (!isApp()) return setUpPickers(next);
-        saveItem(item, JSON.stringify(next), false).then(
-          () => setUpPickers(next),
-          (e: unknown) => reportError(e, 'art requests: storing the product list'),
-        );
+        void saveCopy(item, next).then(() => setUpPickers(next));
       },
       { loadmessage: false },
     );
   };
   const loadProducts = async () => {
-    if (!isApp()) return refresh({});
-    let map: ProductMap = {};
-    try {
-      const stored = await loadItem(item, false);
-      if (stored) map = JSON.parse(stored) as ProductMap;
-    } catch (e) {
-      reportError(e, 'art requests: reading the product list');
-    }
+    const map = (await loadCopy<Product>(item)) ?? {};
     if (ctx.scope.disposed) return;
-    if (isOnline()) await refresh(map);
+    if (!isApp() || isOnline()) await refresh(map);
     else setUpPickers(map);
   };
   void loadProducts();

@@ -1,6 +1,7 @@
 // The art type's product list: the map by idProduto kept on the device, refreshed by the changes
 // since its newest date, and what the pickers draw from it (pairs, names, matches and bolding).
 import { html, type Markup } from '../../../core/dom';
+import { mergeChanges } from '../../../core/helpers/refreshed';
 import type { ProductPair } from './art';
 
 export interface Product {
@@ -21,19 +22,11 @@ export function productItem(idAccount: string): string {
   return 'lista_produtos_arte_acc' + idAccount;
 }
 
-/** the newest data_modificacao, by plain text order; empty for an empty map */
-export function newestDate(map: ProductMap): string {
-  let newest = '';
-  for (const p of Object.values(map)) if (p.data_modificacao > newest) newest = p.data_modificacao;
-  return newest;
-}
+export { newestDate } from '../../../core/helpers/refreshed';
 
 /** the reply's products over the map, then only the active ones without an end, by idProduto */
 export function mergeProducts(map: ProductMap, changed: ProductMap): ProductMap {
-  const all: ProductMap = { ...map, ...changed };
-  const out: ProductMap = {};
-  for (const p of Object.values(all)) if (p.ativo && p.data_fim === '') out[p.idProduto] = p;
-  return out;
+  return mergeChanges(map, changed, { idOf: (p) => p.idProduto, keep: (p) => p.ativo && p.data_fim === '' });
 }
 
 export function productPairs(map: ProductMap): ProductPair[] {

@@ -1,0 +1,335 @@
+// The product catalogue: one row per product with its count, highlighted products first, the
+// hidden columns searched, the category boxes combined by OR, a row opening its panel; in the
+// app the device copy refreshed by date, the offline states, and the failures of a refresh.
+import type { Page, Route } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { addFakeBridge } from './fake-bridge';
+import { overrideSettings, signIn } from './session';
+import { serverConfig, type DemoServer } from '../server/app';
+import { sealReply } from '../server/envelope';
+import { seedProducts, productName, CHANGES } from '../server/services/produtos/seed';
+import { createCipher } from '../src/platform/cipher';
+
+const HASH = 'mod=produto';
+const FILE = 'file:///data/user/0/br.com.brevilosterra.app/files/lista_produtos_acc1.dat';
+const ART_FILE = 'file:///data/user/0/br.com.brevilosterra.app/files/lista_produtos_arte_acc1.dat';
+type W = Window & { deviceBridge: { emit(e: string): void } };
+type FileWindow = {
+  deviceBridge: {
+    fileText(address: string): string | undefined;
+    files: { resolve(address: string): Promise<{ remove(): Promise<void> }> };
+  };
+};
+
+const rows = (page: Page) => page.locator('#dataTable-Produtos tbody tr.gridRow');
+const counter = (page: Page) => page.locator('#dataTable-Produtos .gridCounter');
+const banner = (page: Page) => page.locator('#onlineErrorMessage');
+const lists = (demo: DemoServer) => demo.calls('list', 'produtos/produto');
+
+/** the products of the seed at the start, by name, with their current presentations */
+function startProducts(): Map<string, Record<string, unknown>[]> {
+  const out = new Map<string, Record<string, unknown>[]>();
+  for (const p of seedProducts(new Date())) {
+    const current = p.ativo !== 0 && p.ativo !== '' && p.data_fim === '';
+    if (!current) continue;
+    out.set(p.nome, [...(out.get(p.nome) ?? []), p]);
+  }
+  return out;
+}
+
+async function open(page: Page, demo: DemoServer, o: { app?: boolean; files?: Record<string, string> } = {}) {
+  if (o.app) await addFakeBridge(page, o.files ? { files: o.files } : {});
+  await signIn(page, demo, 'colaborador');
+  await openApp(page, demo, { hash: HASH });
+}
+
+const showAll = (page: Page) => page.locator('#dataTable-Produtos .gridPageSize').selectOption('0');
+
+type Copy = Record<string, Record<string, unknown>>;
+
+/** the device file's records; null while it is missing or being written (created empty first) */
+async function deviceFile(page: Page, address = FILE): Promise<Copy | null> {
+  const text = await page.evaluate(
+    (file) => (window as unknown as FileWindow).deviceBridge.fileText(file) ?? '',
+    address,
+  );
+  try {
+    return JSON.parse(text) as Copy;
+  } catch {
+    return null;
+  }
+}
+
+/** the device file once written whole */
+async function writtenFile(page: Page, address = FILE): Promise<Copy> {
+  await expect.poll(async () => (await deviceFile(page, address)) !== null).toBe(true);
+  return (await deviceFile(page, address))!;
+}
+
+async function goOffline(page: Page, demo: DemoServer): Promise<void> {
+  demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
+  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('offline'));
+  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+}
+
+/** the next list is answered without `success` (the server still sees the call) */
+async function refuseNextList(page: Page): Promise<void> {
+  const cipher = createCipher(serverConfig.cipherKey);
+  await page.route(
+    '**/ws-private/produtos/produto.json*',
+    async (route: Route) => {
+      await route.fetch();
+      await route.fulfill({ json: sealReply(cipher, { success: false }) });
+    },
+    { times: 1 },
+  );
+}
+
+for (const phone of [false, true]) {
+  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
+    if (phone) test.use({ viewport: { width: 390, height: 844 } });
+
+    test('one row per product, highlighted first, searched in hidden columns, filtered by boxes, opened in the sidebar', async ({
+      page,
+      demo,
+    }) => {
+      demo.setFaults([{ path: 'produtos/produto', cmd: 'list', kind: 'delay', ms: 1500, count: 1 }]);
+      await open(page, demo);
+      await expect(page.locator('.appPreloaderMessage')).toContainText('Carregando a lista...');
+      await expect(page.locator('.appPreloaderMessage')).toContainText(
+        'Pode demorar um pouco dependendo da quantidade de produtos! Por favor, aguarde.',
+      );
+      await expect(page.locator('.appPreloaderMessage br')).toHaveCount(1);
+      await expect(rows(page).first()).toBeVisible();
+      expect(lists(demo)).toHaveLength(1);
+      expect(lists(demo)[0].values).not.toHaveProperty('minDate');
+
+      const products = startProducts();
+      await expect(counter(page)).toHaveText(`Mostrando 1 até 25 de ${products.size} registros`);
+      // the groups by name are page-wide, presentations in id order
+      const groups = await page.evaluate(() => {
+        const g = (window as unknown as { produtoGroupBy: Record<string, Array<{ idProduto: string }>> })
+          .produtoGroupBy;
+        return { count: Object.keys(g).length, ids: g['Azitromicina'].map((p) => p.idProduto) };
+      });
+      expect(groups).toEqual({ count: products.size, ids: ['13', '163', '313'] });
+      // the highlighted products, in the order of their lowest id, come first
+      const highlighted = [...products]
+        .filter(([, g]) => g.some((p) => p.destacar_app !== 0))
+        .map(([n]) => n);
+      expect(highlighted.length).toBeGreaterThan(3);
+      const firstNames = await rows(page).locator('td[data-field="nome"]').allTextContents();
+      expect(firstNames.slice(0, highlighted.length)).toEqual(highlighted);
+      const counts = page.locator('#dataTable-Produtos thead th', { hasText: 'Qtd. Apresentações' });
+      if (phone) {
+        await expect(counts).toBeHidden();
+        const width = await page.evaluate(() => document.documentElement.scrollWidth);
+        expect(width).toBeLessThanOrEqual(390);
+      } else {
+        await expect(counts).toBeVisible();
+        const first = rows(page).first();
+        await expect(first.locator('td[data-field="total_apresentacoes"]')).toHaveText(
+          String(products.get(highlighted[0])!.length),
+        );
+      }
+      for (const hidden of ['Código', 'Filtro', 'Ids', 'Referência'])
+        await expect(page.locator('#dataTable-Produtos thead th', { hasText: hidden })).toBeHidden();
+
+      // a code held only by the hidden column finds its product; the clear mark empties the search
+      await page.locator('#dataTable-Produtos .gridSearch').fill('uvr1150');
+      await expect(rows(page)).toHaveCount(1);
+      await expect(rows(page).first().locator('td[data-field="nome"]')).toHaveText(productName(149));
+      await page.locator('#dataTable-Produtos .btClearSerch').click();
+      await expect(page.locator('#dataTable-Produtos .gridSearch')).toHaveValue('');
+      await expect(counter(page)).toHaveText(`Mostrando 1 até 25 de ${products.size} registros`);
+
+      // GENERICO keeps Generico and "OTC , GENERICO", not GENERICOS; a second box adds its rows
+      await showAll(page);
+      const box = (v: string) => page.locator(`#filtersList input.filterFieldFilter[value="${v}"]`);
+      await expect(page.locator('#filtersList .filterFieldFilter')).toHaveCount(9);
+      await box('GENERICO').check();
+      const shownFilters = async () =>
+        new Set(await rows(page).locator('td[data-field="filtro"]').allTextContents());
+      const hasElement = (f: string, v: string) => f.split(',').some((e) => e.trim().toUpperCase() === v);
+      await expect.poll(async () => (await shownFilters()).has('OTC , GENERICO')).toBe(true);
+      const generico = await shownFilters();
+      expect(generico.has('Generico')).toBe(true);
+      expect([...generico].filter((f) => !hasElement(f, 'GENERICO'))).toEqual([]);
+      await box('MIP').check();
+      await expect.poll(async () => (await shownFilters()).has('MIP')).toBe(true);
+      const both = await shownFilters();
+      expect([...both].filter((f) => !hasElement(f, 'GENERICO') && !hasElement(f, 'MIP'))).toEqual([]);
+      expect(both.has('GENERICOS')).toBe(false);
+
+      // a row click marks the row and opens the panel in the right sidebar
+      const row = rows(page).nth(1);
+      const name = (await row.locator('td[data-field="nome"]').textContent()) ?? '';
+      await row.click();
+      await expect(row).toHaveClass(/dataTableSelectedRow/);
+      await expect(page.locator('body')).toHaveClass(/sidebar-right-open/);
+      await expect(page.locator('#sidebar-right-inner #extraDetails')).toContainText('PRODUTO');
+      await expect(page.locator('#sidebar-right-inner #extraDetails .yomb-products__name')).toHaveText(name);
+      await expect(page.locator('#dataTable-Produtos .dataTableSelectedRow')).toHaveCount(1);
+      await page.locator('#extraDetails .btCloseRightSidebar').click();
+      await expect(page.locator('body')).not.toHaveClass(/sidebar-right-open/);
+      await rows(page).nth(0).click();
+      await expect(page.locator('#dataTable-Produtos .dataTableSelectedRow')).toHaveCount(1);
+      await expect(rows(page).nth(0)).toHaveClass(/dataTableSelectedRow/);
+      if (phone) {
+        const right = async () => {
+          const box = await page.locator('#sidebar-right').boundingBox();
+          return Math.round(box!.x + box!.width);
+        };
+        await expect.poll(right).toBeLessThanOrEqual(390);
+      }
+    });
+  });
+}
+
+test('with the molecule column switched off the molecule still finds its product', async ({ page, demo }) => {
+  await overrideSettings(page, { produtosShowMoleculaCol: false });
+  await open(page, demo);
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.locator('#dataTable-Produtos thead th', { hasText: 'Principio Ativo' })).toBeHidden();
+  await page.locator('#dataTable-Produtos .gridColumnsButton').click();
+  await expect(page.locator('.gridColumnsMenu label')).toHaveText(['Produto', 'Qtd. Apresentações']);
+  await page.locator('#dataTable-Produtos .gridSearch').fill('Montelucaste');
+  // the highlighted one first
+  await expect(rows(page).locator('td[data-field="nome"]')).toHaveText([
+    'Montelucaste Max',
+    'Montelucaste',
+    'Montelucaste Infantil',
+  ]);
+});
+
+test.describe('in the app', () => {
+  test('the copy is written, refreshed by its newest date, and loses what became inactive', async ({
+    page,
+    demo,
+  }) => {
+    await open(page, demo, { app: true });
+    await expect(rows(page).first()).toBeVisible();
+    const first = await writtenFile(page);
+    expect(Object.keys(first).length).toBeGreaterThan(300);
+    expect(lists(demo)[0].values).not.toHaveProperty('minDate');
+    const newest = Object.values(first)
+      .map((r) => String(r.data_modificacao))
+      .sort()
+      .at(-1);
+    const gone = productName(120);
+    await page.locator('#dataTable-Produtos .gridSearch').fill(gone);
+    await expect(rows(page).locator('td[data-field="nome"]')).toHaveText([gone]);
+
+    await page.reload();
+    await expect.poll(() => lists(demo).length).toBe(2);
+    expect(lists(demo)[1].values?.minDate).toBe(newest);
+    await expect(rows(page).first()).toBeVisible();
+    await page.locator('#dataTable-Produtos .gridSearch').fill(gone);
+    await expect(page.locator('#dataTable-Produtos .yomb-grid__empty')).toBeVisible();
+    await expect
+      .poll(async () => Object.keys((await deviceFile(page)) ?? first).includes(CHANGES.inactive[0]))
+      .toBe(false);
+    const second = await writtenFile(page);
+    for (const id of [...CHANGES.inactive, ...CHANGES.ended]) expect(second).not.toHaveProperty(id);
+    // the text "0" counts as set: that record stays
+    expect(second[CHANGES.textZero[0]]).toMatchObject({ ativo: '0' });
+    expect(second[CHANGES.changed[0]]).toMatchObject({ quantidade: 'CX COM 60 COMPRIMIDOS' });
+  });
+
+  test('offline with the copy: the amber box and the rows; "Atualizar" offline sends nothing', async ({
+    page,
+    demo,
+  }) => {
+    await open(page, demo, { app: true });
+    await expect(rows(page).first()).toBeVisible();
+    await writtenFile(page);
+    await goOffline(page, demo);
+    await page.reload();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(banner(page)).toBeVisible();
+    await expect(banner(page)).toHaveClass(/alert-warning/);
+    await expect(banner(page)).toContainText('Fique online e atualize para exibir a lista.');
+    // the button asks for the connection first, and a failed probe stops it
+    const probes = () => demo.requests.filter((r) => r.path === 'checkconnection').length;
+    const before = probes();
+    await banner(page).locator('.btUpdList').click();
+    await expect.poll(probes).toBeGreaterThan(before);
+    await expect(page.locator('#dataTable-Produtos')).toBeVisible();
+    await expect(page.locator('.page-loader')).toBeHidden();
+    expect(lists(demo)).toHaveLength(1);
+  });
+
+  test('a copy that does not parse counts as none', async ({ page, demo }) => {
+    await open(page, demo, { app: true, files: { [FILE]: '{"1": {"idProduto"' } });
+    await expect(rows(page).first()).toBeVisible();
+    expect(lists(demo)[0].values).not.toHaveProperty('minDate');
+    expect(Object.keys(await writtenFile(page)).length).toBeGreaterThan(300);
+  });
+
+  test('offline without a copy: the red box and no grid', async ({ page, demo }) => {
+    await open(page, demo, { app: true });
+    await writtenFile(page);
+    await page.evaluate(
+      (file) => (window as unknown as FileWindow).deviceBridge.files.resolve(file).then((f) => f.remove()),
+      FILE,
+    );
+    await goOffline(page, demo);
+    await page.reload();
+    await expect(banner(page)).toBeVisible();
+    await expect(banner(page)).toHaveClass(/alert-danger/);
+    await expect(banner(page)).toContainText('Fique online e atualize para exibir a lista.');
+    await expect(page.locator('#dataTable-Produtos')).toBeHidden();
+    expect(lists(demo)).toHaveLength(1);
+  });
+
+  test('a refused refresh keeps the box, the rows and the copy; a cut one leaves the grid area hidden', async ({
+    page,
+    demo,
+  }) => {
+    await open(page, demo, { app: true });
+    await expect(rows(page).first()).toBeVisible();
+    const before = await writtenFile(page);
+    const total = await counter(page).textContent();
+
+    await refuseNextList(page);
+    await page.reload();
+    await expect(page.locator('.swal2-html-container')).toHaveText(
+      'Ocorreu um erro ao atualizar as informações. Tente novamente.',
+    );
+    await expect(page.locator('.swal2-confirm')).toHaveText('OK! Vou tentar.');
+    await page.locator('.swal2-confirm').click();
+    await expect(banner(page)).toHaveClass(/alert-warning/);
+    await expect(banner(page)).toBeVisible();
+    await expect(counter(page)).toHaveText(total!);
+    expect(await deviceFile(page)).toEqual(before);
+
+    demo.setFaults([{ path: 'produtos/produto', cmd: 'list', kind: 'cut' }]);
+    await banner(page).locator('.btUpdList').click();
+    await expect(page.locator('.toastify').first()).toContainText('Verifique sua conexão');
+    await expect(page.locator('#dataTable-Produtos')).toBeHidden();
+    await expect(banner(page)).toBeVisible();
+    expect(await deviceFile(page)).toEqual(before);
+  });
+
+  test('the art type and the catalogue keep their own copies', async ({ page, demo }) => {
+    await open(page, demo, { app: true });
+    await expect(rows(page).first()).toBeVisible();
+    const catalogue = await writtenFile(page);
+    await page.evaluate(() => (location.hash = 'mod=solicitacaoarte'));
+    const art = await writtenFile(page, ART_FILE);
+    expect(await deviceFile(page)).toEqual(catalogue);
+    // the art type's list leaves out the restricted products; the catalogue's does not
+    expect(art).not.toHaveProperty('11');
+    expect(catalogue).toHaveProperty('11');
+
+    await page.evaluate(() => (location.hash = 'mod=produto'));
+    await expect.poll(() => lists(demo).length).toBe(3);
+    expect(lists(demo)[2].values?.minDate).toBe(
+      Object.values(catalogue)
+        .map((r) => String(r.data_modificacao))
+        .sort()
+        .at(-1),
+    );
+    expect(await deviceFile(page, ART_FILE)).toEqual(art);
+  });
+});

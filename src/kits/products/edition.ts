@@ -1,0 +1,74 @@
+// An edition of the product list: where its records come from, where its copy is kept, which
+// columns the grid has, the rows' order and any rule of its own for keeping a record. The
+// catalogue is one; the selection and the client copy are others over the same record.
+import { setting } from '../../core/settings';
+import type { Pairs } from '../../core/service';
+import type { GridColumn } from '../../ui/grid';
+import type { ProductRecord } from './record';
+import { highlightFirst, type ProductRow } from './rows';
+
+export interface ProductEdition {
+  /** the service path answering `list` */
+  service: string;
+  /** the stored copy's key for an account */
+  storedKey: (idAccount: string) => string;
+  /** values sent after the sign-in values and before `minDate` */
+  listValues?: Pairs;
+  columns: () => GridColumn<ProductRow>[];
+  rowOrder: (rows: readonly ProductRow[]) => ProductRow[];
+  /** a rule of the edition's own, on top of the active and not-ended rule */
+  keep?: (r: ProductRecord) => boolean;
+  /** the analytics screen name */
+  view: string;
+  /** the dialog pages a product opens */
+  pages: { catalogo: string; produto: string; fichatecnica: string; emailform: string };
+  /** the service that makes the catalogue and sheet PDFs */
+  pdfService: string;
+  /** the service that e-mails a document */
+  mailService: string;
+  /** the file commands of `arquivos/download` for the leaflet, the packaging and a material */
+  fileCommands: { bula: string; embalagem: string; material: string };
+  /** the server folder of the plain packaging pictures and of the materials */
+  folders: { embalagens: string; materiais: string };
+}
+
+/** hidden by style: drawn and searched, not seen, not offered in the column chooser */
+const HIDDEN = { cssClass: 'd-none', offered: false } as const;
+
+/** the catalogue's columns; the molecule is hidden (yet searched) when the setting says false */
+export function catalogueColumns(): GridColumn<ProductRow>[] {
+  const molecule = setting('produtosShowMoleculaCol') === false ? HIDDEN : {};
+  return [
+    { field: 'nome', title: 'Produto' },
+    { field: 'molecula', title: 'Principio Ativo', ...molecule },
+    {
+      field: 'total_apresentacoes',
+      title: 'Qtd. Apresentações',
+      value: (r) => String(r.total_apresentacoes),
+      cssClass: 'd-none d-sm-table-cell text-end',
+    },
+    { field: 'codigo', title: 'Código', ...HIDDEN },
+    { field: 'filtro', title: 'Filtro', ...HIDDEN },
+    { field: 'idsProduto', title: 'Ids', ...HIDDEN },
+    { field: 'produto_referencia', title: 'Referência', ...HIDDEN },
+  ];
+}
+
+export const CATALOGUE: ProductEdition = {
+  service: 'ws-private/produtos/produto.json',
+  // the catalogue's own copy: the art type keeps another, since its list is restricted
+  storedKey: (idAccount) => 'lista_produtos_acc' + idAccount,
+  columns: catalogueColumns,
+  rowOrder: highlightFirst,
+  view: 'Produtos',
+  pages: {
+    catalogo: 'MODULES/produto/modal_catalogo',
+    produto: 'MODULES/produto/modal_produto',
+    fichatecnica: 'MODULES/produto/modal_fichatecnica',
+    emailform: 'MODULES/produto/modal_emailform',
+  },
+  pdfService: 'ws-private/produtos/createanddownloadpdf.json',
+  mailService: 'ws-private/produtos/attachedtoemail.json',
+  fileCommands: { bula: 'produto_bula', embalagem: 'produto_embalagem_alta', material: 'produto_material' },
+  folders: { embalagens: 'arquivos/produtos/embalagens/', materiais: 'arquivos/produtos/materiais/' },
+};

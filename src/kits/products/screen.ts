@@ -1,0 +1,189 @@
+// The product list screen of an edition: the grid of products (one row per name) with its
+// category boxes, the stored copy in the app refreshed by the changes since its newest date,
+// the message box for an out-of-date or missing list, and the row click that opens the
+// product's panel in the right sidebar.
+import './products.css';
+import { disableOnlineOnly, isOnline, isOnlineAsync } from '../../core/connection';
+import { attr, html, insertAfter, markup, type Markup } from '../../core/dom';
+import { showAlert } from '../../core/feedback';
+import { isApp } from '../../core/helpers/device';
+import { loadCopy, mergeChanges, newestDate, saveCopy } from '../../core/helpers/refreshed';
+import { translate } from '../../core/lang';
+import { publishGlobals } from '../../core/globals';
+import { credentials } from '../../core/state';
+import { analytics_trackView } from '../../core/analytics';
+import type { ModuleContext } from '../../frame/pages';
+import { openSidebarRight } from '../../frame/sidebars';
+import { createGrid, GRID_LABELS_PT } from '../../ui/grid';
+import type { ProductEdition } from './edition';
+import { productPanel } from './panel';
+import { productRules, type ProductMap, type ProductRecord } from './record';
+import {
+  filterValues,
+  groupProducts,
+  groupRecord,
+  keptTicks,
+  productRows,
+  type ProductGroups,
+  type ProductRow,
+} from './rows';
+import { listProdutos } from './service';
+
+export const PRODUCT_TEXT = {
+  loading:
+    'Carregando a lista...<br>Pode demorar um pouco dependendo da quantidade de produtos! Por favor, aguarde.',
+  failed: 'Ocorreu um erro ao atualizar as informações. Tente novamente.',
+} as const;
+
+export interface ProductListOptions {
+  /** the panel of a product; the list's own when left out */
+  panel?: (nome: string, group: readonly ProductRecord[]) => Markup;
+  /** wires the panel put into the sidebar */
+  onPanel?: (panel: HTMLElement, nome: string, group: readonly ProductRecord[]) => void;
+}
+
+export interface ProductList {
+  /** asks for the changes since the newest date; resolves once handled or failed */
+  refresh(): Promise<void>;
+  map(): ProductMap;
+}
+
+type Banner = 'warning' | 'danger' | null;
+
+export function startProductList(
+  ctx: ModuleContext,
+  edition: ProductEdition,
+  o: ProductListOptions = {},
+): ProductList {
+  const app = isApp();
+  const banner = ctx.$('#onlineErrorMessage')!;
+  const area = ctx.$('#dataTable-Produtos')!;
+  const rules = productRules(edition.keep);
+  const key = edition.storedKey(credentials().idAccount);
+  let map: ProductMap = {};
+  let groups: ProductGroups = new Map();
+
+  const showBanner = (state: Banner) => {
+    banner.classList.toggle('hidden', state === null);
+    banner.classList.toggle('alert-warning', state === 'warning');
+    banner.classList.toggle('alert-danger', state === 'danger');
+    const button = banner.querySelector('.btUpdList');
+    button?.classList.toggle('btn-warning', state !== 'danger');
+    button?.classList.toggle('btn-danger', state === 'danger');
+  };
+  const showArea = (shown: boolean) => area.classList.toggle('hidden', !shown);
+
+  const grid = createGrid<ProductRow>(area, {
+    columns: edition.columns(),
+    labels: GRID_LABELS_PT,
+    pageSizes: [10, 25, 50],
+    pageSize: 25,
+    index: (r) => r.nome,
+    selectedClass: 'dataTableSelectedRow',
+    columnChooser: true,
+    sortable: true,
+    onRowClick: (r) => openPanel(r.nome),
+  });
+  const filters = insertAfter(
+    html`<div id="filtersList" class="filtersList yomb-products__filters"></div>`,
+    grid.element.querySelector('.yomb-grid__tools'),
+  )[0];
+
+  const ticked = () =>
+    Array.from(filters.querySelectorAll<HTMLInputElement>('.filterFieldFilter'))
+      .filter((b) => b.checked)
+      .map((b) => b.value);
+
+  /** the boxes of the categories offered now, keeping the ticks of those still offered */
+  const updateFiltersList = () => {
+    const values = filterValues(map);
+    const keep = new Set(keptTicks(values, ticked()));
+    markup(
+      filters,
+      values.map(
+        (v) =>
+          html`<label class="form-check form-check-inline yomb-products__filter">
+            <input type="checkbox" class="form-check-input filterFieldFilter" ${attr('value', v)} ${attr('checked', keep.has(v) ? '' : null)} />
+            <span class="form-check-label">${v}</span>
+          </label>`,
+      ),
+    );
+  };
+  const updateDataTableData = () => grid.setRows(productRows(groups, ticked(), edition.rowOrder));
+  ctx.scope.listen(filters, 'change', updateDataTableData);
+
+  const takeMap = (next: ProductMap) => {
+    map = next;
+    groups = groupProducts(map);
+    publishGlobals({ produtoGroupBy: groupRecord(groups) });
+  };
+
+  const openPanel = (nome: string) => {
+    const group = groups.get(nome);
+    const inner = document.getElementById('sidebar-right-inner');
+    if (!group || !inner) return;
+    markup(inner, (o.panel ?? productPanel)(nome, group));
+    const panel = inner.querySelector<HTMLElement>('#extraDetails') ?? inner;
+    o.onPanel?.(panel, nome, group);
+    if (!isOnline()) disableOnlineOnly();
+    openSidebarRight();
+  };
+
+  const updateListWS = async (): Promise<void> => {
+    showArea(false);
+    await ctx.send(
+      listProdutos(edition, newestDate(map)),
+      (reply) => {
+        showArea(true);
+        if (reply.success) {
+          takeMap(mergeChanges(map, reply.produtos, rules));
+          updateFiltersList();
+          updateDataTableData();
+          if (app) void saveCopy(key, map);
+          showBanner(null);
+          return;
+        }
+        // the map is unchanged: its rows are drawn (an app start with a copy had none yet)
+        updateFiltersList();
+        updateDataTableData();
+        void showAlert({
+          title: translate('Error!'),
+          text: PRODUCT_TEXT.failed,
+          type: 'error',
+          confirmButtonClass: 'btn-danger',
+          confirmButtonText: translate('OK! I will try.'),
+        }).then(() => {
+          if (!ctx.scope.disposed) showBanner(Object.keys(map).length > 0 ? 'warning' : 'danger');
+        });
+      },
+      { loadmessage: PRODUCT_TEXT.loading },
+    );
+  };
+
+  ctx.scope.listen(banner.querySelector('.btUpdList')!, 'click', () => {
+    void isOnlineAsync().then((online) => {
+      if (online && !ctx.scope.disposed) void updateListWS();
+    });
+  });
+
+  const begin = async () => {
+    if (!app) return updateListWS();
+    const stored = await loadCopy<ProductRecord>(key);
+    if (ctx.scope.disposed) return;
+    if (stored) takeMap(stored);
+    if (isOnline()) return updateListWS();
+    if (Object.keys(map).length === 0) return showBanner('danger');
+    showBanner('warning');
+    updateFiltersList();
+    updateDataTableData();
+    showArea(true);
+  };
+  showArea(false);
+  const started = begin();
+  analytics_trackView(edition.view);
+
+  return {
+    refresh: () => started.then(updateListWS),
+    map: () => map,
+  };
+}

@@ -1,0 +1,13 @@
+// The product catalogue of the sales force: one row per product with its presentations, the
+// category boxes and the search, kept on the phone and refreshed by what changed since.
+import pageMarkup from './module.html?raw';
+import { defineModule, type ModuleContext } from '../../frame/pages';
+import { CATALOGUE, startProductList, wirePanel } from '../../kits/products';
+
+function start(ctx: ModuleContext): void {
+  startProductList(ctx, CATALOGUE, {
+    onPanel: (panel, nome, group) => wirePanel(ctx, CATALOGUE, panel, nome, group),
+  });
+}
+
+export default defineModule({ markup: pageMarkup, start });
