@@ -28,10 +28,11 @@ interface Account {
 const accounts = JSON.parse(
   readFileSync(join(ROOT, 'server', 'services', 'app', 'accounts.json'), 'utf8'),
 ) as Account[];
-const USERS: Array<{ un: string; accounts: number[] }> = [
-  { un: 'colaborador', accounts: [1, 2] },
-  { un: 'gestor', accounts: [1, 2] },
-  { un: 'parceiro', accounts: [2] },
+/** the demo users by the account a sign-in lands in */
+const USERS: Array<{ un: string; account: number }> = [
+  { un: 'colaborador', account: 1 },
+  { un: 'gestor', account: 1 },
+  { un: 'parceiro', account: 2 },
 ];
 
 /** the module's menu address in an account, its query kept ("demo&aba=mural" opens the demo's tab) */
@@ -63,7 +64,7 @@ const MANAGER_SCREENS = new Set(['rhavaliacaodesempenho']);
 
 function userFor(mod: string, account: number): string {
   if (MANAGER_SCREENS.has(mod)) return 'gestor';
-  return USERS.find((u) => u.accounts.includes(account))!.un;
+  return USERS.find((u) => u.account === account)!.un;
 }
 
 async function findings(page: Page): Promise<string[]> {

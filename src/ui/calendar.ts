@@ -204,6 +204,9 @@ export async function monthCalendar(element: HTMLElement, o: MonthCalendarOption
     },
   });
   calendar.render();
+  // the arrows' pictures say nothing the buttons' titles do not
+  for (const icon of Array.from(holder.querySelectorAll('.fc-toolbar .fc-icon')))
+    icon.setAttribute('aria-hidden', 'true');
 
   return {
     changeView: (view) => calendar.changeView(view),
