@@ -91,9 +91,7 @@ function PDFJS_AddViewerOverlay(divContainer, canvas) {
 
 // The floating FAQ widget, set up once per page in a signed-in start.
 function setupEkqFaq() {
-  // its page (CUSTOM/ekqfaq/) is not part of this build yet: until it is, nothing is loaded
-  var widgetInBuild = false;
-  if (!widgetInBuild || document.getElementById('ekqFaqRootContainer')) return;
+  if (document.getElementById('ekqFaqRootContainer')) return;
   console.log('EKQFAQ SETUP');
   var root = document.createElement('div');
   root.id = 'ekqFaqRootContainer';

@@ -274,6 +274,20 @@ export async function startPage(page: PageModule, ctx: ModuleContext): Promise<v
 }
 
 /**
+ * The published `loadPage`: a page of our build (registered by name) is put in with its code
+ * started, for good (it has no screen to end with); any other address is fetched as a plain page.
+ */
+export async function loadNamedPage(
+  target: HTMLElement,
+  name: string,
+  plain: (target: HTMLElement, url: string) => Promise<Element[]>,
+): Promise<Element[]> {
+  if (!hasPage(name)) return plain(target, name);
+  await putPage(target, name);
+  return Array.from(target.children);
+}
+
+/**
  * Puts a page into a container in place of what was there (translated) and runs its start with
  * a scope of its own, a child of `parent` when given; the page the container held before ends.
  */
