@@ -36,6 +36,8 @@ registerModulePages(
 );
 // the client folder's FAQ widget, put beside every screen by the client script
 registerPage('CUSTOM/ekqfaq/index', () => import('./modules/ekqfaq/index'));
+// the client page the institutional screen shows when the server has no content
+registerPage('CUSTOM/MODULES/institucional/module', () => import('./modules/institucional/client'));
 // the first requests a module's start sends, asked for at load when a signed-in start opens it
 registerFirstRequests(import.meta.glob('./modules/*/extra/prefetch.ts', { eager: true }));
 void startPage();
