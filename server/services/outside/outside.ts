@@ -44,7 +44,7 @@ const SCRIPT = `(function () {
     if (!data || data.event !== 'establishCommunication') return;
     greetings++;
     document.getElementById('greetings').textContent = String(greetings);
-    var height = wanted ? Number(wanted) : document.documentElement.scrollHeight;
+    var height = wanted ? Number(wanted) : document.body.scrollHeight + 32;
     window.parent.postMessage(JSON.stringify({ event: 'resize', height: height }), e.origin);
     window.parent.postMessage(JSON.stringify({ event: 'scrollTop' }), e.origin);
   });
