@@ -1,5 +1,5 @@
-// Makes the client pictures of the institutional and check-in pages (npx tsx tools/frame-pictures.ts):
-// the institutional folder and the check-in banner, drawn by Chromium on a canvas as JPEG.
+// Makes the pictures of the institutional, check-in, rewards store and regulation pages
+// (npx tsx tools/frame-pictures.ts): drawn by Chromium on a canvas, as JPEG or PNG by their names.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,7 +8,99 @@ import { chromiumPath } from '../e2e/browser';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** a regulation laid out as a picture: a coloured band with the title, then numbered rules */
+const regulation = (file: string, colour: string, title: string, subtitle: string) => ({
+  file,
+  w: 800,
+  h: 1100,
+  draw: `ctx.fillStyle='#ffffff';ctx.fillRect(0,0,w,h);ctx.fillStyle='${colour}';ctx.fillRect(0,0,w,200);
+ctx.fillStyle='#ffffff';ctx.textAlign='center';ctx.font='bold 52px sans-serif';ctx.fillText('${title}',w/2,100);
+ctx.font='30px sans-serif';ctx.fillText('${subtitle}',w/2,155);ctx.textAlign='left';ctx.fillStyle='#222';
+const rules=['Participam os inscritos no programa.','Cada compra válida gera pontos.','Os pontos valem por 12 meses.','As trocas são feitas na loja de prêmios.','Dúvidas: fale com seu consultor.'];
+rules.forEach((r,i)=>{ctx.font='bold 30px sans-serif';ctx.fillText((i+1)+'.',60,290+i*120);ctx.font='28px sans-serif';ctx.fillText(r,110,290+i*120);});`,
+});
+
+/** the store banner of a framed programme module on iOS */
+const banner = (folder: string, colour: string, title: string) => ({
+  file: `app/MODULES/${folder}/banner.jpg`,
+  w: 1200,
+  h: 400,
+  draw: `ctx.fillStyle='${colour}';ctx.fillRect(0,0,w,h);ctx.fillStyle='#ffffff';ctx.textAlign='center';
+ctx.font='bold 80px sans-serif';ctx.fillText('${title}',w/2,170);ctx.font='44px sans-serif';
+ctx.fillText('Toque aqui para abrir a loja de prêmios',w/2,260);`,
+});
+
 const drawings = [
+  banner('qyvfyx19trocapontos', '#961C3F', 'Troca de Pontos FYX 2019'),
+  banner('qyvfyx20trocapontos', '#961C3F', 'Troca de Pontos FYX 2020'),
+  banner('qyvujv19trocapontos', '#046F44', 'Troca de Pontos UJV 2019'),
+  banner('qyvujv20trocapontos', '#046F44', 'Troca de Pontos UJV 2020'),
+  regulation(
+    'app/CUSTOM/MODULES/qyvujv19sireg/folder.jpg',
+    '#046F44',
+    'Regulamento Sell In',
+    'Programa UJV 2019',
+  ),
+  regulation(
+    'app/CUSTOM/MODULES/qyvujv20balcregulamento/folder.png',
+    '#046F44',
+    'Regulamento Balconistas',
+    'Programa UJV 2020',
+  ),
+  regulation(
+    'app/CUSTOM/MODULES/qyvujv20balcregulamento/folder_rj.png',
+    '#046F44',
+    'Regulamento Balconistas RJ',
+    'Programa UJV 2020 - Rio de Janeiro',
+  ),
+  regulation(
+    'app/CUSTOM/MODULES/institucional/folder.png',
+    '#6E3A8F',
+    'Regulamento Lirabel',
+    'Programa UJV 2020',
+  ),
+  regulation(
+    'app/MODULES/qyvujv21oykregulamento/folder.png',
+    '#6E3A8F',
+    'Regulamento Lirabel',
+    'Programa UJV 2021',
+  ),
+  regulation(
+    'app/MODULES/qyvujv21balcregulamento/folder.png',
+    '#046F44',
+    'Regulamento Balconistas',
+    'Programa UJV 2021 (anterior)',
+  ),
+  regulation(
+    'app/MODULES/qyvujv21balcregulamento/folder_rj.png',
+    '#046F44',
+    'Regulamento Balconistas RJ',
+    'Programa UJV 2021 (anterior)',
+  ),
+  regulation(
+    'server/media/regulamento/qyvfyx21regulamento/distribuidor.png',
+    '#961C3F',
+    'Regulamento Distribuidores',
+    'Programa FYX 2021',
+  ),
+  regulation(
+    'server/media/regulamento/qyvfyx21regulamento/cdv.png',
+    '#961C3F',
+    'Regulamento Vendedores',
+    'Programa FYX 2021',
+  ),
+  regulation(
+    'server/media/regulamento/qyvujv21regulamento/balconistas.png',
+    '#046F44',
+    'Regulamento Balconistas',
+    'Programa UJV 2021',
+  ),
+  regulation(
+    'server/media/regulamento/qyvujv21regulamento/time_dornhal.png',
+    '#046F44',
+    'Regulamento Vendedores',
+    'Programa UJV 2021 - Time Dornhal',
+  ),
   {
     file: 'app/CUSTOM/MODULES/institucional/folder.jpg',
     w: 900,
@@ -40,7 +132,7 @@ async function main(): Promise<void> {
       const data = (await page.evaluate(
         `(() => { const c = document.createElement('canvas'); c.width = ${d.w}; c.height = ${d.h};
           const ctx = c.getContext('2d'); const w = c.width, h = c.height; ${d.draw}
-          return c.toDataURL('image/jpeg', 0.82).split(',')[1]; })()`,
+          return c.toDataURL('${d.file.endsWith('.png') ? 'image/png' : 'image/jpeg'}', 0.82).split(',')[1]; })()`,
       )) as string;
       const file = join(root, d.file);
       mkdirSync(dirname(file), { recursive: true });

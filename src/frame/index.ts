@@ -40,7 +40,7 @@ import { loadNamedPage, type PageLoader } from './pages';
 import { elementsOf, loadPage } from '../core/dom';
 import type { ChatbotSetup } from './chatbot/bubble';
 
-export { registerPage, registerPages } from './pages';
+export { registerClientPages, registerPage, registerPages } from './pages';
 
 let modulePages: Record<string, PageLoader> = {};
 

@@ -133,13 +133,15 @@ export const GREETING = JSON.stringify({ event: 'establishCommunication', messag
 
 /**
  * Greets the framed page at each of its loads and hands its messages to the screen; "scrollTop"
- * scrolls the app to the top itself. Both end with the scope.
+ * scrolls the app to the top itself. Both end with the scope. `sameOrigin` takes messages only
+ * from the app's origin (a page of the app's own).
  */
 export function talkToFrame(
   scope: ModuleScope,
   frame: HTMLIFrameElement,
   address: string,
   onResize: (height: number) => void,
+  o: { sameOrigin?: boolean; scrollMs?: number } = {},
 ): void {
   const origin = frameOrigin(address);
   scope.listen(frame, 'load', () => {
@@ -150,10 +152,12 @@ export function talkToFrame(
     }
   });
   scope.listen(window, 'message', (e: MessageEvent) => {
+    // a page of our own answers from the app's origin only
+    if (o.sameOrigin && e.origin !== location.origin) return;
     const m = readFrameMessage(e, frame.contentWindow);
     if (!m) return;
     if (m.event === 'resize') onResize(m.height);
-    else scrollToTop(document.getElementById('appWrapperScroll'), 200);
+    else scrollToTop(document.getElementById('appWrapperScroll'), o.scrollMs ?? 200);
   });
 }
 

@@ -127,6 +127,14 @@ export function registerPages(loaders: Record<string, PageLoader>): void {
   }
 }
 
+/** the client pages of the modules: ".../modules/<folder>/client.ts" is "CUSTOM/MODULES/<folder>/module" */
+export function registerClientPages(loaders: Record<string, PageLoader>): void {
+  for (const [path, load] of Object.entries(loaders)) {
+    const m = /(?:^|\/)modules\/([^/]+)\/client\.ts$/.exec(path);
+    if (m) registry.set(`CUSTOM/MODULES/${m[1]}/module`, load);
+  }
+}
+
 export function registerPage(name: string, load: PageLoader): void {
   registry.set(name, load);
 }
