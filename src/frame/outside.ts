@@ -105,12 +105,14 @@ export function followWindowHeight(scope: ModuleScope, apply: (innerHeight: numb
 
 export type FrameMessage = { event: 'resize'; height: number } | { event: 'scrollTop' };
 
-/** what a window message asks, when it comes from the frame's own window as JSON text; else null */
+/** what a window message asks, when it comes from the frame's own window (and the origin, when named) as JSON text; else null */
 export function readFrameMessage(
-  e: Pick<MessageEvent, 'data' | 'source'>,
+  e: Pick<MessageEvent, 'data' | 'source'> & { origin?: string },
   frameWindow: Window | null,
+  origin?: string,
 ): FrameMessage | null {
   if (!frameWindow || e.source !== frameWindow || typeof e.data !== 'string') return null;
+  if (origin !== undefined && e.origin !== origin) return null;
   let data: unknown;
   try {
     data = JSON.parse(e.data);
@@ -153,8 +155,7 @@ export function talkToFrame(
   });
   scope.listen(window, 'message', (e: MessageEvent) => {
     // a page of our own answers from the app's origin only
-    if (o.sameOrigin && e.origin !== location.origin) return;
-    const m = readFrameMessage(e, frame.contentWindow);
+    const m = readFrameMessage(e, frame.contentWindow, o.sameOrigin ? location.origin : undefined);
     if (!m) return;
     if (m.event === 'resize') onResize(m.height);
     else scrollToTop(document.getElementById('appWrapperScroll'), o.scrollMs ?? 200);

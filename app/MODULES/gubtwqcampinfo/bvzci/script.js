@@ -14,10 +14,14 @@
       send = !send;
     };
   }
+  // the resize handler is the sender of the newest alternation; a later greeting replaces it
+  var onResize = null;
+  window.addEventListener('resize', function () {
+    if (onResize) onResize();
+  });
   window.addEventListener('message', function (e) {
     if (e.source !== window.parent || e.origin !== location.origin) return;
-    var sender = sendHeight();
-    sender();
-    window.onresize = sender;
+    onResize = sendHeight();
+    onResize();
   });
 })();
