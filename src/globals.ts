@@ -175,6 +175,8 @@ export interface FrameGlobals {
   alertUpdater: () => void;
   uploadFile: typeof uploadFile;
   chatbotInit: (o: ChatbotSetup) => void;
+  /** the FAQ widget's set-up, published by its page once it is in place; its configuration is not read */
+  ekqfaqInit: (ekqfaqCfg?: unknown) => void;
   showContactInfo: typeof showContactInfo;
   mentionSuggestPeople: typeof mentions.mentionSuggestPeople;
   mentionRender: typeof mentions.mentionRender;

@@ -6,7 +6,7 @@ import './styles/app.css';
 import { publishCore } from './core/globals';
 import { startPage } from './core/startpage';
 import { installQueues } from './core/queue';
-import { installFrame, registerModulePages } from './frame';
+import { installFrame, registerClientPages, registerModulePages, registerPage } from './frame';
 import type { PageModule } from './frame/pages';
 import { registerFirstRequests } from './frame/home/install';
 
@@ -34,6 +34,10 @@ registerModulePages(
     '!./modules/**/*.test.ts',
   ]),
 );
+// the client folder's FAQ widget, put beside every screen by the client script
+registerPage('CUSTOM/ekqfaq/index', () => import('./modules/ekqfaq/index'));
+// the client pages that screens put in their root (`client.ts` of a folder is CUSTOM/MODULES/<folder>/module)
+registerClientPages(import.meta.glob('./modules/*/client.ts'));
 // the first requests a module's start sends, asked for at load when a signed-in start opens it
 registerFirstRequests(import.meta.glob('./modules/*/extra/prefetch.ts', { eager: true }));
 void startPage();

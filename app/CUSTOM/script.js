@@ -83,6 +83,14 @@ var dqxFabricaIdeiasCsvToken = '7c2e9a41d05b38f6e1a4c7d92b60f3e8';
 // The gift programme's contact telephone, under the gift page's delivery notice.
 var halbernBrindesTelefone = '(11) 4003-7250';
 
+// The outside systems that the app frames or opens, read against the server address ("./" is
+// the demo server, which serves stand-ins for them): the career site (ending in "/"), the
+// travel-expense system's entry page, the car-booking system and the outside-link page.
+var carreiraURL = './demo-outside/carreira/';
+var brevilRDVURL = './demo-outside/brevil.php';
+var brevilReservasCarrosURL = './demo-outside/reservas.html';
+var rdvURL = './demo-outside/rdv.html';
+
 // The PDF viewer page's per-page drawing hook; this build draws nothing.
 function PDFJS_AddViewerOverlay(divContainer, canvas) {
   void divContainer;
@@ -91,9 +99,7 @@ function PDFJS_AddViewerOverlay(divContainer, canvas) {
 
 // The floating FAQ widget, set up once per page in a signed-in start.
 function setupEkqFaq() {
-  // its page (CUSTOM/ekqfaq/) is not part of this build yet: until it is, nothing is loaded
-  var widgetInBuild = false;
-  if (!widgetInBuild || document.getElementById('ekqFaqRootContainer')) return;
+  if (document.getElementById('ekqFaqRootContainer')) return;
   console.log('EKQFAQ SETUP');
   var root = document.createElement('div');
   root.id = 'ekqFaqRootContainer';

@@ -65,6 +65,12 @@ export interface ClientSettings {
   dqxFabricaIdeiasCsvToken: string;
   /** the gift programme's contact telephone, shown under its delivery notice */
   halbernBrindesTelefone: string;
+  /** outside systems, read against the server address: the career site (ending in "/"), the
+   *  travel-expense entry page, the car-booking system and the outside-link page */
+  carreiraURL: string;
+  brevilRDVURL: string;
+  brevilReservasCarrosURL: string;
+  rdvURL: string;
 }
 
 type Bag = Partial<ClientSettings> & Record<string, unknown>;

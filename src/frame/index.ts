@@ -36,10 +36,11 @@ import { installLogin } from './login';
 import { installCorporate } from './corporate';
 import { installHomeFrame } from './home/install';
 import { installSessionUpkeep } from './session';
-import type { PageLoader } from './pages';
+import { loadNamedPage, type PageLoader } from './pages';
+import { elementsOf, loadPage } from '../core/dom';
 import type { ChatbotSetup } from './chatbot/bubble';
 
-export { registerPages } from './pages';
+export { registerClientPages, registerPage, registerPages } from './pages';
 
 let modulePages: Record<string, PageLoader> = {};
 
@@ -82,6 +83,11 @@ export function installFrame(): void {
         (m) => m.chatbotInit(o),
         (e: unknown) => reportError(e, 'chatbot'),
       );
+    },
+    // the client folder's pages that our build holds start their code; others are fetched
+    loadPage: (target, url) => {
+      const el = elementsOf(target)[0];
+      return el instanceof HTMLElement ? loadNamedPage(el, url, loadPage) : loadPage(target, url);
     },
     hashNavigation,
     show_MODAL,

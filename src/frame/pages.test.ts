@@ -10,9 +10,11 @@ import {
   definePage,
   hasPage,
   isPagePath,
+  loadNamedPage,
   loadPageModule,
   pageName,
   putPage,
+  registerPage,
   registerPages,
   standaloneContext,
   type ModuleContext,
@@ -210,5 +212,23 @@ describe('the page context', () => {
     vi.spyOn(connection, 'isOnlineAsync').mockResolvedValueOnce(true);
     expect(await ctx.onlineStart('You need to be online.', start)).toBe(true);
     expect(start).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the published page load', () => {
+  it('starts a page of our build registered by name, and fetches any other', async () => {
+    setInner(document.body, '<div id="holder"></div><div id="other"></div>');
+    const started: string[] = [];
+    registerPage('CUSTOM/widget/index', async () =>
+      definePage({ markup: '<div id="widget"></div>', start: (ctx) => void started.push(ctx.name) }),
+    );
+    const plain = vi.fn(async () => [] as Element[]);
+    const holder = document.getElementById('holder')!;
+    const put = await loadNamedPage(holder, 'CUSTOM/widget/index', plain);
+    expect(put.map((e) => e.id)).toEqual(['widget']);
+    expect(started).toEqual(['CUSTOM/widget/index']);
+    expect(plain).not.toHaveBeenCalled();
+    await loadNamedPage(document.getElementById('other')!, 'CUSTOM/elsewhere/index', plain);
+    expect(plain).toHaveBeenCalledWith(document.getElementById('other'), 'CUSTOM/elsewhere/index');
   });
 });

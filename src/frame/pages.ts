@@ -127,6 +127,14 @@ export function registerPages(loaders: Record<string, PageLoader>): void {
   }
 }
 
+/** the client pages of the modules: ".../modules/<folder>/client.ts" is "CUSTOM/MODULES/<folder>/module" */
+export function registerClientPages(loaders: Record<string, PageLoader>): void {
+  for (const [path, load] of Object.entries(loaders)) {
+    const m = /(?:^|\/)modules\/([^/]+)\/client\.ts$/.exec(path);
+    if (m) registry.set(`CUSTOM/MODULES/${m[1]}/module`, load);
+  }
+}
+
 export function registerPage(name: string, load: PageLoader): void {
   registry.set(name, load);
 }
@@ -271,6 +279,20 @@ export async function startPage(page: PageModule, ctx: ModuleContext): Promise<v
   if (!page.start) return;
   const cleanup = await page.start(ctx);
   if (typeof cleanup === 'function') ctx.scope.onDispose(cleanup);
+}
+
+/**
+ * The published `loadPage`: a page of our build (registered by name) is put in with its code
+ * started, for good (it has no screen to end with); any other address is fetched as a plain page.
+ */
+export async function loadNamedPage(
+  target: HTMLElement,
+  name: string,
+  plain: (target: HTMLElement, url: string) => Promise<Element[]>,
+): Promise<Element[]> {
+  if (!hasPage(name)) return plain(target, name);
+  await putPage(target, name);
+  return Array.from(target.children);
 }
 
 /**

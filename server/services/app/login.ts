@@ -5,7 +5,7 @@ import { serverDateText } from '../../data/dates';
 import type { CommandContext, CommandHandler, LiveSession, Result } from '../../types';
 import { pendingOptin } from './optin';
 import { profilesOf } from '../profile/seed';
-import { signInOf } from './seed';
+import { signInOf, type MenuRecord } from './seed';
 
 // re-validation answers what changed (the user gone, no account left) in its own reply
 export const sessionCommands = ['action_revalidateLogin'] as const;
@@ -30,6 +30,14 @@ export function findByName(data: DemoData, name: string): DemoUser | undefined {
   return data.users.find((u) => u.un.toLowerCase() === n || u.email.toLowerCase() === n);
 }
 
+/** a menu address may name the demo server itself as "{{host}}/" (its outside-page stand-ins) */
+function menuOf(ctx: CommandContext, list: MenuRecord[]): MenuRecord[] {
+  const url = (ctx.server as { url?: string }).url;
+  if (!url) return list;
+  const own = (v: unknown) => (typeof v === 'string' ? v.split('{{host}}/').join(url) : v);
+  return list.map((r) => ({ ...r, m1_url: own(r.m1_url), m2_url: own(r.m2_url) }) as MenuRecord);
+}
+
 /** the session record of a sign-in (also the form of a re-validation): opens a session, or keeps `live` */
 export function sessionReply(ctx: CommandContext, user: DemoUser, live?: LiveSession): Result {
   const accounts: Record<string, unknown> = {};
@@ -40,7 +48,7 @@ export function sessionReply(ctx: CommandContext, user: DemoUser, live?: LiveSes
         idAccount: a.idAccount,
         name: a.name,
         description: a.description,
-        modulos: a.modulos,
+        modulos: menuOf(ctx, a.modulos),
         modules: a.modules,
       };
   }

@@ -1,0 +1,167 @@
+// The FAQ widget beside every screen: its button over the feed and another module, the
+// accordion, the word search taken as plain text, a question sent to a department, the account
+// where it is off, and its failures.
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { signIn } from './session';
+import type { DemoServer } from '../server/app';
+import { sentQuestions } from '../server/services/ekqfaq/ekqfaq';
+
+const SERVICE = 'ekqfaq/ekqfaq';
+const widget = (page: Page) => page.locator('#ekqfaq');
+const openButton = (page: Page) => widget(page).locator('.ekqfaqBtOpen');
+const panel = (page: Page) => widget(page).locator('.ekqfaqWrapper');
+const boxes = (page: Page) => widget(page).locator('.ekqfaqContent-questions__box');
+const visibleQuestions = (page: Page) =>
+  widget(page).locator('.ekqfaqContent-questions__box:visible .ekqfaqContent-questions__question');
+const searchField = (page: Page) => widget(page).locator('.ekqfaqContent-questions__search');
+const sendButton = (page: Page) => widget(page).locator('.btSendQuestion');
+
+async function openFeed(page: Page, demo: DemoServer, un = 'colaborador'): Promise<void> {
+  await signIn(page, demo, un);
+  await openApp(page, demo);
+  await expect(page.locator('#timelineScope')).toBeAttached();
+}
+
+for (const phone of [false, true]) {
+  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
+    if (phone) test.use({ viewport: { width: 390, height: 844 } });
+
+    test('the button on every screen, the answers, the search and a question sent', async ({
+      page,
+      demo,
+    }) => {
+      await openFeed(page, demo);
+      await expect(openButton(page)).toBeVisible();
+      const view = page.viewportSize()!;
+      const corner = (await openButton(page).boundingBox())!;
+      expect(view.width - (corner.x + corner.width)).toBeLessThan(40);
+      expect(view.height - (corner.y + corner.height)).toBeLessThan(40);
+      await expect(page.locator('#btBackToTop')).toHaveClass(/btBackUp/);
+      expect(demo.calls('list', SERVICE)).toHaveLength(1);
+
+      // another module: the same widget, not asked again
+      await page.evaluate(() => (location.hash = 'mod=kyxlistaramais'));
+      await expect(page.locator('#kyxListaRamaisScope')).toBeVisible();
+      await expect(openButton(page)).toBeVisible();
+      expect(demo.calls('list', SERVICE)).toHaveLength(1);
+
+      await openButton(page).click();
+      await expect(panel(page)).toBeVisible();
+      await expect(boxes(page)).toHaveCount(18);
+      // once the slide-up has played, the panel covers the phone's window, or stands in its column
+      const placed = async () => {
+        const b = (await panel(page).boundingBox())!;
+        return [b.x, b.y, b.width, b.height].map(Math.round);
+      };
+      if (phone) await expect.poll(placed).toEqual([0, 0, view.width, view.height]);
+      else {
+        await expect.poll(async () => (await placed())[2]).toBe(375);
+        expect(view.width - (await placed())[0] - 375).toBeLessThan(40);
+      }
+      // the accordion: one answer at a time, closed again by its question
+      const first = boxes(page).first();
+      const answer = first.locator('.ekqfaqContent-questions__answer');
+      await expect(answer).toBeHidden();
+      await first.locator('.ekqfaqContent-questions__question').click();
+      await expect(answer).toBeVisible();
+      await expect(answer.locator('br')).toHaveCount(1);
+      await expect(first.locator('.ekqfaqContent-questions__question b')).toHaveText('holerite');
+      await boxes(page).nth(1).locator('.ekqfaqContent-questions__question').click();
+      await expect(answer).toBeHidden();
+      await expect(boxes(page).nth(1).locator('.ekqfaqContent-questions__answer')).toBeVisible();
+      await boxes(page).nth(1).locator('.ekqfaqContent-questions__question').click();
+      await expect(widget(page).locator('.ekqfaqContent-questions__answer:visible')).toHaveCount(0);
+
+      // two words, each in a tag or in the text (the answer counts while closed)
+      await searchField(page).pressSequentially('benefícios PLANO');
+      await expect(visibleQuestions(page)).toHaveText(['Como funciona o plano de saúde?']);
+      for (const [typed, found] of [
+        ['[ti]', 'Qual a versão atual do sistema de vendas?'],
+        ['saúde+', 'O que é o programa Saúde+?'],
+        ['v2.0', 'Qual a versão atual do sistema de vendas?'],
+      ]) {
+        await searchField(page).fill('');
+        await searchField(page).pressSequentially(typed);
+        await expect(visibleQuestions(page)).toHaveText([found]);
+      }
+
+      await widget(page).locator('.btNotFound').click();
+      await expect(widget(page).locator('.ekqfaqHeader_form-title')).toBeVisible();
+      await expect(widget(page).locator('#fDepartamento option')).toHaveText([
+        'Recursos Humanos',
+        'Tecnologia da Informação',
+        'Financeiro',
+        'Comunicação Interna',
+      ]);
+      await widget(page).locator('#fDepartamento').selectOption('FIN');
+      await widget(page).locator('#fPergunta').fill('Como consulto o informe de rendimentos?');
+      await sendButton(page).dblclick();
+      await expect(page.locator('.swal2-title')).toHaveText('Pronto!');
+      await expect(page.locator('.swal2-confirm')).toHaveText('Legal! Obrigado.');
+      expect(demo.calls('send_mail', SERVICE)).toHaveLength(1);
+      const values = demo.calls('send_mail', SERVICE)[0].values!;
+      expect(Object.keys(values).slice(-2)).toEqual(['departamento', 'pergunta']);
+      expect(values).toMatchObject({
+        departamento: 'FIN',
+        pergunta: 'Como consulto o informe de rendimentos?',
+      });
+      expect(sentQuestions(demo.data)).toHaveLength(1);
+      await page.locator('.swal2-confirm').click();
+      await expect(panel(page)).toBeHidden();
+      await expect(widget(page).locator('#fPergunta')).toHaveValue('');
+
+      // opened again: every question, the question view, the department kept
+      await openButton(page).click();
+      await expect(widget(page).locator('.ekqfaqHeader_title')).toBeVisible();
+      await expect(searchField(page)).toHaveValue('');
+      await expect(visibleQuestions(page)).toHaveCount(18);
+      await expect(widget(page).locator('#fDepartamento')).toHaveValue('FIN');
+      await widget(page).locator('.ekqfaqBtClose').click();
+      await expect(panel(page)).toBeHidden();
+    });
+  });
+}
+
+test('the account whose widget is off shows no button', async ({ page, demo }) => {
+  await openFeed(page, demo, 'parceiro');
+  // the reply has been read: its questions are in the hidden list
+  await expect(boxes(page)).toHaveCount(18);
+  await expect(openButton(page)).toBeHidden();
+  await expect(page.locator('#btBackToTop')).not.toHaveClass(/btBackUp/);
+});
+
+test('an empty question, a lost answer, and an answer that carries a script', async ({ page, demo }) => {
+  await openFeed(page, demo);
+  await openButton(page).click();
+  // markup of an answer is shown, its handlers never run
+  const badge = boxes(page).filter({ hasText: 'O crachá parou de funcionar.' });
+  await badge.locator('.ekqfaqContent-questions__question').click();
+  await expect(badge.locator('.ekqfaqContent-questions__answer')).toContainText('Procure a portaria');
+  await expect(badge.locator('img')).toHaveCount(1);
+  await expect(badge.locator('img[onerror]')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __faqRan?: number }).__faqRan)).toBeUndefined();
+
+  await widget(page).locator('.btNotFound').click();
+  await sendButton(page).click();
+  await expect(widget(page).locator('#fPergunta').locator('xpath=..')).toHaveClass(/has-error/);
+  expect(demo.calls('send_mail', SERVICE)).toHaveLength(0);
+
+  demo.setFaults([{ cmd: 'send_mail', kind: 'drop', count: 2 }]);
+  await widget(page).locator('#fPergunta').fill('Posso levar meu notebook para casa?');
+  await sendButton(page).click();
+  await expect(page.locator('.toastify').first()).toContainText('Verifique sua conexão');
+  await expect(sendButton(page)).toBeEnabled();
+  await expect(sendButton(page)).toHaveText('Enviar');
+  await expect(widget(page).locator('#fPergunta')).toHaveValue('Posso levar meu notebook para casa?');
+  await sendButton(page).click();
+  await expect(page.locator('.swal2-title')).toHaveText('Pronto!');
+  expect(sentQuestions(demo.data).map((q) => q.pergunta)).toEqual(['Posso levar meu notebook para casa?']);
+});
+
+test('a list that cannot be read leaves the widget hidden', async ({ page, demo }) => {
+  demo.setFaults([{ path: SERVICE, cmd: 'list', kind: 'drop', count: 2 }]);
+  await openFeed(page, demo);
+  await expect(page.locator('.toastify').first()).toContainText('Verifique sua conexão');
+  await expect(openButton(page)).toBeHidden();
+});

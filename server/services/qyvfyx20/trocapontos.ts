@@ -1,0 +1,4 @@
+// ws-private/qyvfyx20/trocapontos.json: the programme's rewards store hand-over.
+import { storeCommands } from '../trocapontos/store';
+
+export const commands = storeCommands('fyx20');

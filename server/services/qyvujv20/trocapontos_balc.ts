@@ -1,0 +1,4 @@
+// ws-private/qyvujv20/trocapontos_balc.json: the programme's rewards store hand-over.
+import { storeCommands } from '../trocapontos/store';
+
+export const commands = storeCommands('ujv20balc');

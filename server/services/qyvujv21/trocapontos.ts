@@ -1,0 +1,4 @@
+// ws-private/qyvujv21/trocapontos.json: the programme's rewards store hand-over.
+import { storeCommands } from '../trocapontos/store';
+
+export const commands = storeCommands('ujv21');
