@@ -49,6 +49,9 @@ test('the side menu with its inactive entries, the alerts, the accounts and a us
   await openFeed(page, demo);
   await page.locator('#menu-trigger').click();
   await expect(page.locator('#main-menu > .inactive').first()).toBeInViewport();
+  expect(await findings(page, '#sidebar-left')).toEqual([]);
+  // further down the long menu, the entry that asks for a newer app
+  await page.locator('#main-menu > .greaterVersionOnly').first().scrollIntoViewIfNeeded();
   await expect(page.locator('#main-menu > .greaterVersionOnly').first()).toBeInViewport();
   expect(await findings(page, '#sidebar-left')).toEqual([]);
   await page.keyboard.press('Escape');
