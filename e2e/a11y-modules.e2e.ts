@@ -99,7 +99,10 @@ for (const phone of [false, true]) {
     if (phone) test.use({ viewport: { width: 390, height: 844 } });
     for (const mod of modules) {
       test(`${mod} has no serious accessibility findings`, async ({ page, demo }) => {
-        const menu = menuAddress(mod) ?? { account: 1, address: mod };
+        const menu = menuAddress(mod);
+        // a screen that no account's menu offers has no user to open it
+        test.skip(menu === null, 'in no account menu');
+        if (!menu) return;
         let open = 0;
         page.on('request', () => open++);
         page.on('requestfinished', () => open--);

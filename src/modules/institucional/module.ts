@@ -39,7 +39,7 @@ function show(ctx: ModuleContext, r: Content): void {
     markup(
       box,
       html`<div class="container-lg px-0">
-        <div class="card"><div class="card-body overflow-x-auto">${sanitizeHTML(r.conteudo)}</div></div>
+        <div class="card"><div class="card-body overflow-x-auto" tabindex="0">${sanitizeHTML(r.conteudo)}</div></div>
       </div>`,
     );
   }
