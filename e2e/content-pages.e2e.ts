@@ -7,7 +7,7 @@ import type { DemoServer } from '../server/app';
 import { ombudsmanMessages } from '../server/services/ouvidoria/ouvidoria';
 import type { InstitutionalContent } from '../server/services/institucional/institucional';
 import { checkinCode } from '../server/services/checkin/checkin';
-import { qrPng } from '../server/services/checkin/qr';
+import { readQr } from '../server/test/qr';
 
 const alertText = (page: Page) => page.locator('.swal2-html-container');
 const inserts = (demo: DemoServer) => demo.calls('insert', 'ouvidoria/ouvidoria');
@@ -151,8 +151,8 @@ test('the check-in code is the user own, at a new address each visit', async ({ 
   const first = (await code.getAttribute('src'))!;
   const picture = await page.request.get(first);
   expect(picture.headers()['content-type']).toBe('image/png');
-  // the code the demo draws for this user (the drawing itself is checked by the server's tests)
-  expect(Buffer.compare(await picture.body(), qrPng(checkinCode(2)))).toBe(0);
+  // the picture reads as this user's code
+  expect(readQr(await picture.body())).toBe(checkinCode(2));
 
   await page.evaluate(() => (location.hash = 'mod=checkin&phf=1'));
   await expect.poll(() => demo.calls('get_qr_code', 'checkin/checkin').length).toBeGreaterThanOrEqual(2);

@@ -13,7 +13,7 @@ export const checkinCode = (idUser: number): string => 'BO-CHECKIN-' + String(id
 
 export const routes: ServiceModule['routes'] = (app, state) => {
   const cipher = envelopeCipher(serverConfig.cipherKey);
-  app.get('/ws-private/checkin/checkin.json', (req, reply) => {
+  app.get('/ws-private/checkin/checkin.json', async (req, reply) => {
     const query = req.query as Record<string, string>;
     let command;
     try {
@@ -36,6 +36,6 @@ export const routes: ServiceModule['routes'] = (app, state) => {
     return reply
       .header('Cache-Control', 'no-store')
       .type('image/png')
-      .send(qrPng(checkinCode(found.user)));
+      .send(await qrPng(checkinCode(found.user)));
   });
 };

@@ -5,7 +5,7 @@ import { envelopeCipher, openCommand, valuesRecord } from '../../envelope';
 import { lookUpSession } from '../../session';
 import { serverConfig } from '../../app';
 import type { CommandHandler, Result, ServiceModule } from '../../types';
-import { textPdf, type PdfLine } from './pdf';
+import { textPdf, type PdfLine } from '../../pdf';
 import { CLOSED_ENTRIES, DIRECTORY, LOCATIONS, type DirectoryEntry } from './seed';
 
 const fold = (s: string) =>
@@ -67,7 +67,7 @@ export const commands: Record<string, CommandHandler> = Object.fromEntries(
   Object.entries(handlers).map(([cmd, h]) => [cmd, refusable(cmd, h)]),
 );
 
-function directoryPdf(): Buffer {
+function directoryPdf(): Promise<Buffer> {
   const lines: PdfLine[] = [{ text: 'Lista de Ramais - Brevil Osterra', size: 16, bold: true }];
   let site = '';
   let dep = '';
@@ -88,7 +88,7 @@ function directoryPdf(): Buffer {
 
 export const routes: ServiceModule['routes'] = (app, state) => {
   const cipher = envelopeCipher(serverConfig.cipherKey);
-  app.get('/ws-private/kyxlistaramais/kyxlistaramais.json', (req, reply) => {
+  app.get('/ws-private/kyxlistaramais/kyxlistaramais.json', async (req, reply) => {
     const query = req.query as Record<string, string>;
     let command;
     try {
@@ -110,6 +110,6 @@ export const routes: ServiceModule['routes'] = (app, state) => {
     return reply
       .type('application/pdf')
       .header('Content-Disposition', 'inline; filename="lista_ramais.pdf"')
-      .send(directoryPdf());
+      .send(await directoryPdf());
   });
 };

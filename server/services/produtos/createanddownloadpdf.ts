@@ -6,7 +6,7 @@ import { envelopeCipher, openCommand, valuesRecord } from '../../envelope';
 import { lookUpSession } from '../../session';
 import type { ServiceModule } from '../../types';
 import { catalogueRecords } from './produto';
-import { textPdf } from './pdf';
+import { textPdf } from '../../pdf';
 
 const PATH = 'ws-private/produtos/createanddownloadpdf.json';
 
@@ -14,7 +14,7 @@ export const commands: ServiceModule['commands'] = {};
 
 export const routes: ServiceModule['routes'] = (app, state) => {
   const cipher = envelopeCipher(serverConfig.cipherKey);
-  app.get('/' + PATH, (req, reply) => {
+  app.get('/' + PATH, async (req, reply) => {
     const query = req.query as Record<string, string>;
     let command;
     try {
@@ -60,6 +60,6 @@ export const routes: ServiceModule['routes'] = (app, state) => {
     return reply
       .type('application/pdf')
       .header('Content-Disposition', `inline; filename="${encodeURIComponent(name)}.pdf"`)
-      .send(textPdf(lines));
+      .send(await textPdf(lines));
   });
 };
