@@ -1,6 +1,7 @@
 // Hash navigation in the browser's own history, on the app page with the start-up held back.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, openApp } from './fixtures';
+import { signIn } from './session';
 import type { DemoServer } from '../server/app';
 import type { AppWindow } from '../src/globals';
 
@@ -86,4 +87,20 @@ test('an empty write on an empty hash raises no event; a malformed value does no
   await expect.poll(() => calls(page)).toHaveLength(2);
   expect((await calls(page))[1]).toEqual({ k: '%E9', mod: 'x' });
   expect(await page.evaluate(() => history.length)).toBe(before + 1);
+});
+
+test('a value written encoded stays so when the loader writes the address and a mark comes and goes', async ({
+  demo,
+  page,
+}) => {
+  await signIn(page, demo, 'colaborador');
+  await openApp(page, demo, { hash: 'mod=demo&rl=a%26b%3Dc' });
+  // the loader adds the menu entry's id, and keeps the pair as it was
+  await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/mid=\d+/);
+  expect(await page.evaluate(() => location.hash)).toContain('rl=a%26b%3Dc');
+  await page.locator('#menu-trigger').click();
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('sdl=1');
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('sdl=1');
+  expect(await page.evaluate(() => location.hash)).toContain('rl=a%26b%3Dc');
 });

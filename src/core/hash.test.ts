@@ -307,3 +307,13 @@ describe('stale open marks', () => {
     expect(location.hash).toBe(kept);
   });
 });
+
+describe('a mark added to or taken from the hash', () => {
+  it('leaves the other values as the address writes them', () => {
+    const { browser, nav, change } = make();
+    nav.setup(change);
+    browser.location.hash = '#mod=loja&rl=a%26b%3Dc&q=50%25';
+    expect(nav.getHashArray().rl).toBe('a&b=c');
+    expect(nav.getRawHashArray()).toEqual({ mod: 'loja', rl: 'a%26b%3Dc', q: '50%25' });
+  });
+});

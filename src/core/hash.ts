@@ -33,15 +33,19 @@ function put(rec: Record<string, unknown>, key: string, value: unknown): void {
   else Object.defineProperty(rec, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
-/** reads a hash text ("#a=1&b=2", with or without "#") into a record */
-export function parseHash(hash: string): HashArray {
+/**
+ * reads a hash text ("#a=1&b=2", with or without "#") into a record; `raw` keeps the values as
+ * the address writes them, for a change that writes them back
+ */
+export function parseHash(hash: string, raw = false): HashArray {
   const text = hash.startsWith('#') ? hash.slice(1) : hash;
   const rec: HashArray = {};
   for (const piece of text.split('&')) {
     if (piece === '') continue;
     const eq = piece.indexOf('=');
     if (eq < 0) continue;
-    put(rec, piece.slice(0, eq), decodeValue(piece.slice(eq + 1)));
+    const value = piece.slice(eq + 1);
+    put(rec, piece.slice(0, eq), raw ? value : decodeValue(value));
   }
   return rec;
 }
@@ -141,6 +145,14 @@ export class HashNavigation {
     return parseHash(this.host.location.hash);
   }
 
+  /**
+   * the state with its values as the address writes them: what a change writes back with a key
+   * added or taken away, so that "%26" in a value stays "%26" and does not become a pair of its own
+   */
+  getRawHashArray(): HashArray {
+    return parseHash(this.host.location.hash, true);
+  }
+
   getPrevHashArray(): HashArray {
     return deepCopy(this.prevHashArray);
   }
@@ -180,7 +192,7 @@ export const hashNavigation = new HashNavigation(() => window as unknown as Hash
 
 /** adds `key` = "1" to the hash (a normal write) */
 export function addHashMark(key: string): void {
-  const h = hashNavigation.getHashArray();
+  const h = hashNavigation.getRawHashArray();
   if (h[key] === '1') return;
   h[key] = '1';
   hashNavigation.setHashArray(h);
@@ -188,7 +200,7 @@ export function addHashMark(key: string): void {
 
 /** removes `key` from the hash (a normal write) when it is there */
 export function removeHashMark(key: string): void {
-  const h = hashNavigation.getHashArray();
+  const h = hashNavigation.getRawHashArray();
   if (!Object.prototype.hasOwnProperty.call(h, key)) return;
   delete h[key];
   hashNavigation.setHashArray(h);

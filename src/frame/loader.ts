@@ -423,7 +423,8 @@ function completeLoad(load: Load): void {
   // change has yet to run: it is left for that run, never turned back to this page's
   const same = now.mod === load.asked.mod && now.mid === load.asked.mid;
   if (same && (h.mod !== load.url || (h.mid ?? '') !== mid)) {
-    const rest: HashArray = { ...h };
+    // the other pairs are written back as the address has them
+    const rest: HashArray = hashNavigation.getRawHashArray();
     delete rest.mod;
     delete rest.mid;
     hashNavigation.replaceHashArray({ mod: load.url, mid: load.idModulo, ...rest }, true);
