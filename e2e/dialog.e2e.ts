@@ -1,7 +1,8 @@
 // The dialog and the side panels on the app page, with the start-up held back (the client
 // configuration is not served) so that no sign-in dialog takes the one dialog first.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, openApp } from './fixtures';
+import { overrideSettings, signIn } from './session';
 import type { DemoServer } from '../server/app';
 import type { AppWindow } from '../src/globals';
 
@@ -192,4 +193,33 @@ test('the side panels write and remove their marks', async ({ demo, page }) => {
   await expect.poll(() => hash(page)).toBe('');
   await expect(page.locator('#header')).not.toHaveClass(/sidebar-toggled/);
   await expect(page.locator('body')).not.toHaveClass(/modal-open/);
+});
+
+test('a dialog opened as soon as the last one closed stays open', async ({ demo, page }) => {
+  await overrideSettings(page, { mainModule: 'timeline' });
+  await signIn(page, demo, 'colaborador');
+  await openApp(page, demo);
+  const opener = page.locator('#timelineWrapper .timelineItem[data-id="6"] .btViewLike');
+  const dialog = page.locator('#modalLikesScope');
+  await opener.click();
+  await expect(dialog.locator('.likeItem').first()).toBeVisible();
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('modal=1');
+  // the close's hash change is still to come when the next dialog begins
+  await page.evaluate(() => {
+    const close = document.querySelector<HTMLElement>('#appModal .modal-footer .btClose')!;
+    const open = document.querySelector<HTMLElement>(
+      '#timelineWrapper .timelineItem[data-id="6"] .btViewLike',
+    )!;
+    close.click();
+    document
+      .getElementById('appModal')!
+      .addEventListener('hidden.bs.modal', () => open.click(), { once: true });
+  });
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('modal=1');
+  await expect(dialog.locator('.likeItem').first()).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(dialog).toBeVisible();
+  await page.locator('#appModal .modal-footer .btClose').click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('modal=1');
 });

@@ -4,7 +4,7 @@ import Modal from 'bootstrap/js/dist/modal';
 import { answeredLater, deferred, settledOf, type Deferred } from '../core/deferred';
 import { AppError } from '../core/errors';
 import { append } from '../core/dom';
-import { addHashMark, removeHashMark } from '../core/hash';
+import { addHashMark, hashNavigation, removeHashMark } from '../core/hash';
 import { shellGlobals } from '../core/state';
 import {
   createContext,
@@ -175,9 +175,26 @@ function startHiding(): void {
   hideModalDef = deferred();
 }
 
+/** the dialog's own close took the mark away; the hash change that follows closes nothing */
+let ownMarkRemoval = false;
+
+/**
+ * The hash lost the dialog's mark (Back, or a link without it): the dialog closes, unless the
+ * mark went with the dialog's own close, whose hash change may come after the next dialog began.
+ */
+export function modalMarkLost(): void {
+  if (ownMarkRemoval) {
+    ownMarkRemoval = false;
+    return;
+  }
+  hide_MODAL();
+}
+
 function onShown(el: HTMLElement): void {
   el.querySelector<HTMLElement>('[autofocus]')?.focus();
   setTimeout(updateModalSizes, 1000);
+  // a mark of its own again: a close's removal still to be heard no longer matters
+  ownMarkRemoval = false;
   addHashMark('modal');
   showModalDef.resolve();
 }
@@ -189,6 +206,7 @@ function onHidden(el: HTMLElement): void {
   fresh.append(...Array.from(el.childNodes));
   el.replaceWith(fresh);
   emptyModalContent();
+  if (hashNavigation.getRawHashArray().modal !== undefined) ownMarkRemoval = true;
   removeHashMark('modal');
   // every hide set modalVisible false when it began; a show asked for since then keeps it true
   hideModalDef.resolve();

@@ -12,7 +12,7 @@ import { lang, translate } from '../core/lang';
 import { textSetting } from '../core/settings';
 import { appData, shellGlobals } from '../core/state';
 import { saveAppData } from '../core/storage';
-import { hide_MODAL } from './dialog';
+import { modalMarkLost } from './dialog';
 import { currentMenu, type MenuRecord } from './home/account';
 import { scrollToTop } from './home/scroll';
 import {
@@ -493,7 +493,7 @@ export async function processHash(): Promise<void> {
   const h2 = hashNavigation.getHashArray();
   if (onlyRemovedMarks(h2, p)) {
     const lost = (key: string) => p[key] === '1' && h2[key] !== '1';
-    if (lost('modal')) hide_MODAL();
+    if (lost('modal')) modalMarkLost();
     if (lost('sdl')) closeSidebarLeft();
     if (lost('sdr')) closeSidebarRight();
     if (lost('gal')) frameParts.closeLightGallery?.();
