@@ -4,7 +4,7 @@ import { openSignedIn, QUIET_START } from './media';
 
 test.use({ demoOptions: QUIET_START });
 
-test('a signed-in start asks for no FAQ widget page while the build has none, and no file of the app is missing', async ({
+test('a signed-in start sets up the FAQ widget from the build, and no file of the app is missing', async ({
   page,
   demo,
 }) => {
@@ -20,8 +20,7 @@ test('a signed-in start asks for no FAQ widget page while the build has none, an
     await new Promise((r) => setTimeout(r, 0));
     return document.getElementById('ekqFaqRootContainer') !== null;
   });
-  expect(set).toBe(false);
+  expect(set).toBe(true);
   await expect(page.locator('#main-menu .btMenu').first()).toBeAttached();
   expect(missing).toEqual([]);
-  expect(demo.requests.filter((r) => r.path.includes('ekqfaq'))).toEqual([]);
 });

@@ -88,14 +88,14 @@ for (const phone of [false, true]) {
 
       await widget(page).locator('.btNotFound').click();
       await expect(widget(page).locator('.ekqfaqHeader_form-title')).toBeVisible();
-      await expect(widget(page).locator('#fDepartamento option')).toHaveText([
+      await expect(widget(page).locator('.fDepartamento option')).toHaveText([
         'Recursos Humanos',
         'Tecnologia da Informação',
         'Financeiro',
         'Comunicação Interna',
       ]);
-      await widget(page).locator('#fDepartamento').selectOption('FIN');
-      await widget(page).locator('#fPergunta').fill('Como consulto o informe de rendimentos?');
+      await widget(page).locator('.fDepartamento').selectOption('FIN');
+      await widget(page).locator('.fPergunta').fill('Como consulto o informe de rendimentos?');
       await sendButton(page).dblclick();
       await expect(page.locator('.swal2-title')).toHaveText('Pronto!');
       await expect(page.locator('.swal2-confirm')).toHaveText('Legal! Obrigado.');
@@ -109,14 +109,14 @@ for (const phone of [false, true]) {
       expect(sentQuestions(demo.data)).toHaveLength(1);
       await page.locator('.swal2-confirm').click();
       await expect(panel(page)).toBeHidden();
-      await expect(widget(page).locator('#fPergunta')).toHaveValue('');
+      await expect(widget(page).locator('.fPergunta')).toHaveValue('');
 
       // opened again: every question, the question view, the department kept
       await openButton(page).click();
       await expect(widget(page).locator('.ekqfaqHeader_title')).toBeVisible();
       await expect(searchField(page)).toHaveValue('');
       await expect(visibleQuestions(page)).toHaveCount(18);
-      await expect(widget(page).locator('#fDepartamento')).toHaveValue('FIN');
+      await expect(widget(page).locator('.fDepartamento')).toHaveValue('FIN');
       await widget(page).locator('.ekqfaqBtClose').click();
       await expect(panel(page)).toBeHidden();
     });
@@ -134,26 +134,28 @@ test('the account whose widget is off shows no button', async ({ page, demo }) =
 test('an empty question, a lost answer, and an answer that carries a script', async ({ page, demo }) => {
   await openFeed(page, demo);
   await openButton(page).click();
-  // markup of an answer is shown, its handlers never run
+  // markup of an answer is shown, its script addresses never run
   const badge = boxes(page).filter({ hasText: 'O crachá parou de funcionar.' });
   await badge.locator('.ekqfaqContent-questions__question').click();
   await expect(badge.locator('.ekqfaqContent-questions__answer')).toContainText('Procure a portaria');
   await expect(badge.locator('img')).toHaveCount(1);
-  await expect(badge.locator('img[onerror]')).toHaveCount(0);
+  await expect(badge.locator('a', { hasText: 'portaria' })).toHaveCount(1);
+  await expect(badge.locator('a[href^="javascript"]')).toHaveCount(0);
+  await badge.locator('a', { hasText: 'portaria' }).click();
   expect(await page.evaluate(() => (window as unknown as { __faqRan?: number }).__faqRan)).toBeUndefined();
 
   await widget(page).locator('.btNotFound').click();
   await sendButton(page).click();
-  await expect(widget(page).locator('#fPergunta').locator('xpath=..')).toHaveClass(/has-error/);
+  await expect(widget(page).locator('.fPergunta').locator('xpath=..')).toHaveClass(/has-error/);
   expect(demo.calls('send_mail', SERVICE)).toHaveLength(0);
 
   demo.setFaults([{ cmd: 'send_mail', kind: 'drop', count: 2 }]);
-  await widget(page).locator('#fPergunta').fill('Posso levar meu notebook para casa?');
+  await widget(page).locator('.fPergunta').fill('Posso levar meu notebook para casa?');
   await sendButton(page).click();
   await expect(page.locator('.toastify').first()).toContainText('Verifique sua conexão');
   await expect(sendButton(page)).toBeEnabled();
   await expect(sendButton(page)).toHaveText('Enviar');
-  await expect(widget(page).locator('#fPergunta')).toHaveValue('Posso levar meu notebook para casa?');
+  await expect(widget(page).locator('.fPergunta')).toHaveValue('Posso levar meu notebook para casa?');
   await sendButton(page).click();
   await expect(page.locator('.swal2-title')).toHaveText('Pronto!');
   expect(sentQuestions(demo.data).map((q) => q.pergunta)).toEqual(['Posso levar meu notebook para casa?']);

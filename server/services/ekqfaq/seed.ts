@@ -100,7 +100,8 @@ export const QUESTIONS: readonly FaqQuestion[] = [
   },
   {
     pergunta: 'O crachá parou de funcionar.',
-    resposta: 'Procure a portaria com um documento com foto.<img src="x" onerror="window.__faqRan = 1">',
+    resposta:
+      'Procure a <a href="javascript:window.__faqRan = 1">portaria</a> com um documento com foto.<img src="CUSTOM/img/default_user.jpg" alt="">',
     tags: 'crachá, portaria',
   },
   {

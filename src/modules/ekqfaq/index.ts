@@ -75,7 +75,7 @@ function toggle(w: Widget): void {
     w.root.classList.remove('ekqfaq--open');
   }
   const field = part<HTMLInputElement>(w, '.ekqfaqContent-questions__search');
-  const question = part<HTMLTextAreaElement>(w, '#fPergunta');
+  const question = part<HTMLTextAreaElement>(w, '.fPergunta');
   if (field) field.value = '';
   if (question) {
     question.value = '';
@@ -111,7 +111,7 @@ function fill(w: Widget, r: FaqReply): void {
   if (r.emails.length > 0) {
     part(w, '.ekqfaqContent-questions__not-found')?.classList.remove('hidden');
     markup(
-      part(w, '#fDepartamento'),
+      part(w, '.fDepartamento'),
       r.emails.map((d) => html`<option value="${d.code}">${d.displayName}</option>`),
     );
   }
@@ -123,8 +123,8 @@ function fill(w: Widget, r: FaqReply): void {
 
 async function send(w: Widget, button: HTMLElement): Promise<void> {
   const form = part<HTMLFormElement>(w, '.ekqfaqContent-form');
-  const question = part<HTMLTextAreaElement>(w, '#fPergunta');
-  const department = part<HTMLSelectElement>(w, '#fDepartamento');
+  const question = part<HTMLTextAreaElement>(w, '.fPergunta');
+  const department = part<HTMLSelectElement>(w, '.fDepartamento');
   if (!form || !question || !department || !validateForm(form)) return;
   setBusy(button);
   const answered = await w.ctx.send(sendMail(department.value, question.value), (r) => {
@@ -154,7 +154,7 @@ async function send(w: Widget, button: HTMLElement): Promise<void> {
 }
 
 function ekqfaqInit(w: Widget): void {
-  const template = w.root.querySelector<HTMLTemplateElement>('#questionTemplate');
+  const template = w.root.querySelector<HTMLTemplateElement>('.questionTemplate');
   w.template = (template?.content.firstElementChild?.cloneNode(true) as HTMLElement | undefined) ?? null;
   template?.remove();
   w.root.classList.add('hidden');
@@ -175,7 +175,7 @@ function ekqfaqInit(w: Widget): void {
   });
   on('.btSendQuestion', (el) => void send(w, el));
   on('.ekqfaqContent-form', (_, e) => e.preventDefault(), 'submit');
-  const question = part<HTMLTextAreaElement>(w, '#fPergunta');
+  const question = part<HTMLTextAreaElement>(w, '.fPergunta');
   if (question) scope.onDispose(autosize([question]));
 
   markup(part(w, '.ekqfaqContent-questions__list'), html``);
