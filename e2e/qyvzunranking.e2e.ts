@@ -67,7 +67,8 @@ for (const phone of [false, true]) {
         'Dez',
       ]);
       await expect(months(page).first()).toHaveClass(/active/);
-      await expect(months(page).nth(1)).toHaveCSS('opacity', '0.4');
+      await expect(months(page).nth(1).locator('.choiceMark')).toHaveCSS('opacity', '0.4');
+      await expect(months(page).first().locator('.choiceMark')).toHaveCSS('opacity', '1');
       await expect(root.locator('.infoListHeader')).toHaveText(HEADINGS);
       await expect(root.locator('.infoListHeader').first()).toHaveCSS('text-transform', 'uppercase');
       expect(sent(demo, 20)).toHaveLength(1);

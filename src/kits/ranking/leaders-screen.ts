@@ -2,6 +2,7 @@
 // month bar, one card per ranking that has entries and the notice when none has. Each period's
 // answer is kept for the screen's life; an answer for a period the user has left is kept, not
 // drawn. Every card prints its own ranking, through one listener on the root.
+import './leaders.css';
 import { analytics_trackView } from '../../core/analytics';
 import { attr, html } from '../../core/dom';
 import { reportError } from '../../core/errtck';
@@ -57,7 +58,7 @@ export function leadersPage(e: LeaderEdition): string {
         <div class="card-header infoListHeader"></div>
         <div class="card-body">
           <div class="table-sfc">
-            <div><table class="table table-striped infoListTable mb-0"></table></div>
+            <div tabindex="0" role="region"><table class="table table-striped infoListTable mb-0"></table></div>
           </div>
           <div class="text-center mt-3">
             <button type="button" class="btn btn-primary btExport">IMPRIMIR</button>
@@ -79,6 +80,8 @@ export function rankingCard(
   const def = edition.cards[list];
   card.dataset.list = list;
   card.querySelector('.infoListHeader')!.textContent = def.heading;
+  // the table's box scrolls sideways: it takes the focus (arrow keys) and is named by its band
+  card.querySelector('.table-sfc > div')?.setAttribute('aria-label', 'Ranking - ' + def.heading);
   const head: Row = {
     cells: def.columns.map((c) => ({
       text: c.head,
