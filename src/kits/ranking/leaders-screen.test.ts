@@ -136,6 +136,17 @@ describe('the leaderboard screen', () => {
     expect(names()).toEqual([]);
   });
 
+  it('with debug, a refusal reaches the console too', async () => {
+    localStorage.setItem('debug', '1');
+    const { asked, s } = screen(RANKING_2020);
+    let thrown: unknown = null;
+    const drawn = s.showRankingInfo('2020-07').catch((e: unknown) => (thrown = e));
+    asked[1].answer({ success: false });
+    await drawn;
+    expect(thrown).toBeInstanceOf(Error);
+    expect(vi.mocked(reportError)).not.toHaveBeenCalled();
+  });
+
   it('prints a card under "RANKING - " and its band, with its own table only', async () => {
     const { root, asked } = screen(RANKING_2020);
     asked[0].answer(reply('A', { sup: [{ name: 'Sup <b>1</b>', distribuidores: 'X ,Y', perc: 0.5 }] }));

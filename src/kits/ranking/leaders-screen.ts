@@ -121,6 +121,7 @@ export interface LeadersScreen {
   curRankingMonth(): string;
   getRankingInfo(period?: string): Promise<ResultRecord>;
   showRankingInfo(period?: string): Promise<void>;
+  showMonthButtons(): void;
 }
 
 /** true when the stored developer switch is on: failures then reach the console as thrown */
@@ -211,6 +212,7 @@ export function startLeaders(ctx: ModuleContext, edition: LeaderEdition): Leader
       (e: unknown) => {
         // refusals and lost answers have been told already; the screen stays as it was
         if (!(e instanceof Refused)) failed(e);
+        else if (debugOn()) throw e;
       },
     );
   }
@@ -242,6 +244,7 @@ export function startLeaders(ctx: ModuleContext, edition: LeaderEdition): Leader
     curRankingMonth: () => current,
     getRankingInfo,
     showRankingInfo,
+    showMonthButtons,
   };
 }
 
