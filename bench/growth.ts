@@ -10,6 +10,7 @@ import { eventGrid } from './eventgrid';
 import { eventCalendarGrowth } from './eventcalendar';
 import { corporateCalendarGrowth } from './calendario';
 import { counterSalesGrid } from './countersales';
+import { leadersGrowth } from './leaders';
 import { feedCards } from './cards';
 import { liveChatGrowth } from './livechat';
 import { albumsGrowth } from './albums';
@@ -114,6 +115,7 @@ export interface GrowthResults {
   corporateRedraw?: Outcome<Pair>;
   corporateDay?: Outcome<Pair>;
   counterSales?: Outcome<Pair>;
+  leaders?: Outcome<Pair>;
   feedCards: Outcome<Pair>;
   liveChat?: Outcome<Pair>;
   mediaAlbum?: Outcome<Pair>;
@@ -476,6 +478,8 @@ export async function growth(
       : { month: skip, redraw: skip, day: skip };
     log('counter sales grid');
     const cs = wanted('countersales') ? await counterSalesGrid(browser, server) : skip;
+    log('programme leaderboards');
+    const leaders = wanted('leaders') ? await leadersGrowth(browser, server) : skip;
     log('feed cards');
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('live chat');
@@ -519,6 +523,7 @@ export async function growth(
       corporateRedraw: corp.redraw,
       corporateDay: corp.day,
       counterSales: cs,
+      leaders,
       feedCards: feedCardsPair,
       liveChat,
       mediaAlbum,

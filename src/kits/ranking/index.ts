@@ -9,3 +9,29 @@ export {
   type RankingItem,
   type RankingRow,
 } from './rows';
+export {
+  LEADER_LISTS,
+  RANKING_2019,
+  RANKING_2020,
+  RANKING_2021,
+  RANKING_FINAL_2019,
+  asSent,
+  byPosition,
+  cardRows,
+  distributorsText,
+  listRecords,
+  periodPlan,
+  rankingPercent,
+  type LeaderEdition,
+  type LeaderList,
+  type MonthButton,
+  type PeriodPlan,
+} from './leaders';
+export {
+  LEADERS_STYLE,
+  leadersPage,
+  printRankingCard,
+  rankingCard,
+  startLeaders,
+  type LeadersScreen,
+} from './leaders-screen';

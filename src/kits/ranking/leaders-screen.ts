@@ -1,0 +1,256 @@
+// The leaderboard screen of the distributor programme: the header card with the update note, the
+// month bar, one card per ranking that has entries and the notice when none has. Each period's
+// answer is kept for the screen's life; an answer for a period the user has left is kept, not
+// drawn. Every card prints its own ranking, through one listener on the root.
+import './leaders.css';
+import { analytics_trackView } from '../../core/analytics';
+import { attr, html } from '../../core/dom';
+import { reportError } from '../../core/errtck';
+import { scrollToElement } from '../../core/helpers/scroll';
+import type { ResultRecord } from '../../core/request';
+import { service } from '../../core/service';
+import type { ModuleContext } from '../../frame/pages';
+import { makeFixedCopy } from '../../ui/fixedtable';
+import { printWindow } from '../../ui/print';
+import { choiceButtons, fillRows, updatedText, type Row } from '../dashboards';
+import {
+  LEADER_LISTS,
+  cardRows,
+  listRecords,
+  periodPlan,
+  type LeaderEdition,
+  type LeaderList,
+} from './leaders';
+import dayjs from 'dayjs';
+
+/** the screen's own styles: printed with a card, so the leaders print bold and green too */
+export const LEADERS_STYLE = [
+  'table.infoListTable tr.rankingLeader > td { font-weight: 700; color: #05B40B; }',
+  '.infoListHeader { text-transform: uppercase; font-weight: 700; }',
+  'table.infoListTable thead th { text-transform: uppercase; }',
+  'table.infoListTable td, table.infoListTable th { white-space: nowrap; }',
+].join('\n');
+
+const NO_INFO = 'Nenhuma informação disponível.';
+
+/** the page of an edition; the card template is taken out at start */
+export function leadersPage(e: LeaderEdition): string {
+  const pictures = `MODULES/${e.folder}/`;
+  return html`<div ${attr('id', e.scopeId)} class="entityDashboard rankingLeaders">
+    <style class="rankingStyle"></style>
+    <div
+      class="card dashboardHeader currentModuleHeader"
+      ${attr('style', `background-image: url('${pictures}${e.pictures.background}')`)}
+    >
+      <div class="card-body d-flex align-items-center gap-3">
+        <img class="dashboardIcon" ${attr('src', pictures + e.pictures.icon)} alt="" width="48" height="48" />
+        <div class="currentModuleName dashboardModuleName flex-grow-1"></div>
+        <span class="ultimaAtualizacao text-end"></span>
+      </div>
+    </div>
+    <div class="monthButtons d-flex flex-wrap gap-1 mb-3" role="group" aria-label="Período"></div>
+    <div class="rankingItemsWrapper"></div>
+    <div class="card infoListTableAlert" hidden>
+      <div class="card-body text-center">${NO_INFO}</div>
+    </div>
+    <template class="rankingItemTemplate">
+      <div class="card rankingItem mb-3">
+        <div class="card-header infoListHeader"></div>
+        <div class="card-body">
+          <div class="table-sfc">
+            <div tabindex="0" role="region"><table class="table table-striped infoListTable mb-0"></table></div>
+          </div>
+          <div class="text-center mt-3">
+            <button type="button" class="btn btn-primary btExport">IMPRIMIR</button>
+          </div>
+        </div>
+      </div>
+    </template>
+  </div>`.value;
+}
+
+/** builds one card from the template; server texts go in as text */
+export function rankingCard(
+  template: HTMLTemplateElement,
+  edition: LeaderEdition,
+  list: LeaderList,
+  records: readonly Record<string, unknown>[],
+): HTMLElement {
+  const card = (template.content.firstElementChild as HTMLElement).cloneNode(true) as HTMLElement;
+  const def = edition.cards[list];
+  card.dataset.list = list;
+  card.querySelector('.infoListHeader')!.textContent = def.heading;
+  // the table's box scrolls sideways: it takes the focus (arrow keys) and is named by its band
+  card.querySelector('.table-sfc > div')?.setAttribute('aria-label', 'Ranking - ' + def.heading);
+  const head: Row = {
+    cells: def.columns.map((c) => ({
+      text: c.head,
+      fixed: c.field === '#',
+      align: c.right ? 'right' : undefined,
+    })),
+  };
+  const body: Row[] = cardRows(edition, list, records).map((r) => ({
+    cls: r.leader ? 'rankingLeader' : undefined,
+    cells: r.cells.map((c) => ({ text: c.text, fixed: c.fixed, align: c.right ? 'right' : undefined })),
+  }));
+  fillRows(card.querySelector<HTMLTableElement>('.infoListTable')!, [head], body);
+  return card;
+}
+
+/** the print of one card: its heading and its own table, not the fixed-column copy */
+export function printRankingCard(e: Event, root: HTMLElement): void {
+  e.preventDefault();
+  e.stopPropagation();
+  const card = (e.target as Element | null)?.closest('.rankingItem');
+  const table = card?.querySelector('.table-sfc > div > table.infoListTable');
+  if (!card || !table) return;
+  const title = (card.querySelector('.infoListHeader')?.textContent ?? '').toUpperCase();
+  printWindow({
+    heading: 'RANKING - ' + title,
+    subtitle: '',
+    orientation: 'portrait',
+    rules: ['headingsLeft'],
+    pageStyle: root.querySelector('style.rankingStyle')?.textContent ?? '',
+    content: [table],
+  });
+}
+
+export interface LeadersScreen {
+  /** the cached replies by period */
+  readonly rankingInfo: Map<string, ResultRecord>;
+  curRankingMonth(): string;
+  getRankingInfo(period?: string): Promise<ResultRecord>;
+  showRankingInfo(period?: string): Promise<void>;
+  showMonthButtons(): void;
+}
+
+/** true when the stored developer switch is on: failures then reach the console as thrown */
+function debugOn(): boolean {
+  try {
+    return !!localStorage.getItem('debug');
+  } catch {
+    return false;
+  }
+}
+
+/** starts an edition's screen on its page */
+export function startLeaders(ctx: ModuleContext, edition: LeaderEdition): LeadersScreen {
+  const root = ctx.root;
+  const style = ctx.$('style.rankingStyle');
+  if (style) style.textContent = LEADERS_STYLE;
+  const template = ctx.$<HTMLTemplateElement>('template.rankingItemTemplate')!;
+  template.remove();
+  const wrapper = ctx.$('.rankingItemsWrapper')!;
+  const notice = ctx.$('.infoListTableAlert')!;
+  const bar = ctx.$('.monthButtons')!;
+  const note = ctx.$('.ultimaAtualizacao')!;
+  const svc = service(edition.service);
+  const rankingInfo = new Map<string, ResultRecord>();
+  let current = '';
+
+  function getRankingInfo(period = ''): Promise<ResultRecord> {
+    const have = rankingInfo.get(period);
+    if (have) return Promise.resolve(have);
+    const own: [string, string][] = [];
+    if (edition.months.length > 0) {
+      const plan = periodPlan(period, edition.upToCurrentMonth, dayjs().format('YYYY-MM'));
+      if (!plan.ask) return Promise.resolve({ success: true } as ResultRecord);
+      own.push(['minmonth', plan.minmonth], ['maxmonth', plan.maxmonth]);
+    }
+    const cmd = svc.command(edition.command, own, { signIn: 'first' });
+    return new Promise<ResultRecord>((resolve, reject) => {
+      void ctx
+        .send(
+          cmd,
+          (raw) => {
+            if (raw.success) {
+              rankingInfo.set(period, raw);
+              resolve(raw);
+            } else reject(new Refused());
+          },
+          { loadmessage: '' },
+        )
+        .then((ok) => {
+          if (!ok) reject(new Refused());
+        });
+    });
+  }
+
+  function draw(reply: ResultRecord): void {
+    const when = typeof reply.ultimoProcessamento === 'string' ? reply.ultimoProcessamento.trim() : '';
+    if (when)
+      note.replaceChildren('Atualizado em', note.ownerDocument.createElement('br'), updatedText(when));
+    else note.replaceChildren();
+    const lists = LEADER_LISTS.map((l) => [l, listRecords(reply[l])] as const).filter(
+      ([, r]) => r.length > 0,
+    );
+    if (lists.length === 0) {
+      wrapper.hidden = true;
+      wrapper.replaceChildren();
+      notice.hidden = false;
+      return;
+    }
+    const cards = lists.map(([l, records]) => rankingCard(template, edition, l, records));
+    wrapper.replaceChildren(...cards);
+    wrapper.hidden = false;
+    notice.hidden = true;
+    // the copies are laid once the cards are in the page, where the tables have their width
+    for (const card of cards) makeFixedCopy(card.querySelector('.table-sfc'));
+  }
+
+  function showRankingInfo(period = ''): Promise<void> {
+    return getRankingInfo(period).then(
+      (reply) => {
+        // an answer for a period the user has left is kept for later, not drawn
+        if (edition.months.length > 0 && period !== current) return;
+        try {
+          draw(reply);
+        } catch (e) {
+          failed(e);
+        }
+      },
+      (e: unknown) => {
+        // refusals and lost answers have been told already; the screen stays as it was
+        if (!(e instanceof Refused)) failed(e);
+        else if (debugOn()) throw e;
+      },
+    );
+  }
+
+  function failed(e: unknown): void {
+    reportError(e, edition.folder);
+    if (debugOn()) throw e;
+  }
+
+  function showMonthButtons(): void {
+    choiceButtons(bar, edition.months, current, (value) => {
+      current = value;
+      void showRankingInfo(value);
+    });
+  }
+
+  ctx.scope.listen(root, 'click', (e) => {
+    if ((e.target as Element | null)?.closest('.btExport')) printRankingCard(e, root);
+  });
+  const header = ctx.$('.currentModuleHeader');
+  if (header) scrollToElement(header, '#appWrapperScroll').then(undefined, () => false);
+  bar.hidden = edition.months.length === 0;
+  if (edition.months.length > 0) showMonthButtons();
+  void showRankingInfo('');
+  analytics_trackView(edition.view);
+
+  return {
+    rankingInfo,
+    curRankingMonth: () => current,
+    getRankingInfo,
+    showRankingInfo,
+    showMonthButtons,
+  };
+}
+
+/** a refusal or a lost answer: already shown to the user */
+class Refused extends Error {
+  constructor() {
+    super('ranking not received');
+  }
+}

@@ -1,0 +1,262 @@
+// The distributor programme's leaderboards as settings: one edition per yearly programme (its
+// month bar, service, headings, columns and number format) and the final standings. The rules
+// here are plain functions; the screen that draws them is in leaders-screen.ts.
+import { formatDecimal, numberOf } from '../dashboards';
+
+/** the four lists of a ranking reply, in the order their cards are drawn */
+export const LEADER_LISTS = ['distribuidora', 'cdv', 'sup', 'gr'] as const;
+export type LeaderList = (typeof LEADER_LISTS)[number];
+
+export interface MonthButton {
+  /** "YYYY-MM", or '' for the year so far */
+  value: string;
+  label: string;
+}
+
+export type PercentFormat = 'oneDecimal' | 'twoDecimalsGrouped';
+
+export interface LeaderColumn {
+  head: string;
+  /** the record's field, or '#' for the place */
+  field: string;
+  kind?: 'percent' | 'distributors';
+  right?: boolean;
+}
+
+export interface LeaderCard {
+  heading: string;
+  columns: LeaderColumn[];
+  /** how many rows from the top are leaders */
+  leaders: number;
+}
+
+export interface LeaderEdition {
+  /** the module folder: the root is `<folder>Scope` unless `scopeId` says otherwise */
+  folder: string;
+  scopeId: string;
+  service: string;
+  command: string;
+  view: string;
+  pictures: { background: string; icon: string };
+  /** the month bar; none for the final standings */
+  months: MonthButton[];
+  /** a later month than the device's is answered empty without asking, and the year so far ends at the device's month */
+  upToCurrentMonth: boolean;
+  /** the list is sorted by the server's `posicao`, which "#" then shows */
+  byPosition: boolean;
+  percent: PercentFormat;
+  cards: Record<LeaderList, LeaderCard>;
+}
+
+const MONTH_LABELS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
+
+function monthBar(year: number, first: number): MonthButton[] {
+  const months = MONTH_LABELS.slice(first - 1).map((label, i) => ({
+    value: `${year}-${String(first + i).padStart(2, '0')}`,
+    label,
+  }));
+  return [{ value: '', label: 'Acumulado' }, ...months];
+}
+
+const PLACE: LeaderColumn = { head: '#', field: '#' };
+const SUP = 'Supervisores';
+const GR = 'Gerentes Regionais / Gerentes Territoriais';
+const CDV = 'Consultores de Vendas';
+
+function cards2019(): Record<LeaderList, LeaderCard> {
+  const rest = (head: string): LeaderColumn[] => [
+    PLACE,
+    { head, field: 'name' },
+    { head: 'Distribuidoras', field: 'distribuidores', kind: 'distributors' },
+    { head: '%', field: 'perc', kind: 'percent' },
+  ];
+  return {
+    distribuidora: {
+      heading: 'Distribuidoras',
+      columns: [
+        PLACE,
+        { head: 'Distribuidora', field: 'distribuidor' },
+        { head: 'Pontos', field: 'pontuacao' },
+      ],
+      leaders: 5,
+    },
+    cdv: {
+      heading: CDV,
+      columns: [
+        PLACE,
+        { head: 'CDV', field: 'name' },
+        { head: 'Distribuidoras', field: 'distribuidor' },
+        { head: '%', field: 'perc', kind: 'percent' },
+      ],
+      leaders: 5,
+    },
+    sup: { heading: SUP, columns: rest('SUP'), leaders: 1 },
+    gr: { heading: GR, columns: rest('GR / GT'), leaders: 1 },
+  };
+}
+
+function cardsFrom2020(): Record<LeaderList, LeaderCard> {
+  const rest = (head: string): LeaderColumn[] => [
+    PLACE,
+    { head, field: 'name' },
+    { head: 'Distribuidores', field: 'distribuidores', kind: 'distributors' },
+    { head: '%', field: 'perc', kind: 'percent', right: true },
+  ];
+  return {
+    distribuidora: {
+      heading: 'Distribuidores',
+      columns: [
+        PLACE,
+        { head: 'Distribuidor', field: 'distribuidor' },
+        { head: 'Pontos', field: 'pontuacao', right: true },
+      ],
+      leaders: 5,
+    },
+    cdv: {
+      heading: CDV,
+      columns: [PLACE, { head: 'CDV', field: 'name' }, { head: 'Distribuidores', field: 'distribuidor' }],
+      leaders: 5,
+    },
+    sup: { heading: SUP, columns: rest('SUP'), leaders: 1 },
+    gr: { heading: GR, columns: rest('GR / GT'), leaders: 1 },
+  };
+}
+
+const OLDER = { background: 'bgHeader.jpg', icon: 'ico_header.png' };
+const NEWER = { background: 'bgHeader.png', icon: 'ico_header.svg' };
+
+function monthly(year: 19 | 20 | 21): LeaderEdition {
+  const folder = `qyvzun${year}ranking`;
+  return {
+    folder,
+    scopeId: folder + 'Scope',
+    service: `ws-private/qyvzun${year}/ranking.json`,
+    command: 'list_ranking',
+    view: `Qyv ${year} ZUN Ranking`,
+    pictures: year === 19 ? OLDER : NEWER,
+    months: monthBar(2000 + year, year === 21 ? 1 : 3),
+    upToCurrentMonth: year === 21,
+    byPosition: false,
+    percent: year === 19 ? 'oneDecimal' : 'twoDecimalsGrouped',
+    cards: year === 19 ? cards2019() : cardsFrom2020(),
+  };
+}
+
+export const RANKING_2019 = monthly(19);
+export const RANKING_2020 = monthly(20);
+export const RANKING_2021 = monthly(21);
+
+export const RANKING_FINAL_2019: LeaderEdition = {
+  folder: 'qyvzun19ranking-final',
+  scopeId: 'qyvzun19rankingFinalScope',
+  service: 'ws-private/qyvzun19/ranking.json',
+  command: 'list_ranking_final',
+  view: 'Qyv 19 ZUN Ranking Final',
+  pictures: OLDER,
+  months: [],
+  upToCurrentMonth: false,
+  byPosition: true,
+  percent: 'oneDecimal',
+  cards: {
+    distribuidora: {
+      heading: 'Distribuidoras',
+      columns: [PLACE, { head: 'Distribuidora', field: 'distribuidor' }, { head: 'Pontos', field: 'total' }],
+      leaders: 5,
+    },
+    cdv: { heading: CDV, columns: [PLACE, { head: 'CDV', field: 'name' }], leaders: 5 },
+    sup: { heading: SUP, columns: [PLACE, { head: 'SUP', field: 'name' }], leaders: 1 },
+    gr: { heading: GR, columns: [PLACE, { head: 'GR / GT', field: 'name' }], leaders: 1 },
+  },
+};
+
+/**
+ * A fraction of the goal as a percentage: the fraction times 100 as the machine multiplies it; a
+ * whole product without decimals, any other rounded to one decimal (2019) or to two with the
+ * thousands grouped (from 2020), with a decimal comma. "-" for what is not a number.
+ */
+export function rankingPercent(v: unknown, format: PercentFormat): string {
+  const n = numberOf(v);
+  if (n === null) return '-';
+  const grouped = format === 'twoDecimalsGrouped';
+  return formatDecimal(n * 100, {
+    places: grouped ? 2 : 1,
+    fixed: true,
+    wholeAsIs: true,
+    decimal: ',',
+    grouping: grouped,
+  });
+}
+
+/** a list of distributors with each comma and the blanks around it written as ", " */
+export function distributorsText(v: unknown): string {
+  const s = typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
+  return s.replace(/\s*,\s*/g, ', ');
+}
+
+/** a field shown as sent */
+export function asSent(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+}
+
+export type PeriodPlan = { ask: true; minmonth: string; maxmonth: string } | { ask: false };
+
+/**
+ * What to ask for a period. With `upToCurrentMonth`, a month after the device's month is not
+ * asked (it has no results yet) and the year so far ends at the device's month.
+ */
+export function periodPlan(period: string, upToCurrentMonth: boolean, currentMonth: string): PeriodPlan {
+  if (!upToCurrentMonth) return { ask: true, minmonth: period, maxmonth: period };
+  if (period !== '' && period > currentMonth) return { ask: false };
+  return { ask: true, minmonth: period, maxmonth: period === '' ? currentMonth : period };
+}
+
+/** the server's place of a record, or null when it has none */
+function positionOf(r: Record<string, unknown>): number | null {
+  return numberOf(r.posicao);
+}
+
+/** the records by their `posicao`, smallest first; equal places (and records without one, last) keep their order */
+export function byPosition<T extends Record<string, unknown>>(rows: readonly T[]): T[] {
+  return rows
+    .map((r, i) => ({ r, i, p: positionOf(r) }))
+    .sort((a, b) => {
+      if (a.p === null || b.p === null) return a.p === b.p ? a.i - b.i : a.p === null ? 1 : -1;
+      return a.p - b.p || a.i - b.i;
+    })
+    .map((x) => x.r);
+}
+
+/** the records of one list of a reply: what is not a record is left out */
+export function listRecords(v: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter(
+    (r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r),
+  );
+}
+
+export interface CardRow {
+  cells: { text: string; right?: boolean; fixed?: boolean }[];
+  leader: boolean;
+}
+
+/** the rows of one card: "#" is the place from 1, or the server's position for the final standings */
+export function cardRows(
+  edition: LeaderEdition,
+  list: LeaderList,
+  records: readonly Record<string, unknown>[],
+): CardRow[] {
+  const card = edition.cards[list];
+  const rows = edition.byPosition ? byPosition(records) : records;
+  return rows.map((r, i) => ({
+    leader: i < card.leaders,
+    cells: card.columns.map((c) => {
+      let text: string;
+      if (c.field === '#') text = edition.byPosition ? asSent(r.posicao) : String(i + 1);
+      else if (c.kind === 'percent') text = rankingPercent(r[c.field], edition.percent);
+      else if (c.kind === 'distributors') text = distributorsText(r[c.field]);
+      else text = asSent(r[c.field]);
+      return { text, right: c.right, fixed: c.field === '#' };
+    }),
+  }));
+}

@@ -1,0 +1,10 @@
+// The programme's leaderboards of one edition, drawn by the ranking kit from its settings.
+import { defineModule } from '../../frame/pages';
+import { RANKING_2021, leadersPage, startLeaders } from '../../kits/ranking';
+
+export default defineModule({
+  markup: leadersPage(RANKING_2021),
+  start: (ctx) => {
+    startLeaders(ctx, RANKING_2021);
+  },
+});
