@@ -99,6 +99,13 @@ test('a manager picks a person, reads two quarters and prints the first', async 
   await year.locator('.btExport').click();
   const yearWin = await yearPopup;
   await expect(yearWin.locator('h2 small')).toHaveText('Vendedor: BRUNO CARVALHO');
+  await yearWin.close();
+
+  // every start asks for the list again, and the remembered person opens at once
+  await openApp(page, demo, { hash: 'mod=qyvujv21resultados' });
+  await expect(root.locator('#colaboradorInfo .dashboardEntity')).toContainText('VENDEDOR: BRUNO CARVALHO');
+  expect(demo.calls('list_vendedores_supervisores', 'qyvujv21/resultados')).toHaveLength(2);
+  await page.screenshot({ path: test.info().outputPath('quarters.png'), fullPage: true });
 });
 
 test('the partner lands on herself, with no way back to the list', async ({ page, demo }) => {
@@ -165,4 +172,5 @@ test('on a phone the number, name and item columns stay while the months scroll'
   await wrapper.locator('> div').evaluate((el) => (el.scrollLeft = 300));
   await expect.poll(async () => (await march.boundingBox())!.x).toBeLessThan(start);
   expect((await fixed.nth(2).boundingBox())!.x).toBe(before.x);
+  await page.screenshot({ path: test.info().outputPath('year-phone.png') });
 });
