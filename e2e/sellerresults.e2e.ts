@@ -105,7 +105,6 @@ test('a manager picks a person, reads two quarters and prints the first', async 
   await openApp(page, demo, { hash: 'mod=qyvujv21resultados' });
   await expect(root.locator('#colaboradorInfo .dashboardEntity')).toContainText('VENDEDOR: BRUNO CARVALHO');
   expect(demo.calls('list_vendedores_supervisores', 'qyvujv21/resultados')).toHaveLength(2);
-  await page.screenshot({ path: test.info().outputPath('quarters.png'), fullPage: true });
 });
 
 test('the partner lands on herself, with no way back to the list', async ({ page, demo }) => {
@@ -172,5 +171,27 @@ test('on a phone the number, name and item columns stay while the months scroll'
   await wrapper.locator('> div').evaluate((el) => (el.scrollLeft = 300));
   await expect.poll(async () => (await march.boundingBox())!.x).toBeLessThan(start);
   expect((await fixed.nth(2).boundingBox())!.x).toBe(before.x);
-  await page.screenshot({ path: test.info().outputPath('year-phone.png') });
+});
+
+test('a quarter left before its reply came is kept for later, not drawn', async ({ page, demo }) => {
+  await signIn(page, demo, 'gestor');
+  await openApp(page, demo, { hash: 'mod=qyvujv21resultados' });
+  await pick(page, 'BRUNO CARVALHO');
+  await expect(table(page).locator('thead th').nth(3)).toHaveText('JAN');
+  demo.setFaults([
+    { path: 'qyvujv21/resultados', cmd: 'get_vendedor_trimestre_info', kind: 'delay', ms: 800, count: 1 },
+  ]);
+  const answered = page.waitForResponse((r) => r.url().includes('qyvujv21/resultados'));
+  // the preloader covers the buttons while the second quarter is asked: both presses in one go
+  await page.locator('.infoView .trimestreButtons').evaluate((bar) => {
+    (bar.children[1] as HTMLElement).click();
+    (bar.children[0] as HTMLElement).click();
+  });
+  await answered;
+  await expect(page.locator('.page-loader')).toHaveClass(/hidden/);
+  await expect(table(page).locator('thead th').nth(3)).toHaveText('JAN');
+  await expect(quarterButton(page, '1º TRIMESTRE')).toHaveClass(/active/);
+  await quarterButton(page, '2º TRIMESTRE').click();
+  await expect(table(page).locator('thead th').nth(3)).toHaveText('ABR');
+  expect(calls(demo)).toHaveLength(2);
 });
