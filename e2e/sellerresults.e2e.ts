@@ -195,3 +195,25 @@ test('a quarter left before its reply came is kept for later, not drawn', async 
   await expect(table(page).locator('thead th').nth(3)).toHaveText('ABR');
   expect(calls(demo)).toHaveLength(2);
 });
+
+for (const [what, stored] of [
+  ['person no longer listed', btoa('999')],
+  ['choice that does not decode', '%%%'],
+]) {
+  test(`a remembered ${what} shows the list and is forgotten`, async ({ page, demo }) => {
+    await page.addInitScript((v) => sessionStorage.setItem('cvend', v), stored);
+    await signIn(page, demo, 'gestor');
+    await openApp(page, demo, { hash: 'mod=qyvujv20resultados' });
+    await expect(page.locator('#vendedoresList .dashboardEntity')).toContainText('SELECIONE UM VENDEDOR');
+    await expect(gridRows(page)).toHaveCount(10);
+    await expect(page.locator('#vendedorInfo')).toBeHidden();
+    expect(await page.evaluate(() => sessionStorage.getItem('cvend'))).toBeNull();
+    // back from a person, the grid is not asked again
+    await pick(page, 'BRUNO CARVALHO');
+    await expect(table(page).locator('tbody tr')).toHaveCount(17);
+    await expect(table(page)).toHaveClass(/striped/);
+    await page.locator('#btViewVendedoresList').click();
+    await expect(page.locator('#vendedoresList .ultimaAtualizacao')).toHaveText('Atualizado em18/12/2020');
+    expect(demo.calls('list_vendedores', 'qyvujv20/resultados')).toHaveLength(1);
+  });
+}
