@@ -11,6 +11,7 @@ import type { ModuleContext } from '../../frame/pages';
 import { createGrid, type Grid } from '../../ui/grid';
 import { makeFixedCopy, removeFixedCopy } from '../../ui/fixedtable';
 import { printWindow as openPrint, type PrintOptions } from '../../ui/print';
+import { askFor } from './ask';
 import { decodeChoice, encodeChoice } from './codec';
 import { cachedList, ensureListCache, keepList, listRows, type EntityList, type ListRow } from './lists';
 import { clearTable } from './table';
@@ -170,28 +171,8 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
   const backButton = () => $<HTMLButtonElement>('.btViewDistribuidorasList');
   const removeBack = () => backButton()?.remove();
 
-  /**
-   * Sends a command and settles with what its result function made of the reply. The result
-   * function may run after the request's completion (a reply with an alert reaches it once the
-   * alert is closed), so the outcome is taken from it, not from the completion; a request that
-   * got no answer settles with `failed`. A reply that never reaches the result function leaves
-   * the outcome unsettled, and `answered` tells the caller the request is over.
-   */
-  function ask<T>(
-    cmd: Command,
-    read: (raw: ResultRecord) => T,
-    failed: T,
-    answered?: () => void,
-  ): Promise<T> {
-    return new Promise<T>((resolve) => {
-      void ctx
-        .send(cmd, (raw) => resolve(read(raw)), { loadmessage: '' })
-        .then((ok) => {
-          answered?.();
-          if (!ok) resolve(failed);
-        });
-    });
-  }
+  const ask = <T>(cmd: Command, read: (raw: ResultRecord) => T, failed: T, answered?: () => void) =>
+    askFor(ctx, cmd, read, failed, answered);
 
   /** the list, from the window cache or the server; null when none came */
   function loadList(): Promise<EntityList | null> {

@@ -123,7 +123,17 @@ export {
   type SeriesReply,
   type Tint,
 } from './series-page';
-export { readSeries, seriesMonths, seriesRows, balanceClass, type SeriesIndicator } from './series';
+export {
+  readSeries,
+  seriesMonths,
+  seriesRows,
+  seriesTable,
+  goalRows,
+  balanceClass,
+  type SeriesIndicator,
+  type SeriesItem,
+  type SeriesTableOptions,
+} from './series';
 export {
   readClients,
   sortClients,
@@ -135,3 +145,21 @@ export {
   type Client,
   type ClientView,
 } from './clients';
+export {
+  sellerResultsPage,
+  startSellerResults,
+  SELLER_SCREENS,
+  type SellerResults,
+  type SellerScreenName,
+} from './results-page';
+export {
+  quarterNumber,
+  yearNumber,
+  percentOf,
+  percentClass,
+  percentCell,
+  productLineClass,
+  quarterRows,
+  yearRows,
+} from './results';
+export { personPicker, sameIdText, personName, readPeople, sortPeople, type Person } from './sellers';

@@ -23,6 +23,12 @@ export interface DashboardPageOptions {
   pictureFiles?: HeaderPictures;
   /** the list view's header shows the date of the last entity opened too */
   updatedInList?: boolean;
+  /** the two views' ids (the distributor dashboards' by default) */
+  views?: { list: string; info: string };
+  /** the class of the name's spot in the header */
+  nameClass?: string;
+  /** the way back to the list: its text and id */
+  back?: { text: string; id: string };
 }
 
 export interface HeaderPictures {
@@ -40,6 +46,7 @@ function header(
   withName: boolean,
   note = '',
   updated = false,
+  nameClass = 'distribuidoraNome',
 ): string {
   return html`<div
     class="card dashboardHeader"
@@ -52,7 +59,7 @@ function header(
         ${
           withName
             ? html`<div class="dashboardEntity">
-                ${line}<span class="distribuidoraNome"></span>
+                ${line}<span ${attr('class', nameClass)}></span>
                 ${updatedSpot()}
                 ${note ? html`<br /><small class="entityNote">${note}</small>` : ''}
               </div>`
@@ -67,22 +74,28 @@ export function dashboardPage(o: DashboardPageOptions): string {
   const pick = o.pick ?? 'SELECIONE UMA DISTRIBUIDORA';
   const label = o.label ?? 'DISTRIBUIDORA: ';
   const files = o.pictureFiles ?? OLDER_PICTURES;
+  const views = o.views ?? { list: 'distribuidorasList', info: 'distribuidoraInfo' };
+  const back = o.back
+    ? html`<button type="button" ${attr('id', o.back.id)} class="btn btn-outline-secondary btViewList">
+        ${o.back.text}
+      </button>`.value
+    : '<button type="button" class="btn btn-outline-secondary btViewDistribuidorasList">VER OUTRA DISTRIBUIDORA</button>';
   return [
     html`<div ${attr('id', o.scopeId)} class="entityDashboard">`.value,
     '<style class="dashboardStyle">',
     o.style,
     '</style>',
-    '<div id="distribuidorasList" class="dashboardView" hidden>',
+    html`<div ${attr('id', views.list)} class="dashboardView listView" hidden>`.value,
     header(o.pictures, files, pick, false, '', o.updatedInList === true),
     '<div class="card listDistribuidoras"><div class="card-body"><div class="gridBlock" hidden><div class="gridHolder"></div></div></div></div>',
     '</div>',
-    '<div id="distribuidoraInfo" class="dashboardView" hidden>',
-    header(o.pictures, files, label, true, o.note),
+    html`<div ${attr('id', views.info)} class="dashboardView infoView" hidden>`.value,
+    header(o.pictures, files, label, true, o.note, false, o.nameClass),
     '<div class="card dashboardContent infoCard"><div class="card-body">',
     o.content,
     '</div></div>',
     o.after ?? '',
-    '<div class="text-center my-3"><button type="button" class="btn btn-outline-secondary btViewDistribuidorasList">VER OUTRA DISTRIBUIDORA</button></div>',
+    `<div class="text-center my-3">${back}</div>`,
     '</div>',
     '</div>',
   ].join('\n');

@@ -10,6 +10,10 @@ export interface MonthFigures {
   meta: unknown;
   real: unknown;
   saldo: unknown;
+  /** result over goal as a fraction (1: goal reached), where the programme sends it */
+  perc?: unknown;
+  /** the month's points, where the programme sends them */
+  pontuacao?: unknown;
 }
 
 export interface SeriesIndicator {
@@ -23,7 +27,7 @@ function readIndicator(raw: unknown): SeriesIndicator {
   const meses: Record<string, MonthFigures> = {};
   for (const [k, v] of Object.entries(record(r.meses))) {
     const m = record(v);
-    meses[k] = { meta: m.meta, real: m.real, saldo: m.saldo };
+    meses[k] = { meta: m.meta, real: m.real, saldo: m.saldo, perc: m.perc, pontuacao: m.pontuacao };
   }
   return { nro_ind: text(r.nro_ind), indicador: text(r.indicador), meses };
 }
@@ -43,11 +47,57 @@ export function balanceClass(saldo: unknown): 'redCol' | 'greenCol' {
   return n !== null && n < 0 ? 'redCol' : 'greenCol';
 }
 
-export function seriesRows(
+/** one item row of every indicator: its label, the figure a cell shows, its colour and format */
+export interface SeriesItem {
+  label: string;
+  /** the figure of a month (or of the period column) */
+  value: (figures: Readonly<Record<string, unknown>>) => unknown;
+  /** the text of a figure */
+  format: (v: unknown) => string;
+  /** the colour class of a figure */
+  cls?: (v: unknown) => string | undefined;
+  /** the row's own class, beside the indicator's */
+  rowCls?: string;
+}
+
+/** a row after the indicators, its label spanning the three leading columns */
+export interface SeriesExtraRow {
+  label: string;
+  /** the text of a month's cell */
+  month: (key: string) => string;
+  /** the period column's text, when the table has one */
+  period?: string;
+  cls?: string;
+  /** the label stays while the months scroll */
+  fixed?: boolean;
+}
+
+export interface SeriesTableOptions {
+  items: readonly SeriesItem[];
+  /** a column after the months: its heading and each indicator's figures */
+  period?: {
+    head: string;
+    figures: (ind: SeriesIndicator) => Readonly<Record<string, unknown>>;
+    cls?: string;
+  };
+  /** the class of every row of an indicator */
+  indicatorClass?: (ind: SeriesIndicator, index: number) => string | undefined;
+  /** classes of the number and name cells */
+  spanClass?: (ind: SeriesIndicator, index: number) => string | undefined;
+  extra?: readonly SeriesExtraRow[];
+  /** the foot rows, as cells */
+  foot?: (months: readonly string[]) => Row[];
+}
+
+const join = (...cls: Array<string | undefined>) => cls.filter((c) => c).join(' ') || undefined;
+
+/** a monthly series as rows: one group of item rows per indicator, extra rows and a foot */
+export function seriesTable(
   indicators: readonly SeriesIndicator[],
-  variant: NumberVariant = 'comma',
-): { head: Row[]; body: Row[] } {
+  o: SeriesTableOptions,
+): { head: Row[]; body: Row[]; foot: Row[]; months: string[] } {
   const months = seriesMonths(indicators);
+  const period = o.period;
   const head: Row[] = [
     {
       cells: [
@@ -55,29 +105,75 @@ export function seriesRows(
         { text: 'INDICADOR', fixed: true, cls: 'nameCol' },
         { text: 'ITEM', fixed: true },
         ...months.map((m): Cell => ({ text: monthLabel(m), align: 'center' })),
+        ...(period ? [{ text: period.head, align: 'center' as const, cls: period.cls }] : []),
       ],
     },
   ];
   const body: Row[] = [];
-  for (const ind of indicators) {
-    const figures = (field: keyof MonthFigures, cls?: (v: unknown) => string) =>
-      months.map((m): Cell => {
-        const v = ind.meses[m]?.[field];
-        return { text: formatNumber(v, variant), align: 'center', cls: cls?.(v) };
-      });
-    body.push(
-      {
-        cls: 'seriesFirst',
+  const span = o.items.length;
+  indicators.forEach((ind, index) => {
+    const rowCls = o.indicatorClass?.(ind, index);
+    const periodFigures = period ? period.figures(ind) : null;
+    o.items.forEach((item, n) => {
+      const cell = (figures: Readonly<Record<string, unknown>> | undefined, cls?: string): Cell => {
+        const v = figures ? item.value(figures) : undefined;
+        return { text: item.format(v), align: 'center', cls: join(item.cls?.(v), cls) };
+      };
+      const lead: Cell[] =
+        n === 0
+          ? [
+              {
+                text: ind.nro_ind,
+                fixed: true,
+                align: 'center',
+                rowSpan: span,
+                cls: join('seriesSpan', o.spanClass?.(ind, index)),
+              },
+              {
+                text: ind.indicador,
+                fixed: true,
+                rowSpan: span,
+                cls: join('seriesSpan nameCol', o.spanClass?.(ind, index)),
+              },
+            ]
+          : [];
+      body.push({
+        cls: join(n === 0 ? 'seriesFirst' : undefined, rowCls, item.rowCls),
         cells: [
-          { text: ind.nro_ind, fixed: true, align: 'center', rowSpan: 3, cls: 'seriesSpan' },
-          { text: ind.indicador, fixed: true, rowSpan: 3, cls: 'seriesSpan nameCol' },
-          { text: 'META', fixed: true },
-          ...figures('meta'),
+          ...lead,
+          { text: item.label, fixed: true },
+          ...months.map((m) => cell(ind.meses[m] as unknown as Record<string, unknown> | undefined)),
+          ...(periodFigures ? [cell(periodFigures, period?.cls)] : []),
         ],
-      },
-      { cells: [{ text: 'ATUAL', fixed: true }, ...figures('real')] },
-      { cells: [{ text: 'SALDO', fixed: true }, ...figures('saldo', balanceClass)] },
-    );
-  }
+      });
+    });
+  });
+  for (const x of o.extra ?? [])
+    body.push({
+      cls: x.cls,
+      cells: [
+        { text: x.label, colSpan: 3, fixed: x.fixed !== false },
+        ...months.map((m): Cell => ({ text: x.month(m), align: 'center' })),
+        ...(period ? [{ text: x.period ?? '', align: 'center' as const, cls: period.cls }] : []),
+      ],
+    });
+  return { head, body, foot: o.foot?.(months) ?? [], months };
+}
+
+/** the goal, actual and balance rows of the older scorecards */
+export function goalRows(variant: NumberVariant = 'comma'): SeriesItem[] {
+  const format = (v: unknown) => formatNumber(v, variant);
+  return [
+    { label: 'META', value: (f) => f.meta, format },
+    { label: 'ATUAL', value: (f) => f.real, format },
+    { label: 'SALDO', value: (f) => f.saldo, format, cls: balanceClass },
+  ];
+}
+
+export function seriesRows(
+  indicators: readonly SeriesIndicator[],
+  variant: NumberVariant = 'comma',
+): { head: Row[]; body: Row[] } {
+  const { head, body } = seriesTable(indicators, { items: goalRows(variant) });
   return { head, body };
 }

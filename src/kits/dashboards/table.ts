@@ -75,17 +75,22 @@ function rowElement(doc: Document, tag: 'th' | 'td', r: Row): HTMLTableRowElemen
  * Puts a fresh section in place of the old one. Rows are never removed one by one: with the
  * striping's `:nth-child` rules each removal would restyle every row after it.
  */
-function replaceSection(table: HTMLTableElement, name: 'thead' | 'tbody', rows: HTMLTableRowElement[]): void {
+function replaceSection(
+  table: HTMLTableElement,
+  name: 'thead' | 'tbody' | 'tfoot',
+  rows: HTMLTableRowElement[],
+): void {
   const fresh = table.ownerDocument.createElement(name);
   fresh.append(...rows);
   const old = table.querySelector<HTMLTableSectionElement>(`:scope > ${name}`);
   if (old) old.replaceWith(fresh);
   else if (name === 'thead') table.prepend(fresh);
+  else if (name === 'tbody' && table.tFoot) table.tFoot.before(fresh);
   else table.append(fresh);
 }
 
 /** fills the head and body with rows of cells; the head is left alone when `head` is null */
-export function fillRows(table: HTMLTableElement, head: Row[] | null, body: Row[]): void {
+export function fillRows(table: HTMLTableElement, head: Row[] | null, body: Row[], foot?: Row[]): void {
   const doc = table.ownerDocument;
   if (head)
     replaceSection(
@@ -98,6 +103,12 @@ export function fillRows(table: HTMLTableElement, head: Row[] | null, body: Row[
     'tbody',
     body.map((r) => rowElement(doc, 'td', r)),
   );
+  if (foot)
+    replaceSection(
+      table,
+      'tfoot',
+      foot.map((r) => rowElement(doc, 'td', r)),
+    );
 }
 
 /** the one centred row of an empty table */
@@ -136,9 +147,10 @@ export function fillTable<R>(
   fillRows(table, withHead ? head : null, body);
 }
 
-/** empties the table's body, and its head too when `head` is set */
+/** empties the table's body, and its head too when `head` is set (and its foot, when it has one) */
 export function clearTable(table: HTMLTableElement | null, head = false): void {
   if (!table) return;
   replaceSection(table, 'tbody', []);
   if (head) replaceSection(table, 'thead', []);
+  if (head && table.tFoot) replaceSection(table, 'tfoot', []);
 }
