@@ -135,3 +135,17 @@ export {
   type Client,
   type ClientView,
 } from './clients';
+export { SALES_SCORECARDS, salesValues, deviceMonth, type SalesSide } from './sales';
+export { goalsPage, startGoals, goalRows, goalText, readGoals, GOAL_MONTHS, GOAL_TINTS } from './goals';
+export { rebatePage, startRebate, rebateRows, rebateMonth, readRebate, type RebateMonth } from './rebate';
+export {
+  portfolioPage,
+  startPortfolio,
+  portfolioRows,
+  sortPortfolio,
+  missingCount,
+  lineValues,
+  readPortfolio,
+  PORTFOLIO_LINES,
+  type PortfolioProduct,
+} from './portfolio';
