@@ -242,6 +242,15 @@ for (const phone of [false, true]) {
     const values = infoView(page).locator('.metaVal, .realVal, .saldoVal');
     await expect(buttons).toHaveText(['VOLTERO', 'PELLOR KESTRIVA']);
     await expect(buttons.nth(0)).toHaveClass(/active/);
+    await expect(buttons.nth(1)).toHaveCSS('opacity', '0.4');
+    await expect(infoView(page).locator('.dashboardHeader')).toHaveAttribute(
+      'style',
+      /MODULES\/qyvzun19metas\/bgHeader\.jpg/,
+    );
+    await expect(infoView(page).locator('.dashboardIcon')).toHaveAttribute(
+      'src',
+      'MODULES/qyvzun19portmin/ico_header.png',
+    );
     await expect(title).toHaveText('VOLTERO');
     await expect(title).toHaveCSS('background-color', 'rgb(150, 28, 63)');
     await expect(values).toHaveText(['14', '10', '4']);
