@@ -39,3 +39,12 @@ export const distributionSeed = seedAccessor<Record<string, SeriesSeedEntry>>(
   () => ({}),
 );
 export const mixSeed = seedAccessor<Record<string, SeriesSeedEntry>>('qyvzun19mixideal', () => ({}));
+
+/** a distributor's scorecard reply fields, as the server sends them, by distributor name */
+export type ScorecardSeed = Record<string, Record<string, unknown>>;
+
+export const sellinSeed = seedAccessor<ScorecardSeed>('qyvzun19sellin', () => ({}));
+export const selloutSeed = seedAccessor<ScorecardSeed>('qyvzun19sellout', () => ({}));
+export const goalsSeed = seedAccessor<ScorecardSeed>('qyvzun19metas', () => ({}));
+export const rebateSeed = seedAccessor<ScorecardSeed>('qyvzun19rebate', () => ({}));
+export const portfolioSeed = seedAccessor<ScorecardSeed>('qyvzun19portmin', () => ({}));

@@ -163,3 +163,17 @@ export {
   yearRows,
 } from './results';
 export { personPicker, sameIdText, personName, readPeople, sortPeople, type Person } from './sellers';
+export { SALES_SCORECARDS, salesValues, deviceMonth, type SalesSide } from './sales';
+export { goalsPage, startGoals, goalTableRows, goalText, readGoals, GOAL_MONTHS, GOAL_TINTS } from './goals';
+export { rebatePage, startRebate, rebateRows, rebateMonth, readRebate, type RebateMonth } from './rebate';
+export {
+  portfolioPage,
+  startPortfolio,
+  portfolioRows,
+  sortPortfolio,
+  missingCount,
+  lineValues,
+  readPortfolio,
+  PORTFOLIO_LINES,
+  type PortfolioProduct,
+} from './portfolio';

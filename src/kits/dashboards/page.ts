@@ -19,6 +19,8 @@ export interface DashboardPageOptions {
   label?: string;
   /** a small line under the entity's name */
   note?: string;
+  /** the folder of the background picture, when not the icon's */
+  backgroundFolder?: string;
   /** the header pictures' file names (the older dashboards' by default) */
   pictureFiles?: HeaderPictures;
   /** the list view's header shows the date of the last entity opened too */
@@ -47,10 +49,11 @@ function header(
   note = '',
   updated = false,
   nameClass = 'distribuidoraNome',
+  backgroundFolder = pictures,
 ): string {
   return html`<div
     class="card dashboardHeader"
-    ${attr('style', `background-image: url('${pictures}${files.background}')`)}
+    ${attr('style', `background-image: url('${backgroundFolder}${files.background}')`)}
   >
     <div class="card-body d-flex align-items-center gap-3">
       <img class="dashboardIcon" ${attr('src', pictures + files.icon)} alt="" width="48" height="48" />
@@ -86,11 +89,11 @@ export function dashboardPage(o: DashboardPageOptions): string {
     o.style,
     '</style>',
     html`<div ${attr('id', views.list)} class="dashboardView listView" hidden>`.value,
-    header(o.pictures, files, pick, false, '', o.updatedInList === true),
+    header(o.pictures, files, pick, false, '', o.updatedInList === true, undefined, o.backgroundFolder),
     '<div class="card listDistribuidoras"><div class="card-body"><div class="gridBlock" hidden><div class="gridHolder"></div></div></div></div>',
     '</div>',
     html`<div ${attr('id', views.info)} class="dashboardView infoView" hidden>`.value,
-    header(o.pictures, files, label, true, o.note, false, o.nameClass),
+    header(o.pictures, files, label, true, o.note, false, o.nameClass, o.backgroundFolder),
     '<div class="card dashboardContent infoCard"><div class="card-body">',
     o.content,
     '</div></div>',

@@ -6,6 +6,7 @@ import { attr, html } from '../../core/dom';
 import { clock } from '../../core/clock';
 import { list, record, text } from '../../core/read';
 import type { ResultRecord } from '../../core/request';
+import type { Pairs } from '../../core/service';
 import type { ModuleContext } from '../../frame/pages';
 import { makeFixedCopy, removeFixedCopy } from '../../ui/fixedtable';
 import { choiceButtons } from './choices';
@@ -61,8 +62,10 @@ export interface SeriesDashboardOptions {
   /** the family class of the suggestion table */
   family: string;
   suggestion: Omit<SuggestionDef<Record<string, unknown>>, 'family'>;
-  /** clients in two sorted views, or by their combos in the reply's order */
-  clients: 'views' | 'combos';
+  /** clients in two sorted views, by their combos in the reply's order, or no clients card */
+  clients: 'views' | 'combos' | 'none';
+  /** the values after the distributor's (the programme's months and the device's month by default) */
+  values?: () => Pairs;
   /** a small line under the distributor's name */
   note?: string;
 }
@@ -141,7 +144,7 @@ export function seriesPage(o: SeriesDashboardOptions): string {
     pictures: `MODULES/${o.folder}/`,
     style: pageStyle(o),
     content: RESULTS,
-    after: clientsCard(o),
+    after: o.clients === 'none' ? '' : clientsCard(o),
     note: o.note,
   });
 }
@@ -168,6 +171,7 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
   };
 
   const clearClients = () => {
+    if (o.clients === 'none') return;
     removeFixedCopy(clientsWrapper());
     const t = clientsTable();
     t.classList.remove('collapsed');
@@ -226,7 +230,7 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
     key: o.key,
     service: o.service,
     command: o.command,
-    values: () => summaryValues(new Date(clock.now())),
+    values: o.values ?? (() => summaryValues(new Date(clock.now()))),
     accepted: 'indicadores',
     derive: readSeriesReply,
     view: o.view,
@@ -248,6 +252,7 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
         block.replaceChildren(
           suggestionTable(block.ownerDocument, { ...o.suggestion, family: o.family }, r.sugestao),
         );
+      if (o.clients === 'none') return;
       if (o.clients === 'combos') {
         drawClients(null, comboRows(r.clientesValidados));
         return;

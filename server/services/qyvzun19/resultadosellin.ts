@@ -1,0 +1,13 @@
+// ws-private/qyvzun19/resultadosellin.json: the distributors and each one's purchase goals, results and balances by month, with suggestions.
+import type { CommandHandler } from '../../types';
+import { allowedDistribuidora, listDistribuidoras } from '../../data/distribuidoras';
+import { sellinSeed } from './seed';
+
+export const commands: Record<string, CommandHandler> = {
+  list_distribuidoras: listDistribuidoras('qyvzun19'),
+  list_resultados_sellin: (ctx) => {
+    const allowed = allowedDistribuidora(ctx, 'qyvzun19');
+    if ('refusal' in allowed) return allowed.refusal;
+    return { success: true, ultimoProcessamento: '', indicadores: {}, ...sellinSeed(ctx.data)[allowed.nome] };
+  },
+};

@@ -1,0 +1,11 @@
+// The minimum portfolio dashboard: per product line its goal, count and what is missing, and
+// the required products with this month's and the next month's status.
+import { defineModule } from '../../frame/pages';
+import { portfolioPage, startPortfolio } from '../../kits/dashboards';
+
+export default defineModule({
+  markup: portfolioPage(),
+  start: (ctx) => {
+    startPortfolio(ctx);
+  },
+});
