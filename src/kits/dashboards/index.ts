@@ -45,6 +45,7 @@ export {
   monthLabel,
   numberOf,
   roundDecimal,
+  seriesFigure,
   type NumberVariant,
   type DecimalFormat,
 } from './format';
@@ -135,3 +136,4 @@ export {
   type Client,
   type ClientView,
 } from './clients';
+export { monthlyScreen, monthlyValues, deviceMonth, type MonthlyKind, type MonthlyYear } from './monthly';

@@ -6,6 +6,7 @@ import { attr, html } from '../../core/dom';
 import { clock } from '../../core/clock';
 import { list, record, text } from '../../core/read';
 import type { ResultRecord } from '../../core/request';
+import type { Pairs } from '../../core/service';
 import type { ModuleContext } from '../../frame/pages';
 import { makeFixedCopy, removeFixedCopy } from '../../ui/fixedtable';
 import { choiceButtons } from './choices';
@@ -19,10 +20,10 @@ import {
   type Client,
   type ClientView,
 } from './clients';
-import { entityDashboard, type Dashboard, type InfoBase } from './dashboard';
+import { entityDashboard, isRefusal, isRefusalSet, type Dashboard, type InfoBase } from './dashboard';
 import { formatNumber } from './format';
-import { dashboardPage } from './page';
-import { readSeries, seriesRows, type SeriesIndicator } from './series';
+import { dashboardPage, type HeaderPictures } from './page';
+import { readSeries, seriesMonths, seriesRows, type SeriesIndicator } from './series';
 import { missingOf, NO_INFO, summaryValues } from './summary';
 import { suggestionTable, type SuggestionDef } from './suggestions';
 import { clearTable, emptyRow, fillRows, type Row } from './table';
@@ -61,11 +62,26 @@ export interface SeriesDashboardOptions {
   /** the family class of the suggestion table */
   family: string;
   suggestion: Omit<SuggestionDef<Record<string, unknown>>, 'family'>;
-  /** clients in two sorted views, or by their combos in the reply's order */
-  clients: 'views' | 'combos';
+  /**
+   * clients in two sorted views, by their combos in the reply's order, in one view of the
+   * package and both lines, or no client card at all
+   */
+  clients: 'views' | 'combos' | 'packages' | 'none';
   /** a small line under the distributor's name */
   note?: string;
+  /** the values after the distributor's name (the 2019 months and the device month by default) */
+  values?: () => Pairs;
+  /** a first indicator without months: the table's label columns alone, or nothing to show */
+  emptyMonths?: 'outline' | 'none';
+  /** the figures' format (one decimal with a comma by default) */
+  numbers?: (v: unknown) => string;
+  /** "Ver todos" with any client, not only above ten */
+  viewAllAlways?: boolean;
+  /** the later editions' frame: their header pictures, the date in the list's header, any set refusal */
+  laterFrame?: boolean;
 }
+
+const LATER_PICTURES: HeaderPictures = { background: 'bgHeader.png', icon: 'ico_header.svg' };
 
 export const DISTRIBUTION_SUGGESTION: SeriesDashboardOptions['suggestion'] = {
   head: 'Sugestão para pontuar todos os indicadores - Distribuição/Positivação',
@@ -99,6 +115,8 @@ function pageStyle(o: SeriesDashboardOptions): string {
     `.infoListTable tbody tr:nth-child(odd) td, .clientsListTable tbody tr:nth-child(odd) td, .suggestionTable tbody tr:nth-child(odd) td { background: ${t.odd}; }`,
     // bound to the screen's root: the print window has none, so it prints every client
     `#${o.scopeId} .clientsListTable.collapsed tbody tr:nth-child(n+11) { display: none; }`,
+    // the package view's headings show in capitals, on screen and in its print
+    ...(o.clients === 'packages' ? ['.clientsListTable thead th { text-transform: uppercase; }'] : []),
   ].join('\n');
 }
 
@@ -141,8 +159,10 @@ export function seriesPage(o: SeriesDashboardOptions): string {
     pictures: `MODULES/${o.folder}/`,
     style: pageStyle(o),
     content: RESULTS,
-    after: clientsCard(o),
+    after: o.clients === 'none' ? '' : clientsCard(o),
     note: o.note,
+    pictureFiles: o.laterFrame ? LATER_PICTURES : undefined,
+    updatedInList: o.laterFrame === true,
   });
 }
 
@@ -169,9 +189,10 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
 
   const clearClients = () => {
     removeFixedCopy(clientsWrapper());
-    const t = clientsTable();
+    const t = $<HTMLTableElement>('.clientsListTable');
+    if (!t) return;
     t.classList.remove('collapsed');
-    clearTable(t, o.clients === 'views');
+    clearTable(t, o.clients !== 'combos');
     setClientsPrint(false);
     const all = viewAll();
     if (all) all.hidden = true;
@@ -186,7 +207,7 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
       return;
     }
     fillRows(t, head ? [head] : null, rows);
-    const collapsed = isCollapsed(rows.length);
+    const collapsed = isCollapsed(rows.length, o.viewAllAlways);
     t.classList.toggle('collapsed', collapsed);
     const all = viewAll();
     if (all) all.hidden = !collapsed;
@@ -197,7 +218,8 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
   const showClientTypeInfo = (view: ClientView) => {
     curClientTypeInfo = view;
     clearClients();
-    drawClients(clientHead(view), clientRows(sortClients(clientesValidados, view), view));
+    // sorted afresh from the reply's order at every drawing
+    drawClients(clientHead(view), clientRows(sortClients([...clientesValidados], view), view));
   };
 
   const bar = $('.clientsButtons');
@@ -226,21 +248,23 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
     key: o.key,
     service: o.service,
     command: o.command,
-    values: () => summaryValues(new Date(clock.now())),
+    values: o.values ?? (() => summaryValues(new Date(clock.now()))),
     accepted: 'indicadores',
     derive: readSeriesReply,
     view: o.view,
+    refused: o.laterFrame ? isRefusalSet : isRefusal,
     opening: (d) => {
       d.tableCleared(true);
       $('.suggestionTable')?.replaceChildren();
       clearClients();
     },
     draw: (d, r) => {
-      if (r.indicadores.length === 0) {
+      const noMonths = o.emptyMonths === 'none' && seriesMonths(r.indicadores).length === 0;
+      if (r.indicadores.length === 0 || noMonths) {
         fillRows(d.table(), [], [emptyRow(NO_INFO, 1)]);
         return;
       }
-      const { head, body } = seriesRows(r.indicadores);
+      const { head, body } = seriesRows(r.indicadores, o.numbers ?? 'comma');
       fillRows(d.table(), head, body);
       d.tableDrawn();
       const block = $('.suggestionTable');
@@ -248,12 +272,14 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
         block.replaceChildren(
           suggestionTable(block.ownerDocument, { ...o.suggestion, family: o.family }, r.sugestao),
         );
+      if (o.clients === 'none') return;
       if (o.clients === 'combos') {
         drawClients(null, comboRows(r.clientesValidados));
         return;
       }
       clientesValidados = r.clientesValidados;
-      chooseView(curClientTypeInfo ?? 'DISTRIBUICAO');
+      if (o.clients === 'packages') showClientTypeInfo('PACOTE');
+      else chooseView(curClientTypeInfo ?? 'DISTRIBUICAO');
     },
     print: () => ({
       heading: o.title,

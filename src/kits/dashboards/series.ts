@@ -45,8 +45,9 @@ export function balanceClass(saldo: unknown): 'redCol' | 'greenCol' {
 
 export function seriesRows(
   indicators: readonly SeriesIndicator[],
-  variant: NumberVariant = 'comma',
+  variant: NumberVariant | ((v: unknown) => string) = 'comma',
 ): { head: Row[]; body: Row[] } {
+  const show = typeof variant === 'function' ? variant : (v: unknown) => formatNumber(v, variant);
   const months = seriesMonths(indicators);
   const head: Row[] = [
     {
@@ -63,7 +64,7 @@ export function seriesRows(
     const figures = (field: keyof MonthFigures, cls?: (v: unknown) => string) =>
       months.map((m): Cell => {
         const v = ind.meses[m]?.[field];
-        return { text: formatNumber(v, variant), align: 'center', cls: cls?.(v) };
+        return { text: show(v), align: 'center', cls: cls?.(v) };
       });
     body.push(
       {
