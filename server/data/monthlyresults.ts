@@ -181,6 +181,13 @@ function build(data: DemoData): MonthlySeed {
 
 const seed = seedAccessor<MonthlySeed>('monthlyresults', () => ({}));
 
+/** every screen's results, built on first use from the distributors of the data */
+export function monthlySeed(data: DemoData): MonthlySeed {
+  const all = seed(data);
+  if (Object.keys(all).length === 0) Object.assign(all, build(data));
+  return all;
+}
+
 /** a distributor's monthly results of one screen, or an empty reply for one the seed lacks */
 export function monthlyResults(
   data: DemoData,
@@ -188,8 +195,5 @@ export function monthlyResults(
   kind: MonthlyKind,
   name: string,
 ): MonthlyEntry {
-  const all = seed(data);
-  // built on first use from the distributors of the data
-  if (Object.keys(all).length === 0) Object.assign(all, build(data));
-  return all[`${year}-${kind}`]?.[name] ?? { ultimoProcessamento: '', indicadores: {} };
+  return monthlySeed(data)[`${year}-${kind}`]?.[name] ?? { ultimoProcessamento: '', indicadores: {} };
 }
