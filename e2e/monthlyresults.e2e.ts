@@ -309,3 +309,20 @@ test('sell-out sends no month; sell-in lists are shared by the years, sell-out a
   await expect(win2.locator('table.infoListTable tbody tr')).toHaveCount(15);
   await expect(win2.locator('.suggestionTable table')).toHaveCount(0);
 });
+
+test('names written as markup show as text', async ({ page, demo }) => {
+  const name = '<img src=x onerror=window.__xss=1>';
+  await open(page, demo, 'qyvzun20distribuicao');
+  await pick(page, name);
+  await expect(clients(page).filter({ hasText: 'Loja Marcada' }).locator('td').first()).toHaveText(
+    '<b onmouseover="window.__xss=2">Loja Marcada</b>',
+  );
+  await expect(infoView(page).locator('b')).toHaveCount(0);
+  const popup = page.waitForEvent('popup');
+  await clientsPrint(page).click();
+  const win = await popup;
+  await expect(win.locator('h2 small')).toHaveText('Distribuidora: ' + name);
+  await expect(win.locator('table.clientsListTable tbody tr')).toHaveCount(25);
+  await expect(win.locator('img, b')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+});

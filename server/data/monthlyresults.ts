@@ -147,6 +147,8 @@ function clients(name: string, rnd: () => number): MonthlyEntry['clientesValidad
   add('mercado Bom Jesus', 1, 1, 1);
   add('Mercado Bom Jesus', 1, 1, 1);
   add('Armazém Bom Jesus', 1, 1, 1);
+  // a name written as markup shows as text
+  if (name.startsWith('<')) add('<b onmouseover="window.__xss=2">Loja Marcada</b>', 1, 1, 1);
   while (Object.keys(out).length < 25) {
     const i = Object.keys(out).length;
     const flag = () => (rnd() < 0.55 ? 1 : 0);
