@@ -1,6 +1,7 @@
-// The monthly-series dashboards (distribution and positivation, ideal mix): the results table
-// of goals, actuals and balances, its suggestion table, and the distributor's clients with the
-// collapse to ten rows; each table has its own print.
+// The monthly-series dashboards (distribution and positivation, ideal mix, and the later years'
+// distribution, sell-in and sell-out): the results table of goals, actuals and balances, its
+// suggestion table, and the distributor's clients, if any, with the collapse to ten rows; each
+// table has its own print.
 import seriesStyle from './series.css?raw';
 import { attr, html } from '../../core/dom';
 import { clock } from '../../core/clock';
