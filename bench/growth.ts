@@ -16,6 +16,7 @@ import { liveChatGrowth } from './livechat';
 import { albumsGrowth } from './albums';
 import { requestListGrowth } from './requests';
 import { clientsGrowth, dashboardGrowth } from './dashboards';
+import { monthlyClientsGrowth } from './monthlyclients';
 import { ideaThreadGrowth, ideasListGrowth } from './ideas';
 import { comments } from './comments';
 import { topicWallGrowth } from './topics';
@@ -125,6 +126,8 @@ export interface GrowthResults {
   dashboardScorecard?: Outcome<Pair>;
   clientsDistribution?: Outcome<Pair>;
   clientsPositivation?: Outcome<Pair>;
+  monthlyClientsDrawn?: Outcome<Pair>;
+  monthlyClientsAll?: Outcome<Pair>;
   commentsDialog?: Outcome<Pair>;
   commentsFeed?: Outcome<Pair>;
   topicWall?: Outcome<Pair>;
@@ -495,6 +498,10 @@ export async function growth(
     const cl = wanted('dashboards')
       ? await clientsGrowth(browser, server)
       : { distribution: skip, positivation: skip };
+    log('monthly distribution clients');
+    const mc = wanted('monthlyclients')
+      ? await monthlyClientsGrowth(browser, server)
+      : { drawn: skip, all: skip };
     const t = wanted('comments')
       ? await comments(browser, distDir, log)
       : { dialogPages: skip, feedCards: skip };
@@ -533,6 +540,8 @@ export async function growth(
       dashboardScorecard: db.scorecard,
       clientsDistribution: cl.distribution,
       clientsPositivation: cl.positivation,
+      monthlyClientsDrawn: mc.drawn,
+      monthlyClientsAll: mc.all,
       ideasList: il.load,
       ideasFilter: il.filter,
       ideaThread: it,

@@ -187,6 +187,12 @@ export function table(r: Results): string {
     rows.push(pairRow('clients sorted and drawn, distribution', 'clients', r.growth.clientsDistribution));
   if (r.growth.clientsPositivation)
     rows.push(pairRow('clients sorted and drawn, positivation', 'clients', r.growth.clientsPositivation));
+  if (r.growth.monthlyClientsDrawn)
+    rows.push(
+      pairRow('later distribution clients sorted and drawn', 'clients', r.growth.monthlyClientsDrawn),
+    );
+  if (r.growth.monthlyClientsAll)
+    rows.push(pairRow('later distribution clients, Ver todos', 'clients', r.growth.monthlyClientsAll));
   if (r.growth.chatRefresh) rows.push(pairRow('chat refresh, list drawn', 'rooms', r.growth.chatRefresh));
   if (r.growth.chatReceive) rows.push(pairRow('chat message received', 'rooms', r.growth.chatReceive));
   if (r.growth.chatOpen) rows.push(pairRow('chat room opened', 'messages', r.growth.chatOpen));

@@ -10,6 +10,7 @@ export const COLLAPSE_AT = 10;
 export interface Client {
   nome_cliente: string;
   codigo_cliente: string;
+  pacote: number;
   vlt: number;
   ksv: number;
   global: number;
@@ -23,6 +24,7 @@ export function readClients(v: unknown): Client[] {
     return {
       nome_cliente: text(r.nome_cliente),
       codigo_cliente: text(r.codigo_cliente),
+      pacote: num(r.pacote),
       vlt: num(r.vlt),
       ksv: num(r.ksv),
       global: num(r.global),
@@ -32,23 +34,47 @@ export function readClients(v: unknown): Client[] {
   });
 }
 
-export type ClientView = 'DISTRIBUICAO' | 'POSITIVACAO';
+/** the later editions show one view: the package and both lines */
+export type ClientView = 'DISTRIBUICAO' | 'POSITIVACAO' | 'PACOTE';
 
 const desc = (a: number, b: number) => (a > b ? -1 : a < b ? 1 : 0);
 const byName = (a: Client, b: Client) =>
   a.nome_cliente < b.nome_cliente ? -1 : a.nome_cliente > b.nome_cliente ? 1 : 0;
 
-/** sorts in place, stably: distribution by vlt + ksv, vlt, ksv (all falling), then name; positivation by global, then name */
+const byPackage = (a: Client, b: Client) =>
+  desc(a.pacote + a.vlt + a.ksv, b.pacote + b.vlt + b.ksv) ||
+  desc(a.pacote, b.pacote) ||
+  desc(a.vlt, b.vlt) ||
+  desc(a.ksv, b.ksv) ||
+  byName(a, b);
+
+/**
+ * Sorts in place, stably: distribution by vlt + ksv, vlt, ksv (all falling), then name;
+ * positivation by global, then name; the package view by pacote + vlt + ksv, pacote, vlt, ksv
+ * (all falling), then name.
+ */
 export function sortClients(clients: Client[], view: ClientView): Client[] {
   return clients.sort(
     view === 'POSITIVACAO'
       ? (a, b) => desc(a.global, b.global) || byName(a, b)
-      : (a, b) =>
-          desc(a.vlt + a.ksv, b.vlt + b.ksv) || desc(a.vlt, b.vlt) || desc(a.ksv, b.ksv) || byName(a, b),
+      : view === 'PACOTE'
+        ? byPackage
+        : (a, b) =>
+            desc(a.vlt + a.ksv, b.vlt + b.ksv) || desc(a.vlt, b.vlt) || desc(a.ksv, b.ksv) || byName(a, b),
   );
 }
 
-export const isCollapsed = (count: number) => count > COLLAPSE_AT;
+/** whether the table starts at ten rows; `always`: with any client, so "Ver todos" shows with ten or fewer too */
+export const isCollapsed = (count: number, always = false) => (always ? count > 0 : count > COLLAPSE_AT);
+
+const STATUS_HEADS: Record<ClientView, string[]> = {
+  DISTRIBUICAO: ['VLT', 'KSV'],
+  POSITIVACAO: ['GLOBAL'],
+  PACOTE: ['Pacote', 'VLT', 'KSV'],
+};
+
+const statusValues = (c: Client, view: ClientView): number[] =>
+  view === 'POSITIVACAO' ? [c.global] : view === 'PACOTE' ? [c.pacote, c.vlt, c.ksv] : [c.vlt, c.ksv];
 
 const status = (ok: boolean, yes: string, no: string) => ({
   text: ok ? yes : no,
@@ -56,9 +82,12 @@ const status = (ok: boolean, yes: string, no: string) => ({
 });
 
 export function clientHead(view: ClientView): Row {
-  const statuses = view === 'POSITIVACAO' ? ['GLOBAL'] : ['VLT', 'KSV'];
   return {
-    cells: [{ text: 'CLIENTE', fixed: true }, { text: 'CNPJ' }, ...statuses.map((t) => ({ text: t }))],
+    cells: [
+      { text: 'CLIENTE', fixed: true },
+      { text: 'CNPJ' },
+      ...STATUS_HEADS[view].map((t) => ({ text: t })),
+    ],
   };
 }
 
@@ -67,9 +96,7 @@ export function clientRows(clients: readonly Client[], view: ClientView): Row[] 
     cells: [
       { text: c.nome_cliente, fixed: true },
       { text: c.codigo_cliente },
-      ...(view === 'POSITIVACAO' ? [c.global] : [c.vlt, c.ksv]).map((v) =>
-        status(v > 0, 'VALIDADO', 'NÃO VALIDADO'),
-      ),
+      ...statusValues(c, view).map((v) => status(v > 0, 'VALIDADO', 'NÃO VALIDADO')),
     ],
   }));
 }

@@ -76,6 +76,11 @@ export function formatDecimal(v: unknown, f: DecimalFormat): string {
   return (neg ? '-' : '') + intText + (dec !== undefined ? (f.decimal ?? '.') + dec : '');
 }
 
+/** a monthly series' figure: at most two decimals with a comma, no grouping ("1500", "2,5", "1,26"); "-" when missing */
+export function seriesFigure(v: unknown): string {
+  return formatDecimal(v, { places: 2, decimal: ',' });
+}
+
 /** whole numbers as they are, others at exactly two decimals with a point (7.50); "-" when missing */
 export function wholeOrTwoDecimals(v: unknown): string {
   return formatDecimal(v, { places: 2, fixed: true, wholeAsIs: true });

@@ -45,6 +45,7 @@ export {
   monthLabel,
   numberOf,
   roundDecimal,
+  seriesFigure,
   type NumberVariant,
   type DecimalFormat,
 } from './format';
@@ -102,6 +103,7 @@ export {
   missingOf,
   auditRows,
   NO_INFO,
+  deviceMonth,
   type SummaryReply,
 } from './summary';
 export {
@@ -163,7 +165,7 @@ export {
   yearRows,
 } from './results';
 export { personPicker, sameIdText, personName, readPeople, sortPeople, type Person } from './sellers';
-export { SALES_SCORECARDS, salesValues, deviceMonth, type SalesSide } from './sales';
+export { SALES_SCORECARDS, salesValues, type SalesSide } from './sales';
 export { goalsPage, startGoals, goalTableRows, goalText, readGoals, GOAL_MONTHS, GOAL_TINTS } from './goals';
 export { rebatePage, startRebate, rebateRows, rebateMonth, readRebate, type RebateMonth } from './rebate';
 export {
@@ -177,3 +179,4 @@ export {
   PORTFOLIO_LINES,
   type PortfolioProduct,
 } from './portfolio';
+export { monthlyScreen, monthlyValues, type MonthlyKind, type MonthlyYear } from './monthly';

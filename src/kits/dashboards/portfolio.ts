@@ -11,7 +11,7 @@ import { entityDashboard, type Dashboard, type InfoBase } from './dashboard';
 import { numberOf, plainNumber } from './format';
 import { entriesInOrder } from './lists';
 import { dashboardPage } from './page';
-import { deviceMonth } from './sales';
+import { deviceMonth } from './summary';
 import { NO_INFO } from './summary';
 import { fillRows, type Cell, type Row } from './table';
 

@@ -6,13 +6,9 @@ import type { Pairs } from '../../core/service';
 import { formatNumber } from './format';
 import type { SeriesDashboardOptions } from './series-page';
 import { missingOf } from './summary';
+import { deviceMonth } from './summary';
 
 export type SalesSide = 'sellin' | 'sellout';
-
-/** the device's month as "YYYY-MM" */
-export function deviceMonth(now: Date): string {
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-}
 
 /** the programme's months, and the device's month for the purchases only */
 export function salesValues(side: SalesSide, now: Date): Pairs {

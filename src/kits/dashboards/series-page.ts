@@ -1,6 +1,7 @@
-// The monthly-series dashboards (distribution and positivation, ideal mix): the results table
-// of goals, actuals and balances, its suggestion table, and the distributor's clients with the
-// collapse to ten rows; each table has its own print.
+// The monthly-series dashboards (distribution and positivation, ideal mix, and the later years'
+// distribution, sell-in and sell-out): the results table of goals, actuals and balances, its
+// suggestion table, and the distributor's clients, if any, with the collapse to ten rows; each
+// table has its own print.
 import seriesStyle from './series.css?raw';
 import { attr, html } from '../../core/dom';
 import { clock } from '../../core/clock';
@@ -20,10 +21,10 @@ import {
   type Client,
   type ClientView,
 } from './clients';
-import { entityDashboard, type Dashboard, type InfoBase } from './dashboard';
+import { entityDashboard, isRefusal, isRefusalSet, type Dashboard, type InfoBase } from './dashboard';
 import { formatNumber } from './format';
-import { dashboardPage } from './page';
-import { readSeries, seriesRows, type SeriesIndicator } from './series';
+import { dashboardPage, type HeaderPictures } from './page';
+import { readSeries, seriesMonths, seriesRows, type SeriesIndicator } from './series';
 import { missingOf, NO_INFO, summaryValues } from './summary';
 import { suggestionTable, type SuggestionDef } from './suggestions';
 import { clearTable, emptyRow, fillRows, type Row } from './table';
@@ -62,13 +63,26 @@ export interface SeriesDashboardOptions {
   /** the family class of the suggestion table */
   family: string;
   suggestion: Omit<SuggestionDef<Record<string, unknown>>, 'family'>;
-  /** clients in two sorted views, by their combos in the reply's order, or no clients card */
-  clients: 'views' | 'combos' | 'none';
-  /** the values after the distributor's (the programme's months and the device's month by default) */
-  values?: () => Pairs;
+  /**
+   * clients in two sorted views, by their combos in the reply's order, in one view of the
+   * package and both lines, or no client card at all
+   */
+  clients: 'views' | 'combos' | 'packages' | 'none';
   /** a small line under the distributor's name */
   note?: string;
+  /** the values after the distributor's name (the 2019 months and the device month by default) */
+  values?: () => Pairs;
+  /** a first indicator without months: the table's label columns alone, or nothing to show */
+  emptyMonths?: 'outline' | 'none';
+  /** the figures' format (one decimal with a comma by default) */
+  numbers?: (v: unknown) => string;
+  /** "Ver todos" with any client, not only above ten */
+  viewAllAlways?: boolean;
+  /** the later editions' frame: their header pictures, the date in the list's header, any set refusal */
+  laterFrame?: boolean;
 }
+
+const LATER_PICTURES: HeaderPictures = { background: 'bgHeader.png', icon: 'ico_header.svg' };
 
 export const DISTRIBUTION_SUGGESTION: SeriesDashboardOptions['suggestion'] = {
   head: 'Sugestão para pontuar todos os indicadores - Distribuição/Positivação',
@@ -102,6 +116,8 @@ function pageStyle(o: SeriesDashboardOptions): string {
     `.infoListTable tbody tr:nth-child(odd) td, .clientsListTable tbody tr:nth-child(odd) td, .suggestionTable tbody tr:nth-child(odd) td { background: ${t.odd}; }`,
     // bound to the screen's root: the print window has none, so it prints every client
     `#${o.scopeId} .clientsListTable.collapsed tbody tr:nth-child(n+11) { display: none; }`,
+    // the package view's headings show in capitals, on screen and in its print
+    ...(o.clients === 'packages' ? ['.clientsListTable thead th { text-transform: uppercase; }'] : []),
   ].join('\n');
 }
 
@@ -146,6 +162,8 @@ export function seriesPage(o: SeriesDashboardOptions): string {
     content: RESULTS,
     after: o.clients === 'none' ? '' : clientsCard(o),
     note: o.note,
+    pictureFiles: o.laterFrame ? LATER_PICTURES : undefined,
+    updatedInList: o.laterFrame === true,
   });
 }
 
@@ -173,9 +191,10 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
   const clearClients = () => {
     if (o.clients === 'none') return;
     removeFixedCopy(clientsWrapper());
-    const t = clientsTable();
+    const t = $<HTMLTableElement>('.clientsListTable');
+    if (!t) return;
     t.classList.remove('collapsed');
-    clearTable(t, o.clients === 'views');
+    clearTable(t, o.clients !== 'combos');
     setClientsPrint(false);
     const all = viewAll();
     if (all) all.hidden = true;
@@ -190,7 +209,7 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
       return;
     }
     fillRows(t, head ? [head] : null, rows);
-    const collapsed = isCollapsed(rows.length);
+    const collapsed = isCollapsed(rows.length, o.viewAllAlways);
     t.classList.toggle('collapsed', collapsed);
     const all = viewAll();
     if (all) all.hidden = !collapsed;
@@ -201,7 +220,8 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
   const showClientTypeInfo = (view: ClientView) => {
     curClientTypeInfo = view;
     clearClients();
-    drawClients(clientHead(view), clientRows(sortClients(clientesValidados, view), view));
+    // sorted afresh from the reply's order at every drawing
+    drawClients(clientHead(view), clientRows(sortClients([...clientesValidados], view), view));
   };
 
   const bar = $('.clientsButtons');
@@ -234,17 +254,19 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
     accepted: 'indicadores',
     derive: readSeriesReply,
     view: o.view,
+    refused: o.laterFrame ? isRefusalSet : isRefusal,
     opening: (d) => {
       d.tableCleared(true);
       $('.suggestionTable')?.replaceChildren();
       clearClients();
     },
     draw: (d, r) => {
-      if (r.indicadores.length === 0) {
+      const noMonths = o.emptyMonths === 'none' && seriesMonths(r.indicadores).length === 0;
+      if (r.indicadores.length === 0 || noMonths) {
         fillRows(d.table(), [], [emptyRow(NO_INFO, 1)]);
         return;
       }
-      const { head, body } = seriesRows(r.indicadores);
+      const { head, body } = seriesRows(r.indicadores, o.numbers ?? 'comma');
       fillRows(d.table(), head, body);
       d.tableDrawn();
       const block = $('.suggestionTable');
@@ -258,7 +280,8 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
         return;
       }
       clientesValidados = r.clientesValidados;
-      chooseView(curClientTypeInfo ?? 'DISTRIBUICAO');
+      if (o.clients === 'packages') showClientTypeInfo('PACOTE');
+      else chooseView(curClientTypeInfo ?? 'DISTRIBUICAO');
     },
     print: () => ({
       heading: o.title,

@@ -160,9 +160,9 @@ export function seriesTable(
   return { head, body, foot: o.foot?.(months) ?? [], months };
 }
 
-/** the goal, actual and balance rows of the older scorecards */
-export function goalRows(variant: NumberVariant = 'comma'): SeriesItem[] {
-  const format = (v: unknown) => formatNumber(v, variant);
+/** the goal, actual and balance rows of the monthly scorecards, in a number format or a formatter of the screen's */
+export function goalRows(variant: NumberVariant | ((v: unknown) => string) = 'comma'): SeriesItem[] {
+  const format = typeof variant === 'function' ? variant : (v: unknown) => formatNumber(v, variant);
   return [
     { label: 'META', value: (f) => f.meta, format },
     { label: 'ATUAL', value: (f) => f.real, format },
@@ -172,7 +172,7 @@ export function goalRows(variant: NumberVariant = 'comma'): SeriesItem[] {
 
 export function seriesRows(
   indicators: readonly SeriesIndicator[],
-  variant: NumberVariant = 'comma',
+  variant: NumberVariant | ((v: unknown) => string) = 'comma',
 ): { head: Row[]; body: Row[] } {
   const { head, body } = seriesTable(indicators, { items: goalRows(variant) });
   return { head, body };

@@ -499,8 +499,13 @@ export function finalValue(r: FinalResult, field: string): string {
 }
 
 /** the summary's request values after the distributor: the programme year and the device's month */
+/** the device's month as the services take it, "YYYY-MM" */
+export function deviceMonth(now: Date): string {
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+}
+
 export function summaryValues(now: Date, year: SummaryYear = 2019): Array<[string, string]> {
-  const mes = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const mes = deviceMonth(now);
   const range = year === 2019 ? { mesMin: '2019-03', mesMax: '2019-12' } : SUMMARY_YEARS[year];
   return [
     ['mesMin', range.mesMin],

@@ -1,0 +1,14 @@
+// ws-private/qyvzun20/resultadosellin.json: the 2020 distributors (the later programme's) and each one's
+// sell-in goals, results and balances by month, with its suggestions.
+import { allowedDistribuidora, listDistribuidoras } from '../../data/distribuidoras';
+import { monthlyResults } from '../../data/monthlyresults';
+import type { CommandHandler } from '../../types';
+
+export const commands: Record<string, CommandHandler> = {
+  list_distribuidoras: listDistribuidoras('qyvzun20'),
+  list_resultados_sellin: (ctx) => {
+    const allowed = allowedDistribuidora(ctx, 'qyvzun20');
+    if ('refusal' in allowed) return allowed.refusal;
+    return { success: true, ...monthlyResults(ctx.data, 2020, 'sellin', allowed.nome) };
+  },
+};
