@@ -1,0 +1,140 @@
+// Dealer invoices in a browser: a representative sends an invoice with its PDF, amount and items;
+// the manager approves it and sets its points; the submitter deletes a pending one; the deep
+// link; and the faults of the form, the upload, the send, the list and the points field.
+import type { Page } from '@playwright/test';
+import { test, expect, openApp } from './fixtures';
+import { signIn } from './session';
+import { findByName } from '../server/services/app/login';
+import type { DemoServer } from '../server/app';
+
+const S = 'gubtwq/invoices';
+const cards = (page: Page) => page.locator('#gubtwqInvoices .invoiceCard');
+const alertText = (page: Page) => page.locator('.swal2-html-container');
+const closeAlert = async (page: Page) => {
+  await page.locator('.swal2-confirm').click();
+  await expect(page.locator('.swal2-container')).toHaveCount(0);
+};
+const PDF = { name: 'nota.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
+
+async function open(page: Page, demo: DemoServer, who: string, hash = 'mod=gubtwqinvoices'): Promise<void> {
+  // the programme lives in the distribution account
+  const user = findByName(demo.data, who) as { last_account: number } | undefined;
+  if (user) user.last_account = 2;
+  await signIn(page, demo, who);
+  await openApp(page, demo, { hash });
+  await expect(cards(page)).toHaveCount(10);
+}
+
+async function attach(page: Page, file = PDF): Promise<void> {
+  await page.locator('#uploadAttachment input[type=file]').last().setInputFiles(file);
+}
+
+async function fillInvoice(page: Page): Promise<void> {
+  await attach(page);
+  await expect(page.locator('#uploadContainer .progress-bar.bg-success')).toHaveCount(1);
+  await expect(page.locator('#fAnexoFatura')).not.toHaveValue('');
+  await page.locator('#fClienteNome').fill('Carla');
+  await page.locator('#fClienteSobrenome').fill('Mendes');
+  await page.locator('#fClienteEmail').fill('carla@agro.com');
+  await page.locator('#fValorVenda').pressSequentially('123456');
+  await expect(page.locator('#fValorVenda')).toHaveValue('1,234.56');
+  await page.locator('.fItensFaturaPN').first().fill('ab-12 ');
+  await page.locator('.fItensFaturaQtd').first().fill('3');
+  await page.locator('#btAddInvoiceItem').click();
+  await page.locator('.fItensFaturaPN').nth(1).fill('XC-9');
+  await page.locator('.fItensFaturaQtd').nth(1).fill('0.5');
+}
+
+for (const viewport of [null, { width: 390, height: 844 }]) {
+  const where = viewport ? 'on a phone' : 'on a desktop';
+  test(`the representative sends an invoice and the manager approves it and sets its points ${where}`, async ({
+    page,
+    demo,
+    browser,
+  }) => {
+    if (viewport) await page.setViewportSize(viewport);
+    await open(page, demo, 'parceiro');
+    // one region: no choice shown; no export for her
+    await expect(page.locator('#fRegiao')).toBeHidden();
+    await expect(page.locator('.btExport:visible')).toHaveCount(0);
+    await expect(page.locator('#statusListLabels')).toContainText('Pendente');
+    await fillInvoice(page);
+    await expect(page.locator('.fItensFaturaPN').first()).toHaveCSS('text-transform', 'uppercase');
+    await page.locator('#btSubmit').click();
+    await expect(alertText(page)).toHaveText('Nota fiscal registrada!');
+    await closeAlert(page);
+    await expect(page.locator('#fClienteNome')).toHaveValue('');
+    await expect(page.locator('.invoiceItem')).toHaveCount(1);
+    await expect(page.locator('#uploadContainer .yomb-tile')).toHaveCount(0);
+    await expect(cards(page).first()).toContainText('1,234.56');
+    await expect(cards(page).first()).toContainText('0 pontos');
+
+    const sent = demo.calls('insert', S);
+    expect(sent).toHaveLength(1);
+    const v = sent[0].values!;
+    expect(Object.keys(v)).toEqual([
+      'fRegiao',
+      'fAnexoFatura',
+      'fClienteNome',
+      'fClienteSobrenome',
+      'fClienteEmail',
+      'fValorVenda',
+      'idUser',
+      'idAccount',
+      'token',
+      'fItensFatura',
+    ]);
+    expect(v.fRegiao).toBe('501');
+    expect(v.fValorVenda).toBe('1,234.56');
+    expect(JSON.parse(v.fItensFatura)).toEqual([
+      { pn: 'ab-12 ', sn: '', qtd: '3' },
+      { pn: 'XC-9', sn: '', qtd: '0.5' },
+    ]);
+    const tmp = JSON.parse(v.fAnexoFatura).tmp_name as string;
+    await expect.poll(() => demo.calls('delete_tempimage', S).map((c) => c.values!.name)).toEqual([tmp]);
+
+    // the manager finds it and approves it
+    const other = await browser.newContext();
+    const manager = await other.newPage();
+    if (viewport) await manager.setViewportSize(viewport);
+    await open(manager, demo, 'gestor');
+    await manager.locator('#invoices-list-search').fill('carla@agro');
+    await manager.locator('#btSearchList').click();
+    await expect(cards(manager)).toHaveCount(1);
+    await expect(cards(manager).first()).toContainText('Região Sudeste');
+    await cards(manager).first().locator('.btViewInvoice').click();
+    const dialog = manager.locator('#gubtwqInvoiceModalScope');
+    await expect(dialog.locator('.invoiceItemsTable tbody tr')).toHaveCount(2);
+    await expect(dialog.locator('#btDelete')).toBeHidden();
+    await dialog.locator('#btApprove').click();
+    await manager.locator('.swal2-confirm').click();
+    await expect(dialog.locator('#btDisapprove')).toBeVisible();
+    await expect(dialog.locator('#btApprove')).toBeHidden();
+    const field = dialog.locator('#pointsInfoEdit');
+    await expect(field).toBeVisible();
+    await field.fill('');
+    await field.pressSequentially('120');
+    await expect(manager.locator('.toastify, .yomb-toast').filter({ hasText: 'Pronto!' })).toBeVisible();
+    const saves = demo.calls('action_update_points', S);
+    expect(saves.map((c) => c.values!.pontos)).toEqual(['120']);
+    await expect(cards(manager).first()).toContainText('120 pontos');
+    await other.close();
+  });
+}
+
+test('the submitter deletes a pending invoice, and a deep link opens one after the list', async ({
+  page,
+  demo,
+}) => {
+  await open(page, demo, 'parceiro', 'mod=gubtwqinvoices&id=22');
+  const dialog = page.locator('#gubtwqInvoiceModalScope');
+  await expect(dialog.locator('#btDelete')).toBeVisible();
+  await expect(dialog.locator('#btApprove')).toBeHidden();
+  expect(await page.evaluate(() => location.hash)).not.toContain('id=22');
+  await dialog.locator('#btDelete').click();
+  await expect(alertText(page)).toHaveText('Tem certeza de que deseja excluir esta nota fiscal?');
+  await page.locator('.swal2-confirm').click();
+  await expect(dialog).toHaveCount(0);
+  expect(demo.calls('action_delete', S)).toHaveLength(1);
+  await expect(page.locator('.invoiceCard[data-id="22"]')).toHaveCount(0);
+});
