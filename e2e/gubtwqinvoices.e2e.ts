@@ -138,3 +138,133 @@ test('the submitter deletes a pending invoice, and a deep link opens one after t
   expect(demo.calls('action_delete', S)).toHaveLength(1);
   await expect(page.locator('.invoiceCard[data-id="22"]')).toHaveCount(0);
 });
+
+const uploadsSent = (demo: DemoServer) => demo.requests.filter((r) => r.service === 'gubtwq/upload');
+
+test.describe('faults', () => {
+  test('an empty form and bad rows are marked red and nothing is sent; 0.5 passes', async ({
+    page,
+    demo,
+  }) => {
+    await open(page, demo, 'colaborador');
+    // two regions: the choice shows with "Select..." first
+    await expect(page.locator('#fRegiao option')).toHaveText([
+      'Selecione...',
+      'Região Sudeste',
+      'Região Sul',
+    ]);
+    await page.locator('#btSubmit').click();
+    await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
+    await closeAlert(page);
+    for (const g of ['#regionGroup', '#attachmentGroup', '#itemsGroup'])
+      await expect(page.locator(g)).toHaveClass(/has-error/);
+    await fillInvoice(page);
+    await page.locator('#fRegiao').selectOption('502');
+    await page.locator('#btAddInvoiceItem').click();
+    await page.locator('.fItensFaturaPN').nth(2).fill('   ');
+    await page.locator('.fItensFaturaQtd').nth(2).fill('2');
+    await page.locator('#btAddInvoiceItem').click();
+    await page.locator('.fItensFaturaPN').nth(3).fill('K-1');
+    await page.locator('.fItensFaturaQtd').nth(3).fill('0');
+    await page.locator('#btSubmit').click();
+    await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
+    await closeAlert(page);
+    await expect(page.locator('.invoiceItem.has-error')).toHaveCount(2);
+    await expect(page.locator('#itemsLabel')).toHaveClass(/text-danger/);
+    expect(demo.calls('insert', S)).toHaveLength(0);
+    // the two bad rows removed: the 0.5 row passes
+    await page.locator('.invoiceItem.has-error .btRemoveInvoiceItem').first().click();
+    await page.locator('.invoiceItem.has-error .btRemoveInvoiceItem').first().click();
+    await page.locator('#btSubmit').click();
+    await expect(alertText(page)).toHaveText('Nota fiscal registrada!');
+    expect(demo.calls('insert', S).map((c) => c.values!.fRegiao)).toEqual(['502']);
+  });
+
+  test('a PNG, a PDF over the limit and a second PDF are refused without sending', async ({ page, demo }) => {
+    await open(page, demo, 'parceiro');
+    await attach(page, { name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from('PNG') });
+    await expect(page.locator('#attachmentGroup .alert-danger')).toContainText('foto.png');
+    await attach(page, {
+      name: 'grande.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(10485761, 0x20),
+    });
+    await expect(page.locator('#attachmentGroup .alert-danger')).toContainText(['grande.pdf']);
+    expect(uploadsSent(demo)).toHaveLength(0);
+    await attach(page);
+    await expect(page.locator('#uploadContainer .progress-bar.bg-success')).toHaveCount(1);
+    await expect(page.locator('#uploadContainer .yomb-tile__caption')).toHaveText('nota.PDF');
+    // the upload button is gone while a file is held; a second file is refused anyway
+    await expect(page.locator('#uploadAttachment')).toBeHidden();
+    await attach(page, { ...PDF, name: 'outra.pdf' });
+    await expect(page.locator('#attachmentGroup .alert-danger').last()).toContainText('outra.pdf');
+    expect(uploadsSent(demo)).toHaveLength(1);
+    // removing the held file asks the server to delete it and shows the button again
+    await page.locator('#uploadContainer .yomb-tile button.btn-danger:visible').click();
+    await expect(page.locator('#fAnexoFatura')).toHaveValue('');
+    await expect(page.locator('#uploadAttachment')).toBeVisible();
+    await expect.poll(() => demo.calls('delete_tempimage', S).length).toBe(1);
+  });
+
+  test('a double click sends one insert; a dropped insert keeps everything and the next press sends once', async ({
+    page,
+    demo,
+  }) => {
+    await open(page, demo, 'parceiro');
+    await fillInvoice(page);
+    // no answer at all: the request layer's own retry is cut too
+    demo.setFaults([{ path: S, cmd: 'insert', kind: 'drop', count: 2 }]);
+    await page.locator('#btSubmit').dblclick();
+    await expect.poll(() => demo.calls('insert', S).length).toBe(2);
+    await expect(page.locator('#btSubmit')).toBeEnabled();
+    // everything stays, the held upload included
+    await expect(page.locator('#fClienteNome')).toHaveValue('Carla');
+    await expect(page.locator('#fValorVenda')).toHaveValue('1,234.56');
+    await expect(page.locator('.invoiceItem')).toHaveCount(2);
+    await expect(page.locator('#uploadContainer .progress-bar.bg-success')).toHaveCount(1);
+    await expect(page.locator('#fAnexoFatura')).not.toHaveValue('');
+    await page.locator('#btSubmit').click();
+    await expect(alertText(page)).toHaveText('Nota fiscal registrada!');
+    await closeAlert(page);
+    expect(demo.calls('insert', S)).toHaveLength(3);
+    expect(demo.calls('insert', S).filter((c) => c.fault === undefined)).toHaveLength(1);
+    await expect(cards(page).first()).toContainText('1,234.56');
+  });
+
+  test('a dropped list load leaves the list usable, and the search text travels as typed', async ({
+    page,
+    demo,
+  }) => {
+    await open(page, demo, 'parceiro');
+    const box = page.locator('.invoicesListBox');
+    demo.setFaults([{ path: S, cmd: 'list', kind: 'drop', count: 2 }]);
+    await page.locator('#btSearchList').click();
+    await expect.poll(() => demo.calls('list', S).length).toBe(3);
+    await expect(box).not.toHaveClass(/yomb-paged--loading/);
+    await expect(cards(page)).toHaveCount(10);
+    await page.locator('.invoicesPages a[data-page="1"]').first().click();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.locator('.invoicesPages .page-item.active')).toHaveText('2');
+    await page.locator('#invoices-list-search').fill('nobody-here & 100%');
+    await page.locator('#btSearchList').click();
+    await expect(page.locator('.invoicesList')).toHaveText('Nenhum resultado encontrado');
+    expect(demo.calls('list', S).at(-1)!.values!.search).toBe('nobody-here & 100%');
+  });
+
+  test('points typed and the dialog closed at once are saved once', async ({ page, demo }) => {
+    await open(page, demo, 'gestor', 'mod=gubtwqinvoices&id=29');
+    const dialog = page.locator('#gubtwqInvoiceModalScope');
+    const field = dialog.locator('#pointsInfoEdit');
+    await expect(field).toBeVisible();
+    await expect(dialog.locator('#btApprove')).toBeHidden();
+    await field.fill('');
+    await field.pressSequentially('77');
+    await dialog.locator('#btClose').click();
+    await expect(dialog).toHaveCount(0);
+    await expect
+      .poll(() => demo.calls('action_update_points', S).map((c) => c.values!.pontos))
+      .toEqual(['77']);
+    await expect(page.locator('.invoiceCard[data-id="29"]')).toContainText('77 pontos');
+    expect(demo.calls('action_update_points', S)).toHaveLength(1);
+  });
+});
