@@ -268,3 +268,39 @@ test.describe('faults', () => {
     expect(demo.calls('action_update_points', S)).toHaveLength(1);
   });
 });
+
+test('the manager exports the invoices in a new window with the export token', async ({ page, demo }) => {
+  await open(page, demo, 'gestor');
+  // the managers' layout: submitter and region on each card; no form for her
+  await expect(cards(page).first().locator('.invoiceUser')).not.toBeEmpty();
+  await expect(page.locator('#formContent')).toBeHidden();
+  const exportButton = page.locator('.btExport:visible');
+  await expect(exportButton).toHaveCount(1);
+  const popup = page.waitForEvent('popup');
+  await exportButton.click();
+  await popup;
+  const posts = () => demo.requests.filter((r) => r.path === 'ws-private/gubtwq/export.json');
+  await expect.poll(() => posts().length).toBe(1);
+  expect(Object.keys(posts()[0].values!)).toEqual(['idUser', 'idAccount', 'token', 'expTk']);
+  expect(posts()[0].values!.expTk).toBe('exp-7f3a9c21');
+});
+
+test('a start without answer shows "Update", and a link waiting meanwhile opens after it', async ({
+  page,
+  demo,
+}) => {
+  demo.setFaults([{ path: S, cmd: 'get_user_details', kind: 'drop', count: 2 }]);
+  const user = findByName(demo.data, 'parceiro') as { last_account: number } | undefined;
+  if (user) user.last_account = 2;
+  await signIn(page, demo, 'parceiro');
+  await openApp(page, demo, { hash: 'mod=gubtwqinvoices&id=21' });
+  const box = page.locator('#onlineErrorMessage');
+  await expect(box).toBeVisible();
+  await expect(box).toContainText('Fique online e atualize');
+  await expect(page.locator('#listContent')).toBeHidden();
+  await box.locator('#btUpdList').click();
+  await expect(box).toBeHidden();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(page.locator('#gubtwqInvoiceModalScope .invoiceItemsTable')).toBeVisible();
+  expect(demo.calls('get', S).map((c) => c.values!.idGubTWQInvoice)).toEqual(['21']);
+});
