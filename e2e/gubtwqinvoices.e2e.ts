@@ -304,3 +304,44 @@ test('a start without answer shows "Update", and a link waiting meanwhile opens 
   await expect(page.locator('#gubtwqInvoiceModalScope .invoiceItemsTable')).toBeVisible();
   expect(demo.calls('get', S).map((c) => c.values!.idGubTWQInvoice)).toEqual(['21']);
 });
+
+/** a record as a `di` link: base64 JSON with a filler character after every four */
+const diLink = (record: unknown) =>
+  (
+    Buffer.from(JSON.stringify(record))
+      .toString('base64')
+      .match(/.{1,4}/g) ?? []
+  )
+    .map((g) => (g.length === 4 ? g + 'x' : g))
+    .join('');
+
+test('a data link opens an invoice of another page; a refused points save says so and draws the stored points', async ({
+  page,
+  demo,
+}) => {
+  // invoice 2 is approved and on the last page of the manager's list
+  await open(page, demo, 'gestor', 'mod=gubtwqinvoices&di=' + diLink({ idGubTWQInvoice: 2 }));
+  const dialog = page.locator('#gubtwqInvoiceModalScope');
+  const field = dialog.locator('#pointsInfoEdit');
+  await expect(field).toBeVisible();
+  expect(await page.evaluate(() => location.hash)).not.toContain('di=');
+  await expect(dialog.locator('.modal-title')).toContainText(' - ');
+  await expect(dialog.locator('#btnInvoice')).toBeVisible();
+  const stored = await field.inputValue();
+  // the server takes whole points only
+  await field.fill('1.5');
+  await expect(alertText(page)).toHaveText(
+    'Ocorreu um erro ao atualizar. Verifique a conexão e tente novamente.',
+  );
+  await closeAlert(page);
+  await expect(dialog.locator('#pointsInfoEdit')).toHaveValue(stored);
+  expect(demo.calls('action_update_points', S)).toHaveLength(1);
+  // rejecting the approved invoice: "Approve" shows again and the points row goes
+  await dialog.locator('#btDisapprove').click();
+  await expect(alertText(page)).toHaveText('Tem certeza de que deseja reprovar esta nota fiscal?');
+  await page.locator('.swal2-confirm').click();
+  await expect(dialog.locator('#btApprove')).toBeVisible();
+  await expect(dialog.locator('#btDisapprove')).toBeHidden();
+  await expect(dialog.locator('#pointsInfoEdit')).toHaveCount(0);
+  expect(demo.calls('action_update_status', S).map((c) => c.values!.status)).toEqual(['3']);
+});
