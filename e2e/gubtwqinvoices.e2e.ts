@@ -251,22 +251,26 @@ test.describe('faults', () => {
     expect(demo.calls('list', S).at(-1)!.values!.search).toBe('nobody-here & 100%');
   });
 
-  test('points typed and the dialog closed at once are saved once', async ({ page, demo }) => {
-    await open(page, demo, 'gestor', 'mod=gubtwqinvoices&id=29');
-    const dialog = page.locator('#gubtwqInvoiceModalScope');
-    const field = dialog.locator('#pointsInfoEdit');
-    await expect(field).toBeVisible();
-    await expect(dialog.locator('#btApprove')).toBeHidden();
-    await field.fill('');
-    await field.pressSequentially('77');
-    await dialog.locator('#btClose').click();
-    await expect(dialog).toHaveCount(0);
-    await expect
-      .poll(() => demo.calls('action_update_points', S).map((c) => c.values!.pontos))
-      .toEqual(['77']);
-    await expect(page.locator('.invoiceCard[data-id="29"]')).toContainText('77 pontos');
-    expect(demo.calls('action_update_points', S)).toHaveLength(1);
-  });
+  for (const [how, close] of [
+    ['by "Close"', (page: Page) => page.locator('#gubtwqInvoiceModalScope #btClose').click()],
+  ] as const) {
+    test(`points typed and the dialog closed at once ${how} are saved once`, async ({ page, demo }) => {
+      await open(page, demo, 'gestor', 'mod=gubtwqinvoices&id=29');
+      const dialog = page.locator('#gubtwqInvoiceModalScope');
+      const field = dialog.locator('#pointsInfoEdit');
+      await expect(field).toBeVisible();
+      await expect(dialog.locator('#btApprove')).toBeHidden();
+      await field.fill('');
+      await field.pressSequentially('77');
+      await close(page);
+      await expect(dialog).toHaveCount(0);
+      await expect
+        .poll(() => demo.calls('action_update_points', S).map((c) => c.values!.pontos))
+        .toEqual(['77']);
+      await expect(page.locator('.invoiceCard[data-id="29"]')).toContainText('77 pontos');
+      expect(demo.calls('action_update_points', S)).toHaveLength(1);
+    });
+  }
 });
 
 test('the manager exports the invoices in a new window with the export token', async ({ page, demo }) => {
