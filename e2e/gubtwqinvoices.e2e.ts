@@ -349,3 +349,25 @@ test('a data link opens an invoice of another page; a refused points save says s
   await expect(dialog.locator('#pointsInfoEdit')).toHaveCount(0);
   expect(demo.calls('action_update_status', S).map((c) => c.values!.status)).toEqual(['3']);
 });
+
+test('"Clear" asks first, then empties the form to one row and drops the held file', async ({
+  page,
+  demo,
+}) => {
+  await open(page, demo, 'parceiro');
+  await fillInvoice(page);
+  await page.locator('#btNewInvoice').click();
+  await expect(alertText(page)).toHaveText('Deseja mesmo limpar os dados do formulário?');
+  await page.locator('.swal2-cancel').click();
+  await expect(page.locator('#fClienteNome')).toHaveValue('Carla');
+  await page.locator('#btNewInvoice').click();
+  await page.locator('.swal2-confirm').click();
+  await expect(page.locator('#fClienteNome')).toHaveValue('');
+  await expect(page.locator('#fValorVenda')).toHaveValue('');
+  await expect(page.locator('.invoiceItem')).toHaveCount(1);
+  await expect(page.locator('.fItensFaturaPN')).toHaveValue('');
+  await expect(page.locator('#uploadContainer .yomb-tile')).toHaveCount(0);
+  await expect(page.locator('#uploadAttachment')).toBeVisible();
+  await expect.poll(() => demo.calls('delete_tempimage', S).length).toBe(1);
+  expect(demo.calls('insert', S)).toHaveLength(0);
+});
