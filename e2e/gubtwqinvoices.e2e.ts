@@ -263,6 +263,7 @@ test.describe('faults', () => {
       await field.fill('');
       await field.pressSequentially('77');
       await close(page);
+      await expect(page.locator('#appModal')).toBeHidden();
       await expect(dialog).toHaveCount(0);
       await expect
         .poll(() => demo.calls('action_update_points', S).map((c) => c.values!.pontos))
