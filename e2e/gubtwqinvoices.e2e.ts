@@ -253,6 +253,11 @@ test.describe('faults', () => {
 
   for (const [how, close] of [
     ['by "Close"', (page: Page) => page.locator('#gubtwqInvoiceModalScope #btClose').click()],
+    // what the back button and the backdrop do: the frame hides the dialog by itself
+    [
+      'by the frame',
+      (page: Page) => page.evaluate(() => (window as unknown as { hide_MODAL(): void }).hide_MODAL()),
+    ],
   ] as const) {
     test(`points typed and the dialog closed at once ${how} are saved once`, async ({ page, demo }) => {
       await open(page, demo, 'gestor', 'mod=gubtwqinvoices&id=29');
