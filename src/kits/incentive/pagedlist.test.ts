@@ -7,7 +7,7 @@ import { pagedList, type PagedReply } from './pagedlist';
 const alerts = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../core/feedback', () => ({ showAlert: (o: unknown) => (alerts.push(o), Promise.resolve({})) }));
 
-type Row = { id: number; name: string; badge_html?: unknown };
+type Row = { id: number; name: string };
 
 /** a page whose list requests wait until the test answers them, in any order */
 function harness() {
@@ -46,7 +46,7 @@ function harness() {
     cards,
     pages,
     command: (s, p) => ({ args: [s, p] }) as unknown as Command<PagedReply<Row>>,
-    card: (r) => html`<div class="card">${r.name}${r.badge_html ?? ''}</div>`,
+    card: (r) => html`<div class="card">${r.name}</div>`,
     noResults: 'No results found',
     noRows: 'No invoices registered',
   });
