@@ -8,6 +8,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { signIn } from './session';
+import { findByName } from '../server/services/app/login';
 
 // Left out, as imposed rather than chosen:
 // - meta-viewport: the start page fixes the view to the device width without zoom;
@@ -52,6 +53,10 @@ const FIRST_DIALOGS: Record<string, { press: string; shown: string }> = {
   solicitacaobase: {
     press: '#solicitacaoScope .gridRow',
     shown: '#solicitacaoModalScope .modalContentWrapper',
+  },
+  gubtwqinvoices: {
+    press: '#gubtwqInvoices .btViewInvoice',
+    shown: '#gubtwqInvoiceModalScope .invoiceItemsTable',
   },
   kyxresgatepremios: {
     press: '#kyxPrizeRedeem .btView',
@@ -107,7 +112,11 @@ for (const phone of [false, true]) {
         page.on('request', () => open++);
         page.on('requestfinished', () => open--);
         page.on('requestfailed', () => open--);
-        await signIn(page, demo, userFor(mod, menu.account));
+        const un = userFor(mod, menu.account);
+        // signed in to the account whose menu holds the module
+        const user = findByName(demo.data, un) as { last_account: number } | undefined;
+        if (user) user.last_account = menu.account;
+        await signIn(page, demo, un);
         await openApp(page, demo, { hash: `mod=${menu.address}` });
         await settled(page, mod, () => open);
         expect(await findings(page)).toEqual([]);

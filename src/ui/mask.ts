@@ -97,3 +97,26 @@ export function digitsMask(input: HTMLInputElement): () => void {
   input.addEventListener('input', apply);
   return () => input.removeEventListener('input', apply);
 }
+
+/**
+ * "#,##0.00" filled from the right: digits only, the last two are the cents after a point and
+ * the digits before them are grouped by threes with commas; leading zeros of the whole part go.
+ * Works on the digits as text, so no amount ever passes through a float.
+ */
+export function groupedFromRight(value: string): string {
+  const digits = value.replace(/\D/g, '');
+  if (digits.length <= 2) return digits;
+  const whole = digits.slice(0, -2).replace(/^0+(?=\d)/, '');
+  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + '.' + digits.slice(-2);
+}
+
+/** keeps a field in the "#,##0.00" form filled from the right as the user types; gives its removal */
+export function groupedMoneyMask(input: HTMLInputElement): () => void {
+  const apply = () => {
+    const next = groupedFromRight(input.value);
+    if (next !== input.value) input.value = next;
+  };
+  input.addEventListener('input', apply);
+  apply();
+  return () => input.removeEventListener('input', apply);
+}

@@ -5,7 +5,7 @@ import { uploadFile } from './widget';
 export { uploadFile } from './widget';
 export { getSizeStr } from './rules';
 export { InFlight, replyFile } from './held';
-export { customProgressBar, UploadTile } from './tile';
+export { customProgressBar, tileBuilder, UploadTile } from './tile';
 export type { StatusBar, StatusBarParts, UploadOptions, UploadText, UploadWidget } from './options';
 
 export function installUpload(): void {

@@ -72,3 +72,16 @@ export class UploadTile implements StatusBarParts {
 
 /** the tile builder the widget calls as a constructor for each file that passed its checks */
 export const customProgressBar = UploadTile;
+
+/**
+ * A tile builder of another size: `cols` are the cell's grid classes (e.g. "col-12 col-md-6"
+ * for a document box half a row wide from medium screens up, a full row on phones).
+ */
+export function tileBuilder(cols: string): typeof UploadTile {
+  return class SizedTile extends UploadTile {
+    constructor(widget: UploadWidget, o: UploadOptions) {
+      super(widget, o);
+      this.statusbar.className = `${cols} yomb-tile`;
+    }
+  };
+}

@@ -25,3 +25,12 @@ export { counterSalesPage } from './counter/screen';
 export { saleDialogPage } from './counter/dialog';
 export { STATEMENT_ROWS, type StatementFolder, type StatementRow } from './statement/rows';
 export { statementPage } from './statement/page';
+export {
+  LIST_FAILED,
+  pagedList,
+  templateCard,
+  type PagedList,
+  type PagedListOptions,
+  type PagedReply,
+} from './pagedlist';
+export { exportPost, wireExport } from './exportpost';

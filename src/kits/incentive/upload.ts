@@ -41,6 +41,12 @@ export interface FormUploadOptions {
   okButton: string;
   /** the hidden field's value for a held file (default: its JSON record) */
   fieldValue?: (file: HeldFile) => string;
+  /** the status box builder (default: the picture tile) */
+  progressBar?: typeof customProgressBar;
+  /** a preview picture in the box (default: yes) */
+  showPreview?: boolean;
+  /** hide the upload button while a file is sent or held (default: no) */
+  hideButtonWhileHeld?: boolean;
 }
 
 export interface FormUpload {
@@ -70,6 +76,9 @@ export function setupFormUpload(scope: ModuleScope, o: FormUploadOptions): FormU
     if (!scope.disposed) o.submit.disabled = busy;
   });
   const refused = new WeakSet<HTMLElement>();
+  const uploadButton = (shown: boolean) => {
+    if (o.hideButtonWhileHeld && !scope.disposed) o.place.classList.toggle('hidden', !shown);
+  };
   const oops = (text: string) =>
     showAlert({
       title: o.title,
@@ -89,7 +98,7 @@ export function setupFormUpload(scope: ModuleScope, o: FormUploadOptions): FormU
     maxFileCount: 1,
     multiple: false,
     dragDrop: true,
-    showPreview: true,
+    showPreview: o.showPreview ?? true,
     previewHeight: 80,
     previewWidth: '100%',
     showDelete: true,
@@ -97,12 +106,15 @@ export function setupFormUpload(scope: ModuleScope, o: FormUploadOptions): FormU
     showProgress: true,
     autoSubmit: true,
     showQueueDiv: o.queueId,
-    customProgressBar,
+    customProgressBar: o.progressBar ?? customProgressBar,
     uploadButtonClass: 'btn btn-primary btn-sm',
     errorClass: 'alert alert-danger small mt-1 py-1 px-2',
     uploadStr: o.button,
     dragDropStr: o.drop,
-    onSubmit: () => inFlight.start(),
+    onSubmit: () => {
+      inFlight.start();
+      uploadButton(false);
+    },
     onSuccess: (_names, reply, _request, pd) => {
       inFlight.end();
       const file = replyFile(reply);
@@ -110,7 +122,10 @@ export function setupFormUpload(scope: ModuleScope, o: FormUploadOptions): FormU
       if (!file || file.name === '') {
         // the box goes once the alert is closed, which frees the place for another file
         refused.add(pd.statusbar);
-        void oops(o.failed).then(() => pd.del.click());
+        void oops(o.failed).then(() => {
+          pd.del.click();
+          uploadButton(true);
+        });
         return;
       }
       held = { tmp_name: file.name, name: file.anexoNome };
@@ -128,14 +143,21 @@ export function setupFormUpload(scope: ModuleScope, o: FormUploadOptions): FormU
     },
     onError: (_names, _status, _message, pd) => {
       inFlight.end();
-      void oops(o.transport).then(() => pd.statusbar.remove());
+      void oops(o.transport).then(() => {
+        pd.statusbar.remove();
+        uploadButton(true);
+      });
     },
-    onAbort: () => inFlight.end(),
+    onAbort: () => {
+      inFlight.end();
+      uploadButton(true);
+    },
     deleteCallback: (reply, pd) => {
       if (refused.has(pd.statusbar)) return;
       const file = replyFile(reply);
       pd.statusbar.remove();
       if (!file) return;
+      uploadButton(true);
       if (held?.tmp_name === file.name) held = null;
       o.field.value = '';
       deleteTempImage(o.servicePath, file.name);
@@ -154,6 +176,7 @@ export function setupFormUpload(scope: ModuleScope, o: FormUploadOptions): FormU
       if (held) deleteTempImage(o.servicePath, held.tmp_name);
       held = null;
       o.field.value = '';
+      uploadButton(true);
     },
   };
 }
