@@ -4,8 +4,10 @@ import { commands as clientCommands } from './cliente';
 import { commands as productCommands } from '../produtos/produto';
 import { KNOWN_CNPJ, KNOWN_CPF } from './seed';
 
+// one demo server's state for every call, as the server gives it to its commands
+const server = {};
 const run = (cmds: typeof clientCommands, cmd: string, values: Record<string, string>) =>
-  cmds[cmd]({ values, user: 2, account: 1 } as unknown as CommandContext) as Result;
+  cmds[cmd]({ values, user: 2, account: 1, server } as unknown as CommandContext) as Result;
 
 describe('the client lookup', () => {
   it.each([
