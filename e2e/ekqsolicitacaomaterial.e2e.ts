@@ -230,6 +230,8 @@ test('a failed upload of the form removes its tile and leaves the form usable', 
     'Ocorreu um erro ao tentar fazer o upload, verifique se está conectado e tente novamente.',
   );
   await confirm(page).click();
+  // the alert gives the focus back as it goes: typing waits for it to be gone
+  await expect(page.locator('.swal2-container')).toHaveCount(0);
   await expect(formTiles(page)).toHaveCount(0);
   await expect(scope(page).locator('.btSubmit')).toBeEnabled();
   await fillForm(page, 'Drogaria sem anexo');

@@ -152,6 +152,9 @@ test('faults: a cut page, then the same page again; a cut gallery', async ({ pag
   await expect(more(page)).toHaveText('Ver mais...');
   // the next press (the user's, or the frame's at the end of the scroll) asks the same page
   await more(page).click();
+  await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(18);
+  // the last page: the frame asks for it when the list's end shows, else the user does
+  if ((await cards(page).count()) < 20 && (await more(page).isVisible())) await more(page).click();
   await expect(cards(page)).toHaveCount(20);
   await expect(page.locator('#galeriaArquivosScope .galeriasList > .row')).toHaveCount(3);
   const pages = demo.calls('list', SERVICE).map((c) => c.values!.curPage);
