@@ -1,6 +1,6 @@
 // The app's envelope on the server side: the same cipher and key as the app.
 import { createCipher, type Cipher } from '../src/platform/cipher';
-import type { Result } from './types';
+import type { DemoServerState, Result } from './types';
 
 export interface Command {
   cmd: string;
@@ -35,4 +35,25 @@ export function valuesRecord(values: unknown): Record<string, string> {
 
 export function sealReply(cipher: Cipher, result: Result): { serverResponse: 1; response: string } {
   return { serverResponse: 1, response: cipher.e(JSON.stringify(result)) };
+}
+
+/**
+ * The command an address carries in its `d` (a file, a PDF or a picture the app opens by
+ * address), recorded among the server's requests as a posted one is; null when it does not open.
+ */
+export function addressCommand(
+  state: DemoServerState,
+  cipher: Cipher,
+  d: unknown,
+  at: { path: string; service: string },
+): { cmd: string; values: Record<string, string> } | null {
+  let command: Command;
+  try {
+    command = openCommand(cipher, String(d ?? ''));
+  } catch {
+    return null;
+  }
+  const values = valuesRecord(command.values);
+  state.requests.push({ ...at, cmd: command.cmd, values, rawValues: command.values, at: Date.now() });
+  return { cmd: command.cmd, values };
 }

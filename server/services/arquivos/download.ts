@@ -2,7 +2,7 @@
 // library's checked files (arquivos/download[.<ending>]). The check is an enciphered command
 // posted to the address; the file itself is fetched with the command in the address (c, v, d).
 import { serverConfig } from '../../app';
-import { envelopeCipher, openCommand, sealReply, valuesRecord } from '../../envelope';
+import { addressCommand, envelopeCipher, openCommand, sealReply, valuesRecord } from '../../envelope';
 import { sendFile } from '../../files';
 import { lookUpSession } from '../../session';
 import type { DemoServerState, Result, ServiceModule } from '../../types';
@@ -120,21 +120,12 @@ export const routes: ServiceModule['routes'] = (app, state) => {
     const { name } = req.params as { name: string };
     if (!SERVICE_NAME.test(name)) return reply.code(404).send();
     const query = req.query as Record<string, string>;
-    let command;
-    try {
-      command = openCommand(cipher, String(query.d ?? ''));
-    } catch {
-      return reply.code(400).type('text/plain').send('Invalid address');
-    }
-    const values = valuesRecord(command.values);
-    state.requests.push({
+    const command = addressCommand(state, cipher, query.d, {
       path: `arquivos/${name}`,
       service: 'arquivos/file',
-      cmd: command.cmd,
-      values,
-      rawValues: command.values,
-      at: Date.now(),
     });
+    if (!command) return reply.code(400).type('text/plain').send('Invalid address');
+    const { values } = command;
     // the address carries no lasting secret: the session and the user's right are checked again here
     const handler = fileCommand(command.cmd);
     if (

@@ -1,7 +1,7 @@
 // ws-private/checkin/checkin.json: the signed-in user's check-in code, answered at the command's
 // address as a QR code picture (drawn by ./qr.ts).
 import { serverConfig } from '../../app';
-import { envelopeCipher, openCommand, valuesRecord } from '../../envelope';
+import { addressCommand, envelopeCipher } from '../../envelope';
 import { lookUpSession } from '../../session';
 import type { CommandHandler, ServiceModule } from '../../types';
 import { qrPng } from './qr';
@@ -15,21 +15,12 @@ export const routes: ServiceModule['routes'] = (app, state) => {
   const cipher = envelopeCipher(serverConfig.cipherKey);
   app.get('/ws-private/checkin/checkin.json', async (req, reply) => {
     const query = req.query as Record<string, string>;
-    let command;
-    try {
-      command = openCommand(cipher, String(query.d ?? ''));
-    } catch {
-      return reply.code(400).type('text/plain').send('Invalid address');
-    }
-    const values = valuesRecord(command.values);
-    state.requests.push({
+    const command = addressCommand(state, cipher, query.d, {
       path: 'ws-private/checkin/checkin.json',
       service: 'checkin/checkin',
-      cmd: command.cmd,
-      values,
-      rawValues: command.values,
-      at: Date.now(),
     });
+    if (!command) return reply.code(400).type('text/plain').send('Invalid address');
+    const { values } = command;
     if (command.cmd !== 'get_qr_code') return reply.code(404).type('text/plain').send('Not found');
     const found = lookUpSession(state, values);
     if (!found.ok) return reply.code(403).type('text/plain').send('Forbidden');

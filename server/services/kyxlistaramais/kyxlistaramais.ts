@@ -1,7 +1,7 @@
 // ws-private/kyxlistaramais/kyxlistaramais.json: the extension directory's sites, one site's
 // extensions, the search by name or extension over every site (the closed one too), and the
 // whole directory as a PDF at the command's address.
-import { envelopeCipher, openCommand, valuesRecord } from '../../envelope';
+import { addressCommand, envelopeCipher } from '../../envelope';
 import { lookUpSession } from '../../session';
 import { serverConfig } from '../../app';
 import type { CommandHandler, Result, ServiceModule } from '../../types';
@@ -90,21 +90,12 @@ export const routes: ServiceModule['routes'] = (app, state) => {
   const cipher = envelopeCipher(serverConfig.cipherKey);
   app.get('/ws-private/kyxlistaramais/kyxlistaramais.json', async (req, reply) => {
     const query = req.query as Record<string, string>;
-    let command;
-    try {
-      command = openCommand(cipher, String(query.d ?? ''));
-    } catch {
-      return reply.code(400).type('text/plain').send('Invalid address');
-    }
-    const values = valuesRecord(command.values);
-    state.requests.push({
+    const command = addressCommand(state, cipher, query.d, {
       path: 'ws-private/kyxlistaramais/kyxlistaramais.json',
       service: 'kyxlistaramais/kyxlistaramais',
-      cmd: command.cmd,
-      values,
-      rawValues: command.values,
-      at: Date.now(),
     });
+    if (!command) return reply.code(400).type('text/plain').send('Invalid address');
+    const { values } = command;
     if (command.cmd !== 'export_pdf') return reply.code(404).type('text/plain').send('Not found');
     if (!lookUpSession(state, values).ok) return reply.code(403).type('text/plain').send('Forbidden');
     return reply

@@ -2,7 +2,7 @@
 // name) and the technical sheet of a presentation (`fichatecnica`) as PDFs, asked for by
 // address (c, v, d) with the session in the values, checked on every call.
 import { serverConfig } from '../../app';
-import { envelopeCipher, openCommand, valuesRecord } from '../../envelope';
+import { addressCommand, envelopeCipher } from '../../envelope';
 import { lookUpSession } from '../../session';
 import type { ServiceModule } from '../../types';
 import { catalogueRecords } from './produto';
@@ -16,21 +16,12 @@ export const routes: ServiceModule['routes'] = (app, state) => {
   const cipher = envelopeCipher(serverConfig.cipherKey);
   app.get('/' + PATH, async (req, reply) => {
     const query = req.query as Record<string, string>;
-    let command;
-    try {
-      command = openCommand(cipher, String(query.d ?? ''));
-    } catch {
-      return reply.code(400).type('text/plain').send('Invalid address');
-    }
-    const values = valuesRecord(command.values);
-    state.requests.push({
+    const command = addressCommand(state, cipher, query.d, {
       path: PATH,
       service: 'produtos/createanddownloadpdf',
-      cmd: command.cmd,
-      values,
-      rawValues: command.values,
-      at: Date.now(),
     });
+    if (!command) return reply.code(400).type('text/plain').send('Invalid address');
+    const { values } = command;
     if (!lookUpSession(state, values).ok) return reply.code(403).type('text/plain').send('Forbidden');
     const records = catalogueRecords(state);
     let lines: string[];

@@ -39,6 +39,7 @@ describe('the fallback pictures', () => {
   ])('%j', (r, catalogue, sheet) => {
     expect(fallbackPicture('catalogue', r, 1700)).toBe(`CUSTOM/MODULES/produto/${catalogue}?c=1700`);
     expect(fallbackPicture('sheet', r, 1700)).toBe(`CUSTOM/MODULES/produto/${sheet}?c=1700`);
+    expect(fallbackPicture('sheet', r, 1700.9998)).toBe(`CUSTOM/MODULES/produto/${sheet}?c=1700`);
   });
 });
 

@@ -72,7 +72,8 @@ export function fallbackPicture(place: PicturePlace, r: ProductRecord, now: numb
       : sameId(r.idAccount, 1)
         ? 'produto_tarjado_generico.jpg'
         : 'produto_tarjado.jpg';
-  return 'CUSTOM/MODULES/produto/' + name + '?c=' + String(now);
+  // the corrected clock may carry a fraction of a millisecond
+  return 'CUSTOM/MODULES/produto/' + name + '?c=' + String(Math.floor(now));
 }
 
 /** the packaging picture on the server (`folder` under `host`), or null when the record names none */
