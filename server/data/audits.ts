@@ -3,7 +3,13 @@
 // wave; a few distributors are written out by hand so each state of the screen can be tried
 // (eliminatory items without points, decimals to round, a wave without points, no waves at all).
 import type { DemoData } from './index';
-import { distribuidorasSeed } from './distribuidoras';
+import type { CommandHandler } from '../types';
+import {
+  allowedDistribuidora,
+  distribuidorasSeed,
+  listDistribuidoras,
+  type Programa,
+} from './distribuidoras';
 import { seedAccessor } from './seed';
 
 export interface AuditRecord {
@@ -108,3 +114,23 @@ export const audits2021 = auditYearSeed('qyvzun21auditoria', {
   ultimoProcessamento: '2021-11-29 06:10:00',
   waves: (nome) => (TWO_WAVES_2021.has(nome) ? 2 : 1),
 });
+
+/** the audit service of a year: the programme's distributors and each one's waves */
+export function auditCommands(
+  programa: Programa,
+  seed: (data: DemoData) => AuditYearSeed,
+): Record<string, CommandHandler> {
+  return {
+    list_distribuidoras: listDistribuidoras(programa),
+    list_distribuidora_indicadores: (ctx) => {
+      const allowed = allowedDistribuidora(ctx, programa);
+      if ('refusal' in allowed) return allowed.refusal;
+      const s = seed(ctx.data);
+      return {
+        success: true,
+        ultimoProcessamento: s.ultimoProcessamento[allowed.nome] ?? '',
+        indicadores: s.indicadores[allowed.nome] ?? {},
+      };
+    },
+  };
+}

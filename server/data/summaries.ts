@@ -5,7 +5,13 @@
 // points, and the suggestions. A few distributors differ so every state of the screen shows.
 import type { AuditYearSeed } from './audits';
 import type { DemoData } from './index';
-import { distribuidorasSeed } from './distribuidoras';
+import type { CommandHandler } from '../types';
+import {
+  allowedDistribuidora,
+  distribuidorasSeed,
+  listDistribuidoras,
+  type Programa,
+} from './distribuidoras';
 import { seedAccessor } from './seed';
 
 const INDICATORS: [indicador: string, tipo: string, max: number][] = [
@@ -121,4 +127,20 @@ export function heldMonth(mes: string | undefined, list: readonly string[]): str
   if (m < list[0]) return list[0];
   if (m > list[list.length - 1]) return list[list.length - 1];
   return m;
+}
+
+/** the summary service of a year: the programme's distributors and each one's summary, the month held inside the year */
+export function summaryCommands(
+  programa: Programa,
+  months: readonly string[],
+  seed: (data: DemoData) => Record<string, Record<string, unknown>>,
+): Record<string, CommandHandler> {
+  return {
+    list_distribuidoras: listDistribuidoras(programa),
+    list_resultados_resumo: (ctx) => {
+      const allowed = allowedDistribuidora(ctx, programa);
+      if ('refusal' in allowed) return allowed.refusal;
+      return { success: true, curMes: heldMonth(ctx.values.mes, months), ...seed(ctx.data)[allowed.nome] };
+    },
+  };
 }

@@ -2,9 +2,7 @@
 // (the indicators' points by month, the month records, the rebate thresholds, the audit waves,
 // the current month held inside the programme year, and the suggestions).
 import { audits2021 } from '../../data/audits';
-import { allowedDistribuidora, listDistribuidoras } from '../../data/distribuidoras';
-import { heldMonth, MONTHS_2021, summarySeedOf } from '../../data/summaries';
-import type { CommandHandler } from '../../types';
+import { MONTHS_2021, summaryCommands, summarySeedOf } from '../../data/summaries';
 
 /** the 2021 month: flash points (as text too), a structure that may cost points, the CIP report */
 const MONTH_RECORD = (_n: number, m: number): Record<string, unknown> => ({
@@ -20,15 +18,4 @@ const seed = summarySeedOf('qyvzun21resumo', {
   audits: audits2021,
 });
 
-export const commands: Record<string, CommandHandler> = {
-  list_distribuidoras: listDistribuidoras('qyvzun20'),
-  list_resultados_resumo: (ctx) => {
-    const allowed = allowedDistribuidora(ctx, 'qyvzun20');
-    if ('refusal' in allowed) return allowed.refusal;
-    return {
-      success: true,
-      curMes: heldMonth(ctx.values.mes, MONTHS_2021),
-      ...seed(ctx.data)[allowed.nome],
-    };
-  },
-};
+export const commands = summaryCommands('qyvzun20', MONTHS_2021, seed);
