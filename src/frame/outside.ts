@@ -5,10 +5,13 @@
 // of the frame's address.
 import { getDeviceBridge } from '../platform/bridge';
 import { html, type Markup } from '../core/dom';
-import { shell } from '../core/state';
+import { analytics_trackView } from '../core/analytics';
+import { setting, type ClientSettings } from '../core/settings';
+import { appData, shell } from '../core/state';
 import { utoa } from '../core/helpers/text';
 import { sha256Hex } from '../platform/cipher';
 import { scrollToTop } from './home/scroll';
+import type { ModuleContext } from './pages';
 import type { ModuleScope } from './scope';
 import { frameOrigin } from './viewer/frames';
 
@@ -179,4 +182,21 @@ export function identityFrame(
   const address = withQuery(base, `m=${id.base64}&t=${id.digest}`);
   talkToFrame(scope, frame, address, (h) => (frame.style.height = h + 'px'));
   frame.src = address;
+}
+
+/** a screen that is a client system framed with the user's identity, its address in a setting */
+export function startIdentityFrame(
+  ctx: ModuleContext,
+  addressSetting: keyof ClientSettings,
+  view: string,
+): void {
+  const frame = ctx.$<HTMLIFrameElement>('.wpFrame');
+  if (frame)
+    identityFrame(
+      ctx.scope,
+      frame,
+      settingAddress(setting(addressSetting)),
+      appData.session?.loggedUser?.email ?? '',
+    );
+  analytics_trackView(view);
 }

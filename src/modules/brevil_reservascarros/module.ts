@@ -1,21 +1,9 @@
 // The client's car-booking system, framed for the signed-in user.
 import pageMarkup from './module.html?raw';
-import { analytics_trackView } from '../../core/analytics';
-import { setting } from '../../core/settings';
-import { appData } from '../../core/state';
-import { identityFrame, settingAddress } from '../../frame/outside';
-import { defineModule, type ModuleContext } from '../../frame/pages';
+import { startIdentityFrame } from '../../frame/outside';
+import { defineModule } from '../../frame/pages';
 
-function start(ctx: ModuleContext): void {
-  const frame = ctx.$<HTMLIFrameElement>('.wpFrame');
-  if (frame)
-    identityFrame(
-      ctx.scope,
-      frame,
-      settingAddress(setting('brevilReservasCarrosURL')),
-      appData.session?.loggedUser?.email ?? '',
-    );
-  analytics_trackView('Brevil Reservas Carros');
-}
-
-export default defineModule({ markup: pageMarkup, start });
+export default defineModule({
+  markup: pageMarkup,
+  start: (ctx) => startIdentityFrame(ctx, 'brevilReservasCarrosURL', 'Brevil Reservas Carros'),
+});
