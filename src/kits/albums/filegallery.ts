@@ -7,7 +7,6 @@ import pageMarkup from './filegallery.html?raw';
 import { analytics_trackView } from '../../core/analytics';
 import { fillTemplate, html, markup } from '../../core/dom';
 import { AppError } from '../../core/errors';
-import { encodeHTMLEntities, nl2br } from '../../core/helpers/text';
 import { flag, id, list, record, text } from '../../core/read';
 import { service } from '../../core/service';
 import { shell } from '../../core/state';
@@ -18,15 +17,7 @@ import { openLightGallery } from '../../frame/viewer/open';
 import { fileItem, galleryValues, listValues } from './files';
 import { AlbumPages, type AlbumPage } from './pages';
 import { nameSegment } from './names';
-import {
-  failedAlert,
-  Latest,
-  showAlbumView,
-  startAlbumScreen,
-  waitingExport,
-  wireAlbumCards,
-  type AlbumCard,
-} from './screen';
+import { AlbumView, Latest, startAlbumScreen, waitingExport, wireAlbumCards, type AlbumCard } from './screen';
 
 export const FILES_OFFLINE_TEXT = 'Você precisa estar online para visualizar.';
 export const NO_FILES_TEXT = 'Não há itens para exibir.';
@@ -89,7 +80,7 @@ interface Screen {
   /** the file item's template, taken out of the page */
   template: HTMLTemplateElement | null;
   currentGallery: (Gallery & { filesGalEl: LightGalleryElement[] }) | null;
-  openings: Latest;
+  view: AlbumView;
 }
 
 const sortOf = (s: Screen, selector: string) => s.ctx.$<HTMLSelectElement>(selector)?.value ?? '';
@@ -106,19 +97,10 @@ function cardOf(g: GallerySummary): AlbumCard {
   };
 }
 
-function setTitle(s: Screen, title: string): void {
-  const el = s.ctx.$('.galeriaTitle');
-  if (el) el.textContent = title || '\u00a0';
-}
-
 function showGallery(s: Screen, g: Gallery | null): void {
   if (!g) return;
-  setTitle(s, g.titulo);
-  const desc = s.ctx.$('.galeriaDescription');
-  if (desc) {
-    markup(desc, nl2br(encodeHTMLEntities(g.descricao)));
-    desc.classList.toggle('hidden', g.descricao.trim() === '');
-  }
+  s.view.title(g.titulo);
+  s.view.describe(g.descricao);
   const area = s.ctx.$('.filesList');
   const holder = s.ctx.$('.galeriaViewer');
   if (!area || !holder) return;
@@ -142,22 +124,8 @@ function showGallery(s: Screen, g: Gallery | null): void {
 }
 
 function loadGaleriaArquivos(s: Screen, idGaleria: number, name: string): void {
-  const current = s.openings.take();
-  showAlbumView(s.ctx, LIST, VIEW, true);
-  setTitle(s, name);
-  markup(s.ctx.$('.filesList'), html``);
-  markup(s.ctx.$('.galeriaViewer'), html``);
-  const desc = s.ctx.$('.galeriaDescription');
-  markup(desc, html``);
-  desc?.classList.add('hidden');
   s.currentGallery = null;
-  void s.ctx
-    .send(getGallery(idGaleria, s.tipo, sortOf(s, '.selGaleriaSort')), (g) => {
-      if (current()) showGallery(s, g);
-    })
-    .then((answered) => {
-      if (!answered && current()) failedAlert();
-    });
+  s.view.open(name, getGallery(idGaleria, s.tipo, sortOf(s, '.selGaleriaSort')), (g) => showGallery(s, g));
 }
 
 function setUp(s: Screen): void {
@@ -191,11 +159,8 @@ function setUp(s: Screen): void {
     if (g) loadGaleriaArquivos(s, g.idGaleriaArquivos, g.titulo);
   });
   on('.btBackGalerias', 'click', () => {
-    s.openings.drop();
     s.currentGallery = null;
-    markup(ctx.$('.filesList'), html``);
-    markup(ctx.$('.galeriaViewer'), html``);
-    showAlbumView(ctx, LIST, VIEW, false);
+    s.view.back();
   });
   const area = ctx.$('.filesList');
   const holder = ctx.$('.galeriaViewer');
@@ -219,7 +184,17 @@ async function start(ctx: ModuleContext): Promise<void> {
     tipo: '',
     template,
     currentGallery: null,
-    openings: new Latest(),
+    view: new AlbumView(
+      ctx,
+      {
+        list: LIST,
+        album: VIEW,
+        title: '.galeriaTitle',
+        description: '.galeriaDescription',
+        areas: ['.filesList', '.galeriaViewer'],
+      },
+      new Latest(),
+    ),
   };
   template?.remove();
   const open = (idGaleria: number, title: string) => loadGaleriaArquivos(s, idGaleria, title);

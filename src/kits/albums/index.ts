@@ -5,6 +5,8 @@ import './albums.css';
 export {
   albumCardHtml,
   albumRow,
+  AlbumView,
+  type AlbumViewParts,
   failedAlert,
   FAILED_TEXT,
   Latest,

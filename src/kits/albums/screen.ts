@@ -5,7 +5,9 @@
 // guard that drops a reply whose opening or search is no longer the current one.
 import { analytics_trackView } from '../../core/analytics';
 import { isOnline, isOnlineAsync } from '../../core/connection';
-import { html, type Markup } from '../../core/dom';
+import { html, markup, type Markup } from '../../core/dom';
+import { encodeHTMLEntities, nl2br } from '../../core/helpers/text';
+import type { Command } from '../../core/service';
 import { showAlert } from '../../core/feedback';
 import { sanitizeHTML } from '../../core/helpers/sanitize';
 import { translate } from '../../core/lang';
@@ -116,6 +118,70 @@ export function showAlbumView(ctx: ModuleContext, list: string, album: string, i
   ctx.$(list)?.classList.toggle('hidden', inAlbum);
   ctx.$(album)?.classList.toggle('hidden', !inAlbum);
   if (area && (inAlbum || !listShown)) area.scrollTop = inAlbum ? 0 : (listScroll.get(ctx) ?? 0);
+}
+
+/** the parts of an album screen's album view, by selector */
+export interface AlbumViewParts {
+  list: string;
+  album: string;
+  title: string;
+  description: string;
+  /** what the view empties at every opening and on the way back */
+  areas: readonly string[];
+}
+
+/**
+ * The album view of a screen: opened at its top with the name known so far and emptied, its
+ * album asked for (a later opening or the way back owns the view; a request that fails for good
+ * alerts), its description, and the way back to the list where it was left.
+ */
+export class AlbumView {
+  constructor(
+    private readonly ctx: ModuleContext,
+    private readonly parts: AlbumViewParts,
+    private readonly openings: Latest,
+  ) {}
+
+  open<T>(title: string, command: Command<T>, show: (reply: T) => void): void {
+    const current = this.openings.take();
+    showAlbumView(this.ctx, this.parts.list, this.parts.album, true);
+    this.title(title);
+    this.empty();
+    const desc = this.ctx.$(this.parts.description);
+    markup(desc, html``);
+    desc?.classList.add('hidden');
+    void this.ctx
+      .send(command, (reply) => {
+        if (current()) show(reply);
+      })
+      .then((answered) => {
+        if (!answered && current()) failedAlert();
+      });
+  }
+
+  /** the album's name; a blank keeps the header's height until the name comes */
+  title(title: string): void {
+    const el = this.ctx.$(this.parts.title);
+    if (el) el.textContent = title || '\u00a0';
+  }
+
+  /** the album's description as text with its line breaks; none hides the block */
+  describe(description: string): void {
+    const desc = this.ctx.$(this.parts.description);
+    if (!desc) return;
+    markup(desc, nl2br(encodeHTMLEntities(description)));
+    desc.classList.toggle('hidden', description.trim() === '');
+  }
+
+  back(): void {
+    this.openings.drop();
+    this.empty();
+    showAlbumView(this.ctx, this.parts.list, this.parts.album, false);
+  }
+
+  private empty(): void {
+    for (const sel of this.parts.areas) markup(this.ctx.$(sel), html``);
+  }
 }
 
 export interface AlbumCard {

@@ -4,17 +4,15 @@
 import pageMarkup from './module.html?raw';
 import { html, markup, type Markup } from '../../core/dom';
 import { isApp } from '../../core/helpers/device';
-import { encodeHTMLEntities, nl2br } from '../../core/helpers/text';
 import { shell } from '../../core/state';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import { getLightGalleryMidiaElement, type LightGalleryElement } from '../../frame/viewer/items';
 import { openLightGallery } from '../../frame/viewer/open';
 import {
   AlbumPages,
-  failedAlert,
+  AlbumView,
   Latest,
   nameSegment,
-  showAlbumView,
   startAlbumScreen,
   wireAlbumCards,
   type AlbumCard,
@@ -33,7 +31,7 @@ interface Screen {
   currentAlbum: (PhotoAlbum & { imagesGalEl: LightGalleryElement[] }) | null;
   /** the id the open album was asked with (the zip's) */
   openedId: number;
-  openings: Latest;
+  view: AlbumView;
 }
 
 const filesBase = () => shell.host + 'arquivos/galeriafotos/';
@@ -66,19 +64,10 @@ function tileHtml(address: string, index: number): Markup {
   </div>`;
 }
 
-function setTitle(s: Screen, title: string): void {
-  const el = s.ctx.$('.albumTitle');
-  if (el) el.textContent = title || '\u00a0';
-}
-
 function showAlbum(s: Screen, a: PhotoAlbum | null): void {
   if (!a) return;
-  setTitle(s, a.titulo);
-  const desc = s.ctx.$('.albumDescription');
-  if (desc) {
-    markup(desc, nl2br(encodeHTMLEntities(a.descricao)));
-    desc.classList.toggle('hidden', a.descricao.trim() === '');
-  }
+  s.view.title(a.titulo);
+  s.view.describe(a.descricao);
   const area = s.ctx.$('.fotosList');
   const holder = s.ctx.$('.albumViewer');
   if (!area || !holder) return;
@@ -99,24 +88,10 @@ function showAlbum(s: Screen, a: PhotoAlbum | null): void {
 }
 
 function loadGaleriaFotosAlbum(s: Screen, idAlbum: number, albumName: string): void {
-  const current = s.openings.take();
-  showAlbumView(s.ctx, LIST, ALBUM, true);
-  setTitle(s, albumName);
-  markup(s.ctx.$('.fotosList'), html``);
-  markup(s.ctx.$('.albumViewer'), html``);
   s.ctx.$('.btDownloadAlbum')?.classList.add('hidden');
-  const desc = s.ctx.$('.albumDescription');
-  markup(desc, html``);
-  desc?.classList.add('hidden');
   s.currentAlbum = null;
   s.openedId = idAlbum;
-  void s.ctx
-    .send(getAlbum(idAlbum), (a) => {
-      if (current()) showAlbum(s, a);
-    })
-    .then((answered) => {
-      if (!answered && current()) failedAlert();
-    });
+  s.view.open(albumName, getAlbum(idAlbum), (a) => showAlbum(s, a));
 }
 
 function setUp(s: Screen): void {
@@ -142,11 +117,8 @@ function setUp(s: Screen): void {
   const back = ctx.$('.btBackAlbuns');
   if (back)
     ctx.scope.listen(back, 'click', () => {
-      s.openings.drop();
       s.currentAlbum = null;
-      markup(ctx.$('.fotosList'), html``);
-      markup(ctx.$('.albumViewer'), html``);
-      showAlbumView(ctx, LIST, ALBUM, false);
+      s.view.back();
     });
   const zip = ctx.$('.btDownloadAlbum');
   if (zip) ctx.scope.listen(zip, 'click', () => downloadAlbumZip(s.openedId, isApp()));
@@ -163,7 +135,22 @@ function setUp(s: Screen): void {
 }
 
 function start(ctx: ModuleContext): void {
-  const s: Screen = { ctx, currentAlbum: null, openedId: 0, openings: new Latest() };
+  const s: Screen = {
+    ctx,
+    currentAlbum: null,
+    openedId: 0,
+    view: new AlbumView(
+      ctx,
+      {
+        list: LIST,
+        album: ALBUM,
+        title: '.albumTitle',
+        description: '.albumDescription',
+        areas: ['.fotosList', '.albumViewer'],
+      },
+      new Latest(),
+    ),
+  };
   startAlbumScreen(
     ctx,
     {

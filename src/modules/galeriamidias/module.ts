@@ -5,15 +5,14 @@
 import pageMarkup from './module.html?raw';
 import { html, markup } from '../../core/dom';
 import { getEmptyModuleHTML } from '../../core/helpers/page';
-import { encodeHTMLEntities, nl2br } from '../../core/helpers/text';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import type { LightGalleryElement } from '../../frame/viewer/items';
 import { openLightGallery } from '../../frame/viewer/open';
 import {
   albumRow,
+  AlbumView,
   failedAlert,
   Latest,
-  showAlbumView,
   startAlbumScreen,
   wireAlbumCards,
   type AlbumCard,
@@ -48,7 +47,7 @@ interface Screen {
   /** the search reply while results are shown */
   results: Medium[] | null;
   resultItems: LightGalleryElement[];
-  openings: Latest;
+  view: AlbumView;
   searches: Latest;
 }
 
@@ -177,55 +176,27 @@ function buildMidiasList(s: Screen): void {
   }
 }
 
-function setTitle(s: Screen, title: string): void {
-  const el = s.ctx.$('.albumTitle');
-  // a blank keeps the header's height until the title comes
-  if (el) el.textContent = title || '\u00a0';
-}
-
 function showAlbum(s: Screen, a: AlbumRecord | null): void {
   if (!a) return;
   s.currentAlbum = { ...a, midiasGalEl: [] };
-  setTitle(s, a.titulo);
-  const desc = s.ctx.$('.albumDescription');
-  if (desc) {
-    markup(desc, nl2br(encodeHTMLEntities(a.descricao)));
-    desc.classList.toggle('hidden', a.descricao.trim() === '');
-  }
+  s.view.title(a.titulo);
+  s.view.describe(a.descricao);
   if (a.midias.length > 0) buildMidiasList(s);
   else warning(s.ctx.$('.midiasList'), NO_MEDIA_TEXT);
 }
 
 function loadGaleriaMidiasAlbum(s: Screen, idAlbum: number, albumName: string): void {
-  const current = s.openings.take();
-  showAlbumView(s.ctx, LIST, ALBUM, true);
-  setTitle(s, albumName);
-  markup(s.ctx.$('.midiasList'), html``);
-  markup(s.ctx.$('.albumViewer'), html``);
   s.ctx.$('.btDownloadAlbum')?.classList.add('hidden');
   const field = s.ctx.$<HTMLInputElement>('.txtFilterMidias');
   if (field) field.value = '';
   s.ctx.$('.btClearFilterMidias')?.classList.add('hidden');
-  const desc = s.ctx.$('.albumDescription');
-  markup(desc, html``);
-  desc?.classList.add('hidden');
   s.currentAlbum = null;
-  void s.ctx
-    .send(getAlbum(idAlbum), (a) => {
-      // a later opening, or Back, owns the view
-      if (current()) showAlbum(s, a);
-    })
-    .then((answered) => {
-      if (!answered && current()) failedAlert();
-    });
+  s.view.open(albumName, getAlbum(idAlbum), (a) => showAlbum(s, a));
 }
 
 function backToAlbums(s: Screen): void {
-  s.openings.drop();
   s.currentAlbum = null;
-  markup(s.ctx.$('.midiasList'), html``);
-  markup(s.ctx.$('.albumViewer'), html``);
-  showAlbumView(s.ctx, LIST, ALBUM, false);
+  s.view.back();
 }
 
 // ---- the start ----
@@ -273,7 +244,17 @@ function start(ctx: ModuleContext): void {
     currentAlbum: null,
     results: null,
     resultItems: [],
-    openings: new Latest(),
+    view: new AlbumView(
+      ctx,
+      {
+        list: LIST,
+        album: ALBUM,
+        title: '.albumTitle',
+        description: '.albumDescription',
+        areas: ['.midiasList', '.albumViewer'],
+      },
+      new Latest(),
+    ),
     searches: new Latest(),
   };
   startAlbumScreen(
