@@ -113,6 +113,7 @@ export {
   type PostFileCheck,
   type PostFileCommand,
   type FileGalleryOptions,
+  type GalleryPiece,
 } from './filegallery';
 export {
   confirmPostRemoval,
