@@ -18,6 +18,7 @@ import { clientsGrowth, dashboardGrowth } from './dashboards';
 import { ideaThreadGrowth, ideasListGrowth } from './ideas';
 import { comments } from './comments';
 import { topicWallGrowth } from './topics';
+import { eventWallGrowth } from './eventwall';
 import { chatGrowth } from './chat';
 import { trainingCatalogueGrowth } from './training';
 import { rankingGrowth } from './ranking';
@@ -126,6 +127,7 @@ export interface GrowthResults {
   commentsDialog?: Outcome<Pair>;
   commentsFeed?: Outcome<Pair>;
   topicWall?: Outcome<Pair>;
+  eventWall?: Outcome<Pair>;
   chatRefresh?: Outcome<Pair>;
   chatReceive?: Outcome<Pair>;
   chatOpen?: Outcome<Pair>;
@@ -496,6 +498,8 @@ export async function growth(
       : { dialogPages: skip, feedCards: skip };
     log('topic wall');
     const tw = wanted('topics') ? await topicWallGrowth(browser, server) : skip;
+    log('event wall');
+    const ew = wanted('eventwall') ? await eventWallGrowth(browser, server) : skip;
     log('chat');
     const ch = wanted('chat') ? await chatGrowth(browser) : { refresh: skip, receive: skip, open: skip };
     log('training catalogue');
@@ -534,6 +538,7 @@ export async function growth(
       commentsDialog: t.dialogPages,
       commentsFeed: t.feedCards,
       topicWall: tw,
+      eventWall: ew,
       chatRefresh: ch.refresh,
       chatReceive: ch.receive,
       chatOpen: ch.open,
