@@ -149,6 +149,46 @@ test('comments and replies go to the top, a fourth hides the bottom one and the 
   });
 });
 
+test('the comments dialog: a reply reaches the card, a removal leaves it with the new count', async ({
+  page,
+  demo,
+}) => {
+  await openWall(page, demo);
+  const c = card(page, nth(2));
+  await expect(c.locator('.btShowAllComments')).toBeVisible();
+  await c.locator('.btShowAllComments').click();
+  const dialog = page.locator('#modalCommentsScope');
+  const top = dialog.locator('.commentsListWrapper > .commentItemWrapper');
+  await expect(top).toHaveCount(10);
+  const first = top.first();
+  const parent = await first.getAttribute('data-id');
+  await first.locator('.btReplyComment').click();
+  const field = first.locator('.replyComment textarea');
+  await expect(field).toBeFocused();
+  await field.fill('Resposta pelo diálogo');
+  await first.locator('.btAddReplyComment').click();
+  const reply = first.locator('.commentItemWrapper', { hasText: 'Resposta pelo diálogo' });
+  await expect(reply).toHaveCount(1);
+  expect(calls(demo, 'insert_comment')[0].values).toMatchObject({
+    texto: 'Resposta pelo diálogo',
+    idHazSolicitacaoEventoPostComentario: parent,
+  });
+  expect(calls(demo, 'insert_comment')[0].values!.mentions).toBeUndefined();
+  const onCard = c.locator('.wall-comment-replies > .commentItem', { hasText: 'Resposta pelo diálogo' });
+  await expect(onCard).toHaveCount(1);
+
+  await reply.locator('.wall-comment__menu-toggle').click();
+  await reply.locator('.btDelComment').click();
+  await expect(reply).toHaveCount(0);
+  await expect(onCard).toHaveCount(0);
+  const total = String(
+    eventWallOf(demo.data)
+      .posts.find((p) => p.idHazSolicitacaoEventoPost === nth(2))!
+      .comentarios.reduce((n, x) => n + 1 + (x.comentarios?.length ?? 0), 0),
+  );
+  await expect(c.locator('.commentsCount')).toHaveText(total);
+});
+
 test('an own post is removed after its question; a refusal says so', async ({ page, demo }) => {
   await openWall(page, demo);
   const own = card(page, OWN.approved);
