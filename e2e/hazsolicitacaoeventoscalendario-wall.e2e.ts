@@ -246,6 +246,13 @@ test('a PDF row opens the viewer after its file check', async ({ page, demo }) =
   await pdfFrame(page);
 });
 
+test('an event without posts says so and offers no "Ver mais..."', async ({ page, demo }) => {
+  await signIn(page, demo, 'colaborador');
+  await openApp(page, demo, { hash: 'mod=hazsolicitacaoeventoscalendario&id=104' });
+  await expect(page.locator('.evwall-empty')).toHaveText('Não há postagens para exibir.');
+  await expect(more(page)).toBeHidden();
+});
+
 test('a read-only event offers no like, removal or comment form', async ({ page, demo }) => {
   await openWall(page, demo, READ_ONLY_WALL_EVENT);
   await expect(posts(page)).toHaveCount(4);
