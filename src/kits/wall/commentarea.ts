@@ -147,6 +147,17 @@ export function openReplyForm(wall: CommentWall, link: HTMLElement, postId: stri
   );
 }
 
+/**
+ * The plain text fields below `root` grow with their text from their first focus: measuring a
+ * field lays the page out, so a long wall does not measure every card's field as it is built.
+ */
+export function growOnFocus(root: Element): void {
+  root.addEventListener('focusin', (e) => {
+    if (e.target instanceof HTMLTextAreaElement && e.target.classList.contains('commentEditor'))
+      autosize([e.target]);
+  });
+}
+
 /** empties a form's field, an editor or a plain text field */
 export function clearCommentField(form: Element): void {
   const place = form.querySelector('.commentEditor');
@@ -285,7 +296,7 @@ async function remove(o: CommentAreaOptions, area: HTMLElement, btn: HTMLElement
 export function wireCommentArea(area: HTMLElement, o: CommentAreaOptions): void {
   const postId = () => text(cardOf(area).getAttribute('data-id'));
   const box = area.querySelector<HTMLElement>(':scope > .commentForm .commentEditor');
-  if (box instanceof HTMLTextAreaElement) autosize([box]);
+  if (box instanceof HTMLTextAreaElement) growOnFocus(area);
   else if (box) {
     lazyRichTextEditor(box, commentEditorOptions(o.wall, postId()));
     // the library loads while the user reads, so a touched box is an editor at once

@@ -25,7 +25,6 @@ import {
   type CommentUsers,
   type RawComment,
 } from '../../../kits/wall';
-import { autosize } from '../../../ui/autosize';
 import { isBusy, resetBusy, setBusy } from '../../../ui/button';
 import type { CalendarEventRecord } from './event';
 import type { EventPagePart } from './page';
@@ -149,7 +148,6 @@ export function eventWall(ctx: ModuleContext, places: EventWallPlaces): EventWal
       },
       true,
     );
-    autosize(root.querySelectorAll('textarea'));
     const area = root.querySelector<HTMLElement>('.wall-comments');
     if (area)
       wireCommentArea(area, { wall: eventCommentWall(readOnly()), service: commentService, ctx: () => ctx });
