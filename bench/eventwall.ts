@@ -51,7 +51,8 @@ export async function eventWallGrowth(browser: Browser, server: BenchServer): Pr
     await page.goto(`${server.demo.url}APP/#mod=hazsolicitacaoeventoscalendario`);
     await page.locator('#hazSolEventoCalendario .fc-daygrid-day').first().waitFor({ timeout: 45_000 });
     const runs: [number, number][] = [];
-    for (let run = -1; run < QUEUE_RUNS; run++) {
+    // a single run goes without the warm-up round: 110 pages a round are long on a slow phone
+    for (let run = QUEUE_RUNS > 1 ? -1 : 0; run < QUEUE_RUNS; run++) {
       const got: number[] = [];
       for (const n of PAGES) {
         const r = await page.evaluate(wallPass, { pages: n, event: EVENT });
