@@ -20,6 +20,7 @@ import { monthlyClientsGrowth } from './monthlyclients';
 import { ideaThreadGrowth, ideasListGrowth } from './ideas';
 import { comments } from './comments';
 import { topicWallGrowth } from './topics';
+import { eventWallGrowth } from './eventwall';
 import { chatGrowth } from './chat';
 import { trainingCatalogueGrowth } from './training';
 import { rankingGrowth } from './ranking';
@@ -131,6 +132,7 @@ export interface GrowthResults {
   commentsDialog?: Outcome<Pair>;
   commentsFeed?: Outcome<Pair>;
   topicWall?: Outcome<Pair>;
+  eventWall?: Outcome<Pair>;
   chatRefresh?: Outcome<Pair>;
   chatReceive?: Outcome<Pair>;
   chatOpen?: Outcome<Pair>;
@@ -507,6 +509,8 @@ export async function growth(
       : { dialogPages: skip, feedCards: skip };
     log('topic wall');
     const tw = wanted('topics') ? await topicWallGrowth(browser, server) : skip;
+    log('event wall');
+    const ew = wanted('eventwall') ? await eventWallGrowth(browser, server) : skip;
     log('chat');
     const ch = wanted('chat') ? await chatGrowth(browser) : { refresh: skip, receive: skip, open: skip };
     log('training catalogue');
@@ -548,6 +552,7 @@ export async function growth(
       commentsDialog: t.dialogPages,
       commentsFeed: t.feedCards,
       topicWall: tw,
+      eventWall: ew,
       chatRefresh: ch.refresh,
       chatReceive: ch.receive,
       chatOpen: ch.open,

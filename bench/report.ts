@@ -164,6 +164,7 @@ export function table(r: Results): string {
   if (r.growth.commentsDialog) rows.push(pairRow('comments dialog', 'pages', r.growth.commentsDialog));
   if (r.growth.commentsFeed) rows.push(pairRow('feed with comments', 'cards', r.growth.commentsFeed));
   if (r.growth.topicWall) rows.push(pairRow('topic wall pages', 'cards', r.growth.topicWall));
+  if (r.growth.eventWall) rows.push(pairRow('event wall pages', 'pages', r.growth.eventWall));
   rows.push(...cipherRows(r.growth.cipher));
   rows.push('Downloads library tree (in Node, not slowed down)');
   rows.push(pairRow('downloads load step', 'nodes', r.downloads.load));

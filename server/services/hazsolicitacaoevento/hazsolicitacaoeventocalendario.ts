@@ -2,9 +2,11 @@
 // demo. The approved requests of the account (status 2 to 4) that have a place on the calendar
 // (hazsolicitacaoeventocalendario.json beside it) are its events, in the months around the
 // server's start; `get` gives the request record with the event's dates and its wall's flags.
+// The event walls (wall.ts beside it): posts, likes, comments and their files.
 import type { DemoData } from '../../data';
 import { serverDateText } from '../../data/dates';
 import type { CommandContext, Result, ServiceModule } from '../../types';
+import { wallCommands, wallRoutes } from './wall';
 import { eventCalendarOf, eventRequestsOf, type SeedCalendarPlacement, type SeedEventRequest } from './seed';
 
 const SHOWN_STATUS = new Set([2, 3, 4]);
@@ -129,4 +131,7 @@ function get(ctx: CommandContext): Result {
 export const commands: ServiceModule['commands'] = {
   list_calendario: listCalendario,
   get,
+  ...wallCommands,
 };
+
+export const routes: ServiceModule['routes'] = wallRoutes;

@@ -27,6 +27,7 @@ import {
 import { setCounter } from './counters';
 import { onlineOrAlert } from './online';
 import { reportError } from '../../core/errtck';
+import { autosize } from '../../ui/autosize';
 
 export interface InsertReply {
   success: boolean;
@@ -72,14 +73,14 @@ export function commentAreaHtml(
   const comments = post.comentariosRecentes;
   if (comments.length === 0) return html`${form}`;
   const more = post.hasMoreComment || post.hasMoreCommentReply;
-  return html`${form}
-    <div class="wall-comment-list">${comments.map((c) => commentHtml(wall, c, users))}</div>
+  const shown = html`<div class="wall-comment-list">${comments.map((c) => commentHtml(wall, c, users))}</div>
     <a
       href="#"
       class="${'btShowAllComments wall-comments__all a-prevent' + (more ? '' : ' hidden')}"
       lang="en"
       >See all comments</a
     >`;
+  return wall.formBelow ? html`${shown}${form}` : html`${form}${shown}`;
 }
 
 // ---- shared by the card and the dialog ----
@@ -98,7 +99,9 @@ export function checkedComment(
   place: Element | null,
   texts: CommentWall['texts'],
 ): { texto: string; mentions: MentionRecord[] } | null {
-  const { text: texto, mentions } = extractMentionContent(place);
+  // a plain field gives its text as typed, without mentions
+  const { text: texto, mentions } =
+    place instanceof HTMLTextAreaElement ? { text: place.value, mentions: [] } : extractMentionContent(place);
   if (texto === '') {
     errorAlert(translate(EMPTY_TEXT));
     return null;
@@ -133,10 +136,35 @@ export function openReplyForm(wall: CommentWall, link: HTMLElement, postId: stri
   form.classList.remove('hidden');
   const place = form.querySelector<HTMLElement>('.commentEditor');
   if (!place) return;
+  if (place instanceof HTMLTextAreaElement) {
+    autosize([place]);
+    place.focus();
+    return;
+  }
   createRichTextEditor(place, commentEditorOptions(wall, postId)).then(
     (ed) => ed.focus(),
     (e: unknown) => reportError(e, 'comment editor'),
   );
+}
+
+/**
+ * The plain text fields below `root` grow with their text from their first focus: measuring a
+ * field lays the page out, so a long wall does not measure every card's field as it is built.
+ */
+export function growOnFocus(root: Element): void {
+  root.addEventListener('focusin', (e) => {
+    if (e.target instanceof HTMLTextAreaElement && e.target.classList.contains('commentEditor'))
+      autosize([e.target]);
+  });
+}
+
+/** empties a form's field, an editor or a plain text field */
+export function clearCommentField(form: Element): void {
+  const place = form.querySelector('.commentEditor');
+  if (place instanceof HTMLTextAreaElement) {
+    place.value = '';
+    place.dispatchEvent(new Event('input'));
+  } else editorOf(place)?.clear();
 }
 
 /** shuts a reply form: its link shows again and its editor is emptied */
@@ -144,7 +172,7 @@ export function closeReplyForm(form: Element): void {
   form.classList.add('hidden');
   const link = form.previousElementSibling;
   if (link?.classList.contains('btReplyComment')) link.classList.remove('hidden');
-  editorOf(form.querySelector('.commentEditor'))?.clear();
+  clearCommentField(form);
 }
 
 /** the replies list of a comment item, made in front of its "Reply" when it has none */
@@ -184,9 +212,9 @@ function commentList(wall: CommentWall, area: HTMLElement): HTMLElement {
     </div>`,
   );
   const form = area.querySelector(':scope > .commentForm');
-  if (form) after(form, list);
+  if (form && wall.formBelow) before(form, list);
+  else if (form) after(form, list);
   else prepend(area, list);
-  void wall;
   return list;
 }
 
@@ -201,11 +229,13 @@ function placeNew(wall: CommentWall, area: HTMLElement, form: Element, c: RawCom
   if (parent) {
     const replies = repliesListOf(parent);
     if (!replies) return;
-    append(replies, item);
+    if (wall.newestRepliesFirst) prepend(replies, item);
+    else append(replies, item);
     closeReplyForm(form);
     const items = replies.querySelectorAll(':scope > .commentItem');
-    if (overflowDrop('replies', items.length) === 'first') {
-      items[0]?.remove();
+    const drop = overflowDrop(wall.newestRepliesFirst ? 'comments' : 'replies', items.length);
+    if (drop !== null) {
+      items[drop === 'first' ? 0 : items.length - 1]?.remove();
       showAllLinks(card);
     }
     return;
@@ -217,7 +247,7 @@ function placeNew(wall: CommentWall, area: HTMLElement, form: Element, c: RawCom
     items[items.length - 1]?.remove();
     showAllLinks(card);
   }
-  editorOf(form.querySelector('.commentEditor'))?.clear();
+  clearCommentField(form);
 }
 
 async function publish(o: CommentAreaOptions, area: HTMLElement, btn: HTMLElement): Promise<void> {
@@ -266,7 +296,8 @@ async function remove(o: CommentAreaOptions, area: HTMLElement, btn: HTMLElement
 export function wireCommentArea(area: HTMLElement, o: CommentAreaOptions): void {
   const postId = () => text(cardOf(area).getAttribute('data-id'));
   const box = area.querySelector<HTMLElement>(':scope > .commentForm .commentEditor');
-  if (box) {
+  if (box instanceof HTMLTextAreaElement) growOnFocus(area);
+  else if (box) {
     lazyRichTextEditor(box, commentEditorOptions(o.wall, postId()));
     // the library loads while the user reads, so a touched box is an editor at once
     loadRichText().catch((e: unknown) => reportError(e, 'comment editor'));

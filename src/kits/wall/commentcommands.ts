@@ -18,6 +18,8 @@ export interface CommentCommandSettings {
   insertedField: string;
   readUsers: (raw: unknown) => CommentUsers;
   pageSize: number;
+  /** the comment carries its mentions (true by default; plain-text walls send none) */
+  mentions?: boolean;
 }
 
 export interface CommentCommands extends CommentsDialogService {
@@ -50,7 +52,9 @@ export function commentCommands(o: CommentCommandSettings): CommentCommands {
         [
           [o.postField, postId],
           ['texto', texto],
-          ['mentions', JSON.stringify(mentions)],
+          ...(o.mentions === false
+            ? []
+            : ([['mentions', JSON.stringify(mentions)]] as Array<[string, string]>)),
           [o.commentField, parentId],
         ],
         { signIn: 'last', read: readInsertReply },

@@ -51,6 +51,14 @@ export interface CommentWall {
   /** the default user picture */
   defaultImage: string;
   texts: CommentTexts;
+  /** plain-text walls: a growing text field in place of the editor, and no mentions */
+  plain?: boolean;
+  /** a new reply goes to the top of its list, whose bottom one leaves beyond three */
+  newestRepliesFirst?: boolean;
+  /** the comment form stands below the comments */
+  formBelow?: boolean;
+  /** the comment menu's entry, as it stands (the translated "Delete" when left out) */
+  deleteLabel?: string;
 }
 
 export const REPLY_LIMIT = 3;
@@ -122,13 +130,13 @@ export function commentEditorOptions(wall: CommentWall, postId: string): RichTex
 // ---- markup ----
 
 /** the menu of one's own comment: "Delete" alone */
-export function commentMenuHtml(): Markup {
+export function commentMenuHtml(label = 'Delete'): Markup {
   return optionsMenuHtml({
     menuClass: 'wall-comment__menu',
     toggleClass: 'wall-comment__menu-toggle',
     small: true,
     dots: 'horizontal',
-    entries: [{ cls: 'btDelComment', icon: 'bi-trash', label: 'Delete' }],
+    entries: [{ cls: 'btDelComment', icon: 'bi-trash', label }],
   });
 }
 
@@ -142,7 +150,16 @@ export function commentFormHtml(wall: CommentWall, classes: string, button: stri
       data-fallbacks="${pic.fallbacks}"
       alt=""
     />
-    <div class="commentEditor"></div>
+    ${
+      wall.plain
+        ? html`<textarea
+            class="commentEditor form-control form-control-sm"
+            rows="1"
+            placeholder="${translate(PLACEHOLDER)}"
+            aria-label="${translate(PLACEHOLDER)}"
+          ></textarea>`
+        : html`<div class="commentEditor"></div>`
+    }
     <button type="button" class="${'btn btn-primary btn-sm onlineOnly ' + button}">
       <span lang="en">Publish</span>
     </button>
@@ -163,9 +180,11 @@ export function commentHtml(
   const pic = pictureOr(author?.image_thumb, wall.defaultImage);
   const own = sameId(c.idUser, credentials().idUser);
   // nothing is removed in a wall that takes no writes
-  const menu = own && !wall.readOnly ? commentMenuHtml() : html``;
+  const menu = own && !wall.readOnly ? commentMenuHtml(wall.deleteLabel) : html``;
   const body = wallCommentText(c.texto, c.mencoes, wall.linkTags);
-  const replies = Array.isArray(c.comentarios) ? replyOrder(c.comentarios as RawComment[]) : [];
+  const sent = Array.isArray(c.comentarios) ? (c.comentarios as RawComment[]) : [];
+  // a plain wall shows the replies in the order sent
+  const replies = wall.plain ? sent : replyOrder(sent);
   const top = !isReply(wall, c);
   const canReply = top && !wall.readOnly && !!c.pode_responder && c.pode_responder !== '0';
   return html`<div

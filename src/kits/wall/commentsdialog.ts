@@ -10,12 +10,19 @@ import type { Command } from '../../core/service';
 import { updateModalSizes } from '../../frame/dialog';
 import type { ModuleContext } from '../../frame/pages';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
-import { createRichTextEditor, editorOf } from '../../ui/richtext';
+import { createRichTextEditor } from '../../ui/richtext';
 import { elementFrom } from './card';
-import { checkedComment, removedToast, removeFailedAlert, type CommentService } from './commentarea';
+import {
+  checkedComment,
+  clearCommentField,
+  removedToast,
+  removeFailedAlert,
+  type CommentService,
+} from './commentarea';
 import {
   commentEditorOptions,
   commentMenuHtml,
+  PLACEHOLDER,
   isReply,
   loggedUserMap,
   showsMoreReplies,
@@ -27,6 +34,8 @@ import { offlineAlert } from './online';
 import { wirePictureFallbacks } from './pictures';
 import { wallCommentText } from './text';
 import { reportError } from '../../core/errtck';
+import { translate } from '../../core/lang';
+import { autosize } from '../../ui/autosize';
 
 export const DIALOG_PAGE_SIZE = 20;
 
@@ -61,6 +70,19 @@ export interface CommentsDialogOptions {
 
 const ITEM = '.commentItemWrapper';
 
+/** a plain wall's reply field: a growing text field in the editor's place */
+function plainField(place: HTMLElement): HTMLTextAreaElement {
+  if (place instanceof HTMLTextAreaElement) return place;
+  const field = document.createElement('textarea');
+  field.className = 'commentEditor form-control form-control-sm';
+  field.rows = 1;
+  field.placeholder = translate(PLACEHOLDER);
+  field.setAttribute('aria-label', field.placeholder);
+  place.replaceWith(field);
+  autosize([field]);
+  return field;
+}
+
 function topItem(list: HTMLElement, id: string): HTMLElement | null {
   for (const el of Array.from(list.querySelectorAll<HTMLElement>(':scope > ' + ITEM)))
     if (el.getAttribute('data-id') === id) return el;
@@ -92,7 +114,7 @@ export class CommentsDialog {
         defaultImage: wall.defaultImage,
         myId: me,
         myImage: text(appData.session?.loggedUser?.image_thumb) || wall.defaultImage,
-        menu_html: own && !wall.readOnly ? commentMenuHtml() : html``,
+        menu_html: own && !wall.readOnly ? commentMenuHtml(wall.deleteLabel) : html``,
         text_html: wallCommentText(c.texto, c.mencoes, wall.linkTags),
       }),
     );
@@ -178,6 +200,7 @@ export class CommentsDialog {
     form.classList.remove('hidden');
     const place = form.querySelector<HTMLElement>('.commentEditor');
     if (!place) return;
+    if (this.o.wall.plain) return plainField(place).focus();
     createRichTextEditor(place, commentEditorOptions(this.o.wall, this.o.postId)).then(
       (ed) => ed.focus(),
       (e: unknown) => reportError(e, 'comment editor'),
@@ -188,7 +211,7 @@ export class CommentsDialog {
     const form = item.querySelector('.replyComment');
     form?.classList.add('hidden');
     item.querySelector('.btReplyComment')?.classList.remove('hidden');
-    editorOf(form?.querySelector('.commentEditor'))?.clear();
+    if (form) clearCommentField(form);
   }
 
   async sendReply(btn: HTMLElement): Promise<void> {

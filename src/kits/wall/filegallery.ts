@@ -111,6 +111,10 @@ export interface FileGalleryOptions {
   mediaId(item: ModeratedMedia): unknown;
   /** the check (by default the server's) */
   check?: (c: PostFileCommand, idMedia: unknown) => Promise<PostFileCheck>;
+  /** the group of data-link items (1 by default; 2 puts them with the checked files) */
+  dataLinkGroup?: 1 | 2;
+  /** "address": the viewer starts at the last item showing the same address as the tapped one */
+  startBy?: 'index' | 'address';
 }
 
 interface Built {
@@ -134,7 +138,11 @@ function buildItem(
   if (/^data:/i.test(content))
     return getDataLinkContent(content).then((r) =>
       r.linkMidia
-        ? { el: getLightGalleryMidiaElement(r.linkMidia, anchor, strip, r.extraData), group: 1, index }
+        ? {
+            el: getLightGalleryMidiaElement(r.linkMidia, anchor, strip, r.extraData),
+            group: o.dataLinkGroup ?? 1,
+            index,
+          }
         : null,
     );
   if (PICTURE.test(content))
@@ -153,14 +161,32 @@ function buildItem(
 }
 
 /** the viewer's list: the first group, then the second, each in media order; and where it starts */
+export type { Built as GalleryPiece };
 export function galleryOrder(
   built: ReadonlyArray<Built | null>,
   idx: number,
+  startBy: 'index' | 'address' = 'index',
 ): { items: LightGalleryElement[]; start: number } {
   const kept = built.filter((b): b is Built => b !== null);
   const ordered = [...kept.filter((b) => b.group === 1), ...kept.filter((b) => b.group === 2)];
+  const items = ordered.map((b) => b.el);
+  if (startBy === 'address') {
+    const chosen = kept.find((b) => b.index === idx);
+    if (!chosen) return { items, start: idx };
+    let start = -1;
+    items.forEach((el, i) => {
+      if (sameAddress(el, chosen.el)) start = i;
+    });
+    return { items, start: start >= 0 ? start : idx };
+  }
   const at = ordered.findIndex((b) => b.index === idx);
-  return { items: ordered.map((b) => b.el), start: at >= 0 ? at : idx };
+  return { items, start: at >= 0 ? at : idx };
+}
+
+/** two items show the same thing: a non-empty src, html or subHtml in common */
+function sameAddress(a: LightGalleryElement, b: LightGalleryElement): boolean {
+  const same = (x: unknown, y: unknown) => typeof x === 'string' && x !== '' && x === y;
+  return same(a.src, b.src) || same(a.html, b.html) || same(a.subHtml, b.subHtml);
 }
 
 /**
@@ -181,7 +207,7 @@ export async function openFileGallery(
     // the request function or the data-link reader has told the user
     return false;
   }
-  const { items: list, start } = galleryOrder(built, at);
+  const { items: list, start } = galleryOrder(built, at, o.startBy);
   if (list.length === 0) return false;
   if (start >= 0 && start < list.length) delete list[start].poster;
   await openLightGallery(list, anchor, start);

@@ -1,6 +1,6 @@
 // The wall kit: what the feed, the topics and the event wall share of their post cards.
 export { linkHashtags, hashtagsInText } from './hashtags';
-export { wallPostText, wallCommentText, outsideLinks, type WallTextOptions } from './text';
+export { wallPostText, wallCommentText, wallPlainText, outsideLinks, type WallTextOptions } from './text';
 export { isFuture, commentAreaShown, type CommentRuleFields } from './rules';
 export { wallPictures, pictureOr, fallbackList, wirePictureFallbacks, type WallPictures } from './pictures';
 export { offlineAlert, onlineOrAlert, OFFLINE_TEXT } from './online';
@@ -100,6 +100,7 @@ export {
   type ModeratedViewer,
   type ModeratedHeader,
   type ModeratedMedia,
+  type NoticeTexts,
 } from './moderated';
 export {
   openFileGallery,
@@ -112,6 +113,7 @@ export {
   type PostFileCheck,
   type PostFileCommand,
   type FileGalleryOptions,
+  type GalleryPiece,
 } from './filegallery';
 export {
   confirmPostRemoval,
@@ -119,6 +121,7 @@ export {
   postRemoveFailedAlert,
   replaceCard,
   CAUTION_TEXT,
+  type RemovalQuestion,
   POST_REMOVED_TEXT,
 } from './ownposts';
 export {
@@ -129,3 +132,13 @@ export {
 } from './commentspage';
 export * from './editor';
 export { commentCommands, type CommentCommands, type CommentCommandSettings } from './commentcommands';
+export {
+  EVENT_WALL_SERVICE,
+  EVENT_WALL_FOLDER,
+  EVENT_WALL_PICTURE,
+  EVENT_COMMENTS_PAGE_SIZE,
+  EVENT_REMOVE_FAILED,
+  readWallUsers,
+  eventCommentWall,
+  eventCommentService,
+} from './eventwall';

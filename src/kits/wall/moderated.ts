@@ -96,13 +96,17 @@ export interface ModeratedHeader {
   fallback: string;
   published: string | null;
   menu: readonly MenuEntry[];
+  /** the wall's own processing line, as it stands (the translated English one when left out) */
+  processingText?: string;
 }
 
 /** the header: the author (opening the user card), "Posted on" and the date, or the processing line in red */
 export function moderatedHeaderHtml(h: ModeratedHeader): Markup {
   const when = h.published
     ? html`<span lang="en">Posted on</span> ${formatDateFromDatabase(h.published)}`
-    : html`<span class="text-danger" lang="en">${IN_PROCESSING_TEXT}</span>`;
+    : h.processingText !== undefined
+      ? html`<span class="text-danger">${h.processingText}</span>`
+      : html`<span class="text-danger" lang="en">${IN_PROCESSING_TEXT}</span>`;
   return html`<div class="wall-card__header" data-usrinf="${text(h.idUser)}">
     <img
       class="wall-card__picture btUserInfo pointer"
@@ -143,8 +147,21 @@ export function feedbackHtml(feedback: string): Markup {
   return html`<div class="wall-card__feedback">${sanitizeHTML(feedback)}</div>`;
 }
 
-export function moderationNoticeHtml(status: unknown): Markup {
+/** a wall's own notices, as they stand */
+export interface NoticeTexts {
+  pending: string;
+  disapproved: string;
+}
+
+export function moderationNoticeHtml(status: unknown, own?: NoticeTexts): Markup {
   const kind = moderationNotice(status);
+  if (own && kind !== null)
+    return html`<div
+      class="${'alert wall-card__notice ' + (kind === 'pending' ? 'alert-warning' : 'alert-danger')}"
+      role="status"
+    >
+      ${kind === 'pending' ? own.pending : own.disapproved}
+    </div>`;
   if (kind === 'pending')
     return html`<div class="alert alert-warning wall-card__notice" role="status" lang="en">${NOT_APPROVED_TEXT}</div>`;
   if (kind === 'disapproved')
@@ -163,6 +180,7 @@ export interface ModeratedMedia {
 }
 
 const PICTURE_NAME = /\.(jpg|jpeg|png|bmp)$/i;
+const VIDEO_NAME = /\.(mp4|wmv|avi|webm)$/i;
 
 /** a picture tile: its small picture is one */
 export const isPictureTile = (m: ModeratedMedia): boolean => PICTURE_NAME.test(text(m.thumb));
@@ -192,6 +210,8 @@ export function attachmentsHtml(
   items: readonly ModeratedMedia[],
   folder: string,
   iconFolder: string,
+  /** a video's tile carries a play mark */
+  playMark = false,
 ): Markup {
   const tiles: Markup[] = [];
   const rows: Markup[] = [];
@@ -200,6 +220,7 @@ export function attachmentsHtml(
       tiles.push(
         html`<div class="wall-media__tile postMediaGalleryItem pointer" data-idx="${i}">
           <img src="${folder + text(m.thumb)}" alt="" loading="lazy" />
+          ${playMark && VIDEO_NAME.test(text(m.conteudo)) ? html`<i class="bi bi-play-circle-fill wall-media__play" aria-hidden="true"></i>` : ''}
         </div>`,
       );
       return;

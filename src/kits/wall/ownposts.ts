@@ -7,11 +7,19 @@ import { translate } from '../../core/lang';
 export const CAUTION_TEXT = 'Are you sure you want to delete this post?';
 export const POST_REMOVED_TEXT = 'Post removed!';
 
+export interface RemovalQuestion {
+  /** the wall's own question, as it stands */
+  text?: string;
+  /** the question stays open after "Yes": the removal runs here and closes it (`closeAlert`) */
+  onConfirm?: () => void;
+}
+
 /** the "Caution!" question; resolves true when the user confirms */
-export async function confirmPostRemoval(): Promise<boolean> {
+export async function confirmPostRemoval(q: RemovalQuestion = {}): Promise<boolean> {
   const r = await showAlert({
     title: translate('Caution!'),
-    text: translate(CAUTION_TEXT),
+    text: q.text ?? translate(CAUTION_TEXT),
+    ...(q.onConfirm ? { keepOpen: true, onConfirm: q.onConfirm } : {}),
     type: 'warning',
     confirmButtonText: translate('Yes! Proceed'),
     confirmButtonClass: 'btn-warning',

@@ -82,3 +82,8 @@ export function wallPostText(
 export function wallCommentText(texto: unknown, mentions: unknown, tags = true): Markup {
   return mentionsAndAfter(encodeHTMLEntities(texto), mentions, { video: false, tags });
 }
+
+/** a plain-text post as markup to show: escaped, its line breaks kept, nothing else made of it */
+export function wallPlainText(texto: unknown): Markup {
+  return nl2br(encodeHTMLEntities(texto));
+}

@@ -24,6 +24,7 @@ import {
 } from './extra/event';
 import { NO_PART, type EventPagePart } from './extra/page';
 import { getEvento, listCalendario } from './extra/service';
+import { eventWall } from './extra/wallpart';
 
 export const TEXT = {
   listFailed: 'Ocorreu um erro ao carregar os eventos. Por favor, tente novamente.',
@@ -66,8 +67,17 @@ function start(ctx: ModuleContext): void {
   const summaryEntries = summary.querySelector<HTMLElement>('.yomb-evcal__summaryEntries')!;
   const typeFilter = ctx.$<HTMLSelectElement>('#hazSolEventoTipoFiltro')!;
   const notices = ctx.$$('.yomb-evcal__singlePost, .yomb-evcal__alreadyPosted');
+  const wall = eventWall(ctx, {
+    list: ctx.$('.evwall-list')!,
+    more: ctx.$('.btMorePosts')!,
+    searches: ctx.$$('.evwall-search'),
+    onOwnPostRemoved: () => {
+      ctx.$('#hazSolEventoComposer')?.classList.remove('hidden');
+      ctx.$('.yomb-evcal__alreadyPosted')?.classList.add('hidden');
+    },
+  });
   // the wall and the composer plug in here
-  const parts: EventPagePart[] = [NO_PART];
+  const parts: EventPagePart[] = [wall, NO_PART];
 
   let calendar: MonthCalendar | null = null;
   /** the event of the open page, from its record's arrival to the next opening */
@@ -194,7 +204,12 @@ function start(ctx: ModuleContext): void {
     },
   );
 
-  ctx.publish({ showEventInfo });
+  ctx.publish({
+    showEventInfo,
+    getCommentHtml: wall.getCommentHtml,
+    resetPostList: wall.resetPostList,
+    loadPosts: wall.loadPosts,
+  });
 
   const link = takeDeepLink('idHazSolicitacaoEvento');
   if (link.id > 0) showEventInfo(link.id, link.record ? text(link.record.titulo) : '');

@@ -1,10 +1,11 @@
 // The event calendar's server calls: the approved events of a range, and one event's record.
 import { flag } from '../../../core/read';
 import { service, signInPairs } from '../../../core/service';
+import { EVENT_WALL_SERVICE } from '../../../kits/wall';
 import type { CalendarRange } from '../../../ui/calendar';
 import { readEventRecord, type CalendarEventRecord } from './event';
 
-export const CALENDAR_SERVICE = 'ws-private/hazsolicitacaoevento/hazsolicitacaoeventocalendario.json';
+export const CALENDAR_SERVICE = EVENT_WALL_SERVICE;
 
 const svc = service(CALENDAR_SERVICE);
 
