@@ -70,15 +70,15 @@ for (const phone of [false, true]) {
       'Dez',
     ]);
     await expect(table(page).locator('tbody tr')).toHaveCount(72);
-    // January of the first distributor: 925 of a goal of 1050
+    // January of the first distributor: 950 of a goal of 1050
     const jan = table(page).locator('tbody tr');
     await expect(jan.nth(0).locator('td')).toHaveText([
       'Jan',
       'Sell in',
       '1.050',
-      '925',
-      '-125',
-      '88,10',
+      '950',
+      '-100',
+      '90,48',
       '-',
     ]);
     await expect(jan.nth(0).locator('td').nth(4)).toHaveCSS('color', 'rgb(246, 36, 36)');
@@ -97,9 +97,9 @@ for (const phone of [false, true]) {
       'Sell in',
       'Jan',
       '1.050',
-      '925',
-      '-125',
-      '0,88',
+      '950',
+      '-100',
+      '0,90',
       '-',
     ]);
     await expect(table(page).locator('tbody tr').nth(1).locator('td').first()).toHaveText('Fev');
@@ -159,8 +159,8 @@ for (const phone of [false, true]) {
     await expect(may.nth(2)).toHaveText('-');
     // the second quarter has no indicator points of its own: its total shows there
     const q2 = table(page).locator('tbody tr').nth(7).locator('td');
-    await expect(q2.nth(3)).toHaveText(await q2.nth(6).innerText());
-    await expect(table(page).locator('tfoot td')).toHaveText(['TOTAL', /^\d{1,3}(\.\d{3})*(,\d{1,2})?$/]);
+    await expect(q2).toHaveText(['2º Tri', '100,76', '-', '55', '-', '-', '55']);
+    await expect(table(page).locator('tfoot td')).toHaveText(['TOTAL', '1.319,5']);
     await expect(infoView(page).locator('.choiceBar')).toHaveCount(0);
     const popup2 = page.waitForEvent('popup');
     await infoView(page).locator('.btExport').click();

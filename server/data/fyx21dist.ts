@@ -44,7 +44,7 @@ interface Figure {
 /** indicator k of month m for distributor i: balances below, at and above the goal */
 function figure(i: number, m: number, k: number): Figure {
   const meta = 1000 + 250 * k + 50 * m + 10 * i;
-  const real = meta + (((m + k + i) % 5) - 2) * 125 + (k === 2 ? 0.5 : 0);
+  const real = meta + (((m + 2 * k + i) % 7) - 3) * 50 * (k + 1) + (k === 2 ? 0.5 : 0);
   return { meta, real };
 }
 
