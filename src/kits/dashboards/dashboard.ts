@@ -70,8 +70,10 @@ export interface Scorecard<R extends InfoBase> {
   command: string;
   /** the values after the entity's, before the sign-in values */
   values?: () => Pairs;
-  /** the field a reply must carry to be accepted */
-  accepted: string;
+  /** the field a reply must carry to be accepted (every one of them, when several) */
+  accepted: string | readonly string[];
+  /** the list may come as a list of names as well as a map (keys ignored) */
+  listAsList?: boolean;
   /** reads and completes an accepted reply, once, before it is cached */
   derive: (raw: ResultRecord) => R;
   /** the analytics screen view */
@@ -183,7 +185,8 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
       cmd,
       (raw) => {
         const list = raw[kind.listField];
-        if (!raw.success || !list || typeof list !== 'object' || Array.isArray(list)) return null;
+        if (!raw.success || !list || typeof list !== 'object') return null;
+        if (Array.isArray(list) && !def.listAsList) return null;
         const got: EntityList = Object.fromEntries(
           Object.entries(list as Record<string, unknown>).map(([k, v]) => [
             k,
@@ -210,7 +213,8 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
     const request = ask<InfoOutcome>(
       cmd,
       (raw) => {
-        if (raw.success && raw[def.accepted] !== undefined && raw[def.accepted] !== null) {
+        const needed = typeof def.accepted === 'string' ? [def.accepted] : def.accepted;
+        if (raw.success && needed.every((f) => raw[f] !== undefined && raw[f] !== null)) {
           const reply = def.derive(raw);
           info.set(name, reply);
           return { reply };

@@ -180,3 +180,16 @@ export {
   type PortfolioProduct,
 } from './portfolio';
 export { monthlyScreen, monthlyValues, type MonthlyKind, type MonthlyYear } from './monthly';
+export { distYearPage, startDistYear, type DistYearScreen } from './distgoals-page';
+export {
+  balanceOf,
+  goalFigure,
+  monthGoalRows,
+  pointsFigure,
+  quarterMonthName,
+  quarterGoalRows,
+  readDistYear,
+  reachedPercent,
+  summaryRows,
+  type DistYearReply,
+} from './distgoals';
