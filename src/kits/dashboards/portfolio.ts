@@ -225,11 +225,12 @@ export function portfolioPage(year: PortfolioYear = 2019): string {
 
 /** what the print adds to the page's style: the SKU column shown, and the year's heading alignment */
 export function portfolioPrintRules(screen: PortfolioScreen): string {
+  // after the page's own rules, which hide the column: one step more specific
   return [
-    '.infoListTable .skusCol { display: table-cell; }',
+    'table.infoListTable .skusCol { display: table-cell; }',
     screen.printHeadingsLeft
-      ? '.infoListTable th:nth-child(-n+2) { text-align: left; }'
-      : '.infoListTable th:nth-child(-n+2) { text-align: center; }',
+      ? 'table.infoListTable th:nth-child(-n+2) { text-align: left; }'
+      : 'table.infoListTable th:nth-child(-n+2) { text-align: center; }',
   ].join('\n');
 }
 
