@@ -52,6 +52,15 @@ for (const phone of [false, true]) {
     await expect(infoView(page).locator('.distribuidoraNome')).toHaveText('Zeta Logística');
     await expect(lines(page)).toHaveText(['VOLTERO', 'PELLOR KESTRIVA']);
     await expect(lines(page).first()).toHaveClass(/active/);
+    // the goals screen's background, the portfolio's own icon
+    await expect(infoView(page).locator('.dashboardHeader')).toHaveAttribute(
+      'style',
+      /MODULES\/qyvzun21metas\/bgHeader\.png/,
+    );
+    await expect(infoView(page).locator('.dashboardIcon')).toHaveAttribute(
+      'src',
+      'MODULES/qyvzun21portmin/ico_header.svg',
+    );
     await expect(band(page).locator('.resumoLinha')).toHaveText('VOLTERO');
     await expect(band(page).locator('.resumoLinha')).toHaveCSS('background-color', WINE);
     await expect(band(page).locator('.resumoLinha')).toHaveCSS('color', 'rgb(255, 255, 255)');

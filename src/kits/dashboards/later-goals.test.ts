@@ -12,6 +12,7 @@ import {
   readPortfolio,
   sortPortfolio,
   startPortfolio,
+  type LineSummary,
   type PortfolioProduct,
 } from './portfolio';
 
@@ -99,7 +100,7 @@ describe('the later minimum portfolio', () => {
     [{ meta: '7.50', real: 2.25, saldo: -5.25 }, ['7.5', '2.25', '5.25']],
     [undefined, ['', '', '']],
   ])('a summary %j shows %j', (summary, shown) => {
-    const resumo = summary ? { VOLTERO: summary } : {};
+    const resumo: Record<string, LineSummary> = summary ? { VOLTERO: summary } : {};
     expect(lineValues(resumo, 'VOLTERO', true)).toEqual(shown);
   });
 

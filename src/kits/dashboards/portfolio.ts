@@ -164,7 +164,6 @@ export function lineValues(
 
 const STYLE = [
   '.prodButtons .btChoice { color: #fff; }',
-  '.prodButtons .btChoice:not(.active) { opacity: 0.6; }',
   '.btn-vlt, .btn-vlt:hover, .btn-vlt:focus { background: #961C3F; color: #fff; }',
   '.btn-ksv, .btn-ksv:hover, .btn-ksv:focus { background: #046F44; color: #fff; }',
   '.resumoTitle { color: #fff; font-weight: 700; padding: 6px 10px; }',
