@@ -204,3 +204,34 @@ test('a device clock past the month end sends the new month; a refused distribut
   await expect(listView(page)).toBeVisible();
   await expect(infoView(page)).toBeHidden();
 });
+
+test('a lost answer leaves the emptied view, and the line buttons then draw nothing', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, demo, 'gestor');
+  await openApp(page, demo, { hash: 'mod=qyvzun21portmin' });
+  await listView(page).locator('.gridSearch').fill('Zeta');
+  await rows(page).filter({ hasText: 'Zeta Logística' }).click();
+  await expect(tableRows(page)).toHaveCount(17);
+
+  demo.setFaults([
+    { path: 'qyvzun21/portfoliominimo', cmd: 'list_portfolio_minimo', kind: 'drop', count: 2 },
+  ]);
+  await pick(page, 'A&B Distribuidora');
+  await expect(page.locator('.toastify').last()).toContainText('Erro! Verifique sua conexão');
+  await expect(tableRows(page)).toHaveCount(0);
+  await expect(band(page).locator('.resumoLinha')).toHaveText('');
+  await expect(band(page).locator('.metaVal')).toHaveText('');
+  await expect(infoView(page).locator('.btExport')).toBeDisabled();
+  await lines(page).nth(1).click();
+  await expect(lines(page).nth(1)).toHaveClass(/active/);
+  await expect(band(page).locator('.resumoLinha')).toHaveText('');
+  await expect(tableRows(page)).toHaveCount(0);
+  await expect(infoView(page).locator('.btExport')).toBeDisabled();
+
+  // the next distributor that answers opens on the line pressed
+  await pick(page, 'Zeta Logística');
+  await expect(band(page).locator('.resumoLinha')).toHaveText('KESTRIVA');
+  await expect(tableRows(page)).toHaveCount(13);
+});
