@@ -167,6 +167,7 @@ export {
 export { personPicker, sameIdText, personName, readPeople, sortPeople, type Person } from './sellers';
 export { SALES_SCORECARDS, salesValues, type SalesSide } from './sales';
 export { goalsPage, startGoals, goalTableRows, goalText, readGoals, GOAL_MONTHS, GOAL_TINTS } from './goals';
+export { GOAL_SCREENS, goalTint, laterGoalText, type GoalsYear } from './goals';
 export { rebatePage, startRebate, rebateRows, rebateMonth, readRebate, type RebateMonth } from './rebate';
 export {
   portfolioPage,
@@ -179,6 +180,7 @@ export {
   PORTFOLIO_LINES,
   type PortfolioProduct,
 } from './portfolio';
+export { PORTFOLIO_SCREENS, type PortfolioYear } from './portfolio';
 export { monthlyScreen, monthlyValues, type MonthlyKind, type MonthlyYear } from './monthly';
 export { distYearPage, startDistYear, type DistYearScreen } from './distgoals-page';
 export {
