@@ -65,7 +65,8 @@ export function prizeTile(prize: Row, points: unknown, mayRedeem: boolean, manag
     <div
       class="yomb-prize__tile ${t.redeemable ? 'redeemable' : ''}"
       data-id="${id}"
-      ${t.redeemable ? html`role="button" tabindex="0"` : ''}
+      ${attr('role', t.redeemable ? 'button' : null)}
+      ${attr('tabindex', t.redeemable ? '0' : null)}
     >
       <img class="yomb-prize__pic" src="${DEFAULT_PICTURE}" alt="" />
       ${
