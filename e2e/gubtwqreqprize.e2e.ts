@@ -116,6 +116,23 @@ test('the manager filters, searches and finds nothing with box and filter kept',
   const posts = () => demo.requests.filter((r) => r.path === 'ws-private/gubtwq/export_reqprize.json');
   await expect.poll(() => posts().length).toBe(1);
   expect(Object.keys(posts()[0].values!)).toEqual(['idUser', 'idAccount', 'token']);
+  // and the catalogue's
+  const catalogue = page.waitForEvent('popup');
+  await page.locator('#btExportPrizes').click();
+  await catalogue;
+  const prizePosts = () => demo.requests.filter((r) => r.path === 'ws-private/gubtwq/export_prizes.json');
+  await expect.poll(() => prizePosts().length).toBe(1);
+  expect(Object.keys(prizePosts()[0].values!)).toEqual(['idUser', 'idAccount', 'token']);
+});
+
+test('the exports refuse a representative', async ({ page, demo }) => {
+  await open(page, demo, 'parceiro');
+  const v = demo.calls('list_prizes_requests', S)[0].values!;
+  const form = { idUser: v.idUser, idAccount: v.idAccount, token: v.token };
+  for (const path of ['export_prizes', 'export_reqprize']) {
+    const r = await page.request.post(`${demo.url}ws-private/gubtwq/${path}.json`, { form });
+    expect(r.status()).toBe(403);
+  }
 });
 
 test('the manager rejects a resolved request, then deletes it', async ({ page, demo }) => {
