@@ -184,6 +184,29 @@ test('a link to a request on another page opens it and leaves the address', asyn
   expect(await page.evaluate(() => location.hash)).not.toMatch(/[#&]id=/);
 });
 
+test('an empty catalogue: the notice for representatives, the add tile alone for the manager', async ({
+  page,
+  demo,
+  browser,
+}) => {
+  (demo.data as unknown as { gubtwqPrizes: unknown[] }).gubtwqPrizes = [];
+  const user = findByName(demo.data, 'parceiro') as { last_account: number };
+  user.last_account = 2;
+  await signIn(page, demo, 'parceiro');
+  await openApp(page, demo, { hash: 'mod=gubtwqreqprize' });
+  await expect(page.locator('#prizesList')).toHaveText('Nenhum prêmio disponível no momento');
+  await expect(page.locator('#pointsBadge')).toBeHidden();
+  const other = await browser.newContext();
+  const manager = await other.newPage();
+  await open(manager, demo, 'gestor');
+  await expect(tiles(manager)).toHaveCount(1);
+  await expect(manager.locator('.btAddPrize')).toHaveText('Adicionar novo prêmio');
+  await expect(manager.locator('#prizesList .alert')).toHaveCount(0);
+  await expect(manager.locator('#pointsBadge')).toBeHidden();
+  await expect(manager.locator('#btExportPrizes')).toBeHidden();
+  await other.close();
+});
+
 test.describe('faults', () => {
   test('a refused redemption shows the server text and reloads nothing', async ({ page, demo }) => {
     await open(page, demo, 'parceiro');
