@@ -251,7 +251,8 @@ function start(ctx: ModuleContext): void {
     }
   });
   // a picture that does not load leaves the default one in view
-  grid.addEventListener(
+  ctx.scope.listen(
+    grid,
     'error',
     (e) => {
       if (e.target instanceof HTMLImageElement && e.target.classList.contains('yomb-prize__own'))
