@@ -223,6 +223,26 @@ test.describe('faults', () => {
     await expect(page.locator('#pointsBadge')).toHaveText(/500 pontos/);
   });
 
+  test('a refused status change says so and shows the server state', async ({ page, demo }) => {
+    await open(page, demo, 'gestor', 'mod=gubtwqreqprize&id=2');
+    const d = dialog(page);
+    // request 2 is resolved; someone rejects it meanwhile
+    await expect(d.locator('#btReject')).toBeVisible();
+    const r = (
+      demo.data as unknown as { gubtwqRedeems: Array<{ idGubTWQPrizeRedeem: number; status: number }> }
+    ).gubtwqRedeems;
+    r.find((x) => x.idGubTWQPrizeRedeem === 2)!.status = 2;
+    const lists = demo.calls('list_prizes_requests', S).length;
+    await d.locator('#btReject').click();
+    await page.locator('.swal2-confirm').click();
+    await expect(alertText(page)).toHaveText('Ocorreu um erro ao atualizar, por favor tente novamente.');
+    await closeAlert(page);
+    await expect(d.locator('#btResolve')).toBeVisible();
+    await expect(d.locator('#btReject')).toBeHidden();
+    await expect(d.locator('.detailRow').first()).toContainText('Reprovado');
+    expect(demo.calls('list_prizes_requests', S)).toHaveLength(lists);
+  });
+
   test('a dropped list load leaves the list usable', async ({ page, demo }) => {
     await open(page, demo, 'parceiro');
     demo.setFaults([{ path: S, cmd: 'list_prizes_requests', kind: 'drop', count: 2 }]);
