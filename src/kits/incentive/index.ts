@@ -8,6 +8,7 @@ export {
   statusDot,
   statusLegend,
   statusOf,
+  shownStatus,
   UNKNOWN_STATUS,
   type StatusEntry,
   type StatusList,

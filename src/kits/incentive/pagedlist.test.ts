@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from '../../core/dom';
 import type { Command } from '../../core/service';
 import type { ModuleContext } from '../../frame/pages';
-import { pagedList, type PagedReply } from './pagedlist';
+import { pagedList, type PagedListOptions, type PagedReply } from './pagedlist';
 
 const alerts = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../core/feedback', () => ({ showAlert: (o: unknown) => (alerts.push(o), Promise.resolve({})) }));
@@ -10,7 +10,7 @@ vi.mock('../../core/feedback', () => ({ showAlert: (o: unknown) => (alerts.push(
 type Row = { id: number; name: string };
 
 /** a page whose list requests wait until the test answers them, in any order */
-function harness() {
+function harness(extra: Partial<PagedListOptions<Row>> = {}) {
   document.body.replaceChildren();
   const box = document.createElement('div');
   const search = document.createElement('input');
@@ -49,6 +49,7 @@ function harness() {
     card: (r) => html`<div class="card">${r.name}</div>`,
     noResults: 'No results found',
     noRows: 'No invoices registered',
+    ...extra,
   });
   return { box, search, cards, pages, pending, list };
 }
@@ -121,5 +122,29 @@ describe('the paged list', () => {
     await done;
     expect(h.cards.textContent).toContain(shown);
     expect(h.pages.children).toHaveLength(0);
+  });
+
+  it('asks the screen whether an empty list is narrowed, and hands it each good reply before drawing', async () => {
+    let narrowed = false;
+    const seen: number[] = [];
+    const h = harness({
+      filtered: () => narrowed,
+      received: (r) => seen.push(r.totalPages),
+      card: (r) => html`<div class="card">${r.name}${seen.length}</div>`,
+    });
+    const first = h.list.load(false);
+    h.pending[0].answer(reply([], 0));
+    await first;
+    expect(h.cards.textContent).toBe('No invoices registered');
+    narrowed = true;
+    const second = h.list.load(false);
+    h.pending[1].answer(reply([], 0));
+    await second;
+    expect(h.cards.textContent).toBe('No results found');
+    const third = h.list.load(false);
+    h.pending[2].answer(reply([{ id: 1, name: 'a' }], 1));
+    await third;
+    expect(seen).toEqual([0, 0, 1]);
+    expect(h.cards.textContent).toBe('a3');
   });
 });

@@ -32,6 +32,10 @@ export interface PagedListOptions<R> {
   /** the information box of an empty list: with a search text, and without */
   noResults: string;
   noRows: string;
+  /** whether the list is narrowed (the empty list then says `noResults`); by default a search text */
+  filtered?: () => boolean;
+  /** each successful reply, before its cards are drawn */
+  received?: (reply: PagedReply<R>) => void;
   /** after each drawing, with the rows drawn */
   drawn?: (rows: R[]) => void;
 }
@@ -78,7 +82,8 @@ export function pagedList<R>(ctx: ModuleContext, o: PagedListOptions<R>): PagedL
       });
       if (list) o.pages.append(list);
     } else {
-      const text = o.search.value !== '' ? o.noResults : o.noRows;
+      const narrowed = o.filtered ? o.filtered() : o.search.value !== '';
+      const text = narrowed ? o.noResults : o.noRows;
       markup(
         o.cards,
         html`<div class="alert alert-info yomb-paged__empty" role="status">${translate(text)}</div>`,
@@ -105,6 +110,7 @@ export function pagedList<R>(ctx: ModuleContext, o: PagedListOptions<R>): PagedL
         });
         return;
       }
+      o.received?.(reply);
       draw(reply, scroll);
       if (!mine.settled) mine.resolve(rows);
     });

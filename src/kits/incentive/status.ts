@@ -1,6 +1,7 @@
 // A status table (code to label and colour), the dot drawn for a status and the legend under a
 // list. A code the table lacks draws a grey dot and no label.
 import { attr, html, type Markup } from '../../core/dom';
+import { translate } from '../../core/lang';
 import './incentive.css';
 
 export interface StatusEntry {
@@ -42,4 +43,11 @@ export function statusLegend(list: StatusList): Markup {
   return html`${codes.map(
     (c) => html`<span class="yomb-status-legend__item">${statusDot(list, c)} ${list[c].label}</span>`,
   )}`;
+}
+
+/** the status table with its labels in the user's language */
+export function shownStatus(list: StatusList): StatusList {
+  return Object.fromEntries(
+    Object.entries(list).map(([k, s]) => [k, { label: translate(s.label), color: s.color }]),
+  );
 }

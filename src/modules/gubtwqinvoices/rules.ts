@@ -1,6 +1,5 @@
 // The invoice screen's rules without the page: the status table, the item rows' check, the
 // review dialog's buttons by status and rights, and the points field's save planner.
-import { translate } from '../../core/lang';
 import type { StatusList } from '../../kits/incentive';
 
 export const STATUS_LIST: StatusList = {
@@ -9,12 +8,7 @@ export const STATUS_LIST: StatusList = {
   3: { label: 'Rejected', color: '#F00' },
 };
 
-/** the status table with its labels in the user's language */
-export function shownStatus(list: StatusList): StatusList {
-  return Object.fromEntries(
-    Object.entries(list).map(([k, s]) => [k, { label: translate(s.label), color: s.color }]),
-  );
-}
+export { shownStatus } from '../../kits/incentive';
 
 export interface ItemRow {
   pn: string;
