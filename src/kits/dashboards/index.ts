@@ -37,6 +37,9 @@ export { encodeChoice, decodeChoice } from './codec';
 export {
   formatNumber,
   formatDecimal,
+  rankingAmount,
+  rankingPercentOf,
+  type FigureFamily,
   formatValue,
   wholeOrTwoDecimals,
   exactSum,

@@ -2,6 +2,7 @@
 // the rows, the own-row rule with its variants, and the order of group rankings.
 export {
   groupEntries,
+  orderedKeys,
   rankingItems,
   readRankingList,
   readRankingRow,
@@ -35,3 +36,12 @@ export {
   startLeaders,
   type LeadersScreen,
 } from './leaders-screen';
+export {
+  NETWORKS_2020,
+  NETWORKS_2021,
+  RANKING_FYX_2021,
+  RANKING_UJV_2020,
+  RANKING_UJV_2021,
+  type IndicatorEdition,
+} from './indicators';
+export { indicatorsPage, startIndicators } from './indicators-screen';
