@@ -15,6 +15,10 @@ export interface IndicatorSeedState {
   refuse: boolean;
   showAbsValues: boolean;
   ultimoProcessamento: string;
+  /** how many people (42 unless a bench asks for more) */
+  count?: number;
+  /** the last maps built, by count and month */
+  cache?: { key: string; maps: ReturnType<typeof personsMaps> };
 }
 
 export const INDICATORS: Record<string, { label: string; color: string }> = {
@@ -130,12 +134,17 @@ function monthRows(list: readonly Person[], rnd: () => number, monthIndex: numbe
 function addRows(into: Record<string, Row[]>, rows: Record<string, Row[]>): void {
   for (const [key, list] of Object.entries(rows)) {
     const have = (into[key] ??= []);
+    const byId = new Map(have.map((h) => [h.idUser, h]));
     for (const r of list) {
-      const same = have.find((h) => h.idUser === r.idUser);
+      const same = byId.get(r.idUser);
       if (same) {
         same.meta = cents(Number(same.meta) + Number(r.meta));
         same.real = cents(Number(same.real) + Number(r.real));
-      } else have.push({ ...r });
+      } else {
+        const copy = { ...r };
+        have.push(copy);
+        byId.set(r.idUser, copy);
+      }
     }
   }
 }
@@ -221,7 +230,10 @@ export function personsAnswer(
 ): Record<string, unknown> {
   const s = indicatorSeed(data, service);
   if (s.refuse) return { success: false };
-  const maps = personsMaps({ year, first, upTo: lastMonth(maxMes, year) });
+  const upTo = lastMonth(maxMes, year);
+  const key = `${s.count ?? 42}:${upTo}`;
+  if (s.cache?.key !== key) s.cache = { key, maps: personsMaps({ year, first, upTo, count: s.count }) };
+  const maps = s.cache.maps;
   return {
     success: true,
     ultimoProcessamento: s.ultimoProcessamento,
