@@ -68,6 +68,7 @@ for (const phone of [false, true]) {
         '✓Rentabilidade',
       ]);
       await expect(indicators(page).first()).toHaveCSS('background-color', 'rgb(4, 111, 68)');
+      await expect(indicators(page).nth(1)).toHaveCSS('background-color', 'rgb(150, 28, 63)');
       // 30 sellers; the lower-case code is shown nowhere
       await expect(rowsOf(page, 'Vendedores')).toHaveCount(30);
       await expect(rowsOf(page, 'Supervisores')).toHaveCount(8);
@@ -96,6 +97,10 @@ for (const phone of [false, true]) {
       await indicators(page).filter({ hasText: 'Volume' }).click();
       await expect(indicators(page).filter({ hasText: 'Volume' })).toHaveAttribute('aria-pressed', 'false');
       await expect(indicators(page).filter({ hasText: 'Volume' })).toHaveText('Volume');
+      await expect(indicators(page).filter({ hasText: 'Volume' })).toHaveCSS(
+        'background-color',
+        'rgb(255, 255, 255)',
+      );
       await expect.poll(() => tableText(page, 'Vendedores')).not.toEqual(may);
 
       for (const label of ['Positivação', 'Cobertura', 'Mix ideal', 'Rentabilidade'])

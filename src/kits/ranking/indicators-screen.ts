@@ -239,11 +239,8 @@ export function startIndicators(
       const b = doc.createElement('button');
       b.type = 'button';
       b.className = 'btn btn-primary btIndicator';
-      // the colour goes in as a style value, never as markup; it outranks the account's button colour
-      if (ind.color) {
-        b.style.setProperty('background-color', ind.color, 'important');
-        b.style.setProperty('border-color', ind.color, 'important');
-      }
+      // the colour goes in as a style value, never as markup
+      if (ind.color) b.style.setProperty('--indicator-color', ind.color);
       b.dataset.key = ind.key;
       const box = doc.createElement('span');
       box.className = 'indCheck';
