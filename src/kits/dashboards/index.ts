@@ -63,6 +63,7 @@ export {
   type EntityList,
 } from './lists';
 export { choiceButtons, type Choice } from './choices';
+export { printPeriodCard, showUpdateStamp } from './stamp';
 export {
   fillRows,
   fillTable,

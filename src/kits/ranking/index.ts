@@ -42,6 +42,14 @@ export {
   RANKING_FYX_2021,
   RANKING_UJV_2020,
   RANKING_UJV_2021,
+  groupsOf,
+  performance,
+  positions,
+  rankTotals,
+  sortByValue,
+  sumRows,
   type IndicatorEdition,
+  type Ranked,
+  type Totals,
 } from './indicators';
-export { indicatorsPage, startIndicators } from './indicators-screen';
+export { cardTable, indicatorsPage, startIndicators } from './indicators-screen';

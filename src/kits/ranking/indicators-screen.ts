@@ -10,13 +10,13 @@ import type { ResultRecord } from '../../core/request';
 import { service } from '../../core/service';
 import type { ModuleContext } from '../../frame/pages';
 import { makeFixedCopy, removeFixedCopy } from '../../ui/fixedtable';
-import { printWindow } from '../../ui/print';
 import {
   choiceButtons,
   fillRows,
   rankingAmount,
   rankingPercentOf,
-  updatedText,
+  printPeriodCard,
+  showUpdateStamp,
   type Row,
 } from '../dashboards';
 import {
@@ -119,24 +119,6 @@ export function cardTable(
     ],
   }));
   return { head, body };
-}
-
-/** the print of one card: "RANKING <period> - <GROUP>" and its own table, not the copy or the footnote */
-export function printIndicatorCard(ev: Event, root: HTMLElement, periodText: string): void {
-  ev.preventDefault();
-  ev.stopPropagation();
-  const card = (ev.target as Element | null)?.closest('.rankingItem');
-  const table = card?.querySelector('.table-sfc > div > table.infoListTable');
-  if (!card || !table) return;
-  const title = (card.querySelector('.infoListHeader')?.textContent ?? '').toUpperCase();
-  printWindow({
-    heading: `RANKING ${periodText} - ${title}`,
-    subtitle: '',
-    orientation: 'portrait',
-    rules: ['headingsLeft'],
-    pageStyle: root.querySelector('style')?.textContent ?? '',
-    content: [table],
-  });
 }
 
 function mapOf(v: unknown): Record<string, unknown> | null {
@@ -275,9 +257,7 @@ export function startIndicators(
     note.replaceChildren();
     if (r.success !== true || !mapOf(r[e.required])) return;
     reply = r;
-    const when = typeof r.ultimoProcessamento === 'string' ? r.ultimoProcessamento.trim() : '';
-    if (when)
-      note.replaceChildren('Atualizado em', note.ownerDocument.createElement('br'), updatedText(when));
+    showUpdateStamp(note, r.ultimoProcessamento);
     const required = mapOf(r[e.required])!;
     if (e.kind === 'persons' && Object.keys(required).length === 0) {
       alert.hidden = false;
@@ -290,7 +270,7 @@ export function startIndicators(
     showRankingIndButtons(r);
     redraw();
     ctx.scope.listen(root, 'click', (ev) => {
-      if ((ev.target as Element | null)?.closest('.btExport')) printIndicatorCard(ev, root, periodText);
+      if ((ev.target as Element | null)?.closest('.btExport')) printPeriodCard(ev, root, periodText);
     });
   }
 
