@@ -157,6 +157,26 @@ test('2021 sellers: grouped figures, the no-points mark and its footnote', async
   await expect(card(page, 'Gerentes').locator('.tableFooter')).toBeEmpty();
 });
 
+test('2021 people in May: the month asked, performance alone, and a month still to come', async ({
+  page,
+  demo,
+}) => {
+  await page.clock.setFixedTime(new Date('2021-05-15T12:00:00-03:00'));
+  await open(page, demo, 'qyvujv21ranking');
+  await expect(periods(page)).toHaveCount(17);
+  await expect(periods(page).nth(4)).toHaveText('1º TRI');
+  expect(sent(demo, 'qyvujv21/ranking')[0]).toMatch(/&token=[^&]+&maxMes=2021-05-01$/);
+  await expect(card(page, 'Vendedores').locator('.table-sfc > div thead th')).toHaveText(['#', 'Nome', '%']);
+  await periods(page).filter({ hasText: /^Jun$/ }).click();
+  await expect(alert(page)).toBeVisible();
+  await expect(periods(page).filter({ hasText: /^Jun$/ })).toHaveClass(/active/);
+  await expect(cards(page)).toHaveCount(0);
+  await periods(page).filter({ hasText: '2º TRI' }).click();
+  await expect(alert(page)).toBeHidden();
+  await expect(cards(page)).toHaveCount(3);
+  expect(sent(demo, 'qyvujv21/ranking')).toHaveLength(1);
+});
+
 test('2021 networks in February: quarter 2 asked, quarters from the reply, names as sent, printed', async ({
   page,
   demo,
@@ -184,11 +204,11 @@ test('2021 networks in February: quarter 2 asked, quarters from the reply, names
 test('a refused and a lost answer leave the header card alone', async ({ page, demo }) => {
   indicatorSeed(demo.data, 'qyvujv20/ranking').refuse = true;
   await open(page, demo, 'qyvujv20ranking');
-  await expect.poll(() => sent(demo, 'qyvujv20/ranking').length).toBe(1);
   const root = page.locator('#qyvujv20RankingScope');
   await expect(root.locator('.dashboardHeader')).toBeVisible();
-  // the reply has been handled once the loader is gone; nothing came of it
-  await expect(page.locator('.dashboardModuleName, .currentModuleName').first()).toBeAttached();
+  // the reply has been handled once the screen is no longer busy; nothing came of it
+  await expect(root).not.toHaveAttribute('aria-busy', 'true');
+  expect(sent(demo, 'qyvujv20/ranking')).toHaveLength(1);
   await expect(periods(page)).toHaveCount(0);
   await expect(root.locator('.periodBar')).toBeHidden();
   await expect(root.locator('.rankingIndButtons')).toBeHidden();
@@ -201,6 +221,7 @@ test('a refused and a lost answer leave the header card alone', async ({ page, d
   await expect(page.locator('.toastify')).toContainText('Erro! Verifique sua conexão e tente novamente.');
   const other = page.locator('#qyvujv21RankingScope');
   await expect(other.locator('.dashboardHeader')).toBeVisible();
+  await expect(other).not.toHaveAttribute('aria-busy', 'true');
   await expect(other.locator('.periodBar')).toBeHidden();
   await expect(alert(page)).toBeHidden();
   await expect(cards(page)).toHaveCount(0);

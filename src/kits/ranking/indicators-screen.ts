@@ -277,6 +277,8 @@ export function startIndicators(
   const cmd = service(e.service).command('get_indicadores_ranking', [askedValue(e, now())], {
     signIn: 'first',
   });
+  // busy until the reply has been handled, whatever it held
+  root.setAttribute('aria-busy', 'true');
   const ready = ctx
     .send(cmd, (r) => {
       try {
@@ -285,7 +287,9 @@ export function startIndicators(
         reportError(err, e.folder);
       }
     })
-    .then(() => undefined);
+    .then(() => {
+      root.removeAttribute('aria-busy');
+    });
   analytics_trackView(e.view);
   return { ready };
 }
