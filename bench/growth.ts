@@ -11,6 +11,7 @@ import { eventCalendarGrowth } from './eventcalendar';
 import { corporateCalendarGrowth } from './calendario';
 import { counterSalesGrid } from './countersales';
 import { leadersGrowth } from './leaders';
+import { indicatorsGrowth } from './indicators';
 import { feedCards } from './cards';
 import { liveChatGrowth } from './livechat';
 import { albumsGrowth } from './albums';
@@ -118,6 +119,7 @@ export interface GrowthResults {
   corporateDay?: Outcome<Pair>;
   counterSales?: Outcome<Pair>;
   leaders?: Outcome<Pair>;
+  indicators?: Outcome<Pair>;
   feedCards: Outcome<Pair>;
   liveChat?: Outcome<Pair>;
   mediaAlbum?: Outcome<Pair>;
@@ -485,6 +487,8 @@ export async function growth(
     const cs = wanted('countersales') ? await counterSalesGrid(browser, server) : skip;
     log('programme leaderboards');
     const leaders = wanted('leaders') ? await leadersGrowth(browser, server) : skip;
+    log('programme rankings by indicator');
+    const indicators = wanted('indicators') ? await indicatorsGrowth(browser, server) : skip;
     log('feed cards');
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('live chat');
@@ -535,6 +539,7 @@ export async function growth(
       corporateDay: corp.day,
       counterSales: cs,
       leaders,
+      indicators,
       feedCards: feedCardsPair,
       liveChat,
       mediaAlbum,

@@ -4,6 +4,8 @@
 export interface Choice {
   value: string;
   label: string;
+  /** further classes of the button (its colour) */
+  cls?: string;
 }
 
 /** fills the bar; a press marks its button active, its siblings inactive, and calls `pick` */
@@ -19,7 +21,7 @@ export function choiceButtons(
   const buttons = choices.map((c) => {
     const b = doc.createElement('button');
     b.type = 'button';
-    b.className = 'btn btChoice' + (c.value === current ? ' active' : '');
+    b.className = 'btn btChoice' + (c.cls ? ' ' + c.cls : '') + (c.value === current ? ' active' : '');
     b.dataset[key] = c.value;
     b.setAttribute('aria-pressed', c.value === current ? 'true' : 'false');
     const mark = doc.createElement('i');

@@ -67,7 +67,12 @@ export function formatDecimal(v: unknown, f: DecimalFormat): string {
   if (n === 0) return f.zero ?? '0';
   const whole = Number.isInteger(n) && f.wholeAsIs === true;
   const r = whole ? n : roundDecimal(n, f.places);
-  if (r === 0) return f.zero === '-' ? '-' : f.fixed && !whole ? (0).toFixed(f.places) : '0';
+  if (r === 0)
+    return f.zero === '-'
+      ? '-'
+      : f.fixed && !whole
+        ? (0).toFixed(f.places).replace('.', f.decimal ?? '.')
+        : '0';
   let s = whole ? String(r) : f.fixed ? r.toFixed(f.places) : String(r);
   if (s.includes('e')) s = r.toFixed(whole ? 0 : f.places);
   const neg = s.startsWith('-');
@@ -121,4 +126,26 @@ export function signedNumber(v: unknown): string {
 export function monthLabel(key: string): string {
   const d = dayjs(key + '-01');
   return d.isValid() ? d.locale('pt-br').format('MMM').replace('.', '').toUpperCase() : key;
+}
+
+/** the ranking figures: 'grouped' (1.234,5 and "%" 1.250) or 'plain' (1234,50 and "%" 1250) */
+export type FigureFamily = 'grouped' | 'plain';
+
+/** a goal or result: whole as digits, otherwise two decimals (at most, grouped; or exactly, plain) */
+export function rankingAmount(v: unknown, family: FigureFamily): string {
+  return family === 'grouped'
+    ? formatDecimal(v, { places: 2, wholeAsIs: true, decimal: ',', grouping: true })
+    : formatDecimal(v, { places: 2, fixed: true, wholeAsIs: true, decimal: ',' });
+}
+
+/** a ratio as "%" without the sign: whole after the multiplication as digits, otherwise one decimal */
+export function rankingPercentOf(ratio: unknown, family: FigureFamily): string {
+  const n = numberOf(ratio);
+  return formatDecimal(n === null ? NaN : n * 100, {
+    places: 1,
+    fixed: true,
+    wholeAsIs: true,
+    decimal: ',',
+    grouping: family === 'grouped',
+  });
 }

@@ -37,6 +37,9 @@ export { encodeChoice, decodeChoice } from './codec';
 export {
   formatNumber,
   formatDecimal,
+  rankingAmount,
+  rankingPercentOf,
+  type FigureFamily,
   formatValue,
   wholeOrTwoDecimals,
   exactSum,
@@ -60,6 +63,7 @@ export {
   type EntityList,
 } from './lists';
 export { choiceButtons, type Choice } from './choices';
+export { printPeriodCard, showUpdateStamp } from './stamp';
 export {
   fillRows,
   fillTable,

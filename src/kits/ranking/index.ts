@@ -2,6 +2,7 @@
 // the rows, the own-row rule with its variants, and the order of group rankings.
 export {
   groupEntries,
+  orderedKeys,
   rankingItems,
   readRankingList,
   readRankingRow,
@@ -35,3 +36,20 @@ export {
   startLeaders,
   type LeadersScreen,
 } from './leaders-screen';
+export {
+  NETWORKS_2020,
+  NETWORKS_2021,
+  RANKING_FYX_2021,
+  RANKING_UJV_2020,
+  RANKING_UJV_2021,
+  groupsOf,
+  performance,
+  positions,
+  rankTotals,
+  sortByValue,
+  sumRows,
+  type IndicatorEdition,
+  type Ranked,
+  type Totals,
+} from './indicators';
+export { cardTable, indicatorsPage, startIndicators } from './indicators-screen';

@@ -57,8 +57,12 @@ export function rankingItems(
 export function groupEntries(collection: unknown): Array<[string, unknown]> {
   if (Array.isArray(collection)) return collection.map((g, i) => [String(i), g]);
   const r = record(collection);
-  const keys = Object.keys(r);
+  return orderedKeys(Object.keys(r)).map((k) => [k, r[k]]);
+}
+
+/** whole-number keys ascending, then the other keys in the order given */
+export function orderedKeys(keys: readonly string[]): string[] {
   const whole = keys.filter((k) => /^\d+$/.test(k)).sort((a, b) => Number(a) - Number(b));
   const other = keys.filter((k) => !/^\d+$/.test(k));
-  return [...whole, ...other].map((k) => [k, r[k]]);
+  return [...whole, ...other];
 }

@@ -1,0 +1,8 @@
+// ws-private/qyvujv20/lirabel_ranking.json: the 2020 retail networks' goals and results per quarter and indicator.
+import { networksAnswer } from '../../data/indicator-rankings';
+import type { CommandHandler } from '../../types';
+
+export const commands: Record<string, CommandHandler> = {
+  get_indicadores_ranking: (ctx) =>
+    networksAnswer(ctx.data, 'qyvujv20/lirabel_ranking', 2020, ctx.values.maxTri ?? ''),
+};
