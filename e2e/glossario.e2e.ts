@@ -243,6 +243,17 @@ test.describe('in the app', () => {
     await expect(banner(page)).toBeVisible();
     await expect(rows(page).first()).toBeVisible();
     expect(await deviceFile(page)).toEqual(before);
+
+    // a box ticked before a refresh by "Atualizar" stays ticked, and the rows keep to it
+    await box(page, 'Market').check();
+    const market = START.filter((e) => e.filtro === 'Market').length;
+    await expect(counter(page)).toHaveText(`Mostrando 1 até ${market} de ${market} registros`);
+    await banner(page).locator('.btUpdList').click();
+    await expect.poll(() => lists(demo).length).toBe(3);
+    await expect(banner(page)).toBeHidden();
+    await expect(rows(page).first()).toBeVisible();
+    await expect(box(page, 'Market')).toBeChecked();
+    await expect(counter(page)).toHaveText(`Mostrando 1 até ${market} de ${market} registros`);
   });
 });
 
