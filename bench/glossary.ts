@@ -1,12 +1,17 @@
 // The glossary's list steps, measured in Node on the screen's own rules: the refresh (a change
 // set merged into the held map, then the map written out as text) and the filling of the rows
-// with a box ticked, over 1,000 and 10,000 entries.
+// with a box ticked, over 1,000 and 10,000 entries; and the screen itself opened in a browser
+// and drawn (reply read, rows ordered, boxes built, first page drawn) at both sizes.
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { newestDate } from '../src/core/helpers/refreshed';
 import { glossaryRows, mergeGlossary, type GlossaryMap } from '../src/modules/glossario/entries';
-import type { Pair } from './growth';
+import type { Browser } from '@playwright/test';
+import { replaceGlossary } from '../server/services/glossario/glossario';
+import type { Outcome, Pair } from './growth';
+import { screenGrowth } from './screen';
+import type { BenchServer } from './server';
 import { BUDGETS, RUNS, median } from './profile';
 
 const SIZES = [1000, 10000] as const;
@@ -96,4 +101,21 @@ export function glossaryGrowth(): GlossaryGrowth {
     runs.fill.push([f[0], f[1]]);
   }
   return { refresh: pair(runs.refresh), fill: pair(runs.fill) };
+}
+
+/** the screen opened afresh in a browser until its page line counts every entry */
+export function glossaryScreen(browser: Browser, server: BenchServer): Promise<Outcome<Pair>> {
+  return screenGrowth(browser, server, {
+    unit: 'entries',
+    sizes: SIZES,
+    user: 'colaborador',
+    mod: 'glossario',
+    scope: 'glossarioScope',
+    done: { selector: '#dataTable-Glossario .gridCounter', suffix: ' de {n} registros' },
+    load: (s, n) =>
+      replaceGlossary(
+        s.demo,
+        Object.values(madeUp(n).held).map((e) => ({ ...e, data_fim: '' })),
+      ),
+  });
 }

@@ -43,7 +43,7 @@ export interface Results {
   /** the art form's product pickers: set-up and one keystroke, in Node */
   artPickers?: { setup: Outcome<Pair>; keystroke: Outcome<Pair> };
   productList?: { refresh: Pair; grouping: Pair; rows: Pair; boxChange: Pair };
-  glossary?: { refresh: Pair; fill: Pair };
+  glossary?: { refresh: Pair; fill: Pair; screen: Outcome<Pair> };
   seconds: number;
 }
 
@@ -182,6 +182,7 @@ export function table(r: Results): string {
   if (r.glossary) {
     rows.push(pairRow('glossary refresh', 'entries', r.glossary.refresh));
     rows.push(pairRow('glossary fill, a box ticked', 'entries', r.glossary.fill));
+    rows.push(pairRow('glossary screen drawn', 'entries', r.glossary.screen));
   }
   rows.push(pairRow('request list', 'requests', r.growth.requestList));
   rows.push(pairRow('request list, All', 'requests', r.growth.requestListAll));

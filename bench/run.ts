@@ -15,7 +15,7 @@ import { growth } from './growth';
 import { downloadsGrowth } from './downloads';
 import { artPickersGrowth } from './artpickers';
 import { productListGrowth } from './products';
-import { glossaryGrowth } from './glossary';
+import { glossaryGrowth, glossaryScreen } from './glossary';
 import { CHROMIUM_ARGS, PROFILE, RUNS, median } from './profile';
 import { table, type Results, type TimedSummary } from './report';
 import { startBenchServer } from './server';
@@ -132,7 +132,9 @@ async function main(): Promise<void> {
     const glossaryWanted =
       !process.env.BENCH_GROWTH || process.env.BENCH_GROWTH.split(',').includes('glossary');
     const glossary =
-      only === 'startup' || !glossaryWanted ? undefined : (log('glossary list'), glossaryGrowth());
+      only === 'startup' || !glossaryWanted
+        ? undefined
+        : (log('glossary list'), { ...glossaryGrowth(), screen: await glossaryScreen(browser, server) });
 
     const results: Results = {
       date: new Date().toISOString(),

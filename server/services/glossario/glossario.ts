@@ -21,6 +21,15 @@ function glossaryOf(server: DemoServerState): Glossary {
   return g;
 }
 
+/** puts these entries in place of the server's (bench and tests); gives what puts them back */
+export function replaceGlossary(server: DemoServerState, entries: SeedEntry[]): () => void {
+  const g = glossaryOf(server);
+  const before = { records: g.records, changed: g.changed };
+  g.records = new Map(entries.map((e) => [e.idGlossario, e]));
+  g.changed = true;
+  return () => Object.assign(g, before);
+}
+
 const list: CommandHandler = (ctx) => {
   const minDate = ctx.values.minDate ?? '';
   const glossary = glossaryOf(ctx.server);
