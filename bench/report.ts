@@ -43,6 +43,7 @@ export interface Results {
   /** the art form's product pickers: set-up and one keystroke, in Node */
   artPickers?: { setup: Outcome<Pair>; keystroke: Outcome<Pair> };
   productList?: { refresh: Pair; grouping: Pair; rows: Pair; boxChange: Pair };
+  glossary?: { refresh: Pair; fill: Pair; screen: Outcome<Pair> };
   seconds: number;
 }
 
@@ -179,6 +180,11 @@ export function table(r: Results): string {
     rows.push(pairRow('product list grouping', 'presentations', r.productList.grouping));
     rows.push(pairRow('product list rows', 'presentations', r.productList.rows));
     rows.push(pairRow('product list box change', 'presentations', r.productList.boxChange));
+  }
+  if (r.glossary) {
+    rows.push(pairRow('glossary refresh', 'entries', r.glossary.refresh));
+    rows.push(pairRow('glossary fill, a box ticked', 'entries', r.glossary.fill));
+    rows.push(pairRow('glossary screen drawn', 'entries', r.glossary.screen));
   }
   rows.push(pairRow('request list', 'requests', r.growth.requestList));
   rows.push(pairRow('request list, All', 'requests', r.growth.requestListAll));

@@ -2,7 +2,7 @@
 // under a slow-phone profile, against the demo server serving the built app. Prints a table and
 // writes bench/results.json. Options: --build (build the app first), --only=startup or
 // --only=growth (the latter keeps one start-up run for the bytes), BENCH_RUNS (default 5),
-// BENCH_DIST (default dist), BENCH_GROWTH=lang,queue,cipher,eventgrid,eventcalendar,calendario,countersales,cards,livechat,albums,requests,dashboards,comments,topics,chat,training,ideas,request,products,leaders,monthlyclients,eventwall,indicators (which costs to measure).
+// BENCH_DIST (default dist), BENCH_GROWTH=lang,queue,cipher,eventgrid,eventcalendar,calendario,countersales,cards,livechat,albums,requests,dashboards,comments,topics,chat,training,ideas,request,products,leaders,monthlyclients,eventwall,indicators,glossary (which costs to measure).
 import { execFileSync } from 'node:child_process';
 import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -15,6 +15,7 @@ import { growth } from './growth';
 import { downloadsGrowth } from './downloads';
 import { artPickersGrowth } from './artpickers';
 import { productListGrowth } from './products';
+import { glossaryGrowth, glossaryScreen } from './glossary';
 import { CHROMIUM_ARGS, PROFILE, RUNS, median } from './profile';
 import { table, type Results, type TimedSummary } from './report';
 import { startBenchServer } from './server';
@@ -128,6 +129,12 @@ async function main(): Promise<void> {
       only === 'startup' || !productsWanted
         ? undefined
         : (log('product catalogue list'), productListGrowth());
+    const glossaryWanted =
+      !process.env.BENCH_GROWTH || process.env.BENCH_GROWTH.split(',').includes('glossary');
+    const glossary =
+      only === 'startup' || !glossaryWanted
+        ? undefined
+        : (log('glossary list'), { ...glossaryGrowth(), screen: await glossaryScreen(browser, server) });
 
     const results: Results = {
       date: new Date().toISOString(),
@@ -165,6 +172,7 @@ async function main(): Promise<void> {
       downloads,
       artPickers,
       productList,
+      glossary,
       seconds: Math.round((Date.now() - began) / 1000),
     };
     writeFileSync(join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasTag, tagMatcher } from './tags';
+import { distinctTags, hasTag, tagMatcher } from './tags';
 
 describe('the whole-element tag match', () => {
   it.each([
@@ -39,5 +39,41 @@ describe('the whole-element tag match', () => {
     expect(tagMatcher([])('MIP')).toBe(false);
     expect(either(undefined)).toBe(false);
     expect(either(12)).toBe(false);
+  });
+});
+
+describe('matching with letter case kept', () => {
+  it.each([
+    // value, text, matches
+    ['Marketing', 'Vendas,Marketing', true],
+    ['Marketing', 'Marketing , Trade', true],
+    ['Marketing', 'marketing', false],
+    ['Marketing', 'Market', false],
+    ['Market', 'Marketing', false],
+    ['a.b', 'axb', false],
+    ['C+', 'CC', false],
+    ['(x', ' (x ,y', true],
+    ['(x', '(X', false],
+  ])('%j in %j: %s', (value, text, expected) => {
+    expect(hasTag(text, value, { keepCase: true })).toBe(expected);
+  });
+});
+
+describe('the distinct tags of several texts', () => {
+  it.each([
+    [
+      'blanks trimmed, empty tags dropped',
+      ['Vendas,Marketing', ' Marketing , Trade ', ', ,', ''],
+      ['Marketing', 'Trade', 'Vendas'],
+    ],
+    [
+      'case kept apart, capitals first, accented last',
+      ['marketing', 'Marketing', 'Ética,Área', 'Zeta'],
+      ['Marketing', 'Zeta', 'marketing', 'Área', 'Ética'],
+    ],
+    ['what is not text left out', [null, 3, undefined, 'A'], ['A']],
+    ['nothing', [], []],
+  ])('%s', (_name, texts: unknown[], expected) => {
+    expect(distinctTags(texts)).toEqual(expected);
   });
 });

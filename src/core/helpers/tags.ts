@@ -23,3 +23,19 @@ export function tagMatcher(values: readonly string[], o: TagMatchOptions = {}): 
 export function hasTag(text: unknown, value: string, o: TagMatchOptions = {}): boolean {
   return tagMatcher([value], o)(text);
 }
+
+/** plain character-code order: capitals before small letters, accented letters after both */
+export const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+/** the distinct tags of comma-separated texts, each trimmed, empty ones left out, in code-unit order */
+export function distinctTags(texts: readonly unknown[]): string[] {
+  const seen = new Set<string>();
+  for (const t of texts) {
+    if (typeof t !== 'string') continue;
+    for (const part of t.split(',')) {
+      const tag = part.trim();
+      if (tag !== '') seen.add(tag);
+    }
+  }
+  return [...seen].sort(byCodeUnits);
+}
