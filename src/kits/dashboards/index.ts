@@ -180,3 +180,15 @@ export {
   type PortfolioProduct,
 } from './portfolio';
 export { monthlyScreen, monthlyValues, type MonthlyKind, type MonthlyYear } from './monthly';
+export {
+  QUASELA_2019,
+  buildProgressModel,
+  progressRows,
+  kiloCell,
+  progressPage,
+  startProgress,
+  type LineClient,
+  type ProgressEdition,
+  type ProgressModel,
+  type ProgressScreen,
+} from './progress';

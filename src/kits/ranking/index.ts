@@ -15,6 +15,9 @@ export {
   RANKING_2020,
   RANKING_2021,
   RANKING_FINAL_2019,
+  RANKING_FYX_2019,
+  amountText,
+  cardColumns,
   asSent,
   byPosition,
   cardRows,
@@ -33,5 +36,16 @@ export {
   printRankingCard,
   rankingCard,
   startLeaders,
+  type LeaderRowHooks,
   type LeadersScreen,
 } from './leaders-screen';
+export {
+  distDrillBox,
+  distDrillHooks,
+  distDrillTemplate,
+  distPeople,
+  distRowRule,
+  showDistInfo,
+  type DistPeople,
+  type DistRowRule,
+} from './leaders-drill';
