@@ -62,8 +62,8 @@ export const PROGRESS_STYLE = [
   '.bg-vlt { background: #961C3F; color: #fff; }',
   '.bg-ksv { background: #046F44; color: #fff; }',
   '.curLinha { padding: 8px 12px; font-weight: 700; text-transform: uppercase; }',
-  `.kiloMissing { color: ${KILO_RED}; font-weight: 700; }`,
-  `.kiloOk { color: ${KILO_GREEN}; font-weight: 700; }`,
+  `table.infoListTable td.kiloMissing { color: ${KILO_RED}; font-weight: 700; }`,
+  `table.infoListTable td.kiloOk { color: ${KILO_GREEN}; font-weight: 700; }`,
   'table.infoListTable td, table.infoListTable th { white-space: nowrap; }',
 ].join('\n');
 
