@@ -214,7 +214,8 @@ export function startProgress(ctx: ModuleContext, e: ProgressEdition): ProgressS
   let clientsProdInfo: ProgressModel | null = null;
 
   const wrapperOf = (list: ProgressList) => ctx.$(`[data-pane="${list}"] .table-sfc`);
-  const tableOf = (list: ProgressList) => ctx.$<HTMLTableElement>(`table.${TABLE_CLASS[list]}`)!;
+  const tableOf = (list: ProgressList) =>
+    ctx.$<HTMLTableElement>(`.table-sfc > div > table.${TABLE_CLASS[list]}`)!;
 
   function getClientsProdInfo(): Promise<ProgressModel> {
     const mes = getCurrentDateTimeObj().format('YYYY-MM');
