@@ -11,6 +11,7 @@ import { eventCalendarGrowth } from './eventcalendar';
 import { corporateCalendarGrowth } from './calendario';
 import { counterSalesGrid } from './countersales';
 import { leadersGrowth } from './leaders';
+import { almostThereGrowth } from './almostthere';
 import { feedCards } from './cards';
 import { liveChatGrowth } from './livechat';
 import { albumsGrowth } from './albums';
@@ -117,6 +118,7 @@ export interface GrowthResults {
   corporateDay?: Outcome<Pair>;
   counterSales?: Outcome<Pair>;
   leaders?: Outcome<Pair>;
+  almostThere?: Outcome<Pair>;
   feedCards: Outcome<Pair>;
   liveChat?: Outcome<Pair>;
   mediaAlbum?: Outcome<Pair>;
@@ -483,6 +485,8 @@ export async function growth(
     const cs = wanted('countersales') ? await counterSalesGrid(browser, server) : skip;
     log('programme leaderboards');
     const leaders = wanted('leaders') ? await leadersGrowth(browser, server) : skip;
+    log('almost-there lists');
+    const almostThere = wanted('almostthere') ? await almostThereGrowth(browser, server) : skip;
     log('feed cards');
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('live chat');
@@ -531,6 +535,7 @@ export async function growth(
       corporateDay: corp.day,
       counterSales: cs,
       leaders,
+      almostThere,
       feedCards: feedCardsPair,
       liveChat,
       mediaAlbum,
