@@ -12,6 +12,7 @@ import { corporateCalendarGrowth } from './calendario';
 import { counterSalesGrid } from './countersales';
 import { leadersGrowth } from './leaders';
 import { indicatorsGrowth } from './indicators';
+import { almostThereGrowth } from './almostthere';
 import { feedCards } from './cards';
 import { liveChatGrowth } from './livechat';
 import { albumsGrowth } from './albums';
@@ -120,6 +121,7 @@ export interface GrowthResults {
   counterSales?: Outcome<Pair>;
   leaders?: Outcome<Pair>;
   indicators?: Outcome<Pair>;
+  almostThere?: Outcome<Pair>;
   feedCards: Outcome<Pair>;
   liveChat?: Outcome<Pair>;
   mediaAlbum?: Outcome<Pair>;
@@ -489,6 +491,8 @@ export async function growth(
     const leaders = wanted('leaders') ? await leadersGrowth(browser, server) : skip;
     log('programme rankings by indicator');
     const indicators = wanted('indicators') ? await indicatorsGrowth(browser, server) : skip;
+    log('almost-there lists');
+    const almostThere = wanted('almostthere') ? await almostThereGrowth(browser, server) : skip;
     log('feed cards');
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('live chat');
@@ -540,6 +544,7 @@ export async function growth(
       counterSales: cs,
       leaders,
       indicators,
+      almostThere,
       feedCards: feedCardsPair,
       liveChat,
       mediaAlbum,

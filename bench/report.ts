@@ -159,6 +159,7 @@ export function table(r: Results): string {
   if (r.growth.leaders)
     rows.push(pairRow('programme leaderboard drawing', 'rows per list', r.growth.leaders));
   if (r.growth.indicators) rows.push(pairRow('ranking by indicator, GERAL', 'people', r.growth.indicators));
+  if (r.growth.almostThere) rows.push(pairRow('almost-there lists drawing', 'clients', r.growth.almostThere));
   rows.push(pairRow('feed cards', 'cards', r.growth.feedCards));
   if (r.growth.liveChat) rows.push(pairRow('live chat update of 20', 'rows', r.growth.liveChat));
   if (r.growth.mediaAlbum)

@@ -62,6 +62,10 @@ const FIRST_DIALOGS: Record<string, { press: string; shown: string }> = {
     press: '#kyxPrizeRedeem .btView',
     shown: '#kyxResgatePremioModalScope .modalContentWrapper',
   },
+  qyvfyx19ranking: {
+    press: '#qyvfyx19rankingScope tr.distWithSellers > td:nth-child(2)',
+    shown: '#appModal .distVendedores .vendedoresTable',
+  },
 };
 
 /** screens that only a manager opens in full */

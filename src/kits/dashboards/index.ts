@@ -199,3 +199,15 @@ export {
   summaryRows,
   type DistYearReply,
 } from './distgoals';
+export {
+  QUASELA_2019,
+  buildProgressModel,
+  progressRows,
+  kiloCell,
+  progressPage,
+  startProgress,
+  type LineClient,
+  type ProgressEdition,
+  type ProgressModel,
+  type ProgressScreen,
+} from './progress';

@@ -16,6 +16,9 @@ export {
   RANKING_2020,
   RANKING_2021,
   RANKING_FINAL_2019,
+  RANKING_FYX_2019,
+  amountText,
+  cardColumns,
   asSent,
   byPosition,
   cardRows,
@@ -34,6 +37,7 @@ export {
   printRankingCard,
   rankingCard,
   startLeaders,
+  type LeaderRowHooks,
   type LeadersScreen,
 } from './leaders-screen';
 export {
@@ -53,3 +57,13 @@ export {
   type Totals,
 } from './indicators';
 export { cardTable, indicatorsPage, startIndicators } from './indicators-screen';
+export {
+  distDrillBox,
+  distDrillHooks,
+  distDrillTemplate,
+  distPeople,
+  distRowRule,
+  showDistInfo,
+  type DistPeople,
+  type DistRowRule,
+} from './leaders-drill';

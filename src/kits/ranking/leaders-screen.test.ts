@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResultRecord } from '../../core/request';
 import type { ModuleContext } from '../../frame/pages';
 import { reportError } from '../../core/errtck';
-import { RANKING_2020, RANKING_FINAL_2019, type LeaderEdition } from './leaders';
-import { leadersPage, printRankingCard, startLeaders } from './leaders-screen';
+import { RANKING_2020, RANKING_FINAL_2019, RANKING_FYX_2019, type LeaderEdition } from './leaders';
+import { leadersPage, printRankingCard, startLeaders, type LeaderRowHooks } from './leaders-screen';
 
 vi.mock('../../core/errtck', async (original) => ({
   ...(await original<typeof import('../../core/errtck')>()),
@@ -18,7 +18,7 @@ interface Asked {
 }
 
 /** the screen on its page with a context whose requests the test answers by hand */
-function screen(edition: LeaderEdition) {
+function screen(edition: LeaderEdition, hooks?: LeaderRowHooks) {
   document.body.innerHTML = '';
   const holder = document.createElement('div');
   holder.innerHTML = leadersPage(edition);
@@ -42,7 +42,7 @@ function screen(edition: LeaderEdition) {
         }),
       ),
   } as unknown as ModuleContext;
-  const s = startLeaders(ctx, edition);
+  const s = startLeaders(ctx, edition, hooks);
   const names = () =>
     Array.from(root.querySelectorAll('.rankingItem .table-sfc > div tbody td:nth-child(2)')).map(
       (td) => td.textContent,
@@ -171,5 +171,40 @@ describe('the leaderboard screen', () => {
     root.dispatchEvent(stray);
     printRankingCard(stray, root);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('row hooks and lists that are not drawn', () => {
+  afterEach(() => vi.mocked(reportError).mockClear());
+
+  it('a reply with only a silent list shows no card and no notice', async () => {
+    const { root, asked } = screen(RANKING_FYX_2019);
+    asked[0].answer({ success: true, ultimoProcessamento: '', guardiao: [{ name: 'x' }], cdv: [] });
+    await Promise.resolve();
+    expect(root.querySelectorAll('.rankingItem')).toHaveLength(0);
+    expect(root.querySelector<HTMLElement>('.infoListTableAlert')!.hidden).toBe(true);
+  });
+
+  it('marks rows by record and hands a clicked row its record and reply; a failing click is reported', async () => {
+    const clicked: unknown[] = [];
+    const hooks: LeaderRowHooks = {
+      rowClass: (list, r) => (list === 'distribuidora' && r.distribuidor === 'B' ? 'marked' : undefined),
+      rowClick: (list, r, reply) => {
+        if (r.distribuidor === 'C') throw new Error('broken');
+        clicked.push([list, r.distribuidor, reply.tag]);
+      },
+    };
+    const { root, asked } = screen(RANKING_FYX_2019, hooks);
+    const rec = (d: string) => ({ distribuidor: d, real: 1, meta: 1, perc: 1 });
+    asked[0].answer({ success: true, tag: 't', distribuidora: [rec('A'), rec('B'), rec('C')] });
+    await Promise.resolve();
+    const rows = root.querySelectorAll<HTMLElement>('.rankingItem .table-sfc > div tbody tr');
+    expect(Array.from(rows).map((r) => r.className)).toEqual(['', 'marked', '']);
+    // the fixed-column copy carries the marks too
+    expect(root.querySelectorAll('.cloneTable tr.marked')).toHaveLength(1);
+    rows[1].querySelector('td')!.click();
+    expect(clicked).toEqual([['distribuidora', 'B', 't']]);
+    rows[2].querySelector('td:nth-child(3)')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(reportError).toHaveBeenCalledTimes(1);
   });
 });

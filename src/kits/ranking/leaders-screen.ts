@@ -4,7 +4,7 @@
 // drawn. Every card prints its own ranking, through one listener on the root.
 import './leaders.css';
 import { analytics_trackView } from '../../core/analytics';
-import { attr, html } from '../../core/dom';
+import { attr, html, type Markup } from '../../core/dom';
 import { reportError } from '../../core/errtck';
 import { scrollToElement } from '../../core/helpers/scroll';
 import type { ResultRecord } from '../../core/request';
@@ -15,6 +15,7 @@ import { printWindow } from '../../ui/print';
 import { choiceButtons, fillRows, updatedText, type Row } from '../dashboards';
 import {
   LEADER_LISTS,
+  cardColumns,
   cardRows,
   listRecords,
   periodPlan,
@@ -33,8 +34,8 @@ export const LEADERS_STYLE = [
 
 const NO_INFO = 'Nenhuma informação disponível.';
 
-/** the page of an edition; the card template is taken out at start */
-export function leadersPage(e: LeaderEdition): string {
+/** the page of an edition; `extra` is markup of the screen's own (a dialog template) put inside the root */
+export function leadersPage(e: LeaderEdition, extra?: Markup): string {
   const pictures = `MODULES/${e.folder}/`;
   return html`<div ${attr('id', e.scopeId)} class="entityDashboard rankingLeaders">
     <style class="rankingStyle"></style>
@@ -66,6 +67,7 @@ export function leadersPage(e: LeaderEdition): string {
         </div>
       </div>
     </template>
+    ${extra ?? ''}
   </div>`.value;
 }
 
@@ -83,7 +85,7 @@ export function rankingCard(
   // the table's box scrolls sideways: it takes the focus (arrow keys) and is named by its band
   card.querySelector('.table-sfc > div')?.setAttribute('aria-label', 'Ranking - ' + def.heading);
   const head: Row = {
-    cells: def.columns.map((c) => ({
+    cells: cardColumns(edition, list, records).map((c) => ({
       text: c.head,
       fixed: c.field === '#',
       align: c.right ? 'right' : undefined,
@@ -115,6 +117,12 @@ export function printRankingCard(e: Event, root: HTMLElement): void {
   });
 }
 
+/** what a screen adds to its rows: a class by record, and what a click on a row does */
+export interface LeaderRowHooks {
+  rowClass?: (list: LeaderList, record: Record<string, unknown>, reply: ResultRecord) => string | undefined;
+  rowClick?: (list: LeaderList, record: Record<string, unknown>, reply: ResultRecord) => void;
+}
+
 export interface LeadersScreen {
   /** the cached replies by period */
   readonly rankingInfo: Map<string, ResultRecord>;
@@ -134,7 +142,11 @@ function debugOn(): boolean {
 }
 
 /** starts an edition's screen on its page */
-export function startLeaders(ctx: ModuleContext, edition: LeaderEdition): LeadersScreen {
+export function startLeaders(
+  ctx: ModuleContext,
+  edition: LeaderEdition,
+  hooks: LeaderRowHooks = {},
+): LeadersScreen {
   const root = ctx.root;
   const style = ctx.$('style.rankingStyle');
   if (style) style.textContent = LEADERS_STYLE;
@@ -147,6 +159,8 @@ export function startLeaders(ctx: ModuleContext, edition: LeaderEdition): Leader
   const svc = service(edition.service);
   const rankingInfo = new Map<string, ResultRecord>();
   let current = '';
+  // the records and the reply behind each drawn card, for the row hooks
+  const drawn = new WeakMap<Element, { records: Record<string, unknown>[]; reply: ResultRecord }>();
 
   function getRankingInfo(period = ''): Promise<ResultRecord> {
     const have = rankingInfo.get(period);
@@ -184,13 +198,25 @@ export function startLeaders(ctx: ModuleContext, edition: LeaderEdition): Leader
     const lists = LEADER_LISTS.map((l) => [l, listRecords(reply[l])] as const).filter(
       ([, r]) => r.length > 0,
     );
-    if (lists.length === 0) {
+    const silent = (edition.silentLists ?? []).some((l) => listRecords(reply[l]).length > 0);
+    if (lists.length === 0 && !silent) {
       wrapper.hidden = true;
       wrapper.replaceChildren();
       notice.hidden = false;
       return;
     }
-    const cards = lists.map(([l, records]) => rankingCard(template, edition, l, records));
+    const cards = lists.map(([l, records]) => {
+      const card = rankingCard(template, edition, l, records);
+      drawn.set(card, { records, reply });
+      if (hooks.rowClass) {
+        const trs = card.querySelectorAll('.infoListTable > tbody > tr');
+        records.forEach((r, i) => {
+          const cls = hooks.rowClass!(l, r, reply);
+          if (cls) trs[i]?.classList.add(...cls.split(' '));
+        });
+      }
+      return card;
+    });
     wrapper.replaceChildren(...cards);
     wrapper.hidden = false;
     notice.hidden = true;
@@ -230,7 +256,19 @@ export function startLeaders(ctx: ModuleContext, edition: LeaderEdition): Leader
   }
 
   ctx.scope.listen(root, 'click', (e) => {
-    if ((e.target as Element | null)?.closest('.btExport')) printRankingCard(e, root);
+    const target = e.target as Element | null;
+    if (target?.closest('.btExport')) return printRankingCard(e, root);
+    const tr = hooks.rowClick ? target?.closest('.rankingItem .infoListTable > tbody > tr') : null;
+    const card = tr?.closest('.rankingItem');
+    const held = card ? drawn.get(card) : undefined;
+    if (!tr || !card || !held) return;
+    const record = held.records[Array.from(tr.parentElement!.children).indexOf(tr)];
+    if (!record) return;
+    try {
+      hooks.rowClick!(card.getAttribute('data-list') as LeaderList, record, held.reply);
+    } catch (err) {
+      failed(err);
+    }
   });
   const header = ctx.$('.currentModuleHeader');
   if (header) scrollToElement(header, '#appWrapperScroll').then(undefined, () => false);

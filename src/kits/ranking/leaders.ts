@@ -19,8 +19,13 @@ export interface LeaderColumn {
   head: string;
   /** the record's field, or '#' for the place */
   field: string;
-  kind?: 'percent' | 'distributors';
+  /** 'amount': as sent, "-" when empty, zero or absent */
+  kind?: 'percent' | 'distributors' | 'amount';
   right?: boolean;
+  /** the text in capitals */
+  upper?: boolean;
+  /** the column (heading and cells) is left out when no record has a value for it */
+  dropWhenBlank?: boolean;
 }
 
 export interface LeaderCard {
@@ -46,6 +51,8 @@ export interface LeaderEdition {
   byPosition: boolean;
   percent: PercentFormat;
   cards: Record<LeaderList, LeaderCard>;
+  /** further lists of the reply, not drawn, whose entries alone keep the notice away */
+  silentLists?: readonly string[];
 }
 
 const MONTH_LABELS = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez'];
@@ -169,6 +176,69 @@ export const RANKING_FINAL_2019: LeaderEdition = {
   },
 };
 
+function cardsFyx2019(): Record<LeaderList, LeaderCard> {
+  const figures: LeaderColumn[] = [
+    { head: 'Real', field: 'real', kind: 'amount' },
+    { head: 'Meta', field: 'meta', kind: 'amount' },
+    { head: '%', field: 'perc', kind: 'percent' },
+  ];
+  const people = (head: string): LeaderColumn[] => [
+    PLACE,
+    { head, field: 'name', upper: true },
+    { head: 'Distribuidoras', field: 'distribuidores', kind: 'distributors', upper: true },
+    ...figures,
+  ];
+  return {
+    distribuidora: {
+      heading: 'Distribuidoras',
+      columns: [
+        PLACE,
+        { head: 'Distribuidora', field: 'distribuidor', upper: true },
+        figures[0],
+        { ...figures[1], dropWhenBlank: true },
+        figures[2],
+      ],
+      leaders: 0,
+    },
+    cdv: { heading: CDV, columns: people('CDV'), leaders: 0 },
+    sup: { heading: SUP, columns: people('SUP'), leaders: 0 },
+    gr: { heading: GR, columns: people('GR / GT'), leaders: 0 },
+  };
+}
+
+/** the FYX programme's 2019 leaderboards: results against goals, each distributor opening its people */
+export const RANKING_FYX_2019: LeaderEdition = {
+  folder: 'qyvfyx19ranking',
+  scopeId: 'qyvfyx19rankingScope',
+  service: 'ws-private/qyvfyx19/ranking.json',
+  command: 'list_ranking',
+  view: 'Qyv 19 FYX Ranking',
+  pictures: OLDER,
+  months: monthBar(2019, 3),
+  upToCurrentMonth: false,
+  byPosition: false,
+  percent: 'oneDecimal',
+  cards: cardsFyx2019(),
+  silentLists: ['guardiao'],
+};
+
+/** a figure shown as sent; "-" when it is empty, zero or absent */
+export function amountText(v: unknown): string {
+  const s = asSent(v).trim();
+  return s === '' || numberOf(s) === 0 ? '-' : s;
+}
+
+/** the columns of a card for these records: a column that drops when blank goes when no record has a value */
+export function cardColumns(
+  edition: LeaderEdition,
+  list: LeaderList,
+  records: readonly Record<string, unknown>[],
+): LeaderColumn[] {
+  return edition.cards[list].columns.filter(
+    (c) => !c.dropWhenBlank || records.some((r) => amountText(r[c.field]) !== '-'),
+  );
+}
+
 /**
  * A fraction of the goal as a percentage: the fraction times 100 as the machine multiplies it; a
  * whole product without decimals, any other rounded to one decimal (2019) or to two with the
@@ -247,15 +317,18 @@ export function cardRows(
   records: readonly Record<string, unknown>[],
 ): CardRow[] {
   const card = edition.cards[list];
+  const columns = cardColumns(edition, list, records);
   const rows = edition.byPosition ? byPosition(records) : records;
   return rows.map((r, i) => ({
     leader: i < card.leaders,
-    cells: card.columns.map((c) => {
+    cells: columns.map((c) => {
       let text: string;
       if (c.field === '#') text = edition.byPosition ? asSent(r.posicao) : String(i + 1);
       else if (c.kind === 'percent') text = rankingPercent(r[c.field], edition.percent);
       else if (c.kind === 'distributors') text = distributorsText(r[c.field]);
+      else if (c.kind === 'amount') text = amountText(r[c.field]);
       else text = asSent(r[c.field]);
+      if (c.upper) text = text.toLocaleUpperCase('pt-BR');
       return { text, right: c.right, fixed: c.field === '#' };
     }),
   }));
