@@ -30,6 +30,15 @@ export interface ProductEdition {
   fileCommands: { bula: string; embalagem: string; material: string };
   /** the server folder of the plain packaging pictures and of the materials */
   folders: { embalagens: string; materiais: string };
+  /**
+   * the reply's list of the ids that belong to the list now: a record stays only when its id is
+   * in it, of the same type; a reply without the list keeps nothing
+   */
+  activeList?: string;
+  /** fills a row's fields of the edition's own from its group */
+  decorateRow?: (row: ProductRow, group: readonly ProductRecord[]) => ProductRow;
+  /** the copy is stored with the user it belongs to, and read for that user only */
+  owned?: boolean;
 }
 
 /** hidden by style: drawn and searched, not seen, not offered in the column chooser */

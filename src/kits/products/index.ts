@@ -35,3 +35,14 @@ export {
   type MailKind,
 } from './details';
 export { startCatalogue, startMailForm, startProductDialog, startSheet, wirePanel } from './pages';
+export {
+  accountName,
+  loadAccounts,
+  listAccounts,
+  readAccounts,
+  saveAccounts,
+  selectionEdition,
+  selectionPanel,
+  type AccountMap,
+} from './selection';
+export { inActiveList } from './record';
