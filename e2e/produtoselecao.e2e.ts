@@ -12,7 +12,6 @@ import {
   FOREIGN_ID,
   LEAVING_INDEX,
   SELECTION_SIZE,
-  SHARED_ID,
   seedSelection,
 } from '../server/services/produtoselecao/produtoselecao';
 import { createCipher } from '../src/platform/cipher';
