@@ -46,3 +46,11 @@ export {
   type AccountMap,
 } from './selection';
 export { inActiveList } from './record';
+export {
+  CLIENT_CATALOGUE,
+  clientColumns,
+  clientFallback,
+  clientSheetValues,
+  startClientSheet,
+} from './client';
+export { CATALOGUE_LOOK, type DetailsLook } from './edition';
