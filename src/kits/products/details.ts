@@ -134,9 +134,9 @@ export function sheetValues(r: ProductRecord): SheetValues {
   };
 }
 
-/** the molecule line under a title: none when it equals the name */
-export function moleculeLine(r: ProductRecord): string {
-  const molecula = field(r, 'molecula');
+/** the molecule (or another ingredient field) under a title: none when it equals the name */
+export function moleculeLine(r: ProductRecord, ingredient = 'molecula'): string {
+  const molecula = field(r, ingredient);
   return molecula === field(r, 'nome') ? '' : molecula;
 }
 

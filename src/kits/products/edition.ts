@@ -6,6 +6,35 @@ import type { Pairs } from '../../core/service';
 import type { GridColumn } from '../../ui/grid';
 import type { ProductRecord } from './record';
 import { highlightFirst, type ProductRow } from './rows';
+import { catalogueMarks, fallbackPicture, type Mark, type PicturePlace } from './details';
+
+/** how an edition's dialogs show a product */
+export interface DetailsLook {
+  /** the field of the active ingredient */
+  ingredient: string;
+  /** the catalogue dialog's label before it */
+  ingredientLabel: string;
+  /** the catalogue dialog's reference line */
+  reference: boolean;
+  /** the catalogue dialog's icon lines */
+  marks: (r: ProductRecord) => Mark[];
+  /** the classification badge */
+  badge: boolean;
+  /** the stand-in for a missing packaging picture */
+  fallback: (place: PicturePlace, r: ProductRecord, now: number) => string;
+  /** the dialogs' root elements */
+  roots: { catalogo: string; produto: string; fichatecnica: string };
+}
+
+export const CATALOGUE_LOOK: DetailsLook = {
+  ingredient: 'molecula',
+  ingredientLabel: 'MOLÉCULA: ',
+  reference: true,
+  marks: catalogueMarks,
+  badge: true,
+  fallback: fallbackPicture,
+  roots: { catalogo: 'catalogoScope', produto: 'produtoModalScope', fichatecnica: 'fichatecnicaScope' },
+};
 
 export interface ProductEdition {
   /** the service path answering `list` */
@@ -30,6 +59,17 @@ export interface ProductEdition {
   fileCommands: { bula: string; embalagem: string; material: string };
   /** the server folder of the plain packaging pictures and of the materials */
   folders: { embalagens: string; materiais: string };
+  /**
+   * the reply's list of the ids that belong to the list now: a record stays only when its id is
+   * in it, of the same type; a reply without the list keeps nothing
+   */
+  activeList?: string;
+  /** fills a row's fields of the edition's own from its group */
+  decorateRow?: (row: ProductRow, group: readonly ProductRecord[]) => ProductRow;
+  /** the copy is stored with the user it belongs to, and read for that user only */
+  owned?: boolean;
+  /** how its dialogs show a product (the catalogue's when left out) */
+  look?: DetailsLook;
 }
 
 /** hidden by style: drawn and searched, not seen, not offered in the column chooser */

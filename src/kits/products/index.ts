@@ -35,3 +35,22 @@ export {
   type MailKind,
 } from './details';
 export { startCatalogue, startMailForm, startProductDialog, startSheet, wirePanel } from './pages';
+export {
+  accountName,
+  loadAccounts,
+  listAccounts,
+  readAccounts,
+  saveAccounts,
+  selectionEdition,
+  selectionPanel,
+  type AccountMap,
+} from './selection';
+export { inActiveList } from './record';
+export {
+  CLIENT_CATALOGUE,
+  clientColumns,
+  clientFallback,
+  clientSheetValues,
+  startClientSheet,
+} from './client';
+export { CATALOGUE_LOOK, type DetailsLook } from './edition';

@@ -17,9 +17,7 @@ import { getLightGalleryMidiaElement } from '../../frame/viewer/items';
 import { openLightGallery } from '../../frame/viewer/open';
 import { resetBusy, setBusy } from '../../ui/button';
 import {
-  catalogueMarks,
   classificationBadge,
-  fallbackPicture,
   mailDefaults,
   MAIL_KINDS,
   moleculeLine,
@@ -30,9 +28,10 @@ import {
   type PicturePlace,
 } from './details';
 import { fileAddress, materialFile, openCatalogue, openOutside, openSheet, viewerAddress } from './documents';
-import type { ProductEdition } from './edition';
+import { CATALOGUE_LOOK, type DetailsLook, type ProductEdition } from './edition';
 import { field, type ProductRecord } from './record';
 
+const lookOf = (edition: ProductEdition): DetailsLook => edition.look ?? CATALOGUE_LOOK;
 const vars = (): PostVars => getPostVars() ?? {};
 const record = (v: unknown): ProductRecord | undefined =>
   v && typeof v === 'object' && !Array.isArray(v) ? (v as ProductRecord) : undefined;
@@ -40,8 +39,8 @@ const record = (v: unknown): ProductRecord | undefined =>
 const OFFLINE_LINE = 'Você precisa estar online para utilizar algumas dessas funcionalidades.';
 
 /** the dialog opens smaller or larger as its page asks */
-const LARGE = { size: 'lg', showBtCloseModal: true } as const;
-const SMALL = { size: 'sm', showBtCloseModal: false } as const;
+export const LARGE = { size: 'lg', showBtCloseModal: true } as const;
+export const SMALL = { size: 'sm', showBtCloseModal: false } as const;
 
 // ---- the panel ----
 
@@ -82,7 +81,7 @@ export function wirePanel(
 
 /** the packaging picture, replaced once by the fallback when it fails; the fallback at once without one */
 function pictureMarkup(edition: ProductEdition, r: ProductRecord, place: PicturePlace): Markup {
-  const fallback = fallbackPicture(place, r, serverNow());
+  const fallback = lookOf(edition).fallback(place, r, serverNow());
   const src = packagingPicture(shell.host, edition.folders.embalagens, r) ?? fallback;
   return html`<img class="img-fluid yomb-products__picture" alt="" ${attr('src', src)} ${attr('data-fallback', fallback)} />`;
 }
@@ -102,7 +101,8 @@ function wireFallbacks(root: HTMLElement): void {
 const dash = (v: string) => (v === '' ? '-' : v);
 
 function catalogueBlock(edition: ProductEdition, r: ProductRecord): Markup {
-  const badge = classificationBadge(r);
+  const look = lookOf(edition);
+  const badge = look.badge ? classificationBadge(r) : null;
   const classe = field(r, 'classe_terapeutica');
   return html`<div class="row g-2 yomb-products__block">
     <div class="col-12 col-md-3 text-center">${pictureMarkup(edition, r, 'catalogue')}</div>
@@ -114,7 +114,7 @@ function catalogueBlock(edition: ProductEdition, r: ProductRecord): Markup {
       <div>${dash(field(r, 'indicacao'))}</div>
     </div>
     <div class="col-12 col-md-4 yomb-products__marks">
-      ${catalogueMarks(r).map(
+      ${look.marks(r).map(
         (m) =>
           html`<div class="yomb-products__mark">
             <img ${attr('src', 'MODULES/produto/' + m.icon)} alt="" width="24" height="24" /> <span>${m.text}</span>
@@ -143,15 +143,21 @@ export function startCatalogue(ctx: ModuleContext, edition: ProductEdition): voi
     : [];
   const first = list[0];
   if (!first) return;
+  const look = lookOf(edition);
   const referencia = field(first, 'produto_referencia');
   const laboratorio = field(first, 'laboratorio_referencia');
+  const ingredient = moleculeLine(first, look.ingredient);
   markup(
-    ctx.$('#catalogoScope')!,
+    ctx.$('#' + look.roots.catalogo)!,
     html`<div class="modal-header yomb-products__head">
         <div>
           <h5 class="modal-title fw-bold">${plusSpacer(field(first, 'nome'))}</h5>
-          <div>MOLÉCULA: ${moleculeLine(first)}</div>
-          <div>REFERÊNCIA: ${referencia !== '' && laboratorio !== '' ? referencia + '® / ' + laboratorio : ''}</div>
+          <div>${look.ingredientLabel}${ingredient}${ingredient !== '' && !look.reference ? html`<br />` : ''}</div>
+          ${
+            look.reference
+              ? html`<div>REFERÊNCIA: ${referencia !== '' && laboratorio !== '' ? referencia + '® / ' + laboratorio : ''}</div>`
+              : ''
+          }
         </div>
       </div>
       <div class="modal-body">
@@ -167,9 +173,14 @@ export function startCatalogue(ctx: ModuleContext, edition: ProductEdition): voi
 
 // ---- the product dialog ----
 
-function titleMarkup(r: ProductRecord | undefined, nome: string, withForm: boolean): Markup {
+function titleMarkup(
+  r: ProductRecord | undefined,
+  nome: string,
+  withForm: boolean,
+  ingredient = 'molecula',
+): Markup {
   if (!r) return html`<b>${plusSpacer(nome)}</b>`;
-  const molecula = moleculeLine(r);
+  const molecula = moleculeLine(r, ingredient);
   const lines = ['concentracao', 'quantidade', 'forma_farmaceutica'].map((n) => field(r, n));
   const shown = withForm ? lines.filter((l) => l !== '') : lines;
   return html`<b>${plusSpacer(field(r, 'nome') || nome)}</b>${molecula !== '' ? html`<br /><small class="fw-bold">${plusSpacer(molecula)}</small>` : ''}${shown.map((l) => html`<br /><small>${plusSpacer(l)}</small>`)}`;
@@ -198,8 +209,8 @@ export function startProductDialog(ctx: ModuleContext, edition: ProductEdition):
   const nome = text(vars().produto);
   const online = (view?: boolean) => (view ? '' : 'onlineOnly');
   markup(
-    ctx.$('#produtoModalScope')!,
-    html`<div class="modal-header yomb-products__title"><div class="modal-title">${titleMarkup(r, nome, true)}</div></div>
+    ctx.$('#' + lookOf(edition).roots.produto)!,
+    html`<div class="modal-header yomb-products__title"><div class="modal-title">${titleMarkup(r, nome, true, lookOf(edition).ingredient)}</div></div>
       <div class="modal-body">
         <table class="table table-sm align-middle yomb-products__documents">
           <tbody>
@@ -277,6 +288,18 @@ export function startProductDialog(ctx: ModuleContext, edition: ProductEdition):
 
 // ---- the technical sheet ----
 
+/** the picture is loaded aside and shown once it has come; a failure shows the fallback */
+export function showLoaded(img: HTMLImageElement, source: string, fallback: string): void {
+  const aside = new Image();
+  const show = (src: string) => {
+    img.src = src;
+    img.classList.remove('hidden');
+  };
+  aside.onload = () => show(source);
+  aside.onerror = () => show(fallback);
+  aside.src = source;
+}
+
 export function startSheet(ctx: ModuleContext, edition: ProductEdition): void {
   const r = record(vars().apresentacaoProduto);
   if (!r) return;
@@ -285,10 +308,10 @@ export function startSheet(ctx: ModuleContext, edition: ProductEdition): void {
   const dv = (value: string, unit = '') => sheetText(value) + unit;
   const item = (label: string, value: string) =>
     html`<div class="col-6 col-md-3 yomb-products__item"><small>${label}</small><div class="fw-bold">${value}</div></div>`;
-  const fallback = fallbackPicture('sheet', r, serverNow());
+  const fallback = lookOf(edition).fallback('sheet', r, serverNow());
   const source = packagingPicture(shell.host, edition.folders.embalagens, r) ?? fallback;
   markup(
-    ctx.$('#fichatecnicaScope')!,
+    ctx.$('#' + lookOf(edition).roots.fichatecnica)!,
     html`<div class="modal-header">
         <div>
           <h5 class="modal-title fw-bold">${plusSpacer(field(r, 'nome'))}</h5>
@@ -339,16 +362,7 @@ export function startSheet(ctx: ModuleContext, edition: ProductEdition): void {
         <button type="button" class="btn btn-secondary btClose">Fechar</button>
       </div>`,
   );
-  // the picture is loaded aside and shown once it has come; a failure shows the fallback
-  const img = ctx.$<HTMLImageElement>('.sheetPicture')!;
-  const aside = new Image();
-  const show = (src: string) => {
-    img.src = src;
-    img.classList.remove('hidden');
-  };
-  aside.onload = () => show(source);
-  aside.onerror = () => show(fallback);
-  aside.src = source;
+  showLoaded(ctx.$<HTMLImageElement>('.sheetPicture')!, source, fallback);
   ctx.$('.btClose')?.addEventListener('click', () => hide_MODAL());
   ctx.$('.btBack')?.addEventListener('click', () => void ctx.openDialog(edition.pages.produto, SMALL));
 }
@@ -399,7 +413,7 @@ export function startMailForm(ctx: ModuleContext, edition: ProductEdition): void
   });
   const scope = ctx.$('#emailformScope')!;
   markup(scope, mailMarkup(defaults.label));
-  markup(ctx.$('#tituloApresentacaoProduto')!, titleMarkup(r, produto, false));
+  markup(ctx.$('#tituloApresentacaoProduto')!, titleMarkup(r, produto, false, lookOf(edition).ingredient));
   const form = ctx.$<HTMLFormElement>('#mailForm')!;
   const subject = ctx.$<HTMLInputElement>('#fAssunto')!;
   const message = ctx.$<HTMLTextAreaElement>('#fMensagem')!;

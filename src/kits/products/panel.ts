@@ -16,7 +16,15 @@ export function presentationLines(r: ProductRecord): string[] {
   return lines;
 }
 
-export function productPanel(nome: string, group: readonly ProductRecord[]): Markup {
+export interface PanelOptions {
+  /** a line above a presentation (its account); none when empty */
+  lineOf?: (r: ProductRecord) => string;
+  /** the "Fechar" button (default true) */
+  close?: boolean;
+}
+
+export function productPanel(nome: string, group: readonly ProductRecord[], o: PanelOptions = {}): Markup {
+  const lineOf = (r: ProductRecord) => o.lineOf?.(r) ?? '';
   return html`<div id="extraDetails" class="yomb-products__panel">
     <div class="yomb-products__band">PRODUTO<small class="d-block yomb-products__name">${nome}</small></div>
     <div class="yomb-products__strip">
@@ -39,12 +47,16 @@ export function productPanel(nome: string, group: readonly ProductRecord[]): Mar
         (r, i) =>
           html`<hr class="my-1" />
             <button type="button" class="btn btn-link text-start w-100 btShowExtraDetails" ${attr('data-apresentacao', i)}>
-              ${presentationLines(r).map((line, n) => (n === 0 ? html`<b>${line}</b>` : html`<br />${line}`))}
+              ${lineOf(r) !== '' ? html`<span class="d-block yomb-products__account">${lineOf(r)}</span>` : ''}${presentationLines(r).map((line, n) => (n === 0 ? html`<b>${line}</b>` : html`<br />${line}`))}
             </button>`,
       )}
     </div>
-    <div class="text-end mt-2">
-      <button type="button" class="btn btn-outline-secondary btCloseRightSidebar">Fechar</button>
-    </div>
+    ${
+      o.close === false
+        ? ''
+        : html`<div class="text-end mt-2">
+            <button type="button" class="btn btn-outline-secondary btCloseRightSidebar">Fechar</button>
+          </div>`
+    }
   </div>`;
 }

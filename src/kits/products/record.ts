@@ -33,3 +33,13 @@ export function productRules(extraKeep?: (r: ProductRecord) => boolean): Refresh
 
 /** a field as text; missing, null and records give the empty text */
 export const field = (r: ProductRecord | undefined, name: string): string => text(r?.[name]);
+
+/**
+ * The rule of a list whose reply names the ids that belong to it now: the id must be in the
+ * list with its own type (1 is not "1"); without a list nothing is kept.
+ */
+export function inActiveList(list: unknown): (r: ProductRecord) => boolean {
+  if (!Array.isArray(list)) return () => false;
+  const ids = new Set<unknown>(list);
+  return (r) => ids.has(r.idProduto);
+}

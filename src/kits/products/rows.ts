@@ -17,6 +17,10 @@ export interface ProductRow {
   molecula: string;
   produto_referencia: string;
   destacar_app: 0 | 1;
+  /** an edition's own: the account of the first presentation */
+  conta?: string;
+  /** an edition's own: the first presentation's active ingredient */
+  principio_ativo?: string;
 }
 
 export function groupProducts(map: ProductMap): ProductGroups {
@@ -82,8 +86,11 @@ export function productRows(
   groups: ProductGroups,
   ticked: readonly string[],
   order: (rows: readonly ProductRow[]) => ProductRow[] = highlightFirst,
+  decorate?: (row: ProductRow, group: readonly ProductRecord[]) => ProductRow,
 ): ProductRow[] {
-  let rows = [...groups].map(([nome, group]) => productRow(nome, group));
+  let rows = [...groups].map(([nome, group]) =>
+    decorate ? decorate(productRow(nome, group), group) : productRow(nome, group),
+  );
   if (ticked.length > 0) {
     const matches = tagMatcher(ticked);
     rows = rows.filter((r) => matches(r.filtro));

@@ -8,6 +8,8 @@ import { attr, html, insertAfter, markup, type Markup } from '../../core/dom';
 import { showAlert } from '../../core/feedback';
 import { isApp } from '../../core/helpers/device';
 import { loadCopy, mergeChanges, newestDate, saveCopy } from '../../core/helpers/refreshed';
+import { loadItem, saveItem } from '../../core/storage';
+import { reportError } from '../../core/errtck';
 import { translate } from '../../core/lang';
 import { publishGlobals } from '../../core/globals';
 import { credentials } from '../../core/state';
@@ -17,7 +19,7 @@ import { openSidebarRight } from '../../frame/sidebars';
 import { createGrid, GRID_LABELS_PT } from '../../ui/grid';
 import type { ProductEdition } from './edition';
 import { productPanel } from './panel';
-import { productRules, type ProductMap, type ProductRecord } from './record';
+import { inActiveList, productRules, type ProductMap, type ProductRecord } from './record';
 import {
   filterValues,
   groupProducts,
@@ -40,7 +42,12 @@ export interface ProductListOptions {
   panel?: (nome: string, group: readonly ProductRecord[]) => Markup;
   /** wires the panel put into the sidebar */
   onPanel?: (panel: HTMLElement, nome: string, group: readonly ProductRecord[]) => void;
+  /** the list is read and refreshed once this has settled (what the rows need besides) */
+  ready?: Promise<unknown>;
 }
+
+/** the item beside an owned copy that names the user it belongs to */
+export const ownerKey = (key: string) => key + '_idUser';
 
 export interface ProductList {
   /** asks for the changes since the newest date; resolves once handled or failed */
@@ -58,8 +65,13 @@ export function startProductList(
   const app = isApp();
   const banner = ctx.$('#onlineErrorMessage')!;
   const area = ctx.$('#dataTable-Produtos')!;
-  const rules = productRules(edition.keep);
+  const rulesFor = (active: unknown) => {
+    if (!edition.activeList) return productRules(edition.keep);
+    const inList = inActiveList(active);
+    return productRules(edition.keep ? (r) => edition.keep!(r) && inList(r) : inList);
+  };
   const key = edition.storedKey(credentials().idAccount);
+  const idUser = String(credentials().idUser);
   let map: ProductMap = {};
   let groups: ProductGroups = new Map();
 
@@ -109,7 +121,8 @@ export function startProductList(
       ),
     );
   };
-  const updateDataTableData = () => grid.setRows(productRows(groups, ticked(), edition.rowOrder));
+  const updateDataTableData = () =>
+    grid.setRows(productRows(groups, ticked(), edition.rowOrder, edition.decorateRow));
   ctx.scope.listen(filters, 'change', updateDataTableData);
 
   const takeMap = (next: ProductMap) => {
@@ -136,10 +149,10 @@ export function startProductList(
       (reply) => {
         showArea(true);
         if (reply.success) {
-          takeMap(mergeChanges(map, reply.produtos, rules));
+          takeMap(mergeChanges(map, reply.produtos, rulesFor(reply.active)));
           updateFiltersList();
           updateDataTableData();
-          if (app) void saveCopy(key, map);
+          if (app) void saveCopy(key, map).then(() => saveOwner());
           showBanner(null);
           return;
         }
@@ -166,9 +179,24 @@ export function startProductList(
     });
   });
 
+  const saveOwner = () =>
+    edition.owned
+      ? saveItem(ownerKey(key), idUser).catch((e: unknown) => reportError(e, 'writing ' + ownerKey(key)))
+      : undefined;
+  /** an owned copy of another user (or of nobody known) counts as none */
+  const ownCopy = async (): Promise<ProductMap | null> => {
+    if (edition.owned) {
+      const owner = await loadItem(ownerKey(key)).catch(() => null);
+      if (owner !== idUser) return null;
+    }
+    return loadCopy<ProductRecord>(key);
+  };
+
   const begin = async () => {
+    await o.ready?.catch(() => undefined);
+    if (ctx.scope.disposed) return;
     if (!app) return updateListWS();
-    const stored = await loadCopy<ProductRecord>(key);
+    const stored = await ownCopy();
     if (ctx.scope.disposed) return;
     if (stored) takeMap(stored);
     if (isOnline()) return updateListWS();
@@ -180,7 +208,8 @@ export function startProductList(
   };
   showArea(false);
   const started = begin();
-  analytics_trackView(edition.view);
+  // an edition without a screen name records no view
+  if (edition.view !== '') analytics_trackView(edition.view);
 
   return {
     refresh: () => started.then(updateListWS),
