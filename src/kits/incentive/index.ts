@@ -35,3 +35,4 @@ export {
   type PagedReply,
 } from './pagedlist';
 export { exportPost, wireExport } from './exportpost';
+export { confirmedWrite, reviewError, reviewQuestion } from './review';

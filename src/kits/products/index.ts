@@ -22,7 +22,13 @@ export {
 } from './rows';
 export { presentationLines, productPanel } from './panel';
 export { listProdutos, type ProductListReply } from './service';
-export { PRODUCT_TEXT, startProductList, type ProductList, type ProductListOptions } from './screen';
+export {
+  PRODUCT_TEXT,
+  productScreenMarkup,
+  startProductList,
+  type ProductList,
+  type ProductListOptions,
+} from './screen';
 export {
   catalogueMarks,
   classificationBadge,

@@ -30,6 +30,7 @@ import {
   type ProductRow,
 } from './rows';
 import { listProdutos } from './service';
+import screenMarkup from './screen.html?raw';
 
 export const PRODUCT_TEXT = {
   loading:
@@ -215,4 +216,9 @@ export function startProductList(
     refresh: () => started.then(updateListWS),
     map: () => map,
   };
+}
+
+/** the catalogue screen's markup under the module's root id, with a variant class of its own */
+export function productScreenMarkup(root: string, variant = ''): string {
+  return screenMarkup.replace('{{root}}', root).replace('{{variant}}', variant ? ' ' + variant : '');
 }

@@ -7,7 +7,7 @@ import './invoices.css';
 import pageMarkup from './modal_invoice.html?raw';
 import { isOnline } from '../../core/connection';
 import { attr, html, markup, type Markup } from '../../core/dom';
-import { showAlert, showToast } from '../../core/feedback';
+import { showToast } from '../../core/feedback';
 import { formatDateFromDatabase } from '../../core/helpers/dates';
 import { isApp } from '../../core/helpers/device';
 import { translate } from '../../core/lang';
@@ -15,30 +15,17 @@ import { flag, list, num, record, text } from '../../core/read';
 import { shell } from '../../core/state';
 import { getPostVars, hide_MODAL, updateModalSizes } from '../../frame/dialog';
 import { defineModule, type ModuleContext } from '../../frame/pages';
-import { fillDetail, removeEmptyRows, statusBadge, statusOf, UNKNOWN_STATUS } from '../../kits/incentive';
-import { isBusy, resetBusy, setBusy } from '../../ui/button';
+import {
+  confirmedWrite,
+  fillDetail,
+  removeEmptyRows,
+  reviewError,
+  statusBadge,
+  statusOf,
+  UNKNOWN_STATUS,
+} from '../../kits/incentive';
 import { APPROVE, buttonsFor, PointsPlanner, REJECT, shownStatus, STATUS_LIST } from './rules';
 import { deleteInvoice, getInvoice, updatePoints, updateStatus } from './service';
-
-const oops = (title: string, message: string, button: string) =>
-  showAlert({
-    title: translate(title),
-    text: translate(message),
-    type: 'error',
-    confirmButtonClass: 'btn-danger',
-    confirmButtonText: translate(button),
-  });
-
-const ask = (message: string) =>
-  showAlert({
-    title: translate('Warning!'),
-    text: translate(message),
-    type: 'warning',
-    showCancelButton: true,
-    confirmButtonClass: 'btn-warning',
-    confirmButtonText: translate('Yes! Continue'),
-    cancelButtonText: translate('No! Cancel'),
-  });
 
 function itemsTable(items: unknown): Markup {
   return html`<table class="table table-sm table-bordered mb-0 invoiceItemsTable">
@@ -182,7 +169,7 @@ function start(ctx: ModuleContext): void {
         () => field.value,
         () => {
           if (ctx.scope.disposed) return;
-          void oops(
+          void reviewError(
             'Error!',
             'An error occurred while updating. Check the connection and try again.',
             'Ok! Got it.',
@@ -208,7 +195,7 @@ function start(ctx: ModuleContext): void {
 
   const load = async () => {
     if (!(Number(id()) > 0)) {
-      await oops(
+      await reviewError(
         'Error!',
         'An error occurred while updating the request information. Check the connection and try again.',
         'Ok! Got it.',
@@ -217,7 +204,7 @@ function start(ctx: ModuleContext): void {
       return;
     }
     if (!isOnline()) {
-      await oops('Oops!', 'You need to be online.', 'Ok! Got it.');
+      await reviewError('Oops!', 'You need to be online.', 'Ok! Got it.');
       close();
       return;
     }
@@ -231,7 +218,7 @@ function start(ctx: ModuleContext): void {
       draw();
     });
     if (failed && !ctx.scope.disposed) {
-      await oops(
+      await reviewError(
         'Error!',
         'An error occurred while updating the request information. Check the connection and try again.',
         'Ok! Got it.',
@@ -241,19 +228,10 @@ function start(ctx: ModuleContext): void {
   };
 
   const changeStatus = async (button: HTMLButtonElement, status: number, question: string) => {
-    if (isBusy(button)) return;
-    const asked = await ask(question);
-    if (!asked.confirmed || ctx.scope.disposed) return;
-    setBusy(button);
-    let ok: boolean | null = null;
-    await ctx.send(updateStatus(id(), status), (a) => {
-      ok = a.success;
-    });
-    if (ctx.scope.disposed) return;
-    resetBusy(button);
+    const ok = await confirmedWrite(ctx, button, question, updateStatus(id(), status));
     if (ok === null) return;
     if (ok) updateList(false);
-    else await oops('Error!', 'An error occured while updating, please try again.', 'OK! I will try.');
+    else await reviewError('Error!', 'An error occured while updating, please try again.', 'OK! I will try.');
     void load();
   };
 
@@ -264,23 +242,19 @@ function start(ctx: ModuleContext): void {
     changeStatus(btReject, REJECT, 'Are you sure you want to reject this invoice?'),
   );
   ctx.scope.listen(btDelete, 'click', async () => {
-    if (isBusy(btDelete)) return;
-    const asked = await ask('Are you sure you want to delete this invoice?');
-    if (!asked.confirmed || ctx.scope.disposed) return;
-    setBusy(btDelete);
-    let ok: boolean | null = null;
-    await ctx.send(deleteInvoice(id()), (a) => {
-      ok = a.success;
-    });
-    if (ctx.scope.disposed) return;
-    resetBusy(btDelete);
+    const ok = await confirmedWrite(
+      ctx,
+      btDelete,
+      'Are you sure you want to delete this invoice?',
+      deleteInvoice(id()),
+    );
     if (ok === null) return;
     if (ok) {
       close();
       updateList(false);
       return;
     }
-    await oops('Error!', 'An error occured while removing, please try again.', 'OK! I will try.');
+    await reviewError('Error!', 'An error occured while removing, please try again.', 'OK! I will try.');
     void load();
   });
   ctx.scope.listen(ctx.$('#btClose')!, 'click', close);

@@ -6,46 +6,26 @@ import './prizes.css';
 import pageMarkup from './modal_request.html?raw';
 import { isOnline } from '../../core/connection';
 import { markup } from '../../core/dom';
-import { showAlert } from '../../core/feedback';
 import { formatDateFromDatabase } from '../../core/helpers/dates';
 import { translate } from '../../core/lang';
 import { flag, record, text } from '../../core/read';
 import { getPostVars, hide_MODAL, updateModalSizes } from '../../frame/dialog';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import {
+  confirmedWrite,
   fillDetail,
   removeEmptyRows,
+  reviewError,
   shownStatus,
   statusBadge,
   statusOf,
   UNKNOWN_STATUS,
 } from '../../kits/incentive';
-import { isBusy, resetBusy, setBusy } from '../../ui/button';
 import { STATUS_BUTTONS, STATUS_LIST, statusButtons } from './rules';
 import { deletePrizeRequest, getPrizeRequest, updatePrizeRequestStatus, type Row } from './service';
 
 const LOAD_FAILED =
   'An error occurred while updating the request information. Check the connection and try again.';
-
-const oops = (title: string, message: string, button: string) =>
-  showAlert({
-    title: translate(title),
-    text: translate(message),
-    type: 'error',
-    confirmButtonClass: 'btn-danger',
-    confirmButtonText: translate(button),
-  });
-
-const ask = (message: string) =>
-  showAlert({
-    title: translate('Warning!'),
-    text: translate(message),
-    type: 'warning',
-    showCancelButton: true,
-    confirmButtonClass: 'btn-warning',
-    confirmButtonText: translate('Yes! Continue'),
-    cancelButtonText: translate('No! Cancel'),
-  });
 
 /** the dialog's title: the time, the prize and, for a manager's record, who asked */
 export function requestTitle(r: Row): string {
@@ -111,12 +91,12 @@ function start(ctx: ModuleContext): void {
 
   const updateRequest = async () => {
     if (!isOnline()) {
-      await oops('Oops!', 'You need to be online.', 'Ok! Got it.');
+      await reviewError('Oops!', 'You need to be online.', 'Ok! Got it.');
       close();
       return;
     }
     if (!(Number(id()) > 0)) {
-      await oops('Error!', LOAD_FAILED, 'Ok! Got it.');
+      await reviewError('Error!', LOAD_FAILED, 'Ok! Got it.');
       close();
       return;
     }
@@ -131,7 +111,7 @@ function start(ctx: ModuleContext): void {
       draw();
     });
     if (failed && !ctx.scope.disposed) {
-      await oops('Error!', LOAD_FAILED, 'Ok! Got it.');
+      await reviewError('Error!', LOAD_FAILED, 'Ok! Got it.');
       close();
     }
   };
@@ -139,52 +119,33 @@ function start(ctx: ModuleContext): void {
   for (const b of STATUS_BUTTONS) {
     const button = ctx.$<HTMLButtonElement>('#' + b.id)!;
     ctx.scope.listen(button, 'click', async () => {
-      if (isBusy(button)) return;
-      setBusy(button);
-      const asked = await ask(b.question);
-      if (!asked.confirmed || ctx.scope.disposed) {
-        resetBusy(button);
-        return;
-      }
-      let ok: boolean | null = null;
-      await ctx.send(updatePrizeRequestStatus(id(), b.status), (a) => {
-        ok = a.success;
-      });
-      if (ctx.scope.disposed) return;
-      resetBusy(button);
-      // no answer: the toast has told; the dialog stays as it was
+      const ok = await confirmedWrite(ctx, button, b.question, updatePrizeRequestStatus(id(), b.status));
+      // declined, or no answer (the toast has told): the dialog stays as it was
       if (ok === null) return;
       if (ok) {
         void updateRequest();
         updateList(false);
         return;
       }
-      void oops('Error!', 'An error occured while updating, please try again.', 'OK! I will try.');
+      void reviewError('Error!', 'An error occured while updating, please try again.', 'OK! I will try.');
       void updateRequest();
     });
   }
 
   ctx.scope.listen(btDelete, 'click', async () => {
-    if (isBusy(btDelete)) return;
-    setBusy(btDelete);
-    const asked = await ask('Are you sure you want to delete this request?');
-    if (!asked.confirmed || ctx.scope.disposed) {
-      resetBusy(btDelete);
-      return;
-    }
-    let ok: boolean | null = null;
-    await ctx.send(deletePrizeRequest(id()), (a) => {
-      ok = a.success;
-    });
-    if (ctx.scope.disposed) return;
-    resetBusy(btDelete);
+    const ok = await confirmedWrite(
+      ctx,
+      btDelete,
+      'Are you sure you want to delete this request?',
+      deletePrizeRequest(id()),
+    );
     if (ok === null) return;
     if (ok) {
       close();
       updateList(false);
       return;
     }
-    void oops('Error!', 'An error occured while removing, please try again.', 'OK! I will try.');
+    void reviewError('Error!', 'An error occured while removing, please try again.', 'OK! I will try.');
     void updateRequest();
   });
   ctx.scope.listen(ctx.$('#btClose')!, 'click', close);

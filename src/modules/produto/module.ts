@@ -1,8 +1,7 @@
 // The product catalogue of the sales force: one row per product with its presentations, the
 // category boxes and the search, kept on the phone and refreshed by what changed since.
-import pageMarkup from './module.html?raw';
 import { defineModule, type ModuleContext } from '../../frame/pages';
-import { CATALOGUE, startProductList, wirePanel } from '../../kits/products';
+import { CATALOGUE, productScreenMarkup, startProductList, wirePanel } from '../../kits/products';
 
 function start(ctx: ModuleContext): void {
   startProductList(ctx, CATALOGUE, {
@@ -10,4 +9,4 @@ function start(ctx: ModuleContext): void {
   });
 }
 
-export default defineModule({ markup: pageMarkup, start });
+export default defineModule({ markup: productScreenMarkup('produtoScope'), start });

@@ -1,8 +1,7 @@
 // The client's own product catalogue: one row per product with its active ingredient, the
 // category boxes and the search, kept on the phone and refreshed by what changed since.
-import pageMarkup from './module.html?raw';
 import { defineModule, type ModuleContext } from '../../frame/pages';
-import { CLIENT_CATALOGUE, startProductList, wirePanel } from '../../kits/products';
+import { CLIENT_CATALOGUE, productScreenMarkup, startProductList, wirePanel } from '../../kits/products';
 
 function start(ctx: ModuleContext): void {
   startProductList(ctx, CLIENT_CATALOGUE, {
@@ -10,4 +9,4 @@ function start(ctx: ModuleContext): void {
   });
 }
 
-export default defineModule({ markup: pageMarkup, start });
+export default defineModule({ markup: productScreenMarkup('produtoKyxScope'), start });

@@ -1,7 +1,6 @@
 // The products selected for a representative across the accounts the user serves: one row per
 // product with the account of its first presentation, and a panel naming each presentation's
 // account. The panel opens the catalogue's own dialogs, by their page names.
-import pageMarkup from './module.html?raw';
 import { isOnline } from '../../core/connection';
 import { isApp } from '../../core/helpers/device';
 import { credentials } from '../../core/state';
@@ -12,6 +11,7 @@ import {
   saveAccounts,
   selectionEdition,
   selectionPanel,
+  productScreenMarkup,
   startProductList,
   wirePanel,
   type AccountMap,
@@ -50,4 +50,7 @@ function start(ctx: ModuleContext): void {
   });
 }
 
-export default defineModule({ markup: pageMarkup, start });
+export default defineModule({
+  markup: productScreenMarkup('produtoScope', 'yomb-products--selection'),
+  start,
+});
