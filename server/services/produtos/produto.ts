@@ -4,11 +4,9 @@
 // Also the product files: the leaflet, the large packaging picture and the materials through
 // arquivos/download (the session checked on every call), and the plain packaging pictures and
 // material files under arquivos/produtos/.
-import type { CommandHandler, DemoServerState, ServiceModule } from '../../types';
+import type { CommandHandler, DemoServerState } from '../../types';
 import { serverDateText } from '../../data/dates';
-import { sendFile } from '../../files';
-import { lookUpSession } from '../../session';
-import { fileCommands, type FileCommand } from '../arquivos/download';
+import { productFiles } from './files';
 import { applyChanges, seedProducts, type SeedProduct } from './seed';
 
 interface Catalogue {
@@ -35,62 +33,12 @@ export function catalogueRecords(server: DemoServerState): SeedProduct[] {
 /** the packaging pictures that the server lacks, on purpose */
 export const missingPicture = (r: SeedProduct) => Number(r.idProduto) % 10 === 3;
 
-type Material = { idProdutoMaterial: string; nome: string; arquivo: string };
-const materialsOf = (r: SeedProduct) => (Array.isArray(r.materiais) ? (r.materiais as Material[]) : []);
-
-function productFile(
-  find: (
-    records: SeedProduct[],
-    values: Record<string, string>,
-  ) => { media: string; filename: string } | null,
-): FileCommand {
-  return {
-    untimed: true,
-    check: (state, values) => {
-      const signedIn = lookUpSession(state, values);
-      if (!signedIn.ok) return signedIn.refusal;
-      return { success: true, download: find(catalogueRecords(state), values) !== null };
-    },
-    file: (state, values) => find(catalogueRecords(state), values),
-  };
-}
-
-fileCommands.produto_bula = productFile((records, v) => {
-  const r = records.find((x) => x.idProduto === v.idProduto);
-  return r && r.arq_bula ? { media: 'demo.pdf', filename: String(r.arq_bula) } : null;
+export const routes = productFiles({
+  prefix: 'produto',
+  folder: 'produtos',
+  records: catalogueRecords,
+  missingPicture,
 });
-fileCommands.produto_embalagem_alta = productFile((records, v) => {
-  const r = records.find((x) => x.idProduto === v.idProduto);
-  return r && r.embalagem && !missingPicture(r) ? { media: 'demo.png', filename: String(r.embalagem) } : null;
-});
-fileCommands.produto_material = productFile((records, v) => {
-  for (const r of records) {
-    const m = materialsOf(r).find((x) => x.idProdutoMaterial === v.idProdutoMaterial);
-    if (m) return { media: m.arquivo.endsWith('.pdf') ? 'demo.pdf' : 'demo.txt', filename: m.arquivo };
-  }
-  return null;
-});
-
-export const routes: ServiceModule['routes'] = (app, state) => {
-  app.get('/arquivos/produtos/embalagens/:file', (req, reply) => {
-    const { file } = req.params as { file: string };
-    state.requests.push({ path: `arquivos/produtos/embalagens/${file}`, at: Date.now() });
-    const r = catalogueRecords(state).find((x) => x.embalagem === file);
-    if (!r || missingPicture(r)) return reply.code(404).type('text/plain').send('Not found');
-    return sendFile(req, reply, 'demo.png', { name: file, disposition: 'inline' });
-  });
-  app.get('/arquivos/produtos/materiais/:id/:file', (req, reply) => {
-    const { id, file } = req.params as { id: string; file: string };
-    state.requests.push({ path: `arquivos/produtos/materiais/${id}/${file}`, at: Date.now() });
-    const r = catalogueRecords(state).find((x) => x.idProduto === id);
-    if (!r || !materialsOf(r).some((m) => m.arquivo === file))
-      return reply.code(404).type('text/plain').send('Not found');
-    return sendFile(req, reply, file.endsWith('.pdf') ? 'demo.pdf' : 'demo.txt', {
-      name: file,
-      disposition: 'inline',
-    });
-  });
-};
 
 const list: CommandHandler = (ctx) => {
   const minDate = ctx.values.minDate ?? '';
