@@ -46,7 +46,8 @@ async function pickToday(page: Page, at: number): Promise<void> {
 
 async function fillForm(page: Page, title: string): Promise<void> {
   await page.locator('#fTitulo').fill(title);
-  await page.locator('#fCNPJ').pressSequentially('12a3456780001');
+  // one input of the whole text: an alert closing just before hands the focus back 100 ms later
+  await page.locator('#fCNPJ').fill('12a3456780001');
   await expect(page.locator('#fCNPJ')).toHaveValue('12.345.678/0001');
   await page.locator('#fTipoPDV').selectOption('Independente');
   await page.locator('#fTipoAcaoPromocional').selectOption('Evento, Mini meeting');
