@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { pageMarkup, standaloneContext } from '../../frame/pages';
-import { markup } from '../../core/dom';
+import { markup, trustedMarkup } from '../../core/dom';
 import { shellGlobals } from '../../core/state';
 import { fileGalleryPage } from './filegallery';
 
@@ -13,7 +13,7 @@ vi.mock('../../core/errtck', async (actual) => ({
 describe('the file galleries page', () => {
   it('a gallery type that cannot be loaded fails the page start, and a waiting routed call does nothing', async () => {
     shellGlobals.CUR_MODULE = { url: 'semtipo' };
-    document.body.innerHTML = '<div id="root"></div>';
+    markup(document.body, trustedMarkup('<div id="root"></div>'));
     const root = document.getElementById('root')!;
     markup(root, pageMarkup(fileGalleryPage));
     const ctx = standaloneContext(root, 'MODULES/semtipo/module');

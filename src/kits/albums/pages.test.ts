@@ -3,6 +3,7 @@ import type { Command } from '../../core/service';
 import { TransportFailure } from '../../core/transport';
 import { standaloneContext } from '../../frame/pages';
 import { AlbumPages, type AlbumPage } from './pages';
+import { markup, trustedMarkup } from '../../core/dom';
 
 vi.mock('../../core/connection', async (actual) => ({
   ...(await actual<typeof import('../../core/connection')>()),
@@ -44,8 +45,12 @@ const page = (from: number, n: number, hasMorePages: boolean): AlbumPage<number>
 });
 
 function setUp(hideForGood = false) {
-  document.body.innerHTML =
-    '<div id="root"><div class="body"><div class="cards"></div><button class="more hidden" disabled>Ver mais</button></div></div>';
+  markup(
+    document.body,
+    trustedMarkup(
+      '<div id="root"><div class="body"><div class="cards"></div><button class="more hidden" disabled>Ver mais</button></div></div>',
+    ),
+  );
   const ctx = standaloneContext(document.getElementById('root')!, 'MODULES/x/module');
   const server = fakeServer();
   const pages = new AlbumPages<number>({

@@ -6,6 +6,7 @@ import { setWebTracker } from '../../platform/analytics';
 import { fileGalleryVariant } from './filegallery';
 import { Latest, startAlbumScreen, waitingExport } from './screen';
 import { startPage } from '../../frame/pages';
+import { markup, trustedMarkup } from '../../core/dom';
 
 const online = vi.hoisted(() => ({ up: true }));
 vi.mock('../../core/connection', async (actual) => ({
@@ -28,7 +29,10 @@ let views: string[];
 
 function startScreen(hash: string) {
   location.hash = hash;
-  document.body.innerHTML = '<div id="root"><div id="albumScope"><p class="content">cards</p></div></div>';
+  markup(
+    document.body,
+    trustedMarkup('<div id="root"><div id="albumScope"><p class="content">cards</p></div></div>'),
+  );
   const ctx = standaloneContext(document.getElementById('root')!, 'MODULES/x/module');
   const opened: [number, string][] = [];
   const started = vi.fn();
@@ -151,7 +155,7 @@ describe('the export of a page whose set-up comes later', () => {
 
   it('a screen that keeps the loader record adds its export; an empty view sends nothing', () => {
     location.hash = 'mod=x';
-    document.body.innerHTML = '<div id="root"><div id="albumScope"></div></div>';
+    markup(document.body, trustedMarkup('<div id="root"><div id="albumScope"></div></div>'));
     const ctx = standaloneContext(document.getElementById('root')!, 'MODULES/x/module');
     startAlbumScreen(
       ctx,
@@ -167,7 +171,7 @@ describe('the export of a page whose set-up comes later', () => {
     ['CAMPANHA', 'GA Campanhas'],
     ['CICLO', 'GA Ciclos'],
   ])('the %s plug-in page names its type on the record and sends %s', async (tipo, view) => {
-    document.body.innerHTML = '<div id="root"></div>';
+    markup(document.body, trustedMarkup('<div id="root"></div>'));
     const ctx = standaloneContext(document.getElementById('root')!, 'MODULES/x/extra/module');
     await startPage(fileGalleryVariant(tipo, view), ctx);
     expect(shellGlobals.CUR_MODULE).toEqual({ url: 'x', kept: 1, TIPO_GA: tipo });

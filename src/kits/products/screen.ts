@@ -9,7 +9,7 @@ import { showAlert } from '../../core/feedback';
 import { isApp } from '../../core/helpers/device';
 import { loadCopy, mergeChanges, newestDate, saveCopy } from '../../core/helpers/refreshed';
 import { loadItem, saveItem } from '../../core/storage';
-import { reportError } from '../../core/errtck';
+import { ignoreTransportFailure, reportError } from '../../core/errtck';
 import { translate } from '../../core/lang';
 import { publishGlobals } from '../../core/globals';
 import { credentials } from '../../core/state';
@@ -194,7 +194,7 @@ export function startProductList(
   };
 
   const begin = async () => {
-    await o.ready?.catch(() => undefined);
+    await o.ready?.catch(ignoreTransportFailure);
     if (ctx.scope.disposed) return;
     if (!app) return updateListWS();
     const stored = await ownCopy();

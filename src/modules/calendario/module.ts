@@ -8,7 +8,7 @@ import pageMarkup from './module.html?raw';
 import dayjs from 'dayjs';
 import { analytics_trackView } from '../../core/analytics';
 import { attr, html, markup, type Markup } from '../../core/dom';
-import { reportError } from '../../core/errtck';
+import { ignoreTransportFailure, reportError } from '../../core/errtck';
 import { showAlert, showToast } from '../../core/feedback';
 import { DEFAULT_USER_PICTURE } from '../../core/mentions';
 import { sanitizeHTML } from '../../core/helpers/sanitize';
@@ -320,7 +320,7 @@ function onlineStart(ctx: ModuleContext): void {
       return;
     }
     const userId = id(target?.closest<HTMLElement>('.yomb-corpcal__participant')?.dataset.user);
-    if (userId > 0) void showContactInfo(userId).catch(() => undefined);
+    if (userId > 0) void showContactInfo(userId).catch(ignoreTransportFailure);
   });
 
   ctx.scope.listen(othersList, 'click', (e) => {

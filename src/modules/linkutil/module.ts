@@ -15,6 +15,7 @@ import { loadItem, saveItem } from '../../core/storage';
 import { openOutside } from '../../frame/outside';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import { bannerAddress, bannerKey, linkTags, openableAddress, readLinks, type UsefulLink } from './links';
+import { reportError } from '../../core/errtck';
 
 export const OFFLINE_TEXT = 'You need to be online to view useful links.';
 /** a stored banner is put on its card this long after it was found */
@@ -63,7 +64,7 @@ async function run(ctx: ModuleContext): Promise<void> {
         const data = await downloadDataAddress(address);
         if (ctx.scope.disposed) return;
         later(data);
-        await saveItem(key, data).catch(() => undefined);
+        await saveItem(key, data).catch((e: unknown) => reportError(e, 'link banner store'));
       } catch {
         // the card stays blank and nothing is stored: the next visit asks again
       }
