@@ -146,9 +146,10 @@ test('in the app the day fields take no focus: a tap opens one calendar and clos
   const calendars = page.locator('.flatpickr-calendar');
   await expect(calendars).toHaveCount(2);
   // "Register New" scrolls to the form: the first tap is retried until the form has come to rest
+  // (a tap toggles the calendar: one already opening is not tapped shut again)
   await expect(async () => {
-    await boxes.nth(0).click();
-    await expect(calendars.nth(0)).toHaveClass(/(^|\s)open(\s|$)/, { timeout: 500 });
+    if (!(await calendars.nth(0).evaluate((el) => el.classList.contains('open')))) await boxes.nth(0).click();
+    await expect(calendars.nth(0)).toHaveClass(/(^|\s)open(\s|$)/, { timeout: 2000 });
   }).toPass();
   await boxes.nth(1).click();
   await expect(calendars.nth(1)).toHaveClass(/(^|\s)open(\s|$)/);

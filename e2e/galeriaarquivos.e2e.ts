@@ -153,9 +153,12 @@ test('faults: a cut page, then the same page again; a cut gallery', async ({ pag
   // the next press (the user's, or the frame's at the end of the scroll) asks the same page
   await more(page).click();
   await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(18);
-  // the last page: the frame asks for it when the list's end shows, else the user does
-  if ((await cards(page).count()) < 20 && (await more(page).isVisible())) await more(page).click();
-  await expect(cards(page)).toHaveCount(20);
+  // the last page: the frame asks for it when the list's end shows, else the user does (a press
+  // while a page is under way sends nothing)
+  await expect(async () => {
+    if ((await cards(page).count()) < 20) await more(page).click({ timeout: 2000 });
+    await expect(cards(page)).toHaveCount(20, { timeout: 2000 });
+  }).toPass();
   await expect(page.locator('#galeriaArquivosScope .galeriasList > .row')).toHaveCount(3);
   const pages = demo.calls('list', SERVICE).map((c) => c.values!.curPage);
   expect(pages.slice(0, 4)).toEqual(['0', '1', '1', '1']);

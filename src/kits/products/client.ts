@@ -15,6 +15,7 @@ import {
   packagingPicture,
   presentationText,
   sheetText,
+  clientPicture,
   type PicturePlace,
 } from './details';
 import type { ProductEdition } from './edition';
@@ -25,7 +26,7 @@ import type { ProductRow } from './rows';
 /** the client's stand-in for a missing packaging picture, the same whatever the account */
 export function clientFallback(_place: PicturePlace, r: ProductRecord, now: number): string {
   const name = r.tarja === 'PRETA' ? 'produto_controlado.jpg' : 'produto_tarjado.jpg';
-  return 'CUSTOM/MODULES/produto_kyx/' + name + '?c=' + String(now);
+  return clientPicture('produto_kyx', name, now);
 }
 
 export interface ClientSheetValues {

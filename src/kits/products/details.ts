@@ -72,8 +72,13 @@ export function fallbackPicture(place: PicturePlace, r: ProductRecord, now: numb
       : sameId(r.idAccount, 1)
         ? 'produto_tarjado_generico.jpg'
         : 'produto_tarjado.jpg';
+  return clientPicture('produto', name, now);
+}
+
+/** a picture of a catalogue's client folder with a cache breaker of the moment */
+export function clientPicture(folder: string, name: string, now: number): string {
   // the corrected clock may carry a fraction of a millisecond
-  return 'CUSTOM/MODULES/produto/' + name + '?c=' + String(Math.floor(now));
+  return 'CUSTOM/MODULES/' + folder + '/' + name + '?c=' + String(Math.floor(now));
 }
 
 /** the packaging picture on the server (`folder` under `host`), or null when the record names none */
