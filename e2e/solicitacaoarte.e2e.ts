@@ -228,6 +228,10 @@ test.describe('in the app', () => {
     await expect.poll(() => productCalls(demo).length).toBe(1);
     expect(productCalls(demo)[0].values).toMatchObject({ unrestrictedOnly: '1' });
     expect(productCalls(demo)[0].values).not.toHaveProperty('minDate');
+    // the copy is written to the device after the answer: the reload waits for it
+    await expect
+      .poll(() => page.evaluate(() => sessionStorage.getItem('fake-bridge-files') ?? ''))
+      .toContain('lista_produtos_arte_acc1');
 
     await page.reload();
     await expect(rows(page).first()).toBeVisible();
