@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { html } from '../../core/dom';
+import { html, markup, trustedMarkup } from '../../core/dom';
 import { RANKING_FYX_2019, amountText, cardColumns, cardRows } from './leaders';
 import { distDrillBox, distDrillHooks, distDrillTemplate, distPeople, distRowRule } from './leaders-drill';
 
@@ -79,9 +79,9 @@ describe('a distributor row and its people', () => {
   });
 
   function template(): HTMLTemplateElement {
-    document.body.innerHTML = '<div class="modal-content"></div>';
+    markup(document.body, trustedMarkup('<div class="modal-content"></div>'));
     const holder = document.createElement('div');
-    holder.innerHTML = html`${distDrillTemplate()}`.value;
+    markup(holder, html`${distDrillTemplate()}`);
     return holder.querySelector('template')!;
   }
 

@@ -4,6 +4,7 @@ import type { ModuleContext } from '../../frame/pages';
 import { reportError } from '../../core/errtck';
 import { RANKING_2020, RANKING_FINAL_2019, RANKING_FYX_2019, type LeaderEdition } from './leaders';
 import { leadersPage, printRankingCard, startLeaders, type LeaderRowHooks } from './leaders-screen';
+import { markup, trustedMarkup } from '../../core/dom';
 
 vi.mock('../../core/errtck', async (original) => ({
   ...(await original<typeof import('../../core/errtck')>()),
@@ -19,9 +20,9 @@ interface Asked {
 
 /** the screen on its page with a context whose requests the test answers by hand */
 function screen(edition: LeaderEdition, hooks?: LeaderRowHooks) {
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
   const holder = document.createElement('div');
-  holder.innerHTML = leadersPage(edition);
+  markup(holder, trustedMarkup(leadersPage(edition)));
   document.body.append(holder);
   const root = holder.firstElementChild as HTMLElement;
   const asked: Asked[] = [];

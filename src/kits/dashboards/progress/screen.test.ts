@@ -3,6 +3,7 @@ import type { ResultRecord } from '../../../core/request';
 import type { ModuleContext } from '../../../frame/pages';
 import { reportError } from '../../../core/errtck';
 import { QUASELA_2019, progressPage, startProgress } from './screen';
+import { markup, trustedMarkup } from '../../../core/dom';
 
 vi.mock('../../../core/errtck', async (original) => ({
   ...(await original<typeof import('../../../core/errtck')>()),
@@ -11,9 +12,9 @@ vi.mock('../../../core/errtck', async (original) => ({
 
 /** the screen on its page with a context whose one request the test answers by hand */
 function screen() {
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
   const holder = document.createElement('div');
-  holder.innerHTML = progressPage(QUASELA_2019);
+  markup(holder, trustedMarkup(progressPage(QUASELA_2019)));
   document.body.append(holder);
   const root = holder.firstElementChild as HTMLElement;
   const asked: { values: string; answer(r: ResultRecord): void; lose(): void }[] = [];
