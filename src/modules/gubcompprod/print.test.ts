@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { markup, trustedMarkup } from '../../core/dom';
 import { printBlock, updatePrintContent } from './print';
 
 function page(): { header: HTMLElement; table: HTMLTableElement } {
-  document.body.innerHTML = `
+  markup(
+    document.body,
+    trustedMarkup(`
     <div class="block-header"><h2 class="currentModuleName">Comparativo</h2>
       <div class="right-block"><button class="btPrint">Print</button></div></div>
     <table><tbody>
@@ -16,7 +19,8 @@ function page(): { header: HTMLElement; table: HTMLTableElement } {
       <tr data-id="1"><td class="td-field">Preço</td><td class="td-reference">1,00</td>
         <td class="td-comparison" data-comp="a" data-id="4">2,00</td><td class="td-comparison" data-comp="b" data-id="">-</td>
         <td class="td-comparison" data-comp="c">-</td></tr>
-    </tbody></table>`;
+    </tbody></table>`),
+  );
   const table = document.querySelector('table')!;
   const [brand, name] = Array.from(table.querySelectorAll<HTMLSelectElement>('td[data-comp="a"] select'));
   brand.selectedIndex = 1;
@@ -25,7 +29,7 @@ function page(): { header: HTMLElement; table: HTMLTableElement } {
 }
 
 afterEach(() => {
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('the print block', () => {
