@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures';
+import type { Page } from '@playwright/test';
 import { echoService } from '../test/services';
 
 test.use({ demoOptions: { services: { 'test/echo': echoService } } });
@@ -205,6 +206,11 @@ function inertReport(markup: string): string[] {
   return problems;
 }
 
+/** the sanitiser's library loads once the start page is idle; until then a text comes out escaped */
+async function sanitizerLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as W).sanitizeHTML('<b>x</b>').value === '<b>x</b>');
+}
+
 test('every helper is published under its own name', async ({ page, demo }) => {
   await openApp(page, demo);
   const missing = await page.evaluate(
@@ -216,6 +222,7 @@ test('every helper is published under its own name', async ({ page, demo }) => {
 
 test('the XSS vectors come out of sanitizeHTML inert', async ({ page, demo, context }) => {
   await openApp(page, demo);
+  await sanitizerLoaded(page);
   const results = await page.evaluate(
     (vectors) => vectors.map((v) => (window as unknown as W).sanitizeHTML(v).value),
     VECTORS,
@@ -259,6 +266,7 @@ test('the XSS vectors come out of sanitizeHTML inert', async ({ page, demo, cont
 
 test('sanitizeHTML keeps formatting, pictures, links and mentions', async ({ page, demo }) => {
   await openApp(page, demo);
+  await sanitizerLoaded(page);
   const cases: Array<[string, string]> = [
     [
       '<p><b>bold</b> <i>it</i> <u>u</u> <s>s</s> <strong>st</strong> <em>em</em></p>',
@@ -455,6 +463,7 @@ test('downloadFile hands the address to the browser as a download', async ({ pag
 
 test('the waiting screen shows its message as cleaned markup', async ({ page, demo }) => {
   await openApp(page, demo);
+  await sanitizerLoaded(page);
   const shown = await page.evaluate(() => {
     const w = window as unknown as W;
     w.__fired = [];

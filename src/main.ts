@@ -6,8 +6,7 @@ import './styles/app.css';
 import { publishCore } from './core/globals';
 import { startPage } from './core/startpage';
 import { installQueues } from './core/queue';
-import { installFrame, registerClientPages, registerModulePages, registerPage } from './frame';
-import type { PageModule } from './frame/pages';
+import { installFrame, registerClientPages, registerPage } from './frame';
 import { registerFirstRequests } from './frame/home/install';
 
 publishCore();
@@ -25,15 +24,6 @@ installQueues(() =>
   }),
 );
 installFrame();
-// every page of the modules (module, dialog, tab, plug-in and viewer item pages), each its own chunk, checked
-// against the page contract; the loader gets them with the signed-in parts
-registerModulePages(
-  import.meta.glob<PageModule>([
-    './modules/*/{module,modal_*,tab_*,frame}.ts',
-    './modules/*/extra/{module,modal_*}.ts',
-    '!./modules/**/*.test.ts',
-  ]),
-);
 // the client folder's FAQ widget, put beside every screen by the client script
 registerPage('CUSTOM/ekqfaq/index', () => import('./modules/ekqfaq/index'));
 // the client pages that screens put in their root (`client.ts` of a folder is CUSTOM/MODULES/<folder>/module)

@@ -36,23 +36,16 @@ import { installLogin } from './login';
 import { installCorporate } from './corporate';
 import { installHomeFrame } from './home/install';
 import { installSessionUpkeep } from './session';
-import { loadNamedPage, type PageLoader } from './pages';
+import { loadNamedPage } from './pages';
 import { elementsOf, loadPage } from '../core/dom';
 import type { ChatbotSetup } from './chatbot/bubble';
 
 export { registerClientPages, registerPage, registerPages } from './pages';
 
-let modulePages: Record<string, PageLoader> = {};
-
-/** the module pages the loader opens (the entry's glob); handed over with the signed-in parts */
-export function registerModulePages(pages: Record<string, PageLoader>): void {
-  modulePages = pages;
-}
-
 /** fetches and installs the signed-in parts */
 export async function loadSignedInParts(): Promise<void> {
   const { installSignedIn } = await import('./signedin');
-  installSignedIn(modulePages);
+  installSignedIn();
 }
 
 export function installFrame(): void {

@@ -15,6 +15,7 @@ import { ignoreTransportFailure, reportError } from '../core/errtck';
 import { showToast } from '../core/feedback';
 import type { Command } from '../core/service';
 import { shellGlobals } from '../core/state';
+import { loadSanitizer } from '../core/helpers/sanitize';
 import { containerScope, ModuleScope, type Disposer } from './scope';
 
 /** what other code reaches on the current module (push and alert routing, dialogs, plug-ins) */
@@ -161,6 +162,12 @@ function asPage(loaded: unknown): PageModule {
 export async function loadPageModule(name: string): Promise<PageModule> {
   const load = registry.get(normalName(name));
   if (!load) throw new AppError('page-missing', 'unknown page: ' + name);
+  // the modules' pages show what users and the server wrote: the sanitiser comes with the first
+  // of them (the frame's own sign-in pages go without it)
+  if (/^(?:MODULES|CUSTOM)\//.test(normalName(name))) {
+    const [loaded] = await Promise.all([load(), loadSanitizer()]);
+    return asPage(loaded);
+  }
   return asPage(await load());
 }
 

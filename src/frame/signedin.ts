@@ -1,10 +1,12 @@
 // The frame's signed-in parts: the module loader, alerts, the user card, data links and the
 // media viewer, file view, announcements and the upload widget. A signed-out start never
 // needs them, so they come in their own chunk, fetched by the signed-in start, with the part of
-// Bootstrap's styles that the signed-out pages leave out.
+// Bootstrap's styles that the signed-out pages leave out, and the sanitiser.
 import 'virtual:bootstrap-rest.css';
+import createDOMPurify from 'dompurify';
 import { publishGlobals, publishLive } from '../core/globals';
 import { setHook } from '../core/hooks';
+import { installSanitizer } from '../core/helpers/sanitize';
 import { pushScreenView } from '../core/push';
 import { alertUpdater, installAlerts } from './alerts';
 import { getAdmLink, showAdm } from './home/admin';
@@ -16,7 +18,7 @@ import {
   processHash,
   registerModulePages,
 } from './loader';
-import type { PageLoader } from './pages';
+import { modulePages } from './modulepages';
 import { provideFramePart } from './parts';
 import { installSplash } from './splash';
 import { installUpload } from './upload';
@@ -25,9 +27,11 @@ import { installViewer } from './viewer/install';
 
 let installed = false;
 
-export function installSignedIn(modulePages: Record<string, PageLoader>): void {
+export function installSignedIn(): void {
   if (installed) return;
   installed = true;
+  // what users and the server wrote is shown from here on: the sanitiser came with these parts
+  installSanitizer(createDOMPurify);
   registerModulePages(modulePages);
   setHook('loadModule', (mod: string) => loadModule(mod));
   setHook('currentModule', () => getCurModule() as unknown as Record<string, unknown>);

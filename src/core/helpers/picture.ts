@@ -1,6 +1,6 @@
 // Pictures: turning, scaling and cropping into PNG data addresses, inline drawings and the
 // default picture for pictures that fail.
-import { sanitizeSVG } from './sanitize';
+import { loadSanitizer, sanitizeSVG } from './sanitize';
 
 export const DEFAULT_PICTURE = 'CUSTOM/img/default.jpg';
 
@@ -79,6 +79,7 @@ export async function img2svg(picture: Element): Promise<void> {
     const res = await fetch(src);
     if (!res.ok) return;
     const text = await res.text();
+    await loadSanitizer();
     const drawing = sanitizeSVG(text);
     if (!drawing || !picture.parentNode) return;
     const cls = picture.getAttribute('class');

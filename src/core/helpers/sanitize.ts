@@ -2,7 +2,11 @@
 // It keeps formatting, pictures, links and the editor's mention elements; it drops scripts,
 // handlers, frames, forms, embedded objects, drawings and script addresses, and the marks that
 // the app's own click handlers act on, so that a text cannot plant a link those handlers open.
-import createDOMPurify, { type Config, type DOMPurify, type UponSanitizeAttributeHookEvent } from 'dompurify';
+// DOMPurify is not part of the start page: it loads with the first page that is put on screen
+// and while the sign-in form waits (`loadSanitizer`). Until then a text is shown escaped, never
+// as markup.
+import type createDOMPurify from 'dompurify';
+import type { Config, DOMPurify, UponSanitizeAttributeHookEvent } from 'dompurify';
 import { isMarkup, trustedMarkup, type Markup } from '../dom';
 import { encodeHTMLEntities } from './text';
 
@@ -178,11 +182,32 @@ const CONFIG: Config = {
   ALLOWED_URI_REGEXP: ADDRESSES,
 };
 
+let factory: typeof createDOMPurify | null = null;
+let loading: Promise<void> | null = null;
 let purifier: DOMPurify | null = null;
 
-function instance(): DOMPurify {
-  if (!purifier) {
-    purifier = createDOMPurify(window);
+/** the sanitiser's library, handed over by `loadSanitizer` (or directly where it is already at hand) */
+export function installSanitizer(create: typeof createDOMPurify): void {
+  factory ??= create;
+}
+
+/** fetches and installs the sanitiser's library once; later calls share the first */
+export function loadSanitizer(): Promise<void> {
+  if (factory) return Promise.resolve();
+  loading ??= import('dompurify').then(
+    (m) => installSanitizer(m.default),
+    (e: unknown) => {
+      // the next page that is put on screen asks again
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+function instance(): DOMPurify | null {
+  if (!purifier && factory) {
+    purifier = factory(window);
     purifier.addHook('uponSanitizeAttribute', onAttribute);
     purifier.addHook('afterSanitizeAttributes', afterAttributes);
   }
@@ -198,8 +223,8 @@ export function sanitizeHTML(markup: unknown): Markup {
       : String(markup);
   if (source === '') return trustedMarkup('');
   const purify = instance();
-  // DOMPurify hands its input back unchanged where it cannot run: show the text instead
-  if (!purify.isSupported) return encodeHTMLEntities(source);
+  // not loaded yet, or DOMPurify hands its input back unchanged where it cannot run: show the text instead
+  if (!purify?.isSupported) return encodeHTMLEntities(source);
   return trustedMarkup(purify.sanitize(source, CONFIG) as string);
 }
 
@@ -226,7 +251,7 @@ const WALL_CONFIG: Config = {
 export function sanitizeWallHTML(markup: Markup): Markup {
   if (markup.value === '') return markup;
   const purify = instance();
-  if (!purify.isSupported) return encodeHTMLEntities(markup.value);
+  if (!purify?.isSupported) return encodeHTMLEntities(markup.value);
   wallPass = true;
   try {
     return trustedMarkup(purify.sanitize(markup.value, WALL_CONFIG) as string);
@@ -239,8 +264,8 @@ let drawingPurifier: DOMPurify | null = null;
 
 /** a drawing (SVG text) cleaned of scripts, handlers and script links, as a node of this page */
 export function sanitizeSVG(source: string): SVGSVGElement | null {
-  drawingPurifier ??= createDOMPurify(window);
-  if (!drawingPurifier.isSupported) return null;
+  if (factory) drawingPurifier ??= factory(window);
+  if (!drawingPurifier?.isSupported) return null;
   const fragment = drawingPurifier.sanitize(source, {
     USE_PROFILES: { svg: true, svgFilters: true },
     RETURN_DOM_FRAGMENT: true,

@@ -17,7 +17,10 @@ import type { DemoUser } from '../../../server/data';
 // the sanitiser's own cleaning is checked in the browser (e2e); here, that the text goes through it
 vi.mock('../../core/helpers/sanitize', async () => {
   const dom = await import('../../core/dom');
-  return { sanitizeHTML: (text: string) => dom.trustedMarkup('[clean]' + text) };
+  return {
+    sanitizeHTML: (text: string) => dom.trustedMarkup('[clean]' + text),
+    loadSanitizer: () => Promise.resolve(),
+  };
 });
 
 const demo = useDemoServer();

@@ -3,7 +3,7 @@
 import pageMarkup from './login_recoverpassword.html?raw';
 import './login.css';
 import { translate } from '../../core/lang';
-import { sanitizeHTML } from '../../core/helpers/sanitize';
+import { loadSanitizer, sanitizeHTML } from '../../core/helpers/sanitize';
 import { buildValues, sendCommand, type ResultRecord } from '../../core/request';
 import type { PageContext } from '../pages';
 import { isBusy, setBusy, resetBusy } from '../../ui/button';
@@ -35,6 +35,7 @@ async function onRecoverReply(reply: ResultRecord): Promise<void> {
         : LDAP_RECOVER_TEXT;
     const text = translate(message);
     // the server's text is shown as markup, cleaned first
+    await loadSanitizer();
     await loginDeps.alert({ ...common, title: translate('Attention!'), text, html: sanitizeHTML(text) });
   } else {
     await loginDeps.alert({ ...common, title: translate('Done!'), text: translate(RECOVER_SENT_TEXT) });
