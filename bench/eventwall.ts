@@ -34,6 +34,8 @@ async function wallPass(a: { pages: number; event: number }): Promise<number | s
   (window as unknown as W).CUR_MODULE.showEventInfo(a.event, 'Evento');
   await ready(10);
   for (let p = 1; p < a.pages; p++) {
+    // the page's request ends a task after its cards are in: the press waits for it
+    await new Promise((r) => setTimeout(r, 0));
     more.click();
     await ready(10 * (p + 1));
   }
