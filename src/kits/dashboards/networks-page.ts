@@ -10,7 +10,7 @@ import type { ModuleContext } from '../../frame/pages';
 import { entityDashboard, isRefusalSet, REDE, type Dashboard, type InfoBase } from './dashboard';
 import { networkQuarterRows, type NetworkYear } from './networks';
 import { dashboardPage } from './page';
-import { activeChoice, NO_DATA, quarterButtons, replyCache } from './quarters';
+import { activeChoice, NO_DATA, quarterButtons, replyCache, resultsContent } from './quarters';
 import { readQuarter, readQuarterList, type QuarterList, type QuarterReply } from './results';
 import { emptyRow, fillRows } from './table';
 
@@ -36,12 +36,6 @@ export const NETWORK_SCREENS: Record<NetworkYear, NetworkScreen> = {
   },
 };
 
-const CONTENT = [
-  '<div class="trimestreButtons d-flex flex-wrap gap-2 mb-3"></div>',
-  '<div class="table-sfc"><div><table class="table infoListTable"><thead></thead><tbody></tbody><tfoot></tfoot></table></div></div>',
-  '<div class="printRow text-center mt-3"><button type="button" class="btn btn-primary btExport" disabled>IMPRIMIR</button></div>',
-].join('\n');
-
 export function networkPage(year: NetworkYear): string {
   const s = NETWORK_SCREENS[year];
   return dashboardPage({
@@ -49,7 +43,7 @@ export function networkPage(year: NetworkYear): string {
     pictures: `MODULES/${s.folder}/`,
     pictureFiles: { background: 'bgHeader.png', icon: 'ico_header.svg' },
     style: seriesStyle + '\n' + networksStyle,
-    content: CONTENT,
+    content: resultsContent(true),
     pick: 'SELECIONE UMA REDE',
     label: 'REDE: ',
     back: { text: 'VER OUTRA REDE', cls: REDE.backClass },

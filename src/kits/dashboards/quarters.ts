@@ -10,6 +10,15 @@ import { isRefusalSet } from './dashboard';
 
 export const NO_DATA = 'Nenhuma informação disponível.';
 
+/** the content card of a results screen: the quarter bar where it has one, the table, "IMPRIMIR" */
+export function resultsContent(quarters: boolean): string {
+  return [
+    quarters ? '<div class="trimestreButtons d-flex flex-wrap gap-2 mb-3"></div>' : '',
+    '<div class="table-sfc"><div><table class="table infoListTable"><thead></thead><tbody></tbody><tfoot></tfoot></table></div></div>',
+    '<div class="printRow text-center mt-3"><button type="button" class="btn btn-primary btExport" disabled>IMPRIMIR</button></div>',
+  ].join('\n');
+}
+
 export type Outcome<T> = { reply: T } | { refused: boolean };
 
 /**

@@ -21,7 +21,7 @@ import {
   type QuarterReply,
   type YearReply,
 } from './results';
-import { activeChoice, NO_DATA, quarterButtons, replyCache } from './quarters';
+import { activeChoice, NO_DATA, quarterButtons, replyCache, resultsContent } from './quarters';
 import { personPicker, type PersonKind } from './sellers';
 import { emptyRow, fillRows } from './table';
 
@@ -84,14 +84,6 @@ export const SELLER_SCREENS: Record<SellerScreenName, SellerScreen> = {
   },
 };
 
-function content(s: SellerScreen): string {
-  return [
-    s.quarters ? '<div class="trimestreButtons d-flex flex-wrap gap-2 mb-3"></div>' : '',
-    '<div class="table-sfc"><div><table class="table infoListTable"><thead></thead><tbody></tbody><tfoot></tfoot></table></div></div>',
-    '<div class="printRow text-center mt-3"><button type="button" class="btn btn-primary btExport" disabled>IMPRIMIR</button></div>',
-  ].join('\n');
-}
-
 export function sellerResultsPage(name: SellerScreenName): string {
   const s = SELLER_SCREENS[name];
   return dashboardPage({
@@ -99,7 +91,7 @@ export function sellerResultsPage(name: SellerScreenName): string {
     pictures: `MODULES/${s.folder}/`,
     pictureFiles: { background: 'bgHeader.png', icon: 'ico_header.svg' },
     style: seriesStyle + '\n' + resultsStyle,
-    content: content(s),
+    content: resultsContent(s.quarters),
     pick: s.pick,
     label: s.label,
     views: s.views,
