@@ -13,7 +13,15 @@ import { makeFixedCopy, removeFixedCopy } from '../../ui/fixedtable';
 import { printWindow as openPrint, type PrintOptions } from '../../ui/print';
 import { askFor } from './ask';
 import { decodeChoice, encodeChoice } from './codec';
-import { cachedList, ensureListCache, keepList, listRows, type EntityList, type ListRow } from './lists';
+import {
+  cachedList,
+  ensureListCache,
+  keepList,
+  listRows,
+  type CacheName,
+  type EntityList,
+  type ListRow,
+} from './lists';
 import { clearTable } from './table';
 import dayjs from 'dayjs';
 
@@ -23,12 +31,14 @@ export interface EntityKind {
   column: string;
   title: string;
   storeKey: string;
-  windowCache: 'distribuidorasList';
+  windowCache: CacheName;
   listCommand: string;
   listField: string;
   refusal: string;
   /** the print's subtitle before the name */
   subtitle: string;
+  /** the class of the way back to the list (the distributors' by default) */
+  backClass?: string;
 }
 
 export const DISTRIBUIDORA: EntityKind = {
@@ -40,6 +50,19 @@ export const DISTRIBUIDORA: EntityKind = {
   listField: 'distribuidoras',
   refusal: 'perm_dist_err',
   subtitle: 'Distribuidora: ',
+};
+
+/** the retail networks of the product line, shared by the network dashboards of every year */
+export const REDE: EntityKind = {
+  column: 'rede',
+  title: 'Rede',
+  storeKey: 'crede',
+  windowCache: 'redesList',
+  listCommand: 'list_redes_oyk',
+  listField: 'redes',
+  refusal: 'perm_rede_err',
+  subtitle: 'Rede: ',
+  backClass: 'btViewRedesList',
 };
 
 export const GRID_LABELS = {
@@ -170,7 +193,7 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
     },
   });
 
-  const backButton = () => $<HTMLButtonElement>('.btViewDistribuidorasList');
+  const backButton = () => $<HTMLButtonElement>('.' + (kind.backClass ?? 'btViewDistribuidorasList'));
   const removeBack = () => backButton()?.remove();
 
   const ask = <T>(cmd: Command, read: (raw: ResultRecord) => T, failed: T, answered?: () => void) =>

@@ -108,6 +108,12 @@ export function formatValue(v: unknown): string {
   return 'R$ ' + formatDecimal(n, { places: 2, fixed: true, decimal: ',' });
 }
 
+/** money without the sign: two decimals with a comma, no grouping (1234,50); "-" for zero or a missing value */
+export function moneyFigure(v: unknown): string {
+  const n = numberOf(v);
+  return n === null || n === 0 ? '-' : formatDecimal(n, { places: 2, fixed: true, decimal: ',' });
+}
+
 /** a sum as a plain number: six decimals at most, so float noise (0.1 + 0.2) never shows */
 export function plainNumber(v: unknown): string {
   const n = numberOf(v);
@@ -122,9 +128,9 @@ export function signedNumber(v: unknown): string {
   return s !== '' && !s.startsWith('-') && s !== '0' ? '+' + s : s;
 }
 
-/** a month key "YYYY-MM" as its short name in capitals ("MAR") */
+/** a month key, "YYYY-MM" or its first day "YYYY-MM-DD", as its short name in capitals ("MAR") */
 export function monthLabel(key: string): string {
-  const d = dayjs(key + '-01');
+  const d = dayjs(key.slice(0, 7) + '-01');
   return d.isValid() ? d.locale('pt-br').format('MMM').replace('.', '').toUpperCase() : key;
 }
 

@@ -7,6 +7,7 @@ export {
   isRefusal,
   isRefusalSet,
   DISTRIBUIDORA,
+  REDE,
   GRID_LABELS,
   updatedText,
   type Dashboard,
@@ -41,6 +42,7 @@ export {
   rankingPercentOf,
   type FigureFamily,
   formatValue,
+  moneyFigure,
   wholeOrTwoDecimals,
   exactSum,
   plainNumber,
@@ -211,3 +213,14 @@ export {
   type ProgressModel,
   type ProgressScreen,
 } from './progress';
+export {
+  isShort,
+  networkQuarterRows,
+  rebateTotal,
+  rebateWithinReach,
+  shareReached,
+  NETWORK_ITEMS,
+  type NetworkYear,
+} from './networks';
+export { networkPage, startNetworkQuarters, NETWORK_SCREENS, type NetworkQuarters } from './networks-page';
+export { activeChoice, quarterButtons, replyCache, NO_DATA, type Outcome } from './quarters';

@@ -7,7 +7,8 @@ export type EntityList = Record<string, string>;
 
 export type ListCache = Record<string, EntityList>;
 
-type CacheName = 'distribuidorasList';
+/** the window caches of entity lists: distributors and retail networks */
+export type CacheName = 'distribuidorasList' | 'redesList';
 
 function windowCache(name: CacheName): ListCache {
   const w = window as unknown as AppWindow;

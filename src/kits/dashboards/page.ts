@@ -29,8 +29,8 @@ export interface DashboardPageOptions {
   views?: { list: string; info: string };
   /** the class of the name's spot in the header */
   nameClass?: string;
-  /** the way back to the list: its text and id */
-  back?: { text: string; id: string };
+  /** the way back to the list: its text, and its id or its class */
+  back?: { text: string; id?: string; cls?: string };
 }
 
 export interface HeaderPictures {
@@ -79,7 +79,11 @@ export function dashboardPage(o: DashboardPageOptions): string {
   const files = o.pictureFiles ?? OLDER_PICTURES;
   const views = o.views ?? { list: 'distribuidorasList', info: 'distribuidoraInfo' };
   const back = o.back
-    ? html`<button type="button" ${attr('id', o.back.id)} class="btn btn-outline-secondary btViewList">
+    ? html`<button
+        type="button"
+        ${attr('id', o.back.id)}
+        ${attr('class', 'btn btn-outline-secondary btViewList' + (o.back.cls ? ' ' + o.back.cls : ''))}
+      >
         ${o.back.text}
       </button>`.value
     : '<button type="button" class="btn btn-outline-secondary btViewDistribuidorasList">VER OUTRA DISTRIBUIDORA</button>';

@@ -5,14 +5,11 @@ import seriesStyle from './series.css?raw';
 import resultsStyle from './results.css?raw';
 import { analytics_trackView } from '../../core/analytics';
 import { scrollToElement } from '../../core/helpers/scroll';
-import type { ResultRecord } from '../../core/request';
-import { service, type Command, type Pairs } from '../../core/service';
+import { service, type Pairs } from '../../core/service';
 import type { ModuleContext } from '../../frame/pages';
 import { makeFixedCopy, removeFixedCopy } from '../../ui/fixedtable';
 import { printWindow } from '../../ui/print';
-import { askFor } from './ask';
-import { choiceButtons } from './choices';
-import { isRefusalSet, updatedText } from './dashboard';
+import { updatedText } from './dashboard';
 import { dashboardPage } from './page';
 import {
   quarterRows,
@@ -24,6 +21,7 @@ import {
   type QuarterReply,
   type YearReply,
 } from './results';
+import { activeChoice, NO_DATA, quarterButtons, replyCache, resultsContent } from './quarters';
 import { personPicker, type PersonKind } from './sellers';
 import { emptyRow, fillRows } from './table';
 
@@ -86,16 +84,6 @@ export const SELLER_SCREENS: Record<SellerScreenName, SellerScreen> = {
   },
 };
 
-export const NO_DATA = 'Nenhuma informação disponível.';
-
-function content(s: SellerScreen): string {
-  return [
-    s.quarters ? '<div class="trimestreButtons d-flex flex-wrap gap-2 mb-3"></div>' : '',
-    '<div class="table-sfc"><div><table class="table infoListTable"><thead></thead><tbody></tbody><tfoot></tfoot></table></div></div>',
-    '<div class="printRow text-center mt-3"><button type="button" class="btn btn-primary btExport" disabled>IMPRIMIR</button></div>',
-  ].join('\n');
-}
-
 export function sellerResultsPage(name: SellerScreenName): string {
   const s = SELLER_SCREENS[name];
   return dashboardPage({
@@ -103,7 +91,7 @@ export function sellerResultsPage(name: SellerScreenName): string {
     pictures: `MODULES/${s.folder}/`,
     pictureFiles: { background: 'bgHeader.png', icon: 'ico_header.svg' },
     style: seriesStyle + '\n' + resultsStyle,
-    content: content(s),
+    content: resultsContent(s.quarters),
     pick: s.pick,
     label: s.label,
     views: s.views,
@@ -111,36 +99,6 @@ export function sellerResultsPage(name: SellerScreenName): string {
     back: s.back,
     updatedInList: true,
   });
-}
-
-type Outcome<T> = { reply: T } | { refused: boolean };
-
-/** a cache of replies by key, with one request at a time per key; a request over may be asked again */
-function replyCache<T>(ctx: ModuleContext, read: (raw: ResultRecord) => T, accepted: string) {
-  const got = new Map<string, T>();
-  const pending = new Map<string, Promise<Outcome<T>>>();
-  return (key: string, command: () => Command) => {
-    const have = got.get(key);
-    if (have !== undefined) return Promise.resolve<Outcome<T>>({ reply: have });
-    const waiting = pending.get(key);
-    if (waiting) return waiting;
-    const request = askFor<Outcome<T>>(
-      ctx,
-      command(),
-      (raw) => {
-        if (raw.success && raw[accepted] !== undefined && raw[accepted] !== null) {
-          const reply = read(raw);
-          got.set(key, reply);
-          return { reply };
-        }
-        return { refused: isRefusalSet(raw.perm_vend_err) };
-      },
-      { refused: false },
-      () => pending.delete(key),
-    );
-    pending.set(key, request);
-    return request;
-  };
 }
 
 export interface SellerResults {
@@ -165,9 +123,9 @@ export function startSellerResults(ctx: ModuleContext, name: SellerScreenName): 
   const printRow = () => $<HTMLElement>('.infoCard .printRow')!;
   const bar = () => $<HTMLElement>('.trimestreButtons');
   const updatedSpots = () => Array.from(root.querySelectorAll<HTMLElement>('.ultimaAtualizacao'));
-  const quarterLists = replyCache<QuarterList>(ctx, readQuarterList, 'trimestres');
-  const quarters = replyCache<QuarterReply>(ctx, readQuarter, 'indicadores');
-  const years = replyCache<YearReply>(ctx, readYear, 'indicadores');
+  const quarterLists = replyCache<QuarterList>(ctx, readQuarterList, 'trimestres', 'perm_vend_err');
+  const quarters = replyCache<QuarterReply>(ctx, readQuarter, 'indicadores', 'perm_vend_err');
+  const years = replyCache<YearReply>(ctx, readYear, 'indicadores', 'perm_vend_err');
   let current: string | null = null;
   let currentQuarter: string | null = null;
 
@@ -261,29 +219,16 @@ export function startSellerResults(ctx: ModuleContext, name: SellerScreenName): 
       }
       showUpdated(o.reply.ultimoProcessamento);
       if (!buttons) return;
-      buttons.replaceChildren();
-      const list = o.reply.trimestres;
-      if (list.length === 0) {
+      const first = quarterButtons(buttons, o.reply.trimestres, (q) => {
+        currentQuarter = q;
+        drawQuarter();
+      });
+      if (first === null) {
         table().hidden = true;
         printRow().hidden = true;
-        const box = buttons.ownerDocument.createElement('div');
-        box.className = 'alert alert-warning w-100 mb-0';
-        box.setAttribute('role', 'status');
-        box.textContent = NO_DATA;
-        buttons.append(box);
         return;
       }
-      currentQuarter = list[0];
-      choiceButtons(
-        buttons,
-        list.map((q) => ({ value: q, label: `${q}º TRIMESTRE` })),
-        list[0],
-        (q) => {
-          currentQuarter = q;
-          drawQuarter();
-        },
-        'trimestre',
-      );
+      currentQuarter = first;
       drawQuarter();
     });
   };
@@ -339,7 +284,7 @@ export function startSellerResults(ctx: ModuleContext, name: SellerScreenName): 
     e.preventDefault();
     e.stopPropagation();
     const title = ctx.root.ownerDocument.querySelector('.currentModuleName')?.textContent ?? '';
-    const active = bar()?.querySelector('.btChoice.active')?.textContent?.trim() ?? '';
+    const active = activeChoice(bar());
     const inner = wrapper().querySelector(':scope > div');
     printWindow({
       heading: title,

@@ -14,6 +14,8 @@ export interface MonthFigures {
   perc?: unknown;
   /** the month's points, where the programme sends them */
   pontuacao?: unknown;
+  /** the net value a rebate rate applies to, where the programme sends it */
+  valor_liquido_total?: unknown;
 }
 
 export interface SeriesIndicator {
@@ -27,7 +29,14 @@ function readIndicator(raw: unknown): SeriesIndicator {
   const meses: Record<string, MonthFigures> = {};
   for (const [k, v] of Object.entries(record(r.meses))) {
     const m = record(v);
-    meses[k] = { meta: m.meta, real: m.real, saldo: m.saldo, perc: m.perc, pontuacao: m.pontuacao };
+    meses[k] = {
+      meta: m.meta,
+      real: m.real,
+      saldo: m.saldo,
+      perc: m.perc,
+      pontuacao: m.pontuacao,
+      valor_liquido_total: m.valor_liquido_total,
+    };
   }
   return { nro_ind: text(r.nro_ind), indicador: text(r.indicador), meses };
 }
@@ -79,6 +88,8 @@ export interface SeriesTableOptions {
     head: string;
     figures: (ind: SeriesIndicator) => Readonly<Record<string, unknown>>;
     cls?: string;
+    /** the column stays with the fixed columns */
+    fixed?: boolean;
   };
   /** the class of every row of an indicator */
   indicatorClass?: (ind: SeriesIndicator, index: number) => string | undefined;
@@ -105,7 +116,9 @@ export function seriesTable(
         { text: 'INDICADOR', fixed: true, cls: 'nameCol' },
         { text: 'ITEM', fixed: true },
         ...months.map((m): Cell => ({ text: monthLabel(m), align: 'center' })),
-        ...(period ? [{ text: period.head, align: 'center' as const, cls: period.cls }] : []),
+        ...(period
+          ? [{ text: period.head, align: 'center' as const, cls: period.cls, fixed: period.fixed }]
+          : []),
       ],
     },
   ];
@@ -115,9 +128,13 @@ export function seriesTable(
     const rowCls = o.indicatorClass?.(ind, index);
     const periodFigures = period ? period.figures(ind) : null;
     o.items.forEach((item, n) => {
-      const cell = (figures: Readonly<Record<string, unknown>> | undefined, cls?: string): Cell => {
+      const cell = (
+        figures: Readonly<Record<string, unknown>> | undefined,
+        cls?: string,
+        fixed?: boolean,
+      ): Cell => {
         const v = figures ? item.value(figures) : undefined;
-        return { text: item.format(v), align: 'center', cls: join(item.cls?.(v), cls) };
+        return { text: item.format(v), align: 'center', cls: join(item.cls?.(v), cls), fixed };
       };
       const lead: Cell[] =
         n === 0
@@ -143,7 +160,7 @@ export function seriesTable(
           ...lead,
           { text: item.label, fixed: true },
           ...months.map((m) => cell(ind.meses[m] as unknown as Record<string, unknown> | undefined)),
-          ...(periodFigures ? [cell(periodFigures, period?.cls)] : []),
+          ...(periodFigures ? [cell(periodFigures, period?.cls, period?.fixed)] : []),
         ],
       });
     });
