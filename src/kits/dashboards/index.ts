@@ -201,6 +201,7 @@ export {
 } from './distgoals';
 export {
   QUASELA_2019,
+  QUASELA_UJV_2019,
   buildProgressModel,
   progressRows,
   kiloCell,
@@ -210,4 +211,12 @@ export {
   type ProgressEdition,
   type ProgressModel,
   type ProgressScreen,
+} from './progress';
+export {
+  holdsText,
+  printListTable,
+  progressHeader,
+  searchKey,
+  typedSearch,
+  type ListPrint,
 } from './progress';
