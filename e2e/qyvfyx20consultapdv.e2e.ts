@@ -42,6 +42,7 @@ for (const phone of [false, true]) {
       expect(sent(demo)).toHaveLength(1);
       expect(sent(demo)[0]).toMatch(/^mes=\d{4}-\d{2}&idUser=\d+&idAccount=\d+&token=[^&]+$/);
       await expect(viewButton(page, 'GERAL')).toHaveClass(/active/);
+      await expect(viewButton(page, 'VOLTERO')).toHaveCSS('opacity', '0.4');
       await expect(scope(page).locator('.curLinha')).toHaveText('GERAL');
 
       // GERAL: every column, the server's order, 20 rows, then 40, then all 45
@@ -97,6 +98,8 @@ for (const phone of [false, true]) {
       // VOLTERO: the line's columns, fewest kilos missing first, back to the first 20 rows
       await viewButton(page, 'VOLTERO').click();
       await expect(scope(page).locator('.curLinha')).toHaveText('VOLTERO');
+      await expect(viewButton(page, 'VOLTERO')).toHaveAttribute('aria-pressed', 'true');
+      await expect(viewButton(page, 'GERAL')).toHaveCSS('opacity', '0.4');
       await expect(scope(page).locator('.curLinha')).toHaveCSS('background-color', 'rgb(150, 28, 63)');
       await expect(heads).toHaveText([
         'Cliente',

@@ -6,6 +6,7 @@ import { reportError } from '../../core/errtck';
 import { scrollToElement } from '../../core/helpers/scroll';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import {
+  choiceButtons,
   fillRows,
   printListTable,
   searchKey,
@@ -88,7 +89,6 @@ function start(ctx: ModuleContext): void {
   const search = ctx.$<HTMLInputElement>('.fSearch')!;
   const more = ctx.$<HTMLButtonElement>('.btMore')!;
   const printButton = ctx.$<HTMLButtonElement>('.btExport')!;
-  const viewButtons = ctx.$$<HTMLButtonElement>('.prodButtons .btProd');
 
   let reply: PdvReply | null = null;
   let curLinha: ViewKey = 'geral';
@@ -156,17 +156,17 @@ function start(ctx: ModuleContext): void {
     card.hidden = false;
   }
 
-  for (const b of viewButtons)
-    ctx.scope.listen(b, 'click', () =>
+  choiceButtons(
+    ctx.$('.prodButtons')!,
+    VIEWS.map((v) => ({ value: v.key, label: v.name, cls: `btn-${v.key}` })),
+    curLinha,
+    (value) =>
       guarded(() => {
-        for (const other of viewButtons) {
-          other.classList.toggle('active', other === b);
-          other.setAttribute('aria-pressed', other === b ? 'true' : 'false');
-        }
-        curLinha = (b.dataset.linha as ViewKey | undefined) ?? curLinha;
+        curLinha = value as ViewKey;
         showCurLinhaInfo();
       }),
-    );
+    'linha',
+  );
   typedSearch(ctx.scope, search, () => guarded(showCurLinhaInfo));
   ctx.scope.listen(more, 'click', () =>
     guarded(() => {

@@ -1,8 +1,7 @@
 // The product-line lists' page and its own style rules (printed with the table, so the columns
 // of the view, the tints and the kilo colours come out on paper as on screen).
-import { attr, html } from '../../core/dom';
+import { html } from '../../core/dom';
 import { progressHeader } from '../../kits/dashboards';
-import { VIEWS } from './rules';
 
 export const FOLDER = 'qyvfyx20consultapdv';
 export const NO_INFO = 'Nenhuma informação disponível para o período atual.';
@@ -29,19 +28,7 @@ export function pdvPage(): string {
     <div class="card contentCard" hidden>
       <div class="card-body">
         <div class="d-flex flex-wrap align-items-center gap-2 mb-3">
-          <div class="prodButtons d-flex flex-wrap gap-2" role="group" aria-label="Visão da lista">
-            ${VIEWS.map(
-              (v, i) =>
-                html`<button
-                  type="button"
-                  ${attr('class', `btn btProd btn-${v.key}${i === 0 ? ' active' : ''}`)}
-                  ${attr('data-linha', v.key)}
-                  ${attr('aria-pressed', i === 0 ? 'true' : 'false')}
-                >
-                  <i class="prodMark" aria-hidden="true"></i>${v.name}
-                </button>`,
-            )}
-          </div>
+          <div class="prodButtons d-flex flex-wrap gap-2" role="group" aria-label="Visão da lista"></div>
           <div class="ms-auto pdvSearch">
             <input
               type="search"
