@@ -13,6 +13,7 @@ import { counterSalesGrid } from './countersales';
 import { leadersGrowth } from './leaders';
 import { indicatorsGrowth } from './indicators';
 import { almostThereGrowth } from './almostthere';
+import { clientListsGrowth, lineListsGrowth } from './clientlists';
 import { feedCards } from './cards';
 import { liveChatGrowth } from './livechat';
 import { albumsGrowth } from './albums';
@@ -122,6 +123,8 @@ export interface GrowthResults {
   leaders?: Outcome<Pair>;
   indicators?: Outcome<Pair>;
   almostThere?: Outcome<Pair>;
+  clientLists?: Outcome<Pair>;
+  lineLists?: Outcome<Pair>;
   feedCards: Outcome<Pair>;
   liveChat?: Outcome<Pair>;
   mediaAlbum?: Outcome<Pair>;
@@ -493,6 +496,9 @@ export async function growth(
     const indicators = wanted('indicators') ? await indicatorsGrowth(browser, server) : skip;
     log('almost-there lists');
     const almostThere = wanted('almostthere') ? await almostThereGrowth(browser, server) : skip;
+    log('client programme lists');
+    const clientLists = wanted('clientlists') ? await clientListsGrowth(browser, server) : skip;
+    const lineLists = wanted('clientlists') ? await lineListsGrowth(browser, server) : skip;
     log('feed cards');
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('live chat');
@@ -545,6 +551,8 @@ export async function growth(
       leaders,
       indicators,
       almostThere,
+      clientLists,
+      lineLists,
       feedCards: feedCardsPair,
       liveChat,
       mediaAlbum,

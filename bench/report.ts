@@ -160,6 +160,10 @@ export function table(r: Results): string {
     rows.push(pairRow('programme leaderboard drawing', 'rows per list', r.growth.leaders));
   if (r.growth.indicators) rows.push(pairRow('ranking by indicator, GERAL', 'people', r.growth.indicators));
   if (r.growth.almostThere) rows.push(pairRow('almost-there lists drawing', 'clients', r.growth.almostThere));
+  if (r.growth.clientLists)
+    rows.push(pairRow('UJV 2019 almost-there lists drawing', 'clients', r.growth.clientLists));
+  if (r.growth.lineLists)
+    rows.push(pairRow('FYX 2020 product-line list drawing', 'clients', r.growth.lineLists));
   rows.push(pairRow('feed cards', 'cards', r.growth.feedCards));
   if (r.growth.liveChat) rows.push(pairRow('live chat update of 20', 'rows', r.growth.liveChat));
   if (r.growth.mediaAlbum)

@@ -66,6 +66,10 @@ const FIRST_DIALOGS: Record<string, { press: string; shown: string }> = {
     press: '#qyvfyx19rankingScope tr.distWithSellers > td:nth-child(2)',
     shown: '#appModal .distVendedores .vendedoresTable',
   },
+  qyvfyx20consultapdv: {
+    press: '#qyvfyx20ConsultaPDVScope .table-sfc > div tbody tr',
+    shown: '#qyvfyx20ConsultaPDVModalScope .lineSection',
+  },
 };
 
 /** screens that only a manager opens in full */

@@ -203,6 +203,7 @@ export {
 } from './distgoals';
 export {
   QUASELA_2019,
+  QUASELA_UJV_2019,
   buildProgressModel,
   progressRows,
   kiloCell,
@@ -224,3 +225,11 @@ export {
 } from './networks';
 export { networkPage, startNetworkQuarters, NETWORK_SCREENS, type NetworkQuarters } from './networks-page';
 export { activeChoice, quarterButtons, replyCache, NO_DATA, type Outcome } from './quarters';
+export {
+  holdsText,
+  printListTable,
+  progressHeader,
+  searchKey,
+  typedSearch,
+  type ListPrint,
+} from './progress';

@@ -5,6 +5,7 @@ export {
   buildProgressModel,
   kiloCell,
   lineClient,
+  sellerMatches,
   type LineClient,
   type LineLists,
   type ProgressLine,
@@ -15,9 +16,15 @@ export {
 export {
   PROGRESS_STYLE,
   QUASELA_2019,
+  QUASELA_UJV_2019,
+  progressHead,
+  progressHeader,
   progressRows,
   progressPage,
+  progressStyle,
   startProgress,
   type ProgressEdition,
   type ProgressScreen,
 } from './screen';
+export { printListTable, type ListPrint } from './print';
+export { TYPING_WAIT, holdsText, searchKey, typedSearch } from './search';

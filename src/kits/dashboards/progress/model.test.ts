@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildProgressModel, kiloCell, KILO_GREEN, KILO_RED } from './model';
-import { QUASELA_2019 } from './screen';
+import { QUASELA_2019, progressHead, progressRows } from './screen';
 
 const LINES = QUASELA_2019.lines;
 
@@ -70,7 +70,7 @@ describe('the per-line lists', () => {
     [
       'with no client',
       { success: true, clientes: [], ultimoProcessamento: '2019-10-01' },
-      { lines: null, ultimoProcessamento: '2019-10-01' },
+      { lines: null, ultimoProcessamento: '' },
     ],
   ])('a reply %s', (_, reply, model) => {
     expect(buildProgressModel(reply, LINES)).toEqual(model);
@@ -88,4 +88,52 @@ describe('the kilo cells', () => {
     [undefined, 'OK', KILO_GREEN],
     ['', 'OK', KILO_GREEN],
   ])('%j shows %s', (v, text, color) => expect(kiloCell(v)).toEqual({ text, color }));
+});
+
+describe('the lists without distributors', () => {
+  it('tell no combo written 0 or "0" from a combo, and leave out a null next package', () => {
+    const clientes = [
+      client('zero', { combo: [0, 1] }),
+      { ...client('text zero', { combo: [1, 1] }), produtos_cur_combo: { vlt: '0', ksv: '2' } },
+      client('done', { combo: [0, 0], pack: [null, { pacote: -3 }] }),
+    ];
+    const m = buildProgressModel({ success: true, clientes }, LINES)!;
+    expect(names(m.lines!.vlt.quasela)).toEqual(['zero', 'text zero']);
+    expect(names(m.lines!.ksv.quasela)).toEqual(['done']);
+    expect(names(m.lines!.ksv.maispontos)).toEqual(['zero', 'text zero']);
+  });
+
+  it('draw the row with the seller after the code, and an absent requirement as reached', () => {
+    const [c] = buildProgressModel(
+      {
+        success: true,
+        clientes: [
+          {
+            ...client('Loja <1>', { pack: [{ pacote: -40, livres: -5.5 }, undefined] }),
+            codigo_cliente: '1',
+            nome_vendedor: 'Ana',
+            distribuidores: 'D',
+          },
+        ],
+      },
+      LINES,
+    )!.lines!.vlt.quasela;
+    expect(progressHead(false).cells.map((x) => x.text)).toEqual([
+      'Cliente',
+      'CNPJ',
+      'Vendedor',
+      'Pacote',
+      'Gato',
+      'Total',
+    ]);
+    expect(progressRows([c], false)[0].cells.map((x) => x.text)).toEqual([
+      'Loja <1>',
+      '1',
+      'Ana',
+      '-40 KG',
+      'OK',
+      '-6 KG',
+    ]);
+    expect(progressRows([c])[0].cells[2].text).toBe('D');
+  });
 });

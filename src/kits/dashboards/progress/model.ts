@@ -2,6 +2,7 @@
 // ordered by the line's score and split into those without a combo yet and those that already
 // hold one; and the kilo cells that show what is still missing of each requirement.
 import { numberOf } from '../format';
+import { holdsText } from './search';
 
 export interface ProgressLine {
   key: string;
@@ -84,7 +85,8 @@ export function buildProgressModel(
   const clients = reply.clientes.filter(
     (c): c is Record<string, unknown> => typeof c === 'object' && c !== null && !Array.isArray(c),
   );
-  if (reply.clientes.length === 0) return { lines: null, ultimoProcessamento };
+  // a month without clients shows no update note either
+  if (reply.clientes.length === 0) return { lines: null, ultimoProcessamento: '' };
   const out: Record<string, LineLists> = {};
   for (const { key } of lines) {
     clients.sort((a, b) => {
@@ -100,6 +102,11 @@ export function buildProgressModel(
     out[key] = lists;
   }
   return { lines: out, ultimoProcessamento };
+}
+
+/** a row kept by the seller filter (`filter` as given by `searchKey`) */
+export function sellerMatches(c: LineClient, filter: string): boolean {
+  return holdsText(c.nome_vendedor, filter);
 }
 
 export const KILO_RED = '#D00';

@@ -1,9 +1,10 @@
 // The almost-there screen: the header with the update note, and a content card with the product
-// line buttons, the line's banner, the two tabs of clients and the print of the tab shown. The
-// lists are asked once per start; lines and tabs switch what is shown without asking again.
+// line buttons, the line's banner, the two tabs of clients (narrowed by seller where the edition
+// has the filter) and the print of the tab shown. The lists are asked once per start; lines, tabs
+// and the filter switch what is shown without asking again.
 import './progress.css';
 import { analytics_trackView } from '../../../core/analytics';
-import { attr, html } from '../../../core/dom';
+import { attr, html, type Markup } from '../../../core/dom';
 import { reportError } from '../../../core/errtck';
 import { getCurrentDateTimeObj } from '../../../core/helpers/dates';
 import { scrollToElement } from '../../../core/helpers/scroll';
@@ -11,9 +12,8 @@ import type { ResultRecord } from '../../../core/request';
 import { service } from '../../../core/service';
 import type { ModuleContext } from '../../../frame/pages';
 import { makeFixedCopy, removeFixedCopy } from '../../../ui/fixedtable';
-import { printWindow } from '../../../ui/print';
-import { updatedText } from '../dashboard';
-import { fillRows, type Row } from '../table';
+import { fillRows, type Cell, type Row } from '../table';
+import { showUpdateStamp } from '../stamp';
 import {
   KILO_GREEN,
   KILO_RED,
@@ -24,7 +24,10 @@ import {
   type ProgressList,
   type ProgressModel,
   type ProgressTab,
+  sellerMatches,
 } from './model';
+import { printListTable } from './print';
+import { searchKey, typedSearch } from './search';
 
 export interface ProgressEdition {
   folder: string;
@@ -36,6 +39,12 @@ export interface ProgressEdition {
   /** the product lines, in the order they are sorted and shown; the first is active at start */
   lines: readonly ProgressLine[];
   tabs: readonly ProgressTab[];
+  /** the "Distribuidor" column; shown unless set to false */
+  distributors?: boolean;
+  /** the seller filter between the tab titles and the tables, serving both tabs: its placeholder */
+  sellerFilter?: string;
+  /** the column headings in capitals, on screen and on paper */
+  headCaps?: boolean;
 }
 
 export const QUASELA_2019: ProgressEdition = {
@@ -55,6 +64,17 @@ export const QUASELA_2019: ProgressEdition = {
   ],
 };
 
+export const QUASELA_UJV_2019: ProgressEdition = {
+  ...QUASELA_2019,
+  folder: 'qyvujv19quasela',
+  scopeId: 'qyvujv19quaselaScope',
+  service: 'ws-private/qyvujv19/quasela.json',
+  view: 'Qyv 19 UJV Quase La',
+  distributors: false,
+  sellerFilter: 'Nome do vendedor...',
+  headCaps: true,
+};
+
 const NO_INFO = 'Nenhuma informação disponível para o período atual.';
 
 /** the screen's own styles, printed with a table so the banner and the kilos keep their colours */
@@ -67,26 +87,38 @@ export const PROGRESS_STYLE = [
   'table.infoListTable td, table.infoListTable th { white-space: nowrap; }',
 ].join('\n');
 
+const HEAD_CAPS = 'table.infoListTable thead th { text-transform: uppercase; }';
+
+/** the edition's own style text: the shared rules and its own */
+export function progressStyle(e: ProgressEdition): string {
+  return e.headCaps ? `${PROGRESS_STYLE}\n${HEAD_CAPS}` : PROGRESS_STYLE;
+}
+
 const TABLE_CLASS: Record<ProgressList, string> = {
   quasela: 'infoListTableQuaseLa',
   maispontos: 'infoListTableMaisPontos',
 };
 
+/** the programme screens' header card: pictures of the module folder, its name, the update note */
+export function progressHeader(folder: string, pictures: { background: string; icon: string }): Markup {
+  const dir = `MODULES/${folder}/`;
+  return html`<div
+    class="card dashboardHeader currentModuleHeader"
+    ${attr('style', `background-image: url('${dir}${pictures.background}')`)}
+  >
+    <div class="card-body d-flex align-items-center gap-3">
+      <img class="dashboardIcon" ${attr('src', dir + pictures.icon)} alt="" width="48" height="48" />
+      <div class="currentModuleName dashboardModuleName flex-grow-1"></div>
+      <span class="ultimaAtualizacao text-end"></span>
+    </div>
+  </div>`;
+}
+
 export function progressPage(e: ProgressEdition): string {
-  const pictures = `MODULES/${e.folder}/`;
   const [first] = e.lines;
   return html`<div ${attr('id', e.scopeId)} class="entityDashboard almostThere">
     <style class="progressStyle"></style>
-    <div
-      class="card dashboardHeader currentModuleHeader"
-      ${attr('style', `background-image: url('${pictures}${e.pictures.background}')`)}
-    >
-      <div class="card-body d-flex align-items-center gap-3">
-        <img class="dashboardIcon" ${attr('src', pictures + e.pictures.icon)} alt="" width="48" height="48" />
-        <div class="currentModuleName dashboardModuleName flex-grow-1"></div>
-        <span class="ultimaAtualizacao text-end"></span>
-      </div>
-    </div>
+    ${progressHeader(e.folder, e.pictures)}
     <div class="card contentCard" hidden>
       <div class="card-body">
         <div class="prodButtons d-flex flex-wrap gap-2 mb-3" role="group" aria-label="Linha de produtos">
@@ -122,6 +154,19 @@ export function progressPage(e: ProgressEdition): string {
                 </li>`,
             )}
           </ul>
+          ${
+            e.sellerFilter
+              ? html`<div class="sellerFilter pt-2">
+                  <input
+                    type="text"
+                    class="form-control fSellerFilter"
+                    ${attr('placeholder', e.sellerFilter)}
+                    ${attr('aria-label', e.sellerFilter)}
+                    autocomplete="off"
+                  />
+                </div>`
+              : ''
+          }
           <div class="tab-content pt-2">
             ${e.tabs.map(
               (t, i) =>
@@ -150,37 +195,32 @@ export function progressPage(e: ProgressEdition): string {
   </div>`.value;
 }
 
-const HEAD: Row = {
-  cells: [
-    { text: 'Cliente', fixed: true },
-    { text: 'CNPJ' },
-    { text: 'Distribuidor' },
+/** the heading row; the distributors' column unless the edition leaves it out */
+export function progressHead(distributors = true): Row {
+  const cells: Cell[] = [{ text: 'Cliente', fixed: true }, { text: 'CNPJ' }];
+  if (distributors) cells.push({ text: 'Distribuidor' });
+  cells.push(
     { text: 'Vendedor' },
     { text: 'Pacote', align: 'center' },
     { text: 'Gato', align: 'center' },
     { text: 'Total', align: 'center' },
-  ],
+  );
+  return { cells };
+}
+
+const kilo = (v: unknown): Cell => {
+  const k = kiloCell(v);
+  return { text: k.text, align: 'center', cls: k.color === KILO_RED ? 'kiloMissing' : 'kiloOk' };
 };
 
 /** the rows of one tab's table; server texts go in as text */
-export function progressRows(list: readonly LineClient[]): Row[] {
+export function progressRows(list: readonly LineClient[], distributors = true): Row[] {
   return list.map((c) => {
-    const kilo = (v: unknown) => {
-      const k = kiloCell(v);
-      return { text: k.text, align: 'center' as const, cls: k.color === KILO_RED ? 'kiloMissing' : 'kiloOk' };
-    };
     const p = c.pacotes ?? {};
-    return {
-      cells: [
-        { text: c.nome_cliente, fixed: true },
-        { text: c.codigo_cliente },
-        { text: c.distribuidores },
-        { text: c.nome_vendedor },
-        kilo(p.pacote),
-        kilo(p.gato),
-        kilo(p.livres),
-      ],
-    };
+    const cells: Cell[] = [{ text: c.nome_cliente, fixed: true }, { text: c.codigo_cliente }];
+    if (distributors) cells.push({ text: c.distribuidores });
+    cells.push({ text: c.nome_vendedor }, kilo(p.pacote), kilo(p.gato), kilo(p.livres));
+    return { cells };
   });
 }
 
@@ -200,7 +240,7 @@ function debugOn(): boolean {
 
 export function startProgress(ctx: ModuleContext, e: ProgressEdition): ProgressScreen {
   const style = ctx.$('style.progressStyle');
-  if (style) style.textContent = PROGRESS_STYLE;
+  if (style) style.textContent = progressStyle(e);
   const card = ctx.$('.contentCard')!;
   const area = ctx.$('.tablesArea')!;
   const notice = ctx.$('.infoListTableAlert')!;
@@ -209,6 +249,9 @@ export function startProgress(ctx: ModuleContext, e: ProgressEdition): ProgressS
   const printButton = ctx.$<HTMLButtonElement>('.btExport')!;
   const lineButtons = ctx.$$<HTMLButtonElement>('.prodButtons .btProd');
   const tabButtons = ctx.$$<HTMLButtonElement>('.nav-tabs [data-tab]');
+  const filterField = ctx.$<HTMLInputElement>('.fSellerFilter');
+  const distributors = e.distributors !== false;
+  const head = [progressHead(distributors)];
   const svc = service(e.service);
   let curLinha = lineButtons.find((b) => b.classList.contains('active'))?.dataset.linha ?? e.lines[0].key;
   let clientsProdInfo: ProgressModel | null = null;
@@ -234,6 +277,7 @@ export function startProgress(ctx: ModuleContext, e: ProgressEdition): ProgressS
   function showCurLinhaInfo(): void {
     const model = clientsProdInfo;
     if (!model?.lines) return;
+    const filter = searchKey(filterField?.value ?? '');
     for (const t of e.tabs) removeFixedCopy(wrapperOf(t.key));
     printButton.disabled = true;
     const line = e.lines.find((l) => l.key === curLinha) ?? e.lines[0];
@@ -241,7 +285,9 @@ export function startProgress(ctx: ModuleContext, e: ProgressEdition): ProgressS
     banner.textContent = line.name.toLocaleUpperCase('pt-BR');
     const lists = model.lines[line.key];
     for (const t of e.tabs) {
-      fillRows(tableOf(t.key), [HEAD], progressRows(lists?.[t.key] ?? []));
+      const list = lists?.[t.key] ?? [];
+      const shown = filter ? list.filter((c) => sellerMatches(c, filter)) : list;
+      fillRows(tableOf(t.key), head, progressRows(shown, distributors));
       makeFixedCopy(wrapperOf(t.key));
     }
     printButton.disabled = false;
@@ -249,10 +295,7 @@ export function startProgress(ctx: ModuleContext, e: ProgressEdition): ProgressS
 
   function showClientsProdInfo(model: ProgressModel): void {
     clientsProdInfo = model;
-    const when = model.ultimoProcessamento.trim();
-    if (when)
-      note.replaceChildren('Atualizado em', note.ownerDocument.createElement('br'), updatedText(when));
-    else note.replaceChildren();
+    showUpdateStamp(note, model.ultimoProcessamento);
     if (model.lines) {
       area.hidden = false;
       notice.hidden = true;
@@ -285,6 +328,7 @@ export function startProgress(ctx: ModuleContext, e: ProgressEdition): ProgressS
       }),
     );
   }
+  if (filterField) typedSearch(ctx.scope, filterField, () => guarded(showCurLinhaInfo));
   for (const t of tabButtons) {
     ctx.scope.listen(t, 'click', () => {
       for (const other of tabButtons) {
@@ -303,15 +347,11 @@ export function startProgress(ctx: ModuleContext, e: ProgressEdition): ProgressS
     ev.stopPropagation();
     const tab = tabButtons.find((t) => t.classList.contains('active')) ?? tabButtons[0];
     const list = (tab?.dataset.tab ?? e.tabs[0].key) as ProgressList;
-    const label = e.tabs.find((t) => t.key === list)?.label ?? '';
-    printWindow({
-      heading: label.toLocaleUpperCase('pt-BR'),
-      subtitle: '',
-      orientation: 'portrait',
-      rules: ['headingsLeft'],
-      pageStyle: style?.textContent ?? '',
-      before: [banner],
-      content: [tableOf(list)],
+    printListTable({
+      title: e.tabs.find((t) => t.key === list)?.label ?? '',
+      banner,
+      table: tableOf(list),
+      style: style?.textContent ?? '',
     });
   }
   ctx.scope.listen(printButton, 'click', (ev) => guarded(() => printActiveTabTable(ev)));
