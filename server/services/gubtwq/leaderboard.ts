@@ -44,15 +44,22 @@ export interface Person {
   idUser: number;
   user_name: string;
   regions: number[];
+  /** the picture service has a picture of them */
+  photo: boolean;
 }
 
 /** the 64 representatives: demo users with pictures, others without, and the tied pair */
 export function representatives(data: DemoData): Person[] {
-  const people: Array<{ idUser: number; user_name: string }> = [];
-  for (let id = 101; id <= 145; id++)
-    people.push({ idUser: id, user_name: findUser(data, id)?.name ?? `Rep ${id}` });
-  OTHER_NAMES.forEach((n, i) => people.push({ idUser: 4001 + i, user_name: n }));
-  people.push({ idUser: 3, user_name: findUser(data, 3)?.name ?? 'Marina Costa' }, ...TIED);
+  const people: Array<{ idUser: number; user_name: string; photo: boolean }> = [];
+  for (let id = 101; id <= 145; id++) {
+    const u = findUser(data, id);
+    people.push({ idUser: id, user_name: u?.name ?? `Rep ${id}`, photo: u?.photo === true });
+  }
+  OTHER_NAMES.forEach((n, i) => people.push({ idUser: 4001 + i, user_name: n, photo: false }));
+  people.push(
+    { idUser: 3, user_name: findUser(data, 3)?.name ?? 'Marina Costa', photo: false },
+    ...TIED.map((t) => ({ ...t, photo: false })),
+  );
   return people.map((p, i) => {
     const first = (i % 4) + 1;
     return { ...p, regions: i % 8 === 0 ? [first, (first % 4) + 1] : [first] };
@@ -62,9 +69,10 @@ export function representatives(data: DemoData): Person[] {
 const regionName = (id: number) => DEALER_REGIONS.find((r) => r.id === id)?.name ?? '';
 
 /** a person's points in a month and region: whole numbers, some sent as text */
-function pointsOf(i: number, month: number, region: number, tied: boolean): number {
+function pointsOf(p: Person, i: number, month: number, region: number, tied: boolean): number {
   if (tied) return 150 * month;
-  return ((i * 37 + month * 53 + region * 11) % 97) * 10;
+  // the leaders are people with a picture
+  return ((i * 37 + month * 53 + region * 11) % 97) * 10 + (p.photo ? 400 : 0);
 }
 
 export type Rankings = Record<string, Array<Record<string, unknown>>>;
@@ -79,7 +87,7 @@ export function rankingRows(data: DemoData): Rankings {
     for (const region of p.regions) {
       let total = 0;
       for (const m of MONTHS) {
-        const pts = m === ZERO_MONTH ? 0 : pointsOf(i, Number(m), region, tied);
+        const pts = m === ZERO_MONTH ? 0 : pointsOf(p, i, Number(m), region, tied);
         total += pts;
         out[m].push({
           idUser: p.idUser,
@@ -131,22 +139,34 @@ export function battleRows(data: DemoData): Rankings {
 /** the managers' and the partners' export right */
 const mayExport = (ctx: CommandContext) => ctx.user === 1 || ctx.user === 3;
 
-const cache = new WeakMap<DemoData, { people: Rankings; teams: Rankings }>();
-function rowsOf(data: DemoData) {
+export interface Leaderboards {
+  /** null: the programme has no list to give (the reply is refused) */
+  people: Rankings | null;
+  teams: Rankings | null;
+}
+
+const cache = new WeakMap<DemoData, Leaderboards>();
+
+/** the rows the two services give, made once per demo data; tests may take them away */
+export function leaderboardsOf(data: DemoData): Leaderboards {
   let c = cache.get(data);
   if (!c) cache.set(data, (c = { people: rankingRows(data), teams: battleRows(data) }));
   return c;
 }
 
 export function listRanking(ctx: CommandContext): Result {
+  const rankings = leaderboardsOf(ctx.data).people;
+  if (!rankings) return { success: false };
   return {
     success: true,
-    rankings: rowsOf(ctx.data).people,
+    rankings,
     regions: DEALER_REGIONS,
     export: mayExport(ctx) ? 1 : 0,
   };
 }
 
 export function listBattle(ctx: CommandContext): Result {
-  return { success: true, rankings: rowsOf(ctx.data).teams, export: mayExport(ctx) ? 1 : 0 };
+  const rankings = leaderboardsOf(ctx.data).teams;
+  if (!rankings) return { success: false };
+  return { success: true, rankings, export: mayExport(ctx) ? 1 : 0 };
 }
