@@ -78,7 +78,7 @@ export function dealerPage(board: DealerBoard): string {
       </div>
       ${
         board.individual
-          ? html`<select class="form-select form-select-sm w-auto hidden regionSelect" aria-label="Region" lang="en">
+          ? html`<select class="form-select form-select-sm w-auto hidden regionSelect" aria-label="Region">
             <option value="" lang="en">General</option>
           </select>`
           : ''
@@ -132,6 +132,8 @@ export function startDealerBoard(ctx: ModuleContext, board: DealerBoard): Dealer
   const invoiceBtn = $('.btSubmitInvoice');
   const template = $('#rankingItemListTemplate')!;
 
+  // the select's name in the pack's language (the region names in it are the server's)
+  select?.setAttribute('aria-label', translate('Region'));
   let reply: DealerList | null = null;
   let curMonth = GENERAL;
   let exportData: Array<Record<string, string | number>> = [];
@@ -200,8 +202,10 @@ export function startDealerBoard(ctx: ModuleContext, board: DealerBoard): Dealer
   function markMonth(): void {
     for (const b of Array.from(months.querySelectorAll<HTMLElement>('.monthButton'))) {
       const on = b.getAttribute('data-key') === curMonth;
+      // the others are faded to an outline, readable still
       b.classList.toggle('active', on);
-      b.classList.toggle('opacity-50', !on);
+      b.classList.toggle('btn-primary', on);
+      b.classList.toggle('btn-outline-primary', !on);
       b.setAttribute('aria-pressed', on ? 'true' : 'false');
     }
   }

@@ -82,4 +82,10 @@ export {
   type DrawnRow,
   type PointRow,
 } from './dealer';
-export { dealerPage, startDealerBoard, userImage, DEFAULT_USER_PICTURE, type DealerScreen } from './dealer-screen';
+export {
+  dealerPage,
+  startDealerBoard,
+  userImage,
+  DEFAULT_USER_PICTURE,
+  type DealerScreen,
+} from './dealer-screen';
