@@ -180,6 +180,15 @@ test('faults: a lost upload, a deleted tile, a double click, a refusal, offline'
   await expect(tiles(page)).toHaveCount(0);
   await expect(publishBtn(page)).toBeEnabled();
 
+  // a reply without success: its alert, and the tile goes once it is closed
+  await page.route('**/upload_post.json', (route) => route.fulfill({ body: '{"success":false}' }), {
+    times: 1,
+  });
+  await picker(page).setInputFiles(jpg('recusada.jpg'));
+  await closeAlert(page, 'Ocorreu um erro desconhecido, tente novamente.');
+  await expect(tiles(page)).toHaveCount(0);
+  await expect(publishBtn(page)).toBeEnabled();
+
   // a deleted tile: its temporary file is deleted and left out of the post
   await picker(page).setInputFiles([jpg('fica.jpg'), jpg('sai.jpg')]);
   await expect(stored(page)).toHaveCount(2);
