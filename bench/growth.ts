@@ -14,6 +14,7 @@ import { leadersGrowth } from './leaders';
 import { indicatorsGrowth } from './indicators';
 import { almostThereGrowth } from './almostthere';
 import { clientListsGrowth, lineListsGrowth } from './clientlists';
+import { dealerBoardsGrowth } from './dealerboards';
 import { feedCards } from './cards';
 import { liveChatGrowth } from './livechat';
 import { albumsGrowth } from './albums';
@@ -125,6 +126,7 @@ export interface GrowthResults {
   almostThere?: Outcome<Pair>;
   clientLists?: Outcome<Pair>;
   lineLists?: Outcome<Pair>;
+  dealerBoards?: Outcome<Pair>;
   feedCards: Outcome<Pair>;
   liveChat?: Outcome<Pair>;
   mediaAlbum?: Outcome<Pair>;
@@ -499,6 +501,8 @@ export async function growth(
     log('client programme lists');
     const clientLists = wanted('clientlists') ? await clientListsGrowth(browser, server) : skip;
     const lineLists = wanted('clientlists') ? await lineListsGrowth(browser, server) : skip;
+    log('dealer leaderboard');
+    const dealerBoards = wanted('dealerboards') ? await dealerBoardsGrowth(browser, server) : skip;
     log('feed cards');
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('live chat');
@@ -553,6 +557,7 @@ export async function growth(
       almostThere,
       clientLists,
       lineLists,
+      dealerBoards,
       feedCards: feedCardsPair,
       liveChat,
       mediaAlbum,

@@ -2,11 +2,14 @@
 // demo. The approved requests of the account (status 2 to 4) that have a place on the calendar
 // (hazsolicitacaoeventocalendario.json beside it) are its events, in the months around the
 // server's start; `get` gives the request record with the event's dates and its wall's flags.
-// The event walls (wall.ts beside it): posts, likes, comments and their files.
+// The event walls (wall.ts beside it): posts, likes, comments and their files; a new post (pending
+// moderation) takes the user's temporary uploads of upload_post.json.
+import { extname } from 'node:path';
 import type { DemoData } from '../../data';
 import { serverDateText } from '../../data/dates';
 import type { CommandContext, Result, ServiceModule } from '../../types';
-import { wallCommands, wallRoutes } from './wall';
+import { deleteTempImage, takeTempFile, uploadRoute } from '../../upload';
+import { eventWallOf, newPostFolder, wallCommands, wallRoutes, type SeedEventMedia } from './wall';
 import { eventCalendarOf, eventRequestsOf, type SeedCalendarPlacement, type SeedEventRequest } from './seed';
 
 const SHOWN_STATUS = new Set([2, 3, 4]);
@@ -122,16 +125,108 @@ function get(ctx: CommandContext): Result {
     metas,
     modo_visualizacao: p.modo_visualizacao,
     postagem_unica_usuario: p.postagem_unica_usuario,
-    usuario_postou: p.usuario_postou,
+    usuario_postou: p.usuario_postou === 1 || hasPosted(ctx, id) ? 1 : 0,
   };
   if (p.tipos_anexos !== undefined) solicitacao.tipos_anexos = p.tipos_anexos;
   return { success: true, solicitacao, pode_postar: p.pode_postar };
+}
+
+/** the user has a post of their own on the event's wall */
+const hasPosted = (ctx: CommandContext, event: number) =>
+  eventWallOf(ctx.data).posts.some(
+    (p) => p.idHazSolicitacaoEvento === event && p.usuario_inicio === ctx.user,
+  );
+
+const PICTURE = /^\.(jpe?g|png|bmp)$/i;
+// the demo keeps the pictures; any other file is served as the demo file of its kind
+const MEDIA_BY_EXTENSION: Record<string, string> = {
+  '.pdf': 'demo.pdf',
+  '.mp3': 'interacao/jingle.mp3',
+  '.m4a': 'interacao/jingle.mp3',
+  '.mp4': 'demo.webm',
+  '.webm': 'demo.webm',
+};
+
+/** the `postMidias` list: records with a temporary `filename` and the picked `originalName` */
+function newMedia(raw: string): Array<{ filename: string; originalName: string }> | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed) || parsed.length > 5) return null;
+  const out: Array<{ filename: string; originalName: string }> = [];
+  for (const m of parsed) {
+    if (!m || typeof m !== 'object' || typeof (m as Record<string, unknown>).filename !== 'string')
+      return null;
+    const r = m as Record<string, unknown>;
+    out.push({ filename: String(r.filename), originalName: String(r.originalName ?? '') });
+  }
+  return out;
+}
+
+/** a post, pending moderation; a single-post event takes one per user */
+function insertPost(ctx: CommandContext): Result {
+  const v = ctx.values;
+  const id = Number(v.idHazSolicitacaoEvento);
+  const found = placedEvents(ctx)?.find((e) => e.request.idHazSolicitacaoEvento === id);
+  const texto = v.texto ?? '';
+  const media = newMedia(v.postMidias ?? '[]');
+  if (!found || texto === '' || media === null) return { success: false };
+  const p = found.placement;
+  if (p.pode_postar !== 1 || p.modo_visualizacao === 1) return { success: false };
+  if (p.postagem_unica_usuario === 1 && (p.usuario_postou === 1 || hasPosted(ctx, id)))
+    return { success: false };
+  const wall = eventWallOf(ctx.data);
+  const idPost = Math.max(0, ...wall.posts.map((x) => x.idHazSolicitacaoEventoPost)) + 1;
+  let idMedia = Math.max(
+    0,
+    ...wall.posts.flatMap((x) => x.midias.map((m) => m.idHazSolicitacaoEventoPostMidia)),
+  );
+  const folder = newPostFolder(ctx.server, idPost);
+  // every file must be a temporary upload of this user
+  if (!media.every((m) => takeTempFile(ctx.server, ctx.user, m.filename, folder))) return { success: false };
+  const midias: SeedEventMedia[] = media.map((m) => {
+    const ending = extname(m.filename).toLowerCase();
+    const picture = PICTURE.test(ending);
+    return {
+      idHazSolicitacaoEventoPostMidia: ++idMedia,
+      thumb: picture ? 'thumbs/' + m.filename : '',
+      conteudo: m.filename,
+      nome: m.originalName,
+      ...(picture ? {} : { media: MEDIA_BY_EXTENSION[ending] ?? 'demo.txt' }),
+    };
+  });
+  wall.posts.push({
+    idHazSolicitacaoEventoPost: idPost,
+    idHazSolicitacaoEvento: id,
+    usuario_inicio: ctx.user,
+    data_publicacao: serverDateText(),
+    texto,
+    midias,
+    permitir_comentario: 1,
+    status_moderacao: 0,
+    feedback: '',
+    curtidas: [],
+    avaliar_ranking_posts: false,
+    avaliacao: 0,
+    comentarios: [],
+  });
+  return { success: true };
 }
 
 export const commands: ServiceModule['commands'] = {
   list_calendario: listCalendario,
   get,
   ...wallCommands,
+  insert_post: insertPost,
+  delete_tempimage_post: deleteTempImage,
 };
 
-export const routes: ServiceModule['routes'] = wallRoutes;
+const postUploads = uploadRoute('hazsolicitacaoevento', { reply: 'file', file: 'upload_post' });
+
+export const routes: ServiceModule['routes'] = (app, state) => {
+  postUploads(app, state);
+  wallRoutes?.(app, state);
+};

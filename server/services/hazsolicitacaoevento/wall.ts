@@ -3,6 +3,8 @@
 // attachment, a read-only event a short one; the posts are written when the wall is first asked,
 // dated from the server's start.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { findUser, type DemoData } from '../../data';
 import { serverDateText } from '../../data/dates';
 import { seedAccessor } from '../../data/seed';
@@ -11,6 +13,7 @@ import { sendFile } from '../../files';
 import type { CommandContext, DemoServerState, Result, ServiceModule } from '../../types';
 import { fileCommands } from '../arquivos/download';
 import { lookUpSession } from '../../session';
+import { tempFolder } from '../../upload';
 import { eventCalendarOf } from './seed';
 
 export const WALL_FILE_COMMAND = 'hazsolicitacaoeventos_anexo';
@@ -410,6 +413,10 @@ fileCommands[WALL_FILE_COMMAND] = {
   },
 };
 
+/** the folder of the files of a post published in this run, in the instance's temporary folder */
+export const newPostFolder = (state: DemoServerState, post: number) =>
+  join(tempFolder(state), 'hazsolicitacaoevento-posts', String(post));
+
 /** a post's pictures: arquivos/hazsolicitacaoevento/<event>/post/<post>/[thumbs/]<file> */
 export const wallRoutes: ServiceModule['routes'] = (app, state) => {
   const serve = (thumb: boolean) => (req: FastifyRequest, reply: FastifyReply) => {
@@ -420,8 +427,11 @@ export const wallRoutes: ServiceModule['routes'] = (app, state) => {
       (p) => String(p.idHazSolicitacaoEventoPost) === post && String(p.idHazSolicitacaoEvento) === ev,
     );
     const named = found?.midias.some((m) => (thumb ? m.thumb === 'thumbs/' + file : m.conteudo === file));
-    if (!named || !PICTURES.includes(file)) return reply.code(404).type('text/plain').send('Not found');
-    return sendFile(req, reply, `timeline/${file}`, { name: file });
+    if (named && PICTURES.includes(file)) return sendFile(req, reply, `timeline/${file}`, { name: file });
+    // a picture of a post published in this run
+    const uploaded = join(newPostFolder(state, Number(post)), file);
+    if (named && existsSync(uploaded)) return sendFile(req, reply, uploaded, { name: file });
+    return reply.code(404).type('text/plain').send('Not found');
   };
   app.get('/arquivos/hazsolicitacaoevento/:ev/post/:post/thumbs/:file', serve(true));
   app.get('/arquivos/hazsolicitacaoevento/:ev/post/:post/:file', serve(false));

@@ -5,7 +5,15 @@ import { uploadFile } from './widget';
 export { uploadFile } from './widget';
 export { getSizeStr } from './rules';
 export { InFlight, replyFile } from './held';
-export { customProgressBar, tileBuilder, UploadTile } from './tile';
+export {
+  customProgressBar,
+  showStoredTile,
+  tileBuilder,
+  tilePicture,
+  TILE_PICTURES,
+  UploadTile,
+  type TileShown,
+} from './tile';
 export type { StatusBar, StatusBarParts, UploadOptions, UploadText, UploadWidget } from './options';
 
 export function installUpload(): void {

@@ -85,3 +85,44 @@ export function tileBuilder(cols: string): typeof UploadTile {
     }
   };
 }
+
+/** the request forms' pictures: .jpg, .png or .bmp, optionally followed by .tmp, in any case */
+export const TILE_PICTURES = /\.(jpg|png|bmp)(\.tmp)?$/i;
+
+export type TileShown = { picture: true } | { icon: string };
+
+/** what a tile shows for an uploaded file by the reply's extension: the device's picture, or an icon */
+export function tilePicture(extension: string, iconBase: string, pictures = TILE_PICTURES): TileShown {
+  const ext = extension.toLowerCase();
+  if (pictures.test(ext)) return { picture: true };
+  const kind =
+    ext === '.pdf'
+      ? 'pdf'
+      : ['.mp3', '.wav', '.wma', '.m4a'].includes(ext)
+        ? 'audio'
+        : ['.mp4', '.avi', '.wmv', '.webm'].includes(ext)
+          ? 'video'
+          : 'default';
+  return { icon: `${iconBase}ico_${kind}.jpg` };
+}
+
+/** a stored file's tile: the bar stops in the success colour, the picture or icon fills the box under its caption */
+export function showStoredTile(
+  pd: { statusbar: HTMLElement; preview: HTMLElement; progressbar: HTMLElement },
+  caption: string,
+  shown: TileShown,
+): void {
+  const bar = pd.progressbar;
+  bar.classList.remove('progress-bar-animated');
+  bar.classList.add('bg-success');
+  const box = pd.statusbar.querySelector<HTMLElement>('.yomb-tile__box');
+  if (!box) return;
+  const src = 'picture' in shown ? (pd.preview.getAttribute('src') ?? '') : shown.icon;
+  if ('picture' in shown) pd.preview.setAttribute('src', '');
+  box.style.backgroundImage = src ? `url("${src.replace(/["\\\n]/g, '')}")` : '';
+  box.dataset.picture = 'picture' in shown ? 'device' : shown.icon;
+  const label = document.createElement('span');
+  label.className = 'yomb-tile__caption';
+  label.textContent = caption;
+  box.replaceChildren(pd.preview, label);
+}

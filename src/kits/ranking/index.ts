@@ -67,3 +67,25 @@ export {
   type DistPeople,
   type DistRowRule,
 } from './leaders-drill';
+export {
+  DEALER_BATTLE,
+  DEALER_RANKING,
+  GENERAL,
+  dateStamp,
+  drawRows,
+  exportFileName,
+  monthKeys,
+  monthRows,
+  positionText,
+  wholePoints,
+  type DealerBoard,
+  type DrawnRow,
+  type PointRow,
+} from './dealer';
+export {
+  dealerPage,
+  startDealerBoard,
+  userImage,
+  DEFAULT_USER_PICTURE,
+  type DealerScreen,
+} from './dealer-screen';

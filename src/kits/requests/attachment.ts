@@ -14,7 +14,10 @@ import {
   customProgressBar,
   InFlight,
   replyFile,
+  showStoredTile,
+  tilePicture as frameTilePicture,
   uploadFile,
+  type TileShown,
   type UploadOptions,
   type UploadWidget,
 } from '../../frame/upload';
@@ -130,18 +133,8 @@ export function tilePicture(
   extension: string,
   folder: string,
   iconBase = `CUSTOM/MODULES/${folder}/`,
-): { picture: true } | { icon: string } {
-  if (/\.(jpg|png|bmp)(\.tmp)?$/i.test(extension)) return { picture: true };
-  const ext = extension.toLowerCase();
-  const kind =
-    ext === '.pdf'
-      ? 'pdf'
-      : ['.mp3', '.wav', '.wma', '.m4a'].includes(ext)
-        ? 'audio'
-        : ['.mp4', '.avi', '.wmv', '.webm'].includes(ext)
-          ? 'video'
-          : 'default';
-  return { icon: `${iconBase}ico_${kind}.jpg` };
+): TileShown {
+  return frameTilePicture(extension, iconBase);
 }
 
 /** the widget's settings of a member, the hooks aside */
@@ -277,9 +270,8 @@ export function setupAttachment(ctx: ModuleContext, m0: AttachmentMember, many?:
       onSuccess: (_names, reply, _request, pd) => {
         uploadEnded();
         const file = wholeRecord(reply);
-        const bar = pd.progressbar;
-        bar.classList.remove('progress-bar-animated');
         if (!file) {
+          pd.progressbar.classList.remove('progress-bar-animated');
           // a refused reply: the tile goes once the alert is closed, and the slot is free again
           refused.add(pd.statusbar);
           void oops(m.failed).then(() => pd.del.click());
@@ -287,17 +279,7 @@ export function setupAttachment(ctx: ModuleContext, m0: AttachmentMember, many?:
         }
         hidden.value = kept.add(file);
         many?.names.push(file.name);
-        bar.classList.add('bg-success');
-        const box = pd.statusbar.querySelector<HTMLElement>('.yomb-tile__box')!;
-        const shown = tilePicture(file.extension, m.folder, m.iconBase);
-        const src = 'picture' in shown ? (pd.preview.getAttribute('src') ?? '') : shown.icon;
-        if ('picture' in shown) pd.preview.setAttribute('src', '');
-        box.style.backgroundImage = src ? `url("${src.replace(/["\\\n]/g, '')}")` : '';
-        box.dataset.picture = 'picture' in shown ? 'device' : shown.icon;
-        const caption = document.createElement('span');
-        caption.className = 'yomb-tile__caption';
-        caption.textContent = file.anexoNome;
-        box.replaceChildren(pd.preview, caption);
+        showStoredTile(pd, file.anexoNome, tilePicture(file.extension, m.folder, m.iconBase));
       },
       onError: (_names, _status, _message, pd) => {
         uploadEnded();

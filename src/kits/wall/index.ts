@@ -142,3 +142,11 @@ export {
   eventCommentWall,
   eventCommentService,
 } from './eventwall';
+export {
+  ATTACHMENT_KINDS,
+  allowedFiles,
+  allowedEndings,
+  dropWords,
+  type AttachmentCode,
+  type AttachmentKind,
+} from './attachkinds';

@@ -1,6 +1,6 @@
 // The event calendar: the approved event requests on a month calendar with a filter by event
 // type, and one event's page in the same screen (its information card, its post-event summary
-// with pictures, and the places of the wall and the composer). Only the reply of the latest
+// with pictures, its post wall and the composer above it). Only the reply of the latest
 // opening fills the page, so a slow reply for an event opened before never shows.
 import './module.css';
 import pageMarkup from './module.html?raw';
@@ -22,7 +22,8 @@ import {
   type CalendarEventRecord,
   type InfoEntry,
 } from './extra/event';
-import { NO_PART, type EventPagePart } from './extra/page';
+import { eventComposer } from './extra/composer';
+import type { EventPagePart } from './extra/page';
 import { getEvento, listCalendario } from './extra/service';
 import { eventWall } from './extra/wallpart';
 
@@ -71,13 +72,18 @@ function start(ctx: ModuleContext): void {
     list: ctx.$('.evwall-list')!,
     more: ctx.$('.btMorePosts')!,
     searches: ctx.$$('.evwall-search'),
-    onOwnPostRemoved: () => {
-      ctx.$('#hazSolEventoComposer')?.classList.remove('hidden');
-      ctx.$('.yomb-evcal__alreadyPosted')?.classList.add('hidden');
+    onOwnPostRemoved: () => composer.ownPostRemoved(),
+  });
+  const composer = eventComposer(ctx, {
+    composer: ctx.$('#hazSolEventoComposer')!,
+    singlePost: ctx.$('.yomb-evcal__singlePost')!,
+    alreadyPosted: ctx.$('.yomb-evcal__alreadyPosted')!,
+    reloadWall: () => {
+      wall.resetPostList();
+      void wall.loadPosts(0);
     },
   });
-  // the wall and the composer plug in here
-  const parts: EventPagePart[] = [wall, NO_PART];
+  const parts: EventPagePart[] = [wall, composer];
 
   let calendar: MonthCalendar | null = null;
   /** the event of the open page, from its record's arrival to the next opening */

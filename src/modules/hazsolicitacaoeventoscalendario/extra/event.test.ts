@@ -159,5 +159,7 @@ describe('the event record', () => {
     });
     const b = readEventRecord({ tipos_anexos: '', modo_visualizacao: 0 }, 0);
     expect(b).toMatchObject({ tipos_anexos: '', modo_visualizacao: false, pode_postar: false, status: -1 });
+    // a null field takes no attachments, unlike an absent one
+    expect(readEventRecord({ tipos_anexos: null }, 1).tipos_anexos).toBe('');
   });
 });

@@ -19,7 +19,7 @@ export interface CalendarEventRecord {
   /** each user may post once */
   postagem_unica_usuario: boolean;
   usuario_postou: boolean;
-  /** the attachment kinds of posts, comma-joined; undefined when the record has none */
+  /** the attachment kinds of posts, comma-joined; undefined when the record has no such field */
   tipos_anexos: string | undefined;
   /** the signed-in user may post (beside the record in the reply) */
   pode_postar: boolean;
@@ -44,7 +44,8 @@ export function readEventRecord(raw: unknown, podePostar: unknown): CalendarEven
     modo_visualizacao: flag(r.modo_visualizacao),
     postagem_unica_usuario: flag(r.postagem_unica_usuario),
     usuario_postou: flag(r.usuario_postou),
-    tipos_anexos: r.tipos_anexos === undefined || r.tipos_anexos === null ? undefined : text(r.tipos_anexos),
+    // absent: pictures; null or empty: no attachments
+    tipos_anexos: r.tipos_anexos === undefined ? undefined : text(r.tipos_anexos),
     pode_postar: flag(podePostar),
   };
 }

@@ -1,6 +1,6 @@
 // What the event page shows around its information card, plugged in by the wall and the
 // composer: each is told when an opening starts, when the event's record has arrived and when
-// the user goes back to the calendar. Until they are set up the page shows nothing there.
+// the user goes back to the calendar.
 import type { CalendarEventRecord } from './event';
 
 export interface EventPagePart {
@@ -11,6 +11,3 @@ export interface EventPagePart {
   /** back to the calendar */
   closed(): void;
 }
-
-/** a part that does nothing, for the places not set up yet */
-export const NO_PART: EventPagePart = { clear() {}, opened() {}, closed() {} };

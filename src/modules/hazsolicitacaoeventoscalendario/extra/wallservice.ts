@@ -1,6 +1,6 @@
 // The event wall's server calls: a page of posts, the like, the author's removal, and the
 // comment thread's commands (plain text, no mentions).
-import { flag, list, num } from '../../../core/read';
+import { flag, list, num, text } from '../../../core/read';
 import { service, signInPairs } from '../../../core/service';
 import { eventCommentService, readWallUsers, type CommentUsers } from '../../../kits/wall';
 import { CALENDAR_SERVICE } from './service';
@@ -63,3 +63,36 @@ export const removePost = (idPost: string) =>
 
 /** insert, remove and the dialog's pages of comments */
 export const commentService = eventCommentService;
+
+/** an uploaded file of a new post: the temporary name and the name it was picked under */
+export interface NewPostMidia {
+  filename: string;
+  originalName: string;
+}
+
+export interface InsertReply {
+  success: boolean;
+  /** the request layer has already shown the server's own message */
+  told: boolean;
+}
+
+export const insertPost = (idEvento: number, texto: string, midias: readonly NewPostMidia[]) =>
+  svc.command(
+    'insert_post',
+    [
+      ['idHazSolicitacaoEvento', idEvento],
+      ['texto', texto],
+      ['postMidias', JSON.stringify(midias)],
+    ],
+    {
+      signIn: 'last',
+      read: (raw): InsertReply => ({
+        success: flag(raw.success),
+        told: text(raw.fatalException) !== '' || text(raw.warningException) !== '',
+      }),
+    },
+  );
+
+/** a temporary file the user deleted from its tile; the reply is not read */
+export const deleteTempImagePost = (name: string) =>
+  svc.command('delete_tempimage_post', [['name', name]], { signIn: 'first' });
