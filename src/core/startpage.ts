@@ -10,9 +10,6 @@ import { readCookie } from './lang';
 import { textSetting } from './settings';
 import { isOnlineAsync } from './connection';
 import { analytics_startTracker } from '../platform/analytics';
-import { reportError } from './errtck';
-import { loadSanitizer } from './helpers/sanitize';
-import { whenIdle } from './prefetch';
 
 export const CACHE_NUMBER = 42;
 export const DEVICE_BRIDGE_SCRIPT = 'device-bridge.js';
@@ -118,7 +115,4 @@ export async function startPage(steps: StartPageSteps = {}): Promise<void> {
   }
   void appInit();
   preloader(false);
-  // the sanitiser stays out of the start page's files; client scripts and the first screen get it
-  // once the page is idle (a page that shows what users wrote waits for it)
-  whenIdle(() => loadSanitizer().catch((e: unknown) => reportError(e, 'sanitizer')));
 }
