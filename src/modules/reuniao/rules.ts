@@ -1,0 +1,24 @@
+// The meeting screen's rules: which room addresses the frame may load, and the frame's height.
+
+/**
+ * The address the meeting frame may load: an absolute http or https address, as the server
+ * wrote it. Anything else (a script address, a relative path, a data or file address) is
+ * handled as no address, so the frame never runs code inside the app's own origin.
+ */
+export function frameAddress(url: string): string {
+  const value = url.trim();
+  if (value === '') return '';
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    // relative or malformed: not a room address
+    return '';
+  }
+  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? value : '';
+}
+
+/** the card's height: the window less the frame's header and 60 px, never below nothing */
+export function frameHeight(windowHeight: number, headerHeight: number): number {
+  return Math.max(0, windowHeight - headerHeight - 60);
+}
