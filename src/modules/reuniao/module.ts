@@ -18,10 +18,9 @@ import {
   wireAlbumCards,
   type AlbumCard,
 } from '../../kits/albums';
-import { frameAddress, frameHeight } from './rules';
+import { frameAddress, frameHeight, MEETING_SCREEN } from './rules';
 import { getMeeting, listMeetings, type MeetingReply, type MeetingRow } from './service';
 
-export const OFFLINE_TEXT = 'You need to be online to view meetings.';
 export const DEFAULT_PICTURE = 'CUSTOM/MODULES/reuniao/default_360x216.jpg';
 const LIST = '.reunioesListWrapper';
 const VIEW = '.reuniaoViewWrapper';
@@ -138,13 +137,7 @@ function start(ctx: ModuleContext): void {
   };
   startAlbumScreen(
     ctx,
-    {
-      offlineText: OFFLINE_TEXT,
-      view: 'Reuniao',
-      exportName: 'loadReuniao',
-      idField: 'idReuniao',
-      titleField: 'titulo',
-    },
+    MEETING_SCREEN,
     () => setUp(s),
     (idReuniao, title) => loadReuniao(s, idReuniao, title),
   );

@@ -1,4 +1,14 @@
-// The meeting screen's rules: which room addresses the frame may load, and the frame's height.
+// The meeting screen's rules: its start over the album screens' (the export for push and alert
+// data, the deep link's fields), which room addresses the frame may load, and the frame's height.
+import type { AlbumScreenSettings } from '../../kits/albums';
+
+export const MEETING_SCREEN: AlbumScreenSettings = {
+  offlineText: 'You need to be online to view meetings.',
+  view: 'Reuniao',
+  exportName: 'loadReuniao',
+  idField: 'idReuniao',
+  titleField: 'titulo',
+};
 
 /**
  * The address the meeting frame may load: an absolute http or https address, as the server
