@@ -168,11 +168,12 @@ test('faults: a cut meeting alerts in Portuguese; a cut page brings the button b
   await page.locator('#reuniaoScope .btBack').click();
 
   demo.setFaults([{ path: SERVICE, cmd: 'list', kind: 'cut', count: 2 }]);
-  await more(page).click();
+  // pressed where it stands: scrolling to it would have the frame press it as well
+  await more(page).dispatchEvent('click');
   await expect(page.locator('.toastify').last()).toBeVisible();
   await expect(more(page)).toBeEnabled();
   await expect(more(page)).toBeVisible();
-  await more(page).click();
+  await more(page).dispatchEvent('click');
   await expect(cards(page)).toHaveCount(13);
   const asked = demo.calls('list', SERVICE).map((c) => c.values!.curPage);
   expect(asked).toEqual(['0', '1', '1', '1']);
