@@ -4,16 +4,15 @@
 // People are ordered by name, in pages of `rpp`.
 import { findUser } from '../../data';
 import type { DemoUser } from '../../data';
+import { fold } from '../../text';
 import type { CommandHandler } from '../../types';
 
 export const PAGE_SIZE = 20;
 
-const plain = (s: string) => s.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-
 /** whether a person matches the typed text: every word somewhere in the name, e-mail or job title */
 export function matches(u: DemoUser, search: string): boolean {
-  const words = plain(search).split(/\s+/).filter(Boolean);
-  const hay = plain([u.name, u.email, u.role].join(' '));
+  const words = fold(search).split(/\s+/).filter(Boolean);
+  const hay = fold([u.name, u.email, u.role].join(' '));
   return words.every((w) => hay.includes(w));
 }
 

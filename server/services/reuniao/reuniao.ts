@@ -5,6 +5,7 @@
 import { seedAccessor } from '../../data/seed';
 import { sendFile } from '../../files';
 import type { CommandContext, CommandHandler, ServiceModule } from '../../types';
+import { escapeMarkup } from '../../text';
 
 export const PAGE_SIZE = 9;
 
@@ -85,9 +86,6 @@ export const commands: Record<string, CommandHandler> = {
   },
 };
 
-const escapeText = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
 export const routes: ServiceModule['routes'] = (app, state) => {
   const meetingOf = (id: string) => meetingsOf(state.data).find((x) => String(x.idReuniao) === id);
   app.get('/arquivos/reuniao/:id/imagem/:file', (req, reply) => {
@@ -103,7 +101,7 @@ export const routes: ServiceModule['routes'] = (app, state) => {
     state.requests.push({ path: `reuniao/sala/${id}`, at: Date.now() });
     const m = meetingOf(id);
     if (!m) return reply.code(404).send('Not found');
-    const title = escapeText(m.titulo);
+    const title = escapeMarkup(m.titulo);
     return reply
       .type('text/html; charset=utf-8')
       .send(
