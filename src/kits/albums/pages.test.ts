@@ -116,6 +116,20 @@ describe('album pages', () => {
     expect(t.server.asked).toEqual([0, 1, 0]);
   });
 
+  it('a press whose connection check a new order overtook asks nothing; the new first page frees the button', async () => {
+    const t = setUp();
+    void t.pages.first();
+    await t.server.answer(page(1, 9, true));
+    void t.pages.more();
+    void t.pages.first();
+    await t.server.answer(page(50, 9, true));
+    expect(t.server.asked).toEqual([0, 0]);
+    expect(t.server.pending()).toBe(0);
+    expect(t.rows()).toHaveLength(1);
+    expect(t.button.hasAttribute('disabled')).toBe(false);
+    expect(t.button.textContent).toBe('Ver mais');
+  });
+
   it.each<[string, boolean, boolean]>([
     ['follows each reply', false, false],
     ['stays hidden for good once no page is left', true, true],

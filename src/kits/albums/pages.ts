@@ -42,12 +42,15 @@ export class AlbumPages<T, R extends AlbumPage<T> = AlbumPage<T>> {
   page = 0;
   private loading = false;
   private gone = false;
+  /** how many times the list started again from its first page */
+  private orders = 0;
   private readonly latest = new Latest();
 
   constructor(private readonly s: AlbumPagesSettings<T, R>) {}
 
   /** asks for the first page again (a new order): the cards are emptied, an earlier reply dropped */
   first(): Promise<boolean> {
+    this.orders++;
     this.page = 0;
     markup(this.s.cards, html``);
     return this.ask(0);
@@ -59,8 +62,14 @@ export class AlbumPages<T, R extends AlbumPage<T> = AlbumPage<T>> {
     if (this.loading || (btn && isBusy(btn))) return;
     this.loading = true;
     setBusy(btn);
+    const order = this.orders;
     const up = await isOnlineAsync();
     if (this.s.ctx.scope.disposed) return;
+    if (order !== this.orders) {
+      // a new order started meanwhile: its first page owns the list, and the button once it is back
+      if (!this.loading) this.ready(btn);
+      return;
+    }
     if (!up) {
       this.loading = false;
       resetBusy(btn);
@@ -79,10 +88,16 @@ export class AlbumPages<T, R extends AlbumPage<T> = AlbumPage<T>> {
     });
     if (!current()) return answered;
     this.loading = false;
-    resetBusy(btn);
     // a page that got no answer is asked again by the next press
-    if (answered && btn) btn.toggleAttribute('disabled', btn.classList.contains('hidden'));
+    if (answered) this.ready(btn);
+    else resetBusy(btn);
     return answered;
+  }
+
+  /** the button out of its busy state, enabled only where it shows */
+  private ready(btn: HTMLElement | null): void {
+    resetBusy(btn);
+    btn?.toggleAttribute('disabled', btn.classList.contains('hidden'));
   }
 
   private show(page: number, r: R): void {
