@@ -11,6 +11,7 @@ import { serverDateText } from '../data/dates';
 import { envelopeCipher } from '../envelope';
 import type { DemoServerState } from '../types';
 import { chatData, type StoredMessage, type StoredRoom } from './seed';
+import { fold } from '../text';
 
 export const CHAT_NAMESPACE = '/chat';
 export const CHAT_PATH = '/troskchat';
@@ -69,12 +70,6 @@ function people(data: DemoData, ids: readonly number[]): Record<string, string> 
   for (const u of ids) out[String(u)] = nameOf(data, u);
   return out;
 }
-
-const fold = (s: string) =>
-  s
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
 
 function asRecord(v: unknown): Record<string, unknown> {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};

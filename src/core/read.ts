@@ -62,3 +62,18 @@ export function list<T = unknown>(v: unknown, item?: (raw: unknown) => T): T[] {
 export function record<T = Record<string, unknown>>(v: unknown): T {
   return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T;
 }
+
+/**
+ * Records that arrive as a list or as a record keyed by id, by their own `field` (a list of
+ * accounts, or accounts by `idAccount`); entries that are not records or have no id are left out.
+ */
+export function recordsById(v: unknown, field: string): Record<string, Record<string, unknown>> {
+  const out = Object.create(null) as Record<string, Record<string, unknown>>;
+  const entries = Array.isArray(v) ? v : v && typeof v === 'object' ? Object.values(v) : [];
+  for (const e of entries) {
+    if (!e || typeof e !== 'object' || Array.isArray(e)) continue;
+    const key = text((e as Record<string, unknown>)[field]);
+    if (key !== '') out[key] = e as Record<string, unknown>;
+  }
+  return out;
+}

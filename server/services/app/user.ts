@@ -5,6 +5,7 @@ import { findUser, type DemoData, type DemoUser } from '../../data';
 import type { CommandContext, CommandHandler, ServiceModule } from '../../types';
 import { sendRoomPicture } from './chat';
 import { sendClientPicture } from '../cliente/cliente';
+import { fold } from '../../text';
 
 /** a picture the user saved, kept while the server runs */
 export interface SavedPicture {
@@ -70,13 +71,6 @@ function sendPicture(data: DemoData, id: string, reply: FastifyReply): FastifyRe
       .send(personPicture(user.idUser, user.name));
   return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
 }
-
-/** letters compared without case and accents */
-const fold = (s: string) =>
-  s
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
 
 /** the other people of the account whose name holds every word of the term */
 function matchingPeople(users: DemoUser[], idUser: number, idAccount: number, term: string): DemoUser[] {

@@ -7,12 +7,7 @@ import { serverConfig } from '../../app';
 import type { CommandHandler, Result, ServiceModule } from '../../types';
 import { textPdf, type PdfLine } from '../../pdf';
 import { CLOSED_ENTRIES, DIRECTORY, LOCATIONS, type DirectoryEntry } from './seed';
-
-const fold = (s: string) =>
-  s
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
+import { fold } from '../../text';
 
 /** site to department to section to entries, in seed order */
 export function ramaisTree(entries: readonly DirectoryEntry[]): Result {

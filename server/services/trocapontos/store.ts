@@ -4,6 +4,7 @@
 // code 412. Tests may set `storeDemo` on the data: another `frame_url`, or a failure message.
 import { findUser } from '../../data';
 import type { CommandHandler, ServiceModule } from '../../types';
+import { escapeMarkup as escape } from '../../text';
 
 export interface StoreSwitches {
   frameUrl?: string;
@@ -32,9 +33,6 @@ export function storeCommands(program: string, o: { message?: string } = {}): Re
     },
   };
 }
-
-const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 export const routes: ServiceModule['routes'] = (app) => {
   app.get('/demo-store/loja.html', (req, reply) => {

@@ -116,6 +116,20 @@ describe('album pages', () => {
     expect(t.server.asked).toEqual([0, 1, 0]);
   });
 
+  it('a press whose connection check a new order overtook asks nothing; the new first page frees the button', async () => {
+    const t = setUp();
+    void t.pages.first();
+    await t.server.answer(page(1, 9, true));
+    void t.pages.more();
+    void t.pages.first();
+    await t.server.answer(page(50, 9, true));
+    expect(t.server.asked).toEqual([0, 0]);
+    expect(t.server.pending()).toBe(0);
+    expect(t.rows()).toHaveLength(1);
+    expect(t.button.hasAttribute('disabled')).toBe(false);
+    expect(t.button.textContent).toBe('Ver mais');
+  });
+
   it.each<[string, boolean, boolean]>([
     ['follows each reply', false, false],
     ['stays hidden for good once no page is left', true, true],
@@ -135,5 +149,44 @@ describe('album pages', () => {
     await t.server.answer(page(1, 0, false));
     expect(document.querySelector('.body .cards')).toBeNull();
     expect(document.querySelector('.body .yomb-empty-module')).not.toBeNull();
+  });
+
+  it('a list that draws its own cards: each reply drawn, a failed page asked again with the button freed', async () => {
+    markup(
+      document.body,
+      trustedMarkup(
+        '<div id="root"><ul class="cards"></ul><button class="more hidden" disabled>Ver mais</button></div>',
+      ),
+    );
+    const ctx = standaloneContext(document.getElementById('root')!, 'MODULES/x/module');
+    const server = fakeServer();
+    const drawn: [number, number[]][] = [];
+    const button = ctx.$('.more')!;
+    const pages = new AlbumPages<number>({
+      ctx,
+      cards: ctx.$('.cards')!,
+      button,
+      listBody: null,
+      request: server.request,
+      draw: (n, r) => drawn.push([n, r.items]),
+    });
+    void pages.first();
+    await server.answer(page(1, 2, true));
+    void pages.more();
+    await vi.waitFor(() => expect(server.pending()).toBe(1));
+    expect(button.hasAttribute('disabled')).toBe(true);
+    await server.answer('fail');
+    expect(button.hasAttribute('disabled')).toBe(false);
+    expect(button.textContent).toBe('Ver mais');
+    void pages.more();
+    await vi.waitFor(() => expect(server.pending()).toBe(1));
+    await server.answer(page(3, 0, false));
+    expect(server.asked).toEqual([0, 1, 1]);
+    // an empty later page is the list's to draw; the button follows the reply
+    expect(drawn).toEqual([
+      [0, [1, 2]],
+      [1, []],
+    ]);
+    expect(button.classList.contains('hidden')).toBe(true);
   });
 });

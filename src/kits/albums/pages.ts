@@ -1,7 +1,8 @@
 // The album list in pages of nine: each page's cards a row block of their own, "View more..."
 // (pressed by the user or by the frame at the end of the scroll) after the connection check,
 // one page at a time so that pages come in order, and a failed page that leaves the counter
-// where it was and the button ready, so the next press asks the same page again.
+// where it was and the button ready, so the next press asks the same page again. Other lists
+// that grow by "View more..." draw their own cards over the same pager (`draw`).
 import { isOnlineAsync } from '../../core/connection';
 import { after, append, html, markup } from '../../core/dom';
 import { getEmptyModuleHTML } from '../../core/helpers/page';
@@ -19,7 +20,7 @@ export interface AlbumPage<T> {
   hasMorePages: boolean;
 }
 
-export interface AlbumPagesSettings<T> {
+export interface AlbumPagesSettings<T, R extends AlbumPage<T> = AlbumPage<T>> {
   ctx: ModuleContext;
   /** where the cards go */
   cards: HTMLElement;
@@ -27,23 +28,29 @@ export interface AlbumPagesSettings<T> {
   button: HTMLElement | null;
   /** what the empty block replaces when the first page is empty (under the module header) */
   listBody: HTMLElement | null;
-  request(page: number): Command<AlbumPage<T>>;
-  card(item: T): AlbumCard;
+  request(page: number): Command<R>;
+  /** one album card (pages of album cards) */
+  card?(item: T): AlbumCard;
+  /** draws a page's reply instead, for a list of other cards: the button is still the pager's */
+  draw?(page: number, reply: R): void;
   /** once a reply says no page is left, the button stays hidden for the rest of the visit */
   hideForGood?: boolean;
 }
 
-export class AlbumPages<T> {
+export class AlbumPages<T, R extends AlbumPage<T> = AlbumPage<T>> {
   /** the page the next press asks for is `page + 1` */
   page = 0;
   private loading = false;
   private gone = false;
+  /** how many times the list started again from its first page */
+  private orders = 0;
   private readonly latest = new Latest();
 
-  constructor(private readonly s: AlbumPagesSettings<T>) {}
+  constructor(private readonly s: AlbumPagesSettings<T, R>) {}
 
   /** asks for the first page again (a new order): the cards are emptied, an earlier reply dropped */
   first(): Promise<boolean> {
+    this.orders++;
     this.page = 0;
     markup(this.s.cards, html``);
     return this.ask(0);
@@ -55,8 +62,14 @@ export class AlbumPages<T> {
     if (this.loading || (btn && isBusy(btn))) return;
     this.loading = true;
     setBusy(btn);
+    const order = this.orders;
     const up = await isOnlineAsync();
     if (this.s.ctx.scope.disposed) return;
+    if (order !== this.orders) {
+      // a new order started meanwhile: its first page owns the list, and the button once it is back
+      if (!this.loading) this.ready(btn);
+      return;
+    }
     if (!up) {
       this.loading = false;
       resetBusy(btn);
@@ -75,17 +88,25 @@ export class AlbumPages<T> {
     });
     if (!current()) return answered;
     this.loading = false;
-    resetBusy(btn);
     // a page that got no answer is asked again by the next press
-    if (answered && btn) btn.toggleAttribute('disabled', btn.classList.contains('hidden'));
+    if (answered) this.ready(btn);
+    else resetBusy(btn);
     return answered;
   }
 
-  private show(page: number, r: AlbumPage<T>): void {
+  /** the button out of its busy state, enabled only where it shows */
+  private ready(btn: HTMLElement | null): void {
+    resetBusy(btn);
+    btn?.toggleAttribute('disabled', btn.classList.contains('hidden'));
+  }
+
+  private show(page: number, r: R): void {
     if (!r.success) return;
     this.page = page;
     const btn = this.s.button;
-    if (r.items.length > 0) append(this.s.cards, albumRow(r.items.map((i) => this.s.card(i))));
+    const card = this.s.card;
+    if (this.s.draw) this.s.draw(page, r);
+    else if (r.items.length > 0 && card) append(this.s.cards, albumRow(r.items.map((i) => card(i))));
     else if (page === 0) {
       const body = this.s.listBody;
       if (body) markup(body, getEmptyModuleHTML());

@@ -125,7 +125,8 @@ export interface AlbumViewParts {
   list: string;
   album: string;
   title: string;
-  description: string;
+  /** the description block; a screen without one leaves it out */
+  description?: string;
   /** what the view empties at every opening and on the way back */
   areas: readonly string[];
 }
@@ -147,7 +148,7 @@ export class AlbumView {
     showAlbumView(this.ctx, this.parts.list, this.parts.album, true);
     this.title(title);
     this.empty();
-    const desc = this.ctx.$(this.parts.description);
+    const desc = this.parts.description ? this.ctx.$(this.parts.description) : null;
     markup(desc, html``);
     desc?.classList.add('hidden');
     void this.ctx
@@ -167,7 +168,7 @@ export class AlbumView {
 
   /** the album's description as text with its line breaks; none hides the block */
   describe(description: string): void {
-    const desc = this.ctx.$(this.parts.description);
+    const desc = this.parts.description ? this.ctx.$(this.parts.description) : null;
     if (!desc) return;
     markup(desc, nl2br(encodeHTMLEntities(description)));
     desc.classList.toggle('hidden', description.trim() === '');
@@ -193,12 +194,16 @@ export interface AlbumCard {
   cover: string;
   /** the picture under the cover, shown where there is none or it cannot be loaded */
   defaultCover: string;
+  /** the column's grid classes; by default a third of the row from 576 px, the whole row below */
+  column?: string;
+  /** a class of the screen's own on the card, for its cover and summary sizes */
+  look?: string;
 }
 
-/** one album card; the column is a third of the row from 576 px, the whole row below */
+/** one album card */
 export function albumCardHtml(c: AlbumCard): Markup {
-  return html`<div class="col-12 col-sm-4 yomb-albums__col">
-    <div class="card yomb-albums__card btAlbum pointer" data-id="${c.id}" tabindex="0" role="button">
+  return html`<div class="${(c.column ?? 'col-12 col-sm-4') + ' yomb-albums__col'}">
+    <div class="${'card yomb-albums__card btAlbum pointer' + (c.look ? ' ' + c.look : '')}" data-id="${c.id}" tabindex="0" role="button">
       <div class="yomb-albums__cover" style="${'background-image: url(' + encodeURI(c.defaultCover) + ')'}">
         ${c.cover ? html`<img src="${c.cover}" alt="" loading="lazy" />` : ''}
       </div>

@@ -5,7 +5,7 @@
 import { html, type Markup } from '../../core/dom';
 import { reportError } from '../../core/errtck';
 import { isApp } from '../../core/helpers/device';
-import { flag, text } from '../../core/read';
+import { flag, recordsById, text } from '../../core/read';
 import { service } from '../../core/service';
 import { credentials } from '../../core/state';
 import { loadItem, saveItem } from '../../core/storage';
@@ -29,14 +29,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  * id (as the server answers when the call names an account). Entries without an id are left out.
  */
 export function readAccounts(v: unknown): AccountMap {
-  const out = Object.create(null) as AccountMap;
-  const entries = Array.isArray(v) ? v : isRecord(v) ? Object.values(v) : [];
-  for (const a of entries) {
-    if (!isRecord(a)) continue;
-    const id = text(a.idAccount);
-    if (id !== '') out[id] = a;
-  }
-  return out;
+  return recordsById(v, 'idAccount');
 }
 
 /** the name of a record's account; empty when the account is unknown or has no name */
