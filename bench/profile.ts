@@ -39,6 +39,8 @@ export const TIMEOUTS = {
   formGraceMs: 8_000,
   /** the same once a first run found no form */
   formGraceKnownMissingMs: 1_500,
+  /** the user on the sign-in form: typing ends once the page's own fetches have, or after this */
+  typingMs: 6_000,
   loginReplyMs: 15_000,
   feedMs: 20_000,
 } as const;

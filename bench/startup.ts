@@ -127,6 +127,13 @@ export async function startupRun(
       return run;
     }
 
+    // a person takes some seconds to type: the page uses them to fetch the signed-in start's files
+    for (
+      let quiet = 0, until = Date.now() + TIMEOUTS.typingMs;
+      quiet < 3 && Date.now() < until;
+      await sleep(100)
+    )
+      quiet = [...rec.requests.values()].some((r) => r.end === undefined && !r.failed) ? 0 : quiet + 1;
     await page.fill(SELECTORS.signInField, SIGN_IN.user);
     await page.fill(SELECTORS.signInPassword, SIGN_IN.password);
     const clickedAt = Date.now();
