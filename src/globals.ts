@@ -194,6 +194,7 @@ export interface FrameGlobals {
 /** the programme dashboards' window-wide list cache, kept until the page reloads */
 export interface DashboardGlobals {
   distribuidorasList?: Record<string, Record<string, string>>;
+  clientesList?: Record<string, Record<string, string>>;
 }
 
 /** the product list's groups by name, read by the pages that show a product */

@@ -122,9 +122,9 @@ export function signedNumber(v: unknown): string {
   return s !== '' && !s.startsWith('-') && s !== '0' ? '+' + s : s;
 }
 
-/** a month key "YYYY-MM" as its short name in capitals ("MAR") */
+/** a month key "YYYY-MM" (or its first day, "YYYY-MM-DD") as its short name in capitals ("MAR") */
 export function monthLabel(key: string): string {
-  const d = dayjs(key + '-01');
+  const d = dayjs(key.slice(0, 7) + '-01');
   return d.isValid() ? d.locale('pt-br').format('MMM').replace('.', '').toUpperCase() : key;
 }
 

@@ -12,6 +12,7 @@ export {
   type Dashboard,
   type DashboardPrint,
   type EntityKind,
+  type EntityPage,
   type InfoBase,
   type Scorecard,
 } from './dashboard';
@@ -137,6 +138,7 @@ export {
   goalRows,
   balanceClass,
   type SeriesIndicator,
+  type SeriesInsert,
   type SeriesItem,
   type SeriesTableOptions,
 } from './series';
@@ -171,7 +173,7 @@ export {
 export { personPicker, sameIdText, personName, readPeople, sortPeople, type Person } from './sellers';
 export { SALES_SCORECARDS, salesValues, type SalesSide } from './sales';
 export { goalsPage, startGoals, goalTableRows, goalText, readGoals, GOAL_MONTHS, GOAL_TINTS } from './goals';
-export { GOAL_SCREENS, goalTint, laterGoalText, type GoalsYear } from './goals';
+export { GOAL_SCREENS, goalTint, laterGoalText, type GoalsYear, type GoalsScreen } from './goals';
 export { rebatePage, startRebate, rebateRows, rebateMonth, readRebate, type RebateMonth } from './rebate';
 export {
   portfolioPage,
@@ -211,3 +213,27 @@ export {
   type ProgressModel,
   type ProgressScreen,
 } from './progress';
+export {
+  CLIENT_PICKERS,
+  CLIENT_GOALS,
+  CLIENT_QUARTERS,
+  CLIENT_SELLIN,
+  QUARTER_COLUMNS,
+  clientGoalText,
+  quarterSum,
+  type ClientScreenName,
+} from './clientscreens';
+export {
+  clientRebatePage,
+  startClientRebate,
+  readClientRebate,
+  clientRebateRows,
+  isReached,
+  rateText,
+  moneyText,
+  rebateTotal,
+  REBATE_HEAD,
+  type ClientRebate,
+  type ClientRebateReply,
+  type RebateRecord,
+} from './clientrebate';

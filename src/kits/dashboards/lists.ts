@@ -7,7 +7,10 @@ export type EntityList = Record<string, string>;
 
 export type ListCache = Record<string, EntityList>;
 
-type CacheName = 'distribuidorasList';
+/** the window's list caches, one per kind of entity */
+export type ListCacheName = 'distribuidorasList' | 'clientesList';
+
+type CacheName = ListCacheName;
 
 function windowCache(name: CacheName): ListCache {
   const w = window as unknown as AppWindow;
