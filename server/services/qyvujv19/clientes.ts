@@ -13,6 +13,8 @@ export interface ClientesSeed {
   visiveis: Record<string, string[]>;
   /** by user id: listed, but the server refuses their figures */
   recusados: Record<string, string[]>;
+  /** by user id: refused without the screen's own refusal field (the rebate gets the clients' field) */
+  recusadosSemFlag?: Record<string, string[]>;
   /** shops without a processing date */
   semData: string[];
   /** shops whose sell-in months stop early, by the last month "YYYY-MM" */
@@ -68,6 +70,10 @@ export function allowedCliente(
   const seen = visibleClientes(ctx.data, ctx.user).includes(nome);
   const refused = (seed.recusados[String(ctx.user)] ?? []).includes(nome);
   if (!seen || refused) return { refusal: { success: false, [refusalField]: true } };
+  if ((seed.recusadosSemFlag?.[String(ctx.user)] ?? []).includes(nome))
+    return {
+      refusal: { success: false, ...(refusalField === 'perm_dist_err' ? { perm_cli_err: true } : {}) },
+    };
   return { nome, place: seed.clientes.indexOf(nome), seed };
 }
 
