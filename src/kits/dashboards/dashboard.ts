@@ -207,12 +207,15 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
   const ask = <T>(cmd: Command, read: (raw: ResultRecord) => T, failed: T, answered?: () => void) =>
     askFor(ctx, cmd, read, failed, answered);
 
-  /** the list, from the window cache or the server; null when none came */
+  let listAsked: Promise<EntityList | null> | null = null;
+
+  /** the list, from the window cache or the server (one request at a time); null when none came */
   function loadList(): Promise<EntityList | null> {
     const cached = cachedList(kind.windowCache, def.key);
     if (cached) return Promise.resolve(cached);
+    if (listAsked) return listAsked;
     const cmd = listSvc.command(kind.listCommand, [], { signIn: 'first' });
-    return ask<EntityList | null>(
+    listAsked = ask<EntityList | null>(
       cmd,
       (raw) => {
         const list = raw[kind.listField];
@@ -228,7 +231,9 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
         return got;
       },
       null,
+      () => (listAsked = null),
     );
+    return listAsked;
   }
 
   type InfoOutcome = { reply: R } | { refused: boolean };
