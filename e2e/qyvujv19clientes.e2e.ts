@@ -261,7 +261,8 @@ test('on a phone the fixed columns stay while the months scroll', async ({ page,
   await expect(table(page).locator('thead th.quarterCol')).toHaveCount(0);
 });
 
-test('a partner with one shop sees it at once, without the way back', async ({ page, demo }) => {
+test('a partner with one shop sees it at once, without the way back, on a phone', async ({ page, demo }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page, demo, 'parceiro');
   await openApp(page, demo, { hash: 'mod=qyvujv19rebate' });
   await expect(shopName(page)).toHaveText('Drogaria Bela Vista');
@@ -269,6 +270,10 @@ test('a partner with one shop sees it at once, without the way back', async ({ p
     '3º TRIMESTRE',
     '4º TRIMESTRE',
   ]);
+  // every rebate cell stays in place, so the whole table fits the phone
+  await expect(table(page).locator('tfoot td').last()).toHaveText('1266,50');
+  const box = infoView(page).locator('.infoCard .table-sfc > div');
+  expect(await box.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   await expect(page.locator('.btViewClientsList')).toHaveCount(0);
   expect(await ccli(page)).toBe(await page.evaluate(() => btoa('Drogaria Bela Vista')));
   await go(page, 'qyvujv19metas');

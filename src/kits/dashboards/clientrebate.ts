@@ -154,6 +154,13 @@ const STYLE = [
   '.infoListTable td.redCol { color: #f62424; }',
   '.infoListTable td.greenCol { color: #1ca322; }',
   '.infoListTable td.struck { text-decoration: line-through; }',
+  // every cell stays in place, so on a phone the table must fit: names and headings wrap
+  '@media (max-width: 575px) {',
+  '  .infoListTable { font-size: 11px; }',
+  '  .infoListTable th, .infoListTable td { padding: 4px 2px; white-space: normal; }',
+  '  .infoListTable td:nth-child(2) { min-width: 64px; }',
+  '  .trimestreButtons .btChoice { font-size: 0.8rem; padding: 4px 8px; }',
+  '}',
 ].join('\n');
 
 const CONTENT = `<div class="trimestreButtons d-flex flex-wrap gap-2 mb-3"></div>
