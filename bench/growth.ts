@@ -13,6 +13,7 @@ import { counterSalesGrid } from './countersales';
 import { leadersGrowth } from './leaders';
 import { indicatorsGrowth } from './indicators';
 import { almostThereGrowth } from './almostthere';
+import { clientListGrowth } from './clientlist';
 import { feedCards } from './cards';
 import { liveChatGrowth } from './livechat';
 import { albumsGrowth } from './albums';
@@ -122,6 +123,7 @@ export interface GrowthResults {
   leaders?: Outcome<Pair>;
   indicators?: Outcome<Pair>;
   almostThere?: Outcome<Pair>;
+  clientList?: Outcome<Pair>;
   feedCards: Outcome<Pair>;
   liveChat?: Outcome<Pair>;
   mediaAlbum?: Outcome<Pair>;
@@ -493,6 +495,8 @@ export async function growth(
     const indicators = wanted('indicators') ? await indicatorsGrowth(browser, server) : skip;
     log('almost-there lists');
     const almostThere = wanted('almostthere') ? await almostThereGrowth(browser, server) : skip;
+    log('client dashboards list');
+    const clientList = wanted('clientlist') ? await clientListGrowth(browser, server) : skip;
     log('feed cards');
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('live chat');
@@ -545,6 +549,7 @@ export async function growth(
       leaders,
       indicators,
       almostThere,
+      clientList,
       feedCards: feedCardsPair,
       liveChat,
       mediaAlbum,

@@ -160,6 +160,8 @@ export function table(r: Results): string {
     rows.push(pairRow('programme leaderboard drawing', 'rows per list', r.growth.leaders));
   if (r.growth.indicators) rows.push(pairRow('ranking by indicator, GERAL', 'people', r.growth.indicators));
   if (r.growth.almostThere) rows.push(pairRow('almost-there lists drawing', 'clients', r.growth.almostThere));
+  if (r.growth.clientList)
+    rows.push(pairRow('client list, reply to filled grid', 'names', r.growth.clientList));
   rows.push(pairRow('feed cards', 'cards', r.growth.feedCards));
   if (r.growth.liveChat) rows.push(pairRow('live chat update of 20', 'rows', r.growth.liveChat));
   if (r.growth.mediaAlbum)
