@@ -4,7 +4,8 @@
 import type { Browser } from '@playwright/test';
 import { signIn } from '../e2e/session';
 import { clientesSeed } from '../server/services/qyvujv19/clientes';
-import { BUDGETS, QUEUE_RUNS, median, profiledPage } from './profile';
+import { pair } from './dashboards';
+import { QUEUE_RUNS, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import type { Outcome, Pair } from './growth';
 
@@ -70,16 +71,7 @@ export async function clientListGrowth(browser: Browser, server: BenchServer): P
       }
       if (run >= 0) runs.push([got[0], got[1]]);
     }
-    const small = median(runs.map((r) => r[0]));
-    const large = median(runs.map((r) => r[1]));
-    return {
-      unit: 'ms',
-      small: { size: SIZES[0], runs: runs.map((r) => r[0]), median: small },
-      large: { size: SIZES[1], runs: runs.map((r) => r[1]), median: large },
-      ratio: large / small,
-      limit: BUDGETS.growthRatio,
-      over: large / small > BUDGETS.growthRatio,
-    };
+    return pair(SIZES, runs);
   } catch (e) {
     return { skipped: `the client list failed: ${(e as Error).message.split('\n')[0]}` };
   } finally {

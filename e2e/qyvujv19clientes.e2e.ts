@@ -29,10 +29,28 @@ async function print(page: Page) {
   await printButton(page).click();
   const win = await popup;
   await win.waitForLoadState();
+  // the print window takes the focus; the screen's frames would slow down behind it
+  await page.bringToFront();
   return win;
 }
 
 const SHOP = 'Farmácia Vida Plena';
+const LEAD = ['Nº', 'INDICADOR', 'ITEM'];
+const TO_SEPTEMBER = ['MAR', 'ABR', 'MAI', 'JUN', 'JUL', 'AGO', 'SET', '3º tri'];
+
+/** the fixed cells of the copy stay in place while the table scrolls under them */
+async function fixedStays(page: Page, fixedTexts: string[], moving: number): Promise<void> {
+  const fixed = infoView(page).locator('.infoCard .table-sfc > .cloneTable thead th.fixed-col');
+  await expect(fixed).toHaveText(fixedTexts);
+  const last = fixed.last();
+  const before = (await last.boundingBox())!;
+  await infoView(page)
+    .locator('.infoCard .table-sfc > div')
+    .evaluate((el) => (el.scrollLeft = 300));
+  const cell = table(page).locator('thead th').nth(moving);
+  await expect.poll(async () => (await cell.boundingBox())!.x).toBeLessThan(before.x);
+  expect((await last.boundingBox())!.x).toBe(before.x);
+}
 
 test('a manager picks a shop in the goals, then reads its rebate and sell-in', async ({ page, demo }) => {
   await signIn(page, demo, 'gestor');
@@ -142,6 +160,7 @@ test('a manager picks a shop in the goals, then reads its rebate and sell-in', a
 
   // the print window is reused
   await printButton(page).click();
+  await page.bringToFront();
   const rebatePrint = win;
   await expect(rebatePrint.locator('h2')).toContainText('REBATE');
   await expect(rebatePrint.locator('h2')).not.toContainText('TRIMESTRE');
@@ -172,17 +191,8 @@ test('a manager picks a shop in the goals, then reads its rebate and sell-in', a
     /^cliente=Farm%C3%A1cia%20Vida%20Plena&mesMin=2019-03&mesMax=2019-12&mes=\d{4}-\d{2}&idUser=1&idAccount=1&token=/,
   );
   await expect(table(page).locator('thead th')).toHaveText([
-    'Nº',
-    'INDICADOR',
-    'ITEM',
-    'MAR',
-    'ABR',
-    'MAI',
-    'JUN',
-    'JUL',
-    'AGO',
-    'SET',
-    '3º tri',
+    ...LEAD,
+    ...TO_SEPTEMBER,
     'OUT',
     'NOV',
     'DEZ',
@@ -204,6 +214,7 @@ test('a manager picks a shop in the goals, then reads its rebate and sell-in', a
   await expect(suggestion.locator('tbody td:nth-child(2)')).toHaveText(['12,3', 'OK', 'OK', '8']);
 
   await printButton(page).click();
+  await page.bringToFront();
   const sellinPrint = win;
   await expect(sellinPrint.locator('h2')).toContainText('SELL IN');
   await expect(sellinPrint.locator('h2 small')).toHaveText('Cliente: ' + SHOP);
@@ -217,41 +228,13 @@ test('on a phone the fixed columns stay while the months scroll', async ({ page,
   await openApp(page, demo, { hash: 'mod=qyvujv19sellin' });
   await pick(page, 'Empório Santa Luzia');
   // the months stop in October: the third quarter is there, the fourth is not
-  await expect(table(page).locator('thead th')).toHaveText([
-    'Nº',
-    'INDICADOR',
-    'ITEM',
-    'MAR',
-    'ABR',
-    'MAI',
-    'JUN',
-    'JUL',
-    'AGO',
-    'SET',
-    '3º tri',
-    'OUT',
-  ]);
-  const inner = infoView(page).locator('.infoCard .table-sfc > div');
-  const fixed = infoView(page).locator('.infoCard .table-sfc > .cloneTable thead th.fixed-col');
-  await expect(fixed).toHaveText(['Nº', 'INDICADOR', 'ITEM']);
-  const before = (await fixed.nth(2).boundingBox())!;
-  await inner.evaluate((el) => (el.scrollLeft = 300));
-  const month = table(page).locator('thead th').nth(3);
-  await expect.poll(async () => (await month.boundingBox())!.x).toBeLessThan(before.x);
-  expect((await fixed.nth(2).boundingBox())!.x).toBe(before.x);
+  await expect(table(page).locator('thead th')).toHaveText([...LEAD, ...TO_SEPTEMBER, 'OUT']);
+  await fixedStays(page, LEAD, 3);
 
   // the goals keep their number column
   await go(page, 'qyvujv19metas');
   await expect(shopName(page)).toHaveText('Empório Santa Luzia');
-  const goalsFixed = infoView(page).locator('.infoCard .table-sfc > .cloneTable thead th.fixed-col');
-  await expect(goalsFixed).toHaveText('Nº');
-  const at = (await goalsFixed.boundingBox())!;
-  await infoView(page)
-    .locator('.infoCard .table-sfc > div')
-    .evaluate((el) => (el.scrollLeft = 300));
-  const label = table(page).locator('thead th').nth(1);
-  await expect.poll(async () => (await label.boundingBox())!.x).toBeLessThan(at.x);
-  expect((await goalsFixed.boundingBox())!.x).toBe(at.x);
+  await fixedStays(page, ['Nº'], 1);
 
   // a shop whose months stop in August has no quarter column
   await go(page, 'qyvujv19sellin');

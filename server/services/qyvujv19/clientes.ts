@@ -4,6 +4,7 @@
 // goals, no suggestion, no processing date).
 import type { CommandContext, Result } from '../../types';
 import type { DemoData } from '../../data';
+import { MONTHS_2020 } from '../../data/distgoals';
 import { seedAccessor } from '../../data/seed';
 
 export interface ClientesSeed {
@@ -81,19 +82,6 @@ export function processedAt(seed: ClientesSeed, nome: string): string {
   return seed.semData.includes(nome) ? '' : seed.ultimoProcessamento;
 }
 
-const GOAL_MONTHS = [
-  'marco',
-  'abril',
-  'maio',
-  'junho',
-  'julho',
-  'agosto',
-  'setembro',
-  'outubro',
-  'novembro',
-  'dezembro',
-];
-
 const GOAL_INDICATORS: Array<[string, string]> = [
   ['Compras Voltero', 'sellin'],
   ['Compras Pellor Kestriva', 'sellin'],
@@ -122,7 +110,7 @@ export function goalsOf(seed: ClientesSeed, nome: string, place: number): Array<
   if (seed.semMetas.includes(nome)) return [];
   return GOAL_INDICATORS.map(([indicador, tipo], i) => {
     const row: Record<string, unknown> = { nro_ind: i + 1, indicador, tipo };
-    GOAL_MONTHS.forEach((m, n) => {
+    MONTHS_2020.forEach((m, n) => {
       if (i === 0) {
         if (m in EDGE_GOALS) row[m] = EDGE_GOALS[m];
       } else row[m] = (10 + ((place * 7 + i * 13 + n * 5) % 90) * 5) / (i % 2 === 0 ? 1 : 2);
