@@ -102,9 +102,9 @@ export const QUARTER_COLUMNS: readonly SeriesInsert[] = CLIENT_QUARTERS.map((q) 
   }),
 }));
 
-const QUARTER_STYLE = [
-  '.infoListTable thead th.quarterCol, .infoListTable tbody tr td.quarterCol { font-weight: 700; background: #F5D7BA; }',
-].join('\n');
+// the quarter sums stand out in bold on a deeper orange, in the heading and in every row
+const QUARTER_STYLE =
+  '.infoListTable thead th.quarterCol, .infoListTable tbody tr td.quarterCol { font-weight: 700; background: #F5D7BA; }';
 
 export const CLIENT_SELLIN: SeriesDashboardOptions = {
   ...SALES_SCORECARDS.sellin,
