@@ -19,7 +19,8 @@ const CLIENT_SIZES = [300, 3000] as const;
 const MOD = 'qyvzun19auditoria';
 const BENCH_NAME = 'Distribuidora de Teste';
 
-function pair(sizes: readonly [number, number], runs: [number, number][]): Pair {
+/** the medians of the small and large runs, their ratio and the budget */
+export function pair(sizes: readonly [number, number], runs: [number, number][]): Pair {
   const small = median(runs.map((r) => r[0]));
   const large = median(runs.map((r) => r[1]));
   const ratio = large / small;

@@ -15,6 +15,7 @@ import { indicatorsGrowth } from './indicators';
 import { almostThereGrowth } from './almostthere';
 import { clientListsGrowth, lineListsGrowth } from './clientlists';
 import { dealerBoardsGrowth } from './dealerboards';
+import { clientListGrowth } from './clientlist';
 import { feedCards } from './cards';
 import { liveChatGrowth } from './livechat';
 import { albumsGrowth } from './albums';
@@ -127,6 +128,7 @@ export interface GrowthResults {
   clientLists?: Outcome<Pair>;
   lineLists?: Outcome<Pair>;
   dealerBoards?: Outcome<Pair>;
+  clientList?: Outcome<Pair>;
   feedCards: Outcome<Pair>;
   liveChat?: Outcome<Pair>;
   mediaAlbum?: Outcome<Pair>;
@@ -503,6 +505,8 @@ export async function growth(
     const lineLists = wanted('clientlists') ? await lineListsGrowth(browser, server) : skip;
     log('dealer leaderboard');
     const dealerBoards = wanted('dealerboards') ? await dealerBoardsGrowth(browser, server) : skip;
+    log('client dashboards list');
+    const clientList = wanted('clientlist') ? await clientListGrowth(browser, server) : skip;
     log('feed cards');
     const feedCardsPair = wanted('cards') ? await feedCards(browser) : skip;
     log('live chat');
@@ -558,6 +562,7 @@ export async function growth(
       clientLists,
       lineLists,
       dealerBoards,
+      clientList,
       feedCards: feedCardsPair,
       liveChat,
       mediaAlbum,

@@ -166,6 +166,8 @@ export function table(r: Results): string {
     rows.push(pairRow('FYX 2020 product-line list drawing', 'clients', r.growth.lineLists));
   if (r.growth.dealerBoards)
     rows.push(pairRow('dealer leaderboard drawing', 'point rows', r.growth.dealerBoards));
+  if (r.growth.clientList)
+    rows.push(pairRow('client list, reply to filled grid', 'names', r.growth.clientList));
   rows.push(pairRow('feed cards', 'cards', r.growth.feedCards));
   if (r.growth.liveChat) rows.push(pairRow('live chat update of 20', 'rows', r.growth.liveChat));
   if (r.growth.mediaAlbum)

@@ -195,6 +195,7 @@ export interface FrameGlobals {
 export interface DashboardGlobals {
   distribuidorasList?: Record<string, Record<string, string>>;
   redesList?: Record<string, Record<string, string>>;
+  clientesList?: Record<string, Record<string, string>>;
 }
 
 /** the product list's groups by name, read by the pages that show a product */

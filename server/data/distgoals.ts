@@ -13,7 +13,8 @@ export const WITHOUT_SECOND_SUMMARY = 'Distribuidora Leste';
 /** an empty portfolio */
 export const EMPTY_PORTFOLIO = 'Logística Três Rios';
 
-const MONTHS_2020 = [
+/** the goal fields of a programme year from March to December */
+export const MONTHS_2020 = [
   'marco',
   'abril',
   'maio',

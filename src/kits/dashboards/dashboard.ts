@@ -18,8 +18,8 @@ import {
   ensureListCache,
   keepList,
   listRows,
-  type CacheName,
   type EntityList,
+  type ListCacheName,
   type ListRow,
 } from './lists';
 import { clearTable } from './table';
@@ -31,14 +31,31 @@ export interface EntityKind {
   column: string;
   title: string;
   storeKey: string;
-  windowCache: CacheName;
+  windowCache: ListCacheName;
   listCommand: string;
   listField: string;
   refusal: string;
   /** the print's subtitle before the name */
   subtitle: string;
-  /** the class of the way back to the list (the distributors' by default) */
-  backClass?: string;
+  /** the list's service, when not the scorecard's own */
+  listService?: string;
+  /** the list may come as a list of names as well as a map (keys ignored) */
+  listAsList?: boolean;
+  /** which values of the refusal field send the user back to the list, unless the scorecard says */
+  refused?: (v: unknown) => boolean;
+  /** the page of a kind other than the distributor: its words, views, name spot and way back */
+  page?: EntityPage;
+}
+
+/** what the page of a kind shows and names (the distributor's are the page's defaults) */
+export interface EntityPage {
+  pick: string;
+  label: string;
+  views: { list: string; info: string };
+  nameClass: string;
+  back: { text: string; cls: string };
+  /** the list view's header shows the date of the last entity opened too */
+  updatedInList?: boolean;
 }
 
 export const DISTRIBUIDORA: EntityKind = {
@@ -62,7 +79,14 @@ export const REDE: EntityKind = {
   listField: 'redes',
   refusal: 'perm_rede_err',
   subtitle: 'Rede: ',
-  backClass: 'btViewRedesList',
+  page: {
+    pick: 'SELECIONE UMA REDE',
+    label: 'REDE: ',
+    views: { list: 'distribuidorasList', info: 'distribuidoraInfo' },
+    nameClass: 'distribuidoraNome',
+    back: { text: 'VER OUTRA REDE', cls: 'btViewRedesList' },
+    updatedInList: true,
+  },
 };
 
 export const GRID_LABELS = {
@@ -167,12 +191,16 @@ function readStore(key: string): string | null {
 
 export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Scorecard<R>): Dashboard<R> {
   const kind = def.kind ?? DISTRIBUIDORA;
-  const refused = def.refused ?? isRefusal;
+  const refused = def.refused ?? kind.refused ?? isRefusal;
   const svc = service(def.service);
+  const listSvc = kind.listService ? service(kind.listService) : svc;
+  const views = kind.page?.views ?? { list: 'distribuidorasList', info: 'distribuidoraInfo' };
+  const backSelector = '.' + (kind.page?.back.cls ?? 'btViewDistribuidorasList');
+  const nameSelector = '.' + (kind.page?.nameClass ?? 'distribuidoraNome');
   const root = ctx.$<HTMLElement>('.entityDashboard') ?? ctx.root;
   const $ = <T extends Element = HTMLElement>(sel: string) => root.querySelector<T>(sel);
-  const listView = $('#distribuidorasList');
-  const infoView = $('#distribuidoraInfo');
+  const listView = $('#' + views.list);
+  const infoView = $('#' + views.info);
   const info = new Map<string, R>();
   const asked = new Map<string, Promise<{ reply: R } | { refused: boolean }>>();
   let distListLoaded = false;
@@ -193,23 +221,26 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
     },
   });
 
-  const backButton = () => $<HTMLButtonElement>('.' + (kind.backClass ?? 'btViewDistribuidorasList'));
+  const backButton = () => $<HTMLButtonElement>(backSelector);
   const removeBack = () => backButton()?.remove();
 
   const ask = <T>(cmd: Command, read: (raw: ResultRecord) => T, failed: T, answered?: () => void) =>
     askFor(ctx, cmd, read, failed, answered);
 
-  /** the list, from the window cache or the server; null when none came */
+  let listAsked: Promise<EntityList | null> | null = null;
+
+  /** the list, from the window cache or the server (one request at a time); null when none came */
   function loadList(): Promise<EntityList | null> {
     const cached = cachedList(kind.windowCache, def.key);
     if (cached) return Promise.resolve(cached);
-    const cmd = svc.command(kind.listCommand, [], { signIn: 'first' });
-    return ask<EntityList | null>(
+    if (listAsked) return listAsked;
+    const cmd = listSvc.command(kind.listCommand, [], { signIn: 'first' });
+    listAsked = ask<EntityList | null>(
       cmd,
       (raw) => {
         const list = raw[kind.listField];
         if (!raw.success || !list || typeof list !== 'object') return null;
-        if (Array.isArray(list) && !def.listAsList) return null;
+        if (Array.isArray(list) && !def.listAsList && !kind.listAsList) return null;
         const got: EntityList = Object.fromEntries(
           Object.entries(list as Record<string, unknown>).map(([k, v]) => [
             k,
@@ -220,7 +251,9 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
         return got;
       },
       null,
+      () => (listAsked = null),
     );
+    return listAsked;
   }
 
   type InfoOutcome = { reply: R } | { refused: boolean };
@@ -305,7 +338,7 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
       currentName = name;
       shown(listView, false);
       shown(infoView, true);
-      const nameEl = $('.distribuidoraNome');
+      const nameEl = $(nameSelector);
       if (nameEl) nameEl.textContent = name;
       // both header cards carry the date where the page has a spot in each
       const updatedSpots = Array.from(root.querySelectorAll<HTMLElement>('.ultimaAtualizacao'));
@@ -339,7 +372,7 @@ export function entityDashboard<R extends InfoBase>(ctx: ModuleContext, def: Sco
       const inner = d.wrapper().querySelector(':scope > div');
       openPrint({
         ...o,
-        subtitle: o.subtitle ?? kind.subtitle + ($('.distribuidoraNome')?.textContent ?? ''),
+        subtitle: o.subtitle ?? kind.subtitle + ($(nameSelector)?.textContent ?? ''),
         pageStyle: $('style.dashboardStyle')?.textContent ?? '',
         content: o.content ?? (inner ? [inner] : []),
       });

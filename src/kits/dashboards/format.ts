@@ -2,6 +2,7 @@
 // done on the decimal form of a number (2.25 rounds to 2.3, as written), never on its binary one.
 import dayjs from 'dayjs';
 import 'dayjs/locale/pt-br';
+import { formatDecimal as writeDecimal, toDecimal, type Decimal } from '../../core/helpers/decimal';
 
 /** a number, or null for a missing value (absent, empty text, not a number) */
 export function numberOf(v: unknown): number | null {
@@ -108,10 +109,14 @@ export function formatValue(v: unknown): string {
   return 'R$ ' + formatDecimal(n, { places: 2, fixed: true, decimal: ',' });
 }
 
-/** money without the sign: two decimals with a comma, no grouping (1234,50); "-" for zero or a missing value */
+/**
+ * money without the sign, exact: two decimals with a comma, no grouping (1234,50); "-" for zero or
+ * a missing value. Takes a server value or an exact decimal already computed.
+ */
 export function moneyFigure(v: unknown): string {
-  const n = numberOf(v);
-  return n === null || n === 0 ? '-' : formatDecimal(n, { places: 2, fixed: true, decimal: ',' });
+  const d = typeof v === 'object' && v !== null && 'digits' in v ? (v as Decimal) : toDecimal(v);
+  if (d === null || d.digits === 0n) return '-';
+  return writeDecimal(d, { places: 2, fixed: true, point: ',' });
 }
 
 /** a sum as a plain number: six decimals at most, so float noise (0.1 + 0.2) never shows */

@@ -5,7 +5,14 @@ import { html } from '../../core/dom';
 import { record, text } from '../../core/read';
 import type { ResultRecord } from '../../core/request';
 import type { ModuleContext } from '../../frame/pages';
-import { entityDashboard, isRefusal, isRefusalSet, type Dashboard, type InfoBase } from './dashboard';
+import {
+  entityDashboard,
+  isRefusal,
+  isRefusalSet,
+  type Dashboard,
+  type EntityKind,
+  type InfoBase,
+} from './dashboard';
 import { formatNumber, numberOf, seriesFigure } from './format';
 import { dashboardPage, type HeaderPictures } from './page';
 import { NO_INFO } from './summary';
@@ -52,7 +59,14 @@ export interface GoalsScreen {
   laterFrame: boolean;
   /** the print keeps the tables' cell spacing rule */
   printSpacing: boolean;
+  /** the entity picked, when not a distributor */
+  kind?: EntityKind;
+  /** the families whose rows are tinted (every family of the tints by default) */
+  tinted?: readonly string[];
 }
+
+/** a screen of the table, or a year's */
+const screenOf = (s: GoalsYear | GoalsScreen): GoalsScreen => (typeof s === 'number' ? GOAL_SCREENS[s] : s);
 
 const LATER_GOAL_PICTURES: HeaderPictures = { background: 'bgHeader.png', icon: 'ico_header.svg' };
 
@@ -120,8 +134,11 @@ export function goalText(v: unknown): string {
   return formatNumber(v, 'commaDash');
 }
 
-export function goalTableRows(metas: ReadonlyArray<Record<string, unknown>>, year: GoalsYear = 2019): Row[] {
-  const screen = GOAL_SCREENS[year];
+export function goalTableRows(
+  metas: ReadonlyArray<Record<string, unknown>>,
+  year: GoalsYear | GoalsScreen = 2019,
+): Row[] {
+  const screen = screenOf(year);
   if (metas.length === 0)
     return [{ cells: [{ text: '' }, { text: NO_INFO, colSpan: screen.months.length + 1, align: 'center' }] }];
   return metas.map((m, i) => {
@@ -139,17 +156,20 @@ export function goalTableRows(metas: ReadonlyArray<Record<string, unknown>>, yea
 }
 
 function goalsStyle(screen: GoalsScreen): string {
+  const families = screen.tinted ?? Object.keys(GOAL_TINTS);
   const tints = screen.parityClass
-    ? Object.keys(GOAL_TINTS).flatMap((family) =>
+    ? families.flatMap((family) =>
         [2, 1].map((position) => {
           const t = goalTint(family, position)!;
           return `.infoListTable tbody tr.${t.cls} td { background: ${t.colour}; box-shadow: none; }`;
         }),
       )
-    : Object.entries(GOAL_TINTS).flatMap(([family, [even, odd]]) => [
-        `.infoListTable tbody tr.${family}:nth-child(even) td { background: ${even}; box-shadow: none; }`,
-        `.infoListTable tbody tr.${family}:nth-child(odd) td { background: ${odd}; box-shadow: none; }`,
-      ]);
+    : families
+        .map((f): [string, [string, string]] => [f, GOAL_TINTS[f]])
+        .flatMap(([family, [even, odd]]) => [
+          `.infoListTable tbody tr.${family}:nth-child(even) td { background: ${even}; box-shadow: none; }`,
+          `.infoListTable tbody tr.${family}:nth-child(odd) td { background: ${odd}; box-shadow: none; }`,
+        ]);
   return [
     '.infoListTable { font-size: 13px; }',
     '.infoListTable th { text-transform: uppercase; white-space: nowrap; }',
@@ -179,8 +199,8 @@ const content = (screen: GoalsScreen) =>
     <button type="button" class="btn btn-primary btExport" disabled>IMPRIMIR</button>
   </div>`.value;
 
-export function goalsPage(year: GoalsYear = 2019): string {
-  const screen = GOAL_SCREENS[year];
+export function goalsPage(year: GoalsYear | GoalsScreen = 2019): string {
+  const screen = screenOf(year);
   return dashboardPage({
     scopeId: screen.folder + 'Scope',
     pictures: `MODULES/${screen.folder}/`,
@@ -188,6 +208,7 @@ export function goalsPage(year: GoalsYear = 2019): string {
     updatedInList: screen.laterFrame,
     style: goalsStyle(screen),
     content: content(screen),
+    entity: screen.kind?.page,
   });
 }
 
@@ -198,8 +219,8 @@ export function readGoals(raw: ResultRecord): GoalsReply {
   };
 }
 
-export function startGoals(ctx: ModuleContext, year: GoalsYear = 2019): Dashboard<GoalsReply> {
-  const screen = GOAL_SCREENS[year];
+export function startGoals(ctx: ModuleContext, year: GoalsYear | GoalsScreen = 2019): Dashboard<GoalsReply> {
+  const screen = screenOf(year);
   return entityDashboard<GoalsReply>(ctx, {
     key: 'metas',
     service: screen.service,
@@ -207,9 +228,10 @@ export function startGoals(ctx: ModuleContext, year: GoalsYear = 2019): Dashboar
     accepted: 'metas',
     derive: readGoals,
     view: screen.view,
-    refused: screen.laterFrame ? isRefusalSet : isRefusal,
+    kind: screen.kind,
+    refused: screen.laterFrame ? isRefusalSet : (screen.kind?.refused ?? isRefusal),
     draw: (d, r) => {
-      fillRows(d.table(), null, goalTableRows(r.metas, year));
+      fillRows(d.table(), null, goalTableRows(r.metas, screen));
       if (r.metas.length > 0) d.tableDrawn();
     },
     print: () => ({

@@ -13,6 +13,7 @@ export {
   type Dashboard,
   type DashboardPrint,
   type EntityKind,
+  type EntityPage,
   type InfoBase,
   type Scorecard,
 } from './dashboard';
@@ -139,6 +140,7 @@ export {
   goalRows,
   balanceClass,
   type SeriesIndicator,
+  type SeriesInsert,
   type SeriesItem,
   type SeriesTableOptions,
 } from './series';
@@ -173,7 +175,7 @@ export {
 export { personPicker, sameIdText, personName, readPeople, sortPeople, type Person } from './sellers';
 export { SALES_SCORECARDS, salesValues, type SalesSide } from './sales';
 export { goalsPage, startGoals, goalTableRows, goalText, readGoals, GOAL_MONTHS, GOAL_TINTS } from './goals';
-export { GOAL_SCREENS, goalTint, laterGoalText, type GoalsYear } from './goals';
+export { GOAL_SCREENS, goalTint, laterGoalText, type GoalsYear, type GoalsScreen } from './goals';
 export { rebatePage, startRebate, rebateRows, rebateMonth, readRebate, type RebateMonth } from './rebate';
 export {
   portfolioPage,
@@ -217,7 +219,7 @@ export {
 export {
   isShort,
   networkQuarterRows,
-  rebateTotal,
+  networkRebateTotal,
   rebateWithinReach,
   shareReached,
   NETWORK_ITEMS,
@@ -233,3 +235,26 @@ export {
   typedSearch,
   type ListPrint,
 } from './progress';
+export {
+  CLIENT_PICKERS,
+  CLIENT_GOALS,
+  CLIENT_QUARTERS,
+  CLIENT_SELLIN,
+  QUARTER_COLUMNS,
+  clientGoalText,
+  quarterSum,
+  type ClientScreenName,
+} from './clientscreens';
+export {
+  clientRebatePage,
+  startClientRebate,
+  readClientRebate,
+  clientRebateRows,
+  isReached,
+  rateText,
+  rebateTotal,
+  REBATE_HEAD,
+  type ClientRebate,
+  type ClientRebateReply,
+  type RebateRecord,
+} from './clientrebate';

@@ -7,8 +7,10 @@ export type EntityList = Record<string, string>;
 
 export type ListCache = Record<string, EntityList>;
 
-/** the window caches of entity lists: distributors and retail networks */
-export type CacheName = 'distribuidorasList' | 'redesList';
+/** the window's list caches, one per kind of entity */
+export type ListCacheName = 'distribuidorasList' | 'redesList' | 'clientesList';
+
+export type CacheName = ListCacheName;
 
 function windowCache(name: CacheName): ListCache {
   const w = window as unknown as AppWindow;

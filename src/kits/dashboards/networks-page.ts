@@ -44,10 +44,7 @@ export function networkPage(year: NetworkYear): string {
     pictureFiles: { background: 'bgHeader.png', icon: 'ico_header.svg' },
     style: seriesStyle + '\n' + networksStyle,
     content: resultsContent(true),
-    pick: 'SELECIONE UMA REDE',
-    label: 'REDE: ',
-    back: { text: 'VER OUTRA REDE', cls: REDE.backClass },
-    updatedInList: true,
+    entity: REDE.page,
   });
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { moneyFigure, monthLabel, seriesFigure } from './format';
-import { networkQuarterRows, rebateTotal, rebateWithinReach, shareReached } from './networks';
+import { networkQuarterRows, networkRebateTotal, rebateWithinReach, shareReached } from './networks';
 import { readQuarter } from './results';
 import type { Row } from './table';
 
@@ -69,7 +69,7 @@ describe('the footer', () => {
     [{ trimestre: 1, rebate: 0 }, '-'],
     [{ trimestre: 1 }, '-'],
   ])('%o shows %s', (t, shown) => {
-    expect(rebateTotal(t)).toBe(shown);
+    expect(networkRebateTotal(t)).toBe(shown);
   });
 });
 

@@ -40,7 +40,7 @@ export function shareReached(f: Figures): number {
 }
 
 /** the footer's total: the quarter's rebate in money, "-" for zero or none */
-export function rebateTotal(trimestre: Figures): string {
+export function networkRebateTotal(trimestre: Figures): string {
   return moneyFigure(trimestre.rebate);
 }
 
@@ -98,7 +98,7 @@ export function networkQuarterRows(
                 { text: '', colSpan: 2, fixed: true },
                 // spanning the months, a fixed label's copy would cover the scrolling total on a phone
                 { text: 'Rebate total (R$)', colSpan: 1 + months.length, align: 'right' },
-                { text: rebateTotal(r.trimestre), align: 'center', cls: 'trimestreCol', fixed: true },
+                { text: networkRebateTotal(r.trimestre), align: 'center', cls: 'trimestreCol', fixed: true },
               ],
             },
           ]

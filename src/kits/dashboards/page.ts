@@ -2,6 +2,7 @@
 // list view with its header card and grid, and the info view with its header card, the module's
 // content card and the way back to the list. Both views start hidden; the start shows one.
 import { attr, html } from '../../core/dom';
+import type { EntityPage } from './dashboard';
 
 export interface DashboardPageOptions {
   /** the root element's id */
@@ -29,8 +30,10 @@ export interface DashboardPageOptions {
   views?: { list: string; info: string };
   /** the class of the name's spot in the header */
   nameClass?: string;
-  /** the way back to the list: its text, and its id or its class */
+  /** the way back to the list: its text, and its id or class */
   back?: { text: string; id?: string; cls?: string };
+  /** another kind's page: its words, views, name spot, way back and dated list header */
+  entity?: EntityPage;
 }
 
 export interface HeaderPictures {
@@ -73,7 +76,20 @@ function header(
   </div>`.value;
 }
 
-export function dashboardPage(o: DashboardPageOptions): string {
+export function dashboardPage(page: DashboardPageOptions): string {
+  const e = page.entity;
+  // the entity's page fills in what the caller leaves out
+  const o: DashboardPageOptions = e
+    ? {
+        ...page,
+        pick: page.pick ?? e.pick,
+        label: page.label ?? e.label,
+        views: page.views ?? e.views,
+        nameClass: page.nameClass ?? e.nameClass,
+        back: page.back ?? e.back,
+        updatedInList: page.updatedInList === true || e.updatedInList === true,
+      }
+    : page;
   const pick = o.pick ?? 'SELECIONE UMA DISTRIBUIDORA';
   const label = o.label ?? 'DISTRIBUIDORA: ';
   const files = o.pictureFiles ?? OLDER_PICTURES;
@@ -81,8 +97,8 @@ export function dashboardPage(o: DashboardPageOptions): string {
   const back = o.back
     ? html`<button
         type="button"
-        ${attr('id', o.back.id)}
-        ${attr('class', 'btn btn-outline-secondary btViewList' + (o.back.cls ? ' ' + o.back.cls : ''))}
+        ${attr('id', o.back.id ?? null)}
+        ${attr('class', 'btn btn-outline-secondary ' + (o.back.cls ?? 'btViewList'))}
       >
         ${o.back.text}
       </button>`.value

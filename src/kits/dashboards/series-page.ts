@@ -21,10 +21,24 @@ import {
   type Client,
   type ClientView,
 } from './clients';
-import { entityDashboard, isRefusal, isRefusalSet, type Dashboard, type InfoBase } from './dashboard';
+import {
+  entityDashboard,
+  isRefusal,
+  isRefusalSet,
+  type Dashboard,
+  type EntityKind,
+  type InfoBase,
+} from './dashboard';
 import { formatNumber } from './format';
 import { dashboardPage, type HeaderPictures } from './page';
-import { readSeries, seriesMonths, seriesRows, type SeriesIndicator } from './series';
+import {
+  goalRows,
+  readSeries,
+  seriesMonths,
+  seriesTable,
+  type SeriesIndicator,
+  type SeriesInsert,
+} from './series';
 import { missingOf, NO_INFO, summaryValues } from './summary';
 import { suggestionTable, type SuggestionDef } from './suggestions';
 import { clearTable, emptyRow, fillRows, type Row } from './table';
@@ -80,6 +94,12 @@ export interface SeriesDashboardOptions {
   viewAllAlways?: boolean;
   /** the later editions' frame: their header pictures, the date in the list's header, any set refusal */
   laterFrame?: boolean;
+  /** the entity picked, when not a distributor */
+  kind?: EntityKind;
+  /** sum columns among the months */
+  inserts?: readonly SeriesInsert[];
+  /** further rules of the page's own style (our own text) */
+  style?: string;
 }
 
 const LATER_PICTURES: HeaderPictures = { background: 'bgHeader.png', icon: 'ico_header.svg' };
@@ -118,6 +138,7 @@ function pageStyle(o: SeriesDashboardOptions): string {
     `#${o.scopeId} .clientsListTable.collapsed tbody tr:nth-child(n+11) { display: none; }`,
     // the package view's headings show in capitals, on screen and in its print
     ...(o.clients === 'packages' ? ['.clientsListTable thead th { text-transform: uppercase; }'] : []),
+    o.style ?? '',
   ].join('\n');
 }
 
@@ -164,6 +185,7 @@ export function seriesPage(o: SeriesDashboardOptions): string {
     note: o.note,
     pictureFiles: o.laterFrame ? LATER_PICTURES : undefined,
     updatedInList: o.laterFrame === true,
+    entity: o.kind?.page,
   });
 }
 
@@ -254,7 +276,8 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
     accepted: 'indicadores',
     derive: readSeriesReply,
     view: o.view,
-    refused: o.laterFrame ? isRefusalSet : isRefusal,
+    kind: o.kind,
+    refused: o.laterFrame ? isRefusalSet : (o.kind?.refused ?? isRefusal),
     opening: (d) => {
       d.tableCleared(true);
       $('.suggestionTable')?.replaceChildren();
@@ -266,7 +289,10 @@ export function startSeriesDashboard(ctx: ModuleContext, o: SeriesDashboardOptio
         fillRows(d.table(), [], [emptyRow(NO_INFO, 1)]);
         return;
       }
-      const { head, body } = seriesRows(r.indicadores, o.numbers ?? 'comma');
+      const { head, body } = seriesTable(r.indicadores, {
+        items: goalRows(o.numbers ?? 'comma'),
+        inserts: o.inserts,
+      });
       fillRows(d.table(), head, body);
       d.tableDrawn();
       const block = $('.suggestionTable');

@@ -81,8 +81,20 @@ export interface SeriesExtraRow {
   fixed?: boolean;
 }
 
+/** a column put right after a month's own, shown only when that month is among the columns */
+export interface SeriesInsert {
+  /** the month it follows, as "YYYY-MM" (the first seven characters of the month key) */
+  after: string;
+  head: string;
+  /** an indicator's figures for the column; a figure left out shows as missing */
+  figures: (ind: SeriesIndicator) => Readonly<Record<string, unknown>>;
+  cls?: string;
+}
+
 export interface SeriesTableOptions {
   items: readonly SeriesItem[];
+  /** sum columns among the months (the quarters after their last month) */
+  inserts?: readonly SeriesInsert[];
   /** a column after the months: its heading and each indicator's figures */
   period?: {
     head: string;
@@ -109,13 +121,17 @@ export function seriesTable(
 ): { head: Row[]; body: Row[]; foot: Row[]; months: string[] } {
   const months = seriesMonths(indicators);
   const period = o.period;
+  const insertsAfter = (m: string) => (o.inserts ?? []).filter((x) => m.slice(0, 7) === x.after);
   const head: Row[] = [
     {
       cells: [
         { text: 'Nº', fixed: true, align: 'center' },
         { text: 'INDICADOR', fixed: true, cls: 'nameCol' },
         { text: 'ITEM', fixed: true },
-        ...months.map((m): Cell => ({ text: monthLabel(m), align: 'center' })),
+        ...months.flatMap((m): Cell[] => [
+          { text: monthLabel(m), align: 'center' },
+          ...insertsAfter(m).map((x): Cell => ({ text: x.head, align: 'center', cls: x.cls })),
+        ]),
         ...(period
           ? [{ text: period.head, align: 'center' as const, cls: period.cls, fixed: period.fixed }]
           : []),
@@ -159,7 +175,10 @@ export function seriesTable(
         cells: [
           ...lead,
           { text: item.label, fixed: true },
-          ...months.map((m) => cell(ind.meses[m] as unknown as Record<string, unknown> | undefined)),
+          ...months.flatMap((m) => [
+            cell(ind.meses[m] as unknown as Record<string, unknown> | undefined),
+            ...insertsAfter(m).map((x) => cell(x.figures(ind), x.cls)),
+          ]),
           ...(periodFigures ? [cell(periodFigures, period?.cls, period?.fixed)] : []),
         ],
       });
@@ -170,7 +189,10 @@ export function seriesTable(
       cls: x.cls,
       cells: [
         { text: x.label, colSpan: 3, fixed: x.fixed !== false },
-        ...months.map((m): Cell => ({ text: x.month(m), align: 'center' })),
+        ...months.flatMap((m): Cell[] => [
+          { text: x.month(m), align: 'center' },
+          ...insertsAfter(m).map((c): Cell => ({ text: '', align: 'center', cls: c.cls })),
+        ]),
         ...(period ? [{ text: x.period ?? '', align: 'center' as const, cls: period.cls }] : []),
       ],
     });
