@@ -210,4 +210,9 @@ export {
   type ProgressEdition,
   type ProgressModel,
   type ProgressScreen,
+  LOOKUP_EDITIONS,
+  lookupPage,
+  startLookup,
+  type LookupEdition,
+  type LookupScreen,
 } from './progress';
