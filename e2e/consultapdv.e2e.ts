@@ -6,6 +6,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { signIn } from './session';
+import { addFakeBridge } from './fake-bridge';
 import type { DemoServer } from '../server/app';
 import { serverDateText } from '../server/data/dates';
 import { consultaPdv19Seed } from '../server/services/qyvfyx19/consultapdv';
@@ -67,7 +68,9 @@ test('2019: suggestions, a shop with "&" drawn once, the card cleared', async ({
   expect(gets(demo, 'qyvfyx19/consultapdv')).toHaveLength(1);
   const sent = gets(demo, 'qyvfyx19/consultapdv')[0];
   expect(sent.values?.codigo_cliente).toBe(shop.codigo_cliente);
-  expect(String(sent.rawValues)).toContain('codigo_cliente=' + encodeURIComponent(String(shop.codigo_cliente)));
+  expect(String(sent.rawValues)).toContain(
+    'codigo_cliente=' + encodeURIComponent(String(shop.codigo_cliente)),
+  );
 
   // the same shop again: from the cache
   await field(page).fill(key.toLowerCase());
@@ -129,7 +132,9 @@ test('2019: an empty month for the partner shows the notice and no form', async 
 test('2018: the frame header and the disabled field until the list comes', async ({ page, demo }) => {
   demo.setFaults([{ path: 'qyvcampanha18/consultapdv', cmd: 'list', kind: 'delay', ms: 1500, count: 1 }]);
   await open(page, demo, 'qyvcampanha18consultapdv');
-  await expect(scope(page).locator('.currentModuleHeader .currentModuleName')).toHaveText('Consulta PDV 2018');
+  await expect(scope(page).locator('.currentModuleHeader .currentModuleName')).toHaveText(
+    'Consulta PDV 2018',
+  );
   await expect(scope(page).locator('.pdvListCard')).toBeVisible();
   await expect(field(page)).toBeDisabled();
   await expect(field(page)).toHaveAttribute('placeholder', 'Carregando, aguarde...');
@@ -162,6 +167,10 @@ test('a late reply for an earlier shop does not replace the later one', async ({
   const [a, b] = [seed.clientes[1], seed.clientes[2]];
   const keyOf = (c: Record<string, unknown>) => `${String(c.nome_cliente)} - ${String(c.codigo_cliente)}`;
   await expect(field(page)).toBeEnabled();
+  let answered = 0;
+  page.on('response', (r) => {
+    if (r.url().includes('ws-private/qyvfyx19/consultapdv.json')) answered++;
+  });
   demo.setFaults([{ path: 'qyvfyx19/consultapdv', cmd: 'get', kind: 'delay', ms: 2500, count: 1 }]);
   await field(page).fill(keyOf(a));
   await field(page).press('Enter');
@@ -170,8 +179,7 @@ test('a late reply for an earlier shop does not replace the later one', async ({
   await field(page).press('Enter');
   await expect(scope(page).locator('.clienteNome')).toHaveText(String(b.nome_cliente));
   // the first reply has come and is cached: it changed nothing on the card
-  await expect.poll(() => demo.requests.filter((r) => r.cmd === 'get' && r.fault === 'delay').length).toBe(1);
-  await expect(page.locator('#appPreloader, .appPreloader').first()).toBeHidden();
+  await expect.poll(() => answered).toBe(2);
   await expect(scope(page).locator('.clienteNome')).toHaveText(String(b.nome_cliente));
   await field(page).fill(keyOf(a));
   await field(page).press('Enter');
@@ -191,14 +199,38 @@ test.describe('on a 390 px phone', () => {
     const combo = scope(page).locator('.combo').first();
     await expect(combo.locator('.progressBlock')).toHaveCount(3);
     const whole = (await combo.locator('.comboBox > .row').boundingBox())!;
-    const blocks = await combo.locator('.progressBlock').evaluateAll((els) =>
-      els.map((el) => el.getBoundingClientRect()),
-    );
+    const blocks = await combo
+      .locator('.progressBlock')
+      .evaluateAll((els) => els.map((el) => el.getBoundingClientRect()));
     for (const b of blocks) expect(Math.abs(b.width - whole.width / 3)).toBeLessThan(3);
     // same row for the three bars, and the next combo below this one
     expect(new Set(blocks.map((b) => Math.round(b.top))).size).toBe(1);
     const next = (await scope(page).locator('.combo').nth(1).boundingBox())!;
     const own = (await combo.boundingBox())!;
     expect(next.y).toBeGreaterThanOrEqual(own.y + own.height - 1);
+  });
+
+  test('in the app, the focused field scrolls to the top to leave room for the suggestions', async ({
+    page,
+    demo,
+  }) => {
+    await addFakeBridge(page);
+    await open(page, demo, 'qyvfyx19consultapdv');
+    const [first] = consultaPdv19Seed(demo.data).clientes;
+    await expect(field(page)).toBeEnabled();
+    await field(page).fill(`${String(first.nome_cliente)} - ${String(first.codigo_cliente)}`);
+    await field(page).press('Enter');
+    await expect(infoCard(page)).toBeVisible();
+    await expect(field(page)).not.toBeFocused();
+    const area = page.locator('#appWrapperScroll');
+    await area.evaluate((el) => (el.scrollTop = 0));
+    await field(page).focus();
+    await expect
+      .poll(async () => {
+        const [f, a] = await Promise.all([field(page).boundingBox(), area.boundingBox()]);
+        return Math.abs(f!.y - a!.y);
+      })
+      .toBeLessThan(3);
+    await expect(field(page)).toBeFocused();
   });
 });

@@ -162,7 +162,7 @@ function productsMarkup(view: readonly ProductView[]): Markup {
   return html`${view.map(
     (p) =>
       html`<div class="pdvProdInfo mb-3">
-        <h3 class="h6 prodName">${p.nome}</h3>
+        <h3 class="h6 fw-bold prodName">${p.nome}</h3>
         <div class="row g-2">
           ${p.combos.map(
             (c) =>
@@ -292,7 +292,8 @@ function runLookup(ctx: ModuleContext, e: LookupEdition, month: string): LookupS
     const item = findClient(index, field.value);
     if (!item) return;
     void showClientInfo(item.key);
-    ctx.scope.setTimeout(() => field.blur(), 250);
+    // the keyboard closes; a lookup run by the field's losing the focus has nothing to close
+    if (field.ownerDocument.activeElement === field) ctx.scope.setTimeout(() => field.blur(), 250);
   }
 
   function onList(reply: ResultRecord): void {
