@@ -94,7 +94,8 @@ export function hasClients(clientes: unknown): boolean {
 /** the index of the list's clients; a repeated key replaces the earlier item in its first place */
 export function buildClientIndex(clientes: unknown, keyField: string): ClientIndex {
   const items = new Map<string, ClientItem>();
-  for (const [, c] of keyedEntries(clientes)) {
+  const list = Array.isArray(clientes) ? (clientes as unknown[]) : keyedEntries(clientes).map(([, c]) => c);
+  for (const c of list) {
     if (!isRec(c)) continue;
     const item = { nome_cliente: text(c.nome_cliente), key: text(c[keyField]) };
     items.set(indexKey(item.nome_cliente, item.key), item);
