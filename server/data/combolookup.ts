@@ -18,6 +18,8 @@ export interface LookupSeed {
   clientes: Rec[];
   /** each client key to its record of the month; a key without one has no record */
   records: Record<string, Rec>;
+  /** set: the list is refused with this warning */
+  refused?: string;
 }
 
 export interface LookupSeedOptions {
@@ -28,6 +30,10 @@ export interface LookupSeedOptions {
   shops: number;
   /** client codes (some with "&" and "+") instead of tax numbers */
   codes: boolean;
+  /** the products, combos and packages (the campaigns' by default) */
+  catalogue?: Rec;
+  /** the shops without a record this month (every 25th by default) */
+  noRecord?: (i: number) => boolean;
 }
 
 export const PRODUTOS_COMBOS: Rec = {
@@ -56,6 +62,18 @@ export const PRODUTOS_COMBOS: Rec = {
       e: { nome: 'Saco 20 kg', min: { '4': 60, '5': 180, '6': 540 } },
       // no minimum for the bronze combo: that package asks nothing of it
       f: { nome: 'Caixa 5 kg', min: { '5': 200, '6': 1000 } },
+    },
+  },
+};
+
+/** the 2019 client programme's: the small package asks 2.2 kg of the bronze combo */
+export const PRODUTOS_COMBOS_CLIENTES: Rec = {
+  ...PRODUTOS_COMBOS,
+  '2': {
+    ...(PRODUTOS_COMBOS['2'] as Rec),
+    pacotes: {
+      ...((PRODUTOS_COMBOS['2'] as Rec).pacotes as Rec),
+      f: { nome: 'Caixa 1 kg', min: { '4': 2.2, '5': 6.6, '6': 22 } },
     },
   },
 };
@@ -113,7 +131,7 @@ function quantity(i: number, k: number, min: Rec): number | undefined {
   return Math.round(top * share * 10) / 10;
 }
 
-export function lookupRecord(i: number, name: string): Rec {
+export function lookupRecord(i: number, name: string, catalogue: Rec = PRODUTOS_COMBOS): Rec {
   const rec: Rec = {
     nome_cliente: name,
     nome_vendedor: SELLERS[i % SELLERS.length],
@@ -121,7 +139,7 @@ export function lookupRecord(i: number, name: string): Rec {
     cliente_novo_2: i % 5 === 2 ? '1' : '0',
   };
   let k = 0;
-  for (const [pid, p] of Object.entries(PRODUTOS_COMBOS))
+  for (const [pid, p] of Object.entries(catalogue))
     for (const [pcid, pk] of Object.entries((p as { pacotes: Record<string, { min: Rec }> }).pacotes)) {
       const q = quantity(i, k++, pk.min);
       if (q !== undefined) rec[`${pid}_${pcid}`] = q;
@@ -130,14 +148,14 @@ export function lookupRecord(i: number, name: string): Rec {
 }
 
 export function buildLookupSeed(o: LookupSeedOptions): LookupSeed {
+  const catalogue = o.catalogue ?? PRODUTOS_COMBOS;
   const clientes: Rec[] = [];
   const records: Record<string, Rec> = {};
   for (let i = 0; i < o.shops; i++) {
     const key = o.codes ? clientCode(i) : taxNumber(i);
     const name = shopName(i);
     clientes.push({ nome_cliente: name, [o.clientKey]: key, cidade: PLACES[i % PLACES.length] });
-    // every 25th shop bought nothing this month
-    if (i % 25 !== 24) records[key] = lookupRecord(i, name);
+    if (!(o.noRecord ?? ((n) => n % 25 === 24))(i)) records[key] = lookupRecord(i, name, catalogue);
   }
   // the first shop: one of each bar state, new for the first product only
   const first = clientes[0][o.clientKey] as string;
@@ -151,6 +169,7 @@ export function buildLookupSeed(o: LookupSeedOptions): LookupSeed {
     '1_c': 1249.5,
     '2_d': 2,
     '2_e': 100.5,
+    '2_f': 1.2,
   };
   // a key repeated later in the list, its letters in other cases: the later item is the one kept
   const again = clientes[12];
@@ -160,12 +179,15 @@ export function buildLookupSeed(o: LookupSeedOptions): LookupSeed {
     nome_cliente: String(again.nome_cliente).toUpperCase(),
     [o.clientKey]: laterKey,
   });
-  records[laterKey] = { ...lookupRecord(12, String(again.nome_cliente)), nome_vendedor: 'Gabriela Nunes' };
+  records[laterKey] = {
+    ...lookupRecord(12, String(again.nome_cliente), catalogue),
+    nome_vendedor: 'Gabriela Nunes',
+  };
   // and one repeated exactly
   clientes.push({ ...clientes[30] });
   return {
     ultimoProcessamento: serverDateText().slice(0, 10) + ' 06:00:00',
-    PRODUTOS_COMBOS,
+    PRODUTOS_COMBOS: catalogue,
     clientes,
     records,
   };
@@ -189,6 +211,7 @@ export function lookupCommands(
       list: (ctx) => {
         if (!/^\d{4}-\d{2}$/.test(monthOf(ctx))) return { success: false, warningException: 'Mês inválido.' };
         const s = seed(ctx.data);
+        if (s.refused) return { success: false, warningException: s.refused };
         return {
           success: true,
           ...(o.month === 'mes' ? { ultimoProcessamento: s.ultimoProcessamento } : {}),

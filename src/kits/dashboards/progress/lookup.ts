@@ -95,6 +95,22 @@ export const LOOKUP_EDITIONS = {
     infoHeading: PDV_INFO,
     seller: true,
   },
+  qyvujv19consultacliente: {
+    folder: 'qyvujv19consultacliente',
+    scopeId: 'buscaClienteScope',
+    service: 'ws-private/qyvujv19/consultacliente.json',
+    month: 'mes',
+    clientKey: 'codigo_cliente',
+    header: 'picture',
+    searchCard: 'hidden',
+    emptyList: 'notice',
+    keys: 'characters',
+    view: 'Qyv 19 UJV Consulta Clientes',
+    offline: 'Você precisa estar online para visualizar as informações de Clientes.',
+    searchHeading: 'Busque o Cliente pelo nome ou CPF/CNPJ.',
+    infoHeading: 'Informações de vendas para o cliente ',
+    seller: false,
+  },
 } as const satisfies Record<string, LookupEdition>;
 
 const NO_INFO = 'Nenhuma informação disponível para o período atual.';
