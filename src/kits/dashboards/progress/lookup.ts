@@ -11,7 +11,7 @@ import { attr, html, markup, type Markup } from '../../../core/dom';
 import { getCurrentDateTimeObj } from '../../../core/helpers/dates';
 import { isApp } from '../../../core/helpers/device';
 import { scrollToElement } from '../../../core/helpers/scroll';
-import { flag } from '../../../core/read';
+import { flag, text } from '../../../core/read';
 import type { ResultRecord } from '../../../core/request';
 import { service } from '../../../core/service';
 import type { ModuleContext } from '../../../frame/pages';
@@ -288,9 +288,9 @@ function runLookup(ctx: ModuleContext, e: LookupEdition, month: string): LookupS
       infoHeading.hidden = true;
       markup(container, html`<p class="mb-0 noClientInfo">${NO_CLIENT}</p>`);
     } else {
-      ctx.$('.clienteNome')!.textContent = String(record.nome_cliente ?? '');
+      ctx.$('.clienteNome')!.textContent = text(record.nome_cliente);
       const seller = ctx.$('.vendedorNome');
-      if (seller) seller.textContent = String(record.nome_vendedor ?? '');
+      if (seller) seller.textContent = text(record.nome_vendedor);
       markup(container, productsMarkup(clientView(products, record)));
       infoHeading.hidden = false;
     }
