@@ -21,23 +21,42 @@ function lowerInPlace(s: string): string {
   return out;
 }
 
+let lastTyped = '';
+let lastWords: string[] = [];
+
+/** the typed text's blank-separated words in lower case (the last answer kept: a list asks for each item) */
+function wordsOf(typed: string): string[] {
+  if (typed !== lastTyped) {
+    lastWords = lowerInPlace(typed)
+      .split(/\s+/)
+      .filter((w) => w !== '');
+    lastTyped = typed;
+  }
+  return lastWords;
+}
+
 /** the text cut into runs, bold wherever one of the typed text's blank-separated words occurs */
 export function boldRuns(value: string, typed: string): BoldRun[] {
-  const words = lowerInPlace(typed)
-    .split(/\s+/)
-    .filter((w) => w !== '');
+  const words = wordsOf(typed);
   const lower = lowerInPlace(value);
-  const bold = new Uint8Array(value.length);
+  // the bold stretches as [start, end) pairs, then joined where they touch or overlap
+  const spans: [number, number][] = [];
   for (const w of words)
-    for (let at = lower.indexOf(w); at !== -1; at = lower.indexOf(w, at + 1)) bold.fill(1, at, at + w.length);
+    for (let at = lower.indexOf(w); at !== -1; at = lower.indexOf(w, at + 1)) spans.push([at, at + w.length]);
+  if (spans.length === 0) return value === '' ? [] : [{ text: value, bold: false }];
+  spans.sort((x, y) => x[0] - y[0]);
   const runs: BoldRun[] = [];
   let from = 0;
-  for (let i = 1; i <= value.length; i++) {
-    if (i === value.length || bold[i] !== bold[from]) {
-      runs.push({ text: value.slice(from, i), bold: bold[from] === 1 });
-      from = i;
-    }
+  let i = 0;
+  while (i < spans.length) {
+    const start = spans[i][0];
+    let end = spans[i][1];
+    for (i++; i < spans.length && spans[i][0] <= end; i++) end = Math.max(end, spans[i][1]);
+    if (start > from) runs.push({ text: value.slice(from, start), bold: false });
+    runs.push({ text: value.slice(start, end), bold: true });
+    from = end;
   }
+  if (from < value.length) runs.push({ text: value.slice(from), bold: false });
   return runs;
 }
 
