@@ -125,6 +125,7 @@ describe('the typed words in bold', () => {
     ['MERCEARIA DA SILVA - PDV&01', 'da sil', 'MERCEARIA [DA] [SIL]VA - PDV&01'],
     // every occurrence, overlapping words joined into one run
     ['DADA DASIL', 'da', '[DADA] [DA]SIL'],
+    ['XAAAX', 'aa x', '[XAAAX]'],
     ['PADARIA DASIL (CENTRO) - A+7', '(+', 'PADARIA DASIL (CENTRO) - A+7'],
     ['PADARIA DASIL (CENTRO) - A+7', '(c a+', 'PADARIA DASIL [(C]ENTRO) - [A+]7'],
     ['LOJA 1.5 - X.Y', '1. .y', 'LOJA [1.]5 - X[.Y]'],
