@@ -254,6 +254,7 @@ function runLookup(ctx: ModuleContext, e: LookupEdition, month: string): LookupS
   const clientesInfo = new Map<string, Record<string, unknown>>();
   const asking = new Map<string, Promise<Record<string, unknown> | null | typeof LOST>>();
   let latest = 0;
+  let drawn: Record<string, unknown> | null = null;
 
   function ask(key: string): Promise<Record<string, unknown> | null | typeof LOST> {
     const cmd = svc.command('get', [
@@ -284,6 +285,9 @@ function runLookup(ctx: ModuleContext, e: LookupEdition, month: string): LookupS
   }
 
   function draw(record: Record<string, unknown> | null): void {
+    // the client shown already (a key release, then the change as the field lets go): kept as drawn
+    if (record && record === drawn && !info.hidden) return;
+    drawn = record;
     if (!record) {
       infoHeading.hidden = true;
       markup(container, html`<p class="mb-0 noClientInfo">${NO_CLIENT}</p>`);
