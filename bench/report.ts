@@ -44,6 +44,8 @@ export interface Results {
   artPickers?: { setup: Outcome<Pair>; keystroke: Outcome<Pair> };
   productList?: { refresh: Pair; grouping: Pair; rows: Pair; boxChange: Pair };
   glossary?: { refresh: Pair; fill: Pair; screen: Outcome<Pair> };
+  /** the combo lookup's index and a two-letter keystroke, in Node */
+  comboLookup?: Pair;
   seconds: number;
 }
 
@@ -195,6 +197,7 @@ export function table(r: Results): string {
     rows.push(pairRow('glossary fill, a box ticked', 'entries', r.glossary.fill));
     rows.push(pairRow('glossary screen drawn', 'entries', r.glossary.screen));
   }
+  if (r.comboLookup) rows.push(pairRow('combo lookup index and two letters', 'shops', r.comboLookup));
   rows.push(pairRow('request list', 'requests', r.growth.requestList));
   rows.push(pairRow('request list, All', 'requests', r.growth.requestListAll));
   if (r.growth.dashboardList) rows.push(pairRow('distributor list', 'distributors', r.growth.dashboardList));

@@ -2,7 +2,7 @@
 // under a slow-phone profile, against the demo server serving the built app. Prints a table and
 // writes bench/results.json. Options: --build (build the app first), --only=startup or
 // --only=growth (the latter keeps one start-up run for the bytes), BENCH_RUNS (default 5),
-// BENCH_DIST (default dist), BENCH_GROWTH=lang,queue,cipher,eventgrid,eventcalendar,calendario,countersales,cards,livechat,albums,requests,dashboards,comments,topics,chat,training,ideas,request,products,leaders,monthlyclients,eventwall,indicators,glossary,almostthere,clientlists,dealerboards,clientlist (which costs to measure).
+// BENCH_DIST (default dist), BENCH_GROWTH=lang,queue,cipher,eventgrid,eventcalendar,calendario,countersales,cards,livechat,albums,requests,dashboards,comments,topics,chat,training,ideas,request,products,leaders,monthlyclients,eventwall,indicators,glossary,almostthere,clientlists,dealerboards,clientlist,combolookup (which costs to measure).
 import { execFileSync } from 'node:child_process';
 import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -16,6 +16,7 @@ import { downloadsGrowth } from './downloads';
 import { artPickersGrowth } from './artpickers';
 import { productListGrowth } from './products';
 import { glossaryGrowth, glossaryScreen } from './glossary';
+import { comboLookupGrowth } from './combolookup';
 import { CHROMIUM_ARGS, PROFILE, RUNS, median } from './profile';
 import { table, type Results, type TimedSummary } from './report';
 import { startBenchServer } from './server';
@@ -136,6 +137,13 @@ async function main(): Promise<void> {
         ? undefined
         : (log('glossary list'), { ...glossaryGrowth(), screen: await glossaryScreen(browser, server) });
 
+    const comboLookupWanted =
+      !process.env.BENCH_GROWTH || process.env.BENCH_GROWTH.split(',').includes('combolookup');
+    const comboLookup =
+      only === 'startup' || !comboLookupWanted
+        ? undefined
+        : (log('combo lookup search'), comboLookupGrowth());
+
     const results: Results = {
       date: new Date().toISOString(),
       commit: commit(),
@@ -173,6 +181,7 @@ async function main(): Promise<void> {
       artPickers,
       productList,
       glossary,
+      comboLookup,
       seconds: Math.round((Date.now() - began) / 1000),
     };
     writeFileSync(join(root, 'bench', 'results.json'), JSON.stringify(results, null, 2) + '\n');

@@ -215,6 +215,11 @@ export {
   type ProgressEdition,
   type ProgressModel,
   type ProgressScreen,
+  LOOKUP_EDITIONS,
+  lookupPage,
+  startLookup,
+  type LookupEdition,
+  type LookupScreen,
 } from './progress';
 export {
   isShort,

@@ -1,4 +1,5 @@
-// The almost-there lists of the client programmes: the per-line model, the kilo cells and the screen.
+// The progress views of the client programmes: the almost-there lists (the per-line model, the
+// kilo cells and the screen) and the combo progress lookup of one client.
 export {
   KILO_GREEN,
   KILO_RED,
@@ -28,3 +29,4 @@ export {
 } from './screen';
 export { printListTable, type ListPrint } from './print';
 export { TYPING_WAIT, holdsText, searchKey, typedSearch } from './search';
+export { LOOKUP_EDITIONS, lookupPage, startLookup, type LookupEdition, type LookupScreen } from './lookup';

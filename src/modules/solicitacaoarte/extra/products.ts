@@ -2,6 +2,7 @@
 // since its newest date, and what the pickers draw from it (pairs, names, matches and bolding).
 import { html, type Markup } from '../../../core/dom';
 import { mergeChanges } from '../../../core/helpers/refreshed';
+import { boldRuns } from '../../../ui/suggestion-text';
 import type { ProductPair } from './art';
 
 export interface Product {
@@ -62,25 +63,5 @@ export function matching<T>(items: readonly T[], typed: string, textOf: (item: T
  * literally and compared without regard to case; all text escaped.
  */
 export function boldWords(textValue: string, typed: string): Markup {
-  const words = typed
-    .split(/\s+/)
-    .filter((w) => w !== '')
-    .map((w) => w.toLowerCase());
-  const lower = textValue.toLowerCase();
-  const bold = new Array<boolean>(textValue.length).fill(false);
-  for (const w of words) {
-    for (let at = lower.indexOf(w); at !== -1; at = lower.indexOf(w, at + 1)) {
-      for (let i = at; i < at + w.length; i++) bold[i] = true;
-    }
-  }
-  const parts: Markup[] = [];
-  let from = 0;
-  for (let i = 1; i <= textValue.length; i++) {
-    if (i === textValue.length || bold[i] !== bold[from]) {
-      const seg = textValue.slice(from, i);
-      parts.push(bold[from] ? html`<b>${seg}</b>` : html`${seg}`);
-      from = i;
-    }
-  }
-  return html`${parts}`;
+  return html`${boldRuns(textValue, typed).map((r) => (r.bold ? html`<b>${r.text}</b>` : html`${r.text}`))}`;
 }

@@ -1,0 +1,12 @@
+// The UJV programme's 2019 lookup of a client: its coupons per combo and kilos per package.
+import { defineModule } from '../../frame/pages';
+import { LOOKUP_EDITIONS, lookupPage, startLookup } from '../../kits/dashboards';
+
+const EDITION = LOOKUP_EDITIONS.qyvujv19consultacliente;
+
+export default defineModule({
+  markup: lookupPage(EDITION),
+  start: (ctx) => {
+    void startLookup(ctx, EDITION);
+  },
+});
