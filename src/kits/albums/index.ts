@@ -18,7 +18,14 @@ export {
   type AlbumOpener,
   type AlbumScreenSettings,
 } from './screen';
-export { AlbumPages, PAGE_SIZE, type AlbumPage, type AlbumPagesSettings } from './pages';
+export {
+  AlbumPages,
+  albumCardList,
+  PAGE_SIZE,
+  type AlbumCardListSettings,
+  type AlbumPage,
+  type AlbumPagesSettings,
+} from './pages';
 export { fileGalleryPage, fileGalleryVariant } from './filegallery';
 export { extensionOf, fileItem, galleryValues, iconOf, listValues, withoutExtension } from './files';
 export { downloadName, fileExtension, namedAddress, nameSegment } from './names';

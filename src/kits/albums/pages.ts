@@ -10,7 +10,7 @@ import type { Command } from '../../core/service';
 import { offlineAlert } from '../../frame/online';
 import type { ModuleContext } from '../../frame/pages';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
-import { albumRow, Latest, type AlbumCard } from './screen';
+import { albumRow, Latest, wireAlbumCards, type AlbumCard, type AlbumOpener } from './screen';
 
 export const PAGE_SIZE = 9;
 
@@ -119,4 +119,42 @@ export class AlbumPages<T, R extends AlbumPage<T> = AlbumPage<T>> {
     btn.classList.toggle('hidden', !shown);
     btn.toggleAttribute('disabled', !shown);
   }
+}
+
+/** where an album list screen keeps its list, and what it asks, draws and opens */
+export interface AlbumCardListSettings<T> {
+  /** the list view, which takes the module header */
+  list: string;
+  cards: string;
+  button: string;
+  listBody: string;
+  request(page: number): Command<AlbumPage<T>>;
+  card(item: T): AlbumCard;
+  hideForGood?: boolean;
+  open: AlbumOpener;
+}
+
+/**
+ * An album list screen's list: the module header over it, its cards in pages with "View more...",
+ * and a card opening its album. Null when the page holds no card container.
+ */
+export function albumCardList<T>(ctx: ModuleContext, o: AlbumCardListSettings<T>): AlbumPages<T> | null {
+  const header = ctx.$('.currentModuleHeader');
+  if (header) ctx.$(o.list)?.prepend(header);
+  const cards = ctx.$(o.cards);
+  if (!cards) return null;
+  const button = ctx.$(o.button);
+  const pages = new AlbumPages<T>({
+    ctx,
+    cards,
+    button,
+    listBody: ctx.$(o.listBody),
+    request: o.request,
+    card: o.card,
+    hideForGood: o.hideForGood,
+  });
+  void pages.first();
+  if (button) ctx.scope.listen(button, 'click', () => void pages.more());
+  wireAlbumCards(ctx, cards, o.open);
+  return pages;
 }

@@ -9,12 +9,11 @@ import { defineModule, type ModuleContext } from '../../frame/pages';
 import { getLightGalleryMidiaElement, type LightGalleryElement } from '../../frame/viewer/items';
 import { openLightGallery } from '../../frame/viewer/open';
 import {
-  AlbumPages,
+  albumCardList,
   AlbumView,
   Latest,
   nameSegment,
   startAlbumScreen,
-  wireAlbumCards,
   type AlbumCard,
 } from '../../kits/albums';
 import { downloadAlbumZip, getAlbum, listAlbums, type PhotoAlbum, type PhotoAlbumSummary } from './service';
@@ -96,23 +95,17 @@ function loadGaleriaFotosAlbum(s: Screen, idAlbum: number, albumName: string): v
 
 function setUp(s: Screen): void {
   const { ctx } = s;
-  const header = ctx.$('.currentModuleHeader');
-  if (header) ctx.$(LIST)?.prepend(header);
-  const cards = ctx.$('.albunsList');
-  if (!cards) return;
-  const button = ctx.$('.btMoreAlbuns');
-  const pages = new AlbumPages<PhotoAlbumSummary>({
-    ctx,
-    cards,
-    button,
-    listBody: ctx.$('.galeriaFotosListBody'),
+  const listed = albumCardList<PhotoAlbumSummary>(ctx, {
+    list: LIST,
+    cards: '.albunsList',
+    button: '.btMoreAlbuns',
+    listBody: '.galeriaFotosListBody',
     request: listAlbums,
     card: cardOf,
     hideForGood: true,
+    open: (idAlbum, title) => loadGaleriaFotosAlbum(s, idAlbum, title),
   });
-  void pages.first();
-  if (button) ctx.scope.listen(button, 'click', () => void pages.more());
-  wireAlbumCards(ctx, cards, (idAlbum, title) => loadGaleriaFotosAlbum(s, idAlbum, title));
+  if (!listed) return;
 
   const back = ctx.$('.btBackAlbuns');
   if (back)

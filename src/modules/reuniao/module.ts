@@ -10,12 +10,11 @@ import { getEmptyModuleHTML } from '../../core/helpers/page';
 import { shell } from '../../core/state';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import {
-  AlbumPages,
+  albumCardList,
   AlbumView,
   Latest,
   nameSegment,
   startAlbumScreen,
-  wireAlbumCards,
   type AlbumCard,
 } from '../../kits/albums';
 import { frameAddress, frameHeight, MEETING_SCREEN } from './rules';
@@ -94,22 +93,16 @@ function wireFrameHeight(ctx: ModuleContext): void {
 
 function setUp(s: Screen): void {
   const { ctx } = s;
-  const header = ctx.$('.currentModuleHeader');
-  if (header) ctx.$(LIST)?.prepend(header);
-  const cards = ctx.$('.reunioesList');
-  if (!cards) return;
-  const button = ctx.$('.btMoreMeetings');
-  const pages = new AlbumPages<MeetingRow>({
-    ctx,
-    cards,
-    button,
-    listBody: ctx.$('.reunioesListBody'),
+  const listed = albumCardList<MeetingRow>(ctx, {
+    list: LIST,
+    cards: '.reunioesList',
+    button: '.btMoreMeetings',
+    listBody: '.reunioesListBody',
     request: listMeetings,
     card: cardOf,
+    open: (idReuniao, title) => loadReuniao(s, idReuniao, title),
   });
-  void pages.first();
-  if (button) ctx.scope.listen(button, 'click', () => void pages.more());
-  wireAlbumCards(ctx, cards, (idReuniao, title) => loadReuniao(s, idReuniao, title));
+  if (!listed) return;
 
   const back = ctx.$('.btBack');
   if (back)
