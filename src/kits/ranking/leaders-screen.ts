@@ -12,11 +12,12 @@ import { service } from '../../core/service';
 import type { ModuleContext } from '../../frame/pages';
 import { makeFixedCopy } from '../../ui/fixedtable';
 import { printWindow } from '../../ui/print';
-import { choiceButtons, fillRows, updatedText, type Row } from '../dashboards';
+import { choiceButtons, fillRows, showUpdateStamp, type Row } from '../dashboards';
 import {
-  LEADER_LISTS,
   cardColumns,
   cardRows,
+  editionLists,
+  hasFixedColumn,
   listRecords,
   periodPlan,
   type LeaderEdition,
@@ -34,8 +35,18 @@ export const LEADERS_STYLE = [
 
 const NO_INFO = 'Nenhuma informação disponível.';
 
+export interface LeadersPageOptions {
+  /** the class of the bar of choices (`monthButtons` for the periods) and its name */
+  bar?: { cls: string; label: string };
+}
+
 /** the page of an edition; `extra` is markup of the screen's own (a dialog template) put inside the root */
-export function leadersPage(e: LeaderEdition, extra?: Markup): string {
+export function leadersPage(
+  e: Pick<LeaderEdition, 'folder' | 'scopeId' | 'pictures'>,
+  extra?: Markup,
+  o: LeadersPageOptions = {},
+): string {
+  const bar = o.bar ?? { cls: 'monthButtons', label: 'Período' };
   const pictures = `MODULES/${e.folder}/`;
   return html`<div ${attr('id', e.scopeId)} class="entityDashboard rankingLeaders">
     <style class="rankingStyle"></style>
@@ -49,7 +60,7 @@ export function leadersPage(e: LeaderEdition, extra?: Markup): string {
         <span class="ultimaAtualizacao text-end"></span>
       </div>
     </div>
-    <div class="monthButtons d-flex flex-wrap gap-1 mb-3" role="group" aria-label="Período"></div>
+    <div ${attr('class', bar.cls + ' d-flex flex-wrap gap-1 mb-3')} role="group" ${attr('aria-label', bar.label)}></div>
     <div class="rankingItemsWrapper"></div>
     <div class="card infoListTableAlert" hidden>
       <div class="card-body text-center">${NO_INFO}</div>
@@ -61,6 +72,7 @@ export function leadersPage(e: LeaderEdition, extra?: Markup): string {
           <div class="table-sfc">
             <div tabindex="0" role="region"><table class="table table-striped infoListTable mb-0"></table></div>
           </div>
+          <p class="rankingItemFooter small text-muted mt-2 mb-0" hidden></p>
           <div class="text-center mt-3">
             <button type="button" class="btn btn-primary btExport">IMPRIMIR</button>
           </div>
@@ -82,6 +94,11 @@ export function rankingCard(
   const def = edition.cards[list];
   card.dataset.list = list;
   card.querySelector('.infoListHeader')!.textContent = def.heading;
+  const footer = card.querySelector<HTMLElement>('.rankingItemFooter');
+  if (footer && def.footer) {
+    footer.textContent = def.footer;
+    footer.hidden = false;
+  }
   // the table's box scrolls sideways: it takes the focus (arrow keys) and is named by its band
   card.querySelector('.table-sfc > div')?.setAttribute('aria-label', 'Ranking - ' + def.heading);
   const head: Row = {
@@ -99,8 +116,8 @@ export function rankingCard(
   return card;
 }
 
-/** the print of one card: its heading and its own table, not the fixed-column copy */
-export function printRankingCard(e: Event, root: HTMLElement): void {
+/** the print of one card: its heading after `prefix` and its own table, not the fixed-column copy nor the footer */
+export function printRankingCard(e: Event, root: HTMLElement, prefix = 'RANKING - '): void {
   e.preventDefault();
   e.stopPropagation();
   const card = (e.target as Element | null)?.closest('.rankingItem');
@@ -108,7 +125,7 @@ export function printRankingCard(e: Event, root: HTMLElement): void {
   if (!card || !table) return;
   const title = (card.querySelector('.infoListHeader')?.textContent ?? '').toUpperCase();
   printWindow({
-    heading: 'RANKING - ' + title,
+    heading: prefix + title,
     subtitle: '',
     orientation: 'portrait',
     rules: ['headingsLeft'],
@@ -133,7 +150,7 @@ export interface LeadersScreen {
 }
 
 /** true when the stored developer switch is on: failures then reach the console as thrown */
-function debugOn(): boolean {
+export function debugOn(): boolean {
   try {
     return !!localStorage.getItem('debug');
   } catch {
@@ -191,13 +208,10 @@ export function startLeaders(
   }
 
   function draw(reply: ResultRecord): void {
-    const when = typeof reply.ultimoProcessamento === 'string' ? reply.ultimoProcessamento.trim() : '';
-    if (when)
-      note.replaceChildren('Atualizado em', note.ownerDocument.createElement('br'), updatedText(when));
-    else note.replaceChildren();
-    const lists = LEADER_LISTS.map((l) => [l, listRecords(reply[l])] as const).filter(
-      ([, r]) => r.length > 0,
-    );
+    showUpdateStamp(note, reply.ultimoProcessamento);
+    const lists = editionLists(edition)
+      .map((l) => [l, listRecords(reply[l])] as const)
+      .filter(([, r]) => r.length > 0);
     const silent = (edition.silentLists ?? []).some((l) => listRecords(reply[l]).length > 0);
     if (lists.length === 0 && !silent) {
       wrapper.hidden = true;
@@ -220,8 +234,11 @@ export function startLeaders(
     wrapper.replaceChildren(...cards);
     wrapper.hidden = false;
     notice.hidden = true;
-    // the copies are laid once the cards are in the page, where the tables have their width
-    for (const card of cards) makeFixedCopy(card.querySelector('.table-sfc'));
+    // the copies are laid once the cards are in the page, where the tables have their width; a
+    // card without a fixed column scrolls whole and needs none
+    cards.forEach((card, i) => {
+      if (hasFixedColumn(edition, lists[i][0])) makeFixedCopy(card.querySelector('.table-sfc'));
+    });
   }
 
   function showRankingInfo(period = ''): Promise<void> {
@@ -249,10 +266,16 @@ export function startLeaders(
   }
 
   function showMonthButtons(): void {
-    choiceButtons(bar, edition.months, current, (value) => {
-      current = value;
-      void showRankingInfo(value);
-    });
+    choiceButtons(
+      bar,
+      edition.months,
+      current,
+      (value) => {
+        current = value;
+        void showRankingInfo(value);
+      },
+      'month',
+    );
   }
 
   ctx.scope.listen(root, 'click', (e) => {
@@ -287,7 +310,7 @@ export function startLeaders(
 }
 
 /** a refusal or a lost answer: already shown to the user */
-class Refused extends Error {
+export class Refused extends Error {
   constructor() {
     super('ranking not received');
   }

@@ -1,0 +1,144 @@
+// The quarterly rebate ranking: one answer per visit with a list per quarter, to which the
+// overall standing "Geral" is added on the device; the buttons switch between lists already held.
+// Drawn with the leaderboards' card, stamp and print.
+import { analytics_trackView } from '../../core/analytics';
+import { reportError } from '../../core/errtck';
+import { scrollToElement } from '../../core/helpers/scroll';
+import type { ResultRecord } from '../../core/request';
+import { service } from '../../core/service';
+import type { ModuleContext } from '../../frame/pages';
+import { makeFixedCopy } from '../../ui/fixedtable';
+import { choiceButtons, showUpdateStamp } from '../dashboards';
+import { rebateLists, type LeaderCard, type LeaderEdition, type RebateList } from './leaders';
+import { LEADERS_STYLE, Refused, debugOn, printRankingCard, rankingCard } from './leaders-screen';
+
+export interface RebateEdition extends LeaderEdition {
+  /** the card of every list; its heading is the list's label */
+  card: LeaderCard;
+  printPrefix: string;
+}
+
+/** the UJV programme's 2019 rebate standing of its clients, by quarter and overall */
+export const RANKING_REBATE_UJV_2019: RebateEdition = {
+  folder: 'qyvujv19rebateranking',
+  scopeId: 'qyvujv19RebateRankingScope',
+  service: 'ws-private/qyvujv19/rebateranking.json',
+  command: 'list_ranking',
+  view: 'Qyv 19 UJV Rebate Ranking',
+  pictures: { background: 'bgHeader.jpg', icon: 'ico_header.png' },
+  months: [],
+  upToCurrentMonth: false,
+  byPosition: false,
+  percent: 'oneDecimal',
+  cards: {},
+  card: {
+    heading: '',
+    columns: [
+      { head: '#', field: '#' },
+      { head: 'Cliente', field: 'cliente' },
+      { head: 'Pontos', field: 'pontos', kind: 'rebate', right: true },
+    ],
+    leaders: 0,
+  },
+  printPrefix: 'RANKING REBATE - ',
+};
+
+/** the bar of the rebate screen's page (`leadersPage` option) */
+export const REBATE_BAR = { cls: 'trimestreButtons', label: 'Trimestre' };
+
+export interface RebateScreen {
+  /** the lists once the answer is in */
+  lists(): readonly RebateList[];
+  curTrimestre(): string;
+  showRankingInfo(key: string): void;
+}
+
+export function startRebateRanking(ctx: ModuleContext, edition: RebateEdition): RebateScreen {
+  const root = ctx.root;
+  const style = ctx.$('style.rankingStyle');
+  if (style) style.textContent = LEADERS_STYLE;
+  const template = ctx.$<HTMLTemplateElement>('template.rankingItemTemplate')!;
+  template.remove();
+  const wrapper = ctx.$('.rankingItemsWrapper')!;
+  const notice = ctx.$('.infoListTableAlert')!;
+  const bar = ctx.$('.' + REBATE_BAR.cls)!;
+  const note = ctx.$('.ultimaAtualizacao')!;
+  let lists: RebateList[] = [];
+  let current = '';
+
+  function failed(e: unknown): void {
+    reportError(e, edition.folder);
+    if (debugOn()) throw e;
+  }
+
+  function getRankingInfo(): Promise<ResultRecord> {
+    const cmd = service(edition.service).command(edition.command, [], { signIn: 'first' });
+    return new Promise<ResultRecord>((resolve, reject) => {
+      void ctx
+        .send(cmd, (raw) => (raw.success ? resolve(raw) : reject(new Refused())), { loadmessage: '' })
+        .then((ok) => {
+          if (!ok) reject(new Refused());
+        });
+    });
+  }
+
+  function showRankingInfo(key: string): void {
+    const list = lists.find((l) => l.key === key);
+    if (!list || list.rows.length === 0) {
+      wrapper.hidden = true;
+      wrapper.replaceChildren();
+      notice.hidden = false;
+      return;
+    }
+    // one card, headed by the list's label, on the leaderboards' card
+    const drawn: LeaderEdition = { ...edition, cards: { [key]: { ...edition.card, heading: list.label } } };
+    const card = rankingCard(template, drawn, key, list.rows);
+    wrapper.replaceChildren(card);
+    wrapper.hidden = false;
+    notice.hidden = true;
+    makeFixedCopy(card.querySelector('.table-sfc'));
+  }
+
+  function showTrimestreButtons(): void {
+    choiceButtons(
+      bar,
+      lists.map((l) => ({ value: l.key, label: l.label })),
+      current,
+      (key) => {
+        current = key;
+        try {
+          showRankingInfo(key);
+        } catch (e) {
+          failed(e);
+        }
+      },
+      'trimestre',
+    );
+  }
+
+  ctx.scope.listen(root, 'click', (e) => {
+    if ((e.target as Element | null)?.closest('.btExport')) printRankingCard(e, root, edition.printPrefix);
+  });
+  const header = ctx.$('.currentModuleHeader');
+  if (header) scrollToElement(header, '#appWrapperScroll').then(undefined, () => false);
+  void getRankingInfo().then(
+    (reply) => {
+      try {
+        lists = rebateLists(reply.ranking);
+        showUpdateStamp(note, reply.ultimoProcessamento);
+        current = lists[0]?.key ?? '';
+        showTrimestreButtons();
+        showRankingInfo(current);
+      } catch (e) {
+        failed(e);
+      }
+    },
+    (e: unknown) => {
+      // told already: the header stays alone
+      if (debugOn()) throw e;
+    },
+  );
+  analytics_trackView(edition.view);
+
+  return { lists: () => lists, curTrimestre: () => current, showRankingInfo };
+}
