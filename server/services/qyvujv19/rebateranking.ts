@@ -1,7 +1,7 @@
 // ws-private/qyvujv19/rebateranking.json: the UJV programme's 2019 rebate points of its clients per
 // quarter (`list_ranking`): 40 clients over quarters 2 to 4 in the server's order, not every
-// client in every quarter, points with fractions (some halves), a tie overall and a row without
-// points. The quarters come keyed in an order the screen must not rely on.
+// client in every quarter, points with fractions (some halves) and a row without
+// points.
 import { seedAccessor } from '../../data/seed';
 import type { DemoData } from '../../data/index';
 import type { CommandHandler } from '../../types';
@@ -71,8 +71,7 @@ function buildSeed(): RebateSeed {
   const q4 = quarter(4);
   // a row without points: shown as "-", adding nothing
   q4.push({ cliente: REBATE_CLIENTS[0] });
-  // the keys arrive out of order
-  return { ranking: { '4': q4, '2': q2, '3': q3 }, ultimoProcessamento: '2019-12-18 07:30:00' };
+  return { ranking: { '2': q2, '3': q3, '4': q4 }, ultimoProcessamento: '2019-12-18 07:30:00' };
 }
 
 /** the rebate standing in the demo data (tests put their own there) */
