@@ -2,15 +2,20 @@
 // overall standing "Geral" is added on the device; the buttons switch between lists already held.
 // Drawn with the leaderboards' card, stamp and print.
 import { analytics_trackView } from '../../core/analytics';
-import { reportError } from '../../core/errtck';
-import { scrollToElement } from '../../core/helpers/scroll';
-import type { ResultRecord } from '../../core/request';
 import { service } from '../../core/service';
 import type { ModuleContext } from '../../frame/pages';
 import { makeFixedCopy } from '../../ui/fixedtable';
 import { choiceButtons, showUpdateStamp } from '../dashboards';
 import { rebateLists, type LeaderCard, type LeaderEdition, type RebateList } from './leaders';
-import { LEADERS_STYLE, Refused, debugOn, printRankingCard, rankingCard } from './leaders-screen';
+import {
+  LEADERS_STYLE,
+  askRanking,
+  debugOn,
+  drawFailed,
+  printRankingCard,
+  rankingCard,
+  scrollToHeader,
+} from './leaders-screen';
 
 export interface RebateEdition extends LeaderEdition {
   /** the card of every list; its heading is the list's label */
@@ -66,21 +71,7 @@ export function startRebateRanking(ctx: ModuleContext, edition: RebateEdition): 
   let lists: RebateList[] = [];
   let current = '';
 
-  function failed(e: unknown): void {
-    reportError(e, edition.folder);
-    if (debugOn()) throw e;
-  }
-
-  function getRankingInfo(): Promise<ResultRecord> {
-    const cmd = service(edition.service).command(edition.command, [], { signIn: 'first' });
-    return new Promise<ResultRecord>((resolve, reject) => {
-      void ctx
-        .send(cmd, (raw) => (raw.success ? resolve(raw) : reject(new Refused())), { loadmessage: '' })
-        .then((ok) => {
-          if (!ok) reject(new Refused());
-        });
-    });
-  }
+  const failed = (e: unknown) => drawFailed(e, edition.folder);
 
   function showRankingInfo(key: string): void {
     const list = lists.find((l) => l.key === key);
@@ -119,9 +110,8 @@ export function startRebateRanking(ctx: ModuleContext, edition: RebateEdition): 
   ctx.scope.listen(root, 'click', (e) => {
     if ((e.target as Element | null)?.closest('.btExport')) printRankingCard(e, root, edition.printPrefix);
   });
-  const header = ctx.$('.currentModuleHeader');
-  if (header) scrollToElement(header, '#appWrapperScroll').then(undefined, () => false);
-  void getRankingInfo().then(
+  scrollToHeader(ctx);
+  void askRanking(ctx, service(edition.service).command(edition.command, [], { signIn: 'first' })).then(
     (reply) => {
       try {
         lists = rebateLists(reply.ranking);

@@ -195,7 +195,7 @@ describe('row hooks and lists that are not drawn', () => {
   it('a reply with only a silent list shows no card and no notice', async () => {
     const { root, asked } = screen(RANKING_FYX_2019);
     asked[0].answer({ success: true, ultimoProcessamento: '', guardiao: [{ name: 'x' }], cdv: [] });
-    await Promise.resolve();
+    await settle();
     expect(root.querySelectorAll('.rankingItem')).toHaveLength(0);
     expect(root.querySelector<HTMLElement>('.infoListTableAlert')!.hidden).toBe(true);
   });
@@ -212,7 +212,7 @@ describe('row hooks and lists that are not drawn', () => {
     const { root, asked } = screen(RANKING_FYX_2019, hooks);
     const rec = (d: string) => ({ distribuidor: d, real: 1, meta: 1, perc: 1 });
     asked[0].answer({ success: true, tag: 't', distribuidora: [rec('A'), rec('B'), rec('C')] });
-    await Promise.resolve();
+    await settle();
     const rows = root.querySelectorAll<HTMLElement>('.rankingItem .table-sfc > div tbody tr');
     expect(Array.from(rows).map((r) => r.className)).toEqual(['', 'marked', '']);
     // the fixed-column copy carries the marks too
@@ -231,12 +231,12 @@ describe('the lists that count as rows, the notes and the fixed column of each p
   const shown = (el: Element | null) => !(el as HTMLElement).hidden;
 
   it.each([
-    [RANKING_FYX_2020, 'guardiao', [], false],
-    [RANKING_UJV_2019, 'guardiao', [], true],
-    [RANKING_UJV_2019, 'gr', ['gr'], false],
-    [RANKING_UJV_2019, 'cliente', ['cliente'], false],
-    [RANKING_FYX_2020, 'cliente', [], true],
-  ])('%# %s with rows only in %s: cards %j, notice %s', async (edition, list, drawn, notice) => {
+    ['FYX 2020', 'guardiao', [], false, RANKING_FYX_2020],
+    ['UJV 2019', 'guardiao', [], true, RANKING_UJV_2019],
+    ['UJV 2019', 'gr', ['gr'], false, RANKING_UJV_2019],
+    ['UJV 2019', 'cliente', ['cliente'], false, RANKING_UJV_2019],
+    ['FYX 2020', 'cliente', [], true, RANKING_FYX_2020],
+  ])('%s with rows only in %s: cards %j, notice %s', async (_, list, drawn, notice, edition) => {
     const { root, asked } = screen(edition);
     asked[0].answer(only(list));
     await settle();

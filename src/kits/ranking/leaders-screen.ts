@@ -8,7 +8,7 @@ import { attr, html, type Markup } from '../../core/dom';
 import { reportError } from '../../core/errtck';
 import { scrollToElement } from '../../core/helpers/scroll';
 import type { ResultRecord } from '../../core/request';
-import { service } from '../../core/service';
+import { service, type Command } from '../../core/service';
 import type { ModuleContext } from '../../frame/pages';
 import { makeFixedCopy } from '../../ui/fixedtable';
 import { printWindow } from '../../ui/print';
@@ -188,22 +188,9 @@ export function startLeaders(
       if (!plan.ask) return Promise.resolve({ success: true } as ResultRecord);
       own.push(['minmonth', plan.minmonth], ['maxmonth', plan.maxmonth]);
     }
-    const cmd = svc.command(edition.command, own, { signIn: 'first' });
-    return new Promise<ResultRecord>((resolve, reject) => {
-      void ctx
-        .send(
-          cmd,
-          (raw) => {
-            if (raw.success) {
-              rankingInfo.set(period, raw);
-              resolve(raw);
-            } else reject(new Refused());
-          },
-          { loadmessage: '' },
-        )
-        .then((ok) => {
-          if (!ok) reject(new Refused());
-        });
+    return askRanking(ctx, svc.command(edition.command, own, { signIn: 'first' })).then((raw) => {
+      rankingInfo.set(period, raw);
+      return raw;
     });
   }
 
@@ -260,10 +247,7 @@ export function startLeaders(
     );
   }
 
-  function failed(e: unknown): void {
-    reportError(e, edition.folder);
-    if (debugOn()) throw e;
-  }
+  const failed = (e: unknown) => drawFailed(e, edition.folder);
 
   function showMonthButtons(): void {
     choiceButtons(
@@ -293,8 +277,7 @@ export function startLeaders(
       failed(err);
     }
   });
-  const header = ctx.$('.currentModuleHeader');
-  if (header) scrollToElement(header, '#appWrapperScroll').then(undefined, () => false);
+  scrollToHeader(ctx);
   bar.hidden = edition.months.length === 0;
   if (edition.months.length > 0) showMonthButtons();
   void showRankingInfo('');
@@ -307,6 +290,29 @@ export function startLeaders(
     showRankingInfo,
     showMonthButtons,
   };
+}
+
+/** a failure while drawing: reported, and raised again for the console while `debug` is set */
+export function drawFailed(e: unknown, where: string): void {
+  reportError(e, where);
+  if (debugOn()) throw e;
+}
+
+/** sends a ranking's command: resolves with a reply that has `success`; a refusal or a lost answer rejects with `Refused` */
+export function askRanking(ctx: ModuleContext, cmd: Command): Promise<ResultRecord> {
+  return new Promise<ResultRecord>((resolve, reject) => {
+    void ctx
+      .send(cmd, (raw) => (raw.success ? resolve(raw) : reject(new Refused())), { loadmessage: '' })
+      .then((ok) => {
+        if (!ok) reject(new Refused());
+      });
+  });
+}
+
+/** the module header at the top of the frame's scrolling area; a header that cannot scroll there stays */
+export function scrollToHeader(ctx: ModuleContext): void {
+  const header = ctx.$('.currentModuleHeader');
+  if (header) void scrollToElement(header, '#appWrapperScroll').then(undefined, () => false);
 }
 
 /** a refusal or a lost answer: already shown to the user */
