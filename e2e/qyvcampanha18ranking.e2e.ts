@@ -17,7 +17,7 @@ async function open(page: Page, demo: DemoServer, un: string): Promise<void> {
   await openApp(page, demo, { hash: 'mod=qyvcampanha18ranking' });
 }
 
-/** every box of the widget lies within the screen's width */
+/** every box of the widget lies within the screen's width, and the balloon within the track */
 async function fitsWidth(page: Page, widget: Locator): Promise<void> {
   const width = page.viewportSize()!.width;
   for (const part of ['.rankingTrack', '.barIcon', '.rankingProgressBallon', '.lbContent']) {
@@ -25,6 +25,10 @@ async function fitsWidth(page: Page, widget: Locator): Promise<void> {
     expect(box.x, part).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width, part).toBeLessThanOrEqual(width);
   }
+  const track = (await widget.locator('.rankingTrack').boundingBox())!;
+  const balloon = (await widget.locator('.rankingProgressBallon').boundingBox())!;
+  expect(balloon.x).toBeGreaterThanOrEqual(track.x - 0.5);
+  expect(balloon.x + balloon.width).toBeLessThanOrEqual(track.x + track.width + 0.5);
 }
 
 for (const phone of [false, true]) {

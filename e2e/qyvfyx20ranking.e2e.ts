@@ -105,6 +105,7 @@ for (const phone of [false, true]) {
       const popup = page.waitForEvent('popup');
       await card(page, 'Consultores de Vendas').locator('.btExport').click();
       const win = await popup;
+      expect(await win.evaluate(() => window.name)).toBe('Imprimir');
       await expect(win.locator('h2')).toContainText('RANKING - CONSULTORES DE VENDAS');
       await expect(win.locator('table.infoListTable tbody tr')).toHaveCount(25);
       await expect(win.locator('.cloneTable')).toHaveCount(0);

@@ -100,6 +100,7 @@ for (const phone of [false, true]) {
       const popup = page.waitForEvent('popup');
       await cardOf(page, UJV, 'Supervisores').locator('.btExport').click();
       const win = await popup;
+      expect(await win.evaluate(() => window.name)).toBe('Imprimir');
       await expect(win.locator('h2')).toContainText('RANKING - SUPERVISORES');
       await expect(win.locator('.rankingItemFooter, .cloneTable')).toHaveCount(0);
       await win.close();
@@ -140,6 +141,7 @@ for (const phone of [false, true]) {
       const popup = page.waitForEvent('popup');
       await card.locator('.btExport').click();
       const win = await popup;
+      expect(await win.evaluate(() => window.name)).toBe('Imprimir');
       await expect(win.locator('h2')).toContainText('RANKING REBATE - GERAL');
       await expect(win.locator('table.infoListTable tbody tr')).toHaveCount(40);
       await expect(win.locator('.cloneTable')).toHaveCount(0);
