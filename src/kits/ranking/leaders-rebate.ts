@@ -8,10 +8,10 @@ import { makeFixedCopy } from '../../ui/fixedtable';
 import { choiceButtons, showUpdateStamp } from '../dashboards';
 import { rebateLists, type LeaderCard, type LeaderEdition, type RebateList } from './leaders';
 import {
-  LEADERS_STYLE,
   askRanking,
   debugOn,
   drawFailed,
+  leadersParts,
   printRankingCard,
   rankingCard,
   scrollToHeader,
@@ -60,14 +60,7 @@ export interface RebateScreen {
 
 export function startRebateRanking(ctx: ModuleContext, edition: RebateEdition): RebateScreen {
   const root = ctx.root;
-  const style = ctx.$('style.rankingStyle');
-  if (style) style.textContent = LEADERS_STYLE;
-  const template = ctx.$<HTMLTemplateElement>('template.rankingItemTemplate')!;
-  template.remove();
-  const wrapper = ctx.$('.rankingItemsWrapper')!;
-  const notice = ctx.$('.infoListTableAlert')!;
-  const bar = ctx.$('.' + REBATE_BAR.cls)!;
-  const note = ctx.$('.ultimaAtualizacao')!;
+  const { template, bar, note, showCards } = leadersParts(ctx, REBATE_BAR.cls);
   let lists: RebateList[] = [];
   let current = '';
 
@@ -76,17 +69,13 @@ export function startRebateRanking(ctx: ModuleContext, edition: RebateEdition): 
   function showRankingInfo(key: string): void {
     const list = lists.find((l) => l.key === key);
     if (!list || list.rows.length === 0) {
-      wrapper.hidden = true;
-      wrapper.replaceChildren();
-      notice.hidden = false;
+      showCards([]);
       return;
     }
     // one card, headed by the list's label, on the leaderboards' card
     const drawn: LeaderEdition = { ...edition, cards: { [key]: { ...edition.card, heading: list.label } } };
     const card = rankingCard(template, drawn, key, list.rows);
-    wrapper.replaceChildren(card);
-    wrapper.hidden = false;
-    notice.hidden = true;
+    showCards([card]);
     makeFixedCopy(card.querySelector('.table-sfc'));
   }
 

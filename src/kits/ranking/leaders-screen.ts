@@ -158,6 +158,34 @@ export function debugOn(): boolean {
   }
 }
 
+export interface LeadersParts {
+  template: HTMLTemplateElement;
+  bar: HTMLElement;
+  note: HTMLElement;
+  /** puts the cards in the card area, or with none hides it; the notice shows when there is nothing to draw */
+  showCards(cards: HTMLElement[], nothing?: boolean): void;
+}
+
+/** the parts of a leaderboard page, its styles set and its card template taken out */
+export function leadersParts(ctx: ModuleContext, barClass: string): LeadersParts {
+  const style = ctx.$('style.rankingStyle');
+  if (style) style.textContent = LEADERS_STYLE;
+  const template = ctx.$<HTMLTemplateElement>('template.rankingItemTemplate')!;
+  template.remove();
+  const wrapper = ctx.$('.rankingItemsWrapper')!;
+  const notice = ctx.$('.infoListTableAlert')!;
+  return {
+    template,
+    bar: ctx.$('.' + barClass)!,
+    note: ctx.$('.ultimaAtualizacao')!,
+    showCards(cards, nothing = cards.length === 0) {
+      wrapper.replaceChildren(...cards);
+      wrapper.hidden = cards.length === 0;
+      notice.hidden = !nothing;
+    },
+  };
+}
+
 /** starts an edition's screen on its page */
 export function startLeaders(
   ctx: ModuleContext,
@@ -165,14 +193,7 @@ export function startLeaders(
   hooks: LeaderRowHooks = {},
 ): LeadersScreen {
   const root = ctx.root;
-  const style = ctx.$('style.rankingStyle');
-  if (style) style.textContent = LEADERS_STYLE;
-  const template = ctx.$<HTMLTemplateElement>('template.rankingItemTemplate')!;
-  template.remove();
-  const wrapper = ctx.$('.rankingItemsWrapper')!;
-  const notice = ctx.$('.infoListTableAlert')!;
-  const bar = ctx.$('.monthButtons')!;
-  const note = ctx.$('.ultimaAtualizacao')!;
+  const { template, bar, note, showCards } = leadersParts(ctx, 'monthButtons');
   const svc = service(edition.service);
   const rankingInfo = new Map<string, ResultRecord>();
   let current = '';
@@ -201,9 +222,7 @@ export function startLeaders(
       .filter(([, r]) => r.length > 0);
     const silent = (edition.silentLists ?? []).some((l) => listRecords(reply[l]).length > 0);
     if (lists.length === 0 && !silent) {
-      wrapper.hidden = true;
-      wrapper.replaceChildren();
-      notice.hidden = false;
+      showCards([]);
       return;
     }
     const cards = lists.map(([l, records]) => {
@@ -218,9 +237,7 @@ export function startLeaders(
       }
       return card;
     });
-    wrapper.replaceChildren(...cards);
-    wrapper.hidden = false;
-    notice.hidden = true;
+    showCards(cards, false);
     // the copies are laid once the cards are in the page, where the tables have their width; a
     // card without a fixed column scrolls whole and needs none
     cards.forEach((card, i) => {
