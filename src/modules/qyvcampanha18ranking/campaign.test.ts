@@ -114,6 +114,12 @@ describe('the prize widget', () => {
     );
   });
 
+  it('without a threshold draws no marker and no colours, and tells nothing of what is missing', () => {
+    const w = moto(45, 1000, 430, null);
+    expect([w.marker, w.gradient, w.reached, w.remaining]).toEqual([false, null, '45,0% (430 cupons)', '-']);
+    expect(moto(45, 1000, 430).marker).toBe(true);
+  });
+
   it('draws an empty bar at 0 and a full one above 100, its colours kept on the track', () => {
     expect([moto(0, 1000, 0).fill, moto(0, 1000, 0).gradient]).toEqual([0, null]);
     const over = moto(130, 1000, 1300);

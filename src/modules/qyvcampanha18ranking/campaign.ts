@@ -235,6 +235,8 @@ export interface WidgetModel {
   title: string;
   subtitle: string;
   picture: string;
+  /** the marker stands only where there is a threshold */
+  marker: boolean;
   /** "60 %" above the picture, with the line; null for the money pictures */
   mark: string | null;
   /** where the marker stands, in per cent of the track (kept within it) */
@@ -309,6 +311,7 @@ export function widgetModel(kind: WidgetKind, title: string, s: Standing, thresh
     title,
     subtitle: w.subtitle,
     picture: w.picture,
+    marker: t !== null,
     mark: w.marked ? threshold.sent + ' %' : null,
     markerAt: within(t ?? 0),
     markerClass:

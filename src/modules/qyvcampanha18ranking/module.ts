@@ -43,7 +43,7 @@ function widgetMarkup(w: WidgetModel): Markup {
       ${attr('class', ['barIconWrapper', w.markerClass, w.mark ? 'barIconMarked' : 'barIconInset'].join(' ').trim())}
       ${attr('style', w.markerInset ? 'margin-left: 23px; margin-right: 23px' : '')}
     >
-      <div class="barIcon" ${attr('style', `left: ${w.markerAt}%`)}>${marker}</div>
+      ${w.marker ? html`<div class="barIcon" ${attr('style', `left: ${w.markerAt}%`)}>${marker}</div>` : ''}
     </div>
     <div class="progress rankingTrack" role="presentation">
       <div
