@@ -1,6 +1,7 @@
 // The 2018 coupon campaign ranking: a seller's distributor and the country with their prize
 // progress, blocks that open one by one, a distributor's sellers in the dialog; everything for a
 // manager with one block per regional; no view; offline; on a desktop and on a 390 px phone.
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { signIn } from './session';
@@ -208,4 +209,29 @@ test('offline, the screen is the red notice alone', async ({ page, demo }) => {
   );
   await expect(scope(page).locator('> *')).toHaveCount(1);
   expect(demo.calls('list', 'qyvcampanha18/ranking')).toHaveLength(0);
+});
+
+test('every block open, and the sellers dialog, have no serious accessibility findings', async ({
+  page,
+  demo,
+}) => {
+  const serious = async () =>
+    (
+      await new AxeBuilder({ page })
+        .include('#rankingQyvCamp18Scope, #appModal')
+        .disableRules(['meta-viewport'])
+        .analyze()
+    ).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  await open(page, demo, 'gestor');
+  await expect(blocks(page)).toHaveCount(4);
+  for (const header of await page.locator('#rankingInfoContainer .ccHeader').all()) await header.click();
+  await expect(page.locator('#rankingInfoContainer .ccContent .rankingTable')).toHaveCount(7);
+  for (const table of await page.locator('#rankingInfoContainer .rankingTable').all())
+    await expect(table).toBeVisible();
+  expect(await serious()).toEqual([]);
+  await page.locator('#rankingInfoContainer tr.withSellers').first().click();
+  await expect(dialog(page).locator('.rankingTable tbody tr').first()).toBeVisible();
+  expect(await serious()).toEqual([]);
 });
