@@ -196,7 +196,7 @@ for (const phone of [false, true]) {
 test('a user without a view sees the empty-screen notice', async ({ page, demo }) => {
   demo.data.users.find((u) => u.un === 'novato')!.pendingOptins = [];
   await open(page, demo, 'novato');
-  await expect(scope(page).locator('.yomb-empty-module')).toBeVisible();
+  await expect(scope(page).locator('> .currentModuleHeader ~ .yomb-empty-module')).toBeVisible();
   await expect(page.locator('#rankingInfoCard')).toBeHidden();
   expect(demo.calls('list', 'qyvcampanha18/ranking')).toHaveLength(1);
 });
