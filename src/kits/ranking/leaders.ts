@@ -1,6 +1,7 @@
-// The distributor programme's leaderboards as settings: one edition per yearly programme (its
-// month bar, service, headings, columns and number format) and the final standings. The rules
-// here are plain functions; the screen that draws them is in leaders-screen.ts.
+// The programmes' server-ordered leaderboards as settings: one edition per yearly programme (its
+// month bar, service, lists, headings, columns, notes and number formats), the final standings,
+// and the rebate lists with their overall standing. The rules here are plain functions; the
+// screens that draw them are in leaders-screen.ts and leaders-rebate.ts.
 import {
   addDecimal,
   compareDecimal,
