@@ -11,6 +11,7 @@ import { eventCalendarGrowth } from './eventcalendar';
 import { corporateCalendarGrowth } from './calendario';
 import { counterSalesGrid } from './countersales';
 import { leadersGrowth } from './leaders';
+import { fyxLeadersGrowth } from './fyxleaders';
 import { indicatorsGrowth } from './indicators';
 import { almostThereGrowth } from './almostthere';
 import { clientListsGrowth, lineListsGrowth } from './clientlists';
@@ -123,6 +124,7 @@ export interface GrowthResults {
   corporateDay?: Outcome<Pair>;
   counterSales?: Outcome<Pair>;
   leaders?: Outcome<Pair>;
+  fyxLeaders?: Outcome<Pair>;
   indicators?: Outcome<Pair>;
   almostThere?: Outcome<Pair>;
   clientLists?: Outcome<Pair>;
@@ -496,6 +498,8 @@ export async function growth(
     const cs = wanted('countersales') ? await counterSalesGrid(browser, server) : skip;
     log('programme leaderboards');
     const leaders = wanted('leaders') ? await leadersGrowth(browser, server) : skip;
+    log('FYX 2020 leaderboards');
+    const fyxLeaders = wanted('fyxleaders') ? await fyxLeadersGrowth(browser, server) : skip;
     log('programme rankings by indicator');
     const indicators = wanted('indicators') ? await indicatorsGrowth(browser, server) : skip;
     log('almost-there lists');
@@ -557,6 +561,7 @@ export async function growth(
       corporateDay: corp.day,
       counterSales: cs,
       leaders,
+      fyxLeaders,
       indicators,
       almostThere,
       clientLists,

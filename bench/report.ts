@@ -160,6 +160,8 @@ export function table(r: Results): string {
   if (r.growth.counterSales) rows.push(pairRow('counter sales grid fill', 'sales', r.growth.counterSales));
   if (r.growth.leaders)
     rows.push(pairRow('programme leaderboard drawing', 'rows per list', r.growth.leaders));
+  if (r.growth.fyxLeaders)
+    rows.push(pairRow('FYX 2020 leaderboard drawing', 'rows per list', r.growth.fyxLeaders));
   if (r.growth.indicators) rows.push(pairRow('ranking by indicator, GERAL', 'people', r.growth.indicators));
   if (r.growth.almostThere) rows.push(pairRow('almost-there lists drawing', 'clients', r.growth.almostThere));
   if (r.growth.clientLists)

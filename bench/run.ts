@@ -2,7 +2,7 @@
 // under a slow-phone profile, against the demo server serving the built app. Prints a table and
 // writes bench/results.json. Options: --build (build the app first), --only=startup or
 // --only=growth (the latter keeps one start-up run for the bytes), BENCH_RUNS (default 5),
-// BENCH_DIST (default dist), BENCH_GROWTH=lang,queue,cipher,eventgrid,eventcalendar,calendario,countersales,cards,livechat,albums,requests,dashboards,comments,topics,chat,training,ideas,request,products,leaders,monthlyclients,eventwall,indicators,glossary,almostthere,clientlists,dealerboards,clientlist,combolookup (which costs to measure).
+// BENCH_DIST (default dist), BENCH_GROWTH=lang,queue,cipher,eventgrid,eventcalendar,calendario,countersales,cards,livechat,albums,requests,dashboards,comments,topics,chat,training,ideas,request,products,leaders,monthlyclients,eventwall,indicators,glossary,almostthere,clientlists,dealerboards,clientlist,combolookup,fyxleaders (which costs to measure).
 import { execFileSync } from 'node:child_process';
 import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   addDecimal,
+  ceilDecimal,
   compareDecimal,
   decimalText,
+  divDecimal,
   formatDecimal,
   mulDecimal,
   roundDecimalTo,
@@ -87,5 +89,31 @@ describe('exact decimals', () => {
     ['999.999', { places: 2, thousands: '.', point: ',' }, '1.000'],
   ])('formats %s as %j: %s', (v, f, out) => {
     expect(formatDecimal(d(v), f)).toBe(out);
+  });
+
+  it.each([
+    ['4500', '60', 0, '75'],
+    ['7000', '60', 0, '117'],
+    ['1', '8', 2, '0.13'],
+    ['-1', '8', 2, '-0.13'],
+    ['1', '-8', 2, '-0.13'],
+    ['0.3', '0.1', 0, '3'],
+    ['2.5', '1', 0, '3'],
+  ])('divides %s by %s at %i places, half away from zero: %s', (a, b, places, out) => {
+    expect(decimalText(divDecimal(d(a), d(b), places)!)).toBe(out);
+  });
+
+  it('gives no quotient for a zero divisor', () => {
+    expect(divDecimal(d('5'), d('0.00'), 2)).toBeNull();
+  });
+
+  it.each([
+    ['170', '170'],
+    ['169.01', '170'],
+    ['0.000001', '1'],
+    ['-1.8', '-1'],
+    ['-0.2', '0'],
+  ])('rounds %s up to the next whole number: %s', (v, out) => {
+    expect(decimalText(ceilDecimal(d(v)))).toBe(out);
   });
 });

@@ -87,6 +87,32 @@ export function roundDecimalTo(d: Decimal, places: number): Decimal {
   return normal({ digits: neg ? -q : q, scale: places });
 }
 
+/** a ÷ b rounded to `places` decimals, half away from zero; null when b is zero */
+export function divDecimal(a: Decimal, b: Decimal, places: number): Decimal | null {
+  if (b.digits === 0n) return null;
+  // a / b = (a.digits · 10^b.scale) / (b.digits · 10^a.scale); scaled up to `places` decimals
+  let num = a.digits * pow10(b.scale + places);
+  let den = b.digits * pow10(a.scale);
+  if (den < 0n) {
+    num = -num;
+    den = -den;
+  }
+  const neg = num < 0n;
+  const abs = neg ? -num : num;
+  let q = abs / den;
+  if ((abs % den) * 2n >= den) q += 1n;
+  return normal({ digits: neg ? -q : q, scale: places });
+}
+
+/** the smallest whole number not below the decimal (1.2 → 2, −1.8 → −1) */
+export function ceilDecimal(d: Decimal): Decimal {
+  if (d.scale === 0) return d;
+  const cut = pow10(d.scale);
+  let q = d.digits / cut;
+  if (d.digits > 0n && d.digits % cut !== 0n) q += 1n;
+  return { digits: q, scale: 0 };
+}
+
 export function compareDecimal(a: Decimal, b: Decimal): number {
   const scale = Math.max(a.scale, b.scale);
   const x = atScale(a, scale);

@@ -7,6 +7,7 @@ import { compareVersions } from '../../core/helpers/versions';
 import { translateMarkup } from '../../core/lang';
 import { setting } from '../../core/settings';
 import { shell } from '../../core/state';
+import { slide } from '../../ui/slide';
 import { currentAdminAreas, currentMenu, type MenuRecord } from './account';
 import { getAdmLink } from './admin';
 import { openOutside } from './outside';
@@ -101,24 +102,6 @@ function onEntryClick(e: Event): void {
     e.preventDefault();
     toggleGroup(heading.parentElement as HTMLElement);
   }
-}
-
-function slide(list: HTMLElement, open: boolean, ms = 200): void {
-  list.style.display = '';
-  const full = list.scrollHeight;
-  if (typeof list.animate !== 'function') {
-    list.style.display = open ? '' : 'none';
-    return;
-  }
-  list.style.overflow = 'hidden';
-  const run = list.animate([{ height: (open ? 0 : full) + 'px' }, { height: (open ? full : 0) + 'px' }], {
-    duration: ms,
-    easing: 'ease',
-  });
-  run.onfinish = () => {
-    list.style.overflow = '';
-    list.style.display = open ? '' : 'none';
-  };
 }
 
 function toggleGroup(group: HTMLElement): void {

@@ -17,19 +17,29 @@ export {
   RANKING_2021,
   RANKING_FINAL_2019,
   RANKING_FYX_2019,
+  RANKING_FYX_2020,
+  RANKING_UJV_2019,
+  addThousandSep,
   amountText,
   cardColumns,
   asSent,
   byPosition,
   cardRows,
   distributorsText,
+  editionLists,
+  hasFixedColumn,
   listRecords,
+  overallRebate,
   periodPlan,
   rankingPercent,
+  rebateLists,
+  rebatePoints,
+  type LeaderCard,
   type LeaderEdition,
   type LeaderList,
   type MonthButton,
   type PeriodPlan,
+  type RebateList,
 } from './leaders';
 export {
   LEADERS_STYLE,
@@ -38,8 +48,16 @@ export {
   rankingCard,
   startLeaders,
   type LeaderRowHooks,
+  type LeadersPageOptions,
   type LeadersScreen,
 } from './leaders-screen';
+export {
+  RANKING_REBATE_UJV_2019,
+  REBATE_BAR,
+  startRebateRanking,
+  type RebateEdition,
+  type RebateScreen,
+} from './leaders-rebate';
 export {
   NETWORKS_2020,
   NETWORKS_2021,
@@ -58,6 +76,8 @@ export {
 } from './indicators';
 export { cardTable, indicatorsPage, startIndicators } from './indicators-screen';
 export {
+  DRILL_COUPONS,
+  DRILL_POINTS,
   distDrillBox,
   distDrillHooks,
   distDrillTemplate,
@@ -66,6 +86,7 @@ export {
   showDistInfo,
   type DistPeople,
   type DistRowRule,
+  type DrillSettings,
 } from './leaders-drill';
 export {
   DEALER_BATTLE,

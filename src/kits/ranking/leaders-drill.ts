@@ -1,31 +1,67 @@
-// A distributor's people behind its leaderboard row: the coupon ranking of its sellers and the
-// coupons of its supervisors and guardians, in the app's single dialog. The row rule (bold when
-// it has sellers, opening when it has anyone) and the dialog are shared by the programme
-// screens whose distributor rows drill down.
+// A distributor's people behind its leaderboard row: the ranking of its sellers and the figures
+// of its supervisors and guardians, in the app's single dialog. The row rule (bold when it has
+// sellers, opening when it has anyone) and the dialog are shared by the programme screens whose
+// distributor rows drill down; each programme's settings say what the dialog counts.
 import { html, type Markup } from '../../core/dom';
 import { emptyModalContent, hide_MODAL, modalContent, show_MODAL } from '../../frame/dialog';
 import { fillRows, type Row } from '../dashboards';
-import { asSent, listRecords } from './leaders';
+import { addThousandSep, asSent, listRecords } from './leaders';
 import type { LeaderRowHooks } from './leaders-screen';
 
 /** the people lists of a reply for one distributor name: each a map from the name to its list */
 export interface DistPeople {
   sellers: Record<string, unknown>[];
   others: Record<string, unknown>[];
+  /** the sellers' map names the distributor, even with an empty list */
+  sellersNamed: boolean;
+}
+
+function named(map: unknown, name: string): boolean {
+  return typeof map === 'object' && map !== null && Object.prototype.hasOwnProperty.call(map, name);
 }
 
 /** own entries only: a name such as "constructor" finds nothing */
 function entryOf(map: unknown, name: string): Record<string, unknown>[] {
-  if (typeof map !== 'object' || map === null || Array.isArray(map)) return [];
-  return Object.prototype.hasOwnProperty.call(map, name)
-    ? listRecords((map as Record<string, unknown>)[name])
-    : [];
+  if (Array.isArray(map)) return [];
+  return named(map, name) ? listRecords((map as Record<string, unknown>)[name]) : [];
 }
 
 /** the people of a distributor in the reply's maps `vendedor` and `guardioesSupervisores` */
 export function distPeople(reply: Record<string, unknown>, name: string): DistPeople {
-  return { sellers: entryOf(reply.vendedor, name), others: entryOf(reply.guardioesSupervisores, name) };
+  return {
+    sellers: entryOf(reply.vendedor, name),
+    others: entryOf(reply.guardioesSupervisores, name),
+    sellersNamed: !Array.isArray(reply.vendedor) && named(reply.vendedor, name),
+  };
 }
+
+/** what a programme's drill-down shows of each person: a place for the sellers, and which figure */
+export interface DrillSettings {
+  numbered: boolean;
+  figureHead: string;
+  figureField: string;
+  figure: (v: unknown) => string;
+  /** bold as soon as the sellers' map names the distributor, even with nobody in it */
+  boldWhenNamed: boolean;
+}
+
+/** the 2019 drill-down: numbered sellers and their coupons as sent */
+export const DRILL_COUPONS: DrillSettings = {
+  numbered: true,
+  figureHead: 'Cupons',
+  figureField: 'total_cupons',
+  figure: asSent,
+  boldWhenNamed: false,
+};
+
+/** the 2020 drill-down: sellers without places and everyone's points with thousands grouped */
+export const DRILL_POINTS: DrillSettings = {
+  numbered: false,
+  figureHead: 'Pontos',
+  figureField: 'total_pontos',
+  figure: addThousandSep,
+  boldWhenNamed: true,
+};
 
 export interface DistRowRule {
   /** bold with a hand pointer: the distributor has sellers */
@@ -34,14 +70,17 @@ export interface DistRowRule {
   opens: boolean;
 }
 
-export function distRowRule(people: DistPeople): DistRowRule {
-  return { bold: people.sellers.length > 0, opens: people.sellers.length + people.others.length > 0 };
+export function distRowRule(people: DistPeople, settings: DrillSettings = DRILL_COUPONS): DistRowRule {
+  return {
+    bold: settings.boldWhenNamed ? people.sellersNamed : people.sellers.length > 0,
+    opens: people.sellers.length + people.others.length > 0,
+  };
 }
 
 const upper = (v: unknown) => asSent(v).toLocaleUpperCase('pt-BR');
 
 /** the dialog template of a screen's page; taken out of the page at start */
-export function distDrillTemplate(): Markup {
+export function distDrillTemplate(settings: DrillSettings = DRILL_COUPONS): Markup {
   return html`<template class="distVendedoresTemplate">
     <div class="distVendedores">
       <div class="modal-header">
@@ -54,9 +93,9 @@ export function distDrillTemplate(): Markup {
             <table class="table table-striped table-sm vendedoresTable mb-0">
               <thead>
                 <tr>
-                  <th>#</th>
+                  ${settings.numbered ? html`<th>#</th>` : ''}
                   <th>Vendedor</th>
-                  <th class="text-end">Cupons</th>
+                  <th class="text-end">${settings.figureHead}</th>
                 </tr>
               </thead>
               <tbody></tbody>
@@ -72,7 +111,7 @@ export function distDrillTemplate(): Markup {
                 <tr>
                   <th>Nome</th>
                   <th>Tipo</th>
-                  <th class="text-end">Cupons</th>
+                  <th class="text-end">${settings.figureHead}</th>
                 </tr>
               </thead>
               <tbody></tbody>
@@ -92,6 +131,7 @@ export function distDrillBox(
   template: HTMLTemplateElement,
   people: DistPeople,
   record: Record<string, unknown>,
+  settings: DrillSettings = DRILL_COUPONS,
 ): HTMLElement | null {
   const { sellers, others } = people;
   if (sellers.length === 0 && others.length === 0) return null;
@@ -99,11 +139,12 @@ export function distDrillBox(
   box.querySelector('.distribuidoraNome')!.textContent = asSent(record.distribuidor);
   const right = 'right' as const;
   if (sellers.length > 0) {
+    const figure = (p: Record<string, unknown>) => settings.figure(p[settings.figureField]);
     const rows: Row[] = sellers.map((s, i) => ({
       cells: [
-        { text: String(i + 1) },
+        ...(settings.numbered ? [{ text: String(i + 1) }] : []),
         { text: upper(s.nome) },
-        { text: asSent(s.total_cupons), align: right },
+        { text: figure(s), align: right },
       ],
     }));
     fillRows(box.querySelector<HTMLTableElement>('.vendedoresTable')!, null, rows);
@@ -114,7 +155,7 @@ export function distDrillBox(
       cells: [
         { text: upper(p.name) },
         { text: asSent(p.tipo) },
-        { text: asSent(p.total_cupons), align: right },
+        { text: settings.figure(p[settings.figureField]), align: right },
       ],
     }));
     fillRows(box.querySelector<HTMLTableElement>('.supGuarTable')!, null, rows);
@@ -129,8 +170,9 @@ export function showDistInfo(
   template: HTMLTemplateElement,
   people: DistPeople,
   record: Record<string, unknown>,
+  settings: DrillSettings = DRILL_COUPONS,
 ): boolean {
-  const box = distDrillBox(template, people, record);
+  const box = distDrillBox(template, people, record, settings);
   const content = modalContent();
   if (!box || !content) return false;
   box.querySelector('.btClose')?.addEventListener('click', () => hide_MODAL());
@@ -144,19 +186,22 @@ export function showDistInfo(
  * The row hooks of a leaderboard whose distributor rows drill down: bold with a hand pointer
  * when the distributor has sellers, a click anywhere on a row with people opens them.
  */
-export function distDrillHooks(template: HTMLTemplateElement): LeaderRowHooks {
+export function distDrillHooks(
+  template: HTMLTemplateElement,
+  settings: DrillSettings = DRILL_COUPONS,
+): LeaderRowHooks {
   const peopleOf = (record: Record<string, unknown>, reply: Record<string, unknown>) =>
     distPeople(reply, asSent(record.distribuidor));
   return {
     rowClass: (list, record, reply) => {
       if (list !== 'distribuidora') return undefined;
-      const rule = distRowRule(peopleOf(record, reply));
+      const rule = distRowRule(peopleOf(record, reply), settings);
       return (
         [rule.bold ? 'distWithSellers' : '', rule.opens ? 'distOpens' : ''].join(' ').trim() || undefined
       );
     },
     rowClick: (list, record, reply) => {
-      if (list === 'distribuidora') showDistInfo(template, peopleOf(record, reply), record);
+      if (list === 'distribuidora') showDistInfo(template, peopleOf(record, reply), record, settings);
     },
   };
 }

@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ResultRecord } from '../../core/request';
 import type { ModuleContext } from '../../frame/pages';
 import { reportError } from '../../core/errtck';
-import { RANKING_2020, RANKING_FINAL_2019, RANKING_FYX_2019, type LeaderEdition } from './leaders';
+import {
+  RANKING_2020,
+  RANKING_FINAL_2019,
+  RANKING_FYX_2019,
+  RANKING_FYX_2020,
+  RANKING_UJV_2019,
+  type LeaderEdition,
+} from './leaders';
+import { RANKING_REBATE_UJV_2019, REBATE_BAR, startRebateRanking } from './leaders-rebate';
 import { leadersPage, printRankingCard, startLeaders, type LeaderRowHooks } from './leaders-screen';
 import { markup, trustedMarkup } from '../../core/dom';
 
@@ -18,11 +26,11 @@ interface Asked {
   lose(): void;
 }
 
-/** the screen on its page with a context whose requests the test answers by hand */
-function screen(edition: LeaderEdition, hooks?: LeaderRowHooks) {
+/** a page with a context whose requests the test answers by hand, started by `start` */
+function mount<S>(page: string, start: (ctx: ModuleContext) => S) {
   document.body.replaceChildren();
   const holder = document.createElement('div');
-  markup(holder, trustedMarkup(leadersPage(edition)));
+  markup(holder, trustedMarkup(page));
   document.body.append(holder);
   const root = holder.firstElementChild as HTMLElement;
   const asked: Asked[] = [];
@@ -43,16 +51,22 @@ function screen(edition: LeaderEdition, hooks?: LeaderRowHooks) {
         }),
       ),
   } as unknown as ModuleContext;
-  const s = startLeaders(ctx, edition, hooks);
-  const names = () =>
-    Array.from(root.querySelectorAll('.rankingItem .table-sfc > div tbody td:nth-child(2)')).map(
-      (td) => td.textContent,
-    );
+  const s = start(ctx);
   const press = (label: string) =>
-    Array.from(root.querySelectorAll<HTMLButtonElement>('.monthButtons button'))
+    Array.from(root.querySelectorAll<HTMLButtonElement>('.monthButtons button, .trimestreButtons button'))
       .find((b) => b.textContent === label)!
       .click();
-  return { root, asked, s, names, press };
+  return { root, asked, s, press };
+}
+
+/** the screen of an edition on its page */
+function screen(edition: LeaderEdition, hooks?: LeaderRowHooks) {
+  const m = mount(leadersPage(edition), (ctx) => startLeaders(ctx, edition, hooks));
+  const names = () =>
+    Array.from(m.root.querySelectorAll('.rankingItem .table-sfc > div tbody td:nth-child(2)')).map(
+      (td) => td.textContent,
+    );
+  return { ...m, names };
 }
 
 const reply = (name: string, extra: ResultRecord = {}): ResultRecord => ({
@@ -181,7 +195,7 @@ describe('row hooks and lists that are not drawn', () => {
   it('a reply with only a silent list shows no card and no notice', async () => {
     const { root, asked } = screen(RANKING_FYX_2019);
     asked[0].answer({ success: true, ultimoProcessamento: '', guardiao: [{ name: 'x' }], cdv: [] });
-    await Promise.resolve();
+    await settle();
     expect(root.querySelectorAll('.rankingItem')).toHaveLength(0);
     expect(root.querySelector<HTMLElement>('.infoListTableAlert')!.hidden).toBe(true);
   });
@@ -198,7 +212,7 @@ describe('row hooks and lists that are not drawn', () => {
     const { root, asked } = screen(RANKING_FYX_2019, hooks);
     const rec = (d: string) => ({ distribuidor: d, real: 1, meta: 1, perc: 1 });
     asked[0].answer({ success: true, tag: 't', distribuidora: [rec('A'), rec('B'), rec('C')] });
-    await Promise.resolve();
+    await settle();
     const rows = root.querySelectorAll<HTMLElement>('.rankingItem .table-sfc > div tbody tr');
     expect(Array.from(rows).map((r) => r.className)).toEqual(['', 'marked', '']);
     // the fixed-column copy carries the marks too
@@ -207,5 +221,159 @@ describe('row hooks and lists that are not drawn', () => {
     expect(clicked).toEqual([['distribuidora', 'B', 't']]);
     rows[2].querySelector('td:nth-child(3)')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(reportError).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the lists that count as rows, the notes and the fixed column of each programme', () => {
+  const only = (list: string) => ({ success: true, ultimoProcessamento: '', [list]: [{ name: 'Ana' }] });
+  const cards = (root: HTMLElement) =>
+    Array.from(root.querySelectorAll('.rankingItem')).map((c) => c.getAttribute('data-list'));
+  const shown = (el: Element | null) => !(el as HTMLElement).hidden;
+
+  it.each([
+    ['FYX 2020', 'guardiao', [], false, RANKING_FYX_2020],
+    ['UJV 2019', 'guardiao', [], true, RANKING_UJV_2019],
+    ['UJV 2019', 'gr', ['gr'], false, RANKING_UJV_2019],
+    ['UJV 2019', 'cliente', ['cliente'], false, RANKING_UJV_2019],
+    ['FYX 2020', 'cliente', [], true, RANKING_FYX_2020],
+  ])('%s with rows only in %s: cards %j, notice %s', async (_, list, drawn, notice, edition) => {
+    const { root, asked } = screen(edition);
+    asked[0].answer(only(list));
+    await settle();
+    expect(cards(root)).toEqual(drawn);
+    expect(shown(root.querySelector('.infoListTableAlert'))).toBe(notice);
+  });
+
+  it('shows the notes under the supervisors and managers, marks alone, and lays the copy for "#"', async () => {
+    const { root, asked } = screen(RANKING_UJV_2019);
+    asked[0].answer({
+      success: true,
+      cliente: [{ cliente: 'Mercado', perc: 1 }],
+      sup: [{ name: 'Rui', nao_pontua: false }],
+      gr: [{ name: 'Eva' }],
+    });
+    await settle();
+    const footers = Array.from(root.querySelectorAll<HTMLElement>('.rankingItemFooter')).map((f) =>
+      f.hidden ? null : f.textContent,
+    );
+    expect(footers).toEqual([
+      null,
+      '* Os pontos desses supervisores não poderão ser utilizados para troca por prêmios',
+      'Os pontos não poderão ser utilizados para troca por prêmios',
+    ]);
+    expect(root.querySelectorAll('.cloneTable')).toHaveLength(3);
+  });
+
+  it('lays no copy over a table without a fixed column', async () => {
+    const { root, asked } = screen(RANKING_FYX_2020);
+    asked[0].answer({ success: true, distribuidora: [{ distribuidor: 'Leste', real: 10 }] });
+    await settle();
+    expect(root.querySelectorAll('.rankingItem')).toHaveLength(1);
+    expect(root.querySelectorAll('.cloneTable, .fixed-col')).toHaveLength(0);
+  });
+
+  it('sends the period as both ends and keeps the months of its year', () => {
+    const { root, asked, press } = screen(RANKING_UJV_2019);
+    expect(Array.from(root.querySelectorAll('.monthButtons button')).map((b) => b.textContent)).toEqual([
+      'Acumulado',
+      'Abr',
+      'Mai',
+      'Jun',
+      'Jul',
+      'Ago',
+      'Set',
+      'Out',
+      'Nov',
+      'Dez',
+    ]);
+    press('Mai');
+    expect(asked[1].values).toMatch(/&minmonth=2019-05&maxmonth=2019-05$/);
+    expect(root.querySelector('.monthButtons .active')!.getAttribute('data-month')).toBe('2019-05');
+  });
+});
+
+describe('the rebate ranking', () => {
+  const rebate = () =>
+    mount(leadersPage(RANKING_REBATE_UJV_2019, undefined, { bar: REBATE_BAR }), (ctx) =>
+      startRebateRanking(ctx, RANKING_REBATE_UJV_2019),
+    );
+  const buttons = (root: HTMLElement) =>
+    Array.from(root.querySelectorAll<HTMLElement>('.trimestreButtons button')).map(
+      (b) => (b.classList.contains('active') ? '*' : '') + b.textContent,
+    );
+  const rows = (root: HTMLElement) =>
+    Array.from(root.querySelectorAll('.rankingItem .table-sfc > div tbody tr')).map((tr) =>
+      Array.from(tr.children).map((td) => td.textContent),
+    );
+
+  it('opens on the lowest quarter and switches lists without asking again', async () => {
+    const { root, asked, press } = rebate();
+    expect(asked[0].values).toMatch(/^idUser=[^&]*&idAccount=[^&]*&token=[^&]*$/);
+    asked[0].answer({
+      success: true,
+      ultimoProcessamento: '2019-12-18 07:30:00',
+      ranking: {
+        '3': [{ cliente: 'B', pontos: 5.5 }],
+        '2': [
+          { cliente: 'A', pontos: 2 },
+          { cliente: 'B', pontos: 1 },
+        ],
+      },
+    });
+    await settle();
+    expect(buttons(root)).toEqual(['*2º Trimestre', '3º Trimestre', 'Geral']);
+    expect(root.querySelector('.infoListHeader')!.textContent).toBe('2º Trimestre');
+    expect(rows(root)).toEqual([
+      ['1', 'A', '2'],
+      ['2', 'B', '1'],
+    ]);
+    press('Geral');
+    expect(rows(root)).toEqual([
+      ['1', 'B', '7'],
+      ['2', 'A', '2'],
+    ]);
+    expect(buttons(root)).toEqual(['2º Trimestre', '3º Trimestre', '*Geral']);
+    expect(root.querySelector('.ultimaAtualizacao')!.textContent).toBe('Atualizado em18/12/2019');
+    expect(asked).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', (a: Asked) => a.answer({ success: false })],
+    ['a lost answer', (a: Asked) => a.lose()],
+  ])('after %s shows the header alone', async (_, fail) => {
+    const { root, asked } = rebate();
+    fail(asked[0]);
+    await settle();
+    expect(root.querySelectorAll('.trimestreButtons button, .rankingItem')).toHaveLength(0);
+    expect(root.querySelector<HTMLElement>('.infoListTableAlert')!.hidden).toBe(true);
+    expect(root.querySelector('.ultimaAtualizacao')!.textContent).toBe('');
+  });
+
+  it('shows the notice for an empty quarter and for a reply without quarters', async () => {
+    const first = rebate();
+    first.asked[0].answer({ success: true, ranking: { '2': [] } });
+    await settle();
+    expect(buttons(first.root)).toEqual(['*2º Trimestre', 'Geral']);
+    expect(first.root.querySelector<HTMLElement>('.infoListTableAlert')!.hidden).toBe(false);
+    const none = rebate();
+    none.asked[0].answer({ success: true });
+    await settle();
+    expect(buttons(none.root)).toEqual([]);
+    expect(none.root.querySelector<HTMLElement>('.infoListTableAlert')!.hidden).toBe(false);
+  });
+
+  it('prints under "RANKING REBATE - " and the list\'s label', async () => {
+    const { root, asked, press } = rebate();
+    asked[0].answer({ success: true, ranking: { '2': [{ cliente: 'A', pontos: 2 }] } });
+    await settle();
+    press('Geral');
+    const doc = document.implementation.createHTMLDocument('');
+    vi.spyOn(window, 'open').mockReturnValue({
+      document: doc,
+      focus: () => undefined,
+      print: () => undefined,
+    } as unknown as Window);
+    root.querySelector<HTMLButtonElement>('.btExport')!.click();
+    expect(doc.querySelector('h2')?.textContent).toContain('RANKING REBATE - GERAL');
   });
 });

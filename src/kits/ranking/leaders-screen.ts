@@ -8,15 +8,16 @@ import { attr, html, type Markup } from '../../core/dom';
 import { reportError } from '../../core/errtck';
 import { scrollToElement } from '../../core/helpers/scroll';
 import type { ResultRecord } from '../../core/request';
-import { service } from '../../core/service';
+import { service, type Command } from '../../core/service';
 import type { ModuleContext } from '../../frame/pages';
 import { makeFixedCopy } from '../../ui/fixedtable';
 import { printWindow } from '../../ui/print';
-import { choiceButtons, fillRows, updatedText, type Row } from '../dashboards';
+import { choiceButtons, fillRows, showUpdateStamp, type Row } from '../dashboards';
 import {
-  LEADER_LISTS,
   cardColumns,
   cardRows,
+  editionLists,
+  hasFixedColumn,
   listRecords,
   periodPlan,
   type LeaderEdition,
@@ -34,8 +35,18 @@ export const LEADERS_STYLE = [
 
 const NO_INFO = 'Nenhuma informação disponível.';
 
+export interface LeadersPageOptions {
+  /** the class of the bar of choices (`monthButtons` for the periods) and its name */
+  bar?: { cls: string; label: string };
+}
+
 /** the page of an edition; `extra` is markup of the screen's own (a dialog template) put inside the root */
-export function leadersPage(e: LeaderEdition, extra?: Markup): string {
+export function leadersPage(
+  e: Pick<LeaderEdition, 'folder' | 'scopeId' | 'pictures'>,
+  extra?: Markup,
+  o: LeadersPageOptions = {},
+): string {
+  const bar = o.bar ?? { cls: 'monthButtons', label: 'Período' };
   const pictures = `MODULES/${e.folder}/`;
   return html`<div ${attr('id', e.scopeId)} class="entityDashboard rankingLeaders">
     <style class="rankingStyle"></style>
@@ -49,7 +60,7 @@ export function leadersPage(e: LeaderEdition, extra?: Markup): string {
         <span class="ultimaAtualizacao text-end"></span>
       </div>
     </div>
-    <div class="monthButtons d-flex flex-wrap gap-1 mb-3" role="group" aria-label="Período"></div>
+    <div ${attr('class', bar.cls + ' d-flex flex-wrap gap-1 mb-3')} role="group" ${attr('aria-label', bar.label)}></div>
     <div class="rankingItemsWrapper"></div>
     <div class="card infoListTableAlert" hidden>
       <div class="card-body text-center">${NO_INFO}</div>
@@ -61,6 +72,7 @@ export function leadersPage(e: LeaderEdition, extra?: Markup): string {
           <div class="table-sfc">
             <div tabindex="0" role="region"><table class="table table-striped infoListTable mb-0"></table></div>
           </div>
+          <p class="rankingItemFooter small text-muted mt-2 mb-0" hidden></p>
           <div class="text-center mt-3">
             <button type="button" class="btn btn-primary btExport">IMPRIMIR</button>
           </div>
@@ -82,6 +94,11 @@ export function rankingCard(
   const def = edition.cards[list];
   card.dataset.list = list;
   card.querySelector('.infoListHeader')!.textContent = def.heading;
+  const footer = card.querySelector<HTMLElement>('.rankingItemFooter');
+  if (footer && def.footer) {
+    footer.textContent = def.footer;
+    footer.hidden = false;
+  }
   // the table's box scrolls sideways: it takes the focus (arrow keys) and is named by its band
   card.querySelector('.table-sfc > div')?.setAttribute('aria-label', 'Ranking - ' + def.heading);
   const head: Row = {
@@ -99,8 +116,8 @@ export function rankingCard(
   return card;
 }
 
-/** the print of one card: its heading and its own table, not the fixed-column copy */
-export function printRankingCard(e: Event, root: HTMLElement): void {
+/** the print of one card: its heading after `prefix` and its own table, not the fixed-column copy nor the footer */
+export function printRankingCard(e: Event, root: HTMLElement, prefix = 'RANKING - '): void {
   e.preventDefault();
   e.stopPropagation();
   const card = (e.target as Element | null)?.closest('.rankingItem');
@@ -108,7 +125,7 @@ export function printRankingCard(e: Event, root: HTMLElement): void {
   if (!card || !table) return;
   const title = (card.querySelector('.infoListHeader')?.textContent ?? '').toUpperCase();
   printWindow({
-    heading: 'RANKING - ' + title,
+    heading: prefix + title,
     subtitle: '',
     orientation: 'portrait',
     rules: ['headingsLeft'],
@@ -133,12 +150,40 @@ export interface LeadersScreen {
 }
 
 /** true when the stored developer switch is on: failures then reach the console as thrown */
-function debugOn(): boolean {
+export function debugOn(): boolean {
   try {
     return !!localStorage.getItem('debug');
   } catch {
     return false;
   }
+}
+
+export interface LeadersParts {
+  template: HTMLTemplateElement;
+  bar: HTMLElement;
+  note: HTMLElement;
+  /** puts the cards in the card area, or with none hides it; the notice shows when there is nothing to draw */
+  showCards(cards: HTMLElement[], nothing?: boolean): void;
+}
+
+/** the parts of a leaderboard page, its styles set and its card template taken out */
+export function leadersParts(ctx: ModuleContext, barClass: string): LeadersParts {
+  const style = ctx.$('style.rankingStyle');
+  if (style) style.textContent = LEADERS_STYLE;
+  const template = ctx.$<HTMLTemplateElement>('template.rankingItemTemplate')!;
+  template.remove();
+  const wrapper = ctx.$('.rankingItemsWrapper')!;
+  const notice = ctx.$('.infoListTableAlert')!;
+  return {
+    template,
+    bar: ctx.$('.' + barClass)!,
+    note: ctx.$('.ultimaAtualizacao')!,
+    showCards(cards, nothing = cards.length === 0) {
+      wrapper.replaceChildren(...cards);
+      wrapper.hidden = cards.length === 0;
+      notice.hidden = !nothing;
+    },
+  };
 }
 
 /** starts an edition's screen on its page */
@@ -148,14 +193,7 @@ export function startLeaders(
   hooks: LeaderRowHooks = {},
 ): LeadersScreen {
   const root = ctx.root;
-  const style = ctx.$('style.rankingStyle');
-  if (style) style.textContent = LEADERS_STYLE;
-  const template = ctx.$<HTMLTemplateElement>('template.rankingItemTemplate')!;
-  template.remove();
-  const wrapper = ctx.$('.rankingItemsWrapper')!;
-  const notice = ctx.$('.infoListTableAlert')!;
-  const bar = ctx.$('.monthButtons')!;
-  const note = ctx.$('.ultimaAtualizacao')!;
+  const { template, bar, note, showCards } = leadersParts(ctx, 'monthButtons');
   const svc = service(edition.service);
   const rankingInfo = new Map<string, ResultRecord>();
   let current = '';
@@ -171,38 +209,20 @@ export function startLeaders(
       if (!plan.ask) return Promise.resolve({ success: true } as ResultRecord);
       own.push(['minmonth', plan.minmonth], ['maxmonth', plan.maxmonth]);
     }
-    const cmd = svc.command(edition.command, own, { signIn: 'first' });
-    return new Promise<ResultRecord>((resolve, reject) => {
-      void ctx
-        .send(
-          cmd,
-          (raw) => {
-            if (raw.success) {
-              rankingInfo.set(period, raw);
-              resolve(raw);
-            } else reject(new Refused());
-          },
-          { loadmessage: '' },
-        )
-        .then((ok) => {
-          if (!ok) reject(new Refused());
-        });
+    return askRanking(ctx, svc.command(edition.command, own, { signIn: 'first' })).then((raw) => {
+      rankingInfo.set(period, raw);
+      return raw;
     });
   }
 
   function draw(reply: ResultRecord): void {
-    const when = typeof reply.ultimoProcessamento === 'string' ? reply.ultimoProcessamento.trim() : '';
-    if (when)
-      note.replaceChildren('Atualizado em', note.ownerDocument.createElement('br'), updatedText(when));
-    else note.replaceChildren();
-    const lists = LEADER_LISTS.map((l) => [l, listRecords(reply[l])] as const).filter(
-      ([, r]) => r.length > 0,
-    );
+    showUpdateStamp(note, reply.ultimoProcessamento);
+    const lists = editionLists(edition)
+      .map((l) => [l, listRecords(reply[l])] as const)
+      .filter(([, r]) => r.length > 0);
     const silent = (edition.silentLists ?? []).some((l) => listRecords(reply[l]).length > 0);
     if (lists.length === 0 && !silent) {
-      wrapper.hidden = true;
-      wrapper.replaceChildren();
-      notice.hidden = false;
+      showCards([]);
       return;
     }
     const cards = lists.map(([l, records]) => {
@@ -217,11 +237,12 @@ export function startLeaders(
       }
       return card;
     });
-    wrapper.replaceChildren(...cards);
-    wrapper.hidden = false;
-    notice.hidden = true;
-    // the copies are laid once the cards are in the page, where the tables have their width
-    for (const card of cards) makeFixedCopy(card.querySelector('.table-sfc'));
+    showCards(cards, false);
+    // the copies are laid once the cards are in the page, where the tables have their width; a
+    // card without a fixed column scrolls whole and needs none
+    cards.forEach((card, i) => {
+      if (hasFixedColumn(edition, lists[i][0])) makeFixedCopy(card.querySelector('.table-sfc'));
+    });
   }
 
   function showRankingInfo(period = ''): Promise<void> {
@@ -243,16 +264,19 @@ export function startLeaders(
     );
   }
 
-  function failed(e: unknown): void {
-    reportError(e, edition.folder);
-    if (debugOn()) throw e;
-  }
+  const failed = (e: unknown) => drawFailed(e, edition.folder);
 
   function showMonthButtons(): void {
-    choiceButtons(bar, edition.months, current, (value) => {
-      current = value;
-      void showRankingInfo(value);
-    });
+    choiceButtons(
+      bar,
+      edition.months,
+      current,
+      (value) => {
+        current = value;
+        void showRankingInfo(value);
+      },
+      'month',
+    );
   }
 
   ctx.scope.listen(root, 'click', (e) => {
@@ -270,8 +294,7 @@ export function startLeaders(
       failed(err);
     }
   });
-  const header = ctx.$('.currentModuleHeader');
-  if (header) scrollToElement(header, '#appWrapperScroll').then(undefined, () => false);
+  scrollToHeader(ctx);
   bar.hidden = edition.months.length === 0;
   if (edition.months.length > 0) showMonthButtons();
   void showRankingInfo('');
@@ -286,8 +309,31 @@ export function startLeaders(
   };
 }
 
+/** a failure while drawing: reported, and raised again for the console while `debug` is set */
+export function drawFailed(e: unknown, where: string): void {
+  reportError(e, where);
+  if (debugOn()) throw e;
+}
+
+/** sends a ranking's command: resolves with a reply that has `success`; a refusal or a lost answer rejects with `Refused` */
+export function askRanking(ctx: ModuleContext, cmd: Command): Promise<ResultRecord> {
+  return new Promise<ResultRecord>((resolve, reject) => {
+    void ctx
+      .send(cmd, (raw) => (raw.success ? resolve(raw) : reject(new Refused())), { loadmessage: '' })
+      .then((ok) => {
+        if (!ok) reject(new Refused());
+      });
+  });
+}
+
+/** the module header at the top of the frame's scrolling area; a header that cannot scroll there stays */
+export function scrollToHeader(ctx: ModuleContext): void {
+  const header = ctx.$('.currentModuleHeader');
+  if (header) void scrollToElement(header, '#appWrapperScroll').then(undefined, () => false);
+}
+
 /** a refusal or a lost answer: already shown to the user */
-class Refused extends Error {
+export class Refused extends Error {
   constructor() {
     super('ranking not received');
   }

@@ -1,11 +1,25 @@
-// The distributor programme's leaderboards as settings: one edition per yearly programme (its
-// month bar, service, headings, columns and number format) and the final standings. The rules
-// here are plain functions; the screen that draws them is in leaders-screen.ts.
+// The programmes' server-ordered leaderboards as settings: one edition per yearly programme (its
+// month bar, service, lists, headings, columns, notes and number formats), the final standings,
+// and the rebate lists with their overall standing. The rules here are plain functions; the
+// screens that draw them are in leaders-screen.ts and leaders-rebate.ts.
+import {
+  addDecimal,
+  compareDecimal,
+  decimalText,
+  formatDecimal as formatExact,
+  roundDecimalTo,
+  toDecimal,
+  ZERO,
+  type Decimal,
+} from '../../core/helpers/decimal';
+import { flag, text } from '../../core/read';
+import { groupEntries } from './rows';
 import { formatDecimal, numberOf } from '../dashboards';
 
-/** the four lists of a ranking reply, in the order their cards are drawn */
+/** the four lists of a ranking reply, in the order their cards are drawn (unless an edition says otherwise) */
 export const LEADER_LISTS = ['distribuidora', 'cdv', 'sup', 'gr'] as const;
-export type LeaderList = (typeof LEADER_LISTS)[number];
+/** a list of a ranking reply, by its field name */
+export type LeaderList = string;
 
 export interface MonthButton {
   /** "YYYY-MM", or '' for the year so far */
@@ -19,13 +33,15 @@ export interface LeaderColumn {
   head: string;
   /** the record's field, or '#' for the place */
   field: string;
-  /** 'amount': as sent, "-" when empty, zero or absent */
-  kind?: 'percent' | 'distributors' | 'amount';
+  /** 'amount': as sent, "-" when empty, zero or absent; 'points': `addThousandSep`; 'rebate': `rebatePoints` */
+  kind?: 'percent' | 'distributors' | 'amount' | 'points' | 'rebate';
   right?: boolean;
   /** the text in capitals */
   upper?: boolean;
   /** the column (heading and cells) is left out when no record has a value for it */
   dropWhenBlank?: boolean;
+  /** a text put before the cell's when the record's flag `when` is set ("* " for a supervisor who does not score) */
+  mark?: { when: string; text: string };
 }
 
 export interface LeaderCard {
@@ -33,6 +49,8 @@ export interface LeaderCard {
   columns: LeaderColumn[];
   /** how many rows from the top are leaders */
   leaders: number;
+  /** a note in small type under the table, shown with the card and left out of its print */
+  footer?: string;
 }
 
 export interface LeaderEdition {
@@ -50,6 +68,8 @@ export interface LeaderEdition {
   /** the list is sorted by the server's `posicao`, which "#" then shows */
   byPosition: boolean;
   percent: PercentFormat;
+  /** the lists drawn, in order; the four of the distributor programme when left out */
+  lists?: readonly LeaderList[];
   cards: Record<LeaderList, LeaderCard>;
   /** further lists of the reply, not drawn, whose entries alone keep the notice away */
   silentLists?: readonly string[];
@@ -222,6 +242,108 @@ export const RANKING_FYX_2019: LeaderEdition = {
   silentLists: ['guardiao'],
 };
 
+function cardsFyx2020(): Record<LeaderList, LeaderCard> {
+  const points = (field: string): LeaderColumn => ({ head: 'Pontos', field, kind: 'points', right: true });
+  const people = (head: string): LeaderColumn[] => [
+    { head, field: 'name', upper: true },
+    { head: 'Distribuidoras', field: 'distribuidores', kind: 'distributors', upper: true },
+    points('user_pontos'),
+  ];
+  return {
+    distribuidora: {
+      heading: 'Distribuidoras',
+      columns: [{ head: 'Distribuidora', field: 'distribuidor', upper: true }, points('real')],
+      leaders: 0,
+    },
+    cdv: { heading: CDV, columns: people('CDV'), leaders: 0 },
+    sup: { heading: SUP, columns: people('SUP'), leaders: 0 },
+    gr: { heading: GR, columns: people('GR / GT'), leaders: 0 },
+  };
+}
+
+/** the FYX programme's 2020 leaderboards in points, without places; each distributor opening its people */
+export const RANKING_FYX_2020: LeaderEdition = {
+  folder: 'qyvfyx20ranking',
+  scopeId: 'qyvfyx20rankingScope',
+  service: 'ws-private/qyvfyx20/newranking.json',
+  command: 'list_ranking',
+  view: 'Qyv 20 FYX Ranking',
+  pictures: { background: 'bgHeader.jpg', icon: 'ico_header.svg' },
+  months: monthBar(2020, 3),
+  upToCurrentMonth: false,
+  byPosition: false,
+  percent: 'oneDecimal',
+  cards: cardsFyx2020(),
+  silentLists: ['guardiao'],
+};
+
+function cardsUjv2019(): Record<LeaderList, LeaderCard> {
+  const figures: LeaderColumn[] = [
+    { head: 'Real', field: 'real', kind: 'amount' },
+    { head: 'Meta', field: 'meta', kind: 'amount' },
+    { head: '%', field: 'perc', kind: 'percent' },
+  ];
+  const card = (heading: string, name: LeaderColumn, footer?: string): LeaderCard => ({
+    heading,
+    columns: [PLACE, name, ...figures],
+    leaders: 0,
+    footer,
+  });
+  return {
+    cliente: card('Clientes', { head: 'Cliente', field: 'cliente' }),
+    cdv: card('Vendedores', { head: 'Vendedor', field: 'name' }),
+    sup: card(
+      'Supervisores',
+      { head: 'Supervisor', field: 'name', mark: { when: 'nao_pontua', text: '* ' } },
+      '* Os pontos desses supervisores não poderão ser utilizados para troca por prêmios',
+    ),
+    gr: card(
+      'Gerentes',
+      { head: 'Gerente', field: 'name' },
+      'Os pontos não poderão ser utilizados para troca por prêmios',
+    ),
+  };
+}
+
+/** the UJV programme's 2019 leaderboards: clients, sellers, supervisors and managers against their goals */
+export const RANKING_UJV_2019: LeaderEdition = {
+  folder: 'qyvujv19ranking',
+  scopeId: 'qyvujv19rankingScope',
+  service: 'ws-private/qyvujv19/ranking.json',
+  command: 'list_ranking',
+  view: 'Qyv 19 UJV Ranking',
+  pictures: { background: 'bgHeader.jpg', icon: 'ico_header.png' },
+  months: monthBar(2019, 4),
+  upToCurrentMonth: false,
+  byPosition: false,
+  percent: 'oneDecimal',
+  lists: ['cliente', 'cdv', 'sup', 'gr'],
+  cards: cardsUjv2019(),
+};
+
+/** the lists an edition draws, in order */
+export function editionLists(edition: LeaderEdition): readonly LeaderList[] {
+  return edition.lists ?? LEADER_LISTS;
+}
+
+/** whether a card keeps its first column in place while the table scrolls (it has the place "#") */
+export function hasFixedColumn(edition: LeaderEdition, list: LeaderList): boolean {
+  return edition.cards[list]?.columns.some((c) => c.field === '#') ?? false;
+}
+
+/**
+ * Points with thousands grouped ("1.000", "1.234,6"): a whole number without decimals, any other
+ * with one decimal (halves away from zero) and a comma, even when it is 0; "-" for a value that is
+ * absent, empty, zero or not a number. Worked on the decimal as written, so 999.95 reads 1.000,0.
+ */
+export function addThousandSep(v: unknown): string {
+  const d = toDecimal(v);
+  if (!d || d.digits === 0n) return '-';
+  return d.scale === 0
+    ? formatExact(d, { places: 0, thousands: '.' })
+    : formatExact(d, { places: 1, fixed: true, thousands: '.', point: ',' });
+}
+
 /** a figure shown as sent; "-" when it is empty, zero or absent */
 export function amountText(v: unknown): string {
   const s = asSent(v).trim();
@@ -327,9 +449,55 @@ export function cardRows(
       else if (c.kind === 'percent') text = rankingPercent(r[c.field], edition.percent);
       else if (c.kind === 'distributors') text = distributorsText(r[c.field]);
       else if (c.kind === 'amount') text = amountText(r[c.field]);
+      else if (c.kind === 'points') text = addThousandSep(r[c.field]);
+      else if (c.kind === 'rebate') text = rebatePoints(r[c.field]);
       else text = asSent(r[c.field]);
       if (c.upper) text = text.toLocaleUpperCase('pt-BR');
+      if (c.mark && flag(r[c.mark.when])) text = c.mark.text + text;
       return { text, right: c.right, fixed: c.field === '#' };
     }),
   }));
+}
+
+/** rebate points: rounded to a whole number (halves away from zero), no separators; "-" for what is not a number */
+export function rebatePoints(v: unknown): string {
+  const d = toDecimal(v);
+  return d ? formatExact(roundDecimalTo(d, 0), { places: 0 }) : '-';
+}
+
+export interface RebateList {
+  /** the quarter's number, or `geral` */
+  key: string;
+  label: string;
+  rows: Record<string, unknown>[];
+}
+
+/**
+ * The overall standing: each client's points added up over the quarters in the order given (rows
+ * in their order; what is not a number adds 0), one row per client in the order first found,
+ * then sorted by total, highest first, equal totals keeping that order. Sums are exact.
+ */
+export function overallRebate(
+  quarters: readonly (readonly Record<string, unknown>[])[],
+): Record<string, unknown>[] {
+  const totals = new Map<string, Decimal>();
+  for (const rows of quarters)
+    for (const r of rows) {
+      const name = text(r.cliente);
+      totals.set(name, addDecimal(totals.get(name) ?? ZERO, toDecimal(r.pontos) ?? ZERO));
+    }
+  return Array.from(totals, ([cliente, total]) => ({ cliente, total }))
+    .sort((a, b) => compareDecimal(b.total, a.total))
+    .map((r) => ({ cliente: r.cliente, pontos: decimalText(r.total) }));
+}
+
+/** the lists of a rebate reply: the quarters by number rising, then "Geral" when there is a quarter */
+export function rebateLists(ranking: unknown): RebateList[] {
+  const quarters = groupEntries(ranking).map(([key, rows]) => ({
+    key,
+    label: key + 'º Trimestre',
+    rows: listRecords(rows),
+  }));
+  if (quarters.length === 0) return [];
+  return [...quarters, { key: 'geral', label: 'Geral', rows: overallRebate(quarters.map((q) => q.rows)) }];
 }
