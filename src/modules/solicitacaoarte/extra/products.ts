@@ -1,6 +1,5 @@
 // The art type's product list: the map by idProduto kept on the device, refreshed by the changes
-// since its newest date, and what the pickers draw from it (pairs, names, matches and bolding).
-import { html, type Markup } from '../../../core/dom';
+// since its newest date, and what the pickers draw from it (pairs, names and matches).
 import { mergeChanges } from '../../../core/helpers/refreshed';
 import type { ProductPair } from './art';
 
@@ -55,32 +54,4 @@ export function matching<T>(items: readonly T[], typed: string, textOf: (item: T
   const q = typed.toLowerCase();
   if (q === '') return [];
   return items.filter((item) => textOf(item).toLowerCase().includes(q));
-}
-
-/**
- * A suggestion's markup with every occurrence of each typed word in bold, the words taken
- * literally and compared without regard to case; all text escaped.
- */
-export function boldWords(textValue: string, typed: string): Markup {
-  const words = typed
-    .split(/\s+/)
-    .filter((w) => w !== '')
-    .map((w) => w.toLowerCase());
-  const lower = textValue.toLowerCase();
-  const bold = new Array<boolean>(textValue.length).fill(false);
-  for (const w of words) {
-    for (let at = lower.indexOf(w); at !== -1; at = lower.indexOf(w, at + 1)) {
-      for (let i = at; i < at + w.length; i++) bold[i] = true;
-    }
-  }
-  const parts: Markup[] = [];
-  let from = 0;
-  for (let i = 1; i <= textValue.length; i++) {
-    if (i === textValue.length || bold[i] !== bold[from]) {
-      const seg = textValue.slice(from, i);
-      parts.push(bold[from] ? html`<b>${seg}</b>` : html`${seg}`);
-      from = i;
-    }
-  }
-  return html`${parts}`;
 }
