@@ -4,8 +4,8 @@
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { boldWords } from '../src/ui/autocomplete';
 import {
-  boldWords,
   matching,
   pairText,
   productNames,

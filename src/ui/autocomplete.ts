@@ -2,10 +2,8 @@
 // caller's source once the text has the minimum length; each answer is kept under the text in
 // lower case, so the same text in any case is asked once, and a failed answer (null) is not kept,
 // so that text is asked again. A suggestion shows its name as text with each typed word in bold.
-import autocomplete from 'autocompleter';
-import './autocomplete.css';
 import { append, html, type Markup } from '../core/dom';
-import { ignoreTransportFailure } from '../core/errtck';
+import { ignoreTransportFailure, reportError } from '../core/errtck';
 
 export interface Suggestion {
   label: string;
@@ -88,39 +86,46 @@ export function boldWords(textValue: string, typed: string): Markup {
   return html`${parts}`;
 }
 
-/** wires the suggestions to the field; gives their removal */
+/** wires the suggestions to the field (the library loads on first use); gives their removal */
 export function suggest<T extends Suggestion>(o: SuggestOptions<T>): () => void {
   const source = cachedSource(o.source);
   let ended = false;
-  const ac = autocomplete<T>({
-    input: o.input,
-    minLength: o.minLength ?? 1,
-    className: ['yomb-suggest', o.className ?? ''].join(' ').trim(),
-    disableAutoSelect: true,
-    fetch: (typed, update) => {
-      source(typed).then(
-        (items) => {
-          if (!ended) update(items ? [...items] : false);
+  let destroy: (() => void) | null = null;
+  void import('./autocomplete-lib').then(
+    ({ autocomplete }) => {
+      if (ended) return;
+      destroy = autocomplete<T>({
+        input: o.input,
+        minLength: o.minLength ?? 1,
+        className: ['yomb-suggest', o.className ?? ''].join(' ').trim(),
+        disableAutoSelect: true,
+        fetch: (typed, update) => {
+          source(typed).then(
+            (items) => {
+              if (!ended) update(items ? [...items] : false);
+            },
+            // a failed request has told the user (the request layer's toast); nothing is offered
+            (e: unknown) => {
+              ignoreTransportFailure(e);
+              if (!ended) update(false);
+            },
+          );
         },
-        // a failed request has told the user (the request layer's toast); nothing is offered
-        (e: unknown) => {
-          ignoreTransportFailure(e);
-          if (!ended) update(false);
+        render: (item, typed) => {
+          const div = document.createElement('div');
+          append(div, html`<div>${boldWords(item.label, typed)}</div>${o.details ? o.details(item) : ''}`);
+          return div;
         },
-      );
+        onSelect: (item) => {
+          o.input.value = item.label;
+          o.onSelect(item);
+        },
+      }).destroy;
     },
-    render: (item, typed) => {
-      const div = document.createElement('div');
-      append(div, html`<div>${boldWords(item.label, typed)}</div>${o.details ? o.details(item) : ''}`);
-      return div;
-    },
-    onSelect: (item) => {
-      o.input.value = item.label;
-      o.onSelect(item);
-    },
-  });
+    (e: unknown) => reportError(e, 'autocomplete: the library'),
+  );
   return () => {
     ended = true;
-    ac.destroy();
+    destroy?.();
   };
 }
