@@ -25,7 +25,9 @@ export interface SuggestOptions<T extends Suggestion> {
 }
 
 /** the source behind a cache by lower-cased text; answers still coming are shared */
-export function cachedSource<T>(source: SuggestionSource<T>): (typed: string) => Promise<readonly T[] | null> {
+export function cachedSource<T>(
+  source: SuggestionSource<T>,
+): (typed: string) => Promise<readonly T[] | null> {
   const kept = new Map<string, Promise<readonly T[] | null>>();
   return (typed) => {
     const key = typed.toLowerCase();

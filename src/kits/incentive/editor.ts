@@ -112,7 +112,11 @@ export function recordEditor(ctx: ModuleContext, o: EditorOptions): Editor {
   const draw = () => {
     const isNew = recId() <= 0;
     const name = text(rec.nome);
-    $('.editorTitle').textContent = isNew ? translate(o.newTitle) : name !== '' ? name : translate(o.emptyTitle);
+    $('.editorTitle').textContent = isNew
+      ? translate(o.newTitle)
+      : name !== ''
+        ? name
+        : translate(o.emptyTitle);
     o.fill(rec, isNew);
     picture.draw(text(rec.imagem));
     btDelete.classList.toggle('hidden', isNew);

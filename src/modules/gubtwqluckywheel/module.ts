@@ -179,7 +179,12 @@ function start(ctx: ModuleContext): void {
     if (fallback === '') img.classList.add('hidden');
     else img.src = fallback;
   };
-  ctx.scope.listen(grid, 'error', (e) => fallBack(e, (img) => (img.classList.contains('yomb-lucky__own') ? '' : null)), true);
+  ctx.scope.listen(
+    grid,
+    'error',
+    (e) => fallBack(e, (img) => (img.classList.contains('yomb-lucky__own') ? '' : null)),
+    true,
+  );
   ctx.scope.listen(
     winnersBlock,
     'error',

@@ -72,7 +72,11 @@ export function listWinners(search: string, curPage: number): Command<PagedReply
 export function getSweeptake(id: number): Command<{ success: boolean; record: Row; manager: boolean }> {
   return luckywheel().command('get_sweeptake', [['idGubTWQSweeptake', String(id)]], {
     signIn: 'last',
-    read: (raw) => ({ success: flag(raw.success), record: { ...record(raw.sweeptake) }, manager: flag(raw.mgrSW) }),
+    read: (raw) => ({
+      success: flag(raw.success),
+      record: { ...record(raw.sweeptake) },
+      manager: flag(raw.mgrSW),
+    }),
   });
 }
 
@@ -85,7 +89,9 @@ export function deleteSweeptake(id: number): Command<Answer> {
   return luckywheel().command('delete_sweeptake', [['idGubTWQSweeptake', String(id)]], { read: answer });
 }
 
-export function getWinnerSuggestions(search: string): Command<{ success: boolean; suggestions: Suggestion[] }> {
+export function getWinnerSuggestions(
+  search: string,
+): Command<{ success: boolean; suggestions: Suggestion[] }> {
   return luckywheel().command('get_winner_suggestions', [['search', search]], {
     read: (raw) => ({
       success: flag(raw.success),
