@@ -5,7 +5,13 @@ import { editorSaveValues } from '../../kits/incentive';
 import pageMarkup from './modal_prize.html?raw';
 import { fillPrize } from './modal_prize';
 
-const STORED = { idGubTWQPrize: 7, nome: 'Kit "Premium" & facas', pontos_resgate: 0, status: '0', imagem: 'p.png' };
+const STORED = {
+  idGubTWQPrize: 7,
+  nome: 'Kit "Premium" & facas',
+  pontos_resgate: 0,
+  status: '0',
+  imagem: 'p.png',
+};
 
 /** the save's values for a prize drawn in the real form, the status box set, the picture as given */
 function saved(prize: Record<string, unknown>, ticked: boolean, picture: 'kept' | 'removed' | 'replaced') {
