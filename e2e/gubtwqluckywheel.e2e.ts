@@ -18,6 +18,13 @@ const closeAlert = async (page: Page) => {
   await page.locator('.swal2-confirm').click();
   await expect(page.locator('.swal2-container')).toHaveCount(0);
 };
+/** types into a field once the dialog and the alerts have settled their focus */
+async function typeInto(page: Page, field: ReturnType<Page['locator']>, typed: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('modal=');
+  await field.click();
+  await expect(field).toBeFocused();
+  await field.pressSequentially(typed);
+}
 const diLink = (record: unknown) =>
   (
     Buffer.from(JSON.stringify(record))
@@ -103,29 +110,31 @@ test('the manager records the winner looked up by name, and the winners list her
   await expect(d.locator('#winnerRow')).toBeVisible();
 
   const box = d.locator('#winnerName');
-  await box.pressSequentially('m');
-  await box.pressSequentially('a');
+  // one character asks nothing: the first question is for "ma"
+  await typeInto(page, box, 'ma');
   await expect(page.locator('.yomb-suggest > div', { hasText: 'Marina Costa' })).toBeVisible();
   await expect(page.locator('.yomb-suggest b').first()).toHaveText(/^ma$/i);
   expect(demo.calls('get_winner_suggestions', S).map((c) => c.values!.search)).toEqual(['ma']);
-  // the same text again is not asked again
-  await box.press('Backspace');
-  await box.pressSequentially('A');
+  // the same text again, in another case, is not asked again
+  await box.fill('');
+  await typeInto(page, box, 'MA');
   await expect(page.locator('.yomb-suggest > div', { hasText: 'Marina Costa' })).toBeVisible();
   expect(demo.calls('get_winner_suggestions', S)).toHaveLength(1);
   await page.locator('.yomb-suggest > div', { hasText: 'Marina Costa' }).click();
   await expect(box).toHaveValue('Marina Costa');
 
   // a hand edit after the choice names nobody: a done sweepstake is not saved so
-  await box.pressSequentially('x');
+  await typeInto(page, box, 'x');
   await d.locator('#btSubmit').click();
   await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
   await closeAlert(page);
+  // the alert gives the focus back to Save a moment after it has gone
+  await expect(d.locator('#btSubmit')).toBeFocused();
   await expect(d.locator('#winnerRow')).toHaveClass(/has-error/);
   expect(demo.calls('insert_update_sweeptake', S)).toHaveLength(0);
 
   await box.fill('');
-  await box.pressSequentially('ma');
+  await typeInto(page, box, 'ma');
   await page.locator('.yomb-suggest > div', { hasText: 'Marina Costa' }).click();
   await d.locator('#btSubmit').click();
   await expect(alertText(page)).toHaveText('Item atualizado com sucesso.');

@@ -96,7 +96,7 @@ export function suggest<T extends Suggestion>(o: SuggestOptions<T>): () => void 
   void import('./autocomplete-lib').then(
     ({ autocomplete }) => {
       if (ended) return;
-      destroy = autocomplete<T>({
+      const ac = autocomplete<T>({
         input: o.input,
         minLength: o.minLength ?? 1,
         className: ['yomb-suggest', o.className ?? ''].join(' ').trim(),
@@ -122,7 +122,10 @@ export function suggest<T extends Suggestion>(o: SuggestOptions<T>): () => void 
           o.input.value = item.label;
           o.onSelect(item);
         },
-      }).destroy;
+      });
+      destroy = ac.destroy;
+      // what was typed while the library loaded is answered at once
+      if (document.activeElement === o.input && o.input.value.length >= (o.minLength ?? 1)) ac.fetch();
     },
     (e: unknown) => reportError(e, 'autocomplete: the library'),
   );
