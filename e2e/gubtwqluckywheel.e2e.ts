@@ -54,13 +54,13 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
     await expect(page.locator('#scoreBadge')).toHaveText(/Você alcançou\s+750\s+pontos/);
     await expect(cards(page)).toHaveCount(4);
     await expect(card(page, 'Sorteio de verão: TV 55"').locator('.yomb-lucky__min')).toHaveClass(
-      /yomb-lucky__min--short/,
+      /yomb-pcard__line--short/,
     );
     await expect(card(page, 'Sorteio de verão: TV 55"').locator('.yomb-lucky__min')).toHaveText(
       '1000 pontos',
     );
     await expect(card(page, 'Kit churrasco & cooler').locator('.yomb-lucky__min')).not.toHaveClass(
-      /yomb-lucky__min--short/,
+      /yomb-pcard__line--short/,
     );
     await expect(card(page, 'Bicicleta aro 29').locator('.yomb-lucky__min')).toHaveCount(0);
     await expect(card(page, 'Bicicleta aro 29').locator('.yomb-lucky__day')).toHaveText(

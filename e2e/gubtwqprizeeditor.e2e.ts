@@ -83,7 +83,7 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
     await expect(d).toHaveCount(0);
     const added = tile(page, 'Caixa térmica');
     await expect(added).toContainText('800 pontos');
-    await expect(added.locator('img.yomb-prize__own')).toHaveAttribute(
+    await expect(added.locator('img.yomb-pcard__own')).toHaveAttribute(
       'src',
       new RegExp(sent.newImage + '$'),
     );
@@ -111,8 +111,8 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
       'token',
     ]);
     expect(update.removeImage).toBe('1');
-    await expect(added).toHaveClass(/yomb-prize--off/);
-    await expect(added.locator('img.yomb-prize__own')).toHaveCount(0);
+    await expect(added).toHaveClass(/yomb-pcard--off/);
+    await expect(added.locator('img.yomb-pcard__own')).toHaveCount(0);
 
     await added.locator('.btEditPrize').click();
     await d.locator('.btDelete').click();

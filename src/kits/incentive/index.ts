@@ -47,3 +47,4 @@ export {
   type EditorRecord,
 } from './editor';
 export { PICTURE_MAX_BYTES, PICTURE_TYPES, type PictureEditor } from './picture';
+export { addPictureCard, keepDefaultPictures, pictureCard, type PictureCardOptions } from './cards';

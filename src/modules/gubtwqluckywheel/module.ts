@@ -4,13 +4,19 @@
 import './luckywheel.css';
 import markupText from './module.html?raw';
 import { deferred, type Deferred } from '../../core/deferred';
-import { attr, fillTemplate, html, markup, type Markup } from '../../core/dom';
+import { fillTemplate, html, markup, type Markup } from '../../core/dom';
 import { translate } from '../../core/lang';
 import { id, sameId, text } from '../../core/read';
-import { shell } from '../../core/state';
 import { takeDeepLink } from '../../frame/deeplink';
 import { defineModule, type ModuleContext } from '../../frame/pages';
-import { exportPost, pagedList, wireExport } from '../../kits/incentive';
+import {
+  addPictureCard,
+  exportPost,
+  keepDefaultPictures,
+  pagedList,
+  pictureCard,
+  wireExport,
+} from '../../kits/incentive';
 import { drawDay, minimumLine } from './rules';
 import { EXPORT_LUCKYWHEEL, getAvailableSweeptakes, listWinners, type Row } from './service';
 
@@ -20,49 +26,25 @@ const DEFAULT_PHOTO = 'CUSTOM/MODULES/timeline/default150x150.jpg';
 
 /** one sweepstake's card: the picture over the default one, the name, minimum and day as text */
 export function sweeptakeCard(s: Row, score: unknown, manager: boolean): Markup {
-  const sid = text(s.idGubTWQSweeptake);
-  const picture = text(s.imagem);
   const name = text(s.nome);
   const line = minimumLine(s.pontos_minimos, score);
-  return html`<div class="yomb-lucky__card ${text(s.status) === '0' ? 'yomb-lucky__card--off' : ''}" data-id="${sid}">
-    <img class="yomb-lucky__pic" src="${DEFAULT_PICTURE}" alt="" />
-    ${picture !== '' ? html`<img class="yomb-lucky__pic yomb-lucky__own" ${attr('src', shell.host + picture)} alt="" />` : ''}
-    <div class="yomb-lucky__band">
-      <span class="yomb-lucky__name">${name}</span>
+  return pictureCard({
+    id: text(s.idGubTWQSweeptake),
+    picture: text(s.imagem),
+    fallback: DEFAULT_PICTURE,
+    off: text(s.status) === '0',
+    cardClass: 'yomb-lucky__card',
+    band: html`<span class="yomb-pcard__name">${name}</span>
       ${
         line
-          ? html`<span class="yomb-lucky__min ${line.red ? 'yomb-lucky__min--short' : ''}"
+          ? html`<span class="yomb-pcard__line yomb-lucky__min ${line.red ? 'yomb-pcard__line--short' : ''}"
               >${line.points} ${translate('points')}</span
             >`
           : ''
       }
-      <span class="yomb-lucky__day">${translate('draw day')}: ${drawDay(s.data_sorteio)}</span>
-    </div>
-    ${
-      manager
-        ? html`<button
-          type="button"
-          class="btn btn-sm btn-light yomb-lucky__edit btEditSweeptake"
-          data-id="${sid}"
-          ${attr('aria-label', translate('Edit') + ' ' + name)}
-        >
-          <i class="bi bi-pencil" aria-hidden="true"></i>
-        </button>`
-        : ''
-    }
-  </div>`;
-}
-
-function addCard(): Markup {
-  return html`<div class="yomb-lucky__card">
-    <button type="button" class="yomb-lucky__add btAddSweeptake">
-      <img class="yomb-lucky__pic" src="${DEFAULT_PICTURE}" alt="" />
-      <span class="yomb-lucky__band"
-        ><i class="bi bi-plus-lg" aria-hidden="true"></i>
-        <span class="yomb-lucky__name">${translate('Add new sweeptake')}</span></span
-      >
-    </button>
-  </div>`;
+      <span class="yomb-pcard__line yomb-lucky__day">${translate('draw day')}: ${drawDay(s.data_sorteio)}</span>`,
+    edit: manager ? { className: 'btEditSweeptake', label: translate('Edit') + ' ' + name } : undefined,
+  });
 }
 
 /** a winner row's values: the draw date as a day in the translated pattern */
@@ -117,7 +99,15 @@ function start(ctx: ModuleContext): void {
           </div>`,
         );
       }
-      if (manager) parts.push(addCard());
+      if (manager)
+        parts.push(
+          addPictureCard(
+            translate('Add new sweeptake'),
+            DEFAULT_PICTURE,
+            'btAddSweeptake',
+            'yomb-lucky__card',
+          ),
+        );
       markup(grid, html`${parts}`);
       wireExport(ctx.scope, exports, manager && sweeptakes.length > 0, () => exportPost(EXPORT_LUCKYWHEEL));
       if (!mine.settled) mine.resolve();
@@ -170,21 +160,15 @@ function start(ctx: ModuleContext): void {
     if (target?.closest('.btAddSweeptake')) void showSweeptake();
   });
   // a picture that does not load falls back to the default one, once
+  keepDefaultPictures(ctx.scope, grid);
   const fallBack = (e: Event, pick: (img: HTMLImageElement) => string | null) => {
     const img = e.target;
     if (!(img instanceof HTMLImageElement) || img.dataset.fellBack) return;
     const fallback = pick(img);
     if (fallback === null) return;
     img.dataset.fellBack = '1';
-    if (fallback === '') img.classList.add('hidden');
-    else img.src = fallback;
+    img.src = fallback;
   };
-  ctx.scope.listen(
-    grid,
-    'error',
-    (e) => fallBack(e, (img) => (img.classList.contains('yomb-lucky__own') ? '' : null)),
-    true,
-  );
   ctx.scope.listen(
     winnersBlock,
     'error',

@@ -24,10 +24,10 @@ describe('the minimum line of a card', () => {
       false,
     ).value;
     expect(card).toContain('&lt;b&gt;TV&lt;/b&gt; &amp; som');
-    expect(card).toContain('yomb-lucky__min--short');
-    expect(card).toContain('yomb-lucky__card--off');
+    expect(card).toContain('yomb-pcard__line--short');
+    expect(card).toContain('yomb-pcard--off');
     expect(card).not.toContain('btEditSweeptake');
-    expect(card).not.toContain('yomb-lucky__own');
+    expect(card).not.toContain('yomb-pcard__own');
   });
 });
 
