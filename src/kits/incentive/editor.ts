@@ -4,8 +4,9 @@
 // A save or a deletion is sent once, its button busy from the press; without any answer the
 // button comes back with the form as filled. "Fechar" closes and sends nothing.
 //
-// The page holds `.editorTitle`, `.editorLoader`, `.editorBody` with `form.editorForm` (whose
-// `.editorPicture` the picture row is built in), `#btSubmit`, `.btDelete` and `.btClose`.
+// The page (`editorPage`) holds the title, the loader, the form with the picture, "Name" and
+// "Points" rows and the editor's own rows after them, then "Save", "Delete" and "Fechar".
+import pageMarkup from './editor.html?raw';
 import { disableOnlineOnly, isOnline } from '../../core/connection';
 import { showAlert } from '../../core/feedback';
 import { formPairs, validateForm } from '../../core/helpers/form';
@@ -49,6 +50,19 @@ export interface EditorOptions {
 export interface Editor {
   readonly picture: PictureEditor;
   record(): EditorRecord;
+}
+
+/** a dialog page of the editor: its root id, its own form rows (our own markup) and Delete's id */
+export function editorPage(o: { root: string; className?: string; rows: string; deleteId: string }): string {
+  return pageMarkup
+    .split('{{root}}')
+    .join(o.root)
+    .split('{{className}}')
+    .join(o.className ?? '')
+    .split('{{deleteId}}')
+    .join(o.deleteId)
+    .split('{{rows}}')
+    .join(o.rows);
 }
 
 /** the save's values: the form's filled fields, the picture's state, the record's id */

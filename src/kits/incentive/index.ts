@@ -38,6 +38,7 @@ export {
 export { exportPost, wireExport } from './exportpost';
 export { confirmedWrite, reviewError, reviewQuestion } from './review';
 export {
+  editorPage,
   editorSaveValues,
   recordEditor,
   CHECK_FIELDS,

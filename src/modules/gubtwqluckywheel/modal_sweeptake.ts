@@ -3,12 +3,12 @@
 // looked up by name. Only a chosen suggestion names the winner: a hand edit of the box names
 // nobody, and a done sweepstake is not saved without one.
 import './luckywheel.css';
-import pageMarkup from './modal_sweeptake.html?raw';
+import rows from './modal_sweeptake.html?raw';
 import { SHOWN_DATE } from '../../core/helpers/dates';
 import { lang, translate } from '../../core/lang';
 import { text } from '../../core/read';
 import { defineModule, type ModuleContext } from '../../frame/pages';
-import { recordEditor, type EditorRecord } from '../../kits/incentive';
+import { editorPage, recordEditor, type EditorRecord } from '../../kits/incentive';
 import { suggest } from '../../ui/autocomplete';
 import { dayPicker, type DayPicker } from '../../ui/datepicker';
 import { DONE, nextWinner, winnerMissing, type Winner } from './rules';
@@ -121,5 +121,12 @@ function start(ctx: ModuleContext): void {
     },
   });
 }
+
+const pageMarkup = editorPage({
+  root: 'gubtwqSweeptakeModalScope',
+  className: 'yomb-lucky-editor',
+  rows,
+  deleteId: 'btDelSweeptake',
+});
 
 export default defineModule({ markup: pageMarkup, start });

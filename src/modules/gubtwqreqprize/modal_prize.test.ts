@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { markup, trustedMarkup } from '../../core/dom';
 import { formPairs } from '../../core/helpers/form';
 import { editorSaveValues } from '../../kits/incentive';
-import pageMarkup from './modal_prize.html?raw';
-import { fillPrize } from './modal_prize';
+import { fillPrize, pageMarkup } from './modal_prize';
 
 const STORED = {
   idGubTWQPrize: 7,

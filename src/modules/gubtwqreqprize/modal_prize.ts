@@ -1,9 +1,9 @@
 // The prize editor: a manager creates a prize or changes or deletes one, with its name, its cost,
 // whether it can be redeemed and its picture. The catalogue is drawn again after each change.
-import pageMarkup from './modal_prize.html?raw';
+import rows from './modal_prize.html?raw';
 import { text } from '../../core/read';
 import { defineModule, type ModuleContext } from '../../frame/pages';
-import { recordEditor, type EditorRecord } from '../../kits/incentive';
+import { editorPage, recordEditor, type EditorRecord } from '../../kits/incentive';
 import { deletePrize, getPrize, insertUpdatePrize, SERVICE, UPLOAD_PRIZE_IMG } from './service';
 
 export const LOAD_FAILED =
@@ -32,5 +32,7 @@ function start(ctx: ModuleContext): void {
     fill: (prize, isNew) => fillPrize(ctx.root, prize, isNew),
   });
 }
+
+export const pageMarkup = editorPage({ root: 'gubtwqPrizeModalScope', rows, deleteId: 'btDelPrize' });
 
 export default defineModule({ markup: pageMarkup, start });
