@@ -95,72 +95,79 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
   });
 }
 
-test('the manager records the winner looked up by name, and the winners list her', async ({ page, demo }) => {
-  await open(page, demo, 'gestor');
-  // the manager's cards: a pencil on each and the add card; the export beside the filter
-  await expect(page.locator('.btEditSweeptake')).toHaveCount(4);
-  await expect(page.locator('.btAddSweeptake')).toHaveCount(1);
-  await expect(page.locator('#scoreBadge')).toBeHidden();
-  await card(page, 'Sorteio de verão: TV 55"').locator('.btEditSweeptake').click();
-  const d = dialog(page);
-  await expect(d.locator('.editorTitle')).toHaveText('Sorteio de verão: TV 55"');
-  await expect(d.locator('.flatpickr-calendar.inline')).toBeVisible();
-  await expect(d.locator('#winnerRow')).toBeHidden();
-  await d.locator('#fStatus').selectOption('2');
-  await expect(d.locator('#winnerRow')).toBeVisible();
+for (const viewport of [null, { width: 390, height: 844 }]) {
+  const where = viewport ? 'on a phone' : 'on a desktop';
+  test(`the manager records the winner looked up by name, and the winners list her ${where}`, async ({
+    page,
+    demo,
+  }) => {
+    if (viewport) await page.setViewportSize(viewport);
+    await open(page, demo, 'gestor');
+    // the manager's cards: a pencil on each and the add card; the export beside the filter
+    await expect(page.locator('.btEditSweeptake')).toHaveCount(4);
+    await expect(page.locator('.btAddSweeptake')).toHaveCount(1);
+    await expect(page.locator('#scoreBadge')).toBeHidden();
+    await card(page, 'Sorteio de verão: TV 55"').locator('.btEditSweeptake').click();
+    const d = dialog(page);
+    await expect(d.locator('.editorTitle')).toHaveText('Sorteio de verão: TV 55"');
+    await expect(d.locator('.flatpickr-calendar.inline')).toBeVisible();
+    await expect(d.locator('#winnerRow')).toBeHidden();
+    await d.locator('#fStatus').selectOption('2');
+    await expect(d.locator('#winnerRow')).toBeVisible();
 
-  const box = d.locator('#winnerName');
-  // one character asks nothing: the first question is for "ma"
-  await typeInto(page, box, 'ma');
-  await expect(page.locator('.yomb-suggest > div', { hasText: 'Marina Costa' })).toBeVisible();
-  await expect(page.locator('.yomb-suggest b').first()).toHaveText(/^ma$/i);
-  expect(demo.calls('get_winner_suggestions', S).map((c) => c.values!.search)).toEqual(['ma']);
-  // the same text again, in another case, is not asked again
-  await box.fill('');
-  await typeInto(page, box, 'MA');
-  await expect(page.locator('.yomb-suggest > div', { hasText: 'Marina Costa' })).toBeVisible();
-  expect(demo.calls('get_winner_suggestions', S)).toHaveLength(1);
-  await page.locator('.yomb-suggest > div', { hasText: 'Marina Costa' }).click();
-  await expect(box).toHaveValue('Marina Costa');
+    const box = d.locator('#winnerName');
+    // one character asks nothing: the first question is for "ma"
+    await typeInto(page, box, 'ma');
+    await expect(page.locator('.yomb-suggest > div', { hasText: 'Marina Costa' })).toBeVisible();
+    await expect(page.locator('.yomb-suggest b').first()).toHaveText(/^ma$/i);
+    expect(demo.calls('get_winner_suggestions', S).map((c) => c.values!.search)).toEqual(['ma']);
+    // the same text again, in another case, is not asked again
+    await box.fill('');
+    await typeInto(page, box, 'MA');
+    await expect(page.locator('.yomb-suggest > div', { hasText: 'Marina Costa' })).toBeVisible();
+    expect(demo.calls('get_winner_suggestions', S)).toHaveLength(1);
+    await page.locator('.yomb-suggest > div', { hasText: 'Marina Costa' }).click();
+    await expect(box).toHaveValue('Marina Costa');
 
-  // a hand edit after the choice names nobody: a done sweepstake is not saved so
-  await typeInto(page, box, 'x');
-  await d.locator('#btSubmit').click();
-  await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
-  await closeAlert(page);
-  // the alert gives the focus back to Save a moment after it has gone
-  await expect(d.locator('#btSubmit')).toBeFocused();
-  await expect(d.locator('#winnerRow')).toHaveClass(/has-error/);
-  expect(demo.calls('insert_update_sweeptake', S)).toHaveLength(0);
+    // a hand edit after the choice names nobody: a done sweepstake is not saved so
+    await typeInto(page, box, 'x');
+    await d.locator('#btSubmit').click();
+    await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
+    await closeAlert(page);
+    // the alert gives the focus back to Save a moment after it has gone
+    await expect(d.locator('#btSubmit')).toBeFocused();
+    await expect(d.locator('#winnerRow')).toHaveClass(/has-error/);
+    expect(demo.calls('insert_update_sweeptake', S)).toHaveLength(0);
 
-  await box.fill('');
-  await typeInto(page, box, 'ma');
-  await page.locator('.yomb-suggest > div', { hasText: 'Marina Costa' }).click();
-  await d.locator('#btSubmit').click();
-  await expect(alertText(page)).toHaveText('Item atualizado com sucesso.');
-  const sent = demo.calls('insert_update_sweeptake', S)[0].values!;
-  expect(Object.keys(sent)).toEqual([
-    'fName',
-    'fPoints',
-    'fDrawDate',
-    'fStatus',
-    'fVencedor',
-    'removeImage',
-    'idGubTWQSweeptake',
-    'idUser',
-    'idAccount',
-    'token',
-  ]);
-  expect(sent).toMatchObject({ fStatus: '2', fVencedor: '3', removeImage: '0', idGubTWQSweeptake: '1' });
-  expect(sent.fDrawDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-  await closeAlert(page);
-  await expect(d).toHaveCount(0);
-  // done now, it leaves the "Not done yet" cards; she heads the winners
-  await expect(cards(page)).toHaveCount(4);
-  await expect(card(page, 'Sorteio de verão: TV 55"')).toHaveCount(0);
-  await expect(winners(page).first()).toContainText('Marina Costa');
-  await expect(winners(page).first()).toContainText('Sorteio de verão: TV 55"');
-});
+    await box.fill('');
+    await typeInto(page, box, 'ma');
+    await page.locator('.yomb-suggest > div', { hasText: 'Marina Costa' }).click();
+    await d.locator('#btSubmit').click();
+    await expect(alertText(page)).toHaveText('Item atualizado com sucesso.');
+    const sent = demo.calls('insert_update_sweeptake', S)[0].values!;
+    expect(Object.keys(sent)).toEqual([
+      'fName',
+      'fPoints',
+      'fDrawDate',
+      'fStatus',
+      'fVencedor',
+      'removeImage',
+      'idGubTWQSweeptake',
+      'idUser',
+      'idAccount',
+      'token',
+    ]);
+    expect(sent).toMatchObject({ fStatus: '2', fVencedor: '3', removeImage: '0', idGubTWQSweeptake: '1' });
+    expect(sent.fDrawDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    await closeAlert(page);
+    await expect(d).toHaveCount(0);
+    // done now, it leaves the "Not done yet" cards; she heads the winners
+    await expect(cards(page)).toHaveCount(4);
+    await expect(card(page, 'Sorteio de verão: TV 55"')).toHaveCount(0);
+    await expect(winners(page).first()).toContainText('Marina Costa');
+    await expect(winners(page).first()).toContainText('Sorteio de verão: TV 55"');
+  });
+}
 
 test('the manager adds a sweepstake on a picked day; status changes keep a held winner', async ({
   page,
