@@ -4,8 +4,8 @@
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
+import { boldRuns } from '../src/ui/autocomplete';
 import {
-  boldWords,
   matching,
   pairText,
   productNames,
@@ -80,8 +80,8 @@ const setUp = (map: ProductMap) => ({ pairs: productPairs(map), names: productNa
 
 function keystroke(lists: ReturnType<typeof setUp>): void {
   for (const p of matching(lists.pairs, TYPED, pairText).slice(0, SHOWN))
-    boldWords(p.code + ' ' + p.name, TYPED);
-  for (const n of matching(lists.names, TYPED, (x) => x).slice(0, SHOWN)) boldWords(n, TYPED);
+    boldRuns(p.code + ' ' + p.name, TYPED);
+  for (const n of matching(lists.names, TYPED, (x) => x).slice(0, SHOWN)) boldRuns(n, TYPED);
 }
 
 /** the set-up and one keystroke, each over both sizes, several runs each */

@@ -58,7 +58,7 @@ export interface UploadRecord {
 export interface UploadOptions {
   /** "files": a list (most services); "file": one entry (feed, topics, event wall) */
   reply: 'files' | 'file';
-  /** the address's file name, "upload" when absent (the event wall's is "upload_post") */
+  /** the address's file name when it is not "upload" (e.g. "upload_prize_img") */
   file?: string;
   /** answers a plain form-encoded post (the walls' posters), after the session check */
   formPost?: (
@@ -170,7 +170,7 @@ function refuseUnread(reply: FastifyReply, result: Record<string, unknown>, code
   return answer(reply, result, code);
 }
 
-/** registers POST ws-private/<service>/upload.json (or the file the options name) */
+/** registers POST ws-private/<service>/upload.json (or the file name given) */
 export function uploadRoute(service: string, o: UploadOptions = { reply: 'files' }) {
   return (app: FastifyInstance, state: DemoServerState): void => {
     if (!closing.has(app)) {
@@ -180,14 +180,10 @@ export function uploadRoute(service: string, o: UploadOptions = { reply: 'files'
         if (dir) rmSync(dir, { recursive: true, force: true });
       });
     }
-    const path = `ws-private/${service}/${o.file ?? 'upload'}.json`;
+    const file = o.file ?? 'upload';
+    const path = `ws-private/${service}/${file}.json`;
     app.post('/' + path, async (req, reply) => {
-      const rec: RecordedRequest = {
-        path,
-        service: `${service}/${o.file ?? 'upload'}`,
-        values: {},
-        at: Date.now(),
-      };
+      const rec: RecordedRequest = { path, service: `${service}/${file}`, values: {}, at: Date.now() };
       state.requests.push(rec);
       // the fault hook reaches uploads too: a delayed answer, a server error or a cut connection
       const fault = takeFault(state, rec);

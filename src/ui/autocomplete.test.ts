@@ -1,5 +1,60 @@
-import { describe, expect, it } from 'vitest';
-import { boldRuns, suggestionElement } from './autocomplete';
+import { describe, expect, it, vi } from 'vitest';
+import { boldRuns, cachedSource, suggestionElement } from './autocomplete';
+
+describe('the bolding of suggestions', () => {
+  it.each([
+    ['Dipirona Sódica', 'dip sód', '<b>Dip</b>irona <b>Sód</b>ica'],
+    ['ANA ana Ana', 'ana', '<b>ANA</b> <b>ana</b> <b>Ana</b>'],
+    ['Gel <b>forte</b>', '<b>', 'Gel <b>&lt;b&gt;</b>forte&lt;/b&gt;'],
+    ['a.b a+b', 'a+b', 'a.b <b>a+b</b>'],
+    ['Soro', '  ', 'Soro'],
+    ['Marina Costa', 'ma co', '<b>Ma</b>rina <b>Co</b>sta'],
+    // a letter whose lower case is longer keeps the positions after it right
+    ['İlkay Marina', 'mar', 'İlkay <b>Mar</b>ina'],
+  ])('%j typed %j', (textValue, typed, shown) => {
+    expect(suggestionElement(boldRuns(textValue, typed)).innerHTML).toBe(shown);
+  });
+});
+
+describe('the suggestion cache', () => {
+  const names = [{ label: 'Marina Costa' }];
+
+  it.each([
+    ['the same text twice', ['ma', 'ma'], 1],
+    ['the same text in another case', ['ma', 'MA', 'Ma'], 1],
+    ['another text', ['ma', 'mar'], 2],
+  ])('%s asks %i time(s)', async (_case, typed, asked) => {
+    const source = vi.fn(() => Promise.resolve(names));
+    const cached = cachedSource(source);
+    for (const t of typed) expect(await cached(t)).toEqual(names);
+    expect(source).toHaveBeenCalledTimes(asked);
+  });
+
+  it('shares an answer still coming', async () => {
+    let answer: (v: typeof names) => void = () => undefined;
+    const source = vi.fn(() => new Promise<typeof names>((r) => (answer = r)));
+    const cached = cachedSource(source);
+    const first = cached('ma');
+    const second = cached('MA');
+    await Promise.resolve();
+    answer(names);
+    expect(await first).toBe(await second);
+    expect(source).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an unsuccessful answer', () => Promise.resolve(null)],
+    ['a failed request', () => Promise.reject(new Error('no answer'))],
+  ])('keeps nothing after %s: the text is asked again', async (_case, failing) => {
+    const source = vi.fn<(t: string) => Promise<typeof names | null>>(failing);
+    const cached = cachedSource(source);
+    await cached('ma').catch(() => 'failed');
+    source.mockImplementation(() => Promise.resolve(names));
+    expect(await cached('ma')).toEqual(names);
+    expect(await cached('ma')).toEqual(names);
+    expect(source).toHaveBeenCalledTimes(2);
+  });
+});
 
 describe('a suggestion element', () => {
   it('holds the text as text nodes, markup in a name staying text, the typed words in <b>', () => {

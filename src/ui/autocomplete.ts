@@ -1,13 +1,110 @@
-// The text field's suggestion list (autocompleter): suggestions from a minimum of typed
-// characters, each drawn as text nodes with every typed word in bold. The typed words are
-// matched literally ("." "(" "+" are plain characters) and without regard to case.
-import { reportError } from '../core/errtck';
+// Suggestions under a text field (autocompleter). The suggestions of a typed text come from the
+// caller's source once the text has the minimum length; each answer is kept under the text in
+// lower case, so the same text in any case is asked once, and a failed answer (null) is not kept,
+// so that text is asked again. A suggestion shows its name as text with each typed word in bold.
+import { append, type Markup } from '../core/dom';
+import { ignoreTransportFailure, reportError } from '../core/errtck';
 import { boldRuns, suggestionElement } from './suggestion-text';
 
 export { boldRuns, suggestionElement, type BoldRun } from './suggestion-text';
 
+export interface Suggestion {
+  label: string;
+}
+
+/** the suggestions of a typed text; null when they could not be had */
+export type SuggestionSource<T> = (typed: string) => Promise<readonly T[] | null> | readonly T[] | null;
+
+export interface SuggestOptions<T extends Suggestion> {
+  input: HTMLInputElement;
+  source: SuggestionSource<T>;
+  /** typed characters before anything is suggested (default 1) */
+  minLength?: number;
+  onSelect: (item: T) => void;
+  /** lines under the name (already built markup) */
+  details?: (item: T) => Markup;
+  /** a class for the list, e.g. for its type size */
+  className?: string;
+}
+
+/** the source behind a cache by lower-cased text; answers still coming are shared */
+export function cachedSource<T>(
+  source: SuggestionSource<T>,
+): (typed: string) => Promise<readonly T[] | null> {
+  const kept = new Map<string, Promise<readonly T[] | null>>();
+  return (typed) => {
+    const key = typed.toLowerCase();
+    const had = kept.get(key);
+    if (had) return had;
+    const asked = Promise.resolve()
+      .then(() => source(typed))
+      .then(
+        (items) => {
+          if (items === null) kept.delete(key);
+          return items;
+        },
+        (e: unknown) => {
+          kept.delete(key);
+          throw e;
+        },
+      );
+    kept.set(key, asked);
+    return asked;
+  };
+}
+
+/** wires the suggestions to the field (the library loads on first use); gives their removal */
+export function suggest<T extends Suggestion>(o: SuggestOptions<T>): () => void {
+  const source = cachedSource(o.source);
+  let ended = false;
+  let destroy: (() => void) | null = null;
+  void import('./autocomplete-lib').then(
+    ({ autocomplete }) => {
+      if (ended) return;
+      const ac = autocomplete<T>({
+        input: o.input,
+        minLength: o.minLength ?? 1,
+        className: ['yomb-suggest', o.className ?? ''].join(' ').trim(),
+        disableAutoSelect: true,
+        fetch: (typed, update) => {
+          source(typed).then(
+            (items) => {
+              if (!ended) update(items ? [...items] : false);
+            },
+            // a failed request has told the user (the request layer's toast); nothing is offered
+            (e: unknown) => {
+              ignoreTransportFailure(e);
+              if (!ended) update(false);
+            },
+          );
+        },
+        render: (item, typed) => {
+          const name = suggestionElement(boldRuns(item.label, typed));
+          if (!o.details) return name;
+          const div = document.createElement('div');
+          div.append(name);
+          append(div, o.details(item));
+          return div;
+        },
+        onSelect: (item) => {
+          o.input.value = item.label;
+          o.onSelect(item);
+        },
+      });
+      destroy = ac.destroy;
+      // what was typed while the library loaded is answered at once
+      if (document.activeElement === o.input && o.input.value.length >= (o.minLength ?? 1)) ac.fetch();
+    },
+    (e: unknown) => reportError(e, 'autocomplete: the library'),
+  );
+  return () => {
+    ended = true;
+    destroy?.();
+  };
+}
+
+/** suggestions drawn from what the screen holds: from `minChars` typed characters, every match in order */
 export interface TextSuggestions {
-  /** suggestions start from this many typed characters */
   minChars: number;
   /** the suggestions for a typed text, in the order shown */
   suggest(typed: string): readonly string[];
@@ -15,39 +112,13 @@ export interface TextSuggestions {
   onChoose(value: string): void;
 }
 
-/**
- * Attaches the suggestion list to a field (the library comes in its own chunk, at once); gives
- * its removal, for the screen's scope.
- */
+/** the suggestion list over a screen's own texts (a list of names, not a server search); gives its removal */
 export function attachSuggestions(input: HTMLInputElement, o: TextSuggestions): () => void {
-  let destroy: (() => void) | null = null;
-  let removed = false;
-  void import('./autocomplete-lib').then(
-    ({ autocomplete }) => {
-      if (removed) return;
-      const ac = autocomplete<{ label: string }>({
-        input,
-        minLength: o.minChars,
-        className: 'yomb-suggestions',
-        // Enter takes a suggestion only when one was picked with the arrows: a text typed whole
-        // stays what was typed
-        disableAutoSelect: true,
-        fetch: (typed, update) =>
-          update(typed.length < o.minChars ? [] : o.suggest(typed).map((label) => ({ label }))),
-        render: (item, typed) => suggestionElement(boldRuns(item.label, typed)),
-        onSelect: (item) => {
-          input.value = item.label;
-          o.onChoose(item.label);
-        },
-      });
-      destroy = () => ac.destroy();
-      // what was typed while the library came is suggested for now
-      if (input.ownerDocument.activeElement === input && input.value.length >= o.minChars) ac.fetch();
-    },
-    (e: unknown) => reportError(e, 'autocomplete: the suggestion list'),
-  );
-  return () => {
-    removed = true;
-    destroy?.();
-  };
+  return suggest<Suggestion>({
+    input,
+    minLength: o.minChars,
+    source: (typed) => (typed.length < o.minChars ? [] : o.suggest(typed).map((label) => ({ label }))),
+    onSelect: (item) => o.onChoose(item.label),
+    className: 'yomb-suggestions',
+  });
 }

@@ -220,7 +220,11 @@ export interface DayPickerOptions {
   lang?: string;
   /** the month calendar stays open under the field, which is not shown */
   inline?: boolean;
+  /** the field's day pattern, "DD/MM/YYYY" unless told ("DD", "MM" and "YYYY" in any order) */
+  pattern?: string;
   onChange?: (day: string) => void;
+  /** the pick was cleared */
+  onClear?: () => void;
   onClose?: () => void;
 }
 
@@ -247,7 +251,11 @@ export async function dayPicker(input: HTMLInputElement, o: DayPickerOptions = {
     altInput: false,
     allowInput: false,
     disableMobile: true,
-    formatDate: (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`,
+    formatDate: (d: Date) =>
+      (o.pattern ?? 'DD/MM/YYYY')
+        .replace('DD', pad2(d.getDate()))
+        .replace('MM', pad2(d.getMonth() + 1))
+        .replace('YYYY', String(d.getFullYear())),
     parseDate: (text: string) => {
       const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
       if (iso) return new Date(+iso[1], +iso[2] - 1, +iso[3]);
@@ -261,6 +269,7 @@ export async function dayPicker(input: HTMLInputElement, o: DayPickerOptions = {
     inline: o.inline === true,
     onChange: (dates: Date[]) => {
       if (dates[0]) o.onChange?.(isoDay(dates[0]));
+      else o.onClear?.();
     },
     onClose: () => o.onClose?.(),
   });

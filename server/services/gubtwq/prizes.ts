@@ -1,9 +1,14 @@
 // ws-private/gubtwq/prizes.json: the dealer programme's prize catalogue and redemption requests.
 // A representative sees the catalogue with their points, redeems what the points cover and
 // follows their own requests; the manager sees everyone's, moves them between statuses and
-// deletes them. Rights and the balance are checked here.
+// deletes them, and keeps the catalogue (a prize's picture is uploaded first, then named by the
+// save). Rights and the balance are checked here.
 import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { serverDateText } from '../../data/dates';
+import { sendFile } from '../../files';
+import { deleteTempImage, takeTempFile, tempFolder } from '../../upload';
 import { seedAccessor } from '../../data/seed';
 import { findUser } from '../../data';
 import type { CommandContext, CommandHandler, DemoServerState, Result } from '../../types';
@@ -23,6 +28,10 @@ const pointsOf = seedAccessor<Record<number, number>>('gubtwqPrizePoints', () =>
 export const PRIZE_PAGE_SIZE = 10;
 export const NOT_ENOUGH = 'Seus pontos não cobrem este prêmio.';
 const NOT_AVAILABLE = 'Este prêmio não está disponível.';
+
+const PICTURES = 'arquivos/gubtwq/prizes/';
+const picturesFolder = (state: DemoServerState) => join(tempFolder(state), 'prizes');
+const WHOLE = /^\d{1,9}$/;
 
 const person = (user: number) => PRIZE_PEOPLE[user] ?? { redeem: false, manager: false };
 export const isPrizeManager = (user: number): boolean => person(user).manager;
@@ -126,6 +135,38 @@ export const commands: Record<string, CommandHandler> = {
     r.statusUser = ctx.user;
     return { success: true };
   },
+  get_prize: (ctx) => {
+    const prize = prizesOf(ctx.data).find((z) => z.idGubTWQPrize === Number(ctx.values.idGubTWQPrize));
+    return prize ? { success: true, prize: { ...prize } } : { success: false };
+  },
+  insert_update_prize: (ctx) => {
+    if (!isPrizeManager(ctx.user)) return { success: false };
+    const v = ctx.values;
+    const nome = (v.fName ?? '').trim();
+    if (nome === '' || nome.length > 100 || !WHOLE.test(v.fPoints ?? '')) return { success: false };
+    const all = prizesOf(ctx.data);
+    const id = v.idGubTWQPrize ? Number(v.idGubTWQPrize) : 0;
+    const prize = id > 0 ? all.find((z) => z.idGubTWQPrize === id) : undefined;
+    if (id > 0 && !prize) return { success: false };
+    const newImage = v.newImage ?? '';
+    if (newImage !== '' && !takeTempFile(ctx.server, ctx.user, newImage, picturesFolder(ctx.server)))
+      return { success: false };
+    const fields = { nome, pontos_resgate: Number(v.fPoints), status: v.fStatus === '1' ? '1' : '0' };
+    const kept = prize && v.removeImage !== '1' ? prize.imagem : '';
+    const imagem = newImage !== '' ? PICTURES + newImage : kept;
+    if (prize) Object.assign(prize, fields, { imagem });
+    else all.push({ idGubTWQPrize: Math.max(0, ...all.map((z) => z.idGubTWQPrize)) + 1, ...fields, imagem });
+    return { success: true };
+  },
+  delete_prize: (ctx) => {
+    if (!isPrizeManager(ctx.user)) return { success: false };
+    const all = prizesOf(ctx.data);
+    const at = all.findIndex((z) => z.idGubTWQPrize === Number(ctx.values.idGubTWQPrize));
+    if (at < 0) return { success: false };
+    all.splice(at, 1);
+    return { success: true };
+  },
+  delete_tempimage: deleteTempImage,
   delete_prize_request: (ctx) => {
     const all = redeemsOf(ctx.data);
     const r = named(ctx);
@@ -154,6 +195,9 @@ export const routes = (app: FastifyInstance, state: DemoServerState): void => {
   app.get('/arquivos/gubtwq/prizes/:file', (req, reply) => {
     const { file } = req.params as { file: string };
     state.requests.push({ path: `arquivos/gubtwq/prizes/${file}`, at: Date.now() });
+    // a picture a manager uploaded, else a seeded one
+    if (/^[a-f0-9]{32}\.(png|jpe?g)$/i.test(file) && existsSync(join(picturesFolder(state), file)))
+      return sendFile(req, reply, join(picturesFolder(state), file));
     const m = /^prize-(\d{1,3})\.svg$/.exec(file);
     if (!m) return reply.code(404).type('text/plain').send('Not found');
     return reply.type('image/svg+xml').send(prizePicture(Number(m[1])));

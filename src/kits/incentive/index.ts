@@ -1,6 +1,7 @@
 // What the incentive programmes' screens share: the deep-link reader, the openers that wait
 // for the first list, the status dots and legend, the detail dialogs' template rule, the form's
-// one-file uploader, and the counter-sales screen and its sale dialog.
+// one-file uploader, the managers' record editor with its picture, and the counter-sales screen
+// and its sale dialog.
 export { takeLinkedId } from './deeplink';
 export { listReady, type ListReady } from './opener';
 export {
@@ -36,3 +37,15 @@ export {
 } from './pagedlist';
 export { exportPost, wireExport } from './exportpost';
 export { confirmedWrite, reviewError, reviewQuestion } from './review';
+export {
+  editorPage,
+  editorSaveValues,
+  recordEditor,
+  CHECK_FIELDS,
+  NO_PERMISSION,
+  type Editor,
+  type EditorOptions,
+  type EditorRecord,
+} from './editor';
+export { PICTURE_MAX_BYTES, PICTURE_TYPES, type PictureEditor } from './picture';
+export { addPictureCard, keepDefaultPictures, pictureCard, type PictureCardOptions } from './cards';

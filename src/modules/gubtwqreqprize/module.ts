@@ -10,12 +10,14 @@ import { showAlert } from '../../core/feedback';
 import { formatDateFromDatabase } from '../../core/helpers/dates';
 import { translate } from '../../core/lang';
 import { sameId, text } from '../../core/read';
-import { shell } from '../../core/state';
 import { defineModule, hasPage, type ModuleContext } from '../../frame/pages';
 import {
+  addPictureCard,
   exportPost,
+  keepDefaultPictures,
   listReady,
   pagedList,
+  pictureCard,
   shownStatus,
   statusBadge,
   statusLegend,
@@ -58,54 +60,21 @@ export function cardRecord(r: Row, statusList: StatusList): Row {
 /** one prize's tile: the picture over the default one, the name and cost as text */
 export function prizeTile(prize: Row, points: unknown, mayRedeem: boolean, manager: boolean): Markup {
   const t = tileState(prize, points, mayRedeem);
-  const id = text(prize.idGubTWQPrize);
-  const picture = text(prize.imagem);
   const name = text(prize.nome);
-  return html`<div class="yomb-prize ${t.available ? '' : 'yomb-prize--off'}" data-id="${id}">
-    <div
-      class="yomb-prize__tile ${t.redeemable ? 'redeemable' : ''}"
-      data-id="${id}"
-      ${attr('role', t.redeemable ? 'button' : null)}
-      ${attr('tabindex', t.redeemable ? '0' : null)}
-    >
-      <img class="yomb-prize__pic" src="${DEFAULT_PICTURE}" alt="" />
-      ${
-        picture !== ''
-          ? html`<img class="yomb-prize__pic yomb-prize__own" ${attr('src', shell.host + picture)} alt="" />`
-          : ''
-      }
-      <div class="yomb-prize__band">
-        <span class="yomb-prize__name">${name}</span>
-        <span class="yomb-prize__cost ${t.red ? 'yomb-prize__cost--short' : ''}"
-          >${text(prize.pontos_resgate)} ${translate('points')}</span
-        >
-      </div>
-    </div>
-    ${
-      manager
-        ? html`<button
-          type="button"
-          class="btn btn-sm btn-light yomb-prize__edit btEditPrize"
-          data-id="${id}"
-          ${attr('aria-label', translate('Edit') + ' ' + name)}
-        >
-          <i class="bi bi-pencil" aria-hidden="true"></i>
-        </button>`
-        : ''
-    }
-  </div>`;
-}
-
-function addTile(): Markup {
-  return html`<div class="yomb-prize">
-    <button type="button" class="yomb-prize__tile yomb-prize__add btAddPrize">
-      <img class="yomb-prize__pic" src="${DEFAULT_PICTURE}" alt="" />
-      <span class="yomb-prize__band"
-        ><i class="bi bi-plus-lg" aria-hidden="true"></i>
-        <span class="yomb-prize__name">${translate('Add new prize')}</span></span
-      >
-    </button>
-  </div>`;
+  return pictureCard({
+    id: text(prize.idGubTWQPrize),
+    picture: text(prize.imagem),
+    fallback: DEFAULT_PICTURE,
+    off: !t.available,
+    cardClass: 'yomb-prize',
+    tileClass: `yomb-prize__tile ${t.redeemable ? 'redeemable' : ''}`,
+    tileAttrs: [attr('role', t.redeemable ? 'button' : null), attr('tabindex', t.redeemable ? '0' : null)],
+    band: html`<span class="yomb-pcard__name">${name}</span>
+      <span class="yomb-pcard__line yomb-prize__cost ${t.red ? 'yomb-pcard__line--short yomb-prize__cost--short' : ''}"
+        >${text(prize.pontos_resgate)} ${translate('points')}</span
+      >`,
+    edit: manager ? { className: 'btEditPrize', label: translate('Edit') + ' ' + name } : undefined,
+  });
 }
 
 function start(ctx: ModuleContext): void {
@@ -157,7 +126,8 @@ function start(ctx: ModuleContext): void {
             html`<div class="alert alert-warning" role="status">${translate('No prizes available at this time')}</div>`,
           );
       }
-      if (mgrPrizes) parts.push(addTile());
+      if (mgrPrizes)
+        parts.push(addPictureCard(translate('Add new prize'), DEFAULT_PICTURE, 'btAddPrize', 'yomb-prize'));
       markup(grid, html`${parts}`);
       wireExport(ctx.scope, [ctx.$('#btExportPrizes')!], mgrPrizes && prizes.length > 0, () =>
         exportPost(EXPORT_PRIZES),
@@ -251,15 +221,7 @@ function start(ctx: ModuleContext): void {
     }
   });
   // a picture that does not load leaves the default one in view
-  ctx.scope.listen(
-    grid,
-    'error',
-    (e) => {
-      if (e.target instanceof HTMLImageElement && e.target.classList.contains('yomb-prize__own'))
-        e.target.classList.add('hidden');
-    },
-    true,
-  );
+  keepDefaultPictures(ctx.scope, grid);
 
   // ---- the requests ----
   const exports = ctx.$$('.btExport');

@@ -62,9 +62,9 @@ describe('a prize tile', () => {
         true,
       ),
     );
-    expect(box.querySelector('.yomb-prize__name')!.textContent).toBe(name);
+    expect(box.querySelector('.yomb-pcard__name')!.textContent).toBe(name);
     expect(box.querySelectorAll('img')).toHaveLength(1);
-    expect(box.querySelector('.yomb-prize--off')).not.toBeNull();
+    expect(box.querySelector('.yomb-pcard--off')).not.toBeNull();
     expect(box.querySelector('.redeemable')).toBeNull();
     expect(box.querySelector('.yomb-prize__cost--short')).not.toBeNull();
     expect(box.querySelector('.btEditPrize')).not.toBeNull();

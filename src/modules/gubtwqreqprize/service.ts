@@ -1,12 +1,13 @@
 // The prize service's commands, each with its values in the order the server reads them: the
 // screen's own begin with the sign-in values, the request dialog's with the request id.
 import { flag, list, num, record, text } from '../../core/read';
-import { Command, service } from '../../core/service';
+import { Command, service, type Pairs } from '../../core/service';
 import type { PagedReply } from '../../kits/incentive';
 
 export const SERVICE = 'ws-private/gubtwq/prizes.json';
 export const EXPORT_PRIZES = 'ws-private/gubtwq/export_prizes.json';
 export const EXPORT_REQUESTS = 'ws-private/gubtwq/export_reqprize.json';
+export const UPLOAD_PRIZE_IMG = 'ws-private/gubtwq/upload_prize_img.json';
 
 const prizes = () => service(SERVICE);
 
@@ -97,4 +98,20 @@ export function deletePrizeRequest(id: unknown): Command<Answer> {
     signIn: 'last',
     read: answer,
   });
+}
+
+export function getPrize(id: number): Command<{ success: boolean; record: Row }> {
+  return prizes().command('get_prize', [['idGubTWQPrize', String(id)]], {
+    signIn: 'last',
+    read: (raw) => ({ success: flag(raw.success), record: { ...record(raw.prize) } }),
+  });
+}
+
+/** the editor's values (form, picture, id) come first, the sign-in values last */
+export function insertUpdatePrize(values: Pairs): Command<Answer> {
+  return prizes().command('insert_update_prize', values, { signIn: 'last', read: answer });
+}
+
+export function deletePrize(id: number): Command<Answer> {
+  return prizes().command('delete_prize', [['idGubTWQPrize', String(id)]], { read: answer });
 }

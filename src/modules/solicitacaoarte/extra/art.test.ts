@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readSolicitacao } from '../../../kits/requests';
 import { demandColumns, detailRows, itemsFor, sectionShows, type ItemsInput } from './art';
-import { boldWords, matching, mergeProducts, newestDate, productNames, type Product } from './products';
+import { matching, mergeProducts, newestDate, productNames, type Product } from './products';
 
 const none: ItemsInput = {
   kind: '',
@@ -95,17 +95,7 @@ describe('the demand months', () => {
   });
 });
 
-describe('the bolding of suggestions', () => {
-  it.each([
-    ['Dipirona Sódica', 'dip sód', '<b>Dip</b>irona <b>Sód</b>ica'],
-    ['ANA ana Ana', 'ana', '<b>ANA</b> <b>ana</b> <b>Ana</b>'],
-    ['Gel <b>forte</b>', '<b>', 'Gel <b>&lt;b&gt;</b>forte&lt;/b&gt;'],
-    ['a.b a+b', 'a+b', 'a.b <b>a+b</b>'],
-    ['Soro', '  ', 'Soro'],
-  ])('%j typed %j', (textValue, typed, shown) => {
-    expect(boldWords(textValue, typed).value).toBe(shown);
-  });
-
+describe('the product matches', () => {
   it('matches contained text in any case, not the details', () => {
     const items = ['AB-1 Xarope', 'Cabo', 'xyz'];
     expect(matching(items, 'ab', (x) => x)).toEqual(['AB-1 Xarope', 'Cabo']);

@@ -1,19 +1,13 @@
 // The art form's product pickers: the product name autocomplete and the two product lists with
 // their hidden id fields, set up once the product list is known.
-import autocomplete from 'autocompleter';
 import { append, html } from '../../../core/dom';
 import type { ModuleScope as Scope } from '../../../frame/scope';
+import { suggest } from '../../../ui/autocomplete';
 import type { ProductPair } from './art';
-import { boldWords, matching, pairText } from './products';
+import { matching, pairText } from './products';
 
 const NO_PRODUCT = '.noProducts';
 const MAX_SUGGESTIONS = 50;
-
-function suggestionBox(content: ReturnType<typeof html>): HTMLDivElement {
-  const div = document.createElement('div');
-  append(div, content);
-  return div;
-}
 
 /** the ids of a list field, in the order added */
 function idsOf(field: HTMLInputElement): string[] {
@@ -28,21 +22,16 @@ export function clearProductList(picker: HTMLElement): void {
 
 /** the name autocomplete over the name list */
 export function setupNameComplete(scope: Scope, input: HTMLInputElement, names: readonly string[]): void {
-  const ac = autocomplete<{ label: string }>({
-    input,
-    minLength: 1,
-    fetch: (typed, update) =>
-      update(
+  scope.onDispose(
+    suggest({
+      input,
+      source: (typed) =>
         matching(names, typed, (n) => n)
           .slice(0, MAX_SUGGESTIONS)
           .map((label) => ({ label })),
-      ),
-    render: (item, typed) => suggestionBox(html`${boldWords(item.label, typed)}`),
-    onSelect: (item) => {
-      input.value = item.label;
-    },
-  });
-  scope.onDispose(() => ac.destroy());
+      onSelect: () => undefined,
+    }),
+  );
 }
 
 /** one product list: its autocomplete, "+" and "Remover" */
@@ -53,26 +42,19 @@ export function setupProductList(scope: Scope, picker: HTMLElement, pairs: reado
   const byId = new Map(pairs.map((p) => [p.id, p]));
   let chosen = '';
 
-  const ac = autocomplete<ProductPair & { label: string }>({
-    input,
-    minLength: 1,
-    fetch: (typed, update) =>
-      update(
+  scope.onDispose(
+    suggest<ProductPair & { label: string }>({
+      input,
+      source: (typed) =>
         matching(pairs, typed, pairText)
           .slice(0, MAX_SUGGESTIONS)
           .map((p) => ({ ...p, label: p.code + ' ' + p.name })),
-      ),
-    render: (item, typed) =>
-      suggestionBox(
-        html`<div>${boldWords(item.label, typed)}</div>
-          <small class="text-muted yomb-keep-lines">${item.details}</small>`,
-      ),
-    onSelect: (item) => {
-      input.value = item.label;
-      chosen = item.id;
-    },
-  });
-  scope.onDispose(() => ac.destroy());
+      details: (item) => html`<small class="text-muted yomb-keep-lines">${item.details}</small>`,
+      onSelect: (item) => {
+        chosen = item.id;
+      },
+    }),
+  );
   // a text typed after choosing names no product
   scope.listen(input, 'input', () => (chosen = ''));
 

@@ -1,8 +1,6 @@
 // The art type's product list: the map by idProduto kept on the device, refreshed by the changes
-// since its newest date, and what the pickers draw from it (pairs, names, matches and bolding).
-import { html, type Markup } from '../../../core/dom';
+// since its newest date, and what the pickers draw from it (pairs, names and matches).
 import { mergeChanges } from '../../../core/helpers/refreshed';
-import { boldRuns } from '../../../ui/suggestion-text';
 import type { ProductPair } from './art';
 
 export interface Product {
@@ -56,12 +54,4 @@ export function matching<T>(items: readonly T[], typed: string, textOf: (item: T
   const q = typed.toLowerCase();
   if (q === '') return [];
   return items.filter((item) => textOf(item).toLowerCase().includes(q));
-}
-
-/**
- * A suggestion's markup with every occurrence of each typed word in bold, the words taken
- * literally and compared without regard to case; all text escaped.
- */
-export function boldWords(textValue: string, typed: string): Markup {
-  return html`${boldRuns(textValue, typed).map((r) => (r.bold ? html`<b>${r.text}</b>` : html`${r.text}`))}`;
 }
