@@ -234,7 +234,11 @@ test.describe('faults', () => {
     r.find((x) => x.idGubTWQPrizeRedeem === 2)!.status = 2;
     const lists = demo.calls('list_prizes_requests', S).length;
     await d.locator('#btReject').click();
-    await page.locator('.swal2-confirm').click();
+    // on a loaded machine the press may come while the question is still coming in: press until it goes
+    await expect(async () => {
+      await page.locator('.swal2-confirm').click({ timeout: 2_000 });
+      await expect(alertText(page)).not.toHaveText(/Tem certeza/, { timeout: 2_000 });
+    }).toPass();
     await expect(alertText(page)).toHaveText('Ocorreu um erro ao atualizar, por favor tente novamente.');
     await closeAlert(page);
     await expect(d.locator('#btResolve')).toBeVisible();
