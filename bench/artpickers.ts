@@ -1,9 +1,6 @@
 // The art form's product pickers, measured in Node on the pickers' own rules: the set-up (pairs
 // and name list from the stored map) and one keystroke's suggestions (matches and bolding),
 // over a made-up catalogue of 1,000 and of 10,000 products.
-import { performance } from 'node:perf_hooks';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { boldRuns } from '../src/ui/autocomplete';
 import {
   matching,
@@ -13,6 +10,7 @@ import {
   type ProductMap,
 } from '../src/modules/solicitacaoarte/extra/products';
 import type { Pair } from './growth';
+import { time } from './nodetime';
 import { BUDGETS, RUNS, median } from './profile';
 
 const SIZES = [1000, 10000] as const;
@@ -45,16 +43,6 @@ function madeUpMap(n: number): ProductMap {
     };
   }
   return map;
-}
-
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
-
-function time(fn: () => void): number {
-  collect();
-  const at = performance.now();
-  fn();
-  return performance.now() - at;
 }
 
 function pair(unit: string, runs: [number, number][]): Pair {

@@ -1,11 +1,9 @@
 // The downloads library's costs that grow with its tree, measured in Node on the screen's own
 // rules: the load step (ancestors, records, search texts) and one search from the root, over a
 // made-up tree of 1,000 and of 10,000 nodes (one folder in ten, down to depth 4).
-import { performance } from 'node:perf_hooks';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { loadTree, searchTree } from '../src/modules/downloadutil/tree';
 import type { Pair } from './growth';
+import { time } from './nodetime';
 import { BUDGETS, RUNS, median } from './profile';
 
 const SIZES = [1000, 10000] as const;
@@ -65,17 +63,6 @@ export function madeUpTree(n: number): { tree: Record<string, unknown>; download
       };
   }
   return { tree, downloads };
-}
-
-// each timed run starts on a collected heap, so that neither size pays for the other's garbage
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
-
-function time(fn: () => void): number {
-  collect();
-  const at = performance.now();
-  fn();
-  return performance.now() - at;
 }
 
 function pair(unit: string, runs: [number, number][]): Pair {

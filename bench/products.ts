@@ -1,14 +1,12 @@
 // The product catalogue's list steps, measured in Node on the kit's own rules: the refresh (a
 // change set merged into the held map, then the map written out as text), the grouping by name,
 // the rows, and a change of the category boxes, over 1,000 and 10,000 presentations.
-import { performance } from 'node:perf_hooks';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { mergeChanges, newestDate } from '../src/core/helpers/refreshed';
 // the kit's rule files themselves: its door also brings the screen and its style sheet
 import { productRules, type ProductMap } from '../src/kits/products/record';
 import { groupProducts, productRows, type ProductGroups } from '../src/kits/products/rows';
 import type { Pair } from './growth';
+import { time } from './nodetime';
 import { BUDGETS, RUNS, median } from './profile';
 
 const SIZES = [1000, 10000] as const;
@@ -44,16 +42,6 @@ function madeUp(n: number): { held: ProductMap; changed: ProductMap } {
       changed[id] = { ...held[id], ativo: i % 100 === 0 ? 0 : 1, data_modificacao: '2026-02-01 10:00:00' };
   }
   return { held, changed };
-}
-
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
-
-function time(fn: () => void): number {
-  collect();
-  const at = performance.now();
-  fn();
-  return performance.now() - at;
 }
 
 function pair(unit: string, runs: [number, number][]): Pair {
