@@ -16,16 +16,26 @@ const TYPED = 'da';
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
-function time(fn: () => void): number {
+/**
+ * The milliseconds of one call, from a sample of calls over the given lists after a full
+ * collection. A lone call over the small list lasts a couple of milliseconds, which one pause of
+ * the machine's scheduler doubles, so a sample of the small size runs over ten copies of its list:
+ * each shop is read once, as in the large size, and not ten times from the processor's cache.
+ */
+function time(lists: unknown[], fn: (list: unknown) => void): number {
   collect();
   const at = performance.now();
-  fn();
-  return performance.now() - at;
+  for (const list of lists) fn(list);
+  return (performance.now() - at) / lists.length;
 }
 
+/** for each size, copies of its list that together hold the large size's count of shops */
 const lists = () =>
-  SIZES.map(
-    (n) => buildLookupSeed({ month: 'mes', clientKey: 'codigo_cliente', shops: n, codes: true }).clientes,
+  SIZES.map((n) =>
+    Array.from(
+      { length: SIZES[SIZES.length - 1] / n },
+      () => buildLookupSeed({ month: 'mes', clientKey: 'codigo_cliente', shops: n, codes: true }).clientes,
+    ),
   );
 
 function keystroke(index: ReturnType<typeof buildClientIndex>): number {
@@ -38,9 +48,11 @@ function keystroke(index: ReturnType<typeof buildClientIndex>): number {
 export function comboLookupGrowth(): Pair {
   const data = lists();
   const runs: [number, number][] = [];
-  for (const d of data) keystroke(buildClientIndex(d, 'codigo_cliente'));
+  const run = (list: unknown) => keystroke(buildClientIndex(list, 'codigo_cliente'));
+  // warm-up: both sizes, in the measured way, until the compiler has settled
+  for (let w = 0; w < 3; w++) for (const copies of data) time(copies, run);
   for (let i = 0; i < Math.max(RUNS, 9); i++) {
-    const t = data.map((d) => time(() => keystroke(buildClientIndex(d, 'codigo_cliente'))));
+    const t = data.map((copies) => time(copies, run));
     runs.push([t[0], t[1]]);
   }
   const small = median(runs.map((r) => r[0]));

@@ -17,7 +17,14 @@ async function wallPass(a: { pages: number; event: number }): Promise<number | s
   const wall = document.querySelector('#hazSolicitacaoEventoCalendarioScope .evwall-list');
   const more = document.querySelector<HTMLButtonElement>('#hazSolicitacaoEventoCalendarioScope .btMorePosts');
   if (!wall || !more) return 'the event calendar is not shown';
-  const count = () => wall.querySelectorAll(':scope > .evwall-post').length;
+  // the wall's own children, walked: a selector search runs through every card's whole subtree,
+  // so the harness's check would grow with the wall it measures
+  const count = () => {
+    let n = 0;
+    for (let c = wall.firstElementChild; c; c = c.nextElementSibling)
+      if (c.classList.contains('evwall-post')) n++;
+    return n;
+  };
   const ready = (n: number) =>
     new Promise<void>((resolve) => {
       const check = () => count() >= n && !more.disabled;
@@ -27,7 +34,9 @@ async function wallPass(a: { pages: number; event: number }): Promise<number | s
         seen.disconnect();
         resolve();
       });
-      seen.observe(more.parentElement!.parentElement!, { childList: true, subtree: true, attributes: true });
+      // the cards arriving and the button's busy state: what the check reads, nothing inside the cards
+      seen.observe(wall, { childList: true });
+      seen.observe(more, { attributes: true, attributeFilter: ['disabled'] });
     });
   wall.replaceChildren();
   const t0 = performance.now();

@@ -88,7 +88,10 @@ describe('the search index and its suggestions', () => {
       'EMPÓRIO SÃO JOÃO - PDV03',
       'SEM CÓDIGO - ',
     ]);
-    expect(index.items.get('MERCEARIA DA SILVA - PDV&01')?.key).toBe('pdv&01');
+    expect(findClient(index, 'MERCEARIA DA SILVA - PDV&01')).toEqual({
+      nome_cliente: 'MERCEARIA DA SILVA',
+      key: 'pdv&01',
+    });
   });
 
   it.each([
@@ -112,6 +115,30 @@ describe('the search index and its suggestions', () => {
     ['sem código - ', null],
   ])('the text "%s" finds %s', (typed, key) => {
     expect(findClient(index, typed)?.key ?? null).toBe(key);
+  });
+});
+
+describe('the search over keys whose lower case is longer or holds a line break', () => {
+  // "İ" lowers to two characters; a name with a line break comes from the server as it is
+  const index = buildClientIndex(
+    [
+      { nome_cliente: 'İzmir Gıda', codigo_cliente: 'T1' },
+      { nome_cliente: 'Loja\nNova', codigo_cliente: 'N2' },
+      { nome_cliente: 'Armazém Nova Era', codigo_cliente: 'E3' },
+    ],
+    'codigo_cliente',
+  );
+
+  it.each([
+    ['i̇zmir gida', ['İZMIR GIDA - T1']],
+    ['t1', ['İZMIR GIDA - T1']],
+    ['nova', ['LOJA\nNOVA - N2', 'ARMAZÉM NOVA ERA - E3']],
+    ['- n2', ['LOJA\nNOVA - N2']],
+    // no suggestion runs from one key into the next
+    ['t1l', []],
+    ['a nova', []],
+  ])('"%s" suggests %o', (typed, keys) => {
+    expect(suggestKeys(index, typed)).toEqual(keys);
   });
 });
 

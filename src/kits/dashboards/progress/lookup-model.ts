@@ -76,10 +76,14 @@ export interface ClientIndex {
   /** the index keys in order, and the same in lower case */
   keys: string[];
   lower: string[];
-  items: Map<string, ClientItem>;
+  /** by position: the item's name and client key (of a repeated key's later item) */
+  names: string[];
+  codes: string[];
+  /** each key to its position */
+  at: Map<string, number>;
 }
 
-export const EMPTY_INDEX: ClientIndex = { keys: [], lower: [], items: new Map() };
+export const EMPTY_INDEX: ClientIndex = { keys: [], lower: [], names: [], codes: [], at: new Map() };
 
 /** the key a client is found by: its name, " - " and its client key, in capitals */
 export function indexKey(nome: string, key: string): string {
@@ -91,17 +95,34 @@ export function hasClients(clientes: unknown): boolean {
   return keyedEntries(clientes).some(([, c]) => isRec(c));
 }
 
-/** the index of the list's clients; a repeated key replaces the earlier item in its first place */
+/**
+ * The index of the list's clients; a repeated key replaces the earlier item in its first place.
+ * Lists run to tens of thousands of shops: an item costs its two keys and a place in the key map,
+ * the name and client key are the reply's own strings, and no record is made per item.
+ */
 export function buildClientIndex(clientes: unknown, keyField: string): ClientIndex {
-  const items = new Map<string, ClientItem>();
+  const at = new Map<string, number>();
+  const keys: string[] = [];
+  const names: string[] = [];
+  const codes: string[] = [];
   const list = Array.isArray(clientes) ? (clientes as unknown[]) : keyedEntries(clientes).map(([, c]) => c);
   for (const c of list) {
     if (!isRec(c)) continue;
-    const item = { nome_cliente: text(c.nome_cliente), key: text(c[keyField]) };
-    items.set(indexKey(item.nome_cliente, item.key), item);
+    const nome = text(c.nome_cliente);
+    const code = text(c[keyField]);
+    const key = indexKey(nome, code);
+    const i = at.get(key);
+    if (i === undefined) {
+      at.set(key, keys.length);
+      keys.push(key);
+      names.push(nome);
+      codes.push(code);
+    } else {
+      names[i] = nome;
+      codes[i] = code;
+    }
   }
-  const keys = [...items.keys()];
-  return { keys, lower: keys.map((k) => k.toLowerCase()), items };
+  return { keys, lower: keys.map((k) => k.toLowerCase()), names, codes, at };
 }
 
 /** every key containing the typed text as one piece, in lower case, in index order, no limit */
@@ -115,8 +136,10 @@ export function suggestKeys(index: ClientIndex, typed: string, minChars = 2): st
 
 /** the client whose index key is the field's text in capitals; null for none or one without a key */
 export function findClient(index: ClientIndex, typed: string): ClientItem | null {
-  const item = index.items.get(typed.toUpperCase());
-  return item && item.key !== '' ? item : null;
+  const i = index.at.get(typed.toUpperCase());
+  return i === undefined || index.codes[i] === ''
+    ? null
+    : { nome_cliente: index.names[i], key: index.codes[i] };
 }
 
 /** the key releases that start a lookup where only characters do: Enter, 48–90, 96–111, 188 up */
