@@ -1,7 +1,7 @@
 // The start-up sequence `appInit`: checks, preparation, one branch, and the tail.
 import { getDeviceBridge } from '../platform/bridge';
 import { clock } from './clock';
-import { cryptaesAsync } from './cryptaes';
+import { openAhead } from './cryptaes';
 import { showAlert } from './feedback';
 import { setup_DROPDOWN } from './helpers/dropdown';
 import { setup_FORM } from './helpers/form';
@@ -305,7 +305,7 @@ export const BROWSER_VERSION: VersionInfo = {
 async function storedSession(): Promise<Partial<Session> | null> {
   try {
     const text = appDataStore().getItem('session');
-    const session: unknown = text === null ? null : JSON.parse(await cryptaesAsync.d(text));
+    const session: unknown = text === null ? null : JSON.parse(await openAhead(text));
     return session && typeof session === 'object' ? (session as Partial<Session>) : null;
   } catch {
     return null; // loading the app state resets it in its turn
