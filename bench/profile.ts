@@ -79,7 +79,12 @@ export interface ProfiledPage {
  * protocol: the network conditions unless `network` is false, and the CPU slowdown.
  */
 export async function profiledPage(browser: Browser, o: { network?: boolean } = {}): Promise<ProfiledPage> {
-  const context = await browser.newContext({ locale: 'pt-BR', viewport: { width: 412, height: 860 } });
+  // the users' phones are in Brazil: the server's dates (the session's login date) read as theirs
+  const context = await browser.newContext({
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    viewport: { width: 412, height: 860 },
+  });
   const page = await context.newPage();
   // functions handed to page.evaluate may carry the compiler's naming helper
   await page.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });

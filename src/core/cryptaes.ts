@@ -19,10 +19,32 @@ function currentAsync(): AsyncCipher {
   return cachedAsync.cipher;
 }
 
+/** a stored text opened ahead off the page's thread, for the one synchronous read that follows */
+let openedAhead: { key: string; sealed: string; text: string } | null = null;
+
 export const cryptaes: Cipher = {
   e: (text) => current().e(text),
-  d: (text) => current().d(text),
+  d: (text) => {
+    const ahead = openedAhead;
+    if (ahead && ahead.sealed === text && ahead.key === setting('cipherKey', '')) {
+      openedAhead = null;
+      return ahead.text;
+    }
+    return current().d(text);
+  },
 };
+
+/**
+ * Deciphers a stored text through the asynchronous form now and keeps what it holds for the
+ * next synchronous decipher of that same text (the app state's load reads the session the
+ * start's early requests have already read).
+ */
+export async function openAhead(sealed: string): Promise<string> {
+  const key = setting('cipherKey', '');
+  const text = await cryptaesAsync.d(sealed);
+  openedAhead = { key, sealed, text };
+  return text;
+}
 
 /** sealed texts and what they hold, while a reader of the page's posts asks for them */
 const sealedHere = new Map<string, string>();

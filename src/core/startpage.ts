@@ -45,6 +45,8 @@ export function addStyleSheet(href: string): void {
 export function preloadChosenPack(): void {
   const code = (textSetting('fixedLang') ?? readCookie(LANGUAGE_COOKIE) ?? '').toLowerCase();
   if (code === '' || code === 'en') return;
+  // the build's hint in the page's head may have asked for it already
+  if (document.querySelector(`link[rel="preload"][href="${CSS.escape(packAddress(code))}"]`)) return;
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'fetch';
@@ -94,7 +96,7 @@ export async function startPage(steps: StartPageSteps = {}): Promise<void> {
   steps.shellLoaded?.();
   // what the start will ask for and whose values are known now goes out now
   preloadChosenPack();
-  askEarly();
+  void askEarly();
 
   await windowLoaded();
   await (steps.languages ?? setupLanguages)();

@@ -200,7 +200,7 @@ describe('appInit', () => {
     localStorage.setItem('session', cryptaes.e(JSON.stringify(session)));
     const early: EarlyStart[] = [];
     startupHooks.earlySignedIn = (e) => void early.push(e);
-    askEarly();
+    await askEarly();
     expect(hasPrefetched(shell.host + 'ws-private/app/login.json', 'get_time')).toBe(true);
     expect(early).toEqual([{ session, version: BROWSER_VERSION }]);
     startupDeps.loadAppData = async () => void (appData.session = session);
@@ -215,14 +215,14 @@ describe('appInit', () => {
     expect(demo.server.calls('get_time')).toHaveLength(1);
   });
 
-  it('asks nothing early in the app, whose version comes from the device', () => {
+  it('asks nothing early in the app, whose version comes from the device', async () => {
     (window as { deviceBridge?: unknown }).deviceBridge = {
       platform: 'Android',
       on: () => undefined,
       off: () => undefined,
       getAppVersion: async () => '3.3.9',
     };
-    askEarly();
+    await askEarly();
     expect(hasPrefetched(shell.host + 'ws-private/app/login.json', 'get_time')).toBe(false);
   });
 

@@ -1,7 +1,7 @@
 // The start-up sequence `appInit`: checks, preparation, one branch, and the tail.
 import { getDeviceBridge } from '../platform/bridge';
 import { clock } from './clock';
-import { cryptaes } from './cryptaes';
+import { openAhead } from './cryptaes';
 import { showAlert } from './feedback';
 import { setup_DROPDOWN } from './helpers/dropdown';
 import { setup_FORM } from './helpers/form';
@@ -301,10 +301,11 @@ export const BROWSER_VERSION: VersionInfo = {
 };
 
 /** the stored session as loading the app state will read it; null when there is none or it does not read */
-function storedSession(): Partial<Session> | null {
+/** the stored session, deciphered off the page's thread where the browser can */
+async function storedSession(): Promise<Partial<Session> | null> {
   try {
     const text = appDataStore().getItem('session');
-    const session: unknown = text === null ? null : JSON.parse(cryptaes.d(text));
+    const session: unknown = text === null ? null : JSON.parse(await openAhead(text));
     return session && typeof session === 'object' ? (session as Partial<Session>) : null;
   } catch {
     return null; // loading the app state resets it in its turn
@@ -316,8 +317,9 @@ function storedSession(): Partial<Session> | null {
  * loading: the server clock and configuration, and the first requests of the sign-in page or of
  * the screen a signed-in start opens. Each step still takes its answer in its turn. Only in a
  * browser: in the app the version comes from the device, and an outdated app asks for nothing.
+ * Settles once every early request has gone out.
  */
-export function askEarly(): void {
+export async function askEarly(): Promise<void> {
   if (getDeviceBridge() || !hasPersistentStore()) return;
   let handOver: boolean;
   try {
@@ -333,7 +335,9 @@ export function askEarly(): void {
   prefetchCommand(loginUrl(), 'get_time', versionPairs, { version });
   // a hand-over replaces the session before the app state loads
   if (handOver) return;
-  const session = storedSession();
+  const session = await storedSession();
+  // a start already under way asks for itself
+  if (started) return;
   prefetchCommand(configUrl(), 'get_configs', configValues(session), { version });
   const early: EarlyStart = { session: session ?? {}, version };
   if (session?.loggedUser?.idUser) startupHooks.earlySignedIn?.(early);

@@ -125,6 +125,21 @@ describe('show_MODAL and hide_MODAL', () => {
     expect(delegated).toHaveBeenCalledTimes(1);
   });
 
+  it('an instant show opens without the fade, and the close gives the fade back to the next show', async () => {
+    const showing: boolean[] = [];
+    const seen = (e: Event) => showing.push((e.target as HTMLElement).classList.contains('fade'));
+    document.addEventListener('show.bs.modal', seen);
+    await show_MODAL('sm-md', false, '', false, { instant: true });
+    expect(el().classList.contains('show')).toBe(true);
+    expect(document.querySelector('.modal-backdrop')?.classList.contains('fade')).toBe(false);
+    hide_MODAL();
+    await hidden();
+    expect(el().classList.contains('fade')).toBe(true);
+    await show_MODAL('md');
+    document.removeEventListener('show.bs.modal', seen);
+    expect(showing).toEqual([false, true]);
+  });
+
   it('a hide right after a show lets the show finish first: the mark comes and goes', async () => {
     const marks: string[] = [];
     document.addEventListener('shown.bs.modal', () => queueMicrotask(() => marks.push(location.hash)));

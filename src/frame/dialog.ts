@@ -104,6 +104,14 @@ export function updateModalSizes(): void {
   }
 }
 
+/** the dialog shown without its fade since the last close: the close gives the fade back */
+let shownInstantly = false;
+
+export interface ShowOptions {
+  /** no fade in: the sign-in page the start opens, on which the user waits */
+  instant?: boolean;
+}
+
 /**
  * Shows the dialog with the page already loaded into its content area. Resolves once the
  * dialog is fully shown (or, when it was shown already, 100 ms after the new size is set).
@@ -113,6 +121,7 @@ export function show_MODAL(
   showBtCloseModal?: boolean,
   dataModal?: string,
   backdropClose?: boolean,
+  o: ShowOptions = {},
 ): Promise<void> {
   setup_MODAL();
   const el = modalElement();
@@ -135,7 +144,13 @@ export function show_MODAL(
     void hideModalDef.then(() => {
       changeSize_MODAL(size);
       const target = modalElement();
-      if (target) Modal.getOrCreateInstance(target, options).show();
+      if (!target) return;
+      // the component reads the fade when its instance is made (the backdrop) and at each show
+      if (o.instant && !Modal.getInstance(target) && target.classList.contains('fade')) {
+        target.classList.remove('fade');
+        shownInstantly = true;
+      }
+      Modal.getOrCreateInstance(target, options).show();
     });
     return shown;
   }
@@ -203,6 +218,8 @@ function onHidden(el: HTMLElement): void {
   Modal.getInstance(el)?.dispose();
   // a fresh element without the handlers bound directly on it; its children move over
   const fresh = el.cloneNode(false) as HTMLElement;
+  if (shownInstantly) fresh.classList.add('fade');
+  shownInstantly = false;
   fresh.append(...Array.from(el.childNodes));
   el.replaceWith(fresh);
   emptyModalContent();

@@ -170,6 +170,30 @@ function pending(): Deferred<void> {
 /** the current load's completion, shared by loads that overlap */
 export let loadModuleReady: Deferred<void> = pending();
 
+// ---- the first screen ----
+
+/** work that waits for the first screen runs at the latest this long after it was asked for */
+export const FIRST_SCREEN_WAIT_MS = 5000;
+let firstLoadAsked = false;
+const firstLoadEnded = deferred<void>();
+
+/**
+ * Runs `fn` once the page's first module load has ended (shown, refused or failed) and the page
+ * is idle: what the user cannot see yet, a closed panel or a hidden widget, leaves the device to
+ * the first screen.
+ */
+export function afterFirstScreen(fn: () => void): void {
+  let ran = false;
+  const go = () => {
+    if (ran) return;
+    ran = true;
+    clearTimeout(latest);
+    fn();
+  };
+  const latest = setTimeout(go, FIRST_SCREEN_WAIT_MS);
+  void firstLoadEnded.then(() => whenIdle(go));
+}
+
 interface Load {
   seq: number;
   url: string;
@@ -226,6 +250,11 @@ function putHeader(area: HTMLElement, url: string): void {
 export function loadModule(url: string, mid?: number | string, modName?: string): Promise<void> {
   if (loadModuleReady.settled) loadModuleReady = pending();
   const done = loadModuleReady;
+  if (!firstLoadAsked) {
+    firstLoadAsked = true;
+    const ended = () => firstLoadEnded.resolve();
+    done.then(ended, ended);
+  }
   if (!url) {
     done.reject(new Error('no module name'));
     return done;

@@ -35,8 +35,11 @@ export const corporateDeps = {
   fillLanguageSelect: (select: HTMLSelectElement): void => loginDeps.fillLanguageSelect(select),
   /** puts a page into the dialog's content area and runs its start */
   putPage: (name: string): Promise<void> => loadModalPage(name),
-  /** the corporate pages' dialog: size "sm", no close button, closed neither beside it nor by a key */
-  showDialog: (): Promise<void> => show_MODAL('sm', false, '', false),
+  /**
+   * the corporate pages' dialog: size "sm", no close button, closed neither beside it nor by a
+   * key; the start opens it, so it comes without its fade: the user waits for the form alone
+   */
+  showDialog: (): Promise<void> => show_MODAL('sm', false, '', false, { instant: true }),
   /** the plain sign-in page as the sign-in choice opens it */
   openPlainPage: (): Promise<void> => openLoginPage(),
   /** the announcement page, at once */

@@ -14,7 +14,7 @@ import { lang } from '../../core/lang';
 import { setupLanguageSelect } from '../../core/languages';
 import { setSetting, setting, textSetting } from '../../core/settings';
 import { appData, shell } from '../../core/state';
-import { processHash } from '../loader';
+import { afterFirstScreen, processHash } from '../loader';
 import { hasPage, putPage, type PageContext } from '../pages';
 import { frameParts } from '../parts';
 import {
@@ -159,7 +159,11 @@ export function start(_ctx?: PageContext): void {
   wireScrollHandlers();
 
   const chatPanel = byId('chat-sidebar-right');
-  if (chat && chatPanel) void putPage(chatPanel, CHAT_PAGE).catch((e: unknown) => reportError(e, CHAT_PAGE));
+  // the panel is closed until the user opens it: its page comes once the first screen is there
+  if (chat && chatPanel)
+    afterFirstScreen(
+      () => void putPage(chatPanel, CHAT_PAGE).catch((e: unknown) => reportError(e, CHAT_PAGE)),
+    );
 
   byId('btMornwick')?.addEventListener('click', (e) => {
     e.preventDefault();

@@ -43,7 +43,8 @@ export const loginDeps = {
   putPage: (name: string): Promise<void> => loadModalPage(name),
   /** "Remembered your password?": the plain sign-in page, unless a corporate way replaces this */
   rememberedPassword: (): Promise<void> => loginDeps.putPage('inc/login'),
-  showDialog: (): Promise<void> => show_MODAL('sm-md', false, '', false),
+  /** the start opens it, so it comes without its fade: the user waits for the form alone */
+  showDialog: (): Promise<void> => show_MODAL('sm-md', false, '', false, { instant: true }),
   /** the files of the signed-in start, fetched while the user fills in the page */
   prefetchSignedInStart: (): void => prefetchSignedInStart(),
 };

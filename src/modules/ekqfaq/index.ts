@@ -13,6 +13,7 @@ import { validateForm } from '../../core/helpers/form';
 import { translate } from '../../core/lang';
 import { autosize, autosizeUpdate } from '../../ui/autosize';
 import { resetBusy, setBusy } from '../../ui/button';
+import { afterFirstScreen } from '../../frame/loader';
 import { definePage, type ModuleContext } from '../../frame/pages';
 import { boxMatches, searchWords, widgetShown } from './rules';
 import { listFaq, sendMail, type FaqReply } from './service';
@@ -180,7 +181,8 @@ function ekqfaqInit(w: Widget): void {
 
   markup(part(w, '.ekqfaqContent-questions__list'), html``);
   part(w, '.ekqfaqContent-questions__not-found')?.classList.add('hidden');
-  void w.ctx.send(listFaq(), (r) => fill(w, r));
+  // the widget stays hidden until its list is there: the first screen comes first
+  afterFirstScreen(() => void w.ctx.send(listFaq(), (r) => fill(w, r)));
 }
 
 function start(ctx: ModuleContext): void {
