@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { signinIcons } from './tools/vite/icons.ts';
 import { bootstrapSplit } from './tools/vite/bootstrap-split.ts';
@@ -6,11 +5,6 @@ import { startupHints } from './tools/vite/startup-hints.ts';
 
 // the start page's addresses (src/core/startpage.ts, src/core/languages.ts, CUSTOM/init.js)
 const cache = (address: string) => address + (address.includes('?') ? '&' : '?') + 'cache=42';
-
-// the language the client configuration fixes: its pack is the one the start asks for
-const fixedLang = /^\s*var\s+fixedLang\s*=\s*'([a-z-]+)'/m.exec(
-  readFileSync(new URL('./app/CUSTOM/script.js', import.meta.url), 'utf8'),
-)?.[1];
 
 // The app is served as the folder APP/ under the server address and also read from local
 // files in the phone's web view, so every address in the build is relative.
@@ -64,7 +58,7 @@ export default defineConfig({
     startupHints({
       scripts: ['CUSTOM/seniorx/seniorx.js?', cache('CUSTOM/script.js')],
       styles: [cache('theme/theme.css'), cache('CUSTOM/style.css')],
-      fetches: ['lang/languages.json?c=42', ...(fixedLang ? [`lang/${fixedLang}.json?c=42`] : [])],
+      fetches: ['lang/languages.json?c=42'],
       frame: {
         signedIn: 'src/frame/signedin.ts',
         home: 'src/frame/home/home.ts',

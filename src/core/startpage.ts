@@ -45,8 +45,6 @@ export function addStyleSheet(href: string): void {
 export function preloadChosenPack(): void {
   const code = (textSetting('fixedLang') ?? readCookie(LANGUAGE_COOKIE) ?? '').toLowerCase();
   if (code === '' || code === 'en') return;
-  // the build's hint in the page's head may have asked for it already
-  if (document.querySelector(`link[rel="preload"][href="${CSS.escape(packAddress(code))}"]`)) return;
   const link = document.createElement('link');
   link.rel = 'preload';
   link.as = 'fetch';

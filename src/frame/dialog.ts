@@ -205,9 +205,13 @@ export function modalMarkLost(): void {
   hide_MODAL();
 }
 
+/** the size check a second after each show */
+let sizeCheck: ReturnType<typeof setTimeout> | undefined;
+
 function onShown(el: HTMLElement): void {
   el.querySelector<HTMLElement>('[autofocus]')?.focus();
-  setTimeout(updateModalSizes, 1000);
+  clearTimeout(sizeCheck);
+  sizeCheck = setTimeout(updateModalSizes, 1000);
   // a mark of its own again: a close's removal still to be heard no longer matters
   ownMarkRemoval = false;
   addHashMark('modal');
@@ -310,6 +314,7 @@ pageOpeners.dialog = openModalPage;
 
 /** for tests: the dialog back in its first state */
 export function resetDialogForTests(): void {
+  clearTimeout(sizeCheck);
   modalVisible = false;
   showModalDef = deferred();
   hideModalDef = resolved();

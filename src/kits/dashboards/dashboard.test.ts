@@ -83,9 +83,12 @@ describe('the scorecard loader', () => {
   it('rejects a refused distributor with its refusal, and a list of another dashboard kind is asked apart', async () => {
     const { d } = mount();
     await expect(d.getDistribuidoraInfo('Bom Preço Atacado')).rejects.toBe(true);
-    expect((window as unknown as AppWindow).distribuidorasList).toMatchObject({
-      auditoria: expect.any(Object),
-    });
+    // the start's list request may still be on its way
+    await vi.waitFor(() =>
+      expect((window as unknown as AppWindow).distribuidorasList).toMatchObject({
+        auditoria: expect.any(Object),
+      }),
+    );
     expect(Object.values((window as unknown as AppWindow).distribuidorasList!.auditoria)).toHaveLength(9);
   });
 
