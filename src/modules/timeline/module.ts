@@ -64,59 +64,24 @@ function viewAllButton(): HTMLElement {
   return box;
 }
 
-/** runs `fn` once the browser has painted what is on the page (a hidden page draws no frames) */
-function afterPaint(ctx: ModuleContext, fn: () => void): void {
-  let ran = false;
-  const go = () => {
-    if (ran) return;
-    ran = true;
-    fn();
-  };
-  requestAnimationFrame(() => ctx.scope.setTimeout(go, 0));
-  ctx.scope.setTimeout(go, 100);
-}
-
-function applyPage(page: number, r: PostsPage, seq: number): void {
+function applyPage(page: number, r: PostsPage): void {
   const list = feed.list;
-  const ctx = feed.ctx;
-  if (!r.success || !list || !ctx) return;
+  if (!r.success || !list) return;
   if (page === 0) {
     feed.postsList = {};
     markup(list, html``);
     scrollToTop(document.getElementById('appWrapperScroll'), 200);
   }
   if (r.posts.length > 0) {
+    for (const post of r.posts) {
+      feed.postsList[String(post.idTimeline)] = post;
+      append(list, getTimelinePostElement(post, r.users));
+    }
     if (!isOnline()) {
       list.classList.add('inactive');
       list.setAttribute('disabled', 'disabled');
     }
-    const put = (post: PostsPage['posts'][number]) => {
-      feed.postsList[String(post.idTimeline)] = post;
-      append(list, getTimelinePostElement(post, r.users));
-    };
-    const finish = () => {
-      if (feed.idTimelineFilter !== '') append(list, viewAllButton());
-      showMore(r.hasMorePages);
-    };
-    if (page > 0 || r.posts.length === 1) {
-      r.posts.forEach(put);
-      finish();
-      return;
-    }
-    // a new list: its first card is painted before the others are built, one at a time, and
-    // "View more..." waits for the last of them
-    showMore(false);
-    put(r.posts[0]);
-    const rest = r.posts.slice(1);
-    const next = () => {
-      if (seq !== feed.listSeq || feed.list !== list) return;
-      const post = rest.shift();
-      if (!post) return finish();
-      put(post);
-      ctx.scope.setTimeout(next, 0);
-    };
-    afterPaint(ctx, next);
-    return;
+    if (feed.idTimelineFilter !== '') append(list, viewAllButton());
   } else if (page === 0 && feed.tagSearch === '' && feed.idTimelineFilter === '') {
     showEmptyFeed();
     return;
@@ -145,7 +110,7 @@ export function loadTimeline(page?: unknown): Promise<boolean> {
   return ctx.send(
     listPosts({ page: p, tagSearch: feed.tagSearch, idTimeline: feed.idTimelineFilter }),
     (r) => {
-      if (seq === feed.listSeq) applyPage(p, r, seq);
+      if (seq === feed.listSeq) applyPage(p, r);
     },
     { loadmessage: p === 0 ? undefined : false },
   );
