@@ -13,7 +13,6 @@ import { validateForm } from '../../core/helpers/form';
 import { translate } from '../../core/lang';
 import { autosize, autosizeUpdate } from '../../ui/autosize';
 import { resetBusy, setBusy } from '../../ui/button';
-import { afterFirstScreen } from '../../frame/loader';
 import { definePage, type ModuleContext } from '../../frame/pages';
 import { boxMatches, searchWords, widgetShown } from './rules';
 import { listFaq, sendMail, type FaqReply } from './service';
@@ -181,8 +180,7 @@ function ekqfaqInit(w: Widget): void {
 
   markup(part(w, '.ekqfaqContent-questions__list'), html``);
   part(w, '.ekqfaqContent-questions__not-found')?.classList.add('hidden');
-  // the widget stays hidden until its list is there: the first screen comes first
-  afterFirstScreen(() => void w.ctx.send(listFaq(), (r) => fill(w, r)));
+  void w.ctx.send(listFaq(), (r) => fill(w, r));
 }
 
 function start(ctx: ModuleContext): void {
