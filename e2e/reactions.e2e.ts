@@ -138,6 +138,8 @@ test('a post with reactions switched off shows neither buttons nor counter; an e
   demo,
 }) => {
   await openFeed(page, demo);
+  // the first page is all in once "View more..." shows; its end asks for the next
+  await expect(page.locator('#timelineScope .btMorePosts')).toBeVisible();
   await page.locator('#appWrapperScroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(card(page, 16)).toBeVisible();
   await expect(card(page, 16).locator('.btLike, .btUnlike, .likesCount')).toHaveCount(0);

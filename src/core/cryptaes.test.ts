@@ -5,7 +5,7 @@ import { cryptaes, openAhead } from './cryptaes';
 describe('a stored text opened ahead', () => {
   beforeAll(() => loadClientSettings());
 
-  it('reads the same through the synchronous form, once kept, then deciphered again; other texts are deciphered', async () => {
+  it('reads the same through the synchronous form, as often as it is read; other texts are deciphered', async () => {
     const session = JSON.stringify({ token: 'tk', loggedUser: { idUser: 7, name: 'Conceição' } });
     const other = cryptaes.e('{"outro":1}');
     const sealed = cryptaes.e(session);

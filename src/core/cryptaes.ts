@@ -19,25 +19,22 @@ function currentAsync(): AsyncCipher {
   return cachedAsync.cipher;
 }
 
-/** a stored text opened ahead off the page's thread, for the one synchronous read that follows */
+/** a stored text opened ahead off the page's thread, for the synchronous reads of that same text */
 let openedAhead: { key: string; sealed: string; text: string } | null = null;
 
 export const cryptaes: Cipher = {
   e: (text) => current().e(text),
   d: (text) => {
     const ahead = openedAhead;
-    if (ahead && ahead.sealed === text && ahead.key === setting('cipherKey', '')) {
-      openedAhead = null;
-      return ahead.text;
-    }
+    if (ahead && ahead.sealed === text && ahead.key === setting('cipherKey', '')) return ahead.text;
     return current().d(text);
   },
 };
 
 /**
  * Deciphers a stored text through the asynchronous form now and keeps what it holds for the
- * next synchronous decipher of that same text (the app state's load reads the session the
- * start's early requests have already read).
+ * synchronous deciphers of that same text (the app state's load and the sign-out check read the
+ * session the start's early requests have already read). One text is kept, the last one opened.
  */
 export async function openAhead(sealed: string): Promise<string> {
   const key = setting('cipherKey', '');

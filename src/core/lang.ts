@@ -63,6 +63,9 @@ interface Recorded {
 }
 
 /** a looked-up text: its plain translation, and the markup form when the pack supplied markup */
+/** the answers a pack keeps by text, before it starts again */
+const FOUND_KEPT = 4000;
+
 interface Found {
   text: string;
   markup?: string;
@@ -171,6 +174,8 @@ export class Lang {
   private readonly recorded = new WeakMap<Element, Recorded>();
   private readonly listeners: Record<LangEvent, LangListener[]> = { beforeUpdate: [], afterUpdate: [] };
   private readonly reportedMissing = new Set<string>();
+  /** each pack's answers by text, as `lookup` gave them */
+  private readonly foundIn = new WeakMap<LanguagePack, Map<string, Found>>();
 
   init(o: LangInitOptions = {}): void {
     this.cookieName = o.cookie?.name ?? 'langCookie';
@@ -313,6 +318,19 @@ export class Lang {
   private lookup(text: string, lang: string): Found {
     const pack = this.pack[lang];
     if (!pack || lang === this.defaultLang || text === '') return { text };
+    // a text not keyed is tried against every pattern: what the page asks again (menu names,
+    // server texts) is answered from what the pack gave it before
+    let seen = this.foundIn.get(pack);
+    if (!seen) this.foundIn.set(pack, (seen = new Map()));
+    const before = seen.get(text);
+    if (before) return before;
+    if (seen.size >= FOUND_KEPT) seen.clear();
+    const found = this.search(pack, text, lang);
+    seen.set(text, found);
+    return found;
+  }
+
+  private search(pack: LanguagePack, text: string, lang: string): Found {
     const keyed = pack.token.get(text);
     if (keyed) return HOLDS_MARKUP.test(keyed) ? { text: keyed, markup: keyed } : { text: keyed };
     for (const [re, replacement] of pack.regex) {

@@ -64,24 +64,57 @@ function viewAllButton(): HTMLElement {
   return box;
 }
 
-function applyPage(page: number, r: PostsPage): void {
+/** runs `fn` once the browser has painted what is on the page (a hidden page paints no frames) */
+function afterPaint(ctx: ModuleContext, fn: () => void): void {
+  let ran = false;
+  const go = () => {
+    if (ran) return;
+    ran = true;
+    fn();
+  };
+  requestAnimationFrame(() => ctx.scope.setTimeout(go, 0));
+  ctx.scope.setTimeout(go, 100);
+}
+
+function applyPage(page: number, r: PostsPage, seq: number): void {
   const list = feed.list;
-  if (!r.success || !list) return;
+  const ctx = feed.ctx;
+  if (!r.success || !list || !ctx) return;
   if (page === 0) {
     feed.postsList = {};
     markup(list, html``);
     scrollToTop(document.getElementById('appWrapperScroll'), 200);
   }
   if (r.posts.length > 0) {
-    for (const post of r.posts) {
-      feed.postsList[String(post.idTimeline)] = post;
-      append(list, getTimelinePostElement(post, r.users));
+    const put = (posts: PostsPage['posts']) => {
+      for (const post of posts) {
+        feed.postsList[String(post.idTimeline)] = post;
+        append(list, getTimelinePostElement(post, r.users));
+      }
+      if (!isOnline()) {
+        list.classList.add('inactive');
+        list.setAttribute('disabled', 'disabled');
+      }
+    };
+    const finish = () => {
+      if (feed.idTimelineFilter !== '') append(list, viewAllButton());
+      showMore(r.hasMorePages);
+    };
+    if (page > 0) {
+      put(r.posts);
+      finish();
+      return;
     }
-    if (!isOnline()) {
-      list.classList.add('inactive');
-      list.setAttribute('disabled', 'disabled');
-    }
-    if (feed.idTimelineFilter !== '') append(list, viewAllButton());
+    // a new list: its first card is painted before the others are built, and "View more..."
+    // waits for them
+    showMore(false);
+    put(r.posts.slice(0, 1));
+    afterPaint(ctx, () => {
+      if (seq !== feed.listSeq || feed.list !== list) return;
+      put(r.posts.slice(1));
+      finish();
+    });
+    return;
   } else if (page === 0 && feed.tagSearch === '' && feed.idTimelineFilter === '') {
     showEmptyFeed();
     return;
@@ -110,7 +143,7 @@ export function loadTimeline(page?: unknown): Promise<boolean> {
   return ctx.send(
     listPosts({ page: p, tagSearch: feed.tagSearch, idTimeline: feed.idTimelineFilter }),
     (r) => {
-      if (seq === feed.listSeq) applyPage(p, r);
+      if (seq === feed.listSeq) applyPage(p, r, seq);
     },
     { loadmessage: p === 0 ? undefined : false },
   );
