@@ -110,6 +110,24 @@ describe('translate', () => {
   });
 });
 
+describe('texts asked again', () => {
+  it('read the same in both forms, and a pack loaded anew answers with its own texts', async () => {
+    const l = await inPortuguese();
+    for (let i = 0; i < 2; i++) {
+      expect(l.translate('12 results found.')).toBe('12 resultados encontrados.');
+      expect(l.translateMarkup('Click here').value).toBe('Clique <b>aqui</b>');
+      expect(l.translate('Click here')).toBe('Clique <b>aqui</b>');
+      expect(l.translateMarkup('<b>Nothing like it</b>').value).toBe('&lt;b&gt;Nothing like it&lt;/b&gt;');
+    }
+    vi.mocked(globalThis.fetch).mockRestore();
+    packAnswer({ token: { Send: 'Mandar', 'Nothing like it': 'Nada igual' } });
+    await new Promise<void>((resolve) => l.loadPack('pt-br', () => resolve()));
+    expect(l.translate('Send')).toBe('Mandar');
+    expect(l.translate('Nothing like it')).toBe('Nada igual');
+    expect(l.translate('12 results found.')).toBe('12 results found.');
+  });
+});
+
 describe('markup from the pack only', () => {
   const HOSTILE = '<img src=x onerror="window.ran=1">';
 
