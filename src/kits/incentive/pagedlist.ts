@@ -10,6 +10,7 @@ import { getPagination } from '../../core/helpers/pagination';
 import { translate } from '../../core/lang';
 import type { Command } from '../../core/service';
 import { deferred, type Deferred } from '../../core/deferred';
+import { sameId } from '../../core/read';
 import type { ModuleContext } from '../../frame/pages';
 import './incentive.css';
 
@@ -49,6 +50,13 @@ export interface PagedList<R> {
   readonly curPage: number;
   /** page 0 and a load ("Search", a filter change) */
   restart(scroll?: boolean): Promise<void>;
+  /** the search button and Enter in the search box start the list again */
+  searchWith(button: HTMLElement): void;
+  /**
+   * A copy of the loaded row whose `field` is `id`, once the load in progress has answered; a
+   * row the list lacks (a link, a push) by its id alone; null once the screen is gone.
+   */
+  record(field: string, id: unknown): Promise<Record<string, unknown> | null>;
 }
 
 export const LIST_FAILED = 'There was an error loading the list. Sign out and sign in again.';
@@ -118,6 +126,11 @@ export function pagedList<R>(ctx: ModuleContext, o: PagedListOptions<R>): PagedL
     if (!answered && !ctx.scope.disposed) dim(false);
   };
 
+  const restart = (scroll = true) => {
+    curPage = 0;
+    return load(scroll);
+  };
+
   return {
     load,
     loaded: () => done,
@@ -125,9 +138,20 @@ export function pagedList<R>(ctx: ModuleContext, o: PagedListOptions<R>): PagedL
     get curPage() {
       return curPage;
     },
-    restart: (scroll = true) => {
-      curPage = 0;
-      return load(scroll);
+    restart,
+    searchWith: (button) => {
+      ctx.scope.listen(button, 'click', () => void restart(true));
+      ctx.scope.listen(o.search, 'keydown', (e) => {
+        if ((e as KeyboardEvent).key !== 'Enter') return;
+        e.preventDefault();
+        void restart(true);
+      });
+    },
+    record: async (field, id) => {
+      const loaded = await done;
+      if (ctx.scope.disposed) return null;
+      const found = (loaded as Record<string, unknown>[]).find((r) => sameId(r[field], id));
+      return found ? { ...found } : { [field]: id };
     },
   };
 }

@@ -11,7 +11,7 @@ import { showAlert } from '../../core/feedback';
 import { formatDateFromDatabase } from '../../core/helpers/dates';
 import { validateForm } from '../../core/helpers/form';
 import { translate } from '../../core/lang';
-import { num, sameId, text } from '../../core/read';
+import { num, text } from '../../core/read';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import { tileBuilder } from '../../frame/upload';
 import {
@@ -119,13 +119,7 @@ function start(ctx: ModuleContext): void {
     noRows: 'No invoices registered',
   });
   const loadListWS = (scroll: unknown = true) => paged.load(scroll !== false);
-  ctx.scope.listen(ctx.$('#btSearchList')!, 'click', () => void paged.restart(true));
-  ctx.scope.listen(search, 'keydown', (e) => {
-    if ((e as KeyboardEvent).key === 'Enter') {
-      e.preventDefault();
-      void paged.restart(true);
-    }
-  });
+  paged.searchWith(ctx.$('#btSearchList')!);
   ctx.scope.listen(ctx.$('.invoicesList')!, 'click', (e) => {
     const b = e.target instanceof Element ? e.target.closest<HTMLElement>('.btViewInvoice') : null;
     const id = Number(b?.dataset.id);
@@ -134,11 +128,8 @@ function start(ctx: ModuleContext): void {
 
   // ---- the dialog ----
   const showInvoice = list.opener(async (id: unknown) => {
-    const rows = await paged.loaded();
-    if (ctx.scope.disposed) return;
-    const found = rows.find((r) => sameId(r.idGubTWQInvoice, id));
-    // an invoice the last page lacks (a link, a push) is handed over by its id alone
-    const invoice = found ? { ...found } : { idGubTWQInvoice: id };
+    const invoice = await paged.record('idGubTWQInvoice', id);
+    if (!invoice) return;
     await ctx.openDialog(DIALOG, {
       size: 'md',
       vars: {

@@ -248,13 +248,7 @@ function start(ctx: ModuleContext): void {
   });
   const loadListWS = (scroll: unknown = true) => paged.load(scroll !== false);
 
-  ctx.scope.listen(ctx.$('#btSearchList')!, 'click', () => void paged.restart(true));
-  ctx.scope.listen(search, 'keydown', (e) => {
-    if ((e as KeyboardEvent).key === 'Enter') {
-      e.preventDefault();
-      void paged.restart(true);
-    }
-  });
+  paged.searchWith(ctx.$('#btSearchList')!);
   ctx.scope.listen(filter, 'change', () => void paged.restart(true));
   ctx.scope.listen(ctx.$('.requestsList')!, 'click', (e) => {
     const b = e.target instanceof Element ? e.target.closest<HTMLElement>('.btViewRequest') : null;
@@ -263,11 +257,8 @@ function start(ctx: ModuleContext): void {
   });
 
   const showRequest = list.opener(async (id: unknown) => {
-    const rows = await paged.loaded();
-    if (ctx.scope.disposed) return;
-    const found = rows.find((r) => sameId(r.idGubTWQPrizeRedeem, id));
-    // a request the current page lacks (a link, a push) is handed over by its id alone
-    const request = found ? { ...found } : { idGubTWQPrizeRedeem: id };
+    const request = await paged.record('idGubTWQPrizeRedeem', id);
+    if (!request) return;
     await ctx.openDialog(REQUEST_DIALOG, {
       size: 'md',
       vars: {
