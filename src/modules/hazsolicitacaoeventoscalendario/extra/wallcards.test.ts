@@ -47,7 +47,7 @@ describe("the wall's own list", () => {
       const el = document.createElement('div');
       el.setAttribute('data-id', id);
       list.append(el);
-      cards.add(id, el);
+      cards.add(id, el, () => el);
       return el;
     });
     expect(cards.of('1')).toEqual([made[0], made[2]]);

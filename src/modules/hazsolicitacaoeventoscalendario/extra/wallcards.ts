@@ -1,11 +1,12 @@
 // The wall's own list of its cards, in the order they stand: a post's cards are found by its id
 // without a search of the page. On a long wall the cards far out of view are parked: they leave
 // the page, each run of parked cards standing as one plain block of their height, and come back
-// as they were (handlers, typed text, counters) when the view comes near them. What the browser
-// does over the whole document on every change (its scan of the form fields, the visibility
-// checks of the cards, the restyling of a list's children when one is added, the menus'
-// document-wide handlers on every click) then stays the size of what is near the view, however
-// many pages were asked.
+// when the view comes near them. A card the user has touched comes back as it was (typed text,
+// open forms, comments added); one never touched is let go and built again from its post. What
+// the browser does over the whole document on every change (its scan of the form fields, the
+// visibility checks of the cards, the restyling of a list's children when one is added, the
+// menus' document-wide handlers on every click, the collector's walk over what the page holds)
+// then stays the size of what is near the view, however many pages were asked.
 
 /** a wall of at most this many posts keeps every card in the page */
 export const PARK_FROM = 50;
@@ -42,9 +43,12 @@ export function parkedRuns(places: readonly Place[], gap: number): ParkedRun[] {
 }
 
 export interface WallCards {
-  /** a card put at the end of the list (the caller has placed it in the page) */
-  add(id: string, card: HTMLElement): void;
-  /** the post's cards, in the page or parked */
+  /**
+   * A card put at the end of the list (the caller has placed it in the page); `build` makes it
+   * again, handlers and all, from its post when it comes back after it was let go.
+   */
+  add(id: string, card: HTMLElement, build: () => HTMLElement): void;
+  /** the post's cards that exist, in the page or parked (one let go is built from the post) */
   of(id: string): HTMLElement[];
   /** the post's cards leave the wall */
   remove(id: string): void;
@@ -57,7 +61,11 @@ export interface WallCards {
 
 interface Entry extends Place {
   id: string;
-  card: HTMLElement;
+  /** null once a parked card that was never touched is let go */
+  card: HTMLElement | null;
+  build: () => HTMLElement;
+  /** the user clicked, typed or focused in it: it keeps its own state */
+  touched: boolean;
   /** the block standing for the entry's run while it is parked */
   spot: HTMLElement | null;
 }
@@ -65,11 +73,22 @@ interface Entry extends Place {
 export function wallCards(list: HTMLElement): WallCards {
   let entries: Entry[] = [];
   const byId = new Map<string, Entry[]>();
-  /** the entries whose card is in the page */
-  const live = new Set<Entry>();
+  const ofCard = new WeakMap<Element, Entry>();
+  /** how many entries each block stands for */
+  const runLength = new Map<HTMLElement, number>();
   let frame = 0;
   /** the space between two cards, read from the first card parked */
   let gap = -1;
+
+  // a card the user acts on keeps its state when it is parked
+  const touch = (ev: Event) => {
+    let el = ev.target instanceof Element ? ev.target : null;
+    while (el && el.parentElement !== list) el = el.parentElement;
+    const e = el ? ofCard.get(el) : undefined;
+    if (e) e.touched = true;
+  };
+  for (const type of ['pointerdown', 'click', 'input', 'focusin'])
+    list.addEventListener(type, touch, { capture: true, passive: true });
 
   /** puts the node right after `at` (first in the list when null) unless it stands there */
   function place(node: HTMLElement, at: HTMLElement | null): void {
@@ -86,12 +105,19 @@ export function wallCards(list: HTMLElement): WallCards {
     return spot;
   }
 
+  function cardOf(e: Entry): HTMLElement {
+    if (!e.card) {
+      e.card = e.build();
+      ofCard.set(e.card, e);
+    }
+    return e.card;
+  }
+
   /** the page's list made to match the entries: live cards, and one block per run of parked ones */
   function arrange(): void {
     const runs = parkedRuns(entries, Math.max(gap, 0));
-    const before = new Set<HTMLElement>();
-    for (const e of entries) if (e.spot) before.add(e.spot);
-    const used = new Set<HTMLElement>();
+    const before = new Set(runLength.keys());
+    runLength.clear();
     let at: HTMLElement | null = null;
     let r = 0;
     for (let i = 0; i < entries.length;) {
@@ -99,34 +125,39 @@ export function wallCards(list: HTMLElement): WallCards {
       if (!run || run.first !== i) {
         const e = entries[i++];
         e.spot = null;
-        place(e.card, at);
-        at = e.card;
+        const card = cardOf(e);
+        place(card, at);
+        at = card;
         continue;
       }
       r++;
       const head = entries[i].spot;
-      const spot = head && !used.has(head) ? head : newSpot();
-      used.add(spot);
+      const spot = head && !runLength.has(head) ? head : newSpot();
+      runLength.set(spot, run.count);
       const count = String(run.count);
       if (spot.getAttribute('data-posts') !== count) spot.setAttribute('data-posts', count);
       const height = `${run.height}px`;
       if (spot.style.height !== height) spot.style.height = height;
+      // only a card parked now leaves the page: the others are out of it already
       for (let k = i; k < i + run.count; k++) {
-        entries[k].spot = spot;
-        entries[k].card.remove();
+        const e = entries[k];
+        if (e.spot === spot) continue;
+        e.spot = spot;
+        e.card?.remove();
+        if (!e.touched) e.card = null;
       }
       place(spot, at);
       at = spot;
       i += run.count;
     }
     // the blocks of runs that came back or were joined to another
-    for (const spot of before) if (!used.has(spot)) spot.remove();
+    for (const spot of before) if (!runLength.has(spot)) spot.remove();
   }
 
   function look(): void {
     frame = 0;
     const first = entries[0];
-    if (!first || !(first.spot ?? first.card).isConnected) return;
+    if (!first || !(first.spot ?? first.card)?.isConnected) return;
     const view = window.innerHeight;
     const margin = Math.max(view, 600) * NEAR_VIEWS;
     const from = -margin;
@@ -134,17 +165,17 @@ export function wallCards(list: HTMLElement): WallCards {
     const box = list.getBoundingClientRect();
     // a wall that is not shown has no place to measure
     if (box.width === 0 && box.height === 0) return;
-    if (gap < 0 && entries.length > PARK_FROM)
-      gap = parseFloat(getComputedStyle(first.card).marginBottom) || 0;
+    const parking = entries.length > PARK_FROM;
+    if (gap < 0 && parking && first.card) gap = parseFloat(getComputedStyle(first.card).marginBottom) || 0;
     // every position is read before anything moves: one layout for the whole look
     const focused = document.activeElement;
     const park: [Entry, number][] = [];
     const unpark: Entry[] = [];
-    let spot: HTMLElement | null = null;
-    let y = 0;
-    for (const e of entries) {
+    for (let i = 0; i < entries.length;) {
+      const e = entries[i];
       if (!e.parked) {
-        if (entries.length <= PARK_FROM) continue;
+        i++;
+        if (!parking || !e.card) continue;
         const r = e.card.getBoundingClientRect();
         if (r.bottom >= from && r.top <= to) continue;
         // the card the user is typing in stays
@@ -152,23 +183,28 @@ export function wallCards(list: HTMLElement): WallCards {
         park.push([e, r.height]);
         continue;
       }
-      if (e.spot !== spot) {
-        spot = e.spot;
-        y = spot ? spot.getBoundingClientRect().top : 0;
+      const spot = e.spot;
+      const count = (spot && runLength.get(spot)) || 1;
+      const r = spot?.getBoundingClientRect();
+      // a block wholly far from the view is passed over at once
+      if (!r || r.bottom < from || r.top > to) {
+        i += count;
+        continue;
       }
-      if (y + e.height >= from && y <= to) unpark.push(e);
-      y += e.height + gap;
+      let y = r.top;
+      for (let k = i; k < i + count; k++) {
+        const p = entries[k];
+        if (y + p.height >= from && y <= to) unpark.push(p);
+        y += p.height + gap;
+      }
+      i += count;
     }
     if (park.length === 0 && unpark.length === 0) return;
     for (const [e, height] of park) {
       e.parked = true;
       e.height = height;
-      live.delete(e);
     }
-    for (const e of unpark) {
-      e.parked = false;
-      live.add(e);
-    }
+    for (const e of unpark) e.parked = false;
     arrange();
   }
 
@@ -177,34 +213,33 @@ export function wallCards(list: HTMLElement): WallCards {
   };
 
   return {
-    add(id, card) {
-      const e: Entry = { id, card, spot: null, parked: false, height: 0 };
+    add(id, card, build) {
+      const e: Entry = { id, card, build, touched: false, spot: null, parked: false, height: 0 };
       entries.push(e);
-      live.add(e);
+      ofCard.set(card, e);
       const same = byId.get(id);
       if (same) same.push(e);
       else byId.set(id, [e]);
       update();
     },
-    of: (id) => (byId.get(id) ?? []).map((e) => e.card),
+    of: (id) => (byId.get(id) ?? []).flatMap((e) => (e.card ? [e.card] : [])),
     remove(id) {
       const gone = byId.get(id);
       if (!gone) return;
       byId.delete(id);
       entries = entries.filter((e) => e.id !== id);
       for (const e of gone) {
-        live.delete(e);
-        e.card.remove();
+        e.card?.remove();
         e.spot?.remove();
       }
       // the block of its run shrinks, or two runs become one
-      if (live.size < entries.length) arrange();
+      if (entries.some((e) => e.parked)) arrange();
       update();
     },
     clear() {
       entries = [];
       byId.clear();
-      live.clear();
+      runLength.clear();
       if (frame) cancelAnimationFrame(frame);
       frame = 0;
     },

@@ -1,7 +1,7 @@
 // The event page's post wall: the pages of posts (one page request at a time, the page number
 // advanced only when its page arrived), the search cards, likes, the author's removal, the
 // comment threads and the media viewer. Its state lives while the module's page does.
-import { append, html, markup } from '../../../core/dom';
+import { html, markup } from '../../../core/dom';
 import { closeAlert } from '../../../core/feedback';
 import { getCurrentDateTime } from '../../../core/helpers/dates';
 import { isOnline } from '../../../core/connection';
@@ -116,10 +116,18 @@ export function eventWall(ctx: ModuleContext, places: EventWallPlaces): EventWal
         for (const raw of r.eventPosts) {
           const post = readEventPost(raw);
           state.postsList[post.idHazSolicitacaoEventoPost] = post;
-          const card = elementFrom(getHazSolicitacaoEventoPostHtml(post, users, v, now));
-          append(places.list, card);
-          cards.add(post.idHazSolicitacaoEventoPost, card);
-          wireCard(card, post);
+          // the card as built now, and again from its post when a parked one comes back
+          // (with the likes as they stand: the post's record follows them)
+          const build = () => {
+            const p = state.postsList[post.idHazSolicitacaoEventoPost] ?? post;
+            const card = elementFrom(getHazSolicitacaoEventoPostHtml(p, users, v, now));
+            wireCard(card, p);
+            return card;
+          };
+          const card = build();
+          // built and translated already: placed as it is
+          places.list.append(card);
+          cards.add(post.idHazSolicitacaoEventoPost, card, build);
         }
         if (r.eventPosts.length > 0 && !isOnline()) places.list.classList.add('inactive');
         if (r.eventPosts.length === 0 && page === 0)
