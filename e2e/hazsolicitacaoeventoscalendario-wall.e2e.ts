@@ -364,6 +364,7 @@ test('a long wall parks the cards far from the view and gives them back as they 
   await expect(last).toHaveClass('evwall-parked');
 
   // an own post removed while others are parked: the wall holds one post less, its end comes back
+  await first.scrollIntoViewIfNeeded();
   await card(page, OWN.approved).locator('.btDelPost').click();
   await ok(page).click();
   await expect(page.locator('.toastify')).toContainText('Post removido!');
