@@ -18,11 +18,15 @@ async function wallPass(a: { pages: number; event: number }): Promise<number | s
   const more = document.querySelector<HTMLButtonElement>('#hazSolicitacaoEventoCalendarioScope .btMorePosts');
   if (!wall || !more) return 'the event calendar is not shown';
   // the wall's own children, walked: a selector search runs through every card's whole subtree,
-  // so the harness's check would grow with the wall it measures
+  // so the harness's check would grow with the wall it measures. A long wall parks the cards far
+  // from the view, only once they were built and placed, a run of them in one block that says how
+  // many cards it stands for: those count too, so the count reaches a page's end only once that
+  // page's cards are on the wall.
   const count = () => {
     let n = 0;
     for (let c = wall.firstElementChild; c; c = c.nextElementSibling)
       if (c.classList.contains('evwall-post')) n++;
+      else if (c.classList.contains('evwall-parked')) n += Number(c.getAttribute('data-posts'));
     return n;
   };
   const ready = (n: number) =>

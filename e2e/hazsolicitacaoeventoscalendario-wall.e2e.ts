@@ -7,7 +7,12 @@ import { test, expect, openApp } from './fixtures';
 import { signIn } from './session';
 import { pdfFrame, QUIET_START, viewer } from './media';
 import type { DemoServer } from '../server/app';
-import { eventWallOf, READ_ONLY_WALL_EVENT, WALL_EVENT } from '../server/services/hazsolicitacaoevento/wall';
+import {
+  eventWallOf,
+  makeWall,
+  READ_ONLY_WALL_EVENT,
+  WALL_EVENT,
+} from '../server/services/hazsolicitacaoevento/wall';
 
 test.use({ demoOptions: QUIET_START });
 
@@ -308,6 +313,66 @@ test('faults: bad words, typed markup, a lost page, a double click, offline', as
   await page.locator('.evwall-search:visible .btSearch').click();
   await expect(alert(page)).toContainText('Você precisa estar online.');
   await expect(more(page)).toBeDisabled();
+});
+
+/** the posts on the wall: the cards in the page and those a parked block stands for */
+const placesOnWall = (page: Page) =>
+  page.locator('.evwall-list').evaluate((list) => {
+    let n = 0;
+    for (const c of Array.from(list.children))
+      if (c.classList.contains('evwall-post')) n++;
+      else if (c.classList.contains('evwall-parked')) n += Number(c.getAttribute('data-posts'));
+    return n;
+  });
+
+test('a long wall parks the cards far from the view and gives them back as they were', async ({
+  page,
+  demo,
+}) => {
+  eventWallOf(demo.data).posts = makeWall(Date.now(), WALL_EVENT, 75);
+  await openWall(page, demo);
+  const order = await posts(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')));
+  const first = card(page, nth(0));
+  const heart = first.locator('.btLikePost');
+  const likes = Number(await heart.locator('.likesCount').textContent());
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await first.locator('.commentForm textarea').fill('Ainda escrevendo');
+
+  for (let shown = 20; shown <= 60; shown += 10) {
+    await more(page).click();
+    await expect.poll(() => placesOnWall(page)).toBe(shown);
+    await expect(more(page)).toBeEnabled();
+  }
+  // at the wall's end the first cards are out of the page, their blocks in their place
+  const last = page.locator('.evwall-list > :last-child');
+  await more(page).scrollIntoViewIfNeeded();
+  await expect(last).toHaveClass(/(^|\s)evwall-post(\s|$)/);
+  await expect(last.locator('.wall-card')).toBeVisible();
+  await expect(first).toHaveCount(0);
+  await expect(page.locator('.evwall-list > :first-child')).toHaveClass('evwall-parked');
+  expect(await placesOnWall(page)).toBe(60);
+
+  // back at the top: the cards in their order, the like and the typed text kept
+  await page.locator('#hazSolEventoNome').scrollIntoViewIfNeeded();
+  await expect(first).toBeVisible();
+  const back = await posts(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')));
+  expect(back).toEqual(order.slice(0, back.length));
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(heart.locator('.likesCount')).toHaveText(String(likes + 1));
+  await expect(first.locator('.commentForm textarea')).toHaveValue('Ainda escrevendo');
+  await expect(last).toHaveClass('evwall-parked');
+
+  // an own post removed while others are parked: the wall holds one post less, its end comes back
+  await first.scrollIntoViewIfNeeded();
+  await card(page, OWN.approved).locator('.btDelPost').click();
+  await ok(page).click();
+  await expect(page.locator('.toastify')).toContainText('Post removido!');
+  await expect(card(page, OWN.approved)).toHaveCount(0);
+  expect(await placesOnWall(page)).toBe(59);
+  await more(page).scrollIntoViewIfNeeded();
+  await expect(last.locator('.wall-card')).toBeVisible();
+  expect(await placesOnWall(page)).toBe(59);
 });
 
 test.describe('on a phone', () => {

@@ -1,7 +1,7 @@
 // The comment area of a wall card: the comment form, the latest comments with their replies,
 // publishing (checks first, one request a click), replies of one level and removal of one's own
 // comments. The card's counters always show the server's totals.
-import { after, append, before, html, prepend, type Markup } from '../../core/dom';
+import { after, append, before, html, insertAfter, prepend, type Markup } from '../../core/dom';
 import { showAlert, showToast } from '../../core/feedback';
 import { translate } from '../../core/lang';
 import { extractMentionContent, type MentionRecord } from '../../core/mentions';
@@ -20,6 +20,7 @@ import {
   loggedUserMap,
   overflowDrop,
   REMOVE_FAILED,
+  replyFormHtml,
   type CommentUsers,
   type CommentWall,
   type RawComment,
@@ -130,7 +131,9 @@ export function removedToast(wall: CommentWall): void {
 
 /** opens a reply form and gives it its editor */
 export function openReplyForm(wall: CommentWall, link: HTMLElement, postId: string): void {
-  const form = link.nextElementSibling;
+  const next = link.nextElementSibling;
+  const made = next?.classList.contains('replyComment') || !wall.replyFormOnOpen;
+  const form = made ? next : insertAfter(replyFormHtml(wall), link)[0];
   if (!(form instanceof HTMLElement) || !form.classList.contains('replyComment')) return;
   link.classList.add('hidden');
   form.classList.remove('hidden');

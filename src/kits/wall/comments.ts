@@ -59,6 +59,11 @@ export interface CommentWall {
   formBelow?: boolean;
   /** the comment menu's entry, as it stands (the translated "Delete" when left out) */
   deleteLabel?: string;
+  /**
+   * a comment's reply form is made when its "Reply" is first pressed, not with the comment: a
+   * long wall then holds one text field a card, not one a comment
+   */
+  replyFormOnOpen?: boolean;
 }
 
 export const REPLY_LIMIT = 3;
@@ -170,6 +175,11 @@ export function commentFormHtml(wall: CommentWall, classes: string, button: stri
  * One comment item with its replies and, on a top-level comment the user may answer, "Reply"
  * and its closed form. The replies are put in order in the record itself.
  */
+/** the hidden reply form that follows a comment's "Reply" */
+export function replyFormHtml(wall: CommentWall): Markup {
+  return commentFormHtml(wall, 'replyComment hidden', 'btAddReplyComment');
+}
+
 export function commentHtml(
   wall: CommentWall,
   c: RawComment,
@@ -206,7 +216,7 @@ export function commentHtml(
         <div class="wall-comment__text">${body}</div>
       </div>
       ${replies.length > 0 ? html`<div class="wall-comment-replies wcl-list">${replies.map((r) => commentHtml(wall, r, users))}</div>` : ''}
-      ${canReply ? html`<a href="#" class="btReplyComment a-prevent" lang="en">Reply</a>${commentFormHtml(wall, 'replyComment hidden', 'btAddReplyComment')}` : ''}
+      ${canReply ? html`<a href="#" class="btReplyComment a-prevent" lang="en">Reply</a>${wall.replyFormOnOpen ? '' : replyFormHtml(wall)}` : ''}
     </div>
   </div>`;
 }

@@ -18,8 +18,8 @@ export const COMMENTS_OFFLINE_TEXT = 'You need to be online to view comments.';
 export interface CommentsPageSettings {
   /** the opener's value that holds the post id */
   postIdVar: string;
-  /** the post's card on the wall, when the wall shows it */
-  cardOf: (postId: string) => HTMLElement | null;
+  /** the post's card on the wall, when the wall shows it (the opener's values at hand) */
+  cardOf: (postId: string, vars: Record<string, unknown>) => HTMLElement | null;
   /** the wall's comment settings, from the opener's values */
   wall: (vars: Record<string, unknown>) => CommentWall;
   service: CommentsDialogService;
@@ -63,7 +63,7 @@ export function commentsDialogPage(o: CommentsPageSettings): PageModule {
         typeof onRemove === 'function'
           ? (id, total) => (onRemove as (i: string, t: number) => void)(id, total)
           : undefined,
-      onReply: (reply, parentId, total) => replyToCard(o.cardOf(postId), reply, parentId, total),
+      onReply: (reply, parentId, total) => replyToCard(o.cardOf(postId, vars), reply, parentId, total),
     });
   }
   return defineModule({ markup: pageMarkup, start });

@@ -35,6 +35,7 @@ export function eventCommentWall(readOnly: boolean): CommentWall {
     newestRepliesFirst: true,
     formBelow: true,
     deleteLabel: 'Apagar',
+    replyFormOnOpen: true,
     texts: {
       badOne: 'Seu texto contém uma palavra ofensiva. Remova-as antes de publicar seu comentário.',
       badMany: 'Seu texto contém [[TOTAL]] palavras ofensivas. Remova-as antes de publicar seu comentário.',

@@ -4,11 +4,12 @@
 import { flag } from '../../core/read';
 import { commentsDialogPage, eventCommentService, eventCommentWall } from '../../kits/wall';
 
-/** the wall's card of the post, when the wall shows it */
-function wallCardOf(idPost: string): HTMLElement | null {
-  for (const root of Array.from(document.querySelectorAll<HTMLElement>('.evwall-list .evwall-post')))
-    if (root.getAttribute('data-id') === idPost) return root.querySelector<HTMLElement>('.wall-card') ?? root;
-  return null;
+/** the wall's card of the post, as the wall that opened the dialog finds it in its own list */
+function wallCardOf(idPost: string, vars: Record<string, unknown>): HTMLElement | null {
+  const find = vars.cardOf;
+  if (typeof find !== 'function') return null;
+  const card: unknown = (find as (id: string) => unknown)(idPost);
+  return card instanceof HTMLElement ? card : null;
 }
 
 export default commentsDialogPage({

@@ -1,7 +1,7 @@
 // The event page's post wall: the pages of posts (one page request at a time, the page number
 // advanced only when its page arrived), the search cards, likes, the author's removal, the
 // comment threads and the media viewer. Its state lives while the module's page does.
-import { append, html, markup } from '../../../core/dom';
+import { html, markup } from '../../../core/dom';
 import { closeAlert } from '../../../core/feedback';
 import { getCurrentDateTime } from '../../../core/helpers/dates';
 import { isOnline } from '../../../core/connection';
@@ -42,6 +42,7 @@ import {
   type EventPost,
   type WallViewer,
 } from './wall';
+import { wallCards } from './wallcards';
 import { commentService, listPosts, removePost, updateLike } from './wallservice';
 
 export interface EventWall extends EventPagePart {
@@ -69,6 +70,8 @@ export function eventWall(ctx: ModuleContext, places: EventWallPlaces): EventWal
   let loading: Promise<boolean> | null = null;
   /** counts the resets: a page asked before the last one is not appended */
   let generation = 0;
+  /** the cards on the wall, by post */
+  const cards = wallCards(places.list);
 
   const readOnly = () => event?.modo_visualizacao ?? false;
   const viewer = (): WallViewer => ({
@@ -83,6 +86,7 @@ export function eventWall(ctx: ModuleContext, places: EventWallPlaces): EventWal
   function resetPostList(): void {
     generation++;
     places.list.replaceChildren();
+    cards.clear();
     state.postsList = {};
     state.page = 0;
     state.search = '';
@@ -90,11 +94,8 @@ export function eventWall(ctx: ModuleContext, places: EventWallPlaces): EventWal
     for (const c of clears()) c.classList.add('hidden');
   }
 
-  function cardsOf(idPost: string): HTMLElement[] {
-    return Array.from(places.list.querySelectorAll<HTMLElement>('.evwall-post')).filter(
-      (el) => el.getAttribute('data-id') === idPost,
-    );
-  }
+  /** the post's cards, found through the wall's own list (a parked card too) */
+  const cardsOf = (idPost: string): HTMLElement[] => cards.of(idPost);
 
   function loadPosts(page = 0): Promise<boolean> {
     const ev = event;
@@ -105,6 +106,7 @@ export function eventWall(ctx: ModuleContext, places: EventWallPlaces): EventWal
         if (gen !== generation || !r.success) return;
         if (page === 0) {
           places.list.replaceChildren();
+          cards.clear();
           state.postsList = {};
         }
         state.page = page;
@@ -114,9 +116,18 @@ export function eventWall(ctx: ModuleContext, places: EventWallPlaces): EventWal
         for (const raw of r.eventPosts) {
           const post = readEventPost(raw);
           state.postsList[post.idHazSolicitacaoEventoPost] = post;
-          const card = elementFrom(getHazSolicitacaoEventoPostHtml(post, users, v, now));
-          append(places.list, card);
-          wireCard(card, post);
+          // the card as built now, and again from its post when a parked one comes back
+          // (with the likes as they stand: the post's record follows them)
+          const build = () => {
+            const p = state.postsList[post.idHazSolicitacaoEventoPost] ?? post;
+            const card = elementFrom(getHazSolicitacaoEventoPostHtml(p, users, v, now));
+            wireCard(card, p);
+            return card;
+          };
+          const card = build();
+          // built and translated already: placed as it is
+          places.list.append(card);
+          cards.add(post.idHazSolicitacaoEventoPost, card, build);
         }
         if (r.eventPosts.length > 0 && !isOnline()) places.list.classList.add('inactive');
         if (r.eventPosts.length === 0 && page === 0)
@@ -236,7 +247,7 @@ export function eventWall(ctx: ModuleContext, places: EventWallPlaces): EventWal
               closeAlert();
               if (!ok) return postRemoveFailedAlert(WALL_TEXT.removeFailed);
               postRemovedToast();
-              for (const card of cardsOf(idPost)) card.remove();
+              cards.remove(idPost);
               delete state.postsList[idPost];
               places.onOwnPostRemoved();
             })
@@ -274,13 +285,24 @@ export function eventWall(ctx: ModuleContext, places: EventWallPlaces): EventWal
         modo_visualizacao: readOnly(),
         onRemoveComment: (idComment: unknown, total: unknown) => {
           const id = text(idComment);
-          for (const item of Array.from(places.list.querySelectorAll('.commentItem')))
-            if (item.getAttribute('data-id') === id) item.remove();
-          for (const card of cardsOf(idPost)) setCounter(card, 'commentsCount', total);
+          for (const card of cardsOf(idPost)) {
+            for (const item of Array.from(card.querySelectorAll('.commentItem')))
+              if (item.getAttribute('data-id') === id) item.remove();
+            setCounter(card, 'commentsCount', total);
+          }
+        },
+        /** the post's card for the replies written in the dialog */
+        cardOf: (id: unknown) => {
+          const root = cardsOf(text(id))[0];
+          return root ? (root.querySelector<HTMLElement>('.wall-card') ?? root) : null;
         },
       },
     });
   }
+
+  // a long wall keeps in the page only the cards near the view: it looks again as the view moves
+  ctx.scope.listen(document, 'scroll', () => cards.update(), { capture: true, passive: true });
+  ctx.scope.listen(window, 'resize', () => cards.update());
 
   // ---- search and "View more..." ----
 
