@@ -62,7 +62,9 @@ export async function eventWallGrowth(browser: Browser, server: BenchServer): Pr
   const kept = data.posts;
   try {
     await signIn(page, server.demo, 'colaborador');
-    data.posts = makeWall(Date.now(), EVENT, PAGES[1] * 10, 20_000);
+    // every page alike: the posts in processing and the scheduled ones, which the wall puts
+    // first and which carry no comments, would make the first pages the cheap ones
+    data.posts = makeWall(Date.now(), EVENT, PAGES[1] * 10, 20_000, { steady: true });
     await page.goto(`${server.demo.url}APP/#mod=hazsolicitacaoeventoscalendario`);
     await page.locator('#hazSolEventoCalendario .fc-daygrid-day').first().waitFor({ timeout: 45_000 });
     const runs: [number, number][] = [];

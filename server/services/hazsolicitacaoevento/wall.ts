@@ -174,7 +174,21 @@ function commentsOf(n: number, start: number, published: number, next: () => num
 }
 
 /** the long wall: 35 posts, the signed-in colaborador's own in every moderation state */
-export function makeWall(start: number, event = WALL_EVENT, size = 35, firstId = 5000): SeedEventPost[] {
+/** the colaborador's own posts go through every moderation state within the first posts */
+const STATE_ROUND = 36;
+
+/**
+ * An event's wall of `size` posts. A `steady` wall keeps the posts in processing and the
+ * scheduled ones to its first round of states, as a real event has a few of them: every later
+ * page then holds the same mix of posts (comments, pictures, ratings) as the one before.
+ */
+export function makeWall(
+  start: number,
+  event = WALL_EVENT,
+  size = 35,
+  firstId = 5000,
+  o: { steady?: boolean } = {},
+): SeedEventPost[] {
   let id = firstId;
   let mediaId = firstId * 10;
   let commentId = firstId * 10;
@@ -184,7 +198,8 @@ export function makeWall(start: number, event = WALL_EVENT, size = 35, firstId =
     const own = n % 6 === 1;
     const author = own ? 2 : AUTHORS[n % AUTHORS.length];
     // the colaborador's own posts: approved, pending, disapproved, in processing, scheduled
-    const state = own ? [1, 0, 2, 3, 4, 1][Math.floor(n / 6) % 6] : 1;
+    const cycled = own ? [1, 0, 2, 3, 4, 1][Math.floor(n / 6) % 6] : 1;
+    const state = o.steady && n >= STATE_ROUND && cycled >= 3 ? 1 : cycled;
     posts.push({
       idHazSolicitacaoEventoPost: ++id,
       idHazSolicitacaoEvento: event,
