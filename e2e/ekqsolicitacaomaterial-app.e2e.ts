@@ -143,8 +143,21 @@ test('in the app the day fields take no focus: a tap opens one calendar and clos
   await expect(rows(page).first()).toBeVisible();
   await scope(page).locator('.btNew').click();
   const boxes = scope(page).locator('.dateBox');
-  const calendars = page.locator('.flatpickr-calendar');
-  await expect(calendars).toHaveCount(2);
+  await expect(page.locator('.flatpickr-calendar')).toHaveCount(2);
+  // each field's own calendar: the two are made side by side and may stand in the page in
+  // either order
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('.dateShown')).every((el) => '_flatpickr' in el),
+  );
+  await page.evaluate(() =>
+    document.querySelectorAll('.dateShown').forEach((el, i) => {
+      const fp = (el as HTMLElement & { _flatpickr: { calendarContainer: HTMLElement } })._flatpickr;
+      fp.calendarContainer.setAttribute('data-field', String(i));
+    }),
+  );
+  const calendars = {
+    nth: (i: number) => page.locator(`.flatpickr-calendar[data-field="${i}"]`),
+  };
   // "Register New" scrolls to the form: the first tap is retried until the form has come to rest
   // (a tap toggles the calendar: one already opening is not tapped shut again)
   await expect(async () => {
