@@ -160,7 +160,11 @@ test('of two openings in flight only the latest fills the form', async ({ page, 
   let replies = 0;
   // the second reply to come is the first opening's, held back by the server
   const late = page.waitForResponse((r) => r.url().includes('avaliacaodesempenho.json') && ++replies === 2);
+  // the first opening's request on its way (an opening still waiting for the connection check
+  // when the next one comes sends nothing at all)
+  const first = page.waitForRequest((r) => r.url().includes('avaliacaodesempenho.json'));
   await gridRows(page).filter({ hasText: 'Avaliação 2023' }).click();
+  await first;
   // the waiting overlay holds the user's taps back; the second opening comes from code
   await gridRows(page).filter({ hasText: 'Avaliação 2025' }).locator('td').first().dispatchEvent('click');
   await expect(page.locator('[name^="adi_u_"]')).toHaveCount(12);

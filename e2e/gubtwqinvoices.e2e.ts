@@ -156,6 +156,8 @@ test.describe('faults', () => {
     await page.locator('#btSubmit').click();
     await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
     await closeAlert(page);
+    // the alert gives the focus back to the button a moment after it has gone: typing waits for it
+    await expect(page.locator('#btSubmit')).toBeFocused();
     for (const g of ['#regionGroup', '#attachmentGroup', '#itemsGroup'])
       await expect(page.locator(g)).toHaveClass(/has-error/);
     await fillInvoice(page);
