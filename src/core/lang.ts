@@ -62,10 +62,10 @@ interface Recorded {
   replaced?: { originals: Node[]; put: Node[] };
 }
 
-/** a looked-up text: its plain translation, and the markup form when the pack supplied markup */
 /** the answers a pack keeps by text, before it starts again */
 const FOUND_KEPT = 4000;
 
+/** a looked-up text: its plain translation, and the markup form when the pack supplied markup */
 interface Found {
   text: string;
   markup?: string;
