@@ -159,16 +159,38 @@ function asPage(loaded: unknown): PageModule {
   };
 }
 
+/**
+ * The code each loader gave, kept once it has come: a page put up again, or one read ahead of its
+ * turn, starts without waiting for the browser to settle its import once more (a task of its own
+ * that stands behind whatever else the page has queued). A loader that failed is asked again.
+ */
+const loadedCode = new WeakMap<PageLoader, unknown>();
+
+/** a page's code: what its loader gave before, else what it gives now */
+export function readPageCode(load: PageLoader): Promise<unknown> {
+  if (loadedCode.has(load)) return Promise.resolve(loadedCode.get(load));
+  return load().then((code) => {
+    loadedCode.set(load, code);
+    return code;
+  });
+}
+
+/** reads a registered page's code ahead of its turn, without putting it anywhere */
+export function readPageAhead(name: string): Promise<unknown> {
+  const load = registry.get(normalName(name));
+  return load ? readPageCode(load) : Promise.resolve(undefined);
+}
+
 export async function loadPageModule(name: string): Promise<PageModule> {
   const load = registry.get(normalName(name));
   if (!load) throw new AppError('page-missing', 'unknown page: ' + name);
   // the modules' pages show what users and the server wrote: the sanitiser comes with the first
   // of them (the frame's own sign-in pages go without it)
   if (/^(?:MODULES|CUSTOM)\//.test(normalName(name))) {
-    const [loaded] = await Promise.all([load(), loadSanitizer()]);
+    const [loaded] = await Promise.all([readPageCode(load), loadSanitizer()]);
     return asPage(loaded);
   }
-  return asPage(await load());
+  return asPage(await readPageCode(load));
 }
 
 /** the page's markup: our own file, not user or server text */

@@ -3,7 +3,10 @@
 // and its styles (the build's table; empty outside a build). The sign-in page prefetches them
 // while the user types; a signed-in start asks for them at load, to run each in its turn.
 import chunks from 'virtual:signed-in-chunks';
-import { preloadFiles, whenIdle } from '../core/prefetch';
+import { lang } from '../core/lang';
+import { preloadFiles } from '../core/prefetch';
+import { readPageAhead, readPageCode } from './pages';
+import { HOME_PAGE } from './session';
 
 /** the files of a signed-in start that opens this module, in the order the start needs them */
 export function signedInFiles(mod: string | null | undefined): string[] {
@@ -15,20 +18,20 @@ export function signedInFiles(mod: string | null | undefined): string[] {
 }
 
 /**
- * A signed-in start: the browser fetches these files once the page has loaded (asked for before,
- * they would hold up the load event that the start waits for) and keeps them for their turn.
+ * A signed-in start: the browser fetches these files during the pause before the start and
+ * keeps them for their turn. Not before: asked for before the load event, they would hold it up,
+ * and asked for at the load event, their arrivals (each script is compiled as it comes) would
+ * stand in the page's queue ahead of the language list the start reads next.
  */
 export function preloadSignedInStart(mod: string | null | undefined): void {
   const go = () => {
     preloadFiles(signedInFiles(mod));
-    whenIdle(() => readAhead(mod), READ_AHEAD_WAIT_MS);
+    readAhead(mod);
   };
-  if (document.readyState === 'complete') go();
-  else window.addEventListener('load', go, { once: true });
+  // a task after the language step: the start has set its pause by then, and the page has
+  // nothing else to do during it
+  void lang.loaded.then(() => setTimeout(go, 0));
 }
-
-/** how long the read-ahead waits for an idle page at most */
-export const READ_AHEAD_WAIT_MS = 300;
 
 /**
  * The code of the signed-in parts, of the home frame and of the module's page, read in while
@@ -39,10 +42,12 @@ function readAhead(mod: string | null | undefined): void {
   // a file that does not come now is asked for again by its step, which tells the user
   const fail = () => undefined;
   void import('./signedin').catch(fail);
-  void import('./home/home').catch(fail);
+  void readPageAhead(HOME_PAGE).catch(fail);
   if (!mod) return;
-  void import('./modulepages').then(
-    ({ modulePages }) => modulePages[`../modules/${mod}/module.ts`]?.(),
-    fail,
-  );
+  void import('./modulepages')
+    .then(({ modulePages }) => {
+      const load = modulePages[`../modules/${mod}/module.ts`];
+      return load ? readPageCode(load) : undefined;
+    }, fail)
+    .catch(fail);
 }
