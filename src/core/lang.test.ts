@@ -94,19 +94,27 @@ describe('translate', () => {
     expect(l.translate(text)).toBe(expected);
   });
 
-  it('gives texts back unchanged before a pack is loaded and in English, and names a missing text once', async () => {
+  it('gives texts back unchanged before a pack is loaded and in English, and names a missing text once, when the page is idle', async () => {
     packAnswer();
     const l = await engine();
     expect(l.translate('Send')).toBe('Send');
     await changeTo(l, 'pt-br');
     expect(l.translate('Send', 'en')).toBe('Send');
-    l.translate('Nothing like it');
-    l.translate('Nothing like it');
-    expect(
+    const named = () =>
       vi
         .mocked(console.log)
-        .mock.calls.filter((c) => String(c[0]).includes('Nothing like it') && String(c[0]).includes('pt-br')),
-    ).toHaveLength(1);
+        .mock.calls.flatMap((c) => String(c[0]).split('\n'))
+        .filter((line) => /"(Not asked before|Nor this)"/.test(line));
+    l.translate('Not asked before');
+    l.translate('Nor this');
+    l.translate('Not asked before');
+    expect(named()).toEqual([]);
+    await vi.waitFor(() =>
+      expect(named()).toEqual([
+        'No translation for "Not asked before" in pt-br',
+        'No translation for "Nor this" in pt-br',
+      ]),
+    );
   });
 });
 

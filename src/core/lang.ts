@@ -2,6 +2,7 @@
 // the chosen language, and translates single texts for code that builds alerts and markup.
 import { clock } from './clock';
 import { deferred, type Deferred } from './deferred';
+import { whenIdle } from './idle';
 import {
   escapeText,
   fetchAppFile,
@@ -174,6 +175,8 @@ export class Lang {
   private readonly recorded = new WeakMap<Element, Recorded>();
   private readonly listeners: Record<LangEvent, LangListener[]> = { beforeUpdate: [], afterUpdate: [] };
   private readonly reportedMissing = new Set<string>();
+  /** the console lines of untranslated texts not written yet */
+  private readonly missingLines: string[] = [];
   /** each pack's answers by text, as `lookup` gave them */
   private readonly foundIn = new WeakMap<LanguagePack, Map<string, Found>>();
 
@@ -344,9 +347,21 @@ export class Lang {
     const key = lang + '\u0000' + text;
     if (!this.reportedMissing.has(key)) {
       this.reportedMissing.add(key);
-      console.log('No translation for "' + text + '" in ' + lang);
+      this.reportMissing('No translation for "' + text + '" in ' + lang);
     }
     return { text };
+  }
+
+  /**
+   * Each untranslated text is told once on the console, the texts found missing together in one
+   * line each of one message, while the page is idle: a screen that asks for a hundred server
+   * texts at once (a menu) would otherwise write a hundred messages before it is drawn, and a
+   * console message costs more than the lookup itself.
+   */
+  private reportMissing(line: string): void {
+    this.missingLines.push(line);
+    if (this.missingLines.length === 1)
+      whenIdle(() => console.log(this.missingLines.splice(0).join('\n')));
   }
 
   /** the marked elements below the scope (or of the page, its root element left out) */

@@ -186,15 +186,6 @@ export function savesData(): boolean {
   return c?.saveData === true || c?.metered === true;
 }
 
-/** runs when the page has nothing else to do (at the latest after `timeout` ms) */
-export function whenIdle(fn: () => void, timeout = 2000): void {
-  const idle = (
-    window as Window & { requestIdleCallback?: (f: () => void, o?: { timeout: number }) => number }
-  ).requestIdleCallback;
-  if (idle) idle(fn, { timeout });
-  else setTimeout(fn, 200);
-}
-
 /** prefetches in flight at once: a stalled one never holds the connections a sign-in needs */
 export const PREFETCH_AT_ONCE = 4;
 

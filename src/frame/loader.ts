@@ -4,7 +4,7 @@ import { text } from '../core/read';
 import { answeredLater, deferred, type Deferred } from '../core/deferred';
 import { html, prepend, setMarkup, trustedMarkup } from '../core/dom';
 import { preloadToasts, showAlert } from '../core/feedback';
-import { whenIdle } from '../core/prefetch';
+import { whenIdle } from '../core/idle';
 import { hashNavigation, type HashArray } from '../core/hash';
 import { getCurrentDateTimeObj } from '../core/helpers/dates';
 import { encodeHTMLEntities, nl2br } from '../core/helpers/text';

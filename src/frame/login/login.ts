@@ -15,7 +15,7 @@ import { errorAlert, formFields, onEnterReleased, requiredFilled, retranslate } 
 import { asSession, loginValues, readDomains, readLoginReply, REFUSAL_TEXT } from './values';
 import { LOGIN_SERVICE, serviceUrl } from '../../core/service';
 import { preloadToasts } from '../../core/feedback';
-import { whenIdle } from '../../core/prefetch';
+import { whenIdle } from '../../core/idle';
 
 export const markup = pageMarkup;
 

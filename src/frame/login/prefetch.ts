@@ -2,7 +2,8 @@
 // files of the signed-in start, so that the reload after a good sign-in finds them at hand.
 import { reportError } from '../../core/errtck';
 import { loadSanitizer } from '../../core/helpers/sanitize';
-import { prefetchFiles, savesData, whenIdle } from '../../core/prefetch';
+import { whenIdle } from '../../core/idle';
+import { prefetchFiles, savesData } from '../../core/prefetch';
 import { textSetting } from '../../core/settings';
 import { signedInFiles } from '../startfiles';
 
