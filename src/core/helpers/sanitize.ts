@@ -146,10 +146,8 @@ function cleanStyle(value: string, extra?: ReadonlySet<string>): string {
 const WALL_PLAYER_STYLE = new Set(['position', 'top', 'left', 'width', 'height', 'padding-bottom', 'border']);
 const PLAYER_SOURCE = /^https:\/\/www\.youtube\.com\/embed\/[\w-]+$/;
 
-/** true while the wall's last pass runs: the handler classes and the player's layout stay */
-let wallPass = false;
-
-function onAttribute(_node: Element, data: UponSanitizeAttributeHookEvent): void {
+/** an attribute's check; the wall's last pass keeps the handler classes and the player's layout */
+function onAttribute(data: UponSanitizeAttributeHookEvent, wallPass: boolean): void {
   if (data.attrName === 'class') {
     data.attrValue = data.attrValue
       .split(/\s+/)
@@ -184,7 +182,9 @@ const CONFIG: Config = {
 
 let factory: typeof createDOMPurify | null = null;
 let loading: Promise<void> | null = null;
+/** one cleaner per allow-list, each set up once (given with every call, a list is read anew each time) */
 let purifier: DOMPurify | null = null;
+let wallPurifier: DOMPurify | null = null;
 
 /** the sanitiser's library, handed over by `loadSanitizer` (or directly where it is already at hand) */
 export function installSanitizer(create: typeof createDOMPurify): void {
@@ -205,13 +205,13 @@ export function loadSanitizer(): Promise<void> {
   return loading;
 }
 
-function instance(): DOMPurify | null {
-  if (!purifier && factory) {
-    purifier = factory(window);
-    purifier.addHook('uponSanitizeAttribute', onAttribute);
-    purifier.addHook('afterSanitizeAttributes', afterAttributes);
-  }
-  return purifier;
+function cleaner(config: Config, wallPass: boolean): DOMPurify | null {
+  if (!factory) return null;
+  const made = factory(window);
+  made.setConfig(config);
+  made.addHook('uponSanitizeAttribute', (_node, data) => onAttribute(data, wallPass));
+  made.addHook('afterSanitizeAttributes', afterAttributes);
+  return made;
 }
 
 /** the markup without active content; formatting, pictures, links and mentions remain */
@@ -222,10 +222,10 @@ export function sanitizeHTML(markup: unknown): Markup {
       ? ''
       : String(markup);
   if (source === '') return trustedMarkup('');
-  const purify = instance();
+  purifier ??= cleaner(CONFIG, false);
   // not loaded yet, or DOMPurify hands its input back unchanged where it cannot run: show the text instead
-  if (!purify?.isSupported) return encodeHTMLEntities(source);
-  return trustedMarkup(purify.sanitize(source, CONFIG) as string);
+  if (!purifier?.isSupported) return encodeHTMLEntities(source);
+  return trustedMarkup(purifier.sanitize(source) as string);
 }
 
 const WALL_CONFIG: Config = {
@@ -250,14 +250,9 @@ const WALL_CONFIG: Config = {
  */
 export function sanitizeWallHTML(markup: Markup): Markup {
   if (markup.value === '') return markup;
-  const purify = instance();
-  if (!purify?.isSupported) return encodeHTMLEntities(markup.value);
-  wallPass = true;
-  try {
-    return trustedMarkup(purify.sanitize(markup.value, WALL_CONFIG) as string);
-  } finally {
-    wallPass = false;
-  }
+  wallPurifier ??= cleaner(WALL_CONFIG, true);
+  if (!wallPurifier?.isSupported) return encodeHTMLEntities(markup.value);
+  return trustedMarkup(wallPurifier.sanitize(markup.value) as string);
 }
 
 let drawingPurifier: DOMPurify | null = null;
