@@ -353,15 +353,14 @@ export class Lang {
   }
 
   /**
-   * Each untranslated text is told once on the console, the texts found missing together in one
-   * line each of one message, while the page is idle: a screen that asks for a hundred server
-   * texts at once (a menu) would otherwise write a hundred messages before it is drawn, and a
-   * console message costs more than the lookup itself.
+   * Each untranslated text is told once on the console while the page is idle, those found
+   * together as the lines of one message: a screen that asks for a hundred server texts at once
+   * (a menu) would otherwise write a hundred messages before it is drawn, and a console message
+   * costs more than the lookup itself.
    */
   private reportMissing(line: string): void {
     this.missingLines.push(line);
-    if (this.missingLines.length === 1)
-      whenIdle(() => console.log(this.missingLines.splice(0).join('\n')));
+    if (this.missingLines.length === 1) whenIdle(() => console.log(this.missingLines.splice(0).join('\n')));
   }
 
   /** the marked elements below the scope (or of the page, its root element left out) */

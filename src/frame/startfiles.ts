@@ -1,7 +1,7 @@
 // The files a signed-in start loads after the shell's own: the signed-in parts, the home frame,
 // the page of the module the start opens, the announcements page and the push library, each with the chunks it imports
 // and its styles (the build's table; empty outside a build). The sign-in page prefetches them
-// while the user types; a signed-in start asks for them at load, to run each in its turn.
+// while the user types; a signed-in start asks for them during its pause, to run each in its turn.
 import chunks from 'virtual:signed-in-chunks';
 import { lang } from '../core/lang';
 import { preloadFiles } from '../core/prefetch';
