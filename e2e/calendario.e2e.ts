@@ -378,6 +378,8 @@ test.describe('faults', () => {
     await expect(page.locator('#demoScope')).toBeVisible();
     await context.setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    // the probe the event starts has found the connection down (till then a screen hears the last answer)
+    await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
     await page.evaluate(() => (location.hash = 'mod=calendario&id=301'));
     await expect(page.locator('#calendarioEventoScope .alert-danger')).toHaveText(
       'Você precisa estar online para visualizar o calendário.',

@@ -167,3 +167,23 @@ test('a list that cannot be read leaves the widget hidden', async ({ page, demo 
   await expect(page.locator('.toastify').first()).toContainText('Verifique sua conexão');
   await expect(openButton(page)).toBeHidden();
 });
+
+test("the widget's question leaves the screen's loading message on screen", async ({ page, demo }) => {
+  // the screen's list is slow, and the widget's page comes only once that list's message shows
+  demo.setFaults([{ path: 'glossario/glossario', cmd: 'list', kind: 'delay', ms: 1500, count: 1 }]);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/assets/ekqfaq-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signIn(page, demo, 'colaborador');
+  await openApp(page, demo, { hash: 'mod=glossario' });
+  const message = page.locator('.appPreloaderMessage');
+  await expect(message).toContainText('Carregando a lista...');
+  release();
+  await expect.poll(() => demo.calls('list', SERVICE).length).toBe(1);
+  await expect(boxes(page).first()).toBeAttached();
+  await expect(message).toContainText('Carregando a lista...');
+  await expect(page.locator('#dataTable-Glossario tbody tr.gridRow').first()).toBeVisible();
+});

@@ -170,6 +170,8 @@ test.describe('faults', () => {
     demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
     await context.setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    // the probe the event starts has found the connection down (till then a screen hears the last answer)
+    await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
     await page.evaluate(() => (location.hash = 'mod=gubtwqranking'));
     const message = page.locator('.onlineErrorMessage');
     await expect(message).toContainText('Fique online e atualize para exibir a lista.');

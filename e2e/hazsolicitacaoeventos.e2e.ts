@@ -221,6 +221,8 @@ test('a browser offline at start has "Enviar" disabled, and "Cadastrar Nova" ask
   await expect(page.locator('#demoScope')).toBeVisible();
   await context.setOffline(true);
   await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  // the probe the event starts has found the connection down (till then a screen hears the last answer)
+  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
   await page.evaluate((h) => (location.hash = h), HASH);
   await expect(page.locator('#btSubmit')).toBeDisabled();
   await page.locator('#btNew').click();

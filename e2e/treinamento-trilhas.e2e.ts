@@ -175,6 +175,8 @@ test('started offline, each module shows only its notice', async ({ page, demo, 
   await expect(page.locator('#demoScope')).toBeVisible();
   await context.setOffline(true);
   await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  // the probe the event starts has found the connection down (till then a screen hears the last answer)
+  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
   await page.evaluate(() => (location.hash = 'mod=treinamentotrilha&id=1'));
   await expect(page.locator('#treinamentoTrilhaScope .alert-danger')).toHaveText(
     'Você precisa estar online para visualizar as trilhas de treinamento.',

@@ -215,6 +215,8 @@ test('offline at start only the notice shows', async ({ page, demo, context }) =
   await expect(page.locator('#demoScope')).toBeVisible();
   await context.setOffline(true);
   await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  // the probe the event starts has found the connection down (till then a screen hears the last answer)
+  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
   await page.evaluate(() => (location.hash = 'mod=treinamento&id=101'));
   await expect(page.locator('#treinamentoScope .alert-danger')).toHaveText(
     'Você precisa estar online para ver os Treinamentos.',

@@ -180,7 +180,9 @@ function ekqfaqInit(w: Widget): void {
 
   markup(part(w, '.ekqfaqContent-questions__list'), html``);
   part(w, '.ekqfaqContent-questions__not-found')?.classList.add('hidden');
-  void w.ctx.send(listFaq(), (r) => fill(w, r));
+  // the widget is hidden until the answer says it is on: its question leaves the page's loader
+  // and that loader's message to the screen's own requests
+  void w.ctx.send(listFaq(), (r) => fill(w, r), { loadmessage: false });
 }
 
 function start(ctx: ModuleContext): void {
