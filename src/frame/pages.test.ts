@@ -83,23 +83,25 @@ describe('page registry', () => {
     expect(page.markup).toBe('<i></i>');
     expect(page.start).toBe(start);
   });
-});
 
-it('keeps the code a loader gave, read ahead or loaded, and asks a loader that failed again', async () => {
-  const page = { markup: '<b></b>' };
-  const ahead = vi.fn(async () => page);
-  registerPage('inc/ahead', ahead);
-  await readPageAhead('inc/ahead');
-  expect((await loadPageModule('inc/ahead')).markup).toBe('<b></b>');
-  await loadPageModule('inc/ahead');
-  expect(ahead).toHaveBeenCalledTimes(1);
+  it('keeps the code a loader gave, read ahead or loaded, and asks a loader that failed again', async () => {
+    const page = { markup: '<b></b>' };
+    const ahead = vi.fn(async () => page);
+    registerPage('inc/ahead', ahead);
+    const reading = readPageAhead('inc/ahead');
+    // asked for while it is still being read: the same reading
+    expect((await loadPageModule('inc/ahead')).markup).toBe('<b></b>');
+    await reading;
+    await loadPageModule('inc/ahead');
+    expect(ahead).toHaveBeenCalledTimes(1);
 
-  const flaky = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(page);
-  registerPage('inc/flaky', flaky);
-  await expect(readPageCode(flaky)).rejects.toThrow('offline');
-  expect((await loadPageModule('inc/flaky')).markup).toBe('<b></b>');
-  expect(flaky).toHaveBeenCalledTimes(2);
-  expect(await readPageAhead('inc/unknown')).toBeUndefined();
+    const flaky = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(page);
+    registerPage('inc/flaky', flaky);
+    await expect(readPageCode(flaky)).rejects.toThrow('offline');
+    expect((await loadPageModule('inc/flaky')).markup).toBe('<b></b>');
+    expect(flaky).toHaveBeenCalledTimes(2);
+    expect(await readPageAhead('inc/unknown')).toBeUndefined();
+  });
 });
 
 describe('the page context', () => {

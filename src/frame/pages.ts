@@ -160,19 +160,23 @@ function asPage(loaded: unknown): PageModule {
 }
 
 /**
- * The code each loader gave, kept once it has come: a page put up again, or one read ahead of its
- * turn, starts without waiting for the browser to settle its import once more (a task of its own
- * that stands behind whatever else the page has queued). A loader that failed is asked again.
+ * The code each loader gives, kept from its first call: a page put up again, or one read ahead of
+ * its turn, starts without waiting for the browser to settle its import once more (a task of its
+ * own that stands behind whatever else the page has queued), and a page asked for while it is
+ * still being read ahead waits for that reading. A loader that failed is asked again.
  */
-const loadedCode = new WeakMap<PageLoader, unknown>();
+const loadedCode = new WeakMap<PageLoader, Promise<unknown>>();
 
-/** a page's code: what its loader gave before, else what it gives now */
+/** a page's code: what its loader gave or is giving, else what it gives now */
 export function readPageCode(load: PageLoader): Promise<unknown> {
-  if (loadedCode.has(load)) return Promise.resolve(loadedCode.get(load));
-  return load().then((code) => {
-    loadedCode.set(load, code);
-    return code;
+  const kept = loadedCode.get(load);
+  if (kept) return kept;
+  const code = load();
+  loadedCode.set(load, code);
+  code.catch(() => {
+    if (loadedCode.get(load) === code) loadedCode.delete(load);
   });
+  return code;
 }
 
 /** reads a registered page's code ahead of its turn, without putting it anywhere */
