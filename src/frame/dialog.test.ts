@@ -97,6 +97,22 @@ describe('show_MODAL and hide_MODAL', () => {
     expect(document.activeElement).toBe(input);
   });
 
+  it('leaves the focus in the field the user went into while the dialog opened', async () => {
+    const first = document.createElement('input');
+    first.setAttribute('autofocus', '');
+    const typed = document.createElement('textarea');
+    content().append(first, typed);
+    el().addEventListener('show.bs.modal', () => typed.focus(), { once: true });
+    await show_MODAL('sm');
+    expect(document.activeElement).toBe(typed);
+    hide_MODAL();
+    await settle();
+    // the next opening, untouched, focuses the marked field again
+    content().append(first, typed);
+    await show_MODAL('sm');
+    expect(document.activeElement).toBe(first);
+  });
+
   it('a close empties the content, drops the mark and the handlers bound on the dialog, and tells the module', async () => {
     const onHideModal = vi.fn(function (this: unknown) {
       return this;

@@ -135,6 +135,7 @@ export function show_MODAL(
 
   if (!modalVisible) {
     modalVisible = true;
+    focusedWhileOpening = null;
     // the control that opened the dialog has the focus back when it closes
     const active = document.activeElement;
     opener =
@@ -208,8 +209,26 @@ export function modalMarkLost(): void {
 /** the size check a second after each show */
 let sizeCheck: ReturnType<typeof setTimeout> | undefined;
 
+/**
+ * The control inside the dialog that had the focus last while the dialog opened: the component
+ * takes the focus to the dialog itself at the end of its opening, and a user who went into a
+ * field meanwhile (or the page's code, which put the focus there) has it back, typing on.
+ */
+let focusedWhileOpening: HTMLElement | null = null;
+
+function noteOpeningFocus(e: FocusEvent): void {
+  const el = modalElement();
+  if (!modalVisible || showModalDef.settled || !el) return;
+  if (e.target instanceof HTMLElement && e.target !== el && el.contains(e.target))
+    focusedWhileOpening = e.target;
+}
+
 function onShown(el: HTMLElement): void {
-  el.querySelector<HTMLElement>('[autofocus]')?.focus();
+  const kept = focusedWhileOpening;
+  focusedWhileOpening = null;
+  if (kept?.isConnected && el.contains(kept) && document.activeElement === el)
+    kept.focus({ preventScroll: true });
+  else el.querySelector<HTMLElement>('[autofocus]')?.focus();
   clearTimeout(sizeCheck);
   sizeCheck = setTimeout(updateModalSizes, 1000);
   // a mark of its own again: a close's removal still to be heard no longer matters
@@ -250,6 +269,7 @@ export function setup_MODAL(): void {
   document.addEventListener('shown.bs.modal', (e) => {
     if (e.target instanceof HTMLElement && e.target.id === 'appModal') onShown(e.target);
   });
+  document.addEventListener('focusin', noteOpeningFocus, true);
   document.addEventListener('hide.bs.modal', (e) => {
     // a close the component started by itself (backdrop, dismiss buttons) is a hide as well
     if (!(e.target instanceof HTMLElement && e.target.id === 'appModal') || e.defaultPrevented || ownHide)
