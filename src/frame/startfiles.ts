@@ -48,6 +48,6 @@ function readAhead(mod: string | null | undefined): void {
     .then(({ modulePages }) => {
       const load = modulePages[`../modules/${mod}/module.ts`];
       return load ? readPageCode(load) : undefined;
-    }, fail)
+    })
     .catch(fail);
 }
