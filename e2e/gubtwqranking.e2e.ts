@@ -18,10 +18,13 @@ const region = (page: Page) => page.locator('.regionSelect');
 const exportBtn = (page: Page) => page.locator('.btExport');
 const lists = (demo: DemoServer, board = 'ranking') => demo.calls('list', `gubtwq/${board}`);
 
-function today(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+/** the device's date, as the file name takes it (the browser's time zone, not the test's) */
+function today(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+  });
 }
 
 async function open(page: Page, demo: DemoServer, who: string, hash = 'mod=gubtwqranking'): Promise<void> {
@@ -100,7 +103,9 @@ for (const [name, viewport] of [
       expect(lists(demo)).toHaveLength(1);
 
       const [download] = await Promise.all([page.waitForEvent('download'), exportBtn(page).click()]);
-      expect(download.suggestedFilename()).toBe(`Ranking - Region South - Month 3 - ${today()}.xlsx`);
+      expect(download.suggestedFilename()).toBe(
+        `Ranking - Region South - Month 3 - ${await today(page)}.xlsx`,
+      );
       const sheet = await sheetOf(download, 'Ranking');
       expect(sheet[0]).toEqual(['#', 'Nome', 'Pontuação', 'Região']);
       expect(sheet.slice(1).map((r) => [r[0], String(r[1]).toUpperCase(), r[2]])).toEqual(shown);
@@ -114,7 +119,7 @@ for (const [name, viewport] of [
       await exportBtn(page).click();
       await monthButton(page, 'Mês 1').click();
       const [next] = await Promise.all([page.waitForEvent('download'), exportBtn(page).click()]);
-      expect(next.suggestedFilename()).toBe(`Ranking - Region South - Month 1 - ${today()}.xlsx`);
+      expect(next.suggestedFilename()).toBe(`Ranking - Region South - Month 1 - ${await today(page)}.xlsx`);
       expect(saved).toEqual([next.suggestedFilename()]);
 
       await page.locator('.btSubmitInvoice').click();
@@ -144,7 +149,7 @@ test('the region teams: rows per team and the file without a region part', async
   await expect(page.locator('.btSubmitInvoice')).toHaveCount(0);
   const shown = await drawnRows(page);
   const [download] = await Promise.all([page.waitForEvent('download'), exportBtn(page).click()]);
-  expect(download.suggestedFilename()).toBe(`Batalha - All Months - ${today()}.xlsx`);
+  expect(download.suggestedFilename()).toBe(`Batalha - All Months - ${await today(page)}.xlsx`);
   const sheet = await sheetOf(download, 'Batalha');
   expect(sheet[0]).toEqual(['#', 'Nome', 'Pontuação']);
   expect(sheet.slice(1).map((r) => [r[0], String(r[1]).toUpperCase(), r[2]])).toEqual(shown);
