@@ -2,7 +2,7 @@
 // page with its participants, annotations, download and other events, the deep link that moves
 // the calendar, a phone's screen, and the faults of the list, the record and the offline start.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, goOffline } from './fixtures';
 import { signIn } from './session';
 import { QUIET_START } from './media';
 import type { DemoServer } from '../server/app';
@@ -371,15 +371,12 @@ test.describe('faults', () => {
     expect(gets(demo)).toHaveLength(0);
   });
 
-  test('started offline, only the notice', async ({ page, demo, context }) => {
+  test('started offline, only the notice', async ({ page, demo }) => {
     // the screen's code is fetched once while online, as a user's phone keeps it
     await openCalendar(page, demo);
     await page.evaluate(() => (location.hash = 'mod=demo'));
     await expect(page.locator('#demoScope')).toBeVisible();
-    await context.setOffline(true);
-    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-    // the probe the event starts has found the connection down (till then a screen hears the last answer)
-    await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+    await goOffline(page);
     await page.evaluate(() => (location.hash = 'mod=calendario&id=301'));
     await expect(page.locator('#calendarioEventoScope .alert-danger')).toHaveText(
       'Você precisa estar online para visualizar o calendário.',

@@ -39,3 +39,13 @@ export async function openApp(page: Page, demo: DemoServer, o: OpenOptions = {})
   await page.goto(`${demo.url}APP/${o.hash ? '#' + o.hash : ''}`);
   await page.waitForFunction(() => (window as unknown as { platformId?: string }).platformId !== undefined);
 }
+
+/**
+ * Takes the browser offline as the device would (the "offline" event starts a probe) and waits
+ * until that probe has found the connection down: till then a screen hears the last answer.
+ */
+export async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+}

@@ -5,7 +5,7 @@
 // pictures).
 import ExcelJS from 'exceljs';
 import type { Download, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, goOffline } from './fixtures';
 import { signIn } from './session';
 import type { DemoServer } from '../server/app';
 import { leaderboardsOf, ZERO_MONTH } from '../server/services/gubtwq/leaderboard';
@@ -173,10 +173,7 @@ test.describe('faults', () => {
     await page.evaluate(() => (location.hash = 'mod=demo'));
     await expect(page.locator('#demoScope')).toBeVisible();
     demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-    await context.setOffline(true);
-    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-    // the probe the event starts has found the connection down (till then a screen hears the last answer)
-    await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+    await goOffline(page);
     await page.evaluate(() => (location.hash = 'mod=gubtwqranking'));
     const message = page.locator('.onlineErrorMessage');
     await expect(message).toContainText('Fique online e atualize para exibir a lista.');

@@ -1,7 +1,7 @@
 // Event requests in a browser: the grid of the user's requests with its search and steps, the
 // new request by type with states, cities and date pickers, and the faults of the send.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, goOffline } from './fixtures';
 import { overrideSettings, signIn } from './session';
 import type { DemoServer } from '../server/app';
 
@@ -213,16 +213,12 @@ test('a refused request keeps the form, and the localities service failing keeps
 test('a browser offline at start has "Enviar" disabled, and "Cadastrar Nova" asks to be online', async ({
   page,
   demo,
-  context,
 }) => {
   // the screen's code was fetched before the connection went
   await openRequests(page, demo);
   await page.evaluate(() => (location.hash = 'mod=demo'));
   await expect(page.locator('#demoScope')).toBeVisible();
-  await context.setOffline(true);
-  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-  // the probe the event starts has found the connection down (till then a screen hears the last answer)
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await goOffline(page);
   await page.evaluate((h) => (location.hash = h), HASH);
   await expect(page.locator('#btSubmit')).toBeDisabled();
   await page.locator('#btNew').click();

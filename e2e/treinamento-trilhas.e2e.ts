@@ -2,7 +2,7 @@
 // a course and back, a ranking's overall and course cards with the full list in the dialog, the
 // user's own row, a phone's layout, the offline start and the failure roads.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, goOffline } from './fixtures';
 import { signIn } from './session';
 import type { DemoServer } from '../server/app';
 import { rankingsOf } from '../server/services/treinamentoranking/seed';
@@ -166,17 +166,14 @@ test('at 390 px the cards stand one per row and the tables scroll inside their c
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 });
 
-test('started offline, each module shows only its notice', async ({ page, demo, context }) => {
+test('started offline, each module shows only its notice', async ({ page, demo }) => {
   await open(page, demo, 'mod=treinamentotrilha');
   await expect(page.locator('#trilhasList .btBanner')).toHaveCount(3);
   await page.evaluate(() => (location.hash = 'mod=treinamentoranking'));
   await expect(page.locator('#rankingList .btBanner')).toHaveCount(3);
   await page.evaluate(() => (location.hash = 'mod=demo'));
   await expect(page.locator('#demoScope')).toBeVisible();
-  await context.setOffline(true);
-  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-  // the probe the event starts has found the connection down (till then a screen hears the last answer)
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await goOffline(page);
   await page.evaluate(() => (location.hash = 'mod=treinamentotrilha&id=1'));
   await expect(page.locator('#treinamentoTrilhaScope .alert-danger')).toHaveText(
     'Você precisa estar online para visualizar as trilhas de treinamento.',

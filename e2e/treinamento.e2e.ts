@@ -2,7 +2,7 @@
 // the course view with its score, chapters and files, the chapter restart, the deep link from a
 // learning path, a phone's one card a row, the offline start and the failure roads.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, goOffline } from './fixtures';
 import { signIn } from './session';
 import type { DemoServer } from '../server/app';
 import { trainingOf } from '../server/services/treinamento/seed';
@@ -208,15 +208,12 @@ test('at 390 px the cards stand one per row', async ({ page, demo }) => {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 });
 
-test('offline at start only the notice shows', async ({ page, demo, context }) => {
+test('offline at start only the notice shows', async ({ page, demo }) => {
   await openTraining(page, demo);
   await expect(cards(page)).toHaveCount(6);
   await page.evaluate(() => (location.hash = 'mod=demo'));
   await expect(page.locator('#demoScope')).toBeVisible();
-  await context.setOffline(true);
-  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-  // the probe the event starts has found the connection down (till then a screen hears the last answer)
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await goOffline(page);
   await page.evaluate(() => (location.hash = 'mod=treinamento&id=101'));
   await expect(page.locator('#treinamentoScope .alert-danger')).toHaveText(
     'Você precisa estar online para ver os Treinamentos.',

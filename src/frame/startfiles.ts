@@ -28,8 +28,8 @@ export function preloadSignedInStart(mod: string | null | undefined): void {
     preloadFiles(signedInFiles(mod));
     readAhead(mod);
   };
-  // a task after the language step: the start has set its pause by then, and the page has
-  // nothing else to do during it
+  // a task after the language step: in a browser the start has set its pause by then (in the
+  // app it may still wait for the device), and the page has nothing else to do meanwhile
   void lang.loaded.then(() => setTimeout(go, 0));
 }
 
@@ -44,6 +44,8 @@ function readAhead(mod: string | null | undefined): void {
   void import('./signedin').catch(fail);
   void readPageAhead(HOME_PAGE).catch(fail);
   if (!mod) return;
+  // the module pages are registered with the signed-in parts; their table's loader is the one
+  // the registry will hold, so the code read here is the code the loader finds kept
   void import('./modulepages')
     .then(({ modulePages }) => {
       const load = modulePages[`../modules/${mod}/module.ts`];
