@@ -86,6 +86,8 @@ test('questions carry the last answer’s context; a wrong answer drops it; type
   await page.locator('#chatbot .btChatbotClearMsg').click();
   await expect(items(page)).toHaveCount(0);
   await ask(page, 'Qual o horário do expediente?');
+  // the waiting dots count as a message too: the answer is what says the question went out
+  await expect(items(page).last()).toContainText('O expediente é de segunda a sexta');
   await expect(items(page)).toHaveCount(2);
   expect(asks(demo)[3].context).toBeUndefined();
 });
