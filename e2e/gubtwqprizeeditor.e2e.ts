@@ -2,7 +2,7 @@
 // the prize made unavailable) and deletes it, and the catalogue follows; the picture's limits,
 // the uploads that fail in each way, a dropped save, and a representative turned away.
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { signIn } from './session';
 import { findByName } from '../server/services/app/login';
@@ -30,6 +30,10 @@ async function open(page: Page, demo: DemoServer, who = 'gestor'): Promise<void>
   await expect(page.locator('#prizesList .yomb-prize')).not.toHaveCount(0);
 }
 
+/** a picture tile's own button: "Cancelar" while the file goes up, "Excluir" once it is in */
+const tileButton = (d: Locator, name: 'Cancelar' | 'Excluir') =>
+  d.locator('.yomb-picture-tile').getByRole('button', { name, exact: true });
+
 async function openNew(page: Page, demo: DemoServer): Promise<void> {
   await open(page, demo);
   await page.locator('.btAddPrize').click();
@@ -55,7 +59,7 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
     await d.locator('#fPoints').fill('800');
     await picker(page).setInputFiles(PNG);
     await expect(d.locator('.yomb-picture-tile__progress')).toBeHidden();
-    await expect(d.locator('.yomb-picture-tile button.btn-danger:visible')).toHaveCount(1);
+    await expect(tileButton(d, 'Excluir')).toHaveCount(1);
     await expect(d.locator('#btSubmit')).toBeEnabled();
     await d.locator('#btSubmit').dblclick();
     await expect(alertText(page)).toHaveText('Item inserido com sucesso.');
@@ -153,9 +157,9 @@ test.describe('faults', () => {
       buffer: Buffer.alloc(512000),
     });
     await expect.poll(() => uploadsSent(demo).length).toBe(1);
-    await expect(d.locator('.yomb-picture-tile button.btn-danger:visible')).toHaveCount(1);
+    await expect(tileButton(d, 'Excluir')).toHaveCount(1);
     // deleting it from its tile brings the picker back and asks the server to drop the file
-    await d.locator('.yomb-picture-tile button.btn-danger:visible').click();
+    await tileButton(d, 'Excluir').click();
     await expect(d.locator('.yomb-editor-picture__upload')).toBeVisible();
     await expect.poll(() => demo.calls('delete_tempimage', S).length).toBe(1);
     await d.locator('#fName').fill('Sem foto');
@@ -196,13 +200,13 @@ test.describe('faults', () => {
     await picker(page).setInputFiles(PNG);
     await expect(save).toBeDisabled();
     await expect(d.locator('.yomb-editor-picture__upload')).toBeHidden();
-    await d.locator('.yomb-picture-tile button.btn-danger:visible').click();
+    await tileButton(d, 'Cancelar').click();
     await expect(save).toBeEnabled();
     await expect(d.locator('.yomb-editor-picture__upload')).toBeVisible();
 
     // and the picker still takes a picture
     await picker(page).setInputFiles(PNG);
-    await expect(d.locator('.yomb-picture-tile button.btn-danger:visible')).toHaveCount(1);
+    await expect(tileButton(d, 'Excluir')).toHaveCount(1);
     await expect(save).toBeEnabled();
   });
 
