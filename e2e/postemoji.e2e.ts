@@ -13,8 +13,9 @@ const emojiPicker = (page: Page) => dialog(page).locator('em-emoji-picker');
 async function openComposer(page: Page, demo: DemoServer): Promise<string[]> {
   const away: string[] = [];
   page.on('request', (r) => {
-    const host = new URL(r.url()).hostname;
-    if (!['localhost', '127.0.0.1'].includes(host) && !r.url().startsWith('data:')) away.push(r.url());
+    // data and object addresses are the page's own memory
+    if (/^(data|blob):/.test(r.url())) return;
+    if (!['localhost', '127.0.0.1'].includes(new URL(r.url()).hostname)) away.push(r.url());
   });
   await signIn(page, demo, 'gestor');
   await openApp(page, demo, { hash: 'mod=timeline' });

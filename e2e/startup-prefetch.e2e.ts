@@ -79,6 +79,27 @@ test('a deep link to one post asks nothing early: the feed asks for that post it
   expect(listCalls(demo).map((v) => v.idTimeline)).toEqual(['3']);
 });
 
+test("the connection probe asked for while the shell loads holds up nothing before the start's own question", async ({
+  page,
+  demo,
+}) => {
+  let asked = 0;
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(/\/checkconnection\?/, async (route) => {
+    asked++;
+    await released;
+    await route.continue();
+  });
+  // the page's load event (and with it the languages and device-ready) comes while it is out
+  await page.goto(`${demo.url}APP/`, { waitUntil: 'load' });
+  expect(asked).toBe(1);
+  // the start's question waits for that probe's answer, then the start goes on
+  await expect(page.locator('#fUser')).toBeHidden();
+  release();
+  await expect(page.locator('#fUser')).toBeVisible();
+});
+
 test('a first page asked for at load that gets no answer is asked again by the feed', async ({
   page,
   demo,

@@ -234,6 +234,24 @@ describe('device events', () => {
     expect(log.mock.calls.map((c) => c[0])).toEqual(['offline', 'online']);
     bridge.uninstall();
   });
+
+  it('that come while a probe is out leave its answer aside and decide by a fresh probe', async () => {
+    resetConnection();
+    probes = [];
+    const bridge = installFakeBridge();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    configureConnection(load);
+    wireConnectionChanges();
+    await settleProbe(true);
+    void connectionCheck.check();
+    bridge.emit('offline');
+    // the probe that was out answers "up" from before the event: a new probe goes out
+    await settleProbe(true);
+    expect(probes).toHaveLength(3);
+    await settleProbe(false);
+    expect(document.body.classList.contains('offline')).toBe(true);
+    bridge.uninstall();
+  });
 });
 
 describe("the browser's network events", () => {

@@ -146,14 +146,16 @@ function onUp(): void {
   }
 }
 
+// a probe already out when the device tells of a change may answer from before it: the
+// component then probes again, as for the browser's own events
 function onDeviceOffline(): void {
   console.log('offline');
-  void connectionCheck.check();
+  connectionCheck.networkChanged();
 }
 
 function onDeviceOnline(): void {
   console.log('online');
-  void connectionCheck.check();
+  connectionCheck.networkChanged();
 }
 
 /**

@@ -23,13 +23,46 @@ export interface ConnectionCheckConfig {
   watchNetwork?: boolean;
 }
 
-export const pictureLoader: PictureLoader = (address) =>
+/** the picture through a picture element: any address, but the page's load event waits for it */
+const elementLoader: PictureLoader = (address) =>
   new Promise((resolve) => {
     const img = new Image();
     img.onload = () => resolve(true);
     img.onerror = () => resolve(false);
     img.src = address;
   });
+
+/**
+ * The same picture read by script, then shown to a picture element from memory: the element
+ * still says whether it is a picture, and the page's load event no longer waits a round trip
+ * for the probe the shell asks for while it loads. Only for the page's own server, which a
+ * script may read without asking it for leave.
+ */
+async function fetchedLoader(address: string): Promise<boolean> {
+  try {
+    const res = await fetch(address, { cache: 'no-store' });
+    if (!res.ok) return false;
+    const local = URL.createObjectURL(await res.blob());
+    try {
+      return await elementLoader(local);
+    } finally {
+      URL.revokeObjectURL(local);
+    }
+  } catch {
+    return false;
+  }
+}
+
+function sameOrigin(address: string): boolean {
+  try {
+    return new URL(address, location.href).origin === location.origin;
+  } catch {
+    return false;
+  }
+}
+
+export const pictureLoader: PictureLoader = (address) =>
+  typeof fetch === 'function' && sameOrigin(address) ? fetchedLoader(address) : elementLoader(address);
 
 const DEFAULTS = { timeout: 15000, retryWhileDown: 10000, watchRequests: true, watchNetwork: true };
 const NETWORK_EVENTS = ['online', 'offline'] as const;
