@@ -56,7 +56,7 @@ export default defineConfig({
       ],
     }),
     startupHints({
-      scripts: ['CUSTOM/seniorx/seniorx.js?', cache('CUSTOM/script.js')],
+      scripts: ['CUSTOM/init.js', 'CUSTOM/seniorx/seniorx.js?', cache('CUSTOM/script.js')],
       styles: [cache('theme/theme.css'), cache('CUSTOM/style.css')],
       fetches: ['lang/languages.json?c=42'],
       frame: {

@@ -34,6 +34,7 @@ test('the start page asks for each of its files once and its start-up calls once
   await expect(page.locator('#fUser')).toBeVisible();
   // each of these is hinted in the page's head and used by its step, not fetched a second time
   for (const file of [
+    '/APP/CUSTOM/init.js',
     '/APP/CUSTOM/script.js?cache=42',
     '/APP/theme/theme.css?cache=42',
     '/APP/CUSTOM/style.css?cache=42',

@@ -1,7 +1,7 @@
 // What the build tells the start page about the files its start needs:
 // - preload hints in the page's head for the files the start page asks for one after another
-//   (the client configuration script and styles, the language list), so they all come in the
-//   first wave and run in their turn;
+//   (the client start script, the client configuration script and styles, the language list),
+//   so they all come in the first wave and run in their turn;
 // - the signed-in chunks by their source (the signed-in parts, the home frame, each module's
 //   page), each with the chunks it imports and its styles, for the sign-in page to prefetch.
 import { resolve } from 'node:path';
