@@ -10,8 +10,9 @@ import {
   type ProductMap,
 } from '../src/modules/solicitacaoarte/extra/products';
 import type { Pair } from './growth';
+import { pairOf } from './pair';
 import { time } from './nodetime';
-import { BUDGETS, RUNS, median } from './profile';
+import { RUNS } from './profile';
 
 const SIZES = [1000, 10000] as const;
 const NAMES = [
@@ -46,17 +47,7 @@ function madeUpMap(n: number): ProductMap {
 }
 
 function pair(unit: string, runs: [number, number][]): Pair {
-  const small = median(runs.map((r) => r[0]));
-  const large = median(runs.map((r) => r[1]));
-  const ratio = large / small;
-  return {
-    unit,
-    small: { size: SIZES[0], runs: runs.map((r) => r[0]), median: small },
-    large: { size: SIZES[1], runs: runs.map((r) => r[1]), median: large },
-    ratio,
-    limit: BUDGETS.growthRatio,
-    over: ratio > BUDGETS.growthRatio,
-  };
+  return pairOf(SIZES, runs, unit);
 }
 
 export interface ArtPickersGrowth {

@@ -6,8 +6,9 @@ import type { Browser, Page } from '@playwright/test';
 import { signIn } from '../e2e/session';
 import { serverDateText } from '../server/data/dates';
 import type { CorporateCalendarData, SeedCorporateEvent } from '../server/services/calendario/seed';
-import { BUDGETS, QUEUE_RUNS, median, profiledPage } from './profile';
+import { QUEUE_RUNS, profiledPage } from './profile';
 import type { Outcome, Pair } from './growth';
+import { pairOf } from './pair';
 import type { BenchServer } from './server';
 
 const SIZES = [100, 1000] as const;
@@ -108,16 +109,7 @@ async function run(page: Page, server: BenchServer, n: number): Promise<Figures 
 }
 
 function pair(runs: [number, number][]): Pair {
-  const s = median(runs.map((r) => r[0]));
-  const l = median(runs.map((r) => r[1]));
-  return {
-    unit: 'events',
-    small: { size: SIZES[0], runs: runs.map((r) => r[0]), median: s },
-    large: { size: SIZES[1], runs: runs.map((r) => r[1]), median: l },
-    ratio: l / s,
-    limit: BUDGETS.growthRatio,
-    over: l / s > BUDGETS.growthRatio,
-  };
+  return pairOf(SIZES, runs, 'events');
 }
 
 export interface CorporateCalendarGrowth {

@@ -4,8 +4,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { build } from 'vite';
-import { BUDGETS, PROFILE, RUNS, median } from './profile';
+import { PROFILE, RUNS } from './profile';
 import type { Outcome, Pair } from './growth';
+import { pairOf } from './pair';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const CARD_SIZES = [10, 100] as const;
@@ -51,16 +52,7 @@ export async function feedCards(browser: Browser): Promise<Outcome<Pair>> {
       }
       if (run >= 0) runs.push([got[0], got[1]]);
     }
-    const small = median(runs.map((r) => r[0]));
-    const large = median(runs.map((r) => r[1]));
-    return {
-      unit: 'ms',
-      small: { size: CARD_SIZES[0], runs: runs.map((r) => r[0]), median: small },
-      large: { size: CARD_SIZES[1], runs: runs.map((r) => r[1]), median: large },
-      ratio: large / small,
-      limit: BUDGETS.growthRatio,
-      over: large / small > BUDGETS.growthRatio,
-    };
+    return pairOf(CARD_SIZES, runs);
   } catch (e) {
     return { skipped: `feed cards: ${(e as Error).message.split('\n')[0]}` };
   } finally {

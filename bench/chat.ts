@@ -5,8 +5,9 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from '@playwright/test';
 import { build } from 'vite';
-import { BUDGETS, PROFILE, RUNS, median } from './profile';
+import { PROFILE, RUNS } from './profile';
 import type { Outcome, Pair } from './growth';
+import { pairOf } from './pair';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const LISTS = [
@@ -35,19 +36,6 @@ async function bundle(): Promise<string> {
   });
   const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
   return outputs.map((o) => (o.type === 'chunk' ? o.code : '')).join('\n');
-}
-
-function pair(sizes: readonly [number, number], runs: [number, number][]): Pair {
-  const small = median(runs.map((r) => r[0]));
-  const large = median(runs.map((r) => r[1]));
-  return {
-    unit: 'ms',
-    small: { size: sizes[0], runs: runs.map((r) => r[0]), median: small },
-    large: { size: sizes[1], runs: runs.map((r) => r[1]), median: large },
-    ratio: large / small,
-    limit: BUDGETS.growthRatio,
-    over: large / small > BUDGETS.growthRatio,
-  };
 }
 
 export async function chatGrowth(
@@ -92,9 +80,9 @@ export async function chatGrowth(
     }
     const roomSizes = [LISTS[0][0], LISTS[1][0]] as const;
     return {
-      refresh: pair(roomSizes, refreshes),
-      receive: pair(roomSizes, receives),
-      open: pair(ROOMS, opens),
+      refresh: pairOf(roomSizes, refreshes),
+      receive: pairOf(roomSizes, receives),
+      open: pairOf(ROOMS, opens),
     };
   } catch (e) {
     const why = `chat: ${(e as Error).message.split('\n')[0]}`;

@@ -4,7 +4,7 @@
 import type { Browser } from '@playwright/test';
 import { signIn } from '../e2e/session';
 import { clientesSeed } from '../server/services/qyvujv19/clientes';
-import { pair } from './dashboards';
+import { pairOf } from './pair';
 import { QUEUE_RUNS, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import type { Outcome, Pair } from './growth';
@@ -71,7 +71,7 @@ export async function clientListGrowth(browser: Browser, server: BenchServer): P
       }
       if (run >= 0) runs.push([got[0], got[1]]);
     }
-    return pair(SIZES, runs);
+    return pairOf(SIZES, runs);
   } catch (e) {
     return { skipped: `the client list failed: ${(e as Error).message.split('\n')[0]}` };
   } finally {

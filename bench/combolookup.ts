@@ -8,7 +8,8 @@ import { buildClientIndex, suggestKeys } from '../src/kits/dashboards/progress/l
 import { boldRuns } from '../src/ui/suggestion-text';
 import { buildLookupSeed } from '../server/data/combolookup';
 import type { Pair } from './growth';
-import { BUDGETS, RUNS, median } from './profile';
+import { pairOf } from './pair';
+import { RUNS } from './profile';
 
 const SIZES = [2000, 20000] as const;
 const TYPED = 'da';
@@ -55,15 +56,5 @@ export function comboLookupGrowth(): Pair {
     const t = data.map((copies) => time(copies, run));
     runs.push([t[0], t[1]]);
   }
-  const small = median(runs.map((r) => r[0]));
-  const large = median(runs.map((r) => r[1]));
-  const ratio = large / small;
-  return {
-    unit: 'shops',
-    small: { size: SIZES[0], runs: runs.map((r) => r[0]), median: small },
-    large: { size: SIZES[1], runs: runs.map((r) => r[1]), median: large },
-    ratio,
-    limit: BUDGETS.growthRatio,
-    over: ratio > BUDGETS.growthRatio,
-  };
+  return pairOf(SIZES, runs, 'shops');
 }

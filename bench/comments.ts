@@ -5,9 +5,9 @@ import type { Browser, Page } from '@playwright/test';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../server/app';
 import type { FeedData, SeedComment, SeedPost } from '../server/services/timeline/seed';
 import { signIn } from '../e2e/session';
-import { RUNS, median, profiledPage } from './profile';
+import { RUNS, profiledPage } from './profile';
 import type { Outcome, Pair } from './growth';
-import { BUDGETS } from './profile';
+import { pairOf } from './pair';
 
 export interface CommentsResults {
   dialogPages: Outcome<Pair>;
@@ -148,19 +148,6 @@ async function feedRun(page: Page, cards: number): Promise<number> {
     n: cards,
     step: 10,
   });
-}
-
-function pairOf(sizes: readonly [number, number], runs: [number, number][], unit: string): Pair {
-  const small = median(runs.map((r) => r[0]));
-  const large = median(runs.map((r) => r[1]));
-  return {
-    unit,
-    small: { size: sizes[0], runs: runs.map((r) => r[0]), median: small },
-    large: { size: sizes[1], runs: runs.map((r) => r[1]), median: large },
-    ratio: large / small,
-    limit: BUDGETS.growthRatio,
-    over: large / small > BUDGETS.growthRatio,
-  };
 }
 
 export async function comments(

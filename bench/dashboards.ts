@@ -9,30 +9,16 @@ import {
   distributionSeed,
   type AuditItem,
 } from '../server/services/qyvzun19/seed';
-import { BUDGETS, QUEUE_RUNS, median, profiledPage } from './profile';
+import { QUEUE_RUNS, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import type { Outcome, Pair } from './growth';
+import { pairOf } from './pair';
 
 const LIST_SIZES = [200, 2000] as const;
 const ROW_SIZES = [100, 1000] as const;
 const CLIENT_SIZES = [300, 3000] as const;
 const MOD = 'qyvzun19auditoria';
 const BENCH_NAME = 'Distribuidora de Teste';
-
-/** the medians of the small and large runs, their ratio and the budget */
-export function pair(sizes: readonly [number, number], runs: [number, number][]): Pair {
-  const small = median(runs.map((r) => r[0]));
-  const large = median(runs.map((r) => r[1]));
-  const ratio = large / small;
-  return {
-    unit: 'ms',
-    small: { size: sizes[0], runs: runs.map((r) => r[0]), median: small },
-    large: { size: sizes[1], runs: runs.map((r) => r[1]), median: large },
-    ratio,
-    limit: BUDGETS.growthRatio,
-    over: ratio > BUDGETS.growthRatio,
-  };
-}
 
 function items(n: number): AuditItem[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -161,7 +147,7 @@ export async function clientsGrowth(
       d.push([got[0].distribution, got[1].distribution]);
       p.push([got[0].positivation, got[1].positivation]);
     }
-    return { distribution: pair(CLIENT_SIZES, d), positivation: pair(CLIENT_SIZES, p) };
+    return { distribution: pairOf(CLIENT_SIZES, d), positivation: pairOf(CLIENT_SIZES, p) };
   } catch (e) {
     const why = `the clients failed: ${(e as Error).message.split('\n')[0]}`;
     return { distribution: { skipped: why }, positivation: { skipped: why } };
@@ -214,7 +200,7 @@ export async function dashboardGrowth(
       lists.push([l[0], l[1]]);
       cards.push([c[0], c[1]]);
     }
-    return { list: pair(LIST_SIZES, lists), scorecard: pair(ROW_SIZES, cards) };
+    return { list: pairOf(LIST_SIZES, lists), scorecard: pairOf(ROW_SIZES, cards) };
   } catch (e) {
     const why = `the dashboard failed: ${(e as Error).message.split('\n')[0]}`;
     return { list: { skipped: why }, scorecard: { skipped: why } };

@@ -3,8 +3,9 @@
 // made-up tree of 1,000 and of 10,000 nodes (one folder in ten, down to depth 4).
 import { loadTree, searchTree } from '../src/modules/downloadutil/tree';
 import type { Pair } from './growth';
+import { pairOf } from './pair';
 import { time } from './nodetime';
-import { BUDGETS, RUNS, median } from './profile';
+import { RUNS } from './profile';
 
 const SIZES = [1000, 10000] as const;
 const WORDS = [
@@ -66,17 +67,7 @@ export function madeUpTree(n: number): { tree: Record<string, unknown>; download
 }
 
 function pair(unit: string, runs: [number, number][]): Pair {
-  const small = median(runs.map((r) => r[0]));
-  const large = median(runs.map((r) => r[1]));
-  const ratio = large / small;
-  return {
-    unit,
-    small: { size: SIZES[0], runs: runs.map((r) => r[0]), median: small },
-    large: { size: SIZES[1], runs: runs.map((r) => r[1]), median: large },
-    ratio,
-    limit: BUDGETS.growthRatio,
-    over: ratio > BUDGETS.growthRatio,
-  };
+  return pairOf(SIZES, runs, unit);
 }
 
 export interface DownloadsGrowth {

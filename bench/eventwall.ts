@@ -4,9 +4,10 @@
 import type { Browser } from '@playwright/test';
 import { signIn } from '../e2e/session';
 import { eventWallOf, makeWall } from '../server/services/hazsolicitacaoevento/wall';
-import { BUDGETS, QUEUE_RUNS, median, profiledPage } from './profile';
+import { QUEUE_RUNS, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import type { Outcome, Pair } from './growth';
+import { pairOf } from './pair';
 
 const PAGES = [10, 100] as const;
 const EVENT = 103;
@@ -79,16 +80,7 @@ export async function eventWallGrowth(browser: Browser, server: BenchServer): Pr
       // the first round warms up
       if (run >= 0) runs.push([got[0], got[1]]);
     }
-    const small = median(runs.map((r) => r[0]));
-    const large = median(runs.map((r) => r[1]));
-    return {
-      unit: 'ms',
-      small: { size: PAGES[0], runs: runs.map((r) => r[0]), median: small },
-      large: { size: PAGES[1], runs: runs.map((r) => r[1]), median: large },
-      ratio: large / small,
-      limit: BUDGETS.growthRatio,
-      over: large / small > BUDGETS.growthRatio,
-    };
+    return pairOf(PAGES, runs);
   } catch (e) {
     return { skipped: `the event wall failed: ${(e as Error).message.split('\n')[0]}` };
   } finally {

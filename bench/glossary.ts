@@ -10,9 +10,10 @@ import { glossaryRows, mergeGlossary, type GlossaryMap } from '../src/modules/gl
 import type { Browser } from '@playwright/test';
 import { replaceGlossary } from '../server/services/glossario/glossario';
 import type { Outcome, Pair } from './growth';
+import { pairOf } from './pair';
 import { screenGrowth } from './screen';
 import type { BenchServer } from './server';
-import { BUDGETS, RUNS, median } from './profile';
+import { RUNS } from './profile';
 
 const SIZES = [1000, 10000] as const;
 const TAGS = [
@@ -63,17 +64,7 @@ function time(fn: () => void): number {
 }
 
 function pair(runs: [number, number][]): Pair {
-  const small = median(runs.map((r) => r[0]));
-  const large = median(runs.map((r) => r[1]));
-  const ratio = large / small;
-  return {
-    unit: 'entries',
-    small: { size: SIZES[0], runs: runs.map((r) => r[0]), median: small },
-    large: { size: SIZES[1], runs: runs.map((r) => r[1]), median: large },
-    ratio,
-    limit: BUDGETS.growthRatio,
-    over: ratio > BUDGETS.growthRatio,
-  };
+  return pairOf(SIZES, runs, 'entries');
 }
 
 export interface GlossaryGrowth {

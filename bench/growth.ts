@@ -4,8 +4,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { BUDGETS, QUEUE_RUNS, RUNS, median, profiledPage } from './profile';
+import { QUEUE_RUNS, RUNS, median, profiledPage } from './profile';
 import type { BenchServer } from './server';
+import { pairOf } from './pair';
 import { eventGrid } from './eventgrid';
 import { eventCalendarGrowth } from './eventcalendar';
 import { corporateCalendarGrowth } from './calendario';
@@ -162,20 +163,6 @@ const TRANSLATION_REPEATS = 5;
 const QUEUE_SIZES = [100, 1000] as const;
 const REPLY_BYTES = 1024 * 1024;
 const QUEUE_NAME = 'benchqueue';
-
-function pair(unit: string, sizes: readonly [number, number], runs: [number, number][]): Pair {
-  const small = median(runs.map((r) => r[0]));
-  const large = median(runs.map((r) => r[1]));
-  const ratio = large / small;
-  return {
-    unit,
-    small: { size: sizes[0], runs: runs.map((r) => r[0]), median: small },
-    large: { size: sizes[1], runs: runs.map((r) => r[1]), median: large },
-    ratio,
-    limit: BUDGETS.growthRatio,
-    over: ratio > BUDGETS.growthRatio,
-  };
-}
 
 /** the translated language of the build and the pack's texts that the page can show as they are */
 function packTexts(distDir: string): { code: string; texts: string[] } | undefined {
@@ -392,7 +379,7 @@ async function translation(page: Page, distDir: string, op: 'change' | 'refresh'
     }
     if (run >= 0) runs.push([got[0], got[1]]); // the first round only warms up
   }
-  return pair('ms', TRANSLATION_SIZES, runs);
+  return pairOf(TRANSLATION_SIZES, runs);
 }
 
 async function queue(page: Page, server: BenchServer): Promise<{ run: Outcome<Pair>; add: Outcome<Pair> }> {
@@ -418,7 +405,7 @@ async function queue(page: Page, server: BenchServer): Promise<{ run: Outcome<Pa
       adds.push([got[0].add, got[1].add]);
     }
   }
-  return { run: pair('ms', QUEUE_SIZES, runs), add: pair('ms', QUEUE_SIZES, adds) };
+  return { run: pairOf(QUEUE_SIZES, runs), add: pairOf(QUEUE_SIZES, adds) };
 }
 
 async function cipher(page: Page): Promise<Outcome<CipherFigures>> {

@@ -4,9 +4,10 @@
 import type { Browser } from '@playwright/test';
 import { signIn } from '../e2e/session';
 import { ideasOf, type SeedIdeia } from '../server/services/dqxfabricaideias/seed';
-import { BUDGETS, QUEUE_RUNS, median, profiledPage } from './profile';
+import { QUEUE_RUNS, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import type { Outcome, Pair } from './growth';
+import { pairOf } from './pair';
 
 const SIZES = [200, 2000] as const;
 
@@ -26,17 +27,7 @@ function seedIdeas(n: number): SeedIdeia[] {
 }
 
 function pair(runs: [number, number][]): Pair {
-  const small = median(runs.map((r) => r[0]));
-  const large = median(runs.map((r) => r[1]));
-  const ratio = large / small;
-  return {
-    unit: 'ms',
-    small: { size: SIZES[0], runs: runs.map((r) => r[0]), median: small },
-    large: { size: SIZES[1], runs: runs.map((r) => r[1]), median: large },
-    ratio,
-    limit: BUDGETS.growthRatio,
-    over: ratio > BUDGETS.growthRatio,
-  };
+  return pairOf(SIZES, runs);
 }
 
 /** in the page: the list asked again until its rows are drawn; then a filter change */
@@ -170,16 +161,7 @@ export async function ideaThreadGrowth(browser: Browser, server: BenchServer): P
       // the first round warms up
       if (run >= 0) runs.push([got[0], got[1]]);
     }
-    const small = median(runs.map((r) => r[0]));
-    const large = median(runs.map((r) => r[1]));
-    return {
-      unit: 'ms',
-      small: { size: THREAD_SIZES[0], runs: runs.map((r) => r[0]), median: small },
-      large: { size: THREAD_SIZES[1], runs: runs.map((r) => r[1]), median: large },
-      ratio: large / small,
-      limit: BUDGETS.growthRatio,
-      over: large / small > BUDGETS.growthRatio,
-    };
+    return pairOf(THREAD_SIZES, runs);
   } catch (e) {
     return { skipped: `the idea thread failed: ${(e as Error).message.split('\n')[0]}` };
   } finally {

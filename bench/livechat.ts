@@ -2,8 +2,9 @@
 // 5,000 rows. The client is bundled on its own and run in a blank page with the CPU slowed down.
 import type { Browser } from '@playwright/test';
 import { bundle } from './cards';
-import { BUDGETS, PROFILE, RUNS, median } from './profile';
+import { PROFILE, RUNS, median } from './profile';
 import type { Outcome, Pair } from './growth';
+import { pairOf } from './pair';
 
 export const CHAT_SIZES = [500, 5000] as const;
 const REPEATS = 5;
@@ -34,16 +35,7 @@ export async function liveChatGrowth(browser: Browser): Promise<Outcome<Pair>> {
       }
       if (run >= 0) runs.push([got[0], got[1]]);
     }
-    const small = median(runs.map((r) => r[0]));
-    const large = median(runs.map((r) => r[1]));
-    return {
-      unit: 'ms',
-      small: { size: CHAT_SIZES[0], runs: runs.map((r) => r[0]), median: small },
-      large: { size: CHAT_SIZES[1], runs: runs.map((r) => r[1]), median: large },
-      ratio: large / small,
-      limit: BUDGETS.growthRatio,
-      over: large / small > BUDGETS.growthRatio,
-    };
+    return pairOf(CHAT_SIZES, runs);
   } catch (e) {
     return { skipped: `live chat: ${(e as Error).message.split('\n')[0]}` };
   } finally {

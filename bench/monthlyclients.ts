@@ -6,9 +6,10 @@ import type { Browser } from '@playwright/test';
 import { signIn } from '../e2e/session';
 import { distribuidorasSeed } from '../server/data/distribuidoras';
 import { monthlySeed, SHOWCASE } from '../server/data/monthlyresults';
-import { BUDGETS, QUEUE_RUNS, median, profiledPage } from './profile';
+import { QUEUE_RUNS, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import type { Outcome, Pair } from './growth';
+import { pairOf } from './pair';
 
 const SIZES = [500, 5000] as const;
 const MOD = 'qyvzun21distribuicao';
@@ -16,16 +17,7 @@ const SCREEN = '2021-distribuicao';
 const BENCH_NAME = 'Distribuidora de Teste';
 
 function pair(runs: [number, number][]): Pair {
-  const small = median(runs.map((r) => r[0]));
-  const large = median(runs.map((r) => r[1]));
-  return {
-    unit: 'ms',
-    small: { size: SIZES[0], runs: runs.map((r) => r[0]), median: small },
-    large: { size: SIZES[1], runs: runs.map((r) => r[1]), median: large },
-    ratio: large / small,
-    limit: BUDGETS.growthRatio,
-    over: large / small > BUDGETS.growthRatio,
-  };
+  return pairOf(SIZES, runs);
 }
 
 /** validated clients with ties in every figure, names in mixed case, in no order */

@@ -6,8 +6,9 @@ import { mergeChanges, newestDate } from '../src/core/helpers/refreshed';
 import { productRules, type ProductMap } from '../src/kits/products/record';
 import { groupProducts, productRows, type ProductGroups } from '../src/kits/products/rows';
 import type { Pair } from './growth';
+import { pairOf } from './pair';
 import { time } from './nodetime';
-import { BUDGETS, RUNS, median } from './profile';
+import { RUNS } from './profile';
 
 const SIZES = [1000, 10000] as const;
 const CATEGORIES = ['GENÉRICO', 'Generico', 'OTC , GENERICO', 'GENERICOS', 'OTC', 'MIP', 'SIMILAR', ''];
@@ -45,17 +46,7 @@ function madeUp(n: number): { held: ProductMap; changed: ProductMap } {
 }
 
 function pair(unit: string, runs: [number, number][]): Pair {
-  const small = median(runs.map((r) => r[0]));
-  const large = median(runs.map((r) => r[1]));
-  const ratio = large / small;
-  return {
-    unit,
-    small: { size: SIZES[0], runs: runs.map((r) => r[0]), median: small },
-    large: { size: SIZES[1], runs: runs.map((r) => r[1]), median: large },
-    ratio,
-    limit: BUDGETS.growthRatio,
-    over: ratio > BUDGETS.growthRatio,
-  };
+  return pairOf(SIZES, runs, unit);
 }
 
 export interface ProductListGrowth {

@@ -3,9 +3,10 @@
 import type { Browser } from '@playwright/test';
 import { signIn } from '../e2e/session';
 import { requestsOf, type SeedRequest } from '../server/services/solicitacao/seed';
-import { BUDGETS, QUEUE_RUNS, median, profiledPage } from './profile';
+import { QUEUE_RUNS, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import type { Outcome, Pair } from './growth';
+import { pairOf } from './pair';
 
 const SIZES = [100, 1000] as const;
 const MOD = 'yemsolicitacaoamostra';
@@ -31,17 +32,7 @@ function seedRequests(n: number): SeedRequest[] {
 }
 
 function pair(runs: [number, number][]): Pair {
-  const small = median(runs.map((r) => r[0]));
-  const large = median(runs.map((r) => r[1]));
-  const ratio = large / small;
-  return {
-    unit: 'ms',
-    small: { size: SIZES[0], runs: runs.map((r) => r[0]), median: small },
-    large: { size: SIZES[1], runs: runs.map((r) => r[1]), median: large },
-    ratio,
-    limit: BUDGETS.growthRatio,
-    over: ratio > BUDGETS.growthRatio,
-  };
+  return pairOf(SIZES, runs);
 }
 
 /** in the page: the list asked again and shown; then every row drawn */

@@ -3,8 +3,9 @@
 // A case names the screen, the sign that a size is drawn, and how the demo server is given it.
 import type { Browser } from '@playwright/test';
 import { signIn } from '../e2e/session';
-import { BUDGETS, QUEUE_RUNS, median, profiledPage } from './profile';
+import { QUEUE_RUNS, profiledPage } from './profile';
 import type { Outcome, Pair } from './growth';
+import { pairOf } from './pair';
 import type { BenchServer } from './server';
 
 export interface ScreenCase {
@@ -89,16 +90,7 @@ export async function screenGrowth(
       if (typeof large === 'string') return { skipped: large };
       runs.push([small, large]);
     }
-    const s = median(runs.map((r) => r[0]));
-    const l = median(runs.map((r) => r[1]));
-    return {
-      unit: c.unit,
-      small: { size: c.sizes[0], runs: runs.map((r) => r[0]), median: s },
-      large: { size: c.sizes[1], runs: runs.map((r) => r[1]), median: l },
-      ratio: l / s,
-      limit: BUDGETS.growthRatio,
-      over: l / s > BUDGETS.growthRatio,
-    };
+    return pairOf(c.sizes, runs, c.unit);
   } finally {
     (restore as (() => void) | null)?.();
     await context.close();

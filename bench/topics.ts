@@ -3,9 +3,10 @@
 import type { Browser } from '@playwright/test';
 import { signIn } from '../e2e/session';
 import { topicsOf, type SeedTopicPost } from '../server/services/interacaotopico/seed';
-import { BUDGETS, QUEUE_RUNS, median, profiledPage } from './profile';
+import { QUEUE_RUNS, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import type { Outcome, Pair } from './growth';
+import { pairOf } from './pair';
 
 const PAGES = [1, 10] as const;
 const TOPIC = 9001;
@@ -100,16 +101,7 @@ export async function topicWallGrowth(browser: Browser, server: BenchServer): Pr
       // the first round warms up
       if (run >= 0) runs.push([got[0], got[1]]);
     }
-    const small = median(runs.map((r) => r[0]));
-    const large = median(runs.map((r) => r[1]));
-    return {
-      unit: 'ms',
-      small: { size: PAGES[0] * 10, runs: runs.map((r) => r[0]), median: small },
-      large: { size: PAGES[1] * 10, runs: runs.map((r) => r[1]), median: large },
-      ratio: large / small,
-      limit: BUDGETS.growthRatio,
-      over: large / small > BUDGETS.growthRatio,
-    };
+    return pairOf([PAGES[0] * 10, PAGES[1] * 10], runs);
   } catch (e) {
     return { skipped: `the topic wall failed: ${(e as Error).message.split('\n')[0]}` };
   } finally {

@@ -3,9 +3,10 @@
 import type { Browser } from '@playwright/test';
 import { signIn } from '../e2e/session';
 import { trainingOf, type SeedCourse, type TrainingData } from '../server/services/treinamento/seed';
-import { BUDGETS, QUEUE_RUNS, median, profiledPage } from './profile';
+import { QUEUE_RUNS, profiledPage } from './profile';
 import type { BenchServer } from './server';
 import type { Outcome, Pair } from './growth';
+import { pairOf } from './pair';
 
 const SIZES = [200, 2000] as const;
 const BIG = 1004;
@@ -51,17 +52,7 @@ function seedCatalogue(n: number): TrainingData {
 }
 
 function pair(runs: [number, number][]): Pair {
-  const small = median(runs.map((r) => r[0]));
-  const large = median(runs.map((r) => r[1]));
-  const ratio = large / small;
-  return {
-    unit: 'ms',
-    small: { size: SIZES[0], runs: runs.map((r) => r[0]), median: small },
-    large: { size: SIZES[1], runs: runs.map((r) => r[1]), median: large },
-    ratio,
-    limit: BUDGETS.growthRatio,
-    over: ratio > BUDGETS.growthRatio,
-  };
+  return pairOf(SIZES, runs);
 }
 
 /** in the page: from the module's start to the largest category listed */
