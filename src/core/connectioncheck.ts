@@ -3,6 +3,8 @@
 // "up"/"down" when the state changes and "confirmed-up"/"confirmed-down" after every probe.
 // The browser's own "online" and "offline" events start a probe at once, so the state follows
 // the network without waiting for a failed request or the next retry.
+import { originOf } from './state';
+
 export type ConnectionState = 'up' | 'down';
 export type ConnectionEvent = 'up' | 'down' | 'confirmed-up' | 'confirmed-down';
 
@@ -53,16 +55,10 @@ async function fetchedLoader(address: string): Promise<boolean> {
   }
 }
 
-function sameOrigin(address: string): boolean {
-  try {
-    return new URL(address, location.href).origin === location.origin;
-  } catch {
-    return false;
-  }
-}
-
 export const pictureLoader: PictureLoader = (address) =>
-  typeof fetch === 'function' && sameOrigin(address) ? fetchedLoader(address) : elementLoader(address);
+  typeof fetch === 'function' && originOf(address) === location.origin
+    ? fetchedLoader(address)
+    : elementLoader(address);
 
 const DEFAULTS = { timeout: 15000, retryWhileDown: 10000, watchRequests: true, watchNetwork: true };
 const NETWORK_EVENTS = ['online', 'offline'] as const;

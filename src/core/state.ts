@@ -112,6 +112,15 @@ export function computeHost(href: string = location.href): string {
   return new URL('../', url).href;
 }
 
+/** the origin of an address (read against the page's own), or null when it is none */
+export function originOf(address: string, base: string = location.href): string | null {
+  try {
+    return new URL(address, base).origin;
+  } catch {
+    return null;
+  }
+}
+
 /** the identity values that begin every signed-in request */
 export function credentials(): { idUser: string; idAccount: string; token: string } {
   const s = appData.session;

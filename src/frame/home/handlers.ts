@@ -4,7 +4,7 @@
 import PullToRefresh from 'pulltorefreshjs';
 import { escapeText } from '../../core/dom';
 import { translate } from '../../core/lang';
-import { shell } from '../../core/state';
+import { originOf, shell } from '../../core/state';
 import { frameParts } from '../parts';
 import { homeDeps } from './accounts';
 import { openOutside } from './outside';
@@ -75,14 +75,6 @@ function onDataLinkClick(e: MouseEvent): void {
 
 /** the `msg` of the PDF viewer page's download request */
 export const PDF_DOWNLOAD_MESSAGE = 'pdfViewerDownload';
-
-function originOf(address: string): string | null {
-  try {
-    return new URL(address).origin;
-  } catch {
-    return null;
-  }
-}
 
 /** the window is one of the frames of this page */
 function ownFrame(source: MessageEventSource | null): boolean {
