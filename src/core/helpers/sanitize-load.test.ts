@@ -18,3 +18,35 @@ describe('the sanitiser before and after its library loads', () => {
     expect(fresh.sanitizeHTML(text).value).toContain('<img');
   });
 });
+
+describe('the cleaners', () => {
+  it('are set up once each, while the page is idle, and not again for the texts drawn after', async () => {
+    vi.resetModules();
+    vi.useFakeTimers();
+    try {
+      const fresh = await import('./sanitize');
+      const made: unknown[] = [];
+      const factory = (() => {
+        const cleaner = {
+          isSupported: true,
+          setConfig: vi.fn(),
+          addHook: vi.fn(),
+          sanitize: (s: string) => s,
+        };
+        made.push(cleaner);
+        return cleaner;
+      }) as unknown as Parameters<typeof fresh.installSanitizer>[0];
+      fresh.installSanitizer(factory);
+      expect(made).toHaveLength(0);
+      await vi.runAllTimersAsync();
+      expect(made).toHaveLength(2);
+      fresh.sanitizeHTML('<b>a</b>');
+      fresh.sanitizeWallHTML(fresh.sanitizeHTML('<i>b</i>'));
+      fresh.installSanitizer(factory);
+      await vi.runAllTimersAsync();
+      expect(made).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -9,6 +9,7 @@ import type createDOMPurify from 'dompurify';
 import type { Config, DOMPurify, UponSanitizeAttributeHookEvent } from 'dompurify';
 import { isMarkup, trustedMarkup, type Markup } from '../dom';
 import { encodeHTMLEntities } from './text';
+import { whenIdle } from '../idle';
 
 const TAGS = [
   'a',
@@ -188,7 +189,16 @@ let wallPurifier: DOMPurify | null = null;
 
 /** the sanitiser's library, handed over by `loadSanitizer` (or directly where it is already at hand) */
 export function installSanitizer(create: typeof createDOMPurify): void {
-  factory ??= create;
+  if (factory) return;
+  factory = create;
+  // setting a cleaner up reads its whole allow-list: done while the page waits, the first text
+  // drawn (the feed's first card, at start) does not pay for it
+  whenIdle(prepareCleaners);
+}
+
+function prepareCleaners(): void {
+  purifier ??= cleaner(CONFIG, false);
+  wallPurifier ??= cleaner(WALL_CONFIG, true);
 }
 
 /** fetches and installs the sanitiser's library once; later calls share the first */
