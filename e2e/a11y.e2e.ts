@@ -111,13 +111,20 @@ test.describe('focus', () => {
     demo,
   }) => {
     await openFeed(page, demo);
+    // closed, its entries are out of reach
+    const entry = page.locator('#main-menu .btMenu a').first();
+    await expect(entry).toBeHidden();
     await page.locator('#menu-trigger').focus();
     await page.keyboard.press('Enter');
     await expect(page.locator('#sidebar-left')).toHaveClass(/toggled/);
     await expect.poll(() => focusedIn(page, '#sidebar-left')).toBe(true);
+    await expect(entry).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('#sidebar-left')).not.toHaveClass(/toggled/);
     await expect(page.locator('#menu-trigger')).toBeFocused();
+    await expect(entry).toBeHidden();
+    await page.keyboard.press('Tab');
+    expect(await focusedIn(page, '#sidebar-left')).toBe(false);
   });
 
   test('a dialog takes the focus, is named in Portuguese, and gives the focus back on closing', async ({
