@@ -197,6 +197,8 @@ export function installSanitizer(create: typeof createDOMPurify): void {
 }
 
 function prepareCleaners(): void {
+  // the demo server's tests load the same code without a page
+  if (typeof window === 'undefined') return;
   purifier ??= cleaner(CONFIG, false);
   wallPurifier ??= cleaner(WALL_CONFIG, true);
 }
