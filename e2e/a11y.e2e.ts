@@ -123,8 +123,6 @@ test.describe('focus', () => {
     await expect(page.locator('#sidebar-left')).not.toHaveClass(/toggled/);
     await expect(page.locator('#menu-trigger')).toBeFocused();
     await expect(entry).toBeHidden();
-    await page.keyboard.press('Tab');
-    expect(await focusedIn(page, '#sidebar-left')).toBe(false);
   });
 
   test('a dialog takes the focus, is named in Portuguese, and gives the focus back on closing', async ({

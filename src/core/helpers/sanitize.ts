@@ -197,10 +197,8 @@ export function installSanitizer(create: typeof createDOMPurify): void {
 }
 
 function prepareCleaners(): void {
-  // the demo server's tests load the same code without a page
-  if (typeof window === 'undefined') return;
-  purifier ??= cleaner(CONFIG, false);
-  wallPurifier ??= cleaner(WALL_CONFIG, true);
+  generalCleaner();
+  wallCleaner();
 }
 
 /** fetches and installs the sanitiser's library once; later calls share the first */
@@ -218,13 +216,17 @@ export function loadSanitizer(): Promise<void> {
 }
 
 function cleaner(config: Config, wallPass: boolean): DOMPurify | null {
-  if (!factory) return null;
+  // no library yet, or no page to clean in (the demo server's tests load the same code)
+  if (!factory || typeof window === 'undefined') return null;
   const made = factory(window);
   made.setConfig(config);
   made.addHook('uponSanitizeAttribute', (_node, data) => onAttribute(data, wallPass));
   made.addHook('afterSanitizeAttributes', afterAttributes);
   return made;
 }
+
+const generalCleaner = (): DOMPurify | null => (purifier ??= cleaner(CONFIG, false));
+const wallCleaner = (): DOMPurify | null => (wallPurifier ??= cleaner(WALL_CONFIG, true));
 
 /** the markup without active content; formatting, pictures, links and mentions remain */
 export function sanitizeHTML(markup: unknown): Markup {
@@ -234,10 +236,10 @@ export function sanitizeHTML(markup: unknown): Markup {
       ? ''
       : String(markup);
   if (source === '') return trustedMarkup('');
-  purifier ??= cleaner(CONFIG, false);
+  const purify = generalCleaner();
   // not loaded yet, or DOMPurify hands its input back unchanged where it cannot run: show the text instead
-  if (!purifier?.isSupported) return encodeHTMLEntities(source);
-  return trustedMarkup(purifier.sanitize(source) as string);
+  if (!purify?.isSupported) return encodeHTMLEntities(source);
+  return trustedMarkup(purify.sanitize(source) as string);
 }
 
 const WALL_CONFIG: Config = {
@@ -262,9 +264,9 @@ const WALL_CONFIG: Config = {
  */
 export function sanitizeWallHTML(markup: Markup): Markup {
   if (markup.value === '') return markup;
-  wallPurifier ??= cleaner(WALL_CONFIG, true);
-  if (!wallPurifier?.isSupported) return encodeHTMLEntities(markup.value);
-  return trustedMarkup(wallPurifier.sanitize(markup.value) as string);
+  const purify = wallCleaner();
+  if (!purify?.isSupported) return encodeHTMLEntities(markup.value);
+  return trustedMarkup(purify.sanitize(markup.value) as string);
 }
 
 let drawingPurifier: DOMPurify | null = null;
