@@ -3,12 +3,12 @@ import { createCipher } from '../platform/cipher';
 import { FILE_NOT_FOUND } from '../platform/bridge';
 import { installFakeBridge, type FakeBridge } from '../platform/fake-bridge';
 import { loadClientSettings } from '../../test/demo';
-import { cryptaes } from './cryptaes';
+import { cryptaes, cryptaesAsync } from './cryptaes';
 import { LOCALFILE } from './localfile';
 import { fileApiReady } from './ready';
 import { setSetting } from './settings';
 import { appData, computeHost } from './state';
-import { loadAppData, loadItem, removeItem, saveAppData, saveItem } from './storage';
+import { loadAppData, loadItem, removeItem, saveAppData, saveAppDataAsync, saveItem } from './storage';
 
 const DIR = 'file:///data/user/0/br.com.brevilosterra.app/files/';
 let bridge: FakeBridge | null = null;
@@ -72,6 +72,28 @@ describe('appData', () => {
     loadAppData('session');
     expect(appData.session.token).toBe('t');
     expect(appData.lSplashTime).toBe(5);
+  });
+
+  it('stores an entry through the asynchronous cipher for the synchronous reader; one changed meanwhile as it is now', async () => {
+    loadAppData();
+    appData.session = { token: 't', loggedUser: { idUser: 7 } };
+    await saveAppDataAsync('session');
+    expect(JSON.parse(deciphered(localStorage, 'session'))).toEqual(appData.session);
+
+    appData.session = { token: 'first' };
+    const writing = saveAppDataAsync('session');
+    appData.session.token = 'second';
+    await writing;
+    expect(JSON.parse(deciphered(localStorage, 'session'))).toEqual({ token: 'second' });
+  });
+
+  it('stores an entry at once when the asynchronous cipher fails', async () => {
+    loadAppData();
+    vi.spyOn(cryptaesAsync, 'e').mockRejectedValue(new Error('no cipher'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    appData.session = { token: 'u' };
+    await saveAppDataAsync('session');
+    expect(JSON.parse(deciphered(localStorage, 'session'))).toEqual({ token: 'u' });
   });
 
   it('puts the entries in the per-tab store when sign-in is asked at every start; items stay persistent', async () => {

@@ -1,7 +1,7 @@
 // The app state `appData` (each entry enciphered by itself) and the stored items, kept in the
 // persistent store or, in the app with the flag `false`, as device files.
 import { getDeviceBridge } from '../platform/bridge';
-import { cryptaes } from './cryptaes';
+import { cryptaes, cryptaesAsync } from './cryptaes';
 import { reportError } from './errtck';
 import { LOCALFILE } from './localfile';
 import { fileApiReady } from './ready';
@@ -50,6 +50,24 @@ export function saveAppData(dataName?: string): void {
   const store = appDataStore();
   const names = dataName !== undefined ? [dataName] : Object.keys(appData);
   for (const name of names) store.setItem(name, cryptaes.e(JSON.stringify(appData[name] ?? null)));
+}
+
+/**
+ * Stores one entry of `appData` through the asynchronous cipher (the browser's Web Crypto where
+ * the page has it, off the page's thread), for a write the page waits for before it leaves; the
+ * session of a sign-in is long enough for the synchronous cipher to hold the reload up. An entry
+ * that changed meanwhile, or a cipher that failed, is stored at once by `saveAppData`.
+ */
+export async function saveAppDataAsync(dataName: string): Promise<void> {
+  const text = JSON.stringify(appData[dataName] ?? null);
+  let sealed: string | null = null;
+  try {
+    sealed = await cryptaesAsync.e(text);
+  } catch (e) {
+    reportError(e, 'storage: the asynchronous cipher');
+  }
+  if (sealed === null || JSON.stringify(appData[dataName] ?? null) !== text) saveAppData(dataName);
+  else appDataStore().setItem(dataName, sealed);
 }
 
 /** only `false` in the app selects a device file */

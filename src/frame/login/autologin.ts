@@ -21,7 +21,7 @@ export function autoLoginOn(): boolean {
 async function onAutoLoginReply(reply: ResultRecord): Promise<void> {
   const outcome = readLoginReply(reply);
   if (outcome === 'store') {
-    loginDeps.storeSession(asSession(reply));
+    await loginDeps.storeSessionForReload(asSession(reply));
     loginDeps.reload();
     return;
   }

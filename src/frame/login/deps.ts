@@ -5,7 +5,7 @@ import { showAlert, type AlertOptions, type AlertResult } from '../../core/feedb
 import { lang } from '../../core/lang';
 import { setupLanguageSelect } from '../../core/languages';
 import { appData } from '../../core/state';
-import { saveAppData } from '../../core/storage';
+import { saveAppData, saveAppDataAsync } from '../../core/storage';
 import { isApp } from '../../core/helpers/device';
 import { validateForm } from '../../core/helpers/form';
 import { img, svg } from '../../core/helpers/picture';
@@ -36,6 +36,11 @@ export const loginDeps = {
   storeSession: (session: Session): void => {
     appData.session = session;
     saveAppData('session');
+  },
+  /** stores the session that the page is about to reload with; the write has ended when it resolves */
+  storeSessionForReload: (session: Session): Promise<void> => {
+    appData.session = session;
+    return saveAppDataAsync('session');
   },
   reload: (): void => location.reload(),
   later: (fn: () => void, ms: number): void => void setTimeout(fn, ms),

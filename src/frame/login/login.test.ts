@@ -130,6 +130,9 @@ async function submit(): Promise<void> {
 describe('sign-in', () => {
   it('signs a demo user in: the values in order, the reply stored as the session, the page reloaded', async () => {
     await openPage();
+    // the reloaded page reads the stored session: it is there when the reload starts
+    let storedAtReload: string | null = null;
+    vi.mocked(loginDeps.reload).mockImplementation(() => void (storedAtReload = localStorage.getItem('session')));
     type('#fUser', '  gestor ');
     type('#fPassword', ' demo  ');
     await submit();
@@ -172,6 +175,7 @@ describe('sign-in', () => {
     });
     expect(demo.server.sessions.has(appData.session!.token!)).toBe(true);
     expect(JSON.parse(cryptaes.d(localStorage.getItem('session')!))).toEqual(appData.session);
+    expect(JSON.parse(cryptaes.d(storedAtReload!))).toEqual(appData.session);
   });
 
   it('sends a ticked captcha and the configuration rctk', async () => {

@@ -16,6 +16,7 @@ import { asSession, loginValues, readDomains, readLoginReply, REFUSAL_TEXT } fro
 import { LOGIN_SERVICE, serviceUrl } from '../../core/service';
 import { preloadToasts } from '../../core/feedback';
 import { whenIdle } from '../../core/idle';
+import { reportError } from '../../core/errtck';
 
 export const markup = pageMarkup;
 
@@ -97,8 +98,11 @@ function leaveWaiting(page: LoginPage): void {
 function onLoginReply(page: LoginPage, reply: ResultRecord): void {
   const outcome = readLoginReply(reply);
   if (outcome === 'store') {
-    loginDeps.storeSession(asSession(reply));
-    loginDeps.reload();
+    // the reloaded page reads the stored session: the reload waits for the write
+    void loginDeps.storeSessionForReload(asSession(reply)).then(
+      () => loginDeps.reload(),
+      (e: unknown) => reportError(e, 'login'),
+    );
     return;
   }
   void errorAlert(REFUSAL_TEXT[outcome]);
