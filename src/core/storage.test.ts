@@ -76,7 +76,7 @@ describe('appData', () => {
 
   it('stores an entry through the asynchronous cipher for the synchronous reader; one changed meanwhile as it is now', async () => {
     loadAppData();
-    appData.session = { token: 't', loggedUser: { idUser: 7 } };
+    appData.session = { token: 't', loggedUser: { idUser: 7, last_account: 2, name: 'Ana' } };
     await saveAppDataAsync('session');
     expect(JSON.parse(deciphered(localStorage, 'session'))).toEqual(appData.session);
 

@@ -20,6 +20,8 @@ export const corporateDeps = {
   /** the host platform's access token, or null */
   hostToken: (): Promise<string | null> => getHostToken(),
   storeSession: (session: Session): void => loginDeps.storeSession(session),
+  /** stores the session that the page reloads with (or signs in with); the write has ended when it resolves */
+  storeSessionForReload: (session: Session): Promise<void> => loginDeps.storeSessionForReload(session),
   reload: (): void => location.reload(),
   /** loads another address in place of the app page */
   navigate: (url: string): void => location.replace(url),

@@ -58,6 +58,6 @@ export async function signInWithToken(cmd: ExchangeCommand, at: string): Promise
   const reply = await exchangeToken(cmd, at);
   if (!reply) return null;
   const outcome = readExchangeReply(reply);
-  if (outcome === 'store') corporateDeps.storeSession(asSession(reply));
+  if (outcome === 'store') await corporateDeps.storeSessionForReload(asSession(reply));
   return outcome;
 }
