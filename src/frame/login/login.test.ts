@@ -132,7 +132,9 @@ describe('sign-in', () => {
     await openPage();
     // the reloaded page reads the stored session: it is there when the reload starts
     let storedAtReload: string | null = null;
-    vi.mocked(loginDeps.reload).mockImplementation(() => void (storedAtReload = localStorage.getItem('session')));
+    vi.mocked(loginDeps.reload).mockImplementation(
+      () => void (storedAtReload = localStorage.getItem('session')),
+    );
     type('#fUser', '  gestor ');
     type('#fPassword', ' demo  ');
     await submit();
