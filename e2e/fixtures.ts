@@ -1,5 +1,5 @@
 // End-to-end fixtures: a fresh demo server for every test, and the app opened in Chromium.
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../server/app';
 
 export { expect };
@@ -48,14 +48,4 @@ export async function goOffline(page: Page): Promise<void> {
   await page.context().setOffline(true);
   await page.evaluate(() => window.dispatchEvent(new Event('offline')));
   await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
-}
-
-/**
- * Types a search into a grid and waits until it shows only rows holding that text: the grid draws
- * its rows anew a moment after the typing, and a click on a row of the list before that lands on
- * whatever the new list puts under the pointer. For a text that each matching row shows.
- */
-export async function searchGrid(scope: Page | Locator, text: string): Promise<void> {
-  await scope.locator('.gridSearch').fill(text);
-  await expect(scope.locator('.gridRow').filter({ hasNotText: text })).toHaveCount(0);
 }

@@ -2,7 +2,7 @@
 // the earliest day, "Enviar" waiting for every running upload, the eleventh file refused, closing
 // an approved request, and in the app a request filed offline.
 import type { Page, Route } from '@playwright/test';
-import { test, expect, openApp, searchGrid } from './fixtures';
+import { test, expect, openApp } from './fixtures';
 import { addFakeBridge } from './fake-bridge';
 import { signIn } from './session';
 import type { DemoServer } from '../server/app';
@@ -105,7 +105,7 @@ for (const phone of [false, true]) {
       await expect(page.locator('.dataInicio')).toHaveValue('');
       await expect(page.locator('#fDataInicio')).toHaveValue('');
 
-      await searchGrid(page, 'Dia da saúde em Vitória');
+      await page.locator('.gridSearch').fill('Dia da saúde em Vitória');
       await rows(page).filter({ hasText: 'Dia da saúde em Vitória' }).click();
       await expect(dialog(page).locator('.modal-header')).toHaveClass(/yomb-band--cyan/);
       await expect(dialog(page).locator('dd.extraDD').nth(4)).toHaveText('Leste');
@@ -150,7 +150,7 @@ test('closing an approved request gives "Evidencia pendente" and takes the annot
   demo,
 }) => {
   await openForm(page, demo);
-  await searchGrid(page, 'Logo nas sacolas');
+  await page.locator('.gridSearch').fill('Logo nas sacolas');
   await rows(page).filter({ hasText: 'Logo nas sacolas' }).click();
   await expect(dialog(page).locator('#statusSolicitacao')).toHaveText('Aprovada');
   await dialog(page).locator('.tabProgress').click();
@@ -213,7 +213,7 @@ test('deleting one of two files sends only the other one', async ({ page, demo }
 
 test('the details list the action and download each of its files', async ({ page, demo }) => {
   await openForm(page, demo);
-  await searchGrid(page, 'Cartaz da campanha');
+  await page.locator('.gridSearch').fill('Cartaz da campanha');
   await rows(page).filter({ hasText: 'Cartaz da campanha' }).click();
   await expect(dialog(page).locator('dd.extraDD').nth(2)).toHaveText('Plotagem de farmácia');
   const files = dialog(page).locator('.promoFile');
