@@ -33,6 +33,21 @@ describe('cipher', () => {
     expect(() => c.d(toBase64Url(bytes))).toThrow();
   });
 
+  it.each([0, 1, 2, 3, 4, 5, 255, 0x8000 + 1, 70000])('writes and reads base64url of %i bytes', (n) => {
+    const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 7919 + 13) % 256);
+    const text = toBase64Url(bytes);
+    expect(text).toBe(Buffer.from(bytes).toString('base64url'));
+    expect(fromBase64Url(text)).toEqual(bytes);
+  });
+
+  it.each([
+    ['a padded text', 'AAA='],
+    ['a standard alphabet', 'ab+/'],
+    ['one character over', 'AAAAA'],
+  ])('refuses base64url with %s', (_name, text) => {
+    expect(() => fromBase64Url(text)).toThrow();
+  });
+
   it('refuses a key that is not 32 bytes of hex', () => {
     expect(() => createCipher('abc')).toThrow(/cipherKey/);
   });

@@ -12,7 +12,18 @@ const NONCE = 12;
 const TAG = 16;
 const decoder = new TextDecoder('utf-8', { fatal: true });
 
+/** the engine's own base64 of byte arrays, where it has it (several times faster on long texts) */
+interface NativeBase64 {
+  toBase64?: (this: Uint8Array, o: { alphabet: 'base64url'; omitPadding: boolean }) => string;
+}
+interface NativeFromBase64 {
+  fromBase64?: (text: string, o: { alphabet: 'base64url'; lastChunkHandling: 'loose' }) => Uint8Array;
+}
+const nativeTo = (Uint8Array.prototype as NativeBase64).toBase64;
+const nativeFrom = (Uint8Array as unknown as NativeFromBase64).fromBase64;
+
 export function toBase64Url(bytes: Uint8Array): string {
+  if (nativeTo) return nativeTo.call(bytes, { alphabet: 'base64url', omitPadding: true });
   let bin = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     bin += String.fromCharCode.apply(null, Array.from(bytes.subarray(i, i + 0x8000)));
@@ -22,6 +33,8 @@ export function toBase64Url(bytes: Uint8Array): string {
 
 export function fromBase64Url(text: string): Uint8Array {
   if (!/^[A-Za-z0-9_-]*$/.test(text)) throw new Error('not base64url');
+  // both roads refuse a text whose length leaves a single character over
+  if (nativeFrom) return nativeFrom(text, { alphabet: 'base64url', lastChunkHandling: 'loose' });
   const b64 = text.replace(/-/g, '+').replace(/_/g, '/');
   const bin = atob(b64 + '='.repeat((4 - (b64.length % 4)) % 4));
   const out = new Uint8Array(bin.length);
