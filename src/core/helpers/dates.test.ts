@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import { setClock } from '../clock';
 import { setTranslator } from '../lang';
 import { shell } from '../state';
+import dayjs from 'dayjs';
 import {
+  DATABASE_DATE_TIME,
+  databaseDateTime,
   formatDateFromDatabase,
   formatDateToDatabase,
   getCurrentDateTime,
@@ -76,5 +79,35 @@ describe('without a language pack', () => {
     });
     expect(formatDateFromDatabase('2024-03-05')).toBe('2024-03-05');
     expect(formatDateToDatabase('05/03/2024')).toBe('05/03/2024');
+  });
+});
+
+describe('a server date and time read without the pattern parser', () => {
+  // the answer of a strict parse of the pattern, case by case
+  const strict = (text: string): number | null => {
+    const d = dayjs(text, DATABASE_DATE_TIME, true);
+    return d.isValid() ? d.valueOf() : null;
+  };
+  it.each([
+    ['2024-03-05 14:07:09', 'a plain date and time'],
+    ['2024-02-29 00:00:00', 'the leap day'],
+    ['2023-02-29 10:00:00', 'a leap day of a common year'],
+    ['2024-04-31 10:00:00', 'a 31st of April'],
+    ['2024-13-01 10:00:00', 'a 13th month'],
+    ['2024-00-10 10:00:00', 'a month 0'],
+    ['2024-03-00 10:00:00', 'a day 0'],
+    ['2024-03-05 24:00:00', 'an hour 24'],
+    ['2024-03-05 23:60:00', 'a minute 60'],
+    ['2024-03-05 23:59:60', 'a second 60'],
+    ['0099-03-05 10:00:00', 'a two-digit year written in four'],
+    ['2024-3-5 14:07:09', 'single digits'],
+    ['2024-03-05T14:07:09', 'the ISO separator'],
+    ['2024-03-05 14:07:09 ', 'a trailing space'],
+    ['2024-03-05', 'a date alone'],
+  ])('%s (%s)', (text) => {
+    expect(databaseDateTime(text)).toBe(strict(text));
+  });
+  it('reads the local calendar', () => {
+    expect(databaseDateTime('2024-03-05 14:07:09')).toBe(new Date(2024, 2, 5, 14, 7, 9).getTime());
   });
 });
