@@ -4,7 +4,7 @@
 // while the user types; a signed-in start asks for them during its pause, to run each in its turn.
 import chunks from 'virtual:signed-in-chunks';
 import { lang } from '../core/lang';
-import { loadSanitizer } from '../core/helpers/sanitize';
+import { prepareSanitizer } from '../core/helpers/sanitize';
 import { preloadFiles } from '../core/prefetch';
 import { readPageAhead, readPageCode } from './pages';
 import { HOME_PAGE } from './session';
@@ -43,8 +43,8 @@ function readAhead(mod: string | null | undefined): void {
   // a file that does not come now is asked for again by its step, which tells the user
   const fail = () => undefined;
   void import('./signedin').catch(fail);
-  // the sanitiser's cleaners are set up in the pause's idle time, not at the first card
-  void loadSanitizer().catch(fail);
+  // the sanitiser's cleaners are set up while the page waits, not at the first card
+  void prepareSanitizer().catch(fail);
   void readPageAhead(HOME_PAGE).catch(fail);
   if (!mod) return;
   // the module pages are registered with the signed-in parts; their table's loader is the one

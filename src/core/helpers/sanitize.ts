@@ -215,6 +215,11 @@ export function loadSanitizer(): Promise<void> {
   return loading;
 }
 
+/** loads the library and sets its cleaners up now, for a page about to draw what users wrote */
+export function prepareSanitizer(): Promise<void> {
+  return loadSanitizer().then(prepareCleaners);
+}
+
 function cleaner(config: Config, wallPass: boolean): DOMPurify | null {
   // no library yet, or no page to clean in (the demo server's tests load the same code)
   if (!factory || typeof window === 'undefined') return null;
