@@ -50,3 +50,18 @@ describe('the cleaners', () => {
     }
   });
 });
+
+describe('a page about to draw what users wrote', () => {
+  it('has the library and its cleaners ready once the preparation resolves, idle time or not', async () => {
+    vi.resetModules();
+    vi.useFakeTimers();
+    try {
+      const fresh = await import('./sanitize');
+      await fresh.prepareSanitizer();
+      // handed to the library, not shown escaped
+      expect(fresh.sanitizeHTML('<b>oi</b>').value).not.toContain('&lt;');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

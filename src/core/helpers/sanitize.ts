@@ -196,9 +196,12 @@ export function installSanitizer(create: typeof createDOMPurify): void {
   whenIdle(prepareCleaners);
 }
 
+/** a short text of the kinds the cleaners meet most: their first real text then runs warm */
+const WARM_UP = '<p class="a" style="color: red">a <b>b</b> <a href="https://x.y/" target="_blank">c</a></p>';
+
 function prepareCleaners(): void {
-  generalCleaner();
-  wallCleaner();
+  generalCleaner()?.sanitize(WARM_UP);
+  wallCleaner()?.sanitize(WARM_UP);
 }
 
 /** fetches and installs the sanitiser's library once; later calls share the first */
