@@ -7,7 +7,7 @@ import { getDeviceBridge } from '../platform/bridge';
 import { analytics_setUserId } from '../core/analytics';
 import { waitConnectionHandlers } from '../core/connection';
 import { publishGlobals } from '../core/globals';
-import { DATABASE_DATE_TIME, databaseDateTime, getCurrentDateTimeObj } from '../core/helpers/dates';
+import { databaseDateTime, getCurrentDateTimeObj } from '../core/helpers/dates';
 import { isEmpty } from '../core/helpers/values';
 import { setHook } from '../core/hooks';
 import { translate } from '../core/lang';
@@ -62,8 +62,8 @@ export function loginTime(value: unknown): number | null {
   if (typeof value !== 'string' || value === '') return null;
   const exact = databaseDateTime(value);
   if (exact !== null) return exact;
-  let d = dayjs(value, DATABASE_DATE_TIME, true);
-  if (!d.isValid()) d = dayjs(value);
+  // another form the server may send, or a local hour the clocks skipped (read as the next one)
+  const d = dayjs(value);
   return d.isValid() ? d.valueOf() : null;
 }
 

@@ -36,8 +36,8 @@ export function preloadSignedInStart(mod: string | null | undefined): void {
 
 /**
  * The code of the signed-in parts, of the home frame and of the module's page, read in while
- * the page waits for its start (the pause before it): each step of the start then finds its
- * code ready. Reading a file in runs none of the start's steps; they still run in their turn.
+ * the page waits for its start (the pause before it), and the sanitiser set up: each step of
+ * the start then finds its code ready. Reading a file in runs none of the start's steps; they still run in their turn.
  */
 function readAhead(mod: string | null | undefined): void {
   // a file that does not come now is asked for again by its step, which tells the user

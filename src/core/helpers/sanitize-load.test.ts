@@ -52,15 +52,32 @@ describe('the cleaners', () => {
 });
 
 describe('a page about to draw what users wrote', () => {
-  it('has the library and its cleaners ready once the preparation resolves, idle time or not', async () => {
+  it('has both cleaners set up and run once when the preparation resolves, with no idle time given', async () => {
     vi.resetModules();
     vi.useFakeTimers();
+    const made: Array<{ sanitize: ReturnType<typeof vi.fn> }> = [];
+    vi.doMock('dompurify', () => ({
+      default: () => {
+        const cleaner = {
+          isSupported: true,
+          setConfig: vi.fn(),
+          addHook: vi.fn(),
+          sanitize: vi.fn((s: string) => s),
+        };
+        made.push(cleaner);
+        return cleaner;
+      },
+    }));
     try {
       const fresh = await import('./sanitize');
       await fresh.prepareSanitizer();
-      // handed to the library, not shown escaped
-      expect(fresh.sanitizeHTML('<b>oi</b>').value).not.toContain('&lt;');
+      expect(made).toHaveLength(2);
+      for (const c of made) expect(c.sanitize).toHaveBeenCalledTimes(1);
+      // the texts drawn next use them: none is made again
+      fresh.sanitizeWallHTML(fresh.sanitizeHTML('<b>oi</b>'));
+      expect(made).toHaveLength(2);
     } finally {
+      vi.doUnmock('dompurify');
       vi.useRealTimers();
     }
   });

@@ -2,9 +2,9 @@
 // It keeps formatting, pictures, links and the editor's mention elements; it drops scripts,
 // handlers, frames, forms, embedded objects, drawings and script addresses, and the marks that
 // the app's own click handlers act on, so that a text cannot plant a link those handlers open.
-// DOMPurify is not part of the start page: it loads with the first page that is put on screen
-// and while the sign-in form waits (`loadSanitizer`). Until then a text is shown escaped, never
-// as markup.
+// DOMPurify is not part of the start page: it loads with the first page that is put on screen,
+// while the sign-in form waits (`loadSanitizer`) and in the pause before a signed-in start
+// (`prepareSanitizer`). Until then a text is shown escaped, never as markup.
 import type createDOMPurify from 'dompurify';
 import type { Config, DOMPurify, UponSanitizeAttributeHookEvent } from 'dompurify';
 import { isMarkup, trustedMarkup, type Markup } from '../dom';
