@@ -109,6 +109,8 @@ for (const [width, phone] of [
     expect(demo.requests.slice(asked).filter((r) => r.service === SERVICE)).toHaveLength(0);
     await cards(page).first().click();
     await expect(title(page)).toHaveText('Ciclo 11/2025');
+    // the title comes from the card; the files' request may reach the server a moment later
+    await expect.poll(() => demo.calls('get', SERVICE).length).toBe(3);
     expect(demo.calls('get', SERVICE)[2].values).toMatchObject({
       idGaleriaArquivos: '31',
       sort: 'alfabetica_desc',
