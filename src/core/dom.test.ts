@@ -7,6 +7,7 @@ import {
   fillTemplate,
   html,
   insertAfter,
+  layOutAhead,
   loadPage,
   markup,
   pageAddress,
@@ -155,5 +156,29 @@ describe('loadPage', () => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('', { status: 404 }));
     page('<div id="root"></div>');
     await expect(loadPage('#root', 'nothing')).rejects.toThrow('nothing.html: 404');
+  });
+});
+
+describe('layOutAhead', () => {
+  it('lays the sample out hidden and out of reach, and leaves the page as it was', async () => {
+    page('<main id="app"><p>x</p></main>');
+    const before = document.body.innerHTML;
+    const added: Element[] = [];
+    const seen = new MutationObserver((records) =>
+      records.forEach((r) => r.addedNodes.forEach((n) => n instanceof Element && added.push(n))),
+    );
+    seen.observe(document.body, { childList: true });
+    layOutAhead(trustedMarkup('<div class="form-select">Aa</div>'));
+    await Promise.resolve();
+    seen.disconnect();
+    expect(document.body.innerHTML).toBe(before);
+    expect(added).toHaveLength(1);
+    const box = added[0] as HTMLElement;
+    expect(box.querySelector('.form-select')?.textContent).toBe('Aa');
+    expect([box.getAttribute('aria-hidden'), box.inert, box.style.visibility]).toEqual([
+      'true',
+      true,
+      'hidden',
+    ]);
   });
 });

@@ -332,6 +332,24 @@ export function writeMarkupRaw(el: Element, content: Markup): void {
   el.innerHTML = content.value;
 }
 
+/**
+ * Lays out a hidden sample of a screen's look before the screen comes, while the page waits:
+ * the first layout that meets a font, a size or a picture named by the styles pays for finding
+ * it, and the screen's own first layout then finds them at hand. The sample leaves the page at
+ * once; nobody sees it, nor reaches it.
+ */
+export function layOutAhead(sample: Markup): void {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.inert = true;
+  box.style.cssText =
+    'position:absolute;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;pointer-events:none';
+  box.innerHTML = sample.value;
+  document.body.append(box);
+  void box.offsetHeight; // styled and laid out now
+  box.remove();
+}
+
 // ---- templates ----
 
 const PLACEHOLDER = /\{\{\s*([A-Za-z_$][\w$-]*)\s*\}\}/g;
