@@ -109,7 +109,10 @@ test.describe('with a captcha the server checks', () => {
     await page.locator('.fake-recaptcha-check').check();
     await page.locator('#btSubmit').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.un))
+      // the good sign-in reloads the page: a read that meets the reload reads nothing
+      .poll(() =>
+        page.evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.un).catch(() => undefined),
+      )
       .toBe('parceiro');
     expect(demo.calls('login').map((c) => c.values?.captcha)).toEqual([
       '',
@@ -173,7 +176,10 @@ test.describe('with a directory', () => {
     await page.locator('#fDomain').selectOption('DL');
     await page.locator('#btSubmit').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.un))
+      // the good sign-in reloads the page: a read that meets the reload reads nothing
+      .poll(() =>
+        page.evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.un).catch(() => undefined),
+      )
       .toBe('parceiro');
     expect(demo.calls('login').map((c) => c.values?.fDomain)).toEqual(['DL']);
   });
