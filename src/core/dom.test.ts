@@ -168,13 +168,14 @@ describe('layOutAhead', () => {
       records.forEach((r) => r.addedNodes.forEach((n) => n instanceof Element && added.push(n))),
     );
     seen.observe(document.body, { childList: true });
-    layOutAhead(trustedMarkup('<div class="form-select">Aa</div>'));
+    layOutAhead(trustedMarkup('<div class="form-select">Aa<img src="logo.svg"></div><script>x()</script>'));
     await Promise.resolve();
     seen.disconnect();
     expect(document.body.innerHTML).toBe(before);
     expect(added).toHaveLength(1);
     const box = added[0] as HTMLElement;
-    expect(box.querySelector('.form-select')?.textContent).toBe('Aa');
+    // its own pictures are the screen's to fetch
+    expect(box.innerHTML).toBe('<div class="form-select">Aa</div>');
     expect([box.getAttribute('aria-hidden'), box.inert, box.style.visibility]).toEqual([
       'true',
       true,

@@ -332,19 +332,26 @@ export function writeMarkupRaw(el: Element, content: Markup): void {
   el.innerHTML = content.value;
 }
 
+/** elements that fetch what they show: a sample laid out ahead leaves them out */
+const FETCHING = 'img, picture, video, audio, source, track, iframe, object, embed, link, script';
+
 /**
  * Lays out a hidden sample of a screen's look before the screen comes, while the page waits:
  * the first layout that meets a font, a size or a picture named by the styles pays for finding
- * it, and the screen's own first layout then finds them at hand. The sample leaves the page at
- * once; nobody sees it, nor reaches it.
+ * it, and the screen's own first layout then finds them at hand. The sample's own pictures are
+ * left for the screen to fetch. The sample leaves the page at once; nobody sees it, nor reaches it.
  */
 export function layOutAhead(sample: Markup): void {
+  // parsed where nothing loads, and put in the page without what would fetch
+  const parsed = document.createElement('template');
+  parsed.innerHTML = sample.value;
+  parsed.content.querySelectorAll(FETCHING).forEach((n) => n.remove());
   const box = document.createElement('div');
   box.setAttribute('aria-hidden', 'true');
   box.inert = true;
   box.style.cssText =
     'position:absolute;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;pointer-events:none';
-  box.innerHTML = sample.value;
+  box.append(parsed.content);
   document.body.append(box);
   void box.offsetHeight; // styled and laid out now
   box.remove();

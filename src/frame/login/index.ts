@@ -1,11 +1,11 @@
 // The signed-out start: the automatic sign-in when the configuration carries one, otherwise the
 // sign-in choice, which opens the plain sign-in page when no other way is configured.
 import { startupHooks, type EarlyStart } from '../../core/startup';
-import { html, layOutAhead } from '../../core/dom';
+import { layOutAhead } from '../../core/dom';
 import { lang } from '../../core/lang';
 import { prefetchCommand } from '../../core/prefetch';
 import { useAzureLogin, useOpenIDLogin } from '../corporate/config';
-import { registerPage } from '../pages';
+import { pageMarkup, registerPage } from '../pages';
 import { autoLogin, autoLoginOn } from './autologin';
 import { loginDeps } from './deps';
 import { errorAlert } from './form';
@@ -31,11 +31,8 @@ export function earlySignIn(early: EarlyStart): void {
   if (autoLoginOn() || useAzureLogin() || useOpenIDLogin()) return;
   prefetchCommand(loginPage.loginUrl(), 'ldap_select_options', '', { version: early.version });
   // the pause before the start follows the language step
-  void lang.loaded.then(() => setTimeout(() => layOutAhead(FORM_SAMPLE), 0));
+  void lang.loaded.then(() => setTimeout(() => layOutAhead(pageMarkup(loginPage)), 0));
 }
-
-/** the form's text, the arrow of its lists (a picture of the styles) and an icon */
-const FORM_SAMPLE = html`<div class="form-select">Aa <i class="bi bi-person"></i></div>`;
 
 export function installLogin(): void {
   // part of the first screen of a signed-out start, so in the shell's own bundle
