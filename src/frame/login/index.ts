@@ -26,7 +26,10 @@ export function signedOutStart(): Promise<void> {
   return autoLoginOn() ? autoLogin() : signInChoice();
 }
 
-/** at load, when the start will open the plain sign-in page: its domain list, and its look laid out in the pause */
+/**
+ * At load, when the start will open the plain sign-in page: the domain list is asked for, and
+ * the page's look is laid out once in the pause before the start.
+ */
 export function earlySignIn(early: EarlyStart): void {
   if (autoLoginOn() || useAzureLogin() || useOpenIDLogin()) return;
   prefetchCommand(loginPage.loginUrl(), 'ldap_select_options', '', { version: early.version });
