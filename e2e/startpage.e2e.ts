@@ -46,3 +46,16 @@ test('a phone browser requests the device bridge script and still starts at once
   expect(requested.some((u) => u.endsWith('/APP/device-bridge.js'))).toBe(true);
   await ctx.close();
 });
+
+test("the page's own scripts open with the engine's hint to compile them as they arrive", async ({
+  page,
+  demo,
+}) => {
+  const served = await (await page.request.get(demo.url + 'APP/')).text();
+  const scripts = [...served.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  expect(scripts.length).toBeGreaterThan(1);
+  for (const file of scripts) {
+    const text = await (await page.request.get(demo.url + 'APP/' + file)).text();
+    expect(text.split('\n', 1)[0], file).toBe('//# allFunctionsCalledOnLoad');
+  }
+});

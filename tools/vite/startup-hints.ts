@@ -3,11 +3,15 @@
 //   (the client start script, the client configuration script and styles, the language list),
 //   so they all come in the first wave and run in their turn;
 // - the signed-in chunks by their source (the signed-in parts, the home frame, each module's
-//   page), each with the chunks it imports and its styles, for the sign-in page to prefetch.
+//   page), each with the chunks it imports and its styles, for the sign-in page to prefetch;
+// - the start page's own scripts open with the engine's hint that their functions run at load,
+//   so that the engine compiles them as they arrive instead of at each function's first call.
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 export const CHUNKS_ID = 'virtual:signed-in-chunks';
+/** a script that opens with this line is compiled whole, off the page's thread where the engine can */
+export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
 const RESOLVED = '\0' + CHUNKS_ID;
 const MARK = '__YOMB_SIGNED_IN_CHUNKS__';
 
@@ -91,53 +95,62 @@ export function startupHints(o: HintOptions): Plugin {
         ];
       },
     },
-    generateBundle(_options, bundle) {
-      const chunks = Object.values(bundle).filter(
-        (c): c is OutChunk & typeof c => c.type === 'chunk',
-      ) as unknown as OutChunk[];
-      const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-      const bySource = new Map(
-        chunks.filter((c) => c.facadeModuleId).map((c) => [resolve(c.facadeModuleId!), c]),
-      );
-      // what the app page has already: its entry and everything that entry imports
-      const loaded = new Set<string>();
-      const closure = (start: OutChunk, into: Set<string>, skip: Set<string>) => {
-        const walk = (c: OutChunk) => {
-          if (into.has(c.fileName) || skip.has(c.fileName)) return;
-          if (!pureCss(c)) into.add(c.fileName);
-          for (const css of c.viteMetadata?.importedCss ?? []) if (!skip.has(css)) into.add(css);
-          for (const f of c.imports) {
-            const next = byFile.get(f);
-            if (next) walk(next);
-          }
+    generateBundle: {
+      // after the build's own last touches to the chunks (it puts a table of imports at their top)
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter(
+          (c): c is OutChunk & typeof c => c.type === 'chunk',
+        ) as unknown as OutChunk[];
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const bySource = new Map(
+          chunks.filter((c) => c.facadeModuleId).map((c) => [resolve(c.facadeModuleId!), c]),
+        );
+        // what the app page has already: its entry and everything that entry imports
+        const loaded = new Set<string>();
+        const closure = (start: OutChunk, into: Set<string>, skip: Set<string>) => {
+          const walk = (c: OutChunk) => {
+            if (into.has(c.fileName) || skip.has(c.fileName)) return;
+            if (!pureCss(c)) into.add(c.fileName);
+            for (const css of c.viteMetadata?.importedCss ?? []) if (!skip.has(css)) into.add(css);
+            for (const f of c.imports) {
+              const next = byFile.get(f);
+              if (next) walk(next);
+            }
+          };
+          walk(start);
         };
-        walk(start);
-      };
-      const page = resolve(root, 'index.html');
-      for (const c of chunks)
-        if (c.isEntry && c.facadeModuleId && resolve(c.facadeModuleId) === page)
-          closure(c, loaded, new Set());
-      const table: SignedInChunks = { frame: {}, modules: {} };
-      const files = (source: string | RegExp) => {
-        const starts =
-          typeof source === 'string'
-            ? [bySource.get(resolve(root, source))]
-            : chunks.filter((c) => c.facadeModuleId && source.test(c.facadeModuleId));
-        const into = new Set<string>();
-        for (const c of starts) if (c) closure(c, into, loaded);
-        return [...into];
-      };
-      for (const [name, source] of Object.entries(o.frame)) table.frame[name] = files(source);
-      const folder = resolve(root, o.modules);
-      for (const [source] of bySource) {
-        const m = source.startsWith(folder + '/')
-          ? /^([^/]+)\/module\.ts$/.exec(source.slice(folder.length + 1))
-          : null;
-        if (m) table.modules[m[1]] = files(source);
-      }
-      const literal = new RegExp(`(["'\`])${MARK}\\1`);
-      for (const c of chunks)
-        if (literal.test(c.code)) c.code = c.code.replace(literal, JSON.stringify(JSON.stringify(table)));
+        const page = resolve(root, 'index.html');
+        for (const c of chunks)
+          if (c.isEntry && c.facadeModuleId && resolve(c.facadeModuleId) === page)
+            closure(c, loaded, new Set());
+        // the start page's scripts run almost whole before the first screen shows
+        for (const f of loaded) {
+          const c = byFile.get(f);
+          if (c && !c.code.startsWith(EAGER_HINT)) c.code = EAGER_HINT + c.code;
+        }
+        const table: SignedInChunks = { frame: {}, modules: {} };
+        const files = (source: string | RegExp) => {
+          const starts =
+            typeof source === 'string'
+              ? [bySource.get(resolve(root, source))]
+              : chunks.filter((c) => c.facadeModuleId && source.test(c.facadeModuleId));
+          const into = new Set<string>();
+          for (const c of starts) if (c) closure(c, into, loaded);
+          return [...into];
+        };
+        for (const [name, source] of Object.entries(o.frame)) table.frame[name] = files(source);
+        const folder = resolve(root, o.modules);
+        for (const [source] of bySource) {
+          const m = source.startsWith(folder + '/')
+            ? /^([^/]+)\/module\.ts$/.exec(source.slice(folder.length + 1))
+            : null;
+          if (m) table.modules[m[1]] = files(source);
+        }
+        const literal = new RegExp(`(["'\`])${MARK}\\1`);
+        for (const c of chunks)
+          if (literal.test(c.code)) c.code = c.code.replace(literal, JSON.stringify(JSON.stringify(table)));
+      },
     },
   };
 }
