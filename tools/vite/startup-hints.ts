@@ -43,6 +43,8 @@ interface OutChunk {
   imports: string[];
   isEntry: boolean;
   code: string;
+  /** the chunk's source map, when the build writes maps */
+  map?: { mappings: string } | null;
   modules: Record<string, unknown>;
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -127,7 +129,15 @@ export function startupHints(o: HintOptions): Plugin {
         // the start page's scripts run almost whole before the first screen shows
         for (const f of loaded) {
           const c = byFile.get(f);
-          if (c && !c.code.startsWith(EAGER_HINT)) c.code = EAGER_HINT + c.code;
+          if (!c || c.code.startsWith(EAGER_HINT)) continue;
+          c.code = EAGER_HINT + c.code;
+          // the map's lines move down with the code (the map is the chunk's, or a file of its own)
+          const file = (bundle as Record<string, { type: string; source?: unknown }>)[c.fileName + '.map'];
+          if (file?.type === 'asset' && typeof file.source === 'string') {
+            const map = JSON.parse(file.source) as { mappings: string };
+            map.mappings = ';' + map.mappings;
+            file.source = JSON.stringify(map);
+          } else if (c.map) c.map.mappings = ';' + c.map.mappings;
         }
         const table: SignedInChunks = { frame: {}, modules: {} };
         const files = (source: string | RegExp) => {
