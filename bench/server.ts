@@ -3,7 +3,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Readable } from 'node:stream';
 import { startDemoServer, serverConfig, type DemoServer } from '../server/app';
-import { envelopeCipher, openCommand } from '../server/envelope';
+import { envelopeCipher, postedCommand } from '../server/envelope';
 import type { ServiceModule } from '../server/types';
 
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml)|image\/svg)/;
@@ -87,15 +87,6 @@ export async function startBenchServer(distDir: string): Promise<BenchServer> {
     resetPings: () => {
       pings = 0;
     },
-    commandOf(postData) {
-      if (!postData) return undefined;
-      const appData = new URLSearchParams(postData).get('appData');
-      if (!appData) return undefined;
-      try {
-        return openCommand(cipher, appData).cmd;
-      } catch {
-        return undefined;
-      }
-    },
+    commandOf: (postData) => postedCommand(cipher, postData),
   };
 }

@@ -1,12 +1,12 @@
 // The event calendar in a browser: the month's events, the type filter, the view menu, an event's
 // page with its card and summary pictures, the deep links, a phone's screen, and the faults of
 // the list and of the event record.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { overrideSettings, signIn } from './session';
 import { openViewer, QUIET_START } from './media';
 import { serverConfig, type DemoServer } from '../server/app';
-import { envelopeCipher, openCommand } from '../server/envelope';
+import { envelopeCipher, postedCommand } from '../server/envelope';
 import { serverDateText } from '../server/data/dates';
 import { eventCalendarOf, eventRequestsOf } from '../server/services/hazsolicitacaoevento/seed';
 
@@ -16,12 +16,6 @@ const HASH = 'mod=hazsolicitacaoeventoscalendario';
 const SERVICE = 'hazsolicitacaoevento/hazsolicitacaoeventocalendario';
 const calendar = (page: Page) => page.locator('#hazSolEventoCalendario');
 const cipher = envelopeCipher(serverConfig.cipherKey);
-
-/** the command a page's post to the server carries */
-function commandOf(request: Request): string | undefined {
-  const appData = new URLSearchParams(request.postData() ?? '').get('appData');
-  return appData ? openCommand(cipher, appData).cmd : undefined;
-}
 const eventTitles = (page: Page) => calendar(page).locator('.fc-event .fc-event-title');
 const eventView = (page: Page) => page.locator('#hazSolEventoInfoView');
 const entries = (page: Page) => page.locator('#hazSolEventoInfo .yomb-evcal__entry');
@@ -341,7 +335,10 @@ test.describe('faults', () => {
     const replies: string[] = [];
     page.on('response', (r) => {
       // the month's list may be asked again meanwhile: only the records' replies count
-      if (r.url().includes('hazsolicitacaoeventocalendario.json') && commandOf(r.request()) === 'get')
+      if (
+        r.url().includes('hazsolicitacaoeventocalendario.json') &&
+        postedCommand(cipher, r.request().postData()) === 'get'
+      )
         replies.push(r.url());
     });
     const open = (id: number) =>

@@ -22,6 +22,16 @@ async function openSignIn(page: Page, demo: DemoServer): Promise<void> {
   await expect(page).toHaveURL(/#modal=1$/);
 }
 
+/**
+ * The stored session's user name. A good sign-in reloads the page: a read that meets the reload
+ * reads none, and the caller's poll reads again.
+ */
+function signedInUser(page: Page): Promise<string | undefined> {
+  return page
+    .evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.un)
+    .catch(() => undefined);
+}
+
 async function alertText(page: Page): Promise<string> {
   await expect(page.locator('.swal2-popup')).toBeVisible();
   return (await page.locator('.swal2-html-container').textContent()) ?? '';
@@ -108,12 +118,7 @@ test.describe('with a captcha the server checks', () => {
     await page.locator('.swal2-confirm').click();
     await page.locator('.fake-recaptcha-check').check();
     await page.locator('#btSubmit').click();
-    await expect
-      // the good sign-in reloads the page: a read that meets the reload reads nothing
-      .poll(() =>
-        page.evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.un).catch(() => undefined),
-      )
-      .toBe('parceiro');
+    await expect.poll(() => signedInUser(page)).toBe('parceiro');
     expect(demo.calls('login').map((c) => c.values?.captcha)).toEqual([
       '',
       expect.stringMatching(/^fake-captcha-/),
@@ -175,12 +180,7 @@ test.describe('with a directory', () => {
     await page.locator('.swal2-confirm').click();
     await page.locator('#fDomain').selectOption('DL');
     await page.locator('#btSubmit').click();
-    await expect
-      // the good sign-in reloads the page: a read that meets the reload reads nothing
-      .poll(() =>
-        page.evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.un).catch(() => undefined),
-      )
-      .toBe('parceiro');
+    await expect.poll(() => signedInUser(page)).toBe('parceiro');
     expect(demo.calls('login').map((c) => c.values?.fDomain)).toEqual(['DL']);
   });
 

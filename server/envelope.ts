@@ -19,6 +19,17 @@ export function openCommand(cipher: Cipher, appData: string): Command {
   return rec;
 }
 
+/** the command a page's form post carries in its envelope; none when it holds no readable one */
+export function postedCommand(cipher: Cipher, postData: string | null | undefined): string | undefined {
+  const appData = postData ? new URLSearchParams(postData).get('appData') : null;
+  if (!appData) return undefined;
+  try {
+    return openCommand(cipher, appData).cmd;
+  } catch {
+    return undefined;
+  }
+}
+
 export function valuesRecord(values: unknown): Record<string, string> {
   if (typeof values === 'string') {
     const out: Record<string, string> = {};

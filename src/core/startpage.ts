@@ -6,7 +6,7 @@ import { callHook } from './hooks';
 import { appInit, askEarly } from './startup';
 import { loadShell } from './shell';
 import { LANGUAGE_COOKIE, packAddress, setupLanguages } from './languages';
-import { readCookie } from './lang';
+import { lang, readCookie } from './lang';
 import { textSetting } from './settings';
 import { isOnlineAsync } from './connection';
 import { analytics_startTracker } from '../platform/analytics';
@@ -17,6 +17,15 @@ export const DEVICE_BRIDGE_SCRIPT = 'device-bridge.js';
 /** adds the cache query, with "&" when the address already holds a query */
 export function withCache(address: string): string {
   return address + (address.includes('?') ? '&' : '?') + 'cache=' + CACHE_NUMBER;
+}
+
+/**
+ * Runs `fn` in a task of its own once the language step has ended: in a browser the start has
+ * set its pause by then, and the page has nothing else to do (in the app it may still wait for
+ * the device).
+ */
+export function afterLanguageStep(fn: () => void): void {
+  void lang.loaded.then(() => setTimeout(fn, 0));
 }
 
 export function loadScript(src: string): Promise<void> {

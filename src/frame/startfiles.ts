@@ -3,7 +3,7 @@
 // and its styles (the build's table; empty outside a build). The sign-in page prefetches them
 // while the user types; a signed-in start asks for them during its pause, to run each in its turn.
 import chunks from 'virtual:signed-in-chunks';
-import { lang } from '../core/lang';
+import { afterLanguageStep } from '../core/startpage';
 import { prepareSanitizer } from '../core/helpers/sanitize';
 import { preloadFiles } from '../core/prefetch';
 import { readPageAhead, readPageCode } from './pages';
@@ -29,9 +29,7 @@ export function preloadSignedInStart(mod: string | null | undefined): void {
     preloadFiles(signedInFiles(mod));
     readAhead(mod);
   };
-  // a task after the language step: in a browser the start has set its pause by then (in the
-  // app it may still wait for the device), and the page has nothing else to do meanwhile
-  void lang.loaded.then(() => setTimeout(go, 0));
+  afterLanguageStep(go);
 }
 
 /**

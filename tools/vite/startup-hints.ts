@@ -43,8 +43,6 @@ interface OutChunk {
   imports: string[];
   isEntry: boolean;
   code: string;
-  /** the chunk's source map, when the build writes maps */
-  map?: { mappings: string } | null;
   modules: Record<string, unknown>;
   viteMetadata?: { importedCss: Set<string> };
 }
@@ -131,13 +129,13 @@ export function startupHints(o: HintOptions): Plugin {
           const c = byFile.get(f);
           if (!c || c.code.startsWith(EAGER_HINT)) continue;
           c.code = EAGER_HINT + c.code;
-          // the map's lines move down with the code (the map is the chunk's, or a file of its own)
-          const file = (bundle as Record<string, { type: string; source?: unknown }>)[c.fileName + '.map'];
-          if (file?.type === 'asset' && typeof file.source === 'string') {
-            const map = JSON.parse(file.source) as { mappings: string };
-            map.mappings = ';' + map.mappings;
-            file.source = JSON.stringify(map);
-          } else if (c.map) c.map.mappings = ';' + c.map.mappings;
+          // a build with source maps has written each as a file of its own: its lines move down too
+          const map = (bundle as Record<string, { type: string; source?: unknown }>)[c.fileName + '.map'];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const read = JSON.parse(map.source) as { mappings: string };
+            read.mappings = ';' + read.mappings;
+            map.source = JSON.stringify(read);
+          }
         }
         const table: SignedInChunks = { frame: {}, modules: {} };
         const files = (source: string | RegExp) => {

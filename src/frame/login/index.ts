@@ -2,8 +2,8 @@
 // sign-in choice, which opens the plain sign-in page when no other way is configured.
 import { startupHooks, type EarlyStart } from '../../core/startup';
 import { layOutAhead } from '../../core/dom';
-import { lang } from '../../core/lang';
 import { prefetchCommand } from '../../core/prefetch';
+import { afterLanguageStep } from '../../core/startpage';
 import { useAzureLogin, useOpenIDLogin } from '../corporate/config';
 import { pageMarkup, registerPage } from '../pages';
 import { autoLogin, autoLoginOn } from './autologin';
@@ -33,8 +33,7 @@ export function signedOutStart(): Promise<void> {
 export function earlySignIn(early: EarlyStart): void {
   if (autoLoginOn() || useAzureLogin() || useOpenIDLogin()) return;
   prefetchCommand(loginPage.loginUrl(), 'ldap_select_options', '', { version: early.version });
-  // the pause before the start follows the language step
-  void lang.loaded.then(() => setTimeout(() => layOutAhead(pageMarkup(loginPage)), 0));
+  afterLanguageStep(() => layOutAhead(pageMarkup(loginPage)));
 }
 
 export function installLogin(): void {
