@@ -235,7 +235,7 @@ describe('device events', () => {
     bridge.uninstall();
   });
 
-  it('that come while a probe is out leave its answer aside and decide by a fresh probe', async () => {
+  it('that come while a probe is out send a fresh probe at once and leave the old answer aside', async () => {
     resetConnection();
     probes = [];
     const bridge = installFakeBridge();
@@ -245,10 +245,13 @@ describe('device events', () => {
     await settleProbe(true);
     void connectionCheck.check();
     bridge.emit('offline');
-    // the probe that was out answers "up" from before the event: a new probe goes out
-    await settleProbe(true);
+    // the network went while the second probe was out: the third goes now and decides
     expect(probes).toHaveLength(3);
     await settleProbe(false);
+    expect(document.body.classList.contains('offline')).toBe(true);
+    // the older probe's late "up" says nothing
+    probes[1].answer.resolve(true);
+    await vi.advanceTimersByTimeAsync(0);
     expect(document.body.classList.contains('offline')).toBe(true);
     bridge.uninstall();
   });
@@ -271,18 +274,17 @@ describe("the browser's network events", () => {
     await expect(answer).resolves.toBe(true);
   });
 
-  it('drop the answer of a probe that was out before the change and probe again for its waiters', async () => {
+  it('send a fresh probe for the waiters of one that was out, which may never answer', async () => {
     await settleProbe(true);
     vi.advanceTimersByTime(20000);
     const answer = isOnlineAsync();
     expect(probes).toHaveLength(2);
     window.dispatchEvent(new Event('online'));
-    expect(probes).toHaveLength(2);
-    await settleProbe(false);
+    // the probe that was out predates the change, and is left unanswered here
     expect(probes).toHaveLength(3);
-    expect(document.body.classList.contains('offline')).toBe(false);
     await settleProbe(true);
     await expect(answer).resolves.toBe(true);
+    expect(document.body.classList.contains('online')).toBe(true);
   });
 
   it('are not heard once the component is reset', async () => {

@@ -66,10 +66,12 @@ const NETWORK_EVENTS = ['online', 'offline'] as const;
 class ConnectionCheck {
   private current: ConnectionState = 'up';
   private config: Required<ConnectionCheckConfig> | null = null;
+  /** what the callers of the probe that is out wait for */
   private inFlight: Promise<ConnectionState> | null = null;
+  private answerInFlight: ((state: ConnectionState) => void) | null = null;
+  /** the latest probe sent: an older one that answers later says nothing */
+  private probeNumber = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
-  /** the network changed while a probe was out: its answer may predate the change */
-  private stale = false;
   private readonly onNetworkEvent = () => this.networkChanged();
   private readonly listeners = new Map<ConnectionEvent, Set<() => void>>();
 
@@ -98,7 +100,25 @@ class ConnectionCheck {
     const config = this.config;
     if (!config) return Promise.resolve(this.current);
     if (this.inFlight) return this.inFlight;
+    this.inFlight = new Promise((resolve) => (this.answerInFlight = resolve));
+    const waited = this.inFlight;
+    this.send(config);
+    return waited;
+  }
+
+  /** the browser says the network came or went: probe now */
+  networkChanged(): void {
+    const config = this.config;
+    if (!config) return;
+    // a probe that is out predates the change: a fresh one goes now, and its answer is the one
+    // that those waiting get (the old one may never answer once the network has gone)
+    if (this.inFlight) this.send(config);
+    else void this.check();
+  }
+
+  private send(config: Required<ConnectionCheckConfig>): void {
     this.clearRetry();
+    const number = ++this.probeNumber;
     const probe = new Promise<boolean>((resolve) => {
       const timer = setTimeout(() => resolve(false), config.timeout);
       config.load(config.address()).then(
@@ -106,25 +126,14 @@ class ConnectionCheck {
         () => (clearTimeout(timer), resolve(false)),
       );
     });
-    const run = probe.then((ok): ConnectionState | Promise<ConnectionState> => {
+    void probe.then((ok) => {
+      if (number !== this.probeNumber) return;
+      const answer = this.answerInFlight;
       this.inFlight = null;
-      // an answer from before the network changed says nothing: those waiting get a fresh one
-      if (this.stale) {
-        this.stale = false;
-        return this.check();
-      }
+      this.answerInFlight = null;
       this.settle(ok ? 'up' : 'down');
-      return this.current;
+      answer?.(this.current);
     });
-    this.inFlight = run;
-    return run;
-  }
-
-  /** the browser says the network came or went: probe now */
-  networkChanged(): void {
-    if (!this.config) return;
-    if (this.inFlight) this.stale = true;
-    else void this.check();
   }
 
   /** a page request got no answer: a sign that the connection may be down */
@@ -149,7 +158,8 @@ class ConnectionCheck {
     this.current = 'up';
     this.config = null;
     this.inFlight = null;
-    this.stale = false;
+    this.answerInFlight = null;
+    this.probeNumber++;
     this.listeners.clear();
   }
 
