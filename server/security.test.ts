@@ -55,6 +55,8 @@ describe('the headers of the answers', () => {
     writeFileSync(join(dist, 'app.js'), 'void 0;');
     mkdirSync(join(dist, 'assets'));
     writeFileSync(join(dist, 'assets/index-Ab12.js'), 'void 0;');
+    mkdirSync(join(dist, 'CUSTOM'));
+    writeFileSync(join(dist, 'CUSTOM/script.js'), "var chatHost = '';\nvar other = 1;\n");
     demo = await startDemoServer({ quiet: true, distDir: dist });
   });
   afterAll(async () => {
@@ -87,6 +89,24 @@ describe('the headers of the answers', () => {
     const asset = await fetch(`${demo.url}APP/assets/index-Ab12.js`);
     expect(asset.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
     expect((await fetch(`${demo.url}APP/`)).headers.get('cache-control')).toBe('no-cache');
+  });
+
+  it('the client configuration is asked again at each start and answered "not modified" while it stays the same', async () => {
+    const address = `${demo.url}APP/CUSTOM/script.js?cache=42`;
+    const first = await fetch(address);
+    expect(first.status).toBe(200);
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    expect(await first.text()).toContain(`var chatHost = "${demo.url.replace(/\/$/, '')}/`);
+    const tag = first.headers.get('etag')!;
+    expect(tag).toMatch(/^"[\w-]+"$/);
+    for (const sent of [tag, `W/${tag}`, `"other", ${tag}`]) {
+      const again = await fetch(address, { headers: { 'if-none-match': sent } });
+      expect(again.status).toBe(304);
+      expect(await again.text()).toBe('');
+    }
+    const stale = await fetch(address, { headers: { 'if-none-match': '"other"' } });
+    expect(stale.status).toBe(200);
+    expect(await stale.text()).toContain('var other = 1;');
   });
 
   it('other answers do not', async () => {

@@ -3,6 +3,7 @@
 // authenticated socket is served. Messages are kept once per uuid and sent to the room's
 // members, as are the room updates. The client configuration it serves points the app at it.
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Server, type Socket } from 'socket.io';
@@ -87,6 +88,12 @@ function minusMs(text: string, ms: number): string {
   return new Date(t).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** whether a conditional request's tags name this one (weak or strong, or any) */
+function ifNoneMatch(header: string | string[] | undefined, tag: string): boolean {
+  const list = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',').map((t) => t.trim());
+  return list.some((t) => t === '*' || t.replace(/^W\//, '') === tag);
+}
+
 /** the client configuration of the built app, with the chat address of the server it came from */
 function clientConfig(distDir: string, origin: string): string | null {
   const file = join(distDir, 'CUSTOM', 'script.js');
@@ -113,7 +120,11 @@ export function attachChatServer(
     const origin = `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
     const text = clientConfig(distDir, origin);
     if (text === null) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-    return reply.type('text/javascript; charset=utf-8').header('Cache-Control', 'no-cache').send(text);
+    // a file like the others: asked again at each start, "not modified" while its text is the same
+    const tag = `"${createHash('sha256').update(text).digest('base64url').slice(0, 27)}"`;
+    reply.header('Cache-Control', 'no-cache').header('ETag', tag);
+    if (ifNoneMatch(req.headers['if-none-match'], tag)) return reply.code(304).send();
+    return reply.type('text/javascript; charset=utf-8').send(text);
   });
 
   const io = new Server(app.server, {
