@@ -127,6 +127,34 @@ describe('app push plugin', () => {
   });
 });
 
+describe('the push library at start-up', () => {
+  it('is set up only once the page is idle, after what the start draws', async () => {
+    const { startPushLibrary, resetPush, pushState } = await import('./push');
+    const { setWebPushService } = await import('../platform/push');
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    const inits: unknown[] = [];
+    resetPush();
+    (globalThis as Record<string, unknown>).firebaseConfiguration = { messagingSenderId: '1' };
+    setWebPushService({
+      init: async (c) => void inits.push(c),
+      messaging: () => new Promise(() => undefined),
+      analytics: () => new Promise(() => undefined),
+    });
+    startPushLibrary();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(inits).toEqual([]);
+    expect(idle).toHaveLength(1);
+    idle[0]();
+    await pushState().library;
+    expect(inits).toEqual([{ messagingSenderId: '1' }]);
+    vi.unstubAllGlobals();
+    delete (globalThis as Record<string, unknown>).firebaseConfiguration;
+    setWebPushService(null);
+    resetPush();
+  });
+});
+
 describe('push-service analytics', () => {
   it('sets the user and the screens once the library is up, and skips them without it', async () => {
     const { setupPush, startPushLibrary, resetPush, pushAnalyticsUser, pushScreenView } =

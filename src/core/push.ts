@@ -18,6 +18,7 @@ import { setting, textSetting } from './settings';
 import { appData, credentials, shell } from './state';
 import { saveAppData } from './storage';
 import { ignoreTransportFailure } from './errtck';
+import { whenIdle } from './idle';
 
 export const SW_ADDRESS = './firebase-messaging-sw.js?c=12';
 
@@ -155,8 +156,10 @@ export function startPushLibrary(): void {
   const s = pushState();
   const config = setting('firebaseConfiguration');
   if (config) {
-    getWebPushService()
-      .init(config)
+    // the library and its worker are set up once the start has drawn its first screen and the
+    // page is idle: nothing of that screen waits for them
+    new Promise<void>((ready) => whenIdle(ready))
+      .then(() => getWebPushService().init(config))
       .then(
         () => s.library.resolve(),
         (e: unknown) => s.library.reject(e),
