@@ -94,7 +94,8 @@ test("the connection probe asked for while the shell loads holds up nothing befo
   });
   // the page's load event (and with it the languages and device-ready) comes while it is out
   await page.goto(`${demo.url}APP/`, { waitUntil: 'load' });
-  expect(asked).toBe(1);
+  // the page asked for it before its load event; the test's hold may hear of it a moment later
+  await expect.poll(() => asked).toBe(1);
   // the start's question waits for that probe's answer, then the start goes on
   await expect(page.locator('#fUser')).toBeHidden();
   release();
