@@ -156,8 +156,8 @@ export function startPushLibrary(): void {
   const s = pushState();
   const config = setting('firebaseConfiguration');
   if (config) {
-    // the library and its worker are set up once the start has drawn its first screen and the
-    // page is idle: nothing of that screen waits for them
+    // the library and its worker are set up once the page is idle, so that none of the start's
+    // own work, up to its first screen, waits behind them
     new Promise<void>((ready) => whenIdle(ready))
       .then(() => getWebPushService().init(config))
       .then(

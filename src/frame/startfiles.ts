@@ -1,7 +1,8 @@
 // The files a signed-in start loads after the shell's own: the signed-in parts, the home frame,
 // the page of the module the start opens, the announcements page and the push library, each with the chunks it imports
 // and its styles (the build's table; empty outside a build). The sign-in page prefetches them
-// while the user types; a signed-in start asks for them during its pause, to run each in its turn.
+// while the user types; a signed-in start asks for those of its first screen during its pause,
+// to run each in its turn.
 import chunks from 'virtual:signed-in-chunks';
 import { afterLanguageStep } from '../core/startpage';
 import { prepareSanitizer } from '../core/helpers/sanitize';
@@ -9,13 +10,16 @@ import { preloadFiles } from '../core/prefetch';
 import { readPageAhead, readPageCode } from './pages';
 import { HOME_PAGE } from './session';
 
-/** the files of a signed-in start that opens this module, in the order the start needs them */
-export function signedInFiles(mod: string | null | undefined): string[] {
+/**
+ * The files of a signed-in start that opens this module, in the order the start needs them;
+ * without the push library's when only those the start runs before its first screen are wanted
+ * (the library is set up once the page is idle).
+ */
+export function signedInFiles(mod: string | null | undefined, o: { push?: boolean } = {}): string[] {
   const f = chunks.frame;
   const module = mod ? (chunks.modules[mod] ?? []) : [];
-  return [
-    ...new Set([...(f.signedIn ?? []), ...(f.home ?? []), ...module, ...(f.splash ?? []), ...(f.push ?? [])]),
-  ];
+  const push = o.push === false ? [] : (f.push ?? []);
+  return [...new Set([...(f.signedIn ?? []), ...(f.home ?? []), ...module, ...(f.splash ?? []), ...push])];
 }
 
 /**
@@ -26,7 +30,7 @@ export function signedInFiles(mod: string | null | undefined): string[] {
  */
 export function preloadSignedInStart(mod: string | null | undefined): void {
   const go = () => {
-    preloadFiles(signedInFiles(mod));
+    preloadFiles(signedInFiles(mod, { push: false }));
     readAhead(mod);
   };
   afterLanguageStep(go);
