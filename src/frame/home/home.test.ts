@@ -172,3 +172,36 @@ describe('PDF viewer download message', () => {
     expect(underHost(address, base)).toBe(expected);
   });
 });
+
+describe('the frame start', () => {
+  it.each([
+    ['its steps take 40 ms', 40, 60],
+    ['they take longer than the wait', 130, 0],
+  ])('sets the hash processing up 100 ms after the frame starts, when %s', async (_, took, after) => {
+    const { start } = await import('./home');
+    const { hashNavigation } = await import('../../core/hash');
+    const { frameParts } = await import('../parts');
+    const { setClock, resetClockAndRandom } = await import('../../core/clock');
+    signedIn('colaborador');
+    let now = 1_000_000;
+    setClock(() => now);
+    const kept = frameParts.alertUpdater;
+    // a step of the start that takes its time
+    frameParts.alertUpdater = () => void (now += took);
+    const setup = vi.spyOn(hashNavigation, 'setup').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    try {
+      start();
+      if (after > 0) {
+        vi.advanceTimersByTime(after - 1);
+        expect(setup).not.toHaveBeenCalled();
+      }
+      vi.advanceTimersByTime(1);
+      expect(setup).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+      frameParts.alertUpdater = kept;
+      resetClockAndRandom();
+    }
+  });
+});

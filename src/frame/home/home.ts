@@ -9,6 +9,7 @@ import { disableOnlineOnly, isOnlineAsync, markBody } from '../../core/connectio
 import { publishGlobals } from '../../core/globals';
 import { hashNavigation } from '../../core/hash';
 import { img, svg } from '../../core/helpers/picture';
+import { clock } from '../../core/clock';
 import { callHook } from '../../core/hooks';
 import { lang } from '../../core/lang';
 import { setupLanguageSelect } from '../../core/languages';
@@ -35,7 +36,7 @@ import { reportError } from '../../core/errtck';
 export const markup = pageMarkup;
 
 export const CHAT_PAGE = 'inc/chat';
-/** the hash processing starts this long after the frame */
+/** the hash processing starts this long after the frame starts */
 export const HASH_SETUP_DELAY = 100;
 
 const byId = (id: string) => document.getElementById(id);
@@ -124,6 +125,7 @@ function chatOn(): boolean {
 }
 
 export function start(_ctx?: PageContext): void {
+  const began = clock.now();
   const chat = chatOn();
   if (!chat) byId('sidebar-right-trigger')?.remove();
 
@@ -141,7 +143,12 @@ export function start(_ctx?: PageContext): void {
   frameParts.alertUpdater?.();
   setupAccountChoice();
   wirePageHandlers();
-  setTimeout(() => hashNavigation.setup(() => void processHash()), HASH_SETUP_DELAY);
+  // counted from the frame's start: the time its steps took so far is not added to the wait
+  const left = HASH_SETUP_DELAY - (clock.now() - began);
+  setTimeout(
+    () => hashNavigation.setup(() => void processHash()),
+    Math.min(HASH_SETUP_DELAY, Math.max(0, left)),
+  );
 
   svg();
   img();
