@@ -44,14 +44,17 @@ describe('a prefetched reply', () => {
     prefetchCommand(login(), 'get_time', VERSION);
     await timeReply('appVersion=3.0.0&platformId=android');
     expect(hasPrefetched(login(), 'get_time')).toBe(false);
-    // the early ask and the call's own are both in flight: they may reach the server in either order
-    expect(
-      demo.server
-        .calls('get_time')
-        .map((c) => c.values?.platformId)
-        .slice(before)
-        .sort(),
-    ).toEqual(['android', 'browser']);
+    // the early ask and the call's own are both in flight: they may reach the server in either
+    // order, and the early one after the call's reply
+    await vi.waitFor(() =>
+      expect(
+        demo.server
+          .calls('get_time')
+          .map((c) => c.values?.platformId)
+          .slice(before)
+          .sort(),
+      ).toEqual(['android', 'browser']),
+    );
   });
 
   it('sends the version record it is given and the values as the request function would', async () => {
