@@ -128,7 +128,7 @@ describe('app push plugin', () => {
 });
 
 describe('the push library at start-up', () => {
-  it('is set up only once the page is idle, after what the start draws', async () => {
+  it('is set up only once the page is idle', async () => {
     const { startPushLibrary, resetPush, pushState } = await import('./push');
     const { setWebPushService } = await import('../platform/push');
     const idle: Array<() => void> = [];
