@@ -88,10 +88,9 @@ function minusMs(text: string, ms: number): string {
   return new Date(t).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** whether a conditional request's tags name this one (weak or strong, or any) */
-function ifNoneMatch(header: string | string[] | undefined, tag: string): boolean {
-  const list = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',').map((t) => t.trim());
-  return list.some((t) => t === '*' || t.replace(/^W\//, '') === tag);
+/** whether a conditional request's list of tags names this one (weak or strong), or any */
+function ifNoneMatch(header: string | undefined, tag: string): boolean {
+  return (header ?? '').split(',').some((t) => t.trim() === '*' || t.trim().replace(/^W\//, '') === tag);
 }
 
 /** the client configuration of the built app, with the chat address of the server it came from */
@@ -121,7 +120,7 @@ export function attachChatServer(
     const text = clientConfig(distDir, origin);
     if (text === null) return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     // a file like the others: asked again at each start, "not modified" while its text is the same
-    const tag = `"${createHash('sha256').update(text).digest('base64url').slice(0, 27)}"`;
+    const tag = `"${createHash('sha256').update(text).digest('base64url')}"`;
     reply.header('Cache-Control', 'no-cache').header('ETag', tag);
     if (ifNoneMatch(req.headers['if-none-match'], tag)) return reply.code(304).send();
     return reply.type('text/javascript; charset=utf-8').send(text);

@@ -141,17 +141,20 @@ describe('the push library at start-up', () => {
       messaging: () => new Promise(() => undefined),
       analytics: () => new Promise(() => undefined),
     });
-    startPushLibrary();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(inits).toEqual([]);
-    expect(idle).toHaveLength(1);
-    idle[0]();
-    await pushState().library;
-    expect(inits).toEqual([{ messagingSenderId: '1' }]);
-    vi.unstubAllGlobals();
-    delete (globalThis as Record<string, unknown>).firebaseConfiguration;
-    setWebPushService(null);
-    resetPush();
+    try {
+      startPushLibrary();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(inits).toEqual([]);
+      expect(idle).toHaveLength(1);
+      idle[0]();
+      await pushState().library;
+      expect(inits).toEqual([{ messagingSenderId: '1' }]);
+    } finally {
+      vi.unstubAllGlobals();
+      delete (globalThis as Record<string, unknown>).firebaseConfiguration;
+      setWebPushService(null);
+      resetPush();
+    }
   });
 });
 

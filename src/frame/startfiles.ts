@@ -11,9 +11,8 @@ import { readPageAhead, readPageCode } from './pages';
 import { HOME_PAGE } from './session';
 
 /**
- * The files of a signed-in start that opens this module, in the order the start needs them;
- * without the push library's when only those the start runs before its first screen are wanted
- * (the library is set up once the page is idle).
+ * The files of a signed-in start that opens this module, in the order the start needs them.
+ * `push: false` leaves out the push library's: the start sets it up only once the page is idle.
  */
 export function signedInFiles(mod: string | null | undefined, o: { push?: boolean } = {}): string[] {
   const f = chunks.frame;
