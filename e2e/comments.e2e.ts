@@ -90,6 +90,36 @@ test('a comment with a mention goes to the top of its card with the server total
   await expect(answered.locator('.wall-comment-replies .btReplyComment')).toHaveCount(0);
 });
 
+test("a comment box keeps its size when the editor's library arrives after the cards", async ({
+  page,
+  demo,
+}) => {
+  // the library (script and styles) is held back until the cards are drawn
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/assets/richtext-lib-*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openFeed(page, demo, BIG_POST);
+  const box = card(page, BIG_POST).locator('.commentForm .commentEditor');
+  await expect(box.locator('.yomb-rte__stub')).toBeVisible();
+  const before = await box.boundingBox();
+  expect(before!.height).toBeGreaterThan(30);
+  release();
+  // the page asks for the library once it is idle; its styles are then in force
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.styleSheets).some(
+          (s) => !!s.href?.includes('richtext-lib-') && s.cssRules.length > 0,
+        ),
+      ),
+    )
+    .toBe(true);
+  expect((await box.boundingBox())!.height).toBe(before!.height);
+});
+
 test('removing one own comment shows the toast and the new count', async ({ page, demo }) => {
   await openFeed(page, demo);
   const c = card(page, 8);

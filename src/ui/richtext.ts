@@ -2,6 +2,7 @@
 // have no toolbar; "@" at the start or after white space, followed by 1 to 100 characters of
 // U+0020–U+007E or U+0080–U+00FF, lists people to mention. An editor place may stay a plain box
 // until it is first touched, so a page with many places starts no editor it does not need.
+import './richtext-place.css';
 import { markup, type Markup } from '../core/dom';
 import { reportError } from '../core/errtck';
 import type DeltaType from 'quill-delta';
