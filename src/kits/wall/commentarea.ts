@@ -28,6 +28,7 @@ import {
 import { setCounter } from './counters';
 import { onlineOrAlert } from './online';
 import { reportError } from '../../core/errtck';
+import { whenIdle } from '../../core/idle';
 import { autosize } from '../../ui/autosize';
 
 export interface InsertReply {
@@ -302,8 +303,9 @@ export function wireCommentArea(area: HTMLElement, o: CommentAreaOptions): void 
   if (box instanceof HTMLTextAreaElement) growOnFocus(area);
   else if (box) {
     lazyRichTextEditor(box, commentEditorOptions(o.wall, postId()));
-    // the library loads while the user reads, so a touched box is an editor at once
-    loadRichText().catch((e: unknown) => reportError(e, 'comment editor'));
+    // the library loads while the user reads (once the page is idle: not while the first cards
+    // are drawn), so a touched box is an editor at once
+    whenIdle(() => void loadRichText().catch((e: unknown) => reportError(e, 'comment editor')));
   }
   area.addEventListener('click', (e) => {
     const target = e.target instanceof Element ? e.target : null;
