@@ -162,13 +162,15 @@ describe('the buttons and the picker', () => {
     m.handle.destroy();
   });
 
-  it('no player runs while no picker is open; an open picker plays its six, a closed one pauses them', async () => {
+  it('a card builds its picker at the first press; only an open picker plays its six, a closed one pauses them', async () => {
     const cards = Array.from({ length: 10 }, () => mount());
     expect(playingCount()).toBe(0);
     expect(fetched).toEqual([]);
+    expect(cards.map((c) => [c.handle.players.length, c.handle.popover])).toEqual(cards.map(() => [0, null]));
     cards[3].like.click();
     await vi.waitFor(() => expect(openPicker()).not.toBeNull());
     await vi.waitFor(() => expect(playingCount()).toBe(6));
+    expect(cards.map((c) => c.handle.players.length)).toEqual([0, 0, 0, 6, 0, 0, 0, 0, 0, 0]);
     await vi.waitFor(() => expect(lottie.playing.size).toBe(6));
     // every file once
     expect(new Set(fetched).size).toBe(fetched.length);

@@ -242,44 +242,55 @@ export function mountReactions(box: HTMLElement, o: ReactionsOptions): Reactions
 
   if (o.picker === false) return handle;
 
-  const picker = pickerElement(table);
-  const players = Array.from(picker.querySelectorAll<HTMLElement>('.btLikeAction')).map((entry) => {
-    const r = own(table, entry.getAttribute('data-action'));
-    return createAnimation(entry.querySelector('.wall-picker__animation')!, r?.json_file ?? '', {
-      speed: r?.speed ?? 1,
+  // the picker is made at the first press of the react button: a card that is only read (and
+  // a feed page draws ten) builds none, and the first card shows sooner
+  let popover: Popover | null = null;
+  const makePicker = (): Popover => {
+    const picker = pickerElement(table);
+    const players = Array.from(picker.querySelectorAll<HTMLElement>('.btLikeAction')).map((entry) => {
+      const r = own(table, entry.getAttribute('data-action'));
+      return createAnimation(entry.querySelector('.wall-picker__animation')!, r?.json_file ?? '', {
+        speed: r?.speed ?? 1,
+      });
     });
-  });
-  const popover = new Popover(like, {
-    content: picker,
-    html: true,
-    sanitize: false,
-    placement: 'top',
-    // above the button even where little room is left there
-    fallbackPlacements: ['top'],
-    trigger: 'click',
-    customClass: 'wall-picker-popover',
-  });
-  // a closed picker shows nothing: its players run only while it is open
-  like.addEventListener('shown.bs.popover', () => players.forEach((p) => p.play()));
-  like.addEventListener('hidden.bs.popover', () => players.forEach((p) => p.pause()));
+    const made = new Popover(like, {
+      content: picker,
+      html: true,
+      sanitize: false,
+      placement: 'top',
+      // above the button even where little room is left there
+      fallbackPlacements: ['top'],
+      // each press of the button opens or closes it (below)
+      trigger: 'manual',
+      customClass: 'wall-picker-popover',
+    });
+    // a closed picker shows nothing: its players run only while it is open
+    like.addEventListener('shown.bs.popover', () => players.forEach((p) => p.play()));
+    like.addEventListener('hidden.bs.popover', () => players.forEach((p) => p.pause()));
 
-  picker.addEventListener('click', (e) => {
-    const entry = e.target instanceof Element ? e.target.closest<HTMLElement>('.btLikeAction') : null;
-    if (!entry) return;
-    const key = entry.getAttribute('data-action') ?? '';
-    // the picker closes at once, before any reply
-    popover.hide();
-    if (!own(table, key) || !idOk()) return;
-    void setLike(o.send, o.update(key), (r) => showReacted(key, r.total_curtidas));
+    picker.addEventListener('click', (e) => {
+      const entry = e.target instanceof Element ? e.target.closest<HTMLElement>('.btLikeAction') : null;
+      if (!entry) return;
+      const key = entry.getAttribute('data-action') ?? '';
+      // the picker closes at once, before any reply
+      made.hide();
+      if (!own(table, key) || !idOk()) return;
+      void setLike(o.send, o.update(key), (r) => showReacted(key, r.total_curtidas));
+    });
+    handle.players = players;
+    handle.popover = made;
+    return made;
+  };
+  like.addEventListener('click', () => {
+    popover ??= makePicker();
+    popover.toggle();
   });
 
-  handle.players = players;
-  handle.popover = popover;
   // an open picker leaves with its card's page; the popover itself goes with the button (disposing
   // it while its fade runs would break Bootstrap's own completion)
   handle.destroy = () => {
-    popover.hide();
-    players.forEach((p) => p.destroy());
+    popover?.hide();
+    handle.players.forEach((p) => p.destroy());
   };
   return handle;
 }
