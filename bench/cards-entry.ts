@@ -1,5 +1,6 @@
 // Bundled by bench/cards.ts and run in the bench page: builds feed cards with their reaction
-// buttons and pickers, as a page of the feed does, and gives the time it took.
+// buttons (each picker is made at its first press), as a page of the feed does, and gives the
+// time it took.
 import { readPost } from '../src/modules/timeline/extra/records';
 import { getTimelinePostElement } from '../src/modules/timeline/extra/post';
 

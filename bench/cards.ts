@@ -1,4 +1,4 @@
-// Feed pages with their reaction buttons and pickers, 10 and 100 cards: the card code is bundled
+// Feed pages with their reaction buttons, 10 and 100 cards: the card code is bundled
 // on its own (vite, one script) and run in a blank page with the CPU slowed down.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -5,6 +5,7 @@
 import './richtext-place.css';
 import { markup, type Markup } from '../core/dom';
 import { reportError } from '../core/errtck';
+import { whenIdle } from '../core/idle';
 import type DeltaType from 'quill-delta';
 
 type Lib = typeof import('./richtext-lib');
@@ -141,12 +142,26 @@ export function createRichTextEditor(place: HTMLElement, o: RichTextOptions): Pr
   return p;
 }
 
+let readingAhead = false;
+
+/** the library is read in at the page's next idle time (not while the page is drawn), once */
+function readAhead(): void {
+  if (lib || readingAhead) return;
+  readingAhead = true;
+  whenIdle(() => {
+    readingAhead = false;
+    loadRichText().catch((e: unknown) => reportError(e, 'rich text editor'));
+  });
+}
+
 /**
  * A place that looks like an empty editor, with the placeholder, and becomes one when it is
- * first touched (a press or keyboard focus), taking the focus.
+ * first touched (a press or keyboard focus), taking the focus. The library is read in while the
+ * user reads, so a touched place is an editor at once.
  */
 export function lazyRichTextEditor(place: HTMLElement, o: RichTextOptions): void {
   if (editors.has(place) || place.querySelector('.yomb-rte__stub')) return;
+  readAhead();
   place.classList.add('yomb-rte');
   const stub = document.createElement('div');
   stub.className = 'yomb-rte__stub';

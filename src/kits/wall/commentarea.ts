@@ -9,7 +9,7 @@ import { text } from '../../core/read';
 import type { Command } from '../../core/service';
 import type { ModuleContext } from '../../frame/pages';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
-import { createRichTextEditor, editorOf, lazyRichTextEditor, loadRichText } from '../../ui/richtext';
+import { createRichTextEditor, editorOf, lazyRichTextEditor } from '../../ui/richtext';
 import { elementFrom } from './card';
 import {
   badWordsText,
@@ -28,7 +28,6 @@ import {
 import { setCounter } from './counters';
 import { onlineOrAlert } from './online';
 import { reportError } from '../../core/errtck';
-import { whenIdle } from '../../core/idle';
 import { autosize } from '../../ui/autosize';
 
 export interface InsertReply {
@@ -301,12 +300,7 @@ export function wireCommentArea(area: HTMLElement, o: CommentAreaOptions): void 
   const postId = () => text(cardOf(area).getAttribute('data-id'));
   const box = area.querySelector<HTMLElement>(':scope > .commentForm .commentEditor');
   if (box instanceof HTMLTextAreaElement) growOnFocus(area);
-  else if (box) {
-    lazyRichTextEditor(box, commentEditorOptions(o.wall, postId()));
-    // the library loads while the user reads (once the page is idle: not while the first cards
-    // are drawn), so a touched box is an editor at once
-    whenIdle(() => void loadRichText().catch((e: unknown) => reportError(e, 'comment editor')));
-  }
+  else if (box) lazyRichTextEditor(box, commentEditorOptions(o.wall, postId()));
   area.addEventListener('click', (e) => {
     const target = e.target instanceof Element ? e.target : null;
     if (!target) return;

@@ -244,7 +244,6 @@ export function mountReactions(box: HTMLElement, o: ReactionsOptions): Reactions
 
   // the picker is made at the first press of the react button: a card that is only read (and
   // a feed page draws ten) builds none, and the first card shows sooner
-  let popover: Popover | null = null;
   const makePicker = (): Popover => {
     const picker = pickerElement(table);
     const players = Array.from(picker.querySelectorAll<HTMLElement>('.btLikeAction')).map((entry) => {
@@ -278,18 +277,14 @@ export function mountReactions(box: HTMLElement, o: ReactionsOptions): Reactions
       void setLike(o.send, o.update(key), (r) => showReacted(key, r.total_curtidas));
     });
     handle.players = players;
-    handle.popover = made;
     return made;
   };
-  like.addEventListener('click', () => {
-    popover ??= makePicker();
-    popover.toggle();
-  });
+  like.addEventListener('click', () => (handle.popover ??= makePicker()).toggle());
 
   // an open picker leaves with its card's page; the popover itself goes with the button (disposing
   // it while its fade runs would break Bootstrap's own completion)
   handle.destroy = () => {
-    popover?.hide();
+    handle.popover?.hide();
     handle.players.forEach((p) => p.destroy());
   };
   return handle;
