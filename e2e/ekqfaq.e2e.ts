@@ -187,3 +187,38 @@ test("the widget's question leaves the screen's loading message on screen", asyn
   await expect(message).toContainText('Carregando a lista...');
   await expect(page.locator('#dataTable-Glossario tbody tr.gridRow').first()).toBeVisible();
 });
+
+test("the question's box is measured once the panel opens, and grows with the text", async ({
+  page,
+  demo,
+}) => {
+  // the box's height reads while the screen is drawn, by the box's class
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as unknown as { __heightReads: string[] }).__heightReads = []);
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!;
+    Object.defineProperty(Element.prototype, 'scrollHeight', {
+      configurable: true,
+      get(this: Element) {
+        seen.push(this.className);
+        return own.get!.call(this) as number;
+      },
+    });
+  });
+  await openFeed(page, demo);
+  await expect(openButton(page)).toBeVisible();
+  const reads = () =>
+    page.evaluate(() =>
+      (window as unknown as { __heightReads: string[] }).__heightReads.filter((c) => c.includes('fPergunta')),
+    );
+  expect(await reads()).toEqual([]);
+
+  await openButton(page).click();
+  await widget(page).locator('.btNotFound').click();
+  const question = widget(page).locator('.fPergunta');
+  await expect(question).toBeVisible();
+  const empty = (await question.boundingBox())!.height;
+  expect(empty).toBeGreaterThan(20);
+  // taller than the box's least height
+  await question.fill(Array.from({ length: 10 }, (_, i) => `Linha ${i + 1} da pergunta`).join('\n'));
+  await expect.poll(async () => (await question.boundingBox())!.height).toBeGreaterThan(empty + 40);
+});

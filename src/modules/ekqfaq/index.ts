@@ -27,6 +27,8 @@ interface Widget {
   root: HTMLElement;
   template: HTMLElement | null;
   boxes: Box[];
+  /** the question's box grows with its text from the panel's first opening */
+  grows?: boolean;
 }
 
 const SLIDE = 'ekqfaq--slide';
@@ -70,6 +72,7 @@ function toggle(w: Widget): void {
     void panel.offsetWidth; // the slide plays again at each opening
     panel.classList.add(SLIDE);
     w.root.classList.add('ekqfaq--open');
+    growQuestion(w);
   } else {
     panel.classList.add('hidden');
     w.root.classList.remove('ekqfaq--open');
@@ -82,6 +85,17 @@ function toggle(w: Widget): void {
     autosizeUpdate(question);
   }
   search(w);
+}
+
+/**
+ * Not at the widget's start: the panel is hidden then, and measuring its box would only make the
+ * browser lay the screen out again while the screen is still being drawn.
+ */
+function growQuestion(w: Widget): void {
+  const question = part<HTMLTextAreaElement>(w, '.fPergunta');
+  if (w.grows || !question) return;
+  w.grows = true;
+  w.ctx.scope.onDispose(autosize([question]));
 }
 
 function pressBox(w: Widget, el: HTMLElement): void {
@@ -175,8 +189,6 @@ function ekqfaqInit(w: Widget): void {
   });
   on('.btSendQuestion', (el) => void send(w, el));
   on('.ekqfaqContent-form', (_, e) => e.preventDefault(), 'submit');
-  const question = part<HTMLTextAreaElement>(w, '.fPergunta');
-  if (question) scope.onDispose(autosize([question]));
 
   markup(part(w, '.ekqfaqContent-questions__list'), html``);
   part(w, '.ekqfaqContent-questions__not-found')?.classList.add('hidden');
