@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { signinIcons } from './tools/vite/icons.ts';
 import { bootstrapSplit } from './tools/vite/bootstrap-split.ts';
 import { startupHints } from './tools/vite/startup-hints.ts';
+import { earlyPackScript } from './src/core/earlypack.ts';
 
 // the start page's addresses (src/core/startpage.ts, src/core/languages.ts, CUSTOM/init.js)
 const cache = (address: string) => address + (address.includes('?') ? '&' : '?') + 'cache=42';
@@ -66,6 +67,7 @@ export default defineConfig({
         push: /\/node_modules\/firebase\/(app|messaging|analytics)\//,
       },
       modules: 'src/modules',
+      headScript: earlyPackScript(),
     }),
   ],
   build: {

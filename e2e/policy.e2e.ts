@@ -6,7 +6,7 @@ import { test, expect, openApp } from './fixtures';
 import { installFakeRecaptcha } from '../src/platform/captcha';
 import { overrideSettings } from './session';
 import { pdfFrame, viewer } from './media';
-import { PAGE_HEADERS } from '../server/security';
+import { pageHeaders, pageScriptDigests } from '../server/security';
 
 interface Violation {
   directive: string;
@@ -63,8 +63,13 @@ test.describe('with the announcements', () => {
     await page.addInitScript(installFakeRecaptcha as () => void);
     const start = page.waitForResponse((r) => r.url() === `${demo.url}APP/`);
     await openApp(page, demo);
-    const headers = (await start).headers();
-    for (const [name, value] of Object.entries(PAGE_HEADERS)) expect(headers[name.toLowerCase()]).toBe(value);
+    const answer = await start;
+    const headers = answer.headers();
+    // the page's head script is admitted by the header's policy as by the page's own
+    const digests = pageScriptDigests(await answer.text());
+    expect(digests).toHaveLength(1);
+    for (const [name, value] of Object.entries(pageHeaders(digests)))
+      expect(headers[name.toLowerCase()]).toBe(value);
 
     // sign-in
     await expect(page.locator('#appModal #loginScope')).toBeVisible();

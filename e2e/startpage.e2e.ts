@@ -59,3 +59,30 @@ test("the page's own scripts open with the engine's hint to compile them as they
     expect(text.split('\n', 1)[0], file).toBe('//# allFunctionsCalledOnLoad');
   }
 });
+
+test("a remembered language's pack is asked for with the client's files, before their answers, and once", async ({
+  page,
+  demo,
+  context,
+}) => {
+  await context.addCookies([{ name: 'lngc', value: 'pt-br', url: demo.url }]);
+  // the client configuration is held back until the pack has been asked for
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/CUSTOM/script.js*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const packs: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/lang/pt-br.json') && packs.push(r.url())));
+  const asked = page.waitForRequest((r) => r.url().includes('/lang/pt-br.json'), { timeout: 10_000 });
+  const opened = openApp(page, demo);
+  await asked;
+  release();
+  await opened;
+  await page.waitForFunction(
+    () => (window as unknown as { lang?: { currentLang?: string } }).lang?.currentLang === 'pt-br',
+  );
+  await expect(page.locator('#fUser')).toHaveAttribute('placeholder', 'Usuário');
+  expect(packs).toEqual([`${demo.url}APP/lang/pt-br.json?c=42`]);
+});

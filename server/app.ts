@@ -92,7 +92,9 @@ export async function createDemoServer(
   const services = { ...(await servicesCache), ...(opts.services ?? {}) };
   const cipher = envelopeCipher(serverConfig.cipherKey);
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
-  addPageHeaders(app);
+  const dist = opts.distDir ?? join(here, '..', 'dist');
+  const startPage = join(dist, 'index.html');
+  addPageHeaders(app, existsSync(startPage) ? readFileSync(startPage, 'utf8') : undefined);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 
@@ -212,9 +214,8 @@ export async function createDemoServer(
   // routes of their own that service files add (downloads, uploads, the error service)
   for (const mod of Object.values(services)) mod.routes?.(app, state);
 
-  const dist = opts.distDir ?? join(here, '..', 'dist');
   attachChatServer(app, state, { distDir: dist, cipherKey: serverConfig.cipherKey });
-  if (existsSync(join(dist, 'index.html'))) {
+  if (existsSync(startPage)) {
     await app.register(fastifyStatic, {
       root: dist,
       prefix: '/APP/',

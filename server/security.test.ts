@@ -115,3 +115,31 @@ describe('the headers of the answers', () => {
     expect(res.headers.get('content-security-policy')).toBeNull();
   });
 });
+
+describe("a built start page's inline script", () => {
+  const digest = "'sha256-qplf5qhdZ0nOJvBy1omY2BYL7Wjey6tJ2ITU+losI24='";
+  let demo: DemoServer;
+  let dist: string;
+
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'demo-dist-'));
+    const page = readFileSync(join(root, 'index.html'), 'utf8').replace(
+      "script-src 'self'",
+      `script-src ${digest} 'self'`,
+    );
+    writeFileSync(join(dist, 'index.html'), page);
+    demo = await startDemoServer({ quiet: true, distDir: dist });
+  });
+  afterAll(async () => {
+    await demo.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it("is admitted by the header's policy as by the page's own, and nothing else is added", async () => {
+    const header = (await fetch(`${demo.url}APP/`)).headers.get('content-security-policy')!;
+    expect(directives(header).get('script-src')).toBe(
+      `${digest} ${directives(CONTENT_POLICY).get('script-src')}`,
+    );
+    expect([...directives(header).keys()]).toEqual([...directives(CONTENT_POLICY).keys()]);
+  });
+});

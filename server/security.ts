@@ -23,35 +23,61 @@ export const FRAME_SOURCES = [
  */
 export const FRAME_ANCESTORS = ["'self'"] as const;
 
-/** the start page's meta policy (index.html), with the frame sources listed and the two header-only rules */
-export const CONTENT_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' https://www.google.com/recaptcha/ https://www.gstatic.com/recaptcha/ https://www.googletagmanager.com https://alcdn.msauth.net",
-  "style-src 'self' 'unsafe-inline'",
-  'img-src * data: blob:',
-  'media-src * data: blob:',
-  "font-src 'self' data:",
-  'connect-src * data: blob:',
-  `frame-src ${FRAME_SOURCES.join(' ')}`,
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  `frame-ancestors ${FRAME_ANCESTORS.join(' ')}`,
-  "form-action 'self'",
-].join('; ');
+/**
+ * The start page's meta policy (index.html), with the frame sources listed and the two header-only
+ * rules; `scripts` are the digests of the inline scripts that the built page admits in its own.
+ */
+export function contentPolicy(scripts: readonly string[] = []): string {
+  return [
+    "default-src 'self'",
+    `script-src ${[...scripts, "'self'"].join(' ')} https://www.google.com/recaptcha/ https://www.gstatic.com/recaptcha/ https://www.googletagmanager.com https://alcdn.msauth.net`,
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob:',
+    'media-src * data: blob:',
+    "font-src 'self' data:",
+    'connect-src * data: blob:',
+    `frame-src ${FRAME_SOURCES.join(' ')}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    `frame-ancestors ${FRAME_ANCESTORS.join(' ')}`,
+    "form-action 'self'",
+  ].join('; ');
+}
 
-export const PAGE_HEADERS: Readonly<Record<string, string>> = {
-  'Content-Security-Policy': CONTENT_POLICY,
-  'X-Frame-Options': 'SAMEORIGIN',
-  'X-Content-Type-Options': 'nosniff',
-  // the origin only, and nothing from an HTTPS page to HTTP; the video players want the origin
-  'Referrer-Policy': 'strict-origin-when-cross-origin',
-};
+export const CONTENT_POLICY = contentPolicy();
 
-/** adds the page headers to every answer of type text/html, static files and routes alike */
-export function addPageHeaders(app: FastifyInstance): void {
+/** the inline scripts' digests in a built start page's meta policy */
+export function pageScriptDigests(page: string): string[] {
+  const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(page)?.[1] ?? '';
+  const scripts = meta
+    .split(';')
+    .map((d) => d.trim())
+    .find((d) => d.startsWith('script-src '));
+  return (scripts ?? '').split(/\s+/).filter((s) => /^'sha256-[A-Za-z0-9+/]+=*'$/.test(s));
+}
+
+export const PAGE_HEADERS: Readonly<Record<string, string>> = pageHeaders();
+
+/** the page headers, the policy admitting these inline scripts too */
+export function pageHeaders(scripts: readonly string[] = []): Readonly<Record<string, string>> {
+  return {
+    'Content-Security-Policy': contentPolicy(scripts),
+    'X-Frame-Options': 'SAMEORIGIN',
+    'X-Content-Type-Options': 'nosniff',
+    // the origin only, and nothing from an HTTPS page to HTTP; the video players want the origin
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
+}
+
+/**
+ * Adds the page headers to every answer of type text/html, static files and routes alike; the
+ * policy admits the inline scripts that the built start page admits in its own.
+ */
+export function addPageHeaders(app: FastifyInstance, startPage?: string): void {
+  const headers = pageHeaders(startPage === undefined ? [] : pageScriptDigests(startPage));
   app.addHook('onSend', async (_req, reply, payload) => {
-    if (/^text\/html\b/i.test(String(reply.getHeader('content-type') ?? ''))) reply.headers(PAGE_HEADERS);
+    if (/^text\/html\b/i.test(String(reply.getHeader('content-type') ?? ''))) reply.headers(headers);
     return payload;
   });
 }

@@ -3,6 +3,7 @@
 import { clock } from './clock';
 import { deferred, type Deferred } from './deferred';
 import { whenIdle } from './idle';
+import { readCookie } from './earlypack';
 import {
   escapeText,
   fetchAppFile,
@@ -108,19 +109,7 @@ function replacedMarkup(m: RegExpExecArray, text: string, replacement: string): 
 
 // ---- the language cookie ----
 
-export function readCookie(name: string): string | null {
-  for (const part of document.cookie.split(';')) {
-    const eq = part.indexOf('=');
-    if (eq < 0) continue;
-    if (part.slice(0, eq).trim() !== name) continue;
-    try {
-      return decodeURIComponent(part.slice(eq + 1).trim());
-    } catch {
-      return part.slice(eq + 1).trim();
-    }
-  }
-  return null;
-}
+export { readCookie };
 
 export function writeCookie(name: string, value: string, days: number, path: string): void {
   const expires = new Date(clock.now() + days * 86400000).toUTCString();

@@ -6,15 +6,16 @@ import 'dayjs/locale/en-ca';
 import { append, fetchAppFile, html } from './dom';
 import { Lang, lang, type LanguageList } from './lang';
 import { textSetting } from './settings';
+import { LANGUAGE_COOKIE, PACK_ADDRESS } from './earlypack';
 
-export const LANGUAGE_COOKIE = 'lngc';
+export { LANGUAGE_COOKIE };
 export const LANGUAGE_COOKIE_DAYS = 365;
 // the start page's cache number
 const CACHE_QUERY = '?c=42';
 export const LANGUAGES_ADDRESS = 'lang/languages.json' + CACHE_QUERY;
 
 export function packAddress(code: string): string {
-  return 'lang/' + code + '.json' + CACHE_QUERY;
+  return PACK_ADDRESS.replace('{code}', code);
 }
 
 /** the list as read: a JSON object of code to name; anything else is an empty list */

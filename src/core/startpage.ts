@@ -5,8 +5,9 @@ import { isLocalFilePage, isMobileAgent, deviceReady } from './ready';
 import { callHook } from './hooks';
 import { appInit, askEarly } from './startup';
 import { loadShell } from './shell';
-import { LANGUAGE_COOKIE, packAddress, setupLanguages } from './languages';
-import { lang, readCookie } from './lang';
+import { setupLanguages } from './languages';
+import { LANGUAGE_COOKIE, PACK_ADDRESS, preloadPack, readCookie } from './earlypack';
+import { lang } from './lang';
 import { textSetting } from './settings';
 import { isOnlineAsync } from './connection';
 import { analytics_startTracker } from '../platform/analytics';
@@ -49,17 +50,10 @@ export function addStyleSheet(href: string): void {
 /**
  * The language pack the choice will take, asked for now: the choice itself waits for the load
  * event and the language list. Only a fixed or a remembered language is certain before the list
- * is read; English is the pages' own language and has no pack.
+ * is read; the page's head has already asked for the remembered one's.
  */
 export function preloadChosenPack(): void {
-  const code = (textSetting('fixedLang') ?? readCookie(LANGUAGE_COOKIE) ?? '').toLowerCase();
-  if (code === '' || code === 'en') return;
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'fetch';
-  link.crossOrigin = 'anonymous';
-  link.href = packAddress(code);
-  document.head.appendChild(link);
+  preloadPack(textSetting('fixedLang') ?? readCookie(LANGUAGE_COOKIE) ?? '', PACK_ADDRESS);
 }
 
 export function needsDeviceBridge(href: string = location.href, ua: string = navigator.userAgent): boolean {

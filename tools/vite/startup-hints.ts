@@ -5,7 +5,10 @@
 // - the signed-in chunks by their source (the signed-in parts, the home frame, each module's
 //   page), each with the chunks it imports and its styles, for the sign-in page to prefetch;
 // - the start page's own scripts open with the engine's hint that their functions run at load,
-//   so that the engine compiles them as they arrive instead of at each function's first call.
+//   so that the engine compiles them as they arrive instead of at each function's first call;
+// - a script inline in the page's head, admitted by its digest in the page's content policy, for
+//   what only the page knows (the remembered language's pack).
+import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
@@ -28,6 +31,25 @@ export interface HintOptions {
   frame: Record<string, string | RegExp>;
   /** the folder of the module pages (`<folder>/<mod>/module.ts`) */
   modules: string;
+  /** a script run in the page's head, right after its content policy */
+  headScript?: string;
+}
+
+/** the content policy's source for an inline script of this text */
+export function scriptSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+const POLICY = /(<meta\s[^>]*http-equiv="Content-Security-Policy"[^>]*content=")([^"]*)("[^>]*>)/;
+
+/** the page with the script after its content policy, which admits it by its digest */
+export function withHeadScript(html: string, script: string): string {
+  const m = POLICY.exec(html);
+  if (!m || !/(^|;)\s*script-src /.test(m[2]))
+    throw new Error('startup-hints: the page has no content policy with script-src for its head script');
+  const policy = m[2].replace(/((?:^|;)\s*script-src )/, `$1${scriptSource(script)} `);
+  const tag = `\n    <script>${script}</script>`;
+  return html.slice(0, m.index) + m[1] + policy + m[3] + tag + html.slice(m.index + m[0].length);
 }
 
 /** what the virtual module gives: file addresses relative to the page, by frame part and by module */
@@ -73,10 +95,10 @@ export function startupHints(o: HintOptions): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(page, ctx) {
         // only the app page; the PDF viewer page starts otherwise
         if (!ctx.filename.endsWith('/index.html') || ctx.filename.includes('pdfviewer')) return [];
-        return [
+        const tags = [
           ...o.scripts.map((href) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'script', href },
@@ -93,6 +115,7 @@ export function startupHints(o: HintOptions): Plugin {
             injectTo: 'head' as const,
           })),
         ];
+        return { html: o.headScript ? withHeadScript(page, o.headScript) : page, tags };
       },
     },
     generateBundle: {
