@@ -5,8 +5,10 @@
 
 /** the cookie that remembers the chosen language */
 export const LANGUAGE_COOKIE = 'lngc';
-/** a language pack's address; the start page's cache number is the same for every pack */
-export const PACK_ADDRESS = 'lang/{code}.json?c=42';
+/** the start page's cache number, as the language list and the packs carry it */
+export const LANGUAGE_FILES_QUERY = '?c=42';
+/** a language pack's address */
+export const PACK_ADDRESS = 'lang/{code}.json' + LANGUAGE_FILES_QUERY;
 
 export function readCookie(name: string): string | null {
   for (const part of document.cookie.split(';')) {

@@ -6,13 +6,11 @@ import 'dayjs/locale/en-ca';
 import { append, fetchAppFile, html } from './dom';
 import { Lang, lang, type LanguageList } from './lang';
 import { textSetting } from './settings';
-import { LANGUAGE_COOKIE, PACK_ADDRESS } from './earlypack';
+import { LANGUAGE_COOKIE, LANGUAGE_FILES_QUERY, PACK_ADDRESS } from './earlypack';
 
 export { LANGUAGE_COOKIE };
 export const LANGUAGE_COOKIE_DAYS = 365;
-// the start page's cache number
-const CACHE_QUERY = '?c=42';
-export const LANGUAGES_ADDRESS = 'lang/languages.json' + CACHE_QUERY;
+export const LANGUAGES_ADDRESS = 'lang/languages.json' + LANGUAGE_FILES_QUERY;
 
 export function packAddress(code: string): string {
   return PACK_ADDRESS.replace('{code}', code);
