@@ -10,7 +10,7 @@
 //   what only the page knows (the remembered language's pack).
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 export const CHUNKS_ID = 'virtual:signed-in-chunks';
 /** a script that opens with this line is compiled whole, off the page's thread where the engine can */
@@ -31,7 +31,10 @@ export interface HintOptions {
   frame: Record<string, string | RegExp>;
   /** the folder of the module pages (`<folder>/<mod>/module.ts`) */
   modules: string;
-  /** a script run in the page's head, right after its content policy */
+  /**
+   * a script run at the end of the page's head: what it asks for goes out after the hints above,
+   * which hold the browser's connections to the server in the first wave
+   */
   headScript?: string;
 }
 
@@ -42,14 +45,13 @@ export function scriptSource(text: string): string {
 
 const POLICY = /(<meta\s[^>]*http-equiv="Content-Security-Policy"[^>]*content=")([^"]*)("[^>]*>)/;
 
-/** the page with the script after its content policy, which admits it by its digest */
-export function withHeadScript(html: string, script: string): string {
+/** the page with its content policy admitting an inline script of this text, by its digest */
+export function admitInlineScript(html: string, script: string): string {
   const m = POLICY.exec(html);
   if (!m || !/(^|;)\s*script-src /.test(m[2]))
     throw new Error('startup-hints: the page has no content policy with script-src for its head script');
   const policy = m[2].replace(/((?:^|;)\s*script-src )/, `$1${scriptSource(script)} `);
-  const tag = `\n    <script>${script}</script>`;
-  return html.slice(0, m.index) + m[1] + policy + m[3] + tag + html.slice(m.index + m[0].length);
+  return html.slice(0, m.index) + m[1] + policy + m[3] + html.slice(m.index + m[0].length);
 }
 
 /** what the virtual module gives: file addresses relative to the page, by frame part and by module */
@@ -98,7 +100,7 @@ export function startupHints(o: HintOptions): Plugin {
       handler(page, ctx) {
         // only the app page; the PDF viewer page starts otherwise
         if (!ctx.filename.endsWith('/index.html') || ctx.filename.includes('pdfviewer')) return [];
-        const tags = [
+        const tags: HtmlTagDescriptor[] = [
           ...o.scripts.map((href) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'script', href },
@@ -115,7 +117,9 @@ export function startupHints(o: HintOptions): Plugin {
             injectTo: 'head' as const,
           })),
         ];
-        return { html: o.headScript ? withHeadScript(page, o.headScript) : page, tags };
+        if (!o.headScript) return tags;
+        tags.push({ tag: 'script', children: o.headScript, injectTo: 'head' });
+        return { html: admitInlineScript(page, o.headScript), tags };
       },
     },
     generateBundle: {
