@@ -177,6 +177,8 @@ test('a refused delete keeps the dialog; a stored challenge with a new picture c
   await openApp(page, demo, { hash: 'mod=dqxfabricaideias' });
   await items(page).first().locator('.campaignEdit').click();
   await expect(dialog(page).locator('.btDelete')).toBeVisible();
+  // the dialog's own reading of the challenge is answered before another manager deletes it
+  await expect.poll(() => calls(demo, 'get_campaign').length).toBe(1);
   const shown = await dialog(page).locator('#fTitulo').inputValue();
 
   // another manager deleted it meanwhile: the server refuses
