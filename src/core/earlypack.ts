@@ -1,7 +1,8 @@
 // The language pack of a start whose language is already known, asked for at once. The start page
-// runs this in its head, inline and before any of its own scripts, so that the pack comes in the
-// first wave of requests with the client's files; the start asks for it again only after the
-// client configuration has loaded. So nothing here uses anything but its arguments and the page.
+// runs this inline at the end of its head, while the page is read and before any of its scripts
+// runs, so that the pack comes with the first wave of requests; the start page's own step would
+// ask for it only once the client configuration has loaded. So nothing here uses anything but
+// its arguments and the page.
 
 /** the cookie that remembers the chosen language */
 export const LANGUAGE_COOKIE = 'lngc';
