@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { signinIcons } from './tools/vite/icons.ts';
 import { bootstrapSplit } from './tools/vite/bootstrap-split.ts';
 import { startupHints } from './tools/vite/startup-hints.ts';
-import { earlyPackScript } from './src/core/earlypack.ts';
+import { earlyPackScript, LANGUAGES_ADDRESS } from './src/core/earlypack.ts';
 
 // the start page's addresses (src/core/startpage.ts, src/core/languages.ts, CUSTOM/init.js)
 const cache = (address: string) => address + (address.includes('?') ? '&' : '?') + 'cache=42';
@@ -59,7 +59,7 @@ export default defineConfig({
     startupHints({
       scripts: ['CUSTOM/init.js', 'CUSTOM/seniorx/seniorx.js?', cache('CUSTOM/script.js')],
       styles: [cache('theme/theme.css'), cache('CUSTOM/style.css')],
-      fetches: ['lang/languages.json?c=42'],
+      fetches: [LANGUAGES_ADDRESS],
       frame: {
         signedIn: 'src/frame/signedin.ts',
         home: 'src/frame/home/home.ts',

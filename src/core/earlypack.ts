@@ -1,5 +1,6 @@
-// The language pack of a start whose language is already known, asked for at once. The start page
-// runs this inline at the end of its head, while the page is read and before any of its scripts
+// The language files' addresses, and the pack of a start whose language is already known, asked
+// for at once. The build puts the addresses in the start page's hints, and the start page runs the
+// preload inline at the end of its head, while the page is read and before any of its scripts
 // runs, so that the pack comes with the first wave of requests; the start page's own step would
 // ask for it only once the client configuration has loaded. So nothing here uses anything but
 // its arguments and the page.
@@ -8,9 +9,12 @@
 export const LANGUAGE_COOKIE = 'lngc';
 /** the start page's cache number, as the language list and the packs carry it */
 export const LANGUAGE_FILES_QUERY = '?c=42';
+/** the language list's address */
+export const LANGUAGES_ADDRESS = 'lang/languages.json' + LANGUAGE_FILES_QUERY;
 /** a language pack's address */
 export const PACK_ADDRESS = 'lang/{code}.json' + LANGUAGE_FILES_QUERY;
 
+/** a cookie's value as the page holds it; null when it has none */
 export function readCookie(name: string): string | null {
   for (const part of document.cookie.split(';')) {
     const eq = part.indexOf('=');

@@ -6,11 +6,10 @@ import 'dayjs/locale/en-ca';
 import { append, fetchAppFile, html } from './dom';
 import { Lang, lang, type LanguageList } from './lang';
 import { textSetting } from './settings';
-import { LANGUAGE_COOKIE, LANGUAGE_FILES_QUERY, PACK_ADDRESS } from './earlypack';
+import { LANGUAGE_COOKIE, LANGUAGES_ADDRESS, PACK_ADDRESS } from './earlypack';
 
-export { LANGUAGE_COOKIE };
+export { LANGUAGE_COOKIE, LANGUAGES_ADDRESS };
 export const LANGUAGE_COOKIE_DAYS = 365;
-export const LANGUAGES_ADDRESS = 'lang/languages.json' + LANGUAGE_FILES_QUERY;
 
 export function packAddress(code: string): string {
   return PACK_ADDRESS.replace('{code}', code);

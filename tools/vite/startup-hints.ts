@@ -39,7 +39,7 @@ export interface HintOptions {
 }
 
 /** the content policy's source for an inline script of this text */
-export function scriptSource(text: string): string {
+function scriptSource(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
