@@ -340,7 +340,9 @@ test('a long wall parks the cards far from the view and gives them back as they 
   await first.locator('.commentForm textarea').fill('Ainda escrevendo');
 
   for (let shown = 20; shown <= 60; shown += 10) {
-    await more(page).click();
+    // by the keyboard: the cards' pictures, still arriving, move the button between a pointer's
+    // press and its release, and the tap then falls beside it
+    await more(page).press('Enter');
     await expect.poll(() => placesOnWall(page)).toBe(shown);
     await expect(more(page)).toBeEnabled();
   }
