@@ -198,3 +198,34 @@ test('in the app an idea filed offline is kept over a reload and sent once on re
   });
   await expect(rows(page).filter({ hasText: 'Ideia sem sinal' })).toHaveCount(1);
 });
+
+test('an alert hands the focus back to the button that opened it, but never from a field tapped as it went', async ({
+  page,
+  demo,
+}) => {
+  // the page's clock, held: the alert's hand-back comes when the test lets time run
+  await page.clock.install();
+  await openRequests(page, demo);
+  await page.locator('.btNew').click();
+  const submit = page.locator('.btSubmit');
+  const other = page.locator('#fTemaAbordadoOutro');
+
+  await submit.click();
+  await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await confirm(page).click();
+  await expect(page.locator('.swal2-container')).toHaveCount(0);
+  await page.clock.runFor(1000);
+  await expect(submit).toBeFocused();
+
+  await submit.click();
+  await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
+  await confirm(page).click();
+  await expect(page.locator('.swal2-container')).toHaveCount(0);
+  await other.pressSequentially('Pessoas');
+  await page.clock.runFor(1000);
+  await expect(other).toBeFocused();
+  await page.keyboard.type(' e processos');
+  await expect(other).toHaveValue('Pessoas e processos');
+  expect(inserts(demo)).toHaveLength(0);
+});

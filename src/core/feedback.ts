@@ -109,6 +109,51 @@ function plainAlert(o: AlertOptions): Promise<AlertResult> {
   });
 }
 
+/** as long as the library waits before it hands the focus back */
+const FOCUS_BACK_DELAY = 100;
+
+/** the opener of an alert that has just closed, until its focus is handed back */
+let closingOpener: Element | null = null;
+/** the opener of the alert shown now */
+let shownOpener: Element | null = null;
+
+/** what a user can have put the focus on: a field, a button, a link */
+const CONTROL =
+  'input, textarea, select, button, a[href], [contenteditable]:not([contenteditable="false"]), [tabindex]:not([tabindex^="-"])';
+
+/** what has the focus, the page itself left out */
+const focusedElement = (): Element | null => {
+  const now = document.activeElement;
+  return now && now !== document.body && now.isConnected ? now : null;
+};
+
+/**
+ * What has the focus as an alert opens. An alert that takes the place of one still shown, or
+ * opens as the last one closes, has that one's opener.
+ */
+function alertOpener(): Element | null {
+  const now = focusedElement();
+  shownOpener = now?.closest('.swal2-container') ? shownOpener : (now ?? closingOpener);
+  return shownOpener;
+}
+
+/**
+ * After an alert: the control that had the focus before it has it again, unless the focus has
+ * moved to another control since the alert began to close (a field the user tapped as it went,
+ * or the next alert). Taken back from there, a typed space or Enter would press the form's
+ * button. Where the focus stands as the alert closes (its own button, the page, or what a
+ * dialog under it holds on to) it is handed back from.
+ */
+function giveFocusBack(opener: Element | null, atClose: Element | null): void {
+  closingOpener = opener;
+  setTimeout(() => {
+    if (closingOpener === opener) closingOpener = null;
+    const now = focusedElement();
+    if (now && now !== atClose && now.matches(CONTROL)) return;
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+  }, FOCUS_BACK_DELAY);
+}
+
 /** opens a modal alert; its text is plain text unless typed markup is given. Resolves when the user closes it. */
 export async function showAlert(o: AlertOptions): Promise<AlertResult> {
   let Swal: (typeof import('sweetalert2'))['default'];
@@ -118,6 +163,8 @@ export async function showAlert(o: AlertOptions): Promise<AlertResult> {
     reportError(e, 'alert library');
     return plainAlert(o);
   }
+  const opener = alertOpener();
+  let atClose: Element | null = null;
   const r = await Swal.fire({
     // the title is text, as the plain dialog shows it: a server's title never becomes markup
     titleText: o.title,
@@ -134,6 +181,12 @@ export async function showAlert(o: AlertOptions): Promise<AlertResult> {
     allowOutsideClick: o.dismissable !== false,
     allowEscapeKey: o.dismissable !== false,
     heightAuto: false,
+    // the focus goes back to the opener as the library would, but not from where the user has put it since
+    returnFocus: false,
+    willClose: () => {
+      atClose = document.activeElement;
+    },
+    didClose: () => giveFocusBack(opener, atClose),
     preConfirm: () => {
       o.onConfirm?.();
       return o.keepOpen ? false : true;
