@@ -3,6 +3,7 @@
 // toast as a plain box.
 import { setMarkup, type Markup } from './dom';
 import { reportError } from './errtck';
+import { focusBack } from './focus';
 
 export type AlertType = 'error' | 'success' | 'warning' | 'info' | 'question';
 
@@ -117,10 +118,6 @@ let closingOpener: Element | null = null;
 /** the opener of the alert shown now */
 let shownOpener: Element | null = null;
 
-/** what a user can have put the focus on: a field, a button, a link */
-const CONTROL =
-  'input, textarea, select, button, a[href], [contenteditable]:not([contenteditable="false"]), [tabindex]:not([tabindex^="-"])';
-
 /** what has the focus, the page itself left out */
 const focusedElement = (): Element | null => {
   const now = document.activeElement;
@@ -139,18 +136,15 @@ function alertOpener(): Element | null {
 
 /**
  * After an alert: the control that had the focus before it has it again, unless the focus has
- * moved to another control since the alert began to close (a field the user tapped as it went,
- * or the next alert). Taken back from there, a typed space or Enter would press the form's
- * button. Where the focus stands as the alert closes (its own button, the page, or what a
- * dialog under it holds on to) it is handed back from.
+ * moved since the alert began to close (to a field the user tapped as it went, or into the next
+ * alert). Taken back from there, a typed space or Enter would press the form's button.
  */
-function giveFocusBack(opener: Element | null, atClose: Element | null): void {
+function focusBackAfterAlert(opener: Element | null, atClose: Element | null): void {
   closingOpener = opener;
   setTimeout(() => {
     if (closingOpener === opener) closingOpener = null;
-    const now = focusedElement();
-    if (now && now !== atClose && now.matches(CONTROL)) return;
-    if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
+    // into view, as the library's own hand-back brought it
+    focusBack(opener, { stillAt: atClose, scroll: true });
   }, FOCUS_BACK_DELAY);
 }
 
@@ -186,7 +180,7 @@ export async function showAlert(o: AlertOptions): Promise<AlertResult> {
     willClose: () => {
       atClose = document.activeElement;
     },
-    didClose: () => giveFocusBack(opener, atClose),
+    didClose: () => focusBackAfterAlert(opener, atClose),
     preConfirm: () => {
       o.onConfirm?.();
       return o.keepOpen ? false : true;

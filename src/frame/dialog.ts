@@ -4,6 +4,7 @@ import Modal from 'bootstrap/js/dist/modal';
 import { answeredLater, deferred, settledOf, type Deferred } from '../core/deferred';
 import { AppError } from '../core/errors';
 import { append } from '../core/dom';
+import { focusBack } from '../core/focus';
 import { addHashMark, hashNavigation, removeHashMark } from '../core/hash';
 import { shellGlobals } from '../core/state';
 import {
@@ -252,9 +253,7 @@ function onHidden(el: HTMLElement): void {
   hideModalDef.resolve();
   const back = opener;
   opener = null;
-  const active = document.activeElement;
-  const lost = !active || active === document.body || fresh.contains(active);
-  if (back?.isConnected && lost && !modalVisible) back.focus({ preventScroll: true });
+  if (!modalVisible) focusBack(back, { closing: fresh });
   const hook = shellGlobals.CUR_MODULE?.onHideModal;
   if (typeof hook === 'function') hook.call(fresh);
 }

@@ -1,6 +1,7 @@
 // The home frame's three side panels: the left side menu, the right panel and the chat panel.
 // At most one is open; the left and right panels leave a mark in the hash (`sdl`, `sdr`) so
 // that the back button closes them.
+import { focusBack } from '../core/focus';
 import { addHashMark, removeHashMark } from '../core/hash';
 import { setting } from '../core/settings';
 import { getDeviceBridge } from '../platform/bridge';
@@ -64,8 +65,7 @@ function moveFocus(panel: Panel, open: boolean): void {
   }
   const opener = openers[panel];
   delete openers[panel];
-  const lost = !active || active === document.body || el.contains(active);
-  if (opener?.isConnected && lost) opener.focus({ preventScroll: true });
+  focusBack(opener, { closing: el });
 }
 
 function dialogShown(): boolean {
