@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures';
+import { signIn } from './session';
 
 test('the start page comes up with its elements and loads its addresses with cache=42', async ({
   page,
@@ -57,6 +58,26 @@ test("the page's own scripts open with the engine's hint to compile them as they
   for (const file of scripts) {
     const text = await (await page.request.get(demo.url + 'APP/' + file)).text();
     expect(text.split('\n', 1)[0], file).toBe('//# allFunctionsCalledOnLoad');
+  }
+});
+
+test("the signed-in start's scripts open with the engine's hint too", async ({ page, demo }) => {
+  const scripts = new Map<string, Promise<string>>();
+  page.on('response', (r) => {
+    const file = /\/APP\/assets\/([^/]+\.js)$/.exec(r.url())?.[1];
+    if (file) scripts.set(file, r.text());
+  });
+  await signIn(page, demo, 'colaborador');
+  await openApp(page, demo);
+  await expect(page.locator('.timeline-post').first()).toBeVisible();
+  const names = [...scripts.keys()].map((file) => file.replace(/-[\w-]{8}\.js$/, ''));
+  expect(names).toEqual(
+    expect.arrayContaining(['signedin', 'home', 'splash', 'module', 'wall', 'purify.es']),
+  );
+  for (const [file, text] of scripts) {
+    // the client script's own widget is not part of the start
+    if (file.startsWith('ekqfaq-')) continue;
+    expect((await text).split('\n', 1)[0], file).toBe('//# allFunctionsCalledOnLoad');
   }
 });
 

@@ -5,7 +5,9 @@
 // - the signed-in chunks by their source (the signed-in parts, the home frame, each module's
 //   page), each with the chunks it imports and its styles, for the sign-in page to prefetch;
 // - the start page's own scripts open with the engine's hint that their functions run at load,
-//   so that the engine compiles them as they arrive instead of at each function's first call;
+//   so that the engine compiles them as they arrive instead of at each function's first call; so
+//   do the signed-in frame's and the module pages' chunks (a library's entries named by a pattern
+//   aside), which arrive read ahead while the start waits and run almost whole once they open;
 // - a script inline in the page's head, admitted by its digest in the page's content policy, for
 //   what only the page knows (the remembered language's pack).
 import { createHash } from 'node:crypto';
@@ -151,10 +153,9 @@ export function startupHints(o: HintOptions): Plugin {
         for (const c of chunks)
           if (c.isEntry && c.facadeModuleId && resolve(c.facadeModuleId) === page)
             closure(c, loaded, new Set());
-        // the start page's scripts run almost whole before the first screen shows
-        for (const f of loaded) {
+        const compileWhole = (f: string) => {
           const c = byFile.get(f);
-          if (!c || c.code.startsWith(EAGER_HINT)) continue;
+          if (!c || c.code.startsWith(EAGER_HINT)) return;
           c.code = EAGER_HINT + c.code;
           // a build with source maps has written each as a file of its own: its lines move down too
           const map = (bundle as Record<string, { type: string; source?: unknown }>)[c.fileName + '.map'];
@@ -163,7 +164,9 @@ export function startupHints(o: HintOptions): Plugin {
             read.mappings = ';' + read.mappings;
             map.source = JSON.stringify(read);
           }
-        }
+        };
+        // the start page's scripts run almost whole before the first screen shows
+        for (const f of loaded) compileWhole(f);
         const table: SignedInChunks = { frame: {}, modules: {} };
         const files = (source: string | RegExp) => {
           const starts =
@@ -182,6 +185,18 @@ export function startupHints(o: HintOptions): Plugin {
             : null;
           if (m) table.modules[m[1]] = files(source);
         }
+        // Our own signed-in code is compiled whole too: it is read ahead while the user signs in
+        // and asked for again in the start's pause, so the engine compiles it off the page's
+        // thread while the page waits, and the home frame and the first screen then run without
+        // stopping to compile each function. A library's entries (the push service's) stay as
+        // they are: only a little of them runs.
+        const whole = [
+          ...Object.entries(o.frame)
+            .filter(([, source]) => typeof source === 'string')
+            .map(([name]) => table.frame[name]),
+          ...Object.values(table.modules),
+        ];
+        for (const list of whole) for (const f of list) if (f.endsWith('.js')) compileWhole(f);
         const literal = new RegExp(`(["'\`])${MARK}\\1`);
         for (const c of chunks)
           if (literal.test(c.code)) c.code = c.code.replace(literal, JSON.stringify(JSON.stringify(table)));
