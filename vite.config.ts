@@ -3,6 +3,7 @@ import { signinIcons } from './tools/vite/icons.ts';
 import { bootstrapSplit } from './tools/vite/bootstrap-split.ts';
 import { startupHints } from './tools/vite/startup-hints.ts';
 import { earlyPackScript, LANGUAGES_ADDRESS } from './src/core/earlypack.ts';
+import { DEFAULT_MAIN_MODULE } from './src/core/settings.ts';
 
 // the start page's addresses (src/core/startpage.ts, src/core/languages.ts, CUSTOM/init.js)
 const cache = (address: string) => address + (address.includes('?') ? '&' : '?') + 'cache=42';
@@ -67,6 +68,7 @@ export default defineConfig({
         push: /\/node_modules\/firebase\/(app|messaging|analytics)\//,
       },
       modules: 'src/modules',
+      firstScreen: DEFAULT_MAIN_MODULE,
       headScript: earlyPackScript(),
     }),
   ],

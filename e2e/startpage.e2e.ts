@@ -1,3 +1,4 @@
+import type { Response } from '@playwright/test';
 import { test, expect, openApp } from './fixtures';
 import { signIn } from './session';
 
@@ -63,13 +64,16 @@ test("the page's own scripts open with the engine's hint to compile them as they
 
 test("the signed-in start's scripts open with the engine's hint too", async ({ page, demo }) => {
   const scripts = new Map<string, Promise<string>>();
-  page.on('response', (r) => {
+  const seen = (r: Response) => {
     const file = /\/APP\/assets\/([^/]+\.js)$/.exec(r.url())?.[1];
     if (file) scripts.set(file, r.text());
-  });
+  };
+  page.on('response', seen);
   await signIn(page, demo, 'colaborador');
   await openApp(page, demo);
   await expect(page.locator('.timeline-post').first()).toBeVisible();
+  // what the page fetches after its first card is not part of the start
+  page.off('response', seen);
   const names = [...scripts.keys()].map((file) => file.replace(/-[\w-]{8}\.js$/, ''));
   expect(names).toEqual(
     expect.arrayContaining(['signedin', 'home', 'splash', 'module', 'wall', 'purify.es']),
@@ -77,7 +81,10 @@ test("the signed-in start's scripts open with the engine's hint too", async ({ p
   for (const [file, text] of scripts) {
     // the client script's own widget is not part of the start
     if (file.startsWith('ekqfaq-')) continue;
-    expect((await text).split('\n', 1)[0], file).toBe('//# allFunctionsCalledOnLoad');
+    const first = (await text).split('\n', 1)[0];
+    // the push service's library runs only a little of itself and keeps the engine's own way
+    if (file.startsWith('index.esm-')) expect(first, file).not.toContain('allFunctionsCalledOnLoad');
+    else expect(first, file).toBe('//# allFunctionsCalledOnLoad');
   }
 });
 

@@ -73,6 +73,9 @@ export interface ClientSettings {
   rdvURL: string;
 }
 
+/** the module a signed-in start opens when the configuration names none (`mainModule`) */
+export const DEFAULT_MAIN_MODULE = 'timeline';
+
 type Bag = Partial<ClientSettings> & Record<string, unknown>;
 
 function bag(): Bag {

@@ -9,7 +9,7 @@ import { hashNavigation, type HashArray } from '../core/hash';
 import { getCurrentDateTimeObj } from '../core/helpers/dates';
 import { encodeHTMLEntities, nl2br } from '../core/helpers/text';
 import { lang, translate } from '../core/lang';
-import { textSetting } from '../core/settings';
+import { DEFAULT_MAIN_MODULE, textSetting } from '../core/settings';
 import { appData, shellGlobals } from '../core/state';
 import { saveAppData } from '../core/storage';
 import { modalMarkLost } from './dialog';
@@ -103,7 +103,7 @@ export function chooseModule(
   menuModules: string[],
 ): string {
   if (hashMod) return hashMod;
-  const wanted = mainModule || 'timeline';
+  const wanted = mainModule || DEFAULT_MAIN_MODULE;
   if (menuModules.includes(wanted)) return wanted;
   return menuModules.find((m) => m !== '' && m !== wanted) ?? wanted;
 }

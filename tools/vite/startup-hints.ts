@@ -6,8 +6,8 @@
 //   page), each with the chunks it imports and its styles, for the sign-in page to prefetch;
 // - the start page's own scripts open with the engine's hint that their functions run at load,
 //   so that the engine compiles them as they arrive instead of at each function's first call; so
-//   do the signed-in frame's and the module pages' chunks (a library's entries named by a pattern
-//   aside), which arrive read ahead while the start waits and run almost whole once they open;
+//   do the signed-in frame's chunks (a library's entries named by a pattern aside) and the first
+//   screen's, which arrive read ahead while the start waits and run almost whole at once;
 // - a script inline in the page's head, admitted by its digest in the page's content policy, for
 //   what only the page knows (the remembered language's pack).
 import { createHash } from 'node:crypto';
@@ -33,6 +33,8 @@ export interface HintOptions {
   frame: Record<string, string | RegExp>;
   /** the folder of the module pages (`<folder>/<mod>/module.ts`) */
   modules: string;
+  /** the module page a signed-in start opens when the configuration names none */
+  firstScreen?: string;
   /**
    * a script run at the end of the page's head: what it asks for goes out after the hints above,
    * which hold the browser's connections to the server in the first wave
@@ -185,16 +187,17 @@ export function startupHints(o: HintOptions): Plugin {
             : null;
           if (m) table.modules[m[1]] = files(source);
         }
-        // Our own signed-in code is compiled whole too: it is read ahead while the user signs in
-        // and asked for again in the start's pause, so the engine compiles it off the page's
-        // thread while the page waits, and the home frame and the first screen then run without
-        // stopping to compile each function. A library's entries (the push service's) stay as
-        // they are: only a little of them runs.
+        // The signed-in frame and its first screen are compiled whole too: they are read ahead
+        // while the user signs in and asked for again in the start's pause, so the engine
+        // compiles them off the page's thread while the page waits, and the home frame and the
+        // feed then run without stopping to compile each function. A library's entries (the push
+        // service's) stay as they are: only a little of them runs. So do the other screens: they
+        // come when the user opens them, with nothing to wait on but their own files.
         const whole = [
           ...Object.entries(o.frame)
             .filter(([, source]) => typeof source === 'string')
             .map(([name]) => table.frame[name]),
-          ...Object.values(table.modules),
+          (o.firstScreen && table.modules[o.firstScreen]) || [],
         ];
         for (const list of whole) for (const f of list) if (f.endsWith('.js')) compileWhole(f);
         const literal = new RegExp(`(["'\`])${MARK}\\1`);
