@@ -144,13 +144,18 @@ test.describe('the signed-in files fetched from the sign-in page', () => {
       await expect(page.locator('#fUser')).toBeVisible();
       // the page has asked for them once the user could type
       await expect.poll(() => held.length).toBeGreaterThan(0);
+      // none of them is read in: the page's own import of one asks the server again
+      const readIn = await page
+        .locator('link[rel="modulepreload"]')
+        .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href));
+      expect(readIn.filter((href) => held.includes(href))).toEqual([]);
       await signInWithForm(page);
       await expect(cards(page)).toHaveCount(10);
       expect(demo.calls('login')).toHaveLength(1);
     });
   }
 
-  test('are fetched, not run, a few at a time', async ({ page, demo }) => {
+  test('are fetched and read in, not run, a few at a time', async ({ page, demo }) => {
     const prefetched: string[] = [];
     page.on('request', (r) => {
       if (isPrefetch(r)) prefetched.push(new URL(r.url()).pathname);
@@ -159,7 +164,9 @@ test.describe('the signed-in files fetched from the sign-in page', () => {
     await expect(page.locator('#fUser')).toBeVisible();
     await expect.poll(() => prefetched.some((p) => /\/assets\/signedin-.*\.js$/.test(p))).toBe(true);
     await expect.poll(() => prefetched.some((p) => /\/assets\/module-.*\.js$/.test(p))).toBe(true);
-    // fetched only: the signed-in parts have not started
+    // the scripts are read in once they have come, so that the signed-in start finds them compiled
+    await expect(page.locator('link[rel="modulepreload"][href*="/signedin-"]')).toHaveCount(1);
+    // read in only: the signed-in parts have not started
     expect(await page.evaluate(() => typeof (window as unknown as { loadModule?: unknown }).loadModule)).toBe(
       'undefined',
     );

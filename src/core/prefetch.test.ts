@@ -6,7 +6,9 @@ import {
   hasPrefetched,
   prefetchCommand,
   prefetchedArrival,
+  PREFETCH_AT_ONCE,
   PREFETCH_KEEP_MS,
+  prefetchFiles,
 } from './prefetch';
 import { ajaxRequest, sendCommand, type ResultRecord } from './request';
 import { shell } from './state';
@@ -124,5 +126,37 @@ describe('a prefetched reply', () => {
     expect(hasPrefetched(login(), 'get_time')).toBe(true);
     await timeReply();
     expect(demo.server.calls('get_time').length - before).toBe(1);
+  });
+});
+
+describe('files fetched ahead', () => {
+  const links = (rel: string) =>
+    Array.from(document.head.querySelectorAll<HTMLLinkElement>(`link[rel="${rel}"]`)).map((l) =>
+      l.getAttribute('href'),
+    );
+  const settle = (href: string, outcome: 'load' | 'error') =>
+    document.head.querySelector(`link[rel="prefetch"][href="${href}"]`)!.dispatchEvent(new Event(outcome));
+  afterEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()));
+
+  it('are asked for a few at a time, each once, the next as one ends, whatever its outcome', () => {
+    const files = ['a.js', 'b.js', 'c.css', 'd.js', 'e.js', 'f.js'];
+    prefetchFiles([...files, 'a.js']);
+    expect(links('prefetch')).toEqual(files.slice(0, PREFETCH_AT_ONCE));
+    settle('a.js', 'error');
+    settle('c.css', 'load');
+    expect(links('prefetch')).toEqual(files);
+    prefetchFiles(['b.js']);
+    expect(links('prefetch')).toEqual(files);
+  });
+
+  it.each([
+    ['a script that came', 'x.js', 'load', ['x.js']],
+    ['a script that did not come', 'x.js', 'error', []],
+    ['a style sheet that came', 'x.css', 'load', []],
+  ] as const)('read in without running: %s %s', (_, href, outcome, readIn) => {
+    prefetchFiles([href]);
+    expect(links('modulepreload')).toEqual([]);
+    settle(href, outcome);
+    expect(links('modulepreload')).toEqual(readIn);
   });
 });

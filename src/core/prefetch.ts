@@ -192,6 +192,10 @@ export const PREFETCH_AT_ONCE = 4;
 /**
  * Asks the browser to fetch files, with the lowest priority and without running them, for a
  * page that will need them soon; each file once, a few at a time, the next when one has ended.
+ * A module script that has come is also read in from the cache (compiled, not run): the engine
+ * keeps what it compiled for the page that comes next in the same tab, which then runs the
+ * script without compiling it again. One that did not come is not read in, so that this page's
+ * own import of it later asks the server again instead of finding the failure kept.
  */
 export function prefetchFiles(files: readonly string[]): void {
   const have = new Set(
@@ -213,7 +217,14 @@ export function prefetchFiles(files: readonly string[]): void {
     link.href = href;
     // the bundle's loader asks for its scripts and styles in CORS mode: the prefetch asks the same way
     link.crossOrigin = 'anonymous';
-    link.addEventListener('load', next, { once: true });
+    link.addEventListener(
+      'load',
+      () => {
+        if (href.endsWith('.js')) preloadFiles([href]);
+        next();
+      },
+      { once: true },
+    );
     link.addEventListener('error', next, { once: true });
     document.head.appendChild(link);
   };

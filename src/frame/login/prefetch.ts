@@ -1,5 +1,6 @@
-// While the user fills in the sign-in page, the browser fetches (without running them) the
-// files of the signed-in start, so that the reload after a good sign-in finds them at hand.
+// While the user fills in the sign-in page, the browser fetches the files of the signed-in start
+// and reads their scripts in, without running them, so that the reload after a good sign-in
+// finds them at hand and already compiled.
 import { reportError } from '../../core/errtck';
 import { loadSanitizer } from '../../core/helpers/sanitize';
 import { whenIdle } from '../../core/idle';
