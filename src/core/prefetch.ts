@@ -189,6 +189,9 @@ export function savesData(): boolean {
 /** prefetches in flight at once: a stalled one never holds the connections a sign-in needs */
 export const PREFETCH_AT_ONCE = 4;
 
+/** the build's files are module scripts and style sheets */
+const isStyleSheet = (href: string): boolean => href.endsWith('.css');
+
 /**
  * Asks the browser to fetch files, with the lowest priority and without running them, for a
  * page that will need them soon; each file once, a few at a time, the next when one has ended.
@@ -220,7 +223,8 @@ export function prefetchFiles(files: readonly string[]): void {
     link.addEventListener(
       'load',
       () => {
-        if (href.endsWith('.js')) preloadFiles([href]);
+        // answered from the cache; were it gone from there, asked again behind the page's own requests
+        if (!isStyleSheet(href)) preloadFiles([href], { low: true });
         next();
       },
       { once: true },
@@ -233,9 +237,9 @@ export function prefetchFiles(files: readonly string[]): void {
 
 /**
  * Fetches files the page itself will run soon, now: module scripts and style sheets, each once;
- * they still run only when their importer asks for them.
+ * they still run only when their importer asks for them. `low`: behind the page's other requests.
  */
-export function preloadFiles(files: readonly string[]): void {
+export function preloadFiles(files: readonly string[], o: { low?: boolean } = {}): void {
   const have = new Set(
     Array.from(
       document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]'),
@@ -245,7 +249,7 @@ export function preloadFiles(files: readonly string[]): void {
     if (have.has(href)) continue;
     have.add(href);
     const link = document.createElement('link');
-    if (href.endsWith('.css')) {
+    if (isStyleSheet(href)) {
       link.rel = 'preload';
       link.as = 'style';
     } else {
@@ -253,6 +257,7 @@ export function preloadFiles(files: readonly string[]): void {
     }
     // the bundle's loader asks for its scripts and styles in CORS mode: a preload it can use asks the same way
     link.crossOrigin = 'anonymous';
+    if (o.low) link.fetchPriority = 'low';
     link.href = href;
     document.head.appendChild(link);
   }
