@@ -165,9 +165,7 @@ test.describe('the signed-in files fetched from the sign-in page', () => {
     await expect.poll(() => prefetched.some((p) => /\/assets\/signedin-.*\.js$/.test(p))).toBe(true);
     await expect.poll(() => prefetched.some((p) => /\/assets\/module-.*\.js$/.test(p))).toBe(true);
     // the scripts are read in once they have come, so that the signed-in start finds them compiled
-    await expect(
-      page.locator('link[rel="modulepreload"][fetchpriority="low"][href*="/signedin-"]'),
-    ).toHaveCount(1);
+    await expect(page.locator('link[rel="modulepreload"][href*="/signedin-"]')).toHaveCount(1);
     // read in only: the signed-in parts have not started
     expect(await page.evaluate(() => typeof (window as unknown as { loadModule?: unknown }).loadModule)).toBe(
       'undefined',

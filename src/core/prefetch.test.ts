@@ -149,14 +149,6 @@ describe('files fetched ahead', () => {
     expect(links('prefetch')).toEqual(files);
   });
 
-  it("read in behind the page's own requests", () => {
-    prefetchFiles(['x.js']);
-    settle('x.js', 'load');
-    expect(document.head.querySelector<HTMLLinkElement>('link[rel="modulepreload"]')!.fetchPriority).toBe(
-      'low',
-    );
-  });
-
   it.each([
     ['a script that came', 'x.js', 'load', ['x.js']],
     ['a script that did not come', 'x.js', 'error', []],

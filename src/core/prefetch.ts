@@ -223,8 +223,9 @@ export function prefetchFiles(files: readonly string[]): void {
     link.addEventListener(
       'load',
       () => {
-        // answered from the cache; were it gone from there, asked again behind the page's own requests
-        if (!isStyleSheet(href)) preloadFiles([href], { low: true });
+        // answered from the cache, at the priority of a script the page needs: a low one would
+        // queue it with the pictures, the connection probe's among them
+        if (!isStyleSheet(href)) preloadFiles([href]);
         next();
       },
       { once: true },
@@ -237,9 +238,9 @@ export function prefetchFiles(files: readonly string[]): void {
 
 /**
  * Fetches files the page itself will run soon, now: module scripts and style sheets, each once;
- * they still run only when their importer asks for them. `low`: behind the page's other requests.
+ * they still run only when their importer asks for them.
  */
-export function preloadFiles(files: readonly string[], o: { low?: boolean } = {}): void {
+export function preloadFiles(files: readonly string[]): void {
   const have = new Set(
     Array.from(
       document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]'),
@@ -257,7 +258,6 @@ export function preloadFiles(files: readonly string[], o: { low?: boolean } = {}
     }
     // the bundle's loader asks for its scripts and styles in CORS mode: a preload it can use asks the same way
     link.crossOrigin = 'anonymous';
-    if (o.low) link.fetchPriority = 'low';
     link.href = href;
     document.head.appendChild(link);
   }
