@@ -91,9 +91,12 @@ for (const [name, size] of [
       await expect(cards(page)).toHaveCount(2);
       expect(calls(demo, 'list').at(-1)).toMatchObject({ curPage: '0', tag: 'Segurança' });
       await expect(filter).toHaveValue('Segurança');
+      const asked = calls(demo, 'list').length;
       await filter.selectOption('');
-      await expect(cards(page)).toHaveCount(9);
-      expect(await titles(page)).toEqual(PAGE_ONE);
+      // the first page again, in its order; the frame may then page on by itself, as its
+      // end-of-list wait began while the tag's shorter list stood at the end of the scroll area
+      await expect.poll(async () => (await titles(page)).slice(0, 9)).toEqual(PAGE_ONE);
+      expect(calls(demo, 'list')[asked]).toMatchObject({ curPage: '0', tag: '' });
     });
 
     test('a topic opens with its wall; the switch, the search, the paging and the way back', async ({
