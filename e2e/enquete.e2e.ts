@@ -288,6 +288,10 @@ test.describe('in the app', () => {
     });
     await expect.poll(() => stored(page, 1)).toBeNull();
 
+    // the feed asks for the connection once, at its start, which may have come before or after
+    // the connection's return: the post is looked at again on a start that is online
+    await page.evaluate(() => history.replaceState(null, '', '#mod=timeline&id=301'));
+    await page.reload();
     await expect(page.locator('.timelineItem[data-id="301"]')).toBeVisible();
     await openTile(page, 301);
     await expect(p.locator('input[value="202"]')).toBeChecked();
