@@ -2,7 +2,7 @@
 // answers are kept on the device while answering and sent once, in a browser directly and in the
 // app through the queue of unsent writes.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, reloadAt } from './fixtures';
 import { addFakeBridge } from './fake-bridge';
 import { signIn } from './session';
 import type { DemoServer } from '../server/app';
@@ -273,9 +273,7 @@ test.describe('in the app', () => {
     await closeViewer(page);
     expect(demo.calls('insert_response', 'enquete/enquete')).toHaveLength(0);
 
-    await page.evaluate(() => history.replaceState(null, '', '#mod=timeline&id=301'));
-    await page.reload();
-    await page.waitForFunction(() => (window as unknown as { platformId?: string }).platformId !== undefined);
+    await reloadAt(page, 'mod=timeline&id=301');
     expect(demo.calls('insert_response', 'enquete/enquete')).toHaveLength(0);
     demo.setFaults([]);
     await page.evaluate(() =>
@@ -290,8 +288,7 @@ test.describe('in the app', () => {
 
     // the feed asks for the connection once, at its start, which may have come before or after
     // the connection's return: the post is looked at again on a start that is online
-    await page.evaluate(() => history.replaceState(null, '', '#mod=timeline&id=301'));
-    await page.reload();
+    await reloadAt(page, 'mod=timeline&id=301');
     await expect(page.locator('.timelineItem[data-id="301"]')).toBeVisible();
     await openTile(page, 301);
     await expect(p.locator('input[value="202"]')).toBeChecked();

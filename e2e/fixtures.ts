@@ -40,6 +40,13 @@ export async function openApp(page: Page, demo: DemoServer, o: OpenOptions = {})
   await page.waitForFunction(() => (window as unknown as { platformId?: string }).platformId !== undefined);
 }
 
+/** the page loaded again on another address of the app (a deep link), once its start has run */
+export async function reloadAt(page: Page, hash: string): Promise<void> {
+  await page.evaluate((h) => history.replaceState(null, '', '#' + h), hash);
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { platformId?: string }).platformId !== undefined);
+}
+
 /**
  * Takes the browser offline as the device would (the "offline" event starts a probe) and waits
  * until that probe has found the connection down: till then a screen hears the last answer.

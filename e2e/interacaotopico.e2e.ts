@@ -93,8 +93,8 @@ for (const [name, size] of [
       await expect(filter).toHaveValue('Segurança');
       const asked = calls(demo, 'list').length;
       await filter.selectOption('');
-      // the first page again, in its order; the frame may then page on by itself, as its
-      // end-of-list wait began while the tag's shorter list stood at the end of the scroll area
+      // the first page again, in its order; the frame may then page on by itself: its end-of-list
+      // wait began when the tag's short list took the place of the list scrolled to its end
       await expect.poll(async () => (await titles(page)).slice(0, 9)).toEqual(PAGE_ONE);
       expect(calls(demo, 'list')[asked]).toMatchObject({ curPage: '0', tag: '' });
     });

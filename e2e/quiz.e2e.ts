@@ -2,7 +2,7 @@
 // the device and resumed, the clock and its time-up alert, the result and the restart, and the
 // answers sent directly in a browser and through the queue in the app.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, reloadAt } from './fixtures';
 import { signIn } from './session';
 import { QUIET_START, openViewer, viewer } from './media';
 import { addFakeBridge } from './fake-bridge';
@@ -131,8 +131,7 @@ test('a double tap on "Start Quiz" runs one clock, and a reload keeps the choice
   const elapsed = (await page.evaluate(() => Date.now())) - t0;
   expect(Number((await storedRun(page, 10))?.totalTime)).toBeLessThanOrEqual(elapsed + 1000);
   const before = await storedRun(page, 10);
-  await page.evaluate(() => history.replaceState(null, '', '#mod=quiz&mid=171&id=10'));
-  await page.reload();
+  await reloadAt(page, 'mod=quiz&mid=171&id=10');
   await page.locator('#btStartQuiz').click();
   await expect(page.locator('#quizTest input:checked')).toHaveCount(3);
   await expect
