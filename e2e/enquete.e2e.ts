@@ -36,6 +36,9 @@ const stored = (page: Page, id: number) =>
     const t = localStorage.getItem(key);
     return t === null ? null : (JSON.parse(t) as Record<string, unknown>);
   }, 'enquete_' + id);
+/** the records of the polls' upload queue, as stored */
+const queued = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('enquete_upload') ?? '[]') as unknown[]);
 
 async function answerPoll1(page: Page): Promise<void> {
   const p = scopeOf(page, 1);
@@ -256,9 +259,7 @@ test.describe('in the app', () => {
       'Obrigado pela sua participação. Sua enquete foi salva e será enviada quando você estiver online.',
     );
     await page.locator('.swal2-confirm').click();
-    const queue = await page.evaluate(
-      () => JSON.parse(localStorage.getItem('enquete_upload') ?? '[]') as unknown[],
-    );
+    const queue = await queued(page);
     expect(queue).toHaveLength(1);
     expect(queue[0]).toMatchObject({ cmd: 'insert_response', enc: true });
     expect(await stored(page, 1)).toMatchObject({ answered: true });
@@ -285,6 +286,8 @@ test.describe('in the app', () => {
       respostas: '{"5":"202","9":"ok","12":"101,103"}',
     });
     await expect.poll(() => stored(page, 1)).toBeNull();
+    // the answered record leaves the queue last, after the poll's own copy
+    await expect.poll(async () => (await queued(page)).length).toBe(0);
 
     // the feed asks for the connection once, at its start, which may have come before or after
     // the connection's return: the post is looked at again on a start that is online
