@@ -96,5 +96,9 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'tools/**/*.test.*'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // headroom for a loaded machine: a file's first demo server start compiles every service
+    // (about 9 s alone on a quiet machine), and no test here measures time by its timeout
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });

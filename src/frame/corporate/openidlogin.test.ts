@@ -218,7 +218,8 @@ describe('the pop-up sign-in in the app', () => {
     expect(taken.closed).toBe(1);
 
     fake().closePopup();
-    await t.settle(() => appData.session?.loggedUser?.un === 'colaborador');
+    // the session is stored first, and the page reloads after it
+    await t.settle(() => appData.session?.loggedUser?.un === 'colaborador' && t.state.rec.reloads > 0);
     expect(t.demo.server.calls('openid_login')).toHaveLength(1);
     expect(t.state.rec.reloads).toBe(1);
   });
