@@ -6,6 +6,9 @@ import { overrideSettings, signIn } from './session';
 import type { DemoServer } from '../server/app';
 import type { AppWindow } from '../src/globals';
 
+// the dialog's order of show and hide, with its fades as a user sees them
+test.use({ motion: true });
+
 // Tests take `demo` before `page`, so the page (whose history steps leave the browser holding
 // fresh connections) closes before the server does.
 

@@ -8,8 +8,19 @@ export interface AppFixtures {
   demoOptions: DemoServerOptions;
   /** the account announcements of the seed; off by default, since their dialog covers the page */
   announcements: boolean;
+  /** the app's fades and slides as a user sees them; off by default (see `context` below) */
+  motion: boolean;
   demo: DemoServer;
 }
+
+// A click is a press and a release, sent one after the other. On a loaded machine a dialog or
+// alert still sliding or growing in can move between the two, and the release then lands beside
+// the button: no click, and a test waits for an effect that never comes. Without motion the
+// browser asks for less (the app's slides stop, as they do for a user who asks so) and every
+// transition and animation ends at once; the tests of the dialog's own timing keep them.
+const NO_MOTION_CSS =
+  '*,*::before,*::after{transition-duration:0s!important;transition-delay:0s!important;' +
+  'animation-duration:0s!important;animation-delay:0s!important}';
 
 const NO_ANNOUNCEMENTS = { accounts: {}, modules: {} };
 
@@ -18,6 +29,21 @@ export const test = base.extend<AppFixtures>({
   timezoneId: 'America/Sao_Paulo',
   demoOptions: [{}, { option: true }],
   announcements: [false, { option: true }],
+  motion: [false, { option: true }],
+  reducedMotion: async ({ motion }, use) => use(motion ? 'no-preference' : 'reduce'),
+  context: async ({ context, motion }, use) => {
+    if (!motion)
+      await context.addInitScript((css) => {
+        const add = () => {
+          const style = document.createElement('style');
+          style.textContent = css;
+          (document.head ?? document.documentElement).append(style);
+        };
+        if (document.documentElement) add();
+        else document.addEventListener('DOMContentLoaded', add);
+      }, NO_MOTION_CSS);
+    await use(context);
+  },
   demo: async ({ demoOptions, announcements }, use) => {
     const data = announcements ? demoOptions.data : { splashes: NO_ANNOUNCEMENTS, ...demoOptions.data };
     const server = await startDemoServer({ quiet: true, ...demoOptions, data });
