@@ -9,6 +9,7 @@ import { serverConfig, type DemoServer } from '../server/app';
 import { sealReply } from '../server/envelope';
 import { seedProducts, productName, CHANGES } from '../server/services/produtos/seed';
 import { createCipher } from '../src/platform/cipher';
+import type { AppWindow } from '../src/globals';
 
 const HASH = 'mod=produto';
 const FILE = 'file:///data/user/0/br.com.brevilosterra.app/files/lista_produtos_acc1.dat';
@@ -249,11 +250,10 @@ test.describe('in the app', () => {
     await expect(banner(page)).toBeVisible();
     await expect(banner(page)).toHaveClass(/alert-warning/);
     await expect(banner(page)).toContainText('Fique online e atualize para exibir a lista.');
-    // the button asks for the connection first, and a failed probe stops it
-    const probes = () => demo.requests.filter((r) => r.path === 'checkconnection').length;
-    const before = probes();
+    // the button asks for the connection first (a probe, or a probe's answer of the last 15 s),
+    // and offline it stops there; an ask after the button's is answered after it, the same way
     await banner(page).locator('.btUpdList').click();
-    await expect.poll(probes).toBeGreaterThan(before);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).isOnlineAsync())).toBe(false);
     await expect(page.locator('#dataTable-Produtos')).toBeVisible();
     await expect(page.locator('.page-loader')).toBeHidden();
     expect(lists(demo)).toHaveLength(1);

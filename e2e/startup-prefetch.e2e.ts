@@ -193,12 +193,16 @@ test.describe('on a connection that saves data', () => {
     await signIn(page, demo, 'colaborador');
     await openApp(page, demo);
     await expect(cards(page)).toHaveCount(10);
-    const order = demo.requests.filter((r) => r.service === 'timeline/timeline').map((r) => r.cmd);
-    expect(order.slice(0, 4)).toEqual([
-      'get_manager_groups',
-      'list_lastsharedmedias',
-      'list_lastcomments',
-      'list',
-    ]);
+    expect(listCalls(demo)).toHaveLength(1);
+    // the screen asks for it with its other first requests, once the start knows the connection;
+    // those go out in one turn, and the server may take them in any order
+    const feedList = demo.requests.findIndex((r) => r.service === 'timeline/timeline' && r.cmd === 'list');
+    const firstOfScreen = demo.requests.findIndex((r) => r.service === 'timeline/timeline');
+    const startProbe = demo.requests
+      .slice(0, firstOfScreen)
+      .map((r) => r.path)
+      .lastIndexOf('checkconnection');
+    expect(startProbe).toBeGreaterThan(0);
+    expect(feedList).toBeGreaterThan(startProbe);
   });
 });
