@@ -71,13 +71,14 @@ test('after a failed "View more..." the button is ready again and asks for the s
   await openFeed(page, demo, 'colaborador');
   await expect(cards(page)).toHaveCount(10);
   demo.setFaults([{ path: 'timeline/timeline', cmd: 'list', kind: 'http500', count: 1 }]);
-  await more(page).click();
+  // the taps go to the button where it is, without scrolling to it: the end of the scroll area
+  // in view taps it by itself, and could ask for the pages after it before the test looks
+  await more(page).dispatchEvent('click');
   await expect(page.locator('.toastify')).toContainText('Erro! Verifique sua conexão e tente novamente.');
   await expect(more(page)).toHaveText('Ver mais...');
   await expect(more(page)).toBeEnabled();
-  await more(page).click();
+  await more(page).dispatchEvent('click');
   await expect(cards(page).nth(19)).toBeAttached();
-  // (the end of the scroll area may then ask for page 2 as well)
   expect(
     listCalls(demo)
       .map((v) => v.curPage)
