@@ -14,10 +14,11 @@ export interface AppFixtures {
 }
 
 // A click is a press and a release, sent one after the other. On a loaded machine a dialog or
-// alert still sliding or growing in can move between the two, and the release then lands beside
-// the button: no click, and a test waits for an effect that never comes. Without motion the
-// browser asks for less (the app's slides stop, as they do for a user who asks so) and every
-// transition and animation ends at once; the tests of the dialog's own timing keep them.
+// alert still sliding or growing in, or a page still gliding to a form, can move between the two,
+// and the release then lands beside the button: no click, and a test waits for an effect that
+// never comes. Without motion the browser asks for less (the app's slides and animated scrolls
+// end at once, as they do for a user who asks so) and every CSS transition and animation ends at
+// once too; the tests of the dialog's own timing keep them.
 const NO_MOTION_CSS =
   '*,*::before,*::after{transition-duration:0s!important;transition-delay:0s!important;' +
   'animation-duration:0s!important;animation-delay:0s!important}';

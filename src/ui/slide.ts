@@ -2,6 +2,8 @@
 // reached. A slide asked for while another runs starts from the height shown at that moment, so
 // a quick second tap turns the block back at once instead of being lost.
 
+import { reducedMotion } from '../core/helpers/motion';
+
 const running = new WeakMap<HTMLElement, Animation>();
 
 /** slides `el` open or closed over `ms` milliseconds (at once without animations) */
@@ -12,9 +14,7 @@ export function slide(el: HTMLElement, open: boolean, ms = 200): void {
   running.delete(el);
   el.style.display = '';
   const full = el.scrollHeight;
-  const reduced =
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-  if (typeof el.animate !== 'function' || reduced) {
+  if (typeof el.animate !== 'function' || reducedMotion()) {
     el.style.display = open ? '' : 'none';
     return;
   }

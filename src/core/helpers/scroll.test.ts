@@ -88,6 +88,18 @@ describe('scrollToElement', () => {
     expect(scroller.scrollTop).toBe(900);
   });
 
+  it('for a user who asks for less motion, is at the end at once, clock or not', async () => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (q) => ({ matches: q === '(prefers-reduced-motion: reduce)', media: q }) as MediaQueryList,
+    );
+    setClock(() => 1000);
+    let done = false;
+    const p = scrollToElement(target, scroller, 600).then(() => (done = true));
+    expect(scroller.scrollTop).toBe(900);
+    await p;
+    expect(done).toBe(true);
+  });
+
   it.each([
     ['a selector that matches nothing', () => scrollToElement('#nothing', scroller, 0)],
     ['no target', () => scrollToElement(null)],

@@ -2,6 +2,7 @@
 import { clock } from '../clock';
 import { answeredLater, deferred, type Deferred } from '../deferred';
 import { firstElement, toElements, type ElementSet } from './elements';
+import { reducedMotion } from './motion';
 
 /** the animation speeds that scrolls may be given by name */
 export const SCROLL_SPEEDS = { slow: 600, fast: 200 } as const;
@@ -38,7 +39,7 @@ const frame = (cb: () => void) =>
 
 function animateScroll(scroller: Element, goal: number, ms: number, done: () => void): void {
   const start = scroller.scrollTop;
-  if (ms <= 0 || start === goal) {
+  if (ms <= 0 || start === goal || reducedMotion()) {
     scroller.scrollTop = goal;
     done();
     return;

@@ -13,6 +13,7 @@ import { deferred, type Deferred } from '../../core/deferred';
 import { sameId } from '../../core/read';
 import type { ModuleContext } from '../../frame/pages';
 import './incentive.css';
+import { glide } from '../../core/helpers/motion';
 
 export interface PagedReply<R> {
   success: boolean;
@@ -98,7 +99,7 @@ export function pagedList<R>(ctx: ModuleContext, o: PagedListOptions<R>): PagedL
       );
     }
     o.drawn?.(rows);
-    if (scroll) o.box.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    if (scroll) o.box.scrollIntoView({ behavior: glide(), block: 'start' });
   };
 
   const load = async (scroll = true): Promise<void> => {

@@ -52,6 +52,7 @@ import {
 } from './extra/records';
 import { insertAddress, insertRequest, insertValues, listRequests, QUEUE_NAME } from './extra/service';
 import { loadStoredCopy, saveStoredCopy } from './extra/stored';
+import { glide } from '../../core/helpers/motion';
 
 export const DIALOG_PAGE = 'MODULES/hazsolicitacaoeventos/modal_solicitacao';
 
@@ -378,7 +379,7 @@ function start(ctx: ModuleContext): void {
   };
 
   const scrollToList = () =>
-    ctx.$('#hazSolEventoListCard')?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    ctx.$('#hazSolEventoListCard')?.scrollIntoView({ behavior: glide(), block: 'start' });
 
   const queueRequest = async (fields: Array<[string, string]>) => {
     try {
@@ -448,7 +449,7 @@ function start(ctx: ModuleContext): void {
       return;
     }
     resetForm();
-    formCard.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    formCard.scrollIntoView({ behavior: glide(), block: 'start' });
   });
   ctx.scope.listen(ctx.$('#btUpdList')!, 'click', () => {
     if (isOnline()) void loadListWS();

@@ -35,6 +35,7 @@ import {
   type Sale,
 } from './rules';
 import { checkReceiptCode, insertSale, listSales } from './service';
+import { glide } from '../../../core/helpers/motion';
 
 export const TEXT = {
   error: 'Erro!',
@@ -311,7 +312,7 @@ function startCounterSales(ctx: ModuleContext, row: CounterSalesRow): void {
       return;
     }
     resetForm();
-    formCard.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    formCard.scrollIntoView({ behavior: glide(), block: 'start' });
   });
 
   ctx.scope.listen(submit, 'click', () => {

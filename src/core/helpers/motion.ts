@@ -1,0 +1,15 @@
+// The user's ask for less motion, a system setting the browser passes on: the app's slides and
+// animated scrolls then end at once, as the fades of the dialogs do.
+
+export function reducedMotion(): boolean {
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/** the `behavior` of a scrollIntoView that glides, unless the user asks for less motion */
+export function glide(): ScrollBehavior {
+  return reducedMotion() ? 'auto' : 'smooth';
+}
