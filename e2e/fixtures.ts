@@ -8,7 +8,7 @@ export interface AppFixtures {
   demoOptions: DemoServerOptions;
   /** the account announcements of the seed; off by default, since their dialog covers the page */
   announcements: boolean;
-  /** the app's fades and slides as a user sees them; off by default (see `context` below) */
+  /** the app's fades, slides and animated scrolls as a user sees them; off by default (see below) */
   motion: boolean;
   demo: DemoServer;
 }
