@@ -8,8 +8,3 @@ export function reducedMotion(): boolean {
     window.matchMedia('(prefers-reduced-motion: reduce)').matches
   );
 }
-
-/** the `behavior` of a scrollIntoView that glides, unless the user asks for less motion */
-export function glide(): ScrollBehavior {
-  return reducedMotion() ? 'auto' : 'smooth';
-}

@@ -55,6 +55,16 @@ function animateScroll(scroller: Element, goal: number, ms: number, done: () => 
   frame(step);
 }
 
+/** scrolls a scroll area to `goal` over `ms` milliseconds */
+export function animateScrollTo(scroller: Element, goal: number, ms: number): Promise<void> {
+  return new Promise((resolve) => animateScroll(scroller, goal, ms, resolve));
+}
+
+/** brings the element's top into view with the browser's glide */
+export function glideIntoView(el: Element | null | undefined): void {
+  el?.scrollIntoView({ behavior: reducedMotion() ? 'auto' : 'smooth', block: 'start' });
+}
+
 function refused(d: Deferred<void>): Deferred<void> {
   // a refused scroll is nobody's error: callers that care chain on it
   answeredLater(d);

@@ -13,7 +13,7 @@ import { deferred, type Deferred } from '../../core/deferred';
 import { sameId } from '../../core/read';
 import type { ModuleContext } from '../../frame/pages';
 import './incentive.css';
-import { glide } from '../../core/helpers/motion';
+import { glideIntoView } from '../../core/helpers/scroll';
 
 export interface PagedReply<R> {
   success: boolean;
@@ -99,7 +99,7 @@ export function pagedList<R>(ctx: ModuleContext, o: PagedListOptions<R>): PagedL
       );
     }
     o.drawn?.(rows);
-    if (scroll) o.box.scrollIntoView({ behavior: glide(), block: 'start' });
+    if (scroll) glideIntoView(o.box);
   };
 
   const load = async (scroll = true): Promise<void> => {

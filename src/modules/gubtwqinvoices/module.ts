@@ -42,7 +42,7 @@ import {
   type Answer,
   type UserDetails,
 } from './service';
-import { glide } from '../../core/helpers/motion';
+import { glideIntoView } from '../../core/helpers/scroll';
 
 const MAX_PDF_BYTES = 10485760;
 const DIALOG = 'MODULES/gubtwqinvoices/modal_invoice';
@@ -245,7 +245,7 @@ function start(ctx: ModuleContext): void {
     });
     if (!asked.confirmed || ctx.scope.disposed) return;
     resetForm();
-    formCard.scrollIntoView({ behavior: glide(), block: 'start' });
+    glideIntoView(formCard);
   };
 
   const onSend = () => {

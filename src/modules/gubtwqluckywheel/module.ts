@@ -19,7 +19,7 @@ import {
 } from '../../kits/incentive';
 import { drawDay, minimumLine } from './rules';
 import { EXPORT_LUCKYWHEEL, getAvailableSweeptakes, listWinners, type Row } from './service';
-import { glide } from '../../core/helpers/motion';
+import { glideIntoView } from '../../core/helpers/scroll';
 
 const EDITOR = 'MODULES/gubtwqluckywheel/modal_sweeptake';
 const DEFAULT_PICTURE = 'MODULES/gubtwqluckywheel/default.svg';
@@ -195,8 +195,7 @@ function start(ctx: ModuleContext): void {
   else if (link.record && id(link.record.idGubTWQSweeptakeWinner) > 0)
     // a winner's link: the winners are where it points
     void firstWinners.then(() => {
-      if (!ctx.scope.disposed && !winnersBlock.classList.contains('hidden'))
-        winnersBlock.scrollIntoView({ behavior: glide(), block: 'start' });
+      if (!ctx.scope.disposed && !winnersBlock.classList.contains('hidden')) glideIntoView(winnersBlock);
     });
 }
 

@@ -52,7 +52,7 @@ import {
 } from './extra/records';
 import { insertAddress, insertRequest, insertValues, listRequests, QUEUE_NAME } from './extra/service';
 import { loadStoredCopy, saveStoredCopy } from './extra/stored';
-import { glide } from '../../core/helpers/motion';
+import { glideIntoView } from '../../core/helpers/scroll';
 
 export const DIALOG_PAGE = 'MODULES/hazsolicitacaoeventos/modal_solicitacao';
 
@@ -378,8 +378,7 @@ function start(ctx: ModuleContext): void {
     if (isOnline()) void loadListWS().then(() => scrollToList());
   };
 
-  const scrollToList = () =>
-    ctx.$('#hazSolEventoListCard')?.scrollIntoView({ behavior: glide(), block: 'start' });
+  const scrollToList = () => glideIntoView(ctx.$('#hazSolEventoListCard'));
 
   const queueRequest = async (fields: Array<[string, string]>) => {
     try {
@@ -449,7 +448,7 @@ function start(ctx: ModuleContext): void {
       return;
     }
     resetForm();
-    formCard.scrollIntoView({ behavior: glide(), block: 'start' });
+    glideIntoView(formCard);
   });
   ctx.scope.listen(ctx.$('#btUpdList')!, 'click', () => {
     if (isOnline()) void loadListWS();

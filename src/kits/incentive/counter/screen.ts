@@ -35,7 +35,7 @@ import {
   type Sale,
 } from './rules';
 import { checkReceiptCode, insertSale, listSales } from './service';
-import { glide } from '../../../core/helpers/motion';
+import { glideIntoView } from '../../../core/helpers/scroll';
 
 export const TEXT = {
   error: 'Erro!',
@@ -312,7 +312,7 @@ function startCounterSales(ctx: ModuleContext, row: CounterSalesRow): void {
       return;
     }
     resetForm();
-    formCard.scrollIntoView({ behavior: glide(), block: 'start' });
+    glideIntoView(formCard);
   });
 
   ctx.scope.listen(submit, 'click', () => {
