@@ -102,3 +102,29 @@ describe('sending a message', () => {
     );
   });
 });
+
+describe('the message field', () => {
+  const later = () => new Promise((r) => setTimeout(r, 300));
+  async function openPanel(): Promise<ChatPage> {
+    const { chat } = await chatPage();
+    document.getElementById('chat-sidebar-right')!.classList.add('toggled');
+    chat.panel!.classList.add('open');
+    return chat;
+  }
+
+  it('takes the focus a moment after the room is drawn', async () => {
+    const chat = await openPanel();
+    await chat.startChatRoom(1);
+    await later();
+    expect(document.activeElement).toBe(chat.field);
+  });
+
+  it('leaves the focus in a field the user went into meanwhile', async () => {
+    const chat = await openPanel();
+    await chat.startChatRoom(1);
+    const search = document.getElementById('chat-search') as HTMLInputElement;
+    search.focus();
+    await later();
+    expect(document.activeElement).toBe(search);
+  });
+});

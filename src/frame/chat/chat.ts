@@ -623,8 +623,19 @@ export class ChatPage {
     this.readTimer = this.ctx.scope.setTimeout(() => this.setCurrentRoomMessagesAsReaded(), READ_DELAY);
   }
 
+  /**
+   * The message field takes the focus a moment after the room is drawn, unless the user has gone
+   * into another field meanwhile (the group's new name, the room search): taking it from there
+   * would end the renaming with the letters typed so far, or send the rest of a search to the room.
+   */
   private focusField(): void {
-    if (this.sidebarOpen && this.panelOpen) this.field?.focus();
+    if (!this.sidebarOpen || !this.panelOpen) return;
+    const active = document.activeElement;
+    const typing =
+      active instanceof HTMLElement &&
+      active !== this.field &&
+      (active.matches('input, textarea, select') || active.isContentEditable);
+    if (!typing) this.field?.focus();
   }
 
   /** marks the current room read while it is on screen; `true` marks it whatever is shown */
