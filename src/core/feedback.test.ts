@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showAlert, showToast, textColourOn } from './feedback';
 
-// The alert library as far as the focus goes: it opens with the focus on its button and, closed,
+// The alert library as far as the focus goes: it calls `willOpen` with its popup, opens with the
+// focus on its button and, closed,
 // calls `willClose`, takes that button away and calls `didClose`.
 const opened: { options: Record<string, unknown>; close: () => void }[] = [];
 vi.mock('sweetalert2', () => ({
@@ -10,9 +11,12 @@ vi.mock('sweetalert2', () => ({
       new Promise((resolve) => {
         const box = document.createElement('div');
         box.className = 'swal2-container';
+        const popup = document.createElement('div');
         const button = document.createElement('button');
-        box.append(button);
+        popup.append(button);
+        box.append(popup);
         document.body.append(box);
+        (options.willOpen as (p: HTMLElement) => void)(popup);
         button.focus();
         opened.push({
           options,
@@ -94,6 +98,20 @@ describe('the focus after an alert', () => {
     await close();
     await vi.advanceTimersByTimeAsync(100);
     expect(document.activeElement).toBe(opener);
+  });
+
+  it("keeps its focus from a dialog's trap under it, which listens on the document", async () => {
+    const heard: EventTarget[] = [];
+    const trap = (e: FocusEvent) => e.target && heard.push(e.target);
+    document.addEventListener('focusin', trap);
+    try {
+      const { close } = await alertFromButton();
+      expect(document.activeElement?.closest('.swal2-container')).not.toBeNull();
+      expect(heard.some((t) => t instanceof Element && t.closest('.swal2-container'))).toBe(false);
+      await close();
+    } finally {
+      document.removeEventListener('focusin', trap);
+    }
   });
 
   it('stays in the field the user tapped as the alert went, where a typed space must not press the button', async () => {

@@ -148,6 +148,19 @@ function focusBackAfterAlert(opener: Element | null, atClose: Element | null): v
   }, FOCUS_BACK_DELAY);
 }
 
+/**
+ * The focus inside an alert is the alert's: a dialog open under it would pull a focus that left
+ * it back to its own first field (a date field then opens its calendar over the dialog's
+ * buttons). Its trap listens on the document, which the focus's event no longer reaches.
+ */
+function keepFocusInAlert(popup: HTMLElement): void {
+  const container = popup.closest('.swal2-container');
+  if (container instanceof HTMLElement && !container.dataset.ownFocus) {
+    container.dataset.ownFocus = '1';
+    container.addEventListener('focusin', (e) => e.stopPropagation());
+  }
+}
+
 /** opens a modal alert; its text is plain text unless typed markup is given. Resolves when the user closes it. */
 export async function showAlert(o: AlertOptions): Promise<AlertResult> {
   let Swal: (typeof import('sweetalert2'))['default'];
@@ -177,6 +190,7 @@ export async function showAlert(o: AlertOptions): Promise<AlertResult> {
     heightAuto: false,
     // the focus goes back to the opener as the library would, but not from where the user has put it since
     returnFocus: false,
+    willOpen: keepFocusInAlert,
     willClose: () => {
       atClose = document.activeElement;
     },

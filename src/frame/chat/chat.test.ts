@@ -128,3 +128,22 @@ describe('the message field', () => {
     expect(document.activeElement).toBe(search);
   });
 });
+
+describe('the message field under a dialog', () => {
+  it.each([
+    ['a dialog', 'modal fade show'],
+    ['an alert', 'swal2-container'],
+  ])('leaves the focus where it is while %s is open over the room', async (_what, className) => {
+    const { chat } = await chatPage();
+    document.getElementById('chat-sidebar-right')!.classList.add('toggled');
+    chat.panel!.classList.add('open');
+    await chat.startChatRoom(1);
+    const over = document.createElement('div');
+    over.className = className;
+    over.tabIndex = -1;
+    document.body.append(over);
+    over.focus();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(document.activeElement).toBe(over);
+  });
+});

@@ -627,9 +627,12 @@ export class ChatPage {
    * The message field takes the focus a moment after the room is drawn, unless the user has gone
    * into another field meanwhile (the group's new name, the room search): taking it from there
    * would end the renaming with the letters typed so far, or send the rest of a search to the room.
+   * Nor does it while a dialog or an alert is open over the room: the dialog's trap would take the
+   * focus back to its own first field (a date field then opens its calendar over the buttons).
    */
   private focusField(): void {
     if (!this.sidebarOpen || !this.panelOpen) return;
+    if (document.querySelector('.modal.show, .swal2-container')) return;
     const active = document.activeElement;
     const typing =
       active instanceof HTMLElement &&
