@@ -29,4 +29,10 @@ export default defineConfig({
     locale: 'pt-BR',
     trace: 'off',
   },
+  // Every case runs on the desktop. A case whose layout matters on a phone as well is tagged
+  // '@phone' and runs on both; one of the phone alone is tagged '@phone-only'.
+  projects: [
+    { name: 'desktop', use: { viewport: { width: 1280, height: 800 } }, grepInvert: /@phone-only/ },
+    { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true }, grep: /@phone/ },
+  ],
 });

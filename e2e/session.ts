@@ -5,6 +5,7 @@ import { serverConfig, type DemoServer } from '../server/app';
 import { findByName, sessionReply } from '../server/services/app/login';
 import type { CommandContext } from '../server/types';
 import { createCipher } from '../src/platform/cipher';
+import { serverTime } from '../server/clock';
 
 export type DemoSession = Record<string, unknown> & {
   token: string;
@@ -25,7 +26,7 @@ export async function signIn(page: Page, demo: DemoServer, un: string): Promise<
   const cipher = createCipher(serverConfig.cipherKey);
   const stored = cipher.e(JSON.stringify(session));
   // the account's announcements count as just shown, so that they do not cover the screen
-  const splashShown = cipher.e(JSON.stringify(Date.now()));
+  const splashShown = cipher.e(JSON.stringify(serverTime()));
   await page.addInitScript(
     ([value, stamp]) => {
       if (sessionStorage.getItem('e2e-signed-in')) return;

@@ -14,6 +14,7 @@ import { addPageHeaders } from './security';
 import { attachChatServer } from './chat';
 import { lookUpSession } from './session';
 import type { DemoServerState, Fault, LiveSession, RecordedRequest, Result, ServiceModule } from './types';
+import { serverTime, setServerClock } from './clock';
 
 export { FOREIGN_ACCOUNT, SESSION_EXPIRED } from './session';
 
@@ -41,6 +42,11 @@ export interface DemoServerOptions {
   appLastVersion?: string;
   /** seed of the server's random source */
   seed?: number;
+  /**
+   * the instant the server's clock runs on from (its seeds, the dates it writes, the time it
+   * tells); the machine's time when left out. One clock for the process: the last server started sets it.
+   */
+  now?: Date | string | number;
   /** hook for extra routes (uploads, downloads) that later services register */
   quiet?: boolean;
 }
@@ -98,6 +104,7 @@ export async function createDemoServer(
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 
+  setServerClock(opts.now);
   const state = {
     data: loadDemoData(opts.data),
     sessions: new Map<string, LiveSession>(),
@@ -107,7 +114,7 @@ export async function createDemoServer(
     appLastVersion: opts.appLastVersion ?? serverConfig.appLastVersion,
     openSession(idUser: number): string {
       const token = randomBytes(16).toString('hex');
-      state.sessions.set(token, { token, idUser, created: Date.now() });
+      state.sessions.set(token, { token, idUser, created: serverTime() });
       return token;
     },
   } as unknown as DemoServer;
@@ -131,6 +138,10 @@ export async function createDemoServer(
     }
     if (f.kind === 'http500') {
       await reply.code(500).type('text/plain').send('Internal Server Error');
+      return true;
+    }
+    if (f.kind === 'refuse') {
+      await reply.send(sealReply(cipher, { ...f.reply, success: false }));
       return true;
     }
     await cutAnswer(reply);

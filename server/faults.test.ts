@@ -57,6 +57,21 @@ describe('faults', () => {
     expect(received()).toEqual(['7', '7']);
   });
 
+  it('refuses a command without running it, with what the refusal says, while its count lasts', async () => {
+    demo.server.setFaults([
+      { path: 'demo/writes', cmd: 'write', kind: 'refuse', reply: { msg: 'Sem saldo.' }, count: 1 },
+    ]);
+    const got = vi.fn();
+    await ajaxRequest(url(), 'write', 'seq=3', got);
+    await ajaxRequest(url(), 'write', 'seq=4', got);
+    expect(got.mock.calls.map((c) => (c[0] as { success: boolean; msg?: string }).success)).toEqual([
+      false,
+      true,
+    ]);
+    expect(got.mock.calls[0][0]).toMatchObject({ msg: 'Sem saldo.' });
+    expect(received()).toEqual(['4']);
+  });
+
   it('cuts the connection probe too', async () => {
     demo.server.setFaults([{ path: 'checkconnection', kind: 'cut', count: 1 }]);
     expect(await probe()).toBe('cut');

@@ -49,11 +49,14 @@ export interface Fault {
   cmd?: string;
   /**
    * drop: the connection is cut before the command runs; delay: the answer comes `ms` later;
-   * http500: a server error; cut: the command runs (a write is applied) and its answer is cut
+   * http500: a server error; cut: the command runs (a write is applied) and its answer is cut;
+   * refuse: the command does not run and the server answers that it failed (`success: false`)
    */
-  kind: 'drop' | 'delay' | 'http500' | 'cut';
+  kind: 'drop' | 'delay' | 'http500' | 'cut' | 'refuse';
   /** delay in ms (kind delay) */
   ms?: number;
+  /** what a refusal says besides `success: false` (kind refuse): a message, a field the app reads */
+  reply?: Record<string, unknown>;
   /** how many matching requests it hits; unlimited when left out */
   count?: number;
   /** share of matching requests it hits, 0..1 (drawn from the server's seeded random) */

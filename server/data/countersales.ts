@@ -10,6 +10,7 @@ import { seedAccessor } from './seed';
 import { sendFile } from '../files';
 import type { CommandContext, CommandHandler, DemoServerState, Result } from '../types';
 import { deleteTempImage, takeTempFile, tempFolder } from '../upload';
+import { serverNow } from '../clock';
 
 export interface SeedSale {
   id: number;
@@ -281,7 +282,7 @@ export interface CounterSalesService {
 
 /** one programme year's service: `service` is its folder, `idField` its sale id field */
 export function counterSalesService(service: string, idField: string): CounterSalesService {
-  const salesOf = seedAccessor<CounterSalesData>(service, () => seedSales(service, new Date()));
+  const salesOf = seedAccessor<CounterSalesData>(service, () => seedSales(service, serverNow()));
   const keptFolder = (state: DemoServerState) => join(tempFolder(state), 'cupons-' + service);
   const own = (ctx: CommandContext) =>
     salesOf(ctx.data).sales.filter((s) => s.idUser === ctx.user && s.idAccount === ctx.account);

@@ -1,3 +1,4 @@
+import { serverNow } from '../clock';
 // Dates as the demo server writes them, "YYYY-MM-DD HH:mm:ss" in Brasília time whatever the
 // machine's zone (the firm and its users are in Brazil), and the seed files' dates, which are
 // relative to the server's day so that the demo always has recent and scheduled records.
@@ -16,7 +17,7 @@ function wallClock(d: Date): Date {
 const dayText = (w: Date) => `${w.getUTCFullYear()}-${pad(w.getUTCMonth() + 1)}-${pad(w.getUTCDate())}`;
 
 /** a moment as the server writes it */
-export function serverDateText(d: Date = new Date()): string {
+export function serverDateText(d: Date = serverNow()): string {
   const w = wallClock(d);
   return `${dayText(w)} ${pad(w.getUTCHours())}:${pad(w.getUTCMinutes())}:${pad(w.getUTCSeconds())}`;
 }

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { DemoAccount, DemoUser } from '../services/app/seed';
 import { settleSeedDates } from './dates';
+import { serverNow } from '../clock';
 
 export type { DemoAccount, DemoUser, MenuRecord } from '../services/app/seed';
 
@@ -45,7 +46,7 @@ export function seedFiles(): Map<string, string> {
 }
 
 /** the seed files, with `overrides` put in place of whole files; seed dates settled against `now` */
-export function loadDemoData(overrides: Partial<DemoData> = {}, now = new Date()): DemoData {
+export function loadDemoData(overrides: Partial<DemoData> = {}, now = serverNow()): DemoData {
   const data: Record<string, unknown> = {};
   for (const [name, path] of seedFiles()) data[name] = JSON.parse(readFileSync(path, 'utf8'));
   Object.assign(data, structuredClone(overrides));

@@ -6,6 +6,7 @@
 // in 2020, a negative current balance in 2021), `gestor` with a single entry, `novato` with none.
 import { serverDateText } from './dates';
 import type { CommandHandler } from '../types';
+import { serverNow } from '../clock';
 
 export interface StatementEntry {
   mes: string;
@@ -122,7 +123,7 @@ export function statementCommands(key: string): Record<string, CommandHandler> {
     list: (ctx) => {
       const bag = ctx.data as unknown as Record<string, Partial<Record<number, unknown>> | undefined>;
       const name = 'pontos:' + key;
-      bag[name] ??= seed(new Date());
+      bag[name] ??= seed(serverNow());
       return { success: true, extrato: bag[name][ctx.user] ?? [] };
     },
   };

@@ -6,6 +6,7 @@ import type { CommandContext, CommandHandler, LiveSession, Result } from '../../
 import { pendingOptin } from './optin';
 import { profilesOf } from '../profile/seed';
 import { signInOf, type MenuRecord } from './seed';
+import { serverTime } from '../../clock';
 
 // re-validation answers what changed (the user gone, no account left) in its own reply
 export const sessionCommands = ['action_revalidateLogin'] as const;
@@ -158,7 +159,7 @@ export const commands: Record<string, CommandHandler> = {
   azure_login: tokenSignIn('azure_login'),
   openid_login: tokenSignIn('openid_login'),
   senior_at_login: tokenSignIn('senior_at_login'),
-  get_time: () => ({ success: true, time: Date.now() / 1000 }),
+  get_time: () => ({ success: true, time: serverTime() / 1000 }),
   action_get_app_last_version: (ctx) => ({ success: true, app_last_version: ctx.server.appLastVersion }),
   ldap_select_options: (ctx) => ({ success: true, options: signInOf(ctx.data).domains }),
   login,

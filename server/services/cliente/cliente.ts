@@ -4,6 +4,7 @@ import type { FastifyReply } from 'fastify';
 import type { CommandHandler } from '../../types';
 import { personPicture } from '../app/user';
 import { seedClients, seedDemand, type SeedClient } from './seed';
+import { serverNow } from '../../clock';
 
 const CLIENTS: readonly SeedClient[] = seedClients();
 const MAX_RPP = 50;
@@ -15,7 +16,7 @@ const getClienteDemanda: CommandHandler = (ctx) => {
   if (!client) return { success: true, cliente: {} };
   return {
     success: true,
-    cliente: { nome: client.nome, demanda: seedDemand(new Date(), client.idCliente) },
+    cliente: { nome: client.nome, demanda: seedDemand(serverNow(), client.idCliente) },
   };
 };
 

@@ -6,6 +6,7 @@
 // abc.JPG, a file without extension, a name holding "#", a video, a sound and a PDF.
 import { serverDateText } from '../../data/dates';
 import { seedAccessor } from '../../data/seed';
+import { serverNow } from '../../clock';
 
 export interface SeedMedium {
   idGaleriaMidiasMidia: number;
@@ -254,7 +255,7 @@ const PLANS: AlbumPlan[] = [
 ];
 
 /** the seeded albums, their dates of change counted back from `now` */
-export function seedAlbums(now: Date = new Date()): MediaAlbumsData {
+export function seedAlbums(now: Date = serverNow()): MediaAlbumsData {
   let idMedia = 0;
   const next = () => ++idMedia;
   const albuns = PLANS.map((p, i): SeedAlbum => {

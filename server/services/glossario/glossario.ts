@@ -4,6 +4,7 @@
 import type { CommandHandler, DemoServerState } from '../../types';
 import { serverDateText } from '../../data/dates';
 import { applyGlossaryChanges, seedGlossary, type SeedEntry } from './seed';
+import { serverNow, serverTime } from '../../clock';
 
 interface Glossary {
   records: Map<string, SeedEntry>;
@@ -15,7 +16,7 @@ const glossaries = new WeakMap<DemoServerState, Glossary>();
 function glossaryOf(server: DemoServerState): Glossary {
   let g = glossaries.get(server);
   if (!g) {
-    g = { records: new Map(seedGlossary(new Date()).map((e) => [e.idGlossario, e])), changed: false };
+    g = { records: new Map(seedGlossary(serverNow()).map((e) => [e.idGlossario, e])), changed: false };
     glossaries.set(server, g);
   }
   return g;
@@ -42,7 +43,7 @@ const list: CommandHandler = (ctx) => {
   }
   if (!glossary.changed) {
     glossary.changed = true;
-    applyGlossaryChanges(glossary.records, serverDateText(new Date(Date.now() + 1000)));
+    applyGlossaryChanges(glossary.records, serverDateText(new Date(serverTime() + 1000)));
   }
   return { success: true, glossario: Object.keys(changed).length > 0 ? changed : [] };
 };

@@ -11,8 +11,9 @@ import type { CommandContext, CommandHandler, DemoServerState, Result } from '..
 import { deleteTempImage, takeTempFile, tempFolder } from '../../upload';
 import { sendFile } from '../../files';
 import { EXPORT_TOKEN, PEOPLE, REGIONS, seedInvoices, type SeedInvoice } from './seed';
+import { serverNow } from '../../clock';
 
-export const invoicesOf = seedAccessor<SeedInvoice[]>('gubtwqInvoices', () => seedInvoices(new Date()));
+export const invoicesOf = seedAccessor<SeedInvoice[]>('gubtwqInvoices', () => seedInvoices(serverNow()));
 
 export const PAGE_SIZE = 10;
 export const ALREADY_SENT = 'Esta nota fiscal já foi registrada.';

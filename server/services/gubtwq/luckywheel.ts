@@ -18,6 +18,7 @@ import {
   type SeedSweeptake,
   type SeedWinner,
 } from './luckywheelseed';
+import { serverNow } from '../../clock';
 
 export const WINNERS_PAGE_SIZE = 10;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -25,13 +26,13 @@ const WHOLE = /^\d{1,9}$/;
 
 export function sweeptakesOf(data: CommandContext['data']): SeedSweeptake[] {
   const bag = data as Record<string, unknown>;
-  bag.gubtwqSweeptakes ??= seedSweeptakes(new Date());
+  bag.gubtwqSweeptakes ??= seedSweeptakes(serverNow());
   return bag.gubtwqSweeptakes as SeedSweeptake[];
 }
 
 export function winnersOf(data: CommandContext['data']): SeedWinner[] {
   const bag = data as Record<string, unknown>;
-  bag.gubtwqSweeptakeWinners ??= seedWinners(new Date(), sweeptakesOf(data));
+  bag.gubtwqSweeptakeWinners ??= seedWinners(serverNow(), sweeptakesOf(data));
   return bag.gubtwqSweeptakeWinners as SeedWinner[];
 }
 

@@ -20,9 +20,10 @@ import {
   type SeedPrize,
   type SeedRedeem,
 } from './prizeseed';
+import { serverNow } from '../../clock';
 
 export const prizesOf = seedAccessor<SeedPrize[]>('gubtwqPrizes', () => seedPrizes());
-export const redeemsOf = seedAccessor<SeedRedeem[]>('gubtwqRedeems', () => seedRedeems(new Date()));
+export const redeemsOf = seedAccessor<SeedRedeem[]>('gubtwqRedeems', () => seedRedeems(serverNow()));
 const pointsOf = seedAccessor<Record<number, number>>('gubtwqPrizePoints', () => ({ ...START_POINTS }));
 
 export const PRIZE_PAGE_SIZE = 10;

@@ -15,6 +15,7 @@ import { fileCommands } from '../arquivos/download';
 import { lookUpSession } from '../../session';
 import { tempFolder } from '../../upload';
 import { eventCalendarOf } from './seed';
+import { serverTime } from '../../clock';
 
 export const WALL_FILE_COMMAND = 'hazsolicitacaoeventos_anexo';
 /** the event with the long wall, and the read-only one */
@@ -219,11 +220,10 @@ export function makeWall(
   return posts;
 }
 
-const startedAt = Date.now();
-
-export const eventWallOf = seedAccessor<EventWallData>('hazsolicitacaoeventoposts', () => ({
-  posts: [...makeWall(startedAt), ...makeWall(startedAt, READ_ONLY_WALL_EVENT, 4, 9000)],
-}));
+export const eventWallOf = seedAccessor<EventWallData>('hazsolicitacaoeventoposts', () => {
+  const startedAt = serverTime();
+  return { posts: [...makeWall(startedAt), ...makeWall(startedAt, READ_ONLY_WALL_EVENT, 4, 9000)] };
+});
 
 // ---- the rules ----
 

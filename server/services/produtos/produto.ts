@@ -8,6 +8,7 @@ import type { CommandHandler, DemoServerState } from '../../types';
 import { serverDateText } from '../../data/dates';
 import { productFiles } from './files';
 import { applyChanges, seedProducts, type SeedProduct } from './seed';
+import { serverNow, serverTime } from '../../clock';
 
 interface Catalogue {
   records: Map<string, SeedProduct>;
@@ -19,7 +20,7 @@ const catalogues = new WeakMap<DemoServerState, Catalogue>();
 function catalogueOf(server: DemoServerState): Catalogue {
   let c = catalogues.get(server);
   if (!c) {
-    c = { records: new Map(seedProducts(new Date()).map((p) => [p.idProduto, p])), changed: false };
+    c = { records: new Map(seedProducts(serverNow()).map((p) => [p.idProduto, p])), changed: false };
     catalogues.set(server, c);
   }
   return c;
@@ -53,7 +54,7 @@ const list: CommandHandler = (ctx) => {
   }
   if (!catalogue.changed) {
     catalogue.changed = true;
-    applyChanges(catalogue.records, serverDateText(new Date(Date.now() + 1000)));
+    applyChanges(catalogue.records, serverDateText(new Date(serverTime() + 1000)));
   }
   return { success: true, produtos };
 };

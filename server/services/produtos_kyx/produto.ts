@@ -5,13 +5,14 @@ import type { CommandHandler, DemoServerState } from '../../types';
 import { productFiles } from '../produtos/files';
 import type { SeedProduct } from '../produtos/seed';
 import { seedClientProducts } from './seed';
+import { serverNow } from '../../clock';
 
 const catalogues = new WeakMap<DemoServerState, SeedProduct[]>();
 
 export function clientRecords(server: DemoServerState): SeedProduct[] {
   let c = catalogues.get(server);
   if (!c) {
-    c = seedClientProducts(new Date());
+    c = seedClientProducts(serverNow());
     catalogues.set(server, c);
   }
   return c;

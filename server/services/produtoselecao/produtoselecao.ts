@@ -5,6 +5,7 @@
 // takes one product out of the selection without touching its record.
 import type { CommandHandler, DemoServerState } from '../../types';
 import { seedProducts, type SeedProduct } from '../produtos/seed';
+import { serverNow } from '../../clock';
 
 export const SELECTION_SIZE = 40;
 /** the product whose presentations are in both accounts */
@@ -48,7 +49,7 @@ export function seedSelection(now: Date): Selected[] {
 function selectionOf(server: DemoServerState): Selection {
   let s = selections.get(server);
   if (!s) {
-    const records = seedSelection(new Date());
+    const records = seedSelection(serverNow());
     s = { records, active: new Set(records.map((r) => r.idProduto)), listed: false };
     selections.set(server, s);
   }

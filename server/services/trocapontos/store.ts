@@ -5,6 +5,7 @@
 import { findUser } from '../../data';
 import type { CommandHandler, ServiceModule } from '../../types';
 import { escapeMarkup as escape } from '../../text';
+import { serverTime } from '../../clock';
 
 export interface StoreSwitches {
   frameUrl?: string;
@@ -24,7 +25,7 @@ export function storeCommands(program: string, o: { message?: string } = {}): Re
       const message = demo.message ?? o.message;
       if (message !== undefined) return { success: false, error: { code: 500, message } };
       const host = `${ctx.request.protocol}://${String(ctx.request.headers.host ?? '127.0.0.1')}`;
-      const login = Buffer.from(`${ctx.user}:${program}:${Date.now()}`).toString('base64url');
+      const login = Buffer.from(`${ctx.user}:${program}:${serverTime()}`).toString('base64url');
       return {
         success: true,
         frame_url: demo.frameUrl ?? `${host}/demo-store/loja.html?programa=${program}&login=${login}`,
