@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/browser';
 
@@ -7,7 +8,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 8,
+  // a worker a core, up to ten: a case spends most of its time waiting on the page, so even a
+  // full machine is not the limit; past ten the demo servers and browsers only queue
+  workers: Math.max(2, Math.min(10, availableParallelism())),
   // on the CI machine a test that loses a race with the machine's load gets one more run; it is
   // reported as flaky, and a test that fails twice still fails the run
   retries: process.env.CI ? 1 : 0,

@@ -6,8 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { findByName } from '../server/services/app/login';
 
 // Left out, as imposed rather than chosen:
@@ -93,48 +92,38 @@ async function findings(page: Page): Promise<string[]> {
 }
 
 /** waits until the module has loaded and every request its start sent has been answered */
-async function settled(page: Page, mod: string, pending: () => number): Promise<void> {
-  await page.waitForFunction((name) => {
-    const cur = (window as unknown as { CUR_MODULE?: { url?: string } }).CUR_MODULE;
-    return cur?.url === name;
-  }, mod);
-  await page.evaluate(async () => {
-    const cur = (window as unknown as { CUR_MODULE?: { loaded?: PromiseLike<unknown> } }).CUR_MODULE;
-    await cur?.loaded;
+async function settled(app: App, mod: string, pending: () => number): Promise<void> {
+  await expect.poll(() => app.evaluate((w, name) => w.CUR_MODULE?.url === name, mod)).toBe(true);
+  await app.evaluate(async (w) => {
+    await w.CUR_MODULE?.loaded;
   });
   await expect.poll(pending).toBe(0);
   // the replies' drawing happens in the frame after the last answer
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
 
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
-    for (const mod of modules) {
-      test(`${mod} has no serious accessibility findings`, async ({ page, demo }) => {
-        const menu = menuAddress(mod);
-        // a screen that no account's menu offers has no user to open it
-        test.skip(menu === null, 'in no account menu');
-        if (!menu) return;
-        let open = 0;
-        page.on('request', () => open++);
-        page.on('requestfinished', () => open--);
-        page.on('requestfailed', () => open--);
-        const un = userFor(mod, menu.account);
-        // signed in to the account whose menu holds the module
-        const user = findByName(demo.data, un) as { last_account: number } | undefined;
-        if (user) user.last_account = menu.account;
-        await signIn(page, demo, un);
-        await openApp(page, demo, { hash: `mod=${menu.address}` });
-        await settled(page, mod, () => open);
-        expect(await findings(page)).toEqual([]);
-        const first = FIRST_DIALOGS[mod];
-        if (!first) return;
-        await page.locator(first.press).first().click();
-        await expect(page.locator(first.shown).first()).toBeVisible();
-        await expect.poll(() => open).toBe(0);
-        expect(await findings(page)).toEqual([]);
-      });
-    }
+for (const mod of modules) {
+  test(`${mod} has no serious accessibility findings`, { tag: '@phone' }, async ({ app, page, demo }) => {
+    const menu = menuAddress(mod);
+    // a screen that no account's menu offers has no user to open it
+    test.skip(menu === null, 'in no account menu');
+    if (!menu) return;
+    let open = 0;
+    page.on('request', () => open++);
+    page.on('requestfinished', () => open--);
+    page.on('requestfailed', () => open--);
+    const un = userFor(mod, menu.account);
+    // signed in to the account whose menu holds the module
+    const user = findByName(demo.data, un) as { last_account: number } | undefined;
+    if (user) user.last_account = menu.account;
+    await app.open({ as: un, hash: `mod=${menu.address}` });
+    await settled(app, mod, () => open);
+    expect(await findings(page)).toEqual([]);
+    const first = FIRST_DIALOGS[mod];
+    if (!first) return;
+    await page.locator(first.press).first().click();
+    await expect(page.locator(first.shown).first()).toBeVisible();
+    await expect.poll(() => open).toBe(0);
+    expect(await findings(page)).toEqual([]);
   });
 }

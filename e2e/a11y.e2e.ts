@@ -1,8 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, type App } from './fixtures';
 import { installFakeRecaptcha } from '../src/platform/captcha';
-import { overrideSettings, signIn } from './session';
 
 // Serious and critical findings only, the colour contrast of the app's own styles included. Left out,
 // as imposed rather than chosen: the viewport rule, since the start page fixes the view to the device
@@ -18,35 +17,34 @@ async function findings(page: Page, include?: string) {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-async function openFeed(page: Page, demo: Parameters<typeof signIn>[1]): Promise<void> {
-  await overrideSettings(page, { mainModule: 'timeline' });
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo);
-  await expect(page.locator('.timeline-post').first()).toBeVisible();
+const FEED = { as: 'colaborador', settings: { mainModule: 'timeline' } };
+
+async function openFeed(app: App): Promise<void> {
+  await app.open(FEED);
+  await expect(app.page.locator('.timeline-post').first()).toBeVisible();
 }
 
-test('the sign-in page has no serious accessibility findings', async ({ page, demo }) => {
-  await page.addInitScript(installFakeRecaptcha as () => void);
-  await openApp(page, demo);
+test('the sign-in page has no serious accessibility findings', async ({ app, page }) => {
+  await app.open({ init: installFakeRecaptcha as () => void });
   await expect(page.locator('#fUser')).toBeVisible();
   expect(await findings(page)).toEqual([]);
 });
 
 test('the feed has no serious accessibility findings: post dates and the footer included', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openFeed(page, demo);
+  await openFeed(app);
   await expect(page.locator('.wall-card__date').first()).toBeVisible();
   await expect(page.locator('#btMornwick')).toBeVisible();
   expect(await findings(page)).toEqual([]);
 });
 
 test('the side menu with its inactive entries, the alerts, the accounts and a user card reach AA contrast', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openFeed(page, demo);
+  await openFeed(app);
   await page.locator('#menu-trigger').click();
   await expect(page.locator('#main-menu > .inactive').first()).toBeInViewport();
   expect(await findings(page, '#sidebar-left')).toEqual([]);
@@ -63,22 +61,16 @@ test('the side menu with its inactive entries, the alerts, the accounts and a us
   await expect(page.locator('#tm-account .btSwitchAccount').first()).toBeVisible();
   expect(await findings(page, '#header')).toEqual([]);
 
-  await page.evaluate(() =>
-    (window as unknown as { showContactInfo(id: number): Promise<unknown> }).showContactInfo(1),
-  );
+  await app.evaluate((w) => w.showContactInfo(1));
   await expect(page.locator('#sidebar-right .userCard')).toBeInViewport();
   expect(await findings(page, '#sidebar-right')).toEqual([]);
 });
 
-test("the toasts' text reaches AA contrast: the connection toast and each kind", async ({ page, demo }) => {
-  await openFeed(page, demo);
+test("the toasts' text reaches AA contrast: the connection toast and each kind", async ({ app, page }) => {
+  await openFeed(app);
   // a request that gets no answer shows the connection toast on its fixed red
   await page.route('**/ws-private/app/alerta.json*', (route) => route.abort());
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      host: string;
-      ajaxRequest(url: string, cmd: string, values: string, done: () => void): Promise<unknown>;
-    };
+  await app.evaluate((w) => {
     void w
       .ajaxRequest(w.host + 'ws-private/app/alerta.json', 'get_user_alerts', '', () => undefined)
       .catch(() => null);
@@ -107,10 +99,10 @@ test.describe('focus', () => {
     page.evaluate((s) => !!document.activeElement?.closest(s), sel);
 
   test('the side menu takes the focus, Escape closes it and the menu button has it back', async ({
+    app,
     page,
-    demo,
   }) => {
-    await openFeed(page, demo);
+    await openFeed(app);
     // closed, its entries are out of reach
     const entry = page.locator('#main-menu .btMenu a').first();
     await expect(entry).toBeHidden();
@@ -126,10 +118,10 @@ test.describe('focus', () => {
   });
 
   test('a dialog takes the focus, is named in Portuguese, and gives the focus back on closing', async ({
+    app,
     page,
-    demo,
   }) => {
-    await openFeed(page, demo);
+    await openFeed(app);
     const opener = page.locator('#timelineWrapper .timelineItem[data-id="6"] .btViewLike');
     await opener.focus();
     await page.keyboard.press('Enter');
@@ -145,12 +137,10 @@ test.describe('focus', () => {
   });
 
   test('the media viewer is a named dialog with the focus; Escape closes it and the picture has the focus back', async ({
+    app,
     page,
-    demo,
   }) => {
-    await overrideSettings(page, { mainModule: 'timeline' });
-    await signIn(page, demo, 'colaborador');
-    await openApp(page, demo, { hash: 'mod=timeline&id=6' });
+    await app.open({ ...FEED, hash: 'mod=timeline&id=6' });
     const tiles = page.locator('#timelineWrapper .timelineItem .btWallMedia');
     await expect(tiles).toHaveCount(3);
     const tile = tiles.nth(1);

@@ -2,26 +2,20 @@
 // plans kept per person and offered back, the one send; the person's own records, read once;
 // and the failures: a lost answer, a reply without the record, offline.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { QUIET_START } from './media';
-import type { DemoServer } from '../server/app';
 import { commands } from '../server/services/acompanhamentocampo/acompanhamentocampo';
 
 test.use({ demoOptions: QUIET_START });
 
 const SERVICE = 'acompanhamentocampo/acompanhamentocampo';
-const swal = (page: Page) => page.locator('.swal2-popup');
 const confirm = (page: Page) => page.locator('.swal2-confirm');
 const people = (page: Page) => page.locator('#usersTable tbody tr.gridRow');
 const fichas = (page: Page) => page.locator('#fichasTable tbody tr.gridRow');
 const plan = (page: Page, item: number) => page.locator('#aci_pa_' + item);
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
-async function open(page: Page, demo: DemoServer, un: string): Promise<void> {
-  await signIn(page, demo, un);
-  await openApp(page, demo, { hash: 'mod=acompanhamentocampo&mid=820' });
-}
+const open = (app: App, as: string) => app.open({ as, hash: 'mod=acompanhamentocampo&mid=820' });
 
 async function newRecordFor(page: Page, name: string): Promise<void> {
   await people(page).filter({ hasText: name }).click();
@@ -29,13 +23,11 @@ async function newRecordFor(page: Page, name: string): Promise<void> {
   await page.locator('.btNew').click();
 }
 
-for (const phone of [false, true]) {
-  test(`${phone ? 'phone' : 'desktop'}: a new record keeps its plans for its person and is sent once`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 390, height: 844 });
-    await open(page, demo, 'gestor');
+test(
+  'a new record keeps its plans for its person and is sent once',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await open(app, 'gestor');
     await expect(people(page)).toHaveCount(7);
     await expect(
       people(page).filter({ hasText: 'Rafael Nogueira' }).locator('.bi-exclamation-triangle-fill'),
@@ -64,15 +56,15 @@ for (const phone of [false, true]) {
 
     await page.reload();
     await newRecordFor(page, 'Rafael Nogueira');
-    await expect(swal(page)).toContainText('Existe uma edição em andamento. Deseja continuar esta edição?');
+    await expect(app.alert).toContainText('Existe uma edição em andamento. Deseja continuar esta edição?');
     await expect(confirm(page)).toHaveText('Sim! Continuar');
     await expect(confirm(page)).toHaveCSS('background-color', 'rgb(248, 187, 134)');
-    await confirm(page).click();
+    await app.closeAlert('Existe uma edição em andamento.');
     await expect(plan(page, 1)).toHaveValue('Visitar a loja Centro\ncom o supervisor');
     await expect(plan(page, 2)).toHaveValue('Revisar abordagem & roteiro');
 
     await page.locator('#btSubmit').dblclick();
-    await expect(swal(page)).toContainText('Pronto!');
+    await expect(app.alert).toContainText('Pronto!');
     const sent = demo.calls('insert', SERVICE);
     expect(sent).toHaveLength(1);
     const body = String(sent[0].rawValues);
@@ -88,7 +80,7 @@ for (const phone of [false, true]) {
     expect(body).toContain('aci_pa_1=Visitar%20a%20loja%20Centro%0D%0Acom%20o%20supervisor&');
     expect(sent[0].values).toMatchObject({ idAcompanhamentoCampoFicha: '', curUserId: '2', aci_com_1: '' });
     await expect(confirm(page)).toHaveText('Ok! Obrigado.');
-    await confirm(page).click();
+    await app.closeAlert('Pronto!');
     // the stored record on the form, its row among the person's records
     await expect(page.locator('input[name="idAcompanhamentoCampoFicha"]')).toHaveValue('1022');
     await expect(fichas(page)).toHaveCount(5);
@@ -99,17 +91,20 @@ for (const phone of [false, true]) {
     await page.locator('.btBack').click();
     await newRecordFor(page, 'Ana Beatriz Souza');
     await expect(page.locator('.fichaInputPA')).toHaveCount(14);
-    await expect(swal(page)).toHaveCount(0);
+    await expect(app.alert).toHaveCount(0);
     await page.locator('#btSubmit').click();
-    await expect(swal(page)).toContainText('Preencha ao menos um plano de ação.');
-    await confirm(page).click();
+    await app.closeAlert('Preencha ao menos um plano de ação.');
     await expect(page.locator('#btSubmit')).toBeEnabled();
     expect(demo.calls('insert', SERVICE)).toHaveLength(1);
-  });
-}
+  },
+);
 
-test('the person lands on his own records, reads an unread one once and comments', async ({ page, demo }) => {
-  await open(page, demo, 'colaborador');
+test('the person lands on his own records, reads an unread one once and comments', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await open(app, 'colaborador');
   await expect(fichas(page)).toHaveCount(4);
   await expect(page.locator('.usersListWrapper')).toBeHidden();
   await expect(page.locator('.btBack')).toBeHidden();
@@ -131,10 +126,10 @@ test('the person lands on his own records, reads an unread one once and comments
   await expect(page.locator('label[for^="aci_com_"]').first()).toHaveText('Comentário');
   await page.locator('.fichaInputCom').first().fill('Combinado com o gestor');
   await page.locator('#btSubmit').click();
-  await expect(swal(page)).toContainText('Pronto!');
+  await expect(app.alert).toContainText('Pronto!');
   const names = [...new URLSearchParams(String(demo.calls('insert', SERVICE)[0].rawValues)).keys()];
   expect(names.every((n) => !n.startsWith('aci_pa_'))).toBe(true);
-  await confirm(page).click();
+  await app.closeAlert('Pronto!');
   await expect(page.locator('.fichaInputCom').first()).toHaveValue('Combinado com o gestor');
 
   // an ended record: read-only and no "Enviar"
@@ -147,10 +142,11 @@ test('the person lands on his own records, reads an unread one once and comments
 });
 
 test('a lost answer leaves the plans, the saved edit and a usable "Enviar"; offline nothing goes', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, 'gestor');
+  await open(app, 'gestor');
   await newRecordFor(page, 'Camila Ferreira');
   await plan(page, 4).fill('Refazer as frentes');
   await plan(page, 5).click();
@@ -163,9 +159,7 @@ test('a lost answer leaves the plans, the saved edit and a usable "Enviar"; offl
   await expect(plan(page, 4)).toHaveValue('Refazer as frentes');
   expect(await stored(page, 'acompanhamentocampo_new_103')).toContain('Refazer as frentes');
 
-  demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await page.context().setOffline(true);
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await app.offline();
   const before = demo.calls('insert', SERVICE).length;
   await page.locator('#btSubmit').click();
   // the alert library may be out of reach offline: the page's own dialog says it then
@@ -185,13 +179,12 @@ test.describe('a stored reply without the record id', () => {
     },
   });
 
-  test('is a failed send', async ({ page, demo }) => {
-    await open(page, demo, 'gestor');
+  test('is a failed send', async ({ app, page }) => {
+    await open(app, 'gestor');
     await newRecordFor(page, 'Camila Ferreira');
     await plan(page, 1).fill('Plano');
     await page.locator('#btSubmit').click();
-    await expect(swal(page)).toContainText('Ocorreu um erro ao enviar, tente novamente.');
-    await confirm(page).click();
+    await app.closeAlert('Ocorreu um erro ao enviar, tente novamente.');
     await expect(page.locator('#btSubmit')).toBeEnabled();
     await expect(plan(page, 1)).toHaveValue('Plano');
   });

@@ -1,16 +1,12 @@
-import { test, expect, openApp } from './fixtures';
-import { overrideSettings, signIn } from './session';
+import { test, expect, type App } from './fixtures';
 
-test.beforeEach(async ({ page }) => {
-  await overrideSettings(page, { mainModule: 'demo' });
-});
+const open = (app: App, as: string) => app.open({ as, settings: { mainModule: 'demo' } });
 
 test('alerts list by id from the highest, and one opens its module and calls its export', async ({
+  app,
   page,
-  demo,
 }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo);
+  await open(app, 'colaborador');
   const items = page.locator('#notificationsList .btAlert');
   await expect(items).toHaveCount(3);
   expect(await items.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.idAlerta))).toEqual([
@@ -26,9 +22,8 @@ test('alerts list by id from the highest, and one opens its module and calls its
   await expect.poll(() => page.evaluate(() => location.hash)).toContain('mod=demo');
 });
 
-test('deleting an alert refreshes the list', async ({ page, demo }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo);
+test('deleting an alert refreshes the list', async ({ app, page, demo }) => {
+  await open(app, 'colaborador');
   await expect(page.locator('#notificationsList .btAlert')).toHaveCount(3);
   await page.locator('#tm-notifications [data-bs-toggle="dropdown"]').click();
   await page.locator('.btAlert[data-id-alerta="7"] .btDelAlert').click();
@@ -37,9 +32,8 @@ test('deleting an alert refreshes the list', async ({ page, demo }) => {
   await expect(page.locator('#tm-notifications .tmn-counts')).toHaveText('2');
 });
 
-test('no alerts shows "No alerts" with the grey counter', async ({ page, demo }) => {
-  await signIn(page, demo, 'parceiro');
-  await openApp(page, demo);
+test('no alerts shows "No alerts" with the grey counter', async ({ app, page }) => {
+  await open(app, 'parceiro');
   await expect(page.locator('#notificationsList')).toContainText('Nenhum alerta');
   await expect(page.locator('#tm-notifications .tmn-counts')).toHaveText('0');
   await expect(page.locator('#tm-notifications .tmn-counts')).toHaveClass(/empty/);

@@ -1,16 +1,14 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect } from './fixtures';
 import { installFakeRecaptcha } from '../src/platform/captcha';
-import { overrideSettings } from './session';
 
 test.use({ announcements: true });
 
 test('the first start after sign-in shows the announcements, and a slide leading to a hash goes there', async ({
+  app,
   page,
   demo,
 }) => {
-  await overrideSettings(page, { mainModule: 'demo' });
-  await page.addInitScript(installFakeRecaptcha as () => void);
-  await openApp(page, demo);
+  await app.open({ settings: { mainModule: 'demo' }, init: installFakeRecaptcha as () => void });
   await expect(page.locator('#appModal #loginScope')).toBeVisible();
   await page.locator('#fUser').fill('colaborador');
   await page.locator('#fPassword').fill('demo');

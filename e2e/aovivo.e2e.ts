@@ -1,8 +1,7 @@
 // The live channels: the paged cards, a channel with its player and polling chat, deep links
 // and pushes, the faults of the chat, and the layout on a phone and beside it from 668 px.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const cards = (page: Page) => page.locator('#aovivoScope .btCanal');
@@ -11,17 +10,17 @@ const rows = (page: Page) => page.locator('#aovivoScope .chat-area .aovivo-msg')
 const chatPosts = (demo: DemoServer, id: number, fn?: string) =>
   demo.requests.filter((r) => r.path === `aovivo/${id}/chat` && (!fn || r.values?.function === fn));
 
-async function openLive(page: Page, demo: DemoServer, hash = 'mod=aovivo'): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash });
-  await expect(page.locator('#aovivoScope')).toBeVisible();
+async function openLive(app: App, hash = 'mod=aovivo'): Promise<void> {
+  await app.open({ as: 'colaborador', hash });
+  await expect(app.page.locator('#aovivoScope')).toBeVisible();
 }
 
 test('nine cards, then the last three on a new row; a channel with its player and chat; back stops the chat', async ({
+  app,
   page,
   demo,
 }) => {
-  await openLive(page, demo);
+  await openLive(app);
   await expect(cards(page)).toHaveCount(9);
   await expect(more(page)).toHaveText('Ver mais...');
   await expect(page.locator('#aovivoScope .canaisListWrapper > .row')).toHaveCount(3);
@@ -81,10 +80,11 @@ test('nine cards, then the last three on a new row; a channel with its player an
 });
 
 test('a deep link opens its channel and leaves the hash; a push for another channel shows only its messages', async ({
+  app,
   page,
   demo,
 }) => {
-  await openLive(page, demo, 'mod=aovivo&id=2');
+  await openLive(app, 'mod=aovivo&id=2');
   await expect(page.locator('#aovivoScope .canalViewWrapper')).toBeVisible();
   await expect(page.locator('#aovivoScope .videoFrame')).toHaveAttribute(
     'src',
@@ -95,11 +95,7 @@ test('a deep link opens its channel and leaves the hash; a push for another chan
   expect(await page.evaluate(() => location.hash)).not.toMatch(/[#&]id=/);
   // a message in channel 3's chat only
   demo.requests.length = 0;
-  await page.evaluate(() =>
-    (
-      window as unknown as { CUR_MODULE: { loadAoVivoCanal(id: number, n: string): void } }
-    ).CUR_MODULE.loadAoVivoCanal(3, 'Linha Verão'),
-  );
+  expect(await app.evaluate((w) => w.callModuleFunction('loadAoVivoCanal', [3, 'Linha Verão']))).toBe(true);
   await expect(page.locator('#aovivoScope .videoFrame')).toHaveAttribute('src', /\/aovivo\/3\/player/);
   await expect(rows(page)).toHaveCount(40);
   await expect.poll(() => chatPosts(demo, 3, 'update').length).toBeGreaterThan(1);
@@ -107,6 +103,7 @@ test('a deep link opens its channel and leaves the hash; a push for another chan
 });
 
 test('faults: a failed update is asked again with the same counter; a failed send keeps the text', async ({
+  app,
   page,
   demo,
 }) => {
@@ -120,7 +117,7 @@ test('faults: a failed update is asked again with the same counter; a failed sen
     if (body.includes('function=send') && body.includes('perdida')) return route.abort('connectionreset');
     return route.continue();
   });
-  await openLive(page, demo, 'mod=aovivo&id=4');
+  await openLive(app, 'mod=aovivo&id=4');
   await expect(rows(page)).toHaveCount(40);
   await expect
     .poll(() => chatPosts(demo, 4, 'update').filter((r) => r.values!.state === '40').length)
@@ -134,10 +131,13 @@ test('faults: a failed update is asked again with the same counter; a failed sen
   expect(chatPosts(demo, 4, 'send')).toHaveLength(0);
 });
 
-test('offline at start: the notice, the key leaves the hash and no channel opens', async ({ page, demo }) => {
+test('offline at start: the notice, the key leaves the hash and no channel opens', async ({
+  app,
+  page,
+  demo,
+}) => {
   demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=aovivo&id=5' });
+  await app.open({ as: 'colaborador', hash: 'mod=aovivo&id=5' });
   await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
   await expect(page.locator('#aovivoScope')).toContainText(
     'Você precisa estar online para ver os canais ao vivo.',
@@ -146,39 +146,30 @@ test('offline at start: the notice, the key leaves the hash and no channel opens
   expect(demo.calls('get', 'aovivo/aovivo')).toHaveLength(0);
 });
 
-for (const [width, side] of [
-  [390, false],
-  [1024, true],
-] as const) {
-  test.describe(`at ${width} px`, () => {
-    test.use({ viewport: { width, height: 800 } });
-    test(
-      side
-        ? 'the video and the chat stand side by side'
-        : 'the video takes the width at 16:9, the chat the rest',
-      async ({ page, demo }) => {
-        await openLive(page, demo, 'mod=aovivo&id=1');
-        await expect(rows(page)).toHaveCount(40);
-        const video = (await page.locator('#aovivoScope .yomb-aovivo__video').boundingBox())!;
-        const chat = (await page.locator('#aovivoScope .chatFrame').boundingBox())!;
-        const live = (await page.locator('#aovivoScope .liveWrapper').boundingBox())!;
-        expect(Math.abs(video.height - (video.width * 9) / 16)).toBeLessThan(2);
-        if (side) {
-          expect(chat.x).toBeGreaterThanOrEqual(video.x + video.width - 1);
-          expect(Math.abs(chat.height - video.height)).toBeLessThan(2);
-        } else {
-          expect(Math.abs(video.width - live.width)).toBeLessThan(2);
-          expect(chat.y).toBeGreaterThanOrEqual(video.y + video.height - 1);
-          // the chat fills the live area down to its bottom
-          expect(Math.abs(chat.y + chat.height - (live.y + live.height))).toBeLessThan(2);
-          // the live area is the window's height less the frame's header and 60 px
-          const header = await page
-            .locator('header')
-            .first()
-            .evaluate((h) => h.getBoundingClientRect().height);
-          expect(Math.abs(live.height - (800 - header - 60))).toBeLessThan(2);
-        }
-      },
-    );
-  });
-}
+test(
+  'the video at 16:9; the chat under it taking the rest on a phone, beside it on a wider screen',
+  { tag: '@phone' },
+  async ({ app, page, phone }) => {
+    await openLive(app, 'mod=aovivo&id=1');
+    await expect(rows(page)).toHaveCount(40);
+    const video = (await page.locator('#aovivoScope .yomb-aovivo__video').boundingBox())!;
+    const chat = (await page.locator('#aovivoScope .chatFrame').boundingBox())!;
+    const live = (await page.locator('#aovivoScope .liveWrapper').boundingBox())!;
+    expect(Math.abs(video.height - (video.width * 9) / 16)).toBeLessThan(2);
+    if (!phone) {
+      expect(chat.x).toBeGreaterThanOrEqual(video.x + video.width - 1);
+      expect(Math.abs(chat.height - video.height)).toBeLessThan(2);
+    } else {
+      expect(Math.abs(video.width - live.width)).toBeLessThan(2);
+      expect(chat.y).toBeGreaterThanOrEqual(video.y + video.height - 1);
+      // the chat fills the live area down to its bottom
+      expect(Math.abs(chat.y + chat.height - (live.y + live.height))).toBeLessThan(2);
+      // the live area is the window's height less the frame's header and 60 px
+      const header = await page
+        .locator('header')
+        .first()
+        .evaluate((h) => h.getBoundingClientRect().height);
+      expect(Math.abs(live.height - (page.viewportSize()!.height - header - 60))).toBeLessThan(2);
+    }
+  },
+);

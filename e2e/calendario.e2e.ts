@@ -2,12 +2,18 @@
 // page with its participants, annotations, download and other events, the deep link that moves
 // the calendar, a phone's screen, and the faults of the list, the record and the offline start.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, goOffline } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { QUIET_START } from './media';
 import type { DemoServer } from '../server/app';
 import { serverDateText } from '../server/data/dates';
 import { corporateCalendarOf, type SeedCorporateEvent } from '../server/services/calendario/seed';
+
+declare module './fixtures' {
+  interface TestMarks {
+    /** set by a picture's error handler that the event's description must not keep */
+    __calendarioHostile?: number;
+  }
+}
 
 test.use({ demoOptions: QUIET_START });
 
@@ -22,7 +28,6 @@ const heading = (page: Page) => page.locator('.calendarioEventoTitulo');
 const eventCard = (page: Page) => page.locator('.calendarioEventoCard');
 const lists = (demo: DemoServer) => demo.calls('list_calendario', SERVICE);
 const gets = (demo: DemoServer) => demo.calls('get_evento', SERVICE);
-const popup = (page: Page) => page.locator('.swal2-popup');
 
 const events = (demo: DemoServer) => corporateCalendarOf(demo.data).eventos.filter((e) => e.idAccount === 1);
 const byTitle = (demo: DemoServer, titulo: string) => events(demo).find((e) => e.titulo === titulo)!;
@@ -39,13 +44,11 @@ function inRange(demo: DemoServer, start: string, end: string): SeedCorporateEve
 
 const ddmmyyyy = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
 
-async function open(page: Page, demo: DemoServer, hash = HASH): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash });
-}
+const open = (app: App, hash = HASH) => app.open({ as: 'colaborador', hash });
 
-async function openCalendar(page: Page, demo: DemoServer): Promise<void> {
-  await open(page, demo);
+async function openCalendar(app: App): Promise<void> {
+  const { page, demo } = app;
+  await open(app);
   await expect(calendar(page).locator('.fc-dayGridMonth-view')).toBeVisible();
   await expect.poll(() => lists(demo).length).toBe(1);
   await expect(tagCard(page)).toBeVisible();
@@ -60,10 +63,11 @@ const dayNumber = (page: Page, day: string) =>
   calendar(page).locator(`.fc-daygrid-day[data-date="${day}"] .fc-daygrid-day-number`);
 
 test("the tag card lists the range's tags; a tick redraws without a request, an untick brings all back", async ({
+  app,
   page,
   demo,
 }) => {
-  await openCalendar(page, demo);
+  await openCalendar(app);
   const { start, end } = lists(demo)[0].values!;
   const shown = inRange(demo, start, end);
   const tags = corporateCalendarOf(demo.data).tags.filter((t) => shown.some((e) => e.tag === t));
@@ -101,10 +105,11 @@ test("the tag card lists the range's tags; a tick redraws without a request, an 
 });
 
 test('a new range keeps the ticks of the tags it still offers, and draws only what is ticked', async ({
+  app,
   page,
   demo,
 }) => {
-  await openCalendar(page, demo);
+  await openCalendar(app);
   await tagCard(page).getByLabel('Reuniões').check();
   await tagCard(page).getByLabel('Feriados').check();
   // the next range offers no holidays any more
@@ -122,9 +127,9 @@ test('a new range keeps the ticks of the tags it still offers, and draws only wh
   await expect.poll(() => drawnTitles(page)).toEqual(meetings);
 });
 
-test('a range with events but no tags says so with the shown month', async ({ page, demo }) => {
+test('a range with events but no tags says so with the shown month', async ({ app, page, demo }) => {
   for (const e of events(demo)) e.tag = '';
-  await openCalendar(page, demo);
+  await openCalendar(app);
   const month = new Date(`${today()}T12:00:00`).toLocaleDateString('pt-BR', {
     month: 'long',
     year: 'numeric',
@@ -135,6 +140,7 @@ test('a range with events but no tags says so with the shown month', async ({ pa
 });
 
 test('a di opens its event with its title until the record arrives, and moves the calendar', async ({
+  app,
   page,
   demo,
 }) => {
@@ -144,7 +150,7 @@ test('a di opens its event with its title until the record arrives, and moves th
   const json = JSON.stringify({ idCalendarioEvento: earlier.idCalendarioEvento, titulo: 'Aberto pelo link' });
   const base64 = Buffer.from(json, 'utf8').toString('base64');
   const di = (base64.match(/.{1,4}/g) ?? []).map((g) => (g.length === 4 ? g + 'x' : g)).join('');
-  await open(page, demo, `${HASH}&di=${encodeURIComponent(di)}`);
+  await open(app, `${HASH}&di=${encodeURIComponent(di)}`);
   await expect(heading(page)).toHaveText('Aberto pelo link');
   await expect(heading(page)).toHaveText(earlier.titulo);
   expect(await page.evaluate(() => location.hash)).not.toContain('di=');
@@ -157,12 +163,13 @@ test('a di opens its event with its title until the record arrives, and moves th
 });
 
 test('a day with three events lists them; a row opens its page with the card, a download and other events', async ({
+  app,
   page,
   demo,
 }) => {
   const integration = byTitle(demo, 'Semana de integração comercial');
   integration.descricao += '<img src="x" onerror="window.__calendarioHostile = 1">';
-  await openCalendar(page, demo);
+  await openCalendar(app);
   await dayNumber(page, today()).click();
   const rows = dayDialog(page).locator('.yomb-corpcal-day__row');
   await expect(rows).toHaveCount(3);
@@ -192,9 +199,7 @@ test('a day with three events lists them; a row opens its page with the card, a 
   await expect(heading(page)).toHaveText('Semana de integração comercial');
   await expect(eventCard(page).locator('.yomb-corpcal__description strong')).toHaveText('integração');
   await expect(eventCard(page).locator('.yomb-corpcal__description img')).toHaveCount(1);
-  expect(
-    await page.evaluate(() => (window as unknown as { __calendarioHostile?: number }).__calendarioHostile),
-  ).toBeUndefined();
+  expect(await app.evaluate((w) => w.__calendarioHostile)).toBeUndefined();
   const rowsText = eventCard(page).locator('.yomb-corpcal__row');
   await expect(rowsText).toHaveText([
     `De: ${ddmmyyyy(integration.dtInicio)}`,
@@ -260,10 +265,14 @@ test('a day with three events lists them; a row opens its page with the card, a 
   expect(lists(demo)).toHaveLength(listed);
 });
 
-test('the address key id opens its event and moves the calendar to its month', async ({ page, demo }) => {
+test('the address key id opens its event and moves the calendar to its month', async ({
+  app,
+  page,
+  demo,
+}) => {
   const now = serverDateText();
   const later = events(demo).find((e) => e.dtInicio.slice(0, 7) > now.slice(0, 7))!;
-  await open(page, demo, `${HASH}&id=${later.idCalendarioEvento}`);
+  await open(app, `${HASH}&id=${later.idCalendarioEvento}`);
   await expect(heading(page)).toHaveText(later.titulo);
   await expect.poll(() => page.evaluate(() => location.hash)).not.toMatch(/[&#]id=/);
   await page.getByRole('button', { name: 'Voltar para o calendário' }).click();
@@ -280,47 +289,46 @@ test('the address key id opens its event and moves the calendar to its month', a
   await expect(calendar(page).locator('.fc-toolbar-title')).toHaveText(month);
 });
 
-test('at 390 px the tag card sits under the calendar and the day list fits the screen', async ({
-  page,
-  demo,
-}) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openCalendar(page, demo);
-  const grid = await calendar(page).boundingBox();
-  const card = await tagCard(page).boundingBox();
-  expect(card!.y).toBeGreaterThanOrEqual(grid!.y + grid!.height);
-  expect(grid!.x + grid!.width).toBeLessThanOrEqual(390);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-  await dayNumber(page, today()).click();
-  await expect(dayDialog(page).locator('.yomb-corpcal-day__row')).toHaveCount(3);
-  await expect(dayDialog(page)).toBeInViewport();
-  const box = await dayDialog(page).boundingBox();
-  expect(box!.x).toBeGreaterThanOrEqual(0);
-  expect(box!.x + box!.width).toBeLessThanOrEqual(390);
-  await expect(dayDialog(page).getByRole('button', { name: 'Fechar' })).toBeInViewport();
-  await dayDialog(page).getByRole('button', { name: 'Fechar' }).click();
-  await expect(page.locator('#appModal')).toBeHidden();
-});
+test(
+  'the tag card sits under the calendar and the day list fits the screen',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    const width = page.viewportSize()!.width;
+    await openCalendar(app);
+    const grid = await calendar(page).boundingBox();
+    const card = await tagCard(page).boundingBox();
+    expect(card!.y).toBeGreaterThanOrEqual(grid!.y + grid!.height);
+    expect(grid!.x + grid!.width).toBeLessThanOrEqual(width);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+    await dayNumber(page, today()).click();
+    await expect(dayDialog(page).locator('.yomb-corpcal-day__row')).toHaveCount(3);
+    await expect(dayDialog(page)).toBeInViewport();
+    const box = await dayDialog(page).boundingBox();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+    await expect(dayDialog(page).getByRole('button', { name: 'Fechar' })).toBeInViewport();
+    await dayDialog(page).getByRole('button', { name: 'Fechar' }).click();
+    await expect(page.locator('#appModal')).toBeHidden();
+  },
+);
 
 test.describe('faults', () => {
   test('a list without success: the alert in Portuguese and the range stays empty', async ({
+    app,
     page,
     demo,
   }) => {
     corporateCalendarOf(demo.data).accounts = [2];
-    await open(page, demo);
-    await expect(popup(page)).toContainText(
-      'Ocorreu um erro ao carregar os eventos. Por favor, tente novamente.',
-    );
-    await expect(popup(page).locator('.swal2-confirm')).toHaveText('OK! Vou tentar.');
-    await page.locator('.swal2-confirm').click();
+    await open(app);
+    await expect(app.alert.locator('.swal2-confirm')).toHaveText('OK! Vou tentar.');
+    await app.closeAlert('Ocorreu um erro ao carregar os eventos. Por favor, tente novamente.');
     await expect(calendar(page).locator('.fc-dayGridMonth-view')).toBeVisible();
     await expect(eventTitles(page)).toHaveCount(0);
     await expect(tagCard(page)).toBeHidden();
   });
 
-  test('a day without events opens no dialog', async ({ page, demo }) => {
-    await openCalendar(page, demo);
+  test('a day without events opens no dialog', async ({ app, page, demo }) => {
+    await openCalendar(app);
     const { start, end } = lists(demo)[0].values!;
     const busy = new Set<string>();
     for (const e of inRange(demo, start, end)) {
@@ -345,15 +353,14 @@ test.describe('faults', () => {
   });
 
   test('a record without success keeps the title and an empty card; back still works', async ({
+    app,
     page,
     demo,
   }) => {
-    await openCalendar(page, demo);
-    await page.evaluate(() =>
-      (
-        window as unknown as { CUR_MODULE: { loadEventoInfo(id: number, t: string): void } }
-      ).CUR_MODULE.loadEventoInfo(9999, 'Evento cancelado'),
-    );
+    await openCalendar(app);
+    expect(
+      await app.evaluate((w) => w.callModuleFunction('loadEventoInfo', [9999, 'Evento cancelado'])),
+    ).toBe(true);
     await expect.poll(() => gets(demo).length).toBe(1);
     await expect(heading(page)).toHaveText('Evento cancelado');
     await expect(eventCard(page)).toBeEmpty();
@@ -363,31 +370,27 @@ test.describe('faults', () => {
     expect(lists(demo)).toHaveLength(1);
   });
 
-  test('a di that cannot be read opens nothing', async ({ page, demo }) => {
-    await open(page, demo, `${HASH}&di=%25%25nada`);
+  test('a di that cannot be read opens nothing', async ({ app, page, demo }) => {
+    await open(app, `${HASH}&di=%25%25nada`);
     await expect(calendar(page).locator('.fc-dayGridMonth-view')).toBeVisible();
     await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('di=');
     await expect(eventView(page)).toBeHidden();
     expect(gets(demo)).toHaveLength(0);
   });
 
-  test('started offline, only the notice', async ({ page, demo }) => {
+  test('started offline, only the notice', async ({ app, page, demo }) => {
     // the screen's code is fetched once while online, as a user's phone keeps it
-    await openCalendar(page, demo);
+    await openCalendar(app);
     await page.evaluate(() => (location.hash = 'mod=demo'));
     await expect(page.locator('#demoScope')).toBeVisible();
-    await goOffline(page);
+    await app.offline();
     await page.evaluate(() => (location.hash = 'mod=calendario&id=301'));
     await expect(page.locator('#calendarioEventoScope .alert-danger')).toHaveText(
       'Você precisa estar online para visualizar o calendário.',
     );
     await expect(page.locator('#calendarioCalendar')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => location.hash)).not.toMatch(/[&#]id=/);
-    expect(
-      await page.evaluate(
-        () => typeof (window as unknown as { CUR_MODULE: Record<string, unknown> }).CUR_MODULE.loadEventoInfo,
-      ),
-    ).toBe('undefined');
+    expect(await app.evaluate((w) => typeof w.CUR_MODULE.loadEventoInfo)).toBe('undefined');
     expect(lists(demo)).toHaveLength(1);
     expect(gets(demo)).toHaveLength(0);
   });

@@ -1,11 +1,11 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { DemoServer } from '../server/app';
 import { chatOf } from '../server/chat';
 import type { ChatData, StoredMessage } from '../server/chat/seed';
 import { chatBackups } from '../server/services/app/chat';
-import { test, expect, openApp } from './fixtures';
-import { overrideSettings, signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { chatPeer } from './chatpeer';
+import { serverTime } from '../server/clock';
 
 const trigger = (page: Page) => page.locator('#sidebar-right-trigger');
 const badge = (page: Page) => trigger(page).locator('.tmn-counts');
@@ -15,20 +15,17 @@ const messages = (page: Page) => panel(page).locator('.chat-room__messages .chat
 const field = (page: Page) => panel(page).locator('.chat-room-message textarea');
 const toast = (page: Page, text: string) => page.locator('.toastify', { hasText: text });
 
-async function openChat(page: Page, demo: DemoServer, un: string): Promise<void> {
-  await overrideSettings(page, { mainModule: 'demo' });
-  await signIn(page, demo, un);
-  await openApp(page, demo, { hash: 'mod=demo' });
-  await expect(page.locator('#demoScope')).toBeVisible();
-  await expect(trigger(page)).not.toHaveClass(/inactive/);
+async function openChat(app: App, as: string): Promise<void> {
+  await app.open({ as, settings: { mainModule: 'demo' }, hash: 'mod=demo' });
+  await expect(app.page.locator('#demoScope')).toBeVisible();
+  await expect(trigger(app.page)).not.toHaveClass(/inactive/);
 }
 
 /** a second person in a browser of their own */
-async function secondBrowser(browser: Browser, demo: DemoServer, un: string): Promise<Page> {
-  const context = await browser.newContext({ locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
-  const page = await context.newPage();
-  await openChat(page, demo, un);
-  return page;
+async function secondPerson(app: App, as: string): Promise<Page> {
+  const other = await app.another();
+  await openChat(other, as);
+  return other.page;
 }
 
 async function openRoom(page: Page, name: string): Promise<void> {
@@ -50,11 +47,11 @@ const stored = (demo: DemoServer, idChatRoom: number) =>
     .find((r) => r.idChatRoom === idChatRoom)!.mensagens;
 
 test('a card starts the conversation; a message shows once on both sides, once however often send is hit', async ({
+  app,
   page,
   demo,
-  browser,
 }) => {
-  await openChat(page, demo, 'gestor');
+  await openChat(app, 'gestor');
   await page.evaluate(() => {
     const el = document.createElement('a');
     el.id = 'author';
@@ -69,7 +66,7 @@ test('a card starts the conversation; a message shows once on both sides, once h
   await expect(panel(page).locator('.roomTitle')).toHaveText('Rafael Nogueira');
   await expect(field(page)).toBeEnabled();
 
-  const rafael = await secondBrowser(browser, demo, 'colaborador');
+  const rafael = await secondPerson(app, 'colaborador');
   await openRoom(rafael, 'Helena Prado');
   const before = stored(demo, 1).length;
 
@@ -94,7 +91,6 @@ test('a card starts the conversation; a message shows once on both sides, once h
     .locator('.chat-msg__name');
   await expect(fromOthers.first()).toBeVisible();
   await expect(fromOthers.last()).toHaveText('Helena Prado');
-  await rafael.context().close();
 });
 
 const ROOM = 20;
@@ -131,8 +127,8 @@ test.describe('a room of 25 read messages', () => {
   }));
   test.use({ demoOptions: { data: seedRoom(msgs) } });
 
-  test('pages 10, 10 and 5, keeping the reading position', async ({ page, demo }) => {
-    await openChat(page, demo, 'colaborador');
+  test('pages 10, 10 and 5, keeping the reading position', async ({ app, page }) => {
+    await openChat(app, 'colaborador');
     await openRoom(page, 'Helena Prado');
     await expect(messages(page)).toHaveCount(10);
     await expect(messages(page).first()).toContainText('Mensagem 16');
@@ -161,10 +157,10 @@ test.describe('a room of 3 unread after 20 read messages', () => {
   test.use({ demoOptions: { data: seedRoom(msgs) } });
 
   test('shows 13 with the 3 newest marked; the marks go a second later and the count drops', async ({
+    app,
     page,
-    demo,
   }) => {
-    await openChat(page, demo, 'colaborador');
+    await openChat(app, 'colaborador');
     const total = Number(await badge(page).textContent());
     await trigger(page).click();
     const count = Number(await rows(page).first().locator('.chat-row__badge').textContent());
@@ -179,10 +175,11 @@ test.describe('a room of 3 unread after 20 read messages', () => {
 });
 
 test('a message waiting for its acknowledgement when the socket drops is sent once, and a refusal is told', async ({
+  app,
   page,
   demo,
 }) => {
-  await openChat(page, demo, 'colaborador');
+  await openChat(app, 'colaborador');
   await openRoom(page, 'Helena Prado');
   const chat = chatOf(demo);
   const before = stored(demo, 1).length;
@@ -218,33 +215,32 @@ test('a message waiting for its acknowledgement when the socket drops is sent on
 });
 
 test('offensive words give the alert in its singular and plural forms and send nothing', async ({
+  app,
   page,
   demo,
 }) => {
-  await openChat(page, demo, 'colaborador');
+  await openChat(app, 'colaborador');
   await openRoom(page, 'Helena Prado');
-  const alert = page.locator('.swal2-popup');
   for (const [text, shown] of [
     ['Que merda de trânsito hoje', 'Sua mensagem contém 1 palavra considerada ofensiva.'],
     ['Que merda, porra', 'Sua mensagem contém 2 palavras consideradas ofensivas.'],
   ]) {
     await field(page).fill(text);
     await field(page).press('Enter');
-    await expect(alert.locator('.swal2-title')).toHaveText('Ops!');
-    await expect(alert).toContainText(shown);
-    await alert.locator('.swal2-confirm').click();
-    await expect(alert).toBeHidden();
+    await expect(app.alert.locator('.swal2-title')).toHaveText('Ops!');
+    await app.closeAlert(shown);
+    await expect(app.alert).toBeHidden();
     await expect(field(page)).toHaveValue(text);
   }
   expect(chatOf(demo).events.filter((e) => e.event === 'chat_message')).toHaveLength(0);
 });
 
 test('groups: a new name and picture, members added and removed by the owner only', async ({
+  app,
   page,
   demo,
-  browser,
 }) => {
-  await openChat(page, demo, 'gestor');
+  await openChat(app, 'gestor');
   await openRoom(page, 'Equipe de Vendas SP');
   await panel(page).locator('.roomTitle').click();
   await panel(page).locator('.roomTitleInput').fill('Equipe Comercial SP');
@@ -295,13 +291,12 @@ test('groups: a new name and picture, members added and removed by the owner onl
   await dialog.locator('.btClose').click();
 
   // a member who did not start the group sees the people but cannot change them
-  const rafael = await secondBrowser(browser, demo, 'colaborador');
+  const rafael = await secondPerson(app, 'colaborador');
   await openRoom(rafael, 'Equipe Comercial SP');
   await menu(rafael, 'Participantes');
   const theirs = rafael.locator('#chatRoomUsers');
   await expect(theirs.locator('.btChatRoomUserItem')).toHaveCount(5);
   await expect(theirs.locator('.btAddUser:visible, .btRemoveUser:visible')).toHaveCount(0);
-  await rafael.context().close();
 });
 
 test.describe('backups', () => {
@@ -313,16 +308,17 @@ test.describe('backups', () => {
   test.use({ demoOptions: { data: seedRoom(msgs) } });
 
   test('one day goes from 00:00:00 to 23:59:59 with its texts intact; an empty period sends nothing', async ({
+    app,
     page,
     demo,
   }) => {
-    await openChat(page, demo, 'colaborador');
+    await openChat(app, 'colaborador');
     await openRoom(page, 'Helena Prado');
     await menu(page, 'Backup da conversa');
     const dialog = page.locator('#chatRoomBackupDates');
     await expect(dialog).toContainText('Selecione o período para backup:');
     const day = (d: number) =>
-      new Date(Date.now() - 3 * 3600_000 - d * 86_400_000).toISOString().slice(0, 10);
+      new Date(serverTime() - 3 * 3600_000 - d * 86_400_000).toISOString().slice(0, 10);
     const shown = (iso: string) => iso.split('-').reverse().join('/');
     await expect(dialog.locator('#fDataInicio')).toHaveValue(shown(day(5)));
     await expect(dialog.locator('#fDataFim')).toHaveValue(shown(day(3)));
@@ -339,16 +335,13 @@ test.describe('backups', () => {
     await pick('#fDataInicio', day(4));
     await pick('#fDataFim', day(4));
     await dialog.locator('.btSubmitBackup').click();
-    await expect(page.locator('.swal2-popup')).toContainText(
-      'Nenhuma mensagem para salvar no período selecionado!',
-    );
-    await page.locator('.swal2-confirm').click();
+    await app.closeAlert('Nenhuma mensagem para salvar no período selecionado!');
     expect(demo.calls('save_roommessages')).toHaveLength(0);
 
     await pick('#fDataInicio', day(5));
     await pick('#fDataFim', day(5));
     await dialog.locator('.btSubmitBackup').click();
-    await expect(page.locator('.swal2-popup')).toContainText('Sua conversa será enviada para o seu e-mail.');
+    await expect(app.alert).toContainText('Sua conversa será enviada para o seu e-mail.');
     await expect(page.locator('.swal2-title')).toHaveText('Pronto!');
     const [backup] = chatBackups(demo.data);
     expect(backup.initDate).toBe(day(5) + ' 00:00:00');
@@ -370,10 +363,11 @@ test.describe('backups', () => {
 });
 
 test('a deleted conversation stays gone after a reload and comes back with the next message', async ({
+  app,
   page,
   demo,
 }) => {
-  await openChat(page, demo, 'colaborador');
+  await openChat(app, 'colaborador');
   await openRoom(page, 'Camila Ferreira');
   await menu(page, 'Excluir conversa');
   await page.locator('.swal2-confirm').click();
@@ -390,11 +384,11 @@ test('a deleted conversation stays gone after a reload and comes back with the n
   camila.close();
 });
 
-test.describe('on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-
-  test('the message area moves up while the field has the focus', async ({ page, demo }) => {
-    await openChat(page, demo, 'colaborador');
+test(
+  'the message area moves up while the field has the focus',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    await openChat(app, 'colaborador');
     await trigger(page).tap();
     await rows(page).filter({ hasText: 'Helena Prado' }).tap();
     await expect(panel(page)).toHaveClass(/open/);
@@ -405,5 +399,5 @@ test.describe('on a phone', () => {
     expect(Math.round((await area.boundingBox())!.y - top)).toBe(60);
     await panel(page).locator('.roomTitle').tap();
     await expect(area).not.toHaveClass(/expanded/);
-  });
-});
+  },
+);

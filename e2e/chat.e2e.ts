@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { DemoServer } from '../server/app';
 import { chatOf } from '../server/chat';
-import { test, expect, openApp } from './fixtures';
-import { overrideSettings, signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { chatPeer } from './chatpeer';
-import type { AppWindow } from '../src/globals';
 
-type W = AppWindow & { soundsPlayed?: number };
+declare module './fixtures' {
+  interface TestMarks {
+    /** the sounds the page has played */
+    soundsPlayed?: number;
+  }
+}
 
 const trigger = (page: Page) => page.locator('#sidebar-right-trigger');
 const badge = (page: Page) => trigger(page).locator('.tmn-counts');
@@ -15,24 +18,17 @@ const rows = (page: Page) => page.locator('#chatRoomsList .btChatRoom');
 
 /** counts the sounds the page plays, whatever the browser lets it hear */
 function countSounds(): void {
-  const w = window as unknown as { soundsPlayed: number };
-  w.soundsPlayed = 0;
+  let played = 0;
+  Object.defineProperty(window, 'soundsPlayed', { get: () => played });
   HTMLMediaElement.prototype.play = function () {
-    w.soundsPlayed++;
+    played++;
     return Promise.resolve();
   };
 }
 
-async function openChat(
-  page: Page,
-  demo: DemoServer,
-  un = 'colaborador',
-  settings: Record<string, unknown> = {},
-) {
-  await overrideSettings(page, { mainModule: 'demo', ...settings });
-  await signIn(page, demo, un);
-  await openApp(page, demo, { hash: 'mod=demo', init: countSounds });
-  await expect(page.locator('#demoScope')).toBeVisible();
+async function openChat(app: App, as = 'colaborador', settings: Record<string, unknown> = {}) {
+  await app.open({ as, settings: { mainModule: 'demo', ...settings }, hash: 'mod=demo', init: countSounds });
+  await expect(app.page.locator('#demoScope')).toBeVisible();
 }
 
 /** what a fresh device counts unread: every message of another member in the user's listed rooms */
@@ -43,13 +39,14 @@ function seedUnread(demo: DemoServer, me: number): number {
     .reduce((n, r) => n + r.mensagens.filter((m) => m.idUser && m.idUser !== me).length, 0);
 }
 
-const sounds = (page: Page) => page.evaluate(() => (window as unknown as W).soundsPlayed ?? 0);
+const sounds = (app: App) => app.evaluate((w) => w.soundsPlayed ?? 0);
 
 test('the sidebar connects, lists the rooms newest first, searches, and counts what others send', async ({
+  app,
   page,
   demo,
 }) => {
-  await openChat(page, demo);
+  await openChat(app);
   const total = seedUnread(demo, 2);
   await expect(trigger(page)).not.toHaveClass(/inactive/);
   await expect(badge(page)).toHaveText(String(total));
@@ -93,23 +90,24 @@ test('the sidebar connects, lists the rooms newest first, searches, and counts w
   const gestor = await chatPeer(demo, 1);
   await gestor.say(1, 'Rafael, pode revisar o pedido da Rede Boa Compra?');
   await expect(badge(page)).toHaveText(String(total + 1));
-  await expect.poll(() => sounds(page)).toBe(1);
+  await expect.poll(() => sounds(app)).toBe(1);
 
   // his own message from another device: no count, no sound
   const other = await chatPeer(demo, 2);
   await other.say(1, 'Reviso sim, já te retorno.');
   await gestor.say(1, 'Obrigada!');
   await expect(badge(page)).toHaveText(String(total + 2));
-  await expect.poll(() => sounds(page)).toBe(2);
+  await expect.poll(() => sounds(app)).toBe(2);
   gestor.close();
   other.close();
 });
 
 test('a lost connection closes the sidebar, and the reconnection brings what came meanwhile', async ({
+  app,
   page,
   demo,
 }) => {
-  await openChat(page, demo);
+  await openChat(app);
   const total = seedUnread(demo, 2);
   await expect(badge(page)).toHaveText(String(total));
   const gestor = await chatPeer(demo, 1);
@@ -123,7 +121,7 @@ test('a lost connection closes the sidebar, and the reconnection brings what cam
   await expect(trigger(page)).toHaveClass(/inactive/);
   await trigger(page).click();
   await expect(sidebar(page)).not.toHaveClass(/toggled/);
-  expect(await page.evaluate(() => (window as unknown as W).chatAvailable)).toBe(false);
+  expect(await app.evaluate((w) => w.chatAvailable)).toBe(false);
 
   for (const t of ['Primeira', 'Segunda', 'Terceira'])
     await gestor.say(1, t + ' mensagem enquanto você estava fora.');
@@ -145,33 +143,34 @@ test('a lost connection closes the sidebar, and the reconnection brings what cam
 });
 
 test('a refused authentication keeps the chat off for the page and opens no new connection', async ({
+  app,
   page,
   demo,
 }) => {
   chatOf(demo).refuseUser(2);
-  await openChat(page, demo);
+  await openChat(app);
   await expect.poll(() => chatOf(demo).events.filter((e) => e.event === 'authenticate').length).toBe(1);
   await expect.poll(() => chatOf(demo).sockets()).toBe(0);
   await expect(trigger(page)).toHaveClass(/inactive/);
   await trigger(page).click();
   await expect(sidebar(page)).not.toHaveClass(/toggled/);
-  expect(await page.evaluate(() => typeof (window as unknown as W).Chat)).toBe('object');
+  expect(await app.evaluate((w) => typeof w.Chat)).toBe('object');
   expect(chatOf(demo).events.map((e) => e.event)).toEqual(['authenticate']);
 });
 
-test('with no chat address there is no socket, no trigger and no export', async ({ page, demo }) => {
-  await openChat(page, demo, 'colaborador', { chatHost: '' });
+test('with no chat address there is no socket, no trigger and no export', async ({ app, page, demo }) => {
+  await openChat(app, 'colaborador', { chatHost: '' });
   await expect(page.locator('#header')).toBeVisible();
   await expect(trigger(page)).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as W).Chat)).toBeUndefined();
+  expect(await app.evaluate((w) => w.Chat)).toBeUndefined();
   expect(chatOf(demo).events).toEqual([]);
 });
 
-test.describe('on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-
-  test('the search, the sound switch and the list are usable, one line per name', async ({ page, demo }) => {
-    await openChat(page, demo);
+test(
+  'the search, the sound switch and the list are usable, one line per name',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    await openChat(app);
     await expect(trigger(page)).not.toHaveClass(/inactive/);
     await trigger(page).click();
     await expect(sidebar(page)).toHaveClass(/toggled/);
@@ -192,5 +191,5 @@ test.describe('on a phone', () => {
     await page.locator('#chat-search').press('Enter');
     await expect(rows(page).first().locator('.chat-row__name')).toHaveText('Equipe de Vendas SP');
     await expect(rows(page).first()).toBeInViewport();
-  });
-});
+  },
+);

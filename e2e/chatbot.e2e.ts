@@ -1,22 +1,20 @@
 // The FAQ chatbot bubble, placed as a client's set-up would: questions and answers with the
 // context of the last answer, a wrong-answer report, clearing, and typed text kept as text.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 import { CHATBOT_TOKEN } from '../server/services/chatbot/chatbot';
 
-type W = Window & { chatbotInit(o: { url: string; token: string }): void };
-
 /** what a client's setupChatbot does: the page into the document, then chatbotInit */
-async function setupChatbot(page: Page, demo: DemoServer): Promise<void> {
-  await page.evaluate(
-    async ([url, token]) => {
+async function setupChatbot(app: App): Promise<void> {
+  const { page, demo } = app;
+  await app.evaluate(
+    async (w, { url, token }) => {
       const markup = await (await fetch('CUSTOM/chatbot/index.html')).text();
       document.body.insertAdjacentHTML('beforeend', markup);
-      (window as unknown as W).chatbotInit({ url, token });
+      w.chatbotInit({ url, token });
     },
-    [demo.url + 'ws-private/chatbot/chatbot.json', CHATBOT_TOKEN],
+    { url: demo.url + 'ws-private/chatbot/chatbot.json', token: CHATBOT_TOKEN },
   );
   await page.locator('#chatbot .chatbotBtOpen').click();
   await expect(page.locator('#chatbot .chatbotWrapper')).toBeVisible();
@@ -31,15 +29,15 @@ async function ask(page: Page, question: string): Promise<void> {
 }
 
 test('questions carry the last answer’s context; a wrong answer drops it; typed text stays text', async ({
+  app,
   page,
   demo,
 }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=timeline' });
+  await app.open({ as: 'colaborador', hash: 'mod=timeline' });
   await expect(page.locator('#timelineScope')).toBeVisible();
   // the bubble is not placed by this build
   await expect(page.locator('#chatbot')).toHaveCount(0);
-  await setupChatbot(page, demo);
+  await setupChatbot(app);
   await expect(page.locator('#chatbot .chatbotField')).toHaveAttribute(
     'placeholder',
     'Digite aqui sua dúvida...',

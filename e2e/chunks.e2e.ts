@@ -1,8 +1,7 @@
 // A part of the app fetched on first use that cannot be fetched (the media viewer, the alert
 // library): the user is told through what the start page already holds, and the screen stays.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect } from './fixtures';
 import { installFakeRecaptcha } from '../src/platform/captcha';
 import type { DemoServer } from '../server/app';
 
@@ -18,11 +17,10 @@ function uncaught(page: Page): string[] {
   return seen;
 }
 
-test('a toast whose library cannot be fetched still shows, as a plain box', async ({ page, demo }) => {
+test('a toast whose library cannot be fetched still shows, as a plain box', async ({ app, page }) => {
   const errors = uncaught(page);
   await page.route('**/assets/toastify-*', (route) => route.abort('internetdisconnected'));
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=timeline&id=6' });
+  await app.open({ as: 'colaborador', hash: 'mod=timeline&id=6' });
   const tiles = page.locator('#timelineWrapper .timelineItem .btWallMedia');
   await expect(tiles).toHaveCount(3);
   await page.route('**/assets/gallery-*', (route) => route.abort('internetdisconnected'));
@@ -34,12 +32,12 @@ test('a toast whose library cannot be fetched still shows, as a plain box', asyn
 });
 
 test('the media viewer that cannot be fetched: a toast, the feed as it was, a report, at every tap', async ({
+  app,
   page,
   demo,
 }) => {
   const errors = uncaught(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=timeline&id=6' });
+  await app.open({ as: 'colaborador', hash: 'mod=timeline&id=6' });
   const tiles = page.locator('#timelineWrapper .timelineItem .btWallMedia');
   await expect(tiles).toHaveCount(3);
   const hash = await page.evaluate(() => location.hash);
@@ -65,13 +63,13 @@ test('the media viewer that cannot be fetched: a toast, the feed as it was, a re
 });
 
 test('the alert library that cannot be fetched: the alert shows as a plain dialog, and its button closes it', async ({
+  app,
   page,
   demo,
 }) => {
   const errors = uncaught(page);
-  await page.addInitScript(installFakeRecaptcha as () => void);
   await page.route('**/assets/sweetalert2*', (route) => route.abort('internetdisconnected'));
-  await openApp(page, demo);
+  await app.open({ init: installFakeRecaptcha as () => void });
   await expect(page.locator('#appModal #loginScope')).toBeVisible();
   await expect(page).toHaveURL(/#modal=1$/);
 

@@ -5,6 +5,7 @@ import { openSignedIn, QUIET_START } from './media';
 test.use({ demoOptions: QUIET_START });
 
 test('a signed-in start sets up the FAQ widget from the build, and no file of the app is missing', async ({
+  app,
   page,
   demo,
 }) => {
@@ -14,8 +15,8 @@ test('a signed-in start sets up the FAQ widget from the build, and no file of th
     if (r.status() === 404 && new URL(r.url()).pathname.startsWith('/APP/')) missing.push(r.url());
   });
   await openSignedIn(page, demo);
-  const set = await page.evaluate(async () => {
-    await (window as unknown as { appInitLoginReady: Promise<unknown> }).appInitLoginReady;
+  const set = await app.evaluate(async (w) => {
+    await w.appInitLoginReady;
     // the configuration's own wait runs in the turn after the signal
     await new Promise((r) => setTimeout(r, 0));
     return document.getElementById('ekqFaqRootContainer') !== null;

@@ -1,9 +1,8 @@
 // Comments on feed posts: the card's thread (mentions, replies, the "more than 3" rule, removal,
 // the checks before sending) and the comments dialog (pages, older replies, replies and removals
-// that reach the card).
+// that reach the card); and offline, on the feed's cards and the topics' alike.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 test.use({ demoOptions: { data: { splashes: { accounts: {}, modules: {} } } } });
@@ -15,10 +14,9 @@ const dialog = (page: Page) => page.locator('#modalCommentsScope');
 const inserts = (demo: DemoServer) => demo.calls('insert_comment', 'timeline/timeline').map((c) => c.values!);
 
 /** the feed, or one post of it alone (as a deep link shows it) */
-async function openFeed(page: Page, demo: DemoServer, post?: number): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, post ? { hash: `mod=timeline&id=${post}` } : {});
-  await expect(page.locator('#timelineScope')).toBeVisible();
+async function openFeed(app: App, post?: number): Promise<void> {
+  await app.open({ as: 'colaborador', hash: post ? `mod=timeline&id=${post}` : undefined });
+  await expect(app.page.locator('#timelineScope')).toBeVisible();
 }
 
 /** the card's comment box becomes an editor when touched; types into it */
@@ -37,10 +35,11 @@ async function mention(page: Page, editor: Locator, term: string, name: string):
 }
 
 test('a comment with a mention goes to the top of its card with the server total; a reply closes its form', async ({
+  app,
   page,
   demo,
 }) => {
-  await openFeed(page, demo, BIG_POST);
+  await openFeed(app, BIG_POST);
   const c = card(page, BIG_POST);
   await expect(topItems(c)).toHaveCount(3);
   await expect(c.locator('.commentForm .yomb-rte__stub')).toHaveText('Escreva seu comentário...');
@@ -91,8 +90,8 @@ test('a comment with a mention goes to the top of its card with the server total
 });
 
 test("a comment box keeps its size when the editor's library arrives after the cards", async ({
+  app,
   page,
-  demo,
 }) => {
   // the library (script and styles) is held back until the cards are drawn
   let release!: () => void;
@@ -101,7 +100,7 @@ test("a comment box keeps its size when the editor's library arrives after the c
     await held;
     await route.continue();
   });
-  await openFeed(page, demo, BIG_POST);
+  await openFeed(app, BIG_POST);
   const box = card(page, BIG_POST).locator('.commentForm .commentEditor');
   await expect(box.locator('.yomb-rte__stub')).toBeVisible();
   const before = await box.boundingBox();
@@ -120,8 +119,8 @@ test("a comment box keeps its size when the editor's library arrives after the c
   expect((await box.boundingBox())!.height).toBe(before!.height);
 });
 
-test('removing one own comment shows the toast and the new count', async ({ page, demo }) => {
-  await openFeed(page, demo);
+test('removing one own comment shows the toast and the new count', async ({ app, page, demo }) => {
+  await openFeed(app);
   const c = card(page, 8);
   const mine = c.locator('.commentItem', { hasText: 'Comentário de teste do Rafael' });
   await expect(mine).toBeVisible();
@@ -138,30 +137,25 @@ test('removing one own comment shows the toast and the new count', async ({ page
 });
 
 test('bad roads keep the text in the editor: empty, bad words, a dropped request, a double click', async ({
+  app,
   page,
   demo,
 }) => {
-  await openFeed(page, demo, BIG_POST);
+  await openFeed(app, BIG_POST);
   const c = card(page, BIG_POST);
-  const alert = page.locator('.swal2-popup');
-  const ok = page.locator('.swal2-confirm');
 
   await c.locator('.commentForm .commentEditor').click();
   await c.locator('.btAddComment').click();
-  await expect(alert).toContainText('Escreva seu comentário para publicar.');
-  await ok.click();
   // the alert gives the focus back as it goes
-  await expect(page.locator('.swal2-container')).toHaveCount(0);
+  await app.closeAlert('Escreva seu comentário para publicar.');
 
   const editor = c.locator('.commentForm .ql-editor');
   // the closing alert hands the focus back on a later turn: the text is set in one step
   await editor.fill('que merda, muita merda');
   await expect(editor).toHaveText('que merda, muita merda');
   await c.locator('.btAddComment').click();
-  await expect(alert).toContainText('Seu texto contém 2 palavras ofensivas ou proibidas.');
-  await ok.click();
   // the alert gives the focus back as it goes
-  await expect(page.locator('.swal2-container')).toHaveCount(0);
+  await app.closeAlert('Seu texto contém 2 palavras ofensivas ou proibidas.');
   await expect(editor).toHaveText('que merda, muita merda');
   expect(inserts(demo)).toHaveLength(0);
 
@@ -182,17 +176,40 @@ test('bad roads keep the text in the editor: empty, bad words, a dropped request
   expect(inserts(demo).length - before).toBe(1);
 });
 
-test('offline the card cannot publish and keeps the text', async ({ page, demo }) => {
-  await openFeed(page, demo, BIG_POST);
-  const c = card(page, BIG_POST);
-  await typeComment(c, 'Texto guardado');
-  demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await page.context().setOffline(true);
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
-  await expect(c.locator('.btAddComment')).toBeDisabled();
-  await expect(c.locator('.commentForm .ql-editor')).toHaveText('Texto guardado');
-  expect(inserts(demo)).toHaveLength(0);
-});
+/** the same comment form on the cards of the feed and of a topic's wall */
+const WALLS = [
+  {
+    wall: 'feed',
+    service: 'timeline/timeline',
+    open: (app: App) => openFeed(app, BIG_POST),
+    card: (page: Page) => card(page, BIG_POST),
+  },
+  {
+    wall: 'topic',
+    service: 'interacaotopico/interacaotopico',
+    open: async (app: App) => {
+      await app.open({ as: 'colaborador', hash: 'mod=interacaotopico&id=1' });
+      await expect(app.page.locator('#topicoPostsWrapper .interacaoPostItem')).toHaveCount(10);
+    },
+    card: (page: Page) => page.locator('#topicoPostsWrapper .interacaoPostItem[data-id="105"]'),
+  },
+];
+
+for (const wall of WALLS) {
+  test(`offline a ${wall.wall} card cannot publish, sends nothing and keeps the text`, async ({
+    app,
+    page,
+    demo,
+  }) => {
+    await wall.open(app);
+    const c = wall.card(page);
+    await typeComment(c, 'Texto guardado');
+    await app.offline();
+    await expect(c.locator('.btAddComment')).toBeDisabled();
+    await expect(c.locator('.commentForm .ql-editor')).toHaveText('Texto guardado');
+    expect(demo.calls('insert_comment', wall.service)).toHaveLength(0);
+  });
+}
 
 async function openDialog(page: Page, id: number): Promise<void> {
   await card(page, id).locator('.btShowAllComments').first().click();
@@ -201,8 +218,12 @@ async function openDialog(page: Page, id: number): Promise<void> {
 
 const dialogTop = (page: Page) => dialog(page).locator('.commentsListWrapper > .commentItemWrapper');
 
-test('the dialog pages 20, 40, 60, 65 and opens older replies without repeats', async ({ page, demo }) => {
-  await openFeed(page, demo, BIG_POST);
+test('the dialog pages 20, 40, 60, 65 and opens older replies without repeats', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openFeed(app, BIG_POST);
   await openDialog(page, BIG_POST);
   await expect(dialogTop(page)).toHaveCount(20);
   const more = dialog(page).locator('.btMorePosts');
@@ -238,10 +259,10 @@ test('the dialog pages 20, 40, 60, 65 and opens older replies without repeats', 
 });
 
 test('a reply sent in the dialog appears on the card; a removal there leaves the card too', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openFeed(page, demo);
+  await openFeed(app);
   const c = card(page, 5);
   const onCard = topItems(c).filter({ hasText: 'você vai participar?' });
   await expect(onCard.locator('.wall-comment-replies > .commentItem')).toHaveCount(1);
@@ -269,26 +290,24 @@ test('a reply sent in the dialog appears on the card; a removal there leaves the
   await expect(c.locator('.commentsCount')).toHaveText('5');
 });
 
-test('the dialog gives its own bad-word sentence', async ({ page, demo }) => {
-  await openFeed(page, demo, BIG_POST);
+test('the dialog gives its own bad-word sentence', async ({ app, page }) => {
+  await openFeed(app, BIG_POST);
   await openDialog(page, BIG_POST);
   const item = dialogTop(page).first();
   await item.locator('.btReplyComment').click();
   const editor = item.locator('.replyComment .ql-editor');
   await editor.pressSequentially('merda e merda');
   await item.locator('.btAddReplyComment').click();
-  await expect(page.locator('.swal2-popup')).toContainText(
-    'Seu texto contém 2 palavras ofensivas. Remova-as',
-  );
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Seu texto contém 2 palavras ofensivas. Remova-as');
   await expect(editor).toHaveText('merda e merda');
 });
 
-test.describe('in a phone viewport', () => {
-  test.use({ viewport: { width: 360, height: 740 } });
-
-  test('the dialog, its reply forms and the mention list fit the screen', async ({ page, demo }) => {
-    await openFeed(page, demo, BIG_POST);
+test(
+  'the dialog, its reply forms and the mention list fit the screen',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    const width = page.viewportSize()!.width;
+    await openFeed(app, BIG_POST);
     await openDialog(page, BIG_POST);
     await expect(dialogTop(page)).toHaveCount(20);
     const item = dialogTop(page).first();
@@ -301,7 +320,7 @@ test.describe('in a phone viewport', () => {
     await expect
       .poll(async () => {
         const b = await line.boundingBox();
-        return !!b && b.x >= 0 && b.x + b.width <= 360;
+        return !!b && b.x >= 0 && b.x + b.width <= width;
       })
       .toBe(true);
     await line.click();
@@ -309,8 +328,8 @@ test.describe('in a phone viewport', () => {
     const publish = item.locator('.btAddReplyComment');
     const box = await publish.boundingBox();
     expect(box).not.toBeNull();
-    expect(box!.x + box!.width).toBeLessThanOrEqual(360);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
     const editorBox = await editor.boundingBox();
     expect(editorBox!.width).toBeGreaterThan(200);
-  });
-});
+  },
+);

@@ -1,13 +1,6 @@
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
+import { test, expect } from './fixtures';
 import { openSignedIn } from './media';
-import { overrideSettings, signIn } from './session';
 import { installFakeRecaptcha } from '../src/platform/captcha';
-
-type W = Window & {
-  isOnline: () => boolean;
-  deviceBridge: { emit(event: string): void };
-};
 
 async function addControls(page: import('@playwright/test').Page): Promise<void> {
   await page.evaluate(() => {
@@ -26,29 +19,30 @@ async function addControls(page: import('@playwright/test').Page): Promise<void>
 }
 
 test('a refused probe marks the page offline and disables online-only controls; the next good probe gives them back', async ({
+  app,
   page,
   demo,
 }) => {
-  await openApp(page, demo);
+  await app.open();
   await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
   await addControls(page);
   const probes = demo.requests.filter((r) => r.path === 'checkconnection').length;
   expect(probes).toBeGreaterThan(0);
 
   demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await page.evaluate(() => (window as unknown as W).isOnline());
+  await app.evaluate((w) => w.isOnline());
   await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
   for (const id of ['#btPublish', '#btMore']) {
     await expect(page.locator(id)).toBeDisabled();
     await expect(page.locator(id)).toHaveClass(/inactive/);
   }
-  expect(await page.evaluate(() => (window as unknown as W).isOnline())).toBe(false);
+  expect(await app.evaluate((w) => w.isOnline())).toBe(false);
 
   demo.setFaults([]);
   // a probe still under way when the fault was lifted answers "down"; the next one sees the server
   await expect
     .poll(async () => {
-      await page.evaluate(() => (window as unknown as W).isOnline());
+      await app.evaluate((w) => w.isOnline());
       return page.locator('body').getAttribute('class');
     })
     .toMatch(/(^|\s)online(\s|$)/);
@@ -59,21 +53,22 @@ test('a refused probe marks the page offline and disables online-only controls; 
 });
 
 test("in the app the device's offline and online events lead to probes that change the marks", async ({
+  app,
   page,
   demo,
 }) => {
-  await addFakeBridge(page);
-  await openApp(page, demo);
+  await app.open({ device: true });
   await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
   await addControls(page);
 
+  // the device's own events and the probes they start, step by step: what this case is about
   demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('offline'));
+  await app.evaluate((w) => w.deviceBridge.emit('offline'));
   await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
   await expect(page.locator('#btPublish')).toBeDisabled();
 
   demo.setFaults([]);
-  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('online'));
+  await app.evaluate((w) => w.deviceBridge.emit('online'));
   await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
   await expect(page.locator('#btPublish')).toBeEnabled();
 });
@@ -88,16 +83,15 @@ test('the header dot takes the state at a signed-in start: green online', async 
   await expect.poll(() => colour(page)).toBe('rgb(0, 255, 0)');
 });
 
-test('an offline signed-in start shows the red dot and the offline body', async ({ page, demo }) => {
+test('an offline signed-in start shows the red dot and the offline body', async ({ app, page, demo }) => {
   demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await overrideSettings(page, { mainModule: 'demo' });
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=demo' });
+  await app.open({ as: 'gestor', settings: { mainModule: 'demo' }, hash: 'mod=demo' });
   await expect(page.locator(dot)).toBeAttached();
   await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
   await expect.poll(() => colour(page)).toBe('rgb(255, 0, 0)');
 });
 
+// The browser's own network change, with no "offline" event sent by hand: what these cases are about.
 test.describe('when the network goes and comes back', () => {
   // "within a couple of seconds": well before the component's own retry while down
   const soon = { timeout: 3000 };
@@ -113,9 +107,8 @@ test.describe('when the network goes and comes back', () => {
     await expect.poll(() => colour(page), soon).toBe('rgb(0, 255, 0)');
   });
 
-  test('sign-in works as soon as the network does', async ({ page, demo, context }) => {
-    await page.addInitScript(installFakeRecaptcha as () => void);
-    await openApp(page, demo);
+  test('sign-in works as soon as the network does', async ({ app, page, demo, context }) => {
+    await app.open({ init: installFakeRecaptcha as () => void });
     await expect(page.locator('#appModal #loginScope')).toBeVisible();
     await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
     await context.setOffline(true);
@@ -125,11 +118,15 @@ test.describe('when the network goes and comes back', () => {
     await page.locator('#fUser').fill('gestor');
     await page.locator('#fPassword').fill('demo');
     await page.locator('#btSubmit').click();
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { appData?: { session?: { loggedUser?: unknown } } }).appData?.session
-          ?.loggedUser !== undefined,
-    );
+    // the sign-in reloads the page: a read that meets the reload counts as not yet
+    const signedIn = () =>
+      app
+        .evaluate((w) => w.appData?.session?.loggedUser !== undefined)
+        .catch((e: Error) => {
+          if (/context was destroyed|navigat/i.test(e.message)) return false;
+          throw e;
+        });
+    await expect.poll(signedIn).toBe(true);
     await expect(page.locator('.swal2-popup')).toHaveCount(0);
     expect(demo.calls('login')).toHaveLength(1);
   });

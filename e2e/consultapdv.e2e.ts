@@ -4,9 +4,7 @@
 // for an earlier shop never replaces the shop asked for last; on a 390 px phone each bar keeps a
 // third of its combo.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
-import { addFakeBridge } from './fake-bridge';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 import { serverDateText } from '../server/data/dates';
 import { consultaPdv19Seed } from '../server/services/qyvfyx19/consultapdv';
@@ -18,10 +16,7 @@ const suggestions = (page: Page) => page.locator('.yomb-suggestions > div');
 const infoCard = (page: Page) => scope(page).locator('.pdvInfoCard');
 const gets = (demo: DemoServer, svc: string) => demo.calls('get', svc);
 
-async function open(page: Page, demo: DemoServer, mod: string, un = 'gestor'): Promise<void> {
-  await signIn(page, demo, un);
-  await openApp(page, demo, { hash: 'mod=' + mod });
-}
+const open = (app: App, mod: string, as = 'gestor') => app.open({ as, hash: 'mod=' + mod });
 
 /** the index keys of a seed that contain a text, in list order, each once */
 function keysWith(clientes: Record<string, unknown>[], keyField: string, typed: string): string[] {
@@ -30,8 +25,8 @@ function keysWith(clientes: Record<string, unknown>[], keyField: string, typed: 
   return [...keys].filter((k) => k.toLowerCase().includes(typed.toLowerCase()));
 }
 
-test('2019: suggestions, a shop with "&" drawn once, the card cleared', async ({ page, demo }) => {
-  await open(page, demo, 'qyvfyx19consultapdv');
+test('2019: suggestions, a shop with "&" drawn once, the card cleared', async ({ app, page, demo }) => {
+  await open(app, 'qyvfyx19consultapdv');
   const seed = consultaPdv19Seed(demo.data);
   await expect(scope(page).locator('.pdvListCard')).toBeVisible();
   await expect(scope(page).locator('.dashboardHeader .ultimaAtualizacao')).toHaveText(
@@ -83,8 +78,12 @@ test('2019: suggestions, a shop with "&" drawn once, the card cleared', async ({
   await expect(field(page)).toHaveValue('');
 });
 
-test('2019: the bars of a shop, one per package, and a shop without a record', async ({ page, demo }) => {
-  await open(page, demo, 'qyvfyx19consultapdv');
+test('2019: the bars of a shop, one per package, and a shop without a record', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await open(app, 'qyvfyx19consultapdv');
   const seed = consultaPdv19Seed(demo.data);
   const [first] = seed.clientes;
   await expect(field(page)).toBeEnabled();
@@ -120,8 +119,8 @@ test('2019: the bars of a shop, one per package, and a shop without a record', a
   await expect(scope(page).locator('.pdvInfoHeading')).toBeHidden();
 });
 
-test('2019: an empty month for the partner shows the notice and no form', async ({ page, demo }) => {
-  await open(page, demo, 'qyvfyx19consultapdv', 'parceiro');
+test('2019: an empty month for the partner shows the notice and no form', async ({ app, page }) => {
+  await open(app, 'qyvfyx19consultapdv', 'parceiro');
   await expect(scope(page).locator('.infoSearchAlert')).toHaveText(
     'Nenhuma informação disponível para o período atual.',
   );
@@ -129,9 +128,9 @@ test('2019: an empty month for the partner shows the notice and no form', async 
   await expect(scope(page).locator('.searchHeading')).toBeHidden();
 });
 
-test('2018: the frame header and the disabled field until the list comes', async ({ page, demo }) => {
+test('2018: the frame header and the disabled field until the list comes', async ({ app, page, demo }) => {
   demo.setFaults([{ path: 'qyvcampanha18/consultapdv', cmd: 'list', kind: 'delay', ms: 1500, count: 1 }]);
-  await open(page, demo, 'qyvcampanha18consultapdv');
+  await open(app, 'qyvcampanha18consultapdv');
   await expect(scope(page).locator('.currentModuleHeader .currentModuleName')).toHaveText(
     'Consulta PDV 2018',
   );
@@ -151,9 +150,9 @@ test('2018: the frame header and the disabled field until the list comes', async
   expect(gets(demo, 'qyvcampanha18/consultapdv')[0].values?.cpf_cnpj_cliente).toBe(shop.cpf_cnpj_cliente);
 });
 
-test('offline at the start: only the red alert', async ({ page, demo }) => {
+test('offline at the start: only the red alert', async ({ app, page, demo }) => {
   demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await open(page, demo, 'qyvfyx19consultapdv');
+  await open(app, 'qyvfyx19consultapdv');
   await expect(scope(page).locator('.alert-danger')).toHaveText(
     'Você precisa estar online para visualizar as informações de PDV.',
   );
@@ -161,8 +160,8 @@ test('offline at the start: only the red alert', async ({ page, demo }) => {
   expect(demo.calls('list', 'qyvfyx19/consultapdv')).toHaveLength(0);
 });
 
-test('a late reply for an earlier shop does not replace the later one', async ({ page, demo }) => {
-  await open(page, demo, 'qyvfyx19consultapdv');
+test('a late reply for an earlier shop does not replace the later one', async ({ app, page, demo }) => {
+  await open(app, 'qyvfyx19consultapdv');
   const seed = consultaPdv19Seed(demo.data);
   const [a, b] = [seed.clientes[1], seed.clientes[2]];
   const keyOf = (c: Record<string, unknown>) => `${String(c.nome_cliente)} - ${String(c.codigo_cliente)}`;
@@ -187,11 +186,11 @@ test('a late reply for an earlier shop does not replace the later one', async ({
   expect(gets(demo, 'qyvfyx19/consultapdv')).toHaveLength(2);
 });
 
-test.describe('on a 390 px phone', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
-
-  test('each bar keeps a third of its combo, one combo to a row', async ({ page, demo }) => {
-    await open(page, demo, 'qyvfyx19consultapdv');
+test(
+  'each bar keeps a third of its combo, one combo to a row',
+  { tag: '@phone-only' },
+  async ({ app, page, demo }) => {
+    await open(app, 'qyvfyx19consultapdv');
     const [first] = consultaPdv19Seed(demo.data).clientes;
     await expect(field(page)).toBeEnabled();
     await field(page).fill(`${String(first.nome_cliente)} - ${String(first.codigo_cliente)}`);
@@ -208,14 +207,14 @@ test.describe('on a 390 px phone', () => {
     const next = (await scope(page).locator('.combo').nth(1).boundingBox())!;
     const own = (await combo.boundingBox())!;
     expect(next.y).toBeGreaterThanOrEqual(own.y + own.height - 1);
-  });
+  },
+);
 
-  test('in the app, the focused field scrolls to the top to leave room for the suggestions', async ({
-    page,
-    demo,
-  }) => {
-    await addFakeBridge(page);
-    await open(page, demo, 'qyvfyx19consultapdv');
+test(
+  'in the app, the focused field scrolls to the top to leave room for the suggestions',
+  { tag: '@phone-only' },
+  async ({ app, page, demo }) => {
+    await app.open({ as: 'gestor', hash: 'mod=qyvfyx19consultapdv', device: true });
     const [first] = consultaPdv19Seed(demo.data).clientes;
     await expect(field(page)).toBeEnabled();
     await field(page).fill(`${String(first.nome_cliente)} - ${String(first.codigo_cliente)}`);
@@ -232,5 +231,5 @@ test.describe('on a 390 px phone', () => {
       })
       .toBeLessThan(3);
     await expect(field(page)).toBeFocused();
-  });
-});
+  },
+);

@@ -3,32 +3,28 @@
 // and single-entry cases, offline and a dropped request, and a phone's width.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
-import type { DemoServer } from '../server/app';
+import { test, expect, type App } from './fixtures';
+import { serverDateText } from '../server/data/dates';
 
 const summaryCells = (page: Page) => page.locator('.yomb-statement__summary tbody td');
 const extractRows = (page: Page) => page.locator('.yomb-statement__extract tbody tr');
 
-async function openStatement(page: Page, demo: DemoServer, user: string, folder: string): Promise<void> {
-  await signIn(page, demo, user);
-  await openApp(page, demo, { hash: 'mod=' + folder });
-}
+const openStatement = (app: App, as: string, folder: string) => app.open({ as, hash: 'mod=' + folder });
 
-/** "março/21" for the month `back` months before the device's */
+/** "março/21" for the month `back` months before the device's (its clock is the server's, in Brasília) */
 function label(back: number): string {
-  const d = new Date();
-  d.setDate(1);
-  d.setMonth(d.getMonth() - back);
+  const [y, m] = serverDateText().split('-').map(Number);
+  const d = new Date(Date.UTC(y, m - 1 - back, 15));
   const name = new Intl.DateTimeFormat('pt-BR', { month: 'long' }).format(d);
   return `${name}/${String(d.getFullYear()).slice(2)}`;
 }
 
 test('a participant sees the current month in the summary and 13 past months in the extract', async ({
+  app,
   page,
   demo,
 }) => {
-  await openStatement(page, demo, 'colaborador', 'qyvujv21consultapontos');
+  await openStatement(app, 'colaborador', 'qyvujv21consultapontos');
   await expect(page.locator('#consultaPontosScope .yomb-statement__header .currentModuleName')).toHaveText(
     /extrato ujv 2021/i,
   );
@@ -57,8 +53,8 @@ test('a participant sees the current month in the summary and 13 past months in 
   await expect(page.locator('.infoListAlert')).toBeHidden();
 });
 
-test('the FYX 2021 statement groups its figures; exact cents in UJV 2020', async ({ page, demo }) => {
-  await openStatement(page, demo, 'colaborador', 'qyvfyx21consultapontos');
+test('the FYX 2021 statement groups its figures; exact cents in UJV 2020', async ({ app, page }) => {
+  await openStatement(app, 'colaborador', 'qyvfyx21consultapontos');
   await expect(summaryCells(page)).toHaveText([
     '2.346.517,09',
     '0',
@@ -73,10 +69,10 @@ test('the FYX 2021 statement groups its figures; exact cents in UJV 2020', async
 });
 
 test('a counter clerk sees the money value of every figure and a negative balance in red', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openStatement(page, demo, 'parceiro', 'qyvujv21consultapontosbalc');
+  await openStatement(app, 'parceiro', 'qyvujv21consultapontosbalc');
   const scope = page.locator('#consultaPontosBalcScope');
   await expect(scope.locator('.yomb-statement__summary tbody td')).toHaveText([
     '50(R$ 2,50)',
@@ -109,15 +105,15 @@ test('a counter clerk sees the money value of every figure and a negative balanc
   ]);
 });
 
-test('a single entry has a previous balance of 0 and no extract', async ({ page, demo }) => {
-  await openStatement(page, demo, 'gestor', 'qyvujv21consultapontos');
+test('a single entry has a previous balance of 0 and no extract', async ({ app, page }) => {
+  await openStatement(app, 'gestor', 'qyvujv21consultapontos');
   await expect(summaryCells(page)).toHaveText(['0', '30', '-30', '80', '50']);
   await expect(page.locator('.listWrapper')).toBeHidden();
   await expect(page.locator('.infoListAlert')).toBeHidden();
 });
 
-test('a user without any entry sees the notice alone', async ({ page, demo }) => {
-  await openStatement(page, demo, 'novato', 'qyvujv21consultapontos');
+test('a user without any entry sees the notice alone', async ({ app, page }) => {
+  await openStatement(app, 'novato', 'qyvujv21consultapontos');
   // a new user accepts the terms of use and the privacy policy first
   await expect(page.locator('#optinText h4')).toHaveText('Termos de uso do aplicativo');
   await page.locator('#btAccept').click();
@@ -129,9 +125,9 @@ test('a user without any entry sees the notice alone', async ({ page, demo }) =>
   await expect(page.locator('.listWrapper')).toBeHidden();
 });
 
-test('offline the red alert replaces the screen and nothing is asked', async ({ page, demo }) => {
+test('offline the red alert replaces the screen and nothing is asked', async ({ app, page, demo }) => {
   demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await openStatement(page, demo, 'colaborador', 'qyvujv21consultapontos');
+  await openStatement(app, 'colaborador', 'qyvujv21consultapontos');
   await expect(page.locator('#consultaPontosScope')).toHaveText(
     'Você precisa estar online para visualizar as informações de pontuação.',
   );
@@ -139,9 +135,13 @@ test('offline the red alert replaces the screen and nothing is asked', async ({ 
   expect(demo.calls('list', 'qyvujv21/consultapontos')).toHaveLength(0);
 });
 
-test('a dropped request leaves the header and the empty cards after the toast', async ({ page, demo }) => {
+test('a dropped request leaves the header and the empty cards after the toast', async ({
+  app,
+  page,
+  demo,
+}) => {
   demo.setFaults([{ cmd: 'list', path: 'qyvujv21/consultapontos', kind: 'drop', count: 2 }]);
-  await openStatement(page, demo, 'colaborador', 'qyvujv21consultapontos');
+  await openStatement(app, 'colaborador', 'qyvujv21consultapontos');
   await expect(page.locator('.toastify')).toBeVisible();
   await expect(page.locator('.yomb-statement__header')).toBeVisible();
   await expect(page.locator('.yomb-statement__card')).toHaveCount(2);
@@ -151,14 +151,16 @@ test('a dropped request leaves the header and the empty cards after the toast', 
   await expect(page.locator('.infoListAlert')).toBeHidden();
 });
 
-test('at a phone width both tables scroll sideways inside their cards and the page does not', async ({
-  page,
-  demo,
-}) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openStatement(page, demo, 'parceiro', 'qyvujv21consultapontosbalc');
-  await expect(extractRows(page)).toHaveCount(3);
-  for (const box of await page.locator('.yomb-statement__scroll').all())
-    expect(await box.evaluate((el) => el.scrollWidth > el.clientWidth + 1)).toBe(true);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-});
+test(
+  'both tables scroll sideways inside their cards and the page does not',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    await openStatement(app, 'parceiro', 'qyvujv21consultapontosbalc');
+    await expect(extractRows(page)).toHaveCount(3);
+    for (const box of await page.locator('.yomb-statement__scroll').all())
+      expect(await box.evaluate((el) => el.scrollWidth > el.clientWidth + 1)).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      page.viewportSize()!.width,
+    );
+  },
+);

@@ -1,77 +1,82 @@
 // The ombudsman form, the institutional page and the check-in code: what each sends and shows,
 // the layouts the server picks, and their failures.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 import { ombudsmanMessages } from '../server/services/ouvidoria/ouvidoria';
 import type { InstitutionalContent } from '../server/services/institucional/institucional';
 import { checkinCode } from '../server/services/checkin/checkin';
 import { readQr } from '../server/test/qr';
 
+declare module './fixtures' {
+  interface TestMarks {
+    /** set by a picture's error handler that the server's content must not keep */
+    __institutional?: number;
+  }
+}
+
 const alertText = (page: Page) => page.locator('.swal2-html-container');
 const inserts = (demo: DemoServer) => demo.calls('insert', 'ouvidoria/ouvidoria');
 
-async function open(page: Page, demo: DemoServer, mod: string, un = 'colaborador'): Promise<void> {
-  await signIn(page, demo, un);
-  await openApp(page, demo, { hash: 'mod=' + mod });
-}
+const open = (app: App, mod: string, as = 'colaborador') => app.open({ as, hash: 'mod=' + mod });
 
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
+test(
+  'a message alone goes with the identity after it, and the form empties',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await open(app, 'ouvidoria');
+    const scope = page.locator('#ouvidoriaScope');
+    await expect(scope).toContainText('Queremos te ouvir.');
+    await expect(scope.locator('#btSubmit')).toBeEnabled();
+    await expect(scope.locator('#fUsuarioNome')).toHaveAttribute('maxlength', '230');
+    await expect(scope.locator('#fUsuarioRamal')).toHaveAttribute('maxlength', '15');
+    await expect(scope.locator('#fMensagem')).toHaveAttribute('maxlength', '4000');
+    await scope.locator('#fMensagem').fill('O estacionamento da fábrica está sem iluminação.');
+    await scope.locator('#btSubmit').dblclick();
+    await expect(alertText(page)).toHaveText('Mensagem enviada!');
+    await expect(page.locator('.swal2-confirm')).toHaveText('Ok! Obrigado.');
+    expect(inserts(demo)).toHaveLength(1);
+    expect(Object.keys(inserts(demo)[0].values!)).toEqual(['fMensagem', 'idUser', 'idAccount', 'token']);
+    await app.closeAlert('Mensagem enviada!');
+    await expect(scope.locator('#fMensagem')).toHaveValue('');
+    await expect(scope.locator('#btSubmit')).toBeEnabled();
+    if (phone)
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+  },
+);
 
-    test('a message alone goes with the identity after it, and the form empties', async ({ page, demo }) => {
-      await open(page, demo, 'ouvidoria');
-      const scope = page.locator('#ouvidoriaScope');
-      await expect(scope).toContainText('Queremos te ouvir.');
-      await expect(scope.locator('#btSubmit')).toBeEnabled();
-      await expect(scope.locator('#fUsuarioNome')).toHaveAttribute('maxlength', '230');
-      await expect(scope.locator('#fUsuarioRamal')).toHaveAttribute('maxlength', '15');
-      await expect(scope.locator('#fMensagem')).toHaveAttribute('maxlength', '4000');
-      await scope.locator('#fMensagem').fill('O estacionamento da fábrica está sem iluminação.');
-      await scope.locator('#btSubmit').dblclick();
-      await expect(alertText(page)).toHaveText('Mensagem enviada!');
-      await expect(page.locator('.swal2-confirm')).toHaveText('Ok! Obrigado.');
-      expect(inserts(demo)).toHaveLength(1);
-      expect(Object.keys(inserts(demo)[0].values!)).toEqual(['fMensagem', 'idUser', 'idAccount', 'token']);
-      await page.locator('.swal2-confirm').click();
-      await expect(scope.locator('#fMensagem')).toHaveValue('');
-      await expect(scope.locator('#btSubmit')).toBeEnabled();
-      if (phone)
-        expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(
-          true,
-        );
-    });
+test(
+  'the institutional card of the first account, the frame of the second',
+  { tag: '@phone' },
+  async ({ app, page, phone }) => {
+    await open(app, 'institucional');
+    const scope = page.locator('#institucionalScope');
+    await expect(scope.locator('.card .overflow-x-auto')).toContainText('A Brevil Osterra nasceu em 1978');
+    await expect(scope.locator('.card .overflow-x-auto b')).toHaveText('Brevil Osterra');
+    if (phone) {
+      // a wide table scrolls inside its card, not the page
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+    }
+  },
+);
 
-    test('the institutional card of the first account, the frame of the second', async ({ page, demo }) => {
-      await open(page, demo, 'institucional');
-      const scope = page.locator('#institucionalScope');
-      await expect(scope.locator('.card .overflow-x-auto')).toContainText('A Brevil Osterra nasceu em 1978');
-      await expect(scope.locator('.card .overflow-x-auto b')).toHaveText('Brevil Osterra');
-      if (phone) {
-        // a wide table scrolls inside its card, not the page
-        expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(
-          true,
-        );
-      }
-    });
-  });
-}
-
-test('the e-mail is checked first, then the message; a refusal keeps the form', async ({ page, demo }) => {
-  await open(page, demo, 'ouvidoria');
+test('the e-mail is checked first, then the message; a refusal keeps the form', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await open(app, 'ouvidoria');
   const scope = page.locator('#ouvidoriaScope');
   await expect(scope.locator('#btSubmit')).toBeEnabled();
   await scope.locator('#fUsuarioEmail').fill('rafael@');
   await scope.locator('#btSubmit').click();
   await expect(alertText(page)).toHaveText('O e-mail informado não é válido!');
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('O e-mail informado não é válido!');
   await scope.locator('#fUsuarioEmail').fill('rafael.nogueira@brevilosterra.com.br');
   await scope.locator('#btSubmit').click();
   await expect(alertText(page)).toHaveText('Preencha todos os campos obrigatórios.');
   await expect(scope.locator('#fMensagem').locator('xpath=..')).toHaveClass(/has-error/);
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Preencha todos os campos obrigatórios.');
   expect(inserts(demo)).toHaveLength(0);
 
   await scope.locator('#fUsuarioSetor').fill('  ');
@@ -86,7 +91,7 @@ test('the e-mail is checked first, then the message; a refusal keeps the form', 
     'fMensagem',
   ]);
   expect(inserts(demo)[0].values!.fUsuarioSetor).toBe('  ');
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Ocorreu um erro ao enviar a mensagem, tente novamente.');
   await expect(scope.locator('#fMensagem')).toHaveValue('recusar');
   await expect(scope.locator('#btSubmit')).toBeEnabled();
 
@@ -99,8 +104,8 @@ test('the e-mail is checked first, then the message; a refusal keeps the form', 
   expect(ombudsmanMessages(demo.data)).toHaveLength(0);
 });
 
-test('the framed institutional page fills the area until the screen is left', async ({ page, demo }) => {
-  await open(page, demo, 'institucional', 'parceiro');
+test('the framed institutional page fills the area until the screen is left', async ({ app, page }) => {
+  await open(app, 'institucional', 'parceiro');
   const frame = page.locator('#institucionalScope iframe');
   await expect(frame).toHaveAttribute('src', /\/demo-outside\/institucional\.html$/);
   await expect(page.locator('#contentWrapper')).toHaveCSS('padding-top', '0px');
@@ -120,10 +125,10 @@ test('the framed institutional page fills the area until the screen is left', as
   await expect(page.locator('#contentWrapper')).not.toHaveCSS('padding-top', '0px');
 });
 
-test('server content: no script frame, no script markup', async ({ page, demo }) => {
+test('server content: no script frame, no script markup', async ({ app, page, demo }) => {
   const content = demo.data as { institucionalContent?: Record<number, InstitutionalContent> };
   content.institucionalContent = { 1: { tipoConteudo: 'IFRAME', conteudo: 'javascript:alert(1)' } };
-  await open(page, demo, 'institucional');
+  await open(app, 'institucional');
   const picture = page.locator('#institucionalScope .imgInstitucional');
   await expect(picture).toHaveAttribute('src', 'CUSTOM/MODULES/institucional/folder.jpg');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -135,13 +140,11 @@ test('server content: no script frame, no script markup', async ({ page, demo })
   await page.evaluate(() => (location.hash = 'mod=institucional&phf=1'));
   await expect(page.locator('#institucionalScope .card')).toContainText('Olá');
   await expect(page.locator('#institucionalScope img[onerror]')).toHaveCount(0);
-  expect(
-    await page.evaluate(() => (window as unknown as { __institutional?: number }).__institutional),
-  ).toBeUndefined();
+  expect(await app.evaluate((w) => w.__institutional)).toBeUndefined();
 });
 
-test('the check-in code is the user own, at a new address each visit', async ({ page, demo }) => {
-  await open(page, demo, 'checkin');
+test('the check-in code is the user own, at a new address each visit', async ({ app, page, demo }) => {
+  await open(app, 'checkin');
   const scope = page.locator('#checkinScope');
   const code = scope.locator('.checkinQRCode');
   await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -160,11 +163,11 @@ test('the check-in code is the user own, at a new address each visit', async ({ 
   expect(second).not.toBe(first);
 });
 
-test('without a connection the banner card goes and the code stays broken', async ({ page, demo }) => {
+test('without a connection the banner card goes and the code stays broken', async ({ app, page }) => {
   // the pictures' requests fail as they do offline
   await page.route('**/CUSTOM/MODULES/checkin/main.jpg', (r) => r.abort('internetdisconnected'));
   await page.route('**/ws-private/checkin/checkin.json?*', (r) => r.abort('internetdisconnected'));
-  await open(page, demo, 'checkin');
+  await open(app, 'checkin');
   const scope = page.locator('#checkinScope');
   await expect(scope.locator('.yomb-checkin__banner')).toHaveCount(0);
   await expect(scope.locator('.yomb-checkin__code')).toBeVisible();

@@ -1,11 +1,9 @@
 // The date field of the pickers: a tap opens the calendar in Portuguese, the days before the
 // earliest one cannot be picked, and a picked day reaches the form as "YYYY-MM-DD".
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect } from './fixtures';
 
-test('a day picked on the calendar of an event request', async ({ page, demo }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=hazsolicitacaoeventos' });
+test('a day picked on the calendar of an event request', async ({ app, page }) => {
+  await app.open({ as: 'colaborador', hash: 'mod=hazsolicitacaoeventos' });
   await expect(page.locator('#hazSolEventoGrid tbody tr.gridRow').first()).toBeVisible();
   await page.locator('#btNew').click();
   await page.locator('#fTipoEvento').selectOption('2');

@@ -2,10 +2,8 @@
 // marks and location line, viewing, several downloads with their summary, the e-mail of a link,
 // the deep links, the phone's action menu, and the failures of the load and of the e-mail.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { QUIET_START, viewer } from './media';
-import type { DemoServer } from '../server/app';
 
 test.use({ demoOptions: QUIET_START });
 
@@ -16,10 +14,8 @@ const row = (page: Page, name: string) =>
   rows(page).filter({ has: page.locator('.name-text', { hasText: exactly(name) }) });
 const search = (page: Page) => page.locator('#fSearchDownloadUtil');
 
-async function openLibrary(page: Page, demo: DemoServer, hash = ''): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=downloadutil&mid=95' + (hash ? '&' + hash : '') });
-}
+const openLibrary = (app: App, hash = '') =>
+  app.open({ as: 'colaborador', hash: 'mod=downloadutil&mid=95' + (hash ? '&' + hash : '') });
 
 async function waitForRoot(page: Page): Promise<void> {
   await expect(page.locator('.yomb-downloadutil__links a')).toHaveCount(1);
@@ -28,13 +24,11 @@ async function waitForRoot(page: Page): Promise<void> {
 
 const du = (rec: Record<string, unknown>) => 'du=' + Buffer.from(JSON.stringify(rec)).toString('base64');
 
-for (const phone of [false, true]) {
-  test(`${phone ? 'phone' : 'desktop'}: the root, a folder and its "..", and a search with its location line`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 390, height: 800 });
-    await openLibrary(page, demo);
+test(
+  'the root, a folder and its "..", and a search with its location line',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await openLibrary(app);
     await waitForRoot(page);
     expect(demo.calls('list_tree', 'downloadutil/downloadutil')[0].values).toMatchObject({
       returnDownloads: '1',
@@ -123,11 +117,11 @@ for (const phone of [false, true]) {
       await expect(slots.nth(1)).toHaveClass(/dimmed/);
       await expect(slots.nth(0)).not.toHaveClass(/dimmed/);
     }
-  });
-}
+  },
+);
 
-test('View on a PDF opens the viewer after the check', async ({ page, demo }) => {
-  await openLibrary(page, demo);
+test('View on a PDF opens the viewer after the check', async ({ app, page, demo }) => {
+  await openLibrary(app);
   await waitForRoot(page);
   await row(page, 'Comunicação Interna').click();
   await row(page, 'Manual de Boas-Vindas.pdf').locator('[data-action="view"]:visible').click();
@@ -138,10 +132,11 @@ test('View on a PDF opens the viewer after the check', async ({ page, demo }) =>
 });
 
 test('three ticked files of which one is refused: its alert, then the summary in Portuguese', async ({
+  app,
   page,
   demo,
 }) => {
-  await openLibrary(page, demo);
+  await openLibrary(app);
   await waitForRoot(page);
   await row(page, 'Comunicação Interna').click();
   await expect(page.locator('.btDownloadSelected')).toBeHidden();
@@ -156,7 +151,7 @@ test('three ticked files of which one is refused: its alert, then the summary in
   await expect(page.locator('.swal2-html-container')).toHaveText(
     'Você precisa estar na rede corporativa para baixar este arquivo.',
   );
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Você precisa estar na rede corporativa para baixar este arquivo.');
   await expect(page.locator('.swal2-title')).toHaveText('Ops!');
   await expect(page.locator('.swal2-html-container')).toHaveText(
     '2 arquivos baixados e 1 arquivo não pôde ser baixado.',
@@ -165,10 +160,11 @@ test('three ticked files of which one is refused: its alert, then the summary in
 });
 
 test('E-mail fills the subject; Send gives "Done!" and a sendmail_link without fCopia', async ({
+  app,
   page,
   demo,
 }) => {
-  await openLibrary(page, demo);
+  await openLibrary(app);
   await waitForRoot(page);
   await row(page, 'Comunicação Interna').click();
   await row(page, 'Manual de Boas-Vindas.pdf').locator('[data-action="email"]:visible').click();
@@ -181,7 +177,7 @@ test('E-mail fills the subject; Send gives "Done!" and a sendmail_link without f
   // "To" is required
   await dialog.locator('#btSend').click();
   await expect(page.locator('.swal2-html-container')).toHaveText('Preencha todos os campos obrigatórios.');
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Preencha todos os campos obrigatórios.');
   expect(demo.calls('sendmail_link')).toHaveLength(0);
   await dialog.locator('#fPara').fill('cliente@example.com');
   await dialog.locator('#btSend').click();
@@ -201,8 +197,8 @@ test('E-mail fills the subject; Send gives "Done!" and a sendmail_link without f
   ]);
 });
 
-test('a refused e-mail: "Erro!" and the form again with what was typed', async ({ page, demo }) => {
-  await openLibrary(page, demo);
+test('a refused e-mail: "Erro!" and the form again with what was typed', async ({ app, page, demo }) => {
+  await openLibrary(app);
   await waitForRoot(page);
   await row(page, 'Relatório Anual 2024.pdf').locator('[data-action="email"]:visible').click();
   const dialog = page.locator('#emailformScope');
@@ -217,9 +213,9 @@ test('a refused e-mail: "Erro!" and the form again with what was typed', async (
   expect(demo.calls('sendmail_link')[0].values).toMatchObject({ fCopia: '1' });
 });
 
-test('a du link with ac "D" downloads the file and opens its folder', async ({ page, demo }) => {
+test('a du link with ac "D" downloads the file and opens its folder', async ({ app, page }) => {
   const download = page.waitForEvent('download');
-  await openLibrary(page, demo, du({ idDownloadUtilFS: 2, ac: 'D' }));
+  await openLibrary(app, du({ idDownloadUtilFS: 2, ac: 'D' }));
   expect((await download).suggestedFilename()).toBe('Cartaz da Convenção.png');
   await expect(page.locator('.yomb-downloadutil__links a')).toHaveText([
     'Downloads Úteis',
@@ -228,17 +224,17 @@ test('a du link with ac "D" downloads the file and opens its folder', async ({ p
   expect(page.url()).not.toContain('du=');
 });
 
-test('a du link outside the tree: the permission alert, and the root', async ({ page, demo }) => {
-  await openLibrary(page, demo, du({ idDownloadUtilFS: 99999 }));
+test('a du link outside the tree: the permission alert, and the root', async ({ app, page }) => {
+  await openLibrary(app, du({ idDownloadUtilFS: 99999 }));
   await expect(page.locator('.swal2-html-container')).toHaveText(
     'Ocorreu um erro ao visualizar o conteúdo, você pode não ter permissão.',
   );
   await waitForRoot(page);
 });
 
-test('a cut reply: the connection toast, the grid hidden and no folder', async ({ page, demo }) => {
+test('a cut reply: the connection toast, the grid hidden and no folder', async ({ app, page, demo }) => {
   demo.setFaults([{ cmd: 'list_tree', kind: 'cut', count: 2 }]);
-  await openLibrary(page, demo);
+  await openLibrary(app);
   await expect(page.locator('.toastify', { hasText: 'Verifique sua conexão' })).toBeVisible();
   await expect(page.locator('.yomb-downloadutil__grid')).toBeHidden();
   await expect(rows(page)).toHaveCount(0);
@@ -246,8 +242,8 @@ test('a cut reply: the connection toast, the grid hidden and no folder', async (
 
 test.describe('an account without a library', () => {
   test.use({ demoOptions: { data: { ...QUIET_START.data, downloadutilpastas: [] } } });
-  test('a reply without success: the load alert in Portuguese and an empty grid', async ({ page, demo }) => {
-    await openLibrary(page, demo);
+  test('a reply without success: the load alert in Portuguese and an empty grid', async ({ app, page }) => {
+    await openLibrary(app);
     await expect(page.locator('.swal2-html-container')).toHaveText(
       'Ocorreu um erro ao baixar a lista de downloads. Tente novamente.',
     );
@@ -257,10 +253,10 @@ test.describe('an account without a library', () => {
 });
 
 test('search words such as "<img" or "onerror" leave every name\'s markup unchanged', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openLibrary(page, demo);
+  await openLibrary(app);
   await waitForRoot(page);
   const markupOf = () =>
     page.locator('#downloadUtilScope tbody .name-text').evaluateAll((els) => els.map((e) => e.innerHTML));
@@ -275,8 +271,8 @@ test('search words such as "<img" or "onerror" leave every name\'s markup unchan
   }
 });
 
-test('an id link opens its folder; an id naming a file opens the root', async ({ page, demo }) => {
-  await openLibrary(page, demo, 'id=119');
+test('an id link opens its folder; an id naming a file opens the root', async ({ app, page }) => {
+  await openLibrary(app, 'id=119');
   await expect(page.locator('.yomb-downloadutil__links a')).toHaveText([
     'Downloads Úteis',
     'Relatórios',
@@ -284,15 +280,16 @@ test('an id link opens its folder; an id naming a file opens the root', async ({
   ]);
   expect(page.url()).not.toContain('id=119');
   await page.goto('about:blank');
-  await openApp(page, demo, { hash: 'mod=downloadutil&mid=95&id=200' });
+  await app.open({ hash: 'mod=downloadutil&mid=95&id=200' });
   await waitForRoot(page);
 });
 
 test('an e-mail whose answer never comes: the connection toast and the form again', async ({
+  app,
   page,
   demo,
 }) => {
-  await openLibrary(page, demo);
+  await openLibrary(app);
   await waitForRoot(page);
   demo.setFaults([{ cmd: 'sendmail_link', kind: 'drop', count: 2 }]);
   await row(page, 'Relatório Anual 2024.pdf').locator('[data-action="email"]:visible').click();

@@ -3,37 +3,29 @@
 // then; a start whose rights never arrive loads no tab and "Atualizar" asks once a press; the
 // challenges stand above the lists on a phone.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
-import { signIn } from './session';
+import { test, expect } from './fixtures';
 import type { DemoServer } from '../server/app';
 
-type W = Window & { deviceBridge: { emit(event: string): void } };
-
 const SVC = 'dqxfabricaideias/dqxfabricaideias';
+const HASH = 'mod=dqxfabricaideias';
 const calls = (demo: DemoServer, cmd: string) => demo.calls(cmd, SVC);
 const tabLabel = (page: Page, name: string) => page.locator('.btSwitchTab', { hasText: name });
 const rows = (page: Page) => page.locator('.dqxFabricaIdeiasTabContent tbody tr.gridRow');
 const banner = (page: Page) => page.locator('#onlineErrorMessage');
-const emit = (page: Page, event: string) =>
-  page.evaluate((e) => (window as unknown as W).deviceBridge.emit(e), event);
 
 test('connection lost after the start: the author’s list comes from the stored copy under the warning, its rows open nothing; the paged lists show only the error box', async ({
+  app,
   page,
   demo,
 }) => {
-  await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=dqxfabricaideias' });
+  await app.open({ as: 'colaborador', hash: HASH, device: true });
   await expect(rows(page)).toHaveCount(10);
   await expect(banner(page)).toBeHidden();
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('dqxfabricaideias_my') ?? 'null'));
   expect(stored).toMatchObject({ idUser: '2', idAccount: '1', success: true });
   expect(stored.ideias).toHaveLength(15);
 
-  demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-  await emit(page, 'offline');
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await app.offline();
 
   await tabLabel(page, 'Todas Ideias Enviadas').click();
   await expect(banner(page)).toBeVisible();
@@ -54,12 +46,10 @@ test('connection lost after the start: the author’s list comes from the stored
 });
 
 test('a stored copy of another user is not shown; without a copy the offline list shows only the error box', async ({
+  app,
   page,
-  demo,
 }) => {
-  await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await page.addInitScript(() =>
+  const helenasCopy = () =>
     localStorage.setItem(
       'dqxfabricaideias_my',
       JSON.stringify({
@@ -67,24 +57,12 @@ test('a stored copy of another user is not shown; without a copy the offline lis
         idAccount: '1',
         ideias: [{ idDqxFabricaIdeia: 9, titulo: 'Ideia da Helena' }],
       }),
-    ),
-  );
-  await openApp(page, demo, { hash: 'mod=dqxfabricaideias' });
+    );
+  await app.open({ as: 'colaborador', hash: HASH, device: true, init: helenasCopy });
   await expect(rows(page)).toHaveCount(10);
-  demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-  await emit(page, 'offline');
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await app.offline();
   // the copy now is his own; another user's copy is put back before the tab loads again
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'dqxfabricaideias_my',
-      JSON.stringify({
-        idUser: '1',
-        idAccount: '1',
-        ideias: [{ idDqxFabricaIdeia: 9, titulo: 'Ideia da Helena' }],
-      }),
-    ),
-  );
+  await page.evaluate(helenasCopy);
   await tabLabel(page, 'Minhas Idéias').click();
   await expect(banner(page)).toHaveClass(/alert-danger/);
   await expect(page.locator('.ideiasListArea')).toBeHidden();
@@ -92,20 +70,20 @@ test('a stored copy of another user is not shown; without a copy the offline lis
 });
 
 test('a start whose rights never arrive shows the toast and loads no tab; each press of "Atualizar" asks once', async ({
+  app,
   page,
   demo,
 }) => {
-  await addFakeBridge(page);
-  await signIn(page, demo, 'gestor');
+  // the device starts without a connection
   demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-  await openApp(page, demo, { hash: 'mod=dqxfabricaideias&t=aprlist' });
+  await app.open({ as: 'gestor', hash: 'mod=dqxfabricaideias&t=aprlist', device: true });
   await expect(banner(page)).toBeVisible();
   await expect(banner(page)).toHaveClass(/alert-danger/);
   expect(calls(demo, 'list_perms')).toHaveLength(0);
 
   // the request layer tries once more itself: both tries are dropped
-  demo.setFaults([{ path: SVC, cmd: 'list_perms', kind: 'drop', count: 2 }]);
-  await emit(page, 'online');
+  demo.setFaults([...demo.faults, { path: SVC, cmd: 'list_perms', kind: 'drop', count: 2 }]);
+  await app.online();
   const refresh = page.locator('#btUpdList');
   await expect(refresh).toBeEnabled();
   await refresh.click();
@@ -125,11 +103,11 @@ test('a start whose rights never arrive shows the toast and loads no tab; each p
 });
 
 test('a dropped page of a paged list shows the toast and the list again, and the next page asked is shown', async ({
+  app,
   page,
   demo,
 }) => {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=dqxfabricaideias&t=aprlist' });
+  await app.open({ as: 'gestor', hash: 'mod=dqxfabricaideias&t=aprlist' });
   await expect(rows(page).first()).toBeVisible();
   demo.setFaults([{ path: SVC, cmd: 'apr_list', kind: 'drop', count: 1 }]);
   const pageButton = (n: string) => page.locator('.gridPages').getByRole('button', { name: n, exact: true });
@@ -142,15 +120,11 @@ test('a dropped page of a paged list shows the toast and the list again, and the
   expect(calls(demo, 'apr_list').map((c) => c.values!.curPage)).toEqual(['0', '1', '1']);
 });
 
-test.describe('in a phone viewport', () => {
-  test.use({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
-
-  test('the challenges stand above the list, and the status shows as its dot alone', async ({
-    page,
-    demo,
-  }) => {
-    await signIn(page, demo, 'colaborador');
-    await openApp(page, demo, { hash: 'mod=dqxfabricaideias' });
+test(
+  'the challenges stand above the list, and the status shows as its dot alone',
+  { tag: '@phone-only' },
+  async ({ app, page, demo }) => {
+    await app.open({ as: 'colaborador', hash: HASH });
     await expect(rows(page).first()).toBeVisible();
     const strip = await page.locator('#dqxFabricaIdeiasCampaignsCard').boundingBox();
     const card = await page.locator('#dqxFabricaIdeiasMainCard').boundingBox();
@@ -161,5 +135,5 @@ test.describe('in a phone viewport', () => {
     // a themed challenge starts a new idea in the author's list
     await page.locator('.campaignsList .campaignItem').first().click();
     await expect.poll(() => calls(demo, 'my_list').length).toBe(2);
-  });
-});
+  },
+);

@@ -3,8 +3,7 @@
 // missing impacted group, a dropped save, a double click on a move, the close question, and an
 // idea outside the approver's codes closing silently.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { uploadsOf } from '../server/upload';
 import type { DemoServer } from '../server/app';
 
@@ -12,21 +11,20 @@ const SVC = 'dqxfabricaideias/dqxfabricaideias';
 const calls = (demo: DemoServer, cmd: string) => demo.calls(cmd, SVC);
 const dialog = (page: Page) => page.locator('#aprModalScope');
 const alertText = (page: Page) => page.locator('.swal2-html-container');
-const confirm = (page: Page) => page.locator('.swal2-confirm');
 const entries = (page: Page) => dialog(page).locator('.annotationList .yomb-annotation');
 const statusButtons = (page: Page) => dialog(page).locator('.btStatus');
 
-async function openIdea(page: Page, demo: DemoServer, idIdeia: number): Promise<void> {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: `mod=dqxfabricaideias&t=aprlist&id=${idIdeia}` });
-  await expect(dialog(page).locator('.ideiaTabs')).toBeVisible();
+async function openIdea(app: App, idIdeia: number): Promise<void> {
+  await app.open({ as: 'gestor', hash: `mod=dqxfabricaideias&t=aprlist&id=${idIdeia}` });
+  await expect(dialog(app.page).locator('.ideiaTabs')).toBeVisible();
 }
 
 test('an idea opens with details, thread and moves; an edit saves, then "Pré-Aprovar" moves it and redraws the box', async ({
+  app,
   page,
   demo,
 }) => {
-  await openIdea(page, demo, 1001);
+  await openIdea(app, 1001);
   expect(page.url()).not.toContain('id=1001');
   await expect(page.locator('.ideiaTitulo')).toHaveText('REAPROVEITAMENTO DA ÁGUA DA LAVAGEM DE REATORES');
   await expect(dialog(page).locator('#fTitulo')).toHaveValue(
@@ -53,7 +51,7 @@ test('an idea opens with details, thread and moves; an edit saves, then "Pré-Ap
   const rows = JSON.parse(sent.participantes) as Array<Record<string, string>>;
   expect(rows).toHaveLength(1);
   expect(rows[0]).toHaveProperty('idUser');
-  await confirm(page).click();
+  await app.closeAlert('Ideia enviada!');
   await expect.poll(() => calls(demo, 'apr_get').length).toBe(2);
   await expect.poll(() => calls(demo, 'apr_list').length).toBe(lists + 1);
   await expect(page.locator('.ideiaTitulo')).toHaveText('REAPROVEITAMENTO DA ÁGUA DOS REATORES');
@@ -64,7 +62,7 @@ test('an idea opens with details, thread and moves; an edit saves, then "Pré-Ap
     status: '4',
     idDqxFabricaIdeia: '1001',
   });
-  await confirm(page).click();
+  await app.closeAlert('Status alterado!');
   await expect(dialog(page).locator('.currentStatus')).toContainText('Pré-Aprovada');
   await expect(statusButtons(page)).toHaveText(['Pré-Reprovar', 'Pré-Aprovar Diretoria', 'Standby']);
   // the approval fields go together when one of them changes
@@ -78,10 +76,11 @@ test('an idea opens with details, thread and moves; an edit saves, then "Pré-Ap
 });
 
 test('an annotation with two named files sends two uploads, then one insert, and stands first in the thread', async ({
+  app,
   page,
   demo,
 }) => {
-  await openIdea(page, demo, 1001);
+  await openIdea(app, 1001);
   await dialog(page).getByRole('tab', { name: 'Andamento' }).click();
   await dialog(page).locator('#fTextoAnotacao').fill('Segue a análise\nda engenharia');
   await dialog(page)
@@ -101,7 +100,7 @@ test('an annotation with two named files sends two uploads, then one insert, and
   expect(ups).toHaveLength(2);
   expect(ups.map((u) => u.fields.anexoNome).sort()).toEqual(['Custos', 'Fluxo novo']);
   expect(calls(demo, 'insert_anotacao')).toHaveLength(1);
-  await confirm(page).click();
+  await app.closeAlert('Anotação enviada!');
   await expect(entries(page)).toHaveCount(31);
   await expect(entries(page).first().locator('.yomb-annotation__text')).toHaveText(
     'Segue a análise\nda engenharia',
@@ -117,22 +116,23 @@ test('an annotation with two named files sends two uploads, then one insert, and
 });
 
 test('bad roads of the save: the share total, a missing impacted group, a dropped save; a double click moves once', async ({
+  app,
   page,
   demo,
 }) => {
-  await openIdea(page, demo, 1010);
+  await openIdea(app, 1010);
   await expect(dialog(page).locator('.participantRow')).toHaveCount(2);
   await expect(dialog(page).locator('.btAddParticipante')).toBeHidden();
   await dialog(page).locator('.pPerc').nth(1).fill('50');
   await dialog(page).locator('.btSaveIdeia').click();
   await expect(alertText(page)).toHaveText('A soma dos percentuais dos participantes deve ser igual a 100.');
-  await confirm(page).click();
+  await app.closeAlert('A soma dos percentuais dos participantes deve ser igual a 100.');
   await dialog(page).locator('.pPerc').nth(1).fill('40');
   for (const box of await dialog(page).locator('.impactadosGroup input:checked').all()) await box.uncheck();
   await dialog(page).locator('.btSaveIdeia').click();
   await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
   await expect(dialog(page).locator('.impactadosGroup')).toHaveClass(/has-error/);
-  await confirm(page).click();
+  await app.closeAlert('Verifique os campos destacados em vermelho!');
   expect(calls(demo, 'apr_update_idea')).toHaveLength(0);
 
   await dialog(page).locator('.impactadosGroup input').first().check();
@@ -150,26 +150,23 @@ test('bad roads of the save: the share total, a missing impacted group, a droppe
 });
 
 test('"Fechar" after typing an annotation asks first; an idea outside the codes closes without a message', async ({
+  app,
   page,
   demo,
 }) => {
-  await openIdea(page, demo, 1005);
+  await openIdea(app, 1005);
   await dialog(page).getByRole('tab', { name: 'Andamento' }).click();
   await dialog(page).locator('#fTextoAnotacao').fill('Rascunho');
   await page.locator('.modal-footer .btClose').click();
   await expect(alertText(page)).toHaveText('Deseja mesmo fechar e perder as alterações feitas?');
-  await page.locator('.swal2-cancel').click();
+  await app.closeAlert('Deseja mesmo fechar e perder as alterações feitas?', { cancel: true });
   await expect(dialog(page)).toBeVisible();
   await page.locator('.modal-footer .btClose').click();
-  await confirm(page).click();
+  await app.closeAlert('Deseja mesmo fechar e perder as alterações feitas?');
   await expect(dialog(page)).toBeHidden();
 
   const lists = calls(demo, 'apr_list').length;
-  await page.evaluate(() =>
-    (
-      window as unknown as { CUR_MODULE: { showAprIdeiaInfo: (id: number) => void } }
-    ).CUR_MODULE.showAprIdeiaInfo(1002),
-  );
+  await app.evaluate((w) => (w.CUR_MODULE as { showAprIdeiaInfo(id: number): void }).showAprIdeiaInfo(1002));
   await expect.poll(() => calls(demo, 'apr_get').length).toBe(2);
   await expect(dialog(page)).toBeHidden();
   await expect.poll(() => calls(demo, 'apr_list').length).toBe(lists + 1);
@@ -177,10 +174,11 @@ test('"Fechar" after typing an annotation asks first; an idea outside the codes 
 });
 
 test('files of the idea upload when chosen, show the icon of their kind, and go with the save; a removed stored file only on save', async ({
+  app,
   page,
   demo,
 }) => {
-  await openIdea(page, demo, 1010);
+  await openIdea(app, 1010);
   await expect(dialog(page).locator('.storedFile')).toHaveCount(2);
   await dialog(page).locator('.storedFile').first().locator('.btRemoveFile').click();
   await expect(dialog(page).locator('.storedFile')).toHaveCount(1);
@@ -211,6 +209,6 @@ test('files of the idea upload when chosen, show the icon of their kind, and go 
   const anexos = JSON.parse(sent.anexos) as Array<{ tmp_name: string; name: string }>;
   expect(anexos.map((a) => a.name).sort()).toEqual(['planta.pdf', 'video.mov']);
   expect(JSON.parse(sent.remAnexos)).toEqual(['proposta.pdf']);
-  await confirm(page).click();
+  await app.closeAlert('Ideia enviada!');
   await expect(dialog(page).locator('.storedFile')).toHaveText([/croqui\.png/, /planta\.pdf/, /video\.mov/]);
 });

@@ -1,8 +1,7 @@
 // The challenges dialog: a manager creates a challenge with its picture, edits and deletes it,
 // and the strip follows; the refusals, the picker's limits and the close guard.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 import { ideasOf } from '../server/services/dqxfabricaideias/seed';
 
@@ -19,9 +18,9 @@ const JPG = {
   buffer: Buffer.from('ffd8ffe000104a464946', 'hex'),
 };
 
-async function openNew(page: Page, demo: DemoServer): Promise<void> {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=dqxfabricaideias' });
+async function openNew(app: App): Promise<void> {
+  const { page } = app;
+  await app.open({ as: 'gestor', hash: 'mod=dqxfabricaideias' });
   await expect(items(page).first()).toBeVisible();
   await page.locator('.btNewCampaign').click();
   await expect(dialog(page).locator('#fTitulo')).toBeVisible();
@@ -34,96 +33,92 @@ async function fill(page: Page, titulo: string): Promise<void> {
   await dialog(page).getByLabel('Desafio ativo').check();
 }
 
-for (const viewport of [
-  { width: 1280, height: 800 },
-  { width: 360, height: 740 },
-])
-  test(`a manager creates, edits and deletes a challenge (${viewport.width} px)`, async ({ page, demo }) => {
-    await page.setViewportSize(viewport);
-    await openNew(page, demo);
-    await expect(page.locator('.desafioTitulo')).toHaveText('NOVO DESAFIO');
-    await expect(dialog(page).locator('.btDelete')).toBeHidden();
-    const before = await items(page).count();
-    await fill(page, 'Desafio do envase');
+test('a manager creates, edits and deletes a challenge', { tag: '@phone' }, async ({ app, page, demo }) => {
+  await openNew(app);
+  await expect(page.locator('.desafioTitulo')).toHaveText('NOVO DESAFIO');
+  await expect(dialog(page).locator('.btDelete')).toBeHidden();
+  const before = await items(page).count();
+  await fill(page, 'Desafio do envase');
 
-    // no picture yet: refused before anything is sent
-    await dialog(page).locator('.btSave').click();
-    await expect(alertText(page)).toHaveText('A imagem é obrigatória.');
-    await confirm(page).click();
-    expect(calls(demo, 'insert_update_campaign')).toHaveLength(0);
+  // no picture yet: refused before anything is sent
+  await dialog(page).locator('.btSave').click();
+  await expect(alertText(page)).toHaveText('A imagem é obrigatória.');
+  await app.closeAlert('A imagem é obrigatória.');
+  expect(calls(demo, 'insert_update_campaign')).toHaveLength(0);
 
-    await picker(page).setInputFiles(JPG);
-    await expect(
-      dialog(page).locator('#uploadContainer_imageDesafio .yomb-picture-tile__progress'),
-    ).toBeHidden();
-    await expect(dialog(page).locator('#uploadContainer_imageDesafio .yomb-picture-tile')).toBeVisible();
-    await expect(dialog(page).locator('.btSave')).toBeEnabled();
-    const saveBox = await dialog(page).locator('.btSave').boundingBox();
-    expect(saveBox!.x + saveBox!.width).toBeLessThanOrEqual(viewport.width);
-    await dialog(page).locator('.btSave').click();
-    await expect(alertText(page)).toHaveText('Desafio cadastrado!');
-    const sent = calls(demo, 'insert_update_campaign')[0].values!;
-    expect(Object.keys(sent)).toEqual([
-      'fTitulo',
-      'fDescricao',
-      'fTemaAbordado',
-      'fAtivo',
-      'idUser',
-      'idAccount',
-      'token',
-      'dataCriacao',
-      'newImage',
-    ]);
-    expect(sent).toMatchObject({ fTitulo: 'Desafio do envase', fTemaAbordado: 'Linha Nuvrel', fAtivo: '1' });
-    expect(sent.dataCriacao).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    await confirm(page).click();
-    await expect(dialog(page)).toHaveCount(0);
-    await expect(items(page)).toHaveCount(before + 1);
-    const added = items(page).filter({ has: page.locator('img[alt="Desafio do envase"]') });
-    await expect(added).toHaveCount(1);
-    // the new picture is served
-    const src = await added.locator('img').getAttribute('src');
-    expect((await page.request.get(src!)).ok()).toBe(true);
+  await picker(page).setInputFiles(JPG);
+  await expect(
+    dialog(page).locator('#uploadContainer_imageDesafio .yomb-picture-tile__progress'),
+  ).toBeHidden();
+  await expect(dialog(page).locator('#uploadContainer_imageDesafio .yomb-picture-tile')).toBeVisible();
+  await expect(dialog(page).locator('.btSave')).toBeEnabled();
+  const saveBox = await dialog(page).locator('.btSave').boundingBox();
+  expect(saveBox!.x + saveBox!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  await dialog(page).locator('.btSave').click();
+  await expect(alertText(page)).toHaveText('Desafio cadastrado!');
+  const sent = calls(demo, 'insert_update_campaign')[0].values!;
+  expect(Object.keys(sent)).toEqual([
+    'fTitulo',
+    'fDescricao',
+    'fTemaAbordado',
+    'fAtivo',
+    'idUser',
+    'idAccount',
+    'token',
+    'dataCriacao',
+    'newImage',
+  ]);
+  expect(sent).toMatchObject({ fTitulo: 'Desafio do envase', fTemaAbordado: 'Linha Nuvrel', fAtivo: '1' });
+  expect(sent.dataCriacao).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  await app.closeAlert('Desafio cadastrado!');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(items(page)).toHaveCount(before + 1);
+  const added = items(page).filter({ has: page.locator('img[alt="Desafio do envase"]') });
+  await expect(added).toHaveCount(1);
+  // the new picture is served
+  const src = await added.locator('img').getAttribute('src');
+  expect((await page.request.get(src!)).ok()).toBe(true);
 
-    // edit: refreshed from the server, saved without a new picture
-    await added.locator('.campaignEdit').click();
-    await expect(dialog(page).locator('#fTitulo')).toHaveValue('Desafio do envase');
-    await expect(page.locator('.desafioTitulo')).toHaveText('DESAFIO DO ENVASE');
-    await expect(dialog(page).getByLabel('Linha Nuvrel')).toBeChecked();
-    await expect(dialog(page).locator('.desafioImagem')).toBeVisible();
-    await expect(dialog(page).locator('.desafioImagem')).toHaveAttribute('src', src!);
-    await dialog(page).locator('#fTitulo').fill('Desafio do envase 2027');
-    await dialog(page).getByLabel('Desafio ativo').uncheck();
-    await dialog(page).locator('.btSave').click();
-    await expect(alertText(page)).toHaveText('Desafio atualizado!');
-    const edited = calls(demo, 'insert_update_campaign')[1].values!;
-    expect(edited).not.toHaveProperty('newImage');
-    expect(edited).not.toHaveProperty('fAtivo');
-    expect(edited).not.toHaveProperty('dataCriacao');
-    expect(edited.fTitulo).toBe('Desafio do envase 2027');
-    expect(Number(edited.idDqxFabricaIdeiaCampanha)).toBeGreaterThan(0);
-    await confirm(page).click();
-    await expect(dialog(page)).toHaveCount(0);
+  // edit: refreshed from the server, saved without a new picture
+  await added.locator('.campaignEdit').click();
+  await expect(dialog(page).locator('#fTitulo')).toHaveValue('Desafio do envase');
+  await expect(page.locator('.desafioTitulo')).toHaveText('DESAFIO DO ENVASE');
+  await expect(dialog(page).getByLabel('Linha Nuvrel')).toBeChecked();
+  await expect(dialog(page).locator('.desafioImagem')).toBeVisible();
+  await expect(dialog(page).locator('.desafioImagem')).toHaveAttribute('src', src!);
+  await dialog(page).locator('#fTitulo').fill('Desafio do envase 2027');
+  await dialog(page).getByLabel('Desafio ativo').uncheck();
+  await dialog(page).locator('.btSave').click();
+  await expect(alertText(page)).toHaveText('Desafio atualizado!');
+  const edited = calls(demo, 'insert_update_campaign')[1].values!;
+  expect(edited).not.toHaveProperty('newImage');
+  expect(edited).not.toHaveProperty('fAtivo');
+  expect(edited).not.toHaveProperty('dataCriacao');
+  expect(edited.fTitulo).toBe('Desafio do envase 2027');
+  expect(Number(edited.idDqxFabricaIdeiaCampanha)).toBeGreaterThan(0);
+  await app.closeAlert('Desafio atualizado!');
+  await expect(dialog(page)).toHaveCount(0);
 
-    // delete after the question
-    await page.locator('.campaignsShow').selectOption({ label: 'Todos' });
-    await items(page)
-      .filter({ has: page.locator('img[alt="Desafio do envase 2027"]') })
-      .locator('.campaignEdit')
-      .click();
-    await dialog(page).locator('.btDelete').click();
-    await expect(alertText(page)).toHaveText('Deseja mesmo excluir este desafio?');
-    await confirm(page).click();
-    await expect(dialog(page)).toHaveCount(0);
-    await expect(items(page)).toHaveCount(before);
-    await expect(page.locator('img[alt^="Desafio do envase"]')).toHaveCount(0);
-  });
+  // delete after the question
+  await page.locator('.campaignsShow').selectOption({ label: 'Todos' });
+  await items(page)
+    .filter({ has: page.locator('img[alt="Desafio do envase 2027"]') })
+    .locator('.campaignEdit')
+    .click();
+  await dialog(page).locator('.btDelete').click();
+  await expect(alertText(page)).toHaveText('Deseja mesmo excluir este desafio?');
+  await app.closeAlert('Deseja mesmo excluir este desafio?');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(items(page)).toHaveCount(before);
+  await expect(page.locator('img[alt^="Desafio do envase"]')).toHaveCount(0);
+});
 
 test('the picker refuses a big png and any gif; a dropped save keeps the form; the close guard', async ({
+  app,
   page,
   demo,
 }) => {
-  await openNew(page, demo);
+  await openNew(app);
   // closing untouched asks nothing
   await page.locator('.modal-footer .btClose').click();
   await expect(dialog(page)).toHaveCount(0);
@@ -162,19 +157,19 @@ test('the picker refuses a big png and any gif; a dropped save keeps the form; t
   // typed values: the close asks first; "Não, cancelar" keeps the dialog
   await page.locator('.modal-footer .btClose').click();
   await expect(alertText(page)).toHaveText('Deseja mesmo fechar e perder as alterações feitas?');
-  await page.locator('.swal2-cancel').click();
+  await app.closeAlert('Deseja mesmo fechar e perder as alterações feitas?', { cancel: true });
   await expect(dialog(page).locator('#fTitulo')).toHaveValue('Desafio da logística');
   await page.locator('.modal-footer .btClose').click();
-  await confirm(page).click();
+  await app.closeAlert('Deseja mesmo fechar e perder as alterações feitas?');
   await expect(dialog(page)).toHaveCount(0);
 });
 
 test('a refused delete keeps the dialog; a stored challenge with a new picture closes without a question', async ({
+  app,
   page,
   demo,
 }) => {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=dqxfabricaideias' });
+  await app.open({ as: 'gestor', hash: 'mod=dqxfabricaideias' });
   await items(page).first().locator('.campaignEdit').click();
   await expect(dialog(page).locator('.btDelete')).toBeVisible();
   // the dialog's own reading of the challenge is answered before another manager deletes it
@@ -192,7 +187,7 @@ test('a refused delete keeps the dialog; a stored challenge with a new picture c
   await expect(alertText(page)).toHaveText(
     'Ocorreu um erro ao excluir o desafio. Por favor, tente novamente.',
   );
-  await confirm(page).click();
+  await app.closeAlert('Ocorreu um erro ao excluir o desafio. Por favor, tente novamente.');
   await expect(dialog(page).locator('#fTitulo')).toHaveValue(shown);
   list.push(...gone);
 
@@ -204,7 +199,7 @@ test('a refused delete keeps the dialog; a stored challenge with a new picture c
   );
   await picker(page).setInputFiles(JPG);
   await expect(alertText(page)).toHaveText('Ocorreu um erro desconhecido, tente novamente.');
-  await confirm(page).click();
+  await app.closeAlert('Ocorreu um erro desconhecido, tente novamente.');
   await expect(dialog(page).locator('#uploadImageDesafio')).toBeVisible();
   await expect(dialog(page).locator('.yomb-picture-tile:visible')).toHaveCount(0);
 

@@ -2,12 +2,8 @@
 // survives a reload and reaches the server once when the connection returns, with its toast and
 // the list again; a queued save the server refuses is told with the idea's title.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
-import { signIn } from './session';
+import { test, expect } from './fixtures';
 import type { DemoServer } from '../server/app';
-
-type W = Window & { deviceBridge: { emit(event: string): void } };
 
 const SVC = 'dqxfabricaideias/dqxfabricaideias';
 const dialog = (page: Page) => page.locator('#myModalScope');
@@ -17,8 +13,6 @@ const rows = (page: Page) => page.locator('.dqxFabricaIdeiasTabContent tbody tr.
 const handled = (demo: DemoServer) => demo.calls('my_insert_update', SVC).filter((r) => !r.fault);
 const queued = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('dqxfabricaideias_upload') ?? '[]') as unknown[]);
-const emit = (page: Page, event: string) =>
-  page.evaluate((e) => (window as unknown as W).deviceBridge.emit(e), event);
 
 async function newIdea(page: Page, titulo: string): Promise<void> {
   await page.locator('#btNew').click();
@@ -33,20 +27,17 @@ async function newIdea(page: Page, titulo: string): Promise<void> {
 }
 
 test('a save without a connection is queued, survives a reload, and reaches the server once on reconnection', async ({
+  app,
   page,
   demo,
 }) => {
-  await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=dqxfabricaideias' });
+  await app.open({ as: 'colaborador', hash: 'mod=dqxfabricaideias', device: true });
   await expect(rows(page).first()).toBeVisible();
-  demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-  await emit(page, 'offline');
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await app.offline();
 
   await newIdea(page, 'Totem de boas-vindas na recepção');
   await expect(alertText(page)).toHaveText('Sua ideia foi salva e será enviada quando você estiver online.');
-  await confirm(page).click();
+  await app.closeAlert('Sua ideia foi salva e será enviada quando você estiver online.');
   await expect(dialog(page)).toBeHidden();
   expect(await queued(page)).toHaveLength(1);
   expect(handled(demo)).toHaveLength(0);
@@ -57,8 +48,7 @@ test('a save without a connection is queued, survives a reload, and reaches the 
   expect(await queued(page)).toHaveLength(1);
 
   const toast = page.locator('.toastify', { hasText: 'Ideia enviada!' }).waitFor();
-  demo.setFaults([]);
-  await emit(page, 'online');
+  await app.online();
   await toast;
   await expect.poll(() => handled(demo).length).toBe(1);
   expect(handled(demo)[0].values).toMatchObject({ fTitulo: 'Totem de boas-vindas na recepção' });
@@ -69,10 +59,8 @@ test('a save without a connection is queued, survives a reload, and reaches the 
   expect(handled(demo)).toHaveLength(1);
 });
 
-test('online, a queued save is told as being sent; a refusal names the idea', async ({ page, demo }) => {
-  await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=dqxfabricaideias' });
+test('online, a queued save is told as being sent; a refusal names the idea', async ({ app, page, demo }) => {
+  await app.open({ as: 'colaborador', hash: 'mod=dqxfabricaideias', device: true });
   await expect(rows(page).first()).toBeVisible();
   // the programme takes no second idea of a title still under evaluation
   await newIdea(page, 'Lâmpadas LED no almoxarifado');

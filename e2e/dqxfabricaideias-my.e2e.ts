@@ -2,15 +2,13 @@
 // stored idea under evaluation read-only, the author's answer to a feedback, and the bad roads of
 // the save and of the close.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const SVC = 'dqxfabricaideias/dqxfabricaideias';
 const calls = (demo: DemoServer, cmd: string) => demo.calls(cmd, SVC);
 const dialog = (page: Page) => page.locator('#myModalScope');
 const alertText = (page: Page) => page.locator('.swal2-html-container');
-const confirm = (page: Page) => page.locator('.swal2-confirm');
 const rows = (page: Page) => page.locator('.dqxFabricaIdeiasTabContent tbody tr.gridRow');
 
 /** the dialog is gone, its mark out of the address too (a dialog opened before that would close) */
@@ -19,11 +17,14 @@ async function closed(page: Page): Promise<void> {
   await expect.poll(() => page.url()).not.toContain('modal=');
 }
 
-async function openList(page: Page, demo: DemoServer, hash = 'mod=dqxfabricaideias'): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash });
-  await expect(rows(page).first()).toBeVisible();
+async function openList(app: App, hash = 'mod=dqxfabricaideias'): Promise<void> {
+  await app.open({ as: 'colaborador', hash });
+  await expect(rows(app.page).first()).toBeVisible();
 }
+
+/** the author's dialog of a stored idea, opened through the module's export */
+const showIdea = (app: App, id: number) =>
+  app.evaluate((w, i) => (w.CUR_MODULE as { showMyIdeiaInfo(id: number): void }).showMyIdeiaInfo(i), id);
 
 async function fill(page: Page, titulo: string, theme = true): Promise<void> {
   const d = dialog(page);
@@ -35,10 +36,11 @@ async function fill(page: Page, titulo: string, theme = true): Promise<void> {
 }
 
 test('"Cadastrar Nova": a new idea with the user at 100 saves with its creation time, closes and reloads the list', async ({
+  app,
   page,
   demo,
 }) => {
-  await openList(page, demo);
+  await openList(app);
   await page.locator('#btNew').click();
   await expect(page.locator('.ideiaTitulo')).toHaveText('NOVA IDÉIA');
   await expect(dialog(page).locator('.statusLine')).toContainText('Em análise');
@@ -63,17 +65,18 @@ test('"Cadastrar Nova": a new idea with the user at 100 saves with its creation 
   expect(sent).not.toHaveProperty('idDqxFabricaIdeia');
   expect(sent).not.toHaveProperty('idDqxFabricaIdeiaCampanha');
   expect(JSON.parse(sent.participantes)).toEqual([{ name: 'Rafael Nogueira', perc: '100', idUser: '2' }]);
-  await confirm(page).click();
+  await app.closeAlert('Ideia enviada!');
   await expect(dialog(page)).toBeHidden();
   await expect.poll(() => calls(demo, 'my_list').length).toBe(lists + 1);
   await expect(rows(page).first()).toContainText('Lâmpadas LED no almoxarifado de Anápolis');
 });
 
 test('a themed challenge opens a new idea bound to it, the theme question hidden; the save carries the challenge', async ({
+  app,
   page,
   demo,
 }) => {
-  await openList(page, demo);
+  await openList(app);
   await page.locator('.campaignsList .campaignItem[data-id="11"]').click();
   await expect(page.locator('.ideiaTitulo')).toHaveText('NOVA IDÉIA');
   await expect(dialog(page).locator('.temaGroup')).toBeHidden();
@@ -87,20 +90,17 @@ test('a themed challenge opens a new idea bound to it, the theme question hidden
     idDqxFabricaIdeiaCampanha: '11',
     fTemaAbordado: 'Tema Desafio 1',
   });
-  await confirm(page).click();
+  await app.closeAlert('Ideia enviada!');
   await expect(dialog(page)).toBeHidden();
 });
 
 test('a stored idea under evaluation is read-only; a decided one takes the author’s stars under the feedback rule', async ({
+  app,
   page,
   demo,
 }) => {
-  await openList(page, demo);
-  await page.evaluate(() =>
-    (
-      window as unknown as { CUR_MODULE: { showMyIdeiaInfo: (id: number) => void } }
-    ).CUR_MODULE.showMyIdeiaInfo(1011),
-  );
+  await openList(app);
+  await showIdea(app, 1011);
   await expect(dialog(page).locator('.statusLine')).toContainText('Em análise');
   await expect(dialog(page).locator('#fTitulo')).toBeDisabled();
   await expect(dialog(page).locator('.btSaveIdeia')).toBeHidden();
@@ -108,11 +108,7 @@ test('a stored idea under evaluation is read-only; a decided one takes the autho
   await page.locator('.modal-footer .btClose').click();
   await closed(page);
 
-  await page.evaluate(() =>
-    (
-      window as unknown as { CUR_MODULE: { showMyIdeiaInfo: (id: number) => void } }
-    ).CUR_MODULE.showMyIdeiaInfo(1106),
-  );
+  await showIdea(app, 1106);
   const section = dialog(page).locator('.ideiaFeedback');
   await expect(section).toBeVisible();
   await expect(section.locator('.evaluatorFeedback')).toContainText('Ideia bem fundamentada');
@@ -120,7 +116,7 @@ test('a stored idea under evaluation is read-only; a decided one takes the autho
   await section.locator('#fTextoFeedback').fill('ok');
   await section.locator('.btUpdateFeedback').click();
   await expect(alertText(page)).toHaveText('Para notas inferiores a 3 o feedback é obrigatório.');
-  await confirm(page).click();
+  await app.closeAlert('Para notas inferiores a 3 o feedback é obrigatório.');
   expect(calls(demo, 'my_update_feedback')).toHaveLength(0);
   await section.locator('label[title="Médio"]').click();
   await section.locator('#fTextoFeedback').fill('');
@@ -131,20 +127,17 @@ test('a stored idea under evaluation is read-only; a decided one takes the autho
     fTextoFeedback: '',
     idDqxFabricaIdeia: '1106',
   });
-  await confirm(page).click();
+  await app.closeAlert('Feedback enviado!');
   await expect(section.locator('input[name="usuarioNota"]:checked')).toHaveValue('3');
 });
 
 test('a dropped save keeps the form; closing after removing a stored file asks, and "Sim, fechar" removes nothing', async ({
+  app,
   page,
   demo,
 }) => {
-  await openList(page, demo);
-  await page.evaluate(() =>
-    (
-      window as unknown as { CUR_MODULE: { showMyIdeiaInfo: (id: number) => void } }
-    ).CUR_MODULE.showMyIdeiaInfo(1010),
-  );
+  await openList(app);
+  await showIdea(app, 1010);
   await expect(dialog(page).locator('.storedFile')).toHaveCount(2);
   await dialog(page).locator('#fTitulo').fill('Lâmpadas LED — revisada');
   demo.setFaults([{ path: SVC, cmd: 'my_insert_update', kind: 'drop', count: 2 }]);
@@ -157,16 +150,12 @@ test('a dropped save keeps the form; closing after removing a stored file asks, 
   await page.locator('.modal-footer .btClose').click();
   await closed(page);
 
-  await page.evaluate(() =>
-    (
-      window as unknown as { CUR_MODULE: { showMyIdeiaInfo: (id: number) => void } }
-    ).CUR_MODULE.showMyIdeiaInfo(1010),
-  );
+  await showIdea(app, 1010);
   await expect(dialog(page).locator('.storedFile')).toHaveCount(2);
   await dialog(page).locator('.storedFile').first().locator('.btRemoveFile').click();
   await page.locator('.modal-footer .btClose').click();
   await expect(alertText(page)).toHaveText('Deseja mesmo fechar e perder as alterações feitas?');
-  await confirm(page).click();
+  await app.closeAlert('Deseja mesmo fechar e perder as alterações feitas?');
   await expect(dialog(page)).toBeHidden();
   expect(calls(demo, 'my_insert_update').filter((r) => !r.fault)).toHaveLength(0);
   const idea = (
@@ -175,18 +164,18 @@ test('a dropped save keeps the form; closing after removing a stored file asks, 
   expect(JSON.parse(idea!.anexos)).toEqual(['proposta.pdf', 'croqui.png']);
 });
 
-test.describe('in a phone viewport', () => {
-  test.use({ viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true });
-
-  test('the new-idea form fits the phone’s width, its save button within reach', async ({ page, demo }) => {
-    await openList(page, demo);
+test(
+  'the new-idea form fits the phone’s width, its save button within reach',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    await openList(app);
     await page.locator('#btNew').click();
     await expect(dialog(page).locator('#fTitulo')).toBeVisible();
     const fits = await dialog(page).evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
     expect(fits).toBe(true);
     const share = await dialog(page).locator('.pPerc').boundingBox();
-    expect(share!.x + share!.width).toBeLessThanOrEqual(360);
+    expect(share!.x + share!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
     await dialog(page).locator('.btSaveIdeia').scrollIntoViewIfNeeded();
     await expect(dialog(page).locator('.btSaveIdeia')).toBeInViewport();
-  });
-});
+  },
+);

@@ -3,8 +3,7 @@
 // the paged lists keep their page on a reload; the stars rate without opening the idea; a
 // manager's drag sends the new order; the export downloads the CSV.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const SVC = 'dqxfabricaideias/dqxfabricaideias';
@@ -12,17 +11,17 @@ const calls = (demo: DemoServer, cmd: string) => demo.calls(cmd, SVC);
 const tabLabel = (page: Page, name: string) => page.locator('.btSwitchTab', { hasText: name });
 const rows = (page: Page) => page.locator('.dqxFabricaIdeiasTabContent tbody tr.gridRow');
 
-async function open(page: Page, demo: DemoServer, un: string, hash = 'mod=dqxfabricaideias'): Promise<void> {
-  await signIn(page, demo, un);
-  await openApp(page, demo, { hash });
-  await expect(page.locator('#dqxFabricaIdeiasMainCard')).toBeVisible();
+async function open(app: App, un: string, hash = 'mod=dqxfabricaideias'): Promise<void> {
+  await app.open({ as: un, hash });
+  await expect(app.page.locator('#dqxFabricaIdeiasMainCard')).toBeVisible();
 }
 
 test('an approver opens on his tab with his codes; tabs and the back button load one list per step; a reload keeps page 3', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, 'gestor', 'mod=dqxfabricaideias&t=aprlist');
+  await open(app, 'gestor', 'mod=dqxfabricaideias&t=aprlist');
   await expect(tabLabel(page, 'Aprovações')).toHaveClass(/active/);
   await expect(rows(page).first()).toBeVisible();
   const perms = demo.requests.findIndex((r) => r.cmd === 'list_perms');
@@ -63,9 +62,7 @@ test('an approver opens on his tab with his codes; tabs and the back button load
   await page.locator('.gridPages [data-page="2"]').click();
   await expect(page.locator('.gridPages .active')).toHaveText('3');
   expect(calls(demo, 'apr_list').at(-1)!.values).toMatchObject({ curPage: '2' });
-  await page.evaluate(() =>
-    (window as unknown as { CUR_MODULE: { loadListWS: () => void } }).CUR_MODULE.loadListWS(),
-  );
+  await app.evaluate((w) => (w.CUR_MODULE as { loadListWS(): void }).loadListWS());
   await expect.poll(() => calls(demo, 'apr_list').length).toBe(4);
   expect(calls(demo, 'apr_list').at(-1)!.values).toMatchObject({ curPage: '2' });
   await expect(page.locator('.gridPages .active')).toHaveText('3');
@@ -83,10 +80,11 @@ test('an approver opens on his tab with his codes; tabs and the back button load
 });
 
 test('four stars rate an idea without opening it; a manager drags a challenge to the top and the order is sent', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, 'gestor', 'mod=dqxfabricaideias&t=alllist');
+  await open(app, 'gestor', 'mod=dqxfabricaideias&t=alllist');
   const first = rows(page).first();
   await expect(first.locator('.yomb-ideias__stars')).toBeVisible();
   const idIdeia = await first.locator('.yomb-ideias__stars').getAttribute('data-id');
@@ -123,8 +121,8 @@ test('four stars rate an idea without opening it; a manager drags a challenge to
   expect(calls(demo, 'my_list')).toHaveLength(0);
 });
 
-test('the export posts the two days and downloads the CSV of the ideas', async ({ page, demo }) => {
-  await open(page, demo, 'gestor');
+test('the export posts the two days and downloads the CSV of the ideas', async ({ app, page }) => {
+  await open(app, 'gestor');
   await page.locator('#btReport').click();
   const dialog = page.locator('#dqxFabricaIdeiasExportForm');
   await expect(dialog).toBeVisible();
@@ -145,10 +143,11 @@ test('the export posts the two days and downloads the CSV of the ideas', async (
 });
 
 test('an employee without rights: no approvals, no export; the status filter of his list works on the device', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, 'colaborador');
+  await open(app, 'colaborador');
   await expect(tabLabel(page, 'Minhas Idéias')).toHaveClass(/active/);
   await expect(tabLabel(page, 'Aprovações')).toHaveCount(0);
   await expect(page.locator('#btReport')).toHaveCount(0);

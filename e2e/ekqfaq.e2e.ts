@@ -2,10 +2,17 @@
 // accordion, the word search taken as plain text, a question sent to a department, the account
 // where it is off, and its failures.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
-import type { DemoServer } from '../server/app';
+import { test, expect, type App } from './fixtures';
 import { sentQuestions } from '../server/services/ekqfaq/ekqfaq';
+
+declare module './fixtures' {
+  interface TestMarks {
+    /** set by a script of an answer, were it ever run */
+    __faqRan?: number;
+    /** the classes of the elements whose scrollHeight was read */
+    __heightReads?: string[];
+  }
+}
 
 const SERVICE = 'ekqfaq/ekqfaq';
 const widget = (page: Page) => page.locator('#ekqfaq');
@@ -17,122 +24,116 @@ const visibleQuestions = (page: Page) =>
 const searchField = (page: Page) => widget(page).locator('.ekqfaqContent-questions__search');
 const sendButton = (page: Page) => widget(page).locator('.btSendQuestion');
 
-async function openFeed(page: Page, demo: DemoServer, un = 'colaborador'): Promise<void> {
-  await signIn(page, demo, un);
-  await openApp(page, demo);
-  await expect(page.locator('#timelineScope')).toBeAttached();
+async function openFeed(app: App, un = 'colaborador'): Promise<void> {
+  await app.open({ as: un });
+  await expect(app.page.locator('#timelineScope')).toBeAttached();
 }
 
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
+test(
+  'the button on every screen, the answers, the search and a question sent',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await openFeed(app);
+    await expect(openButton(page)).toBeVisible();
+    const view = page.viewportSize()!;
+    const corner = (await openButton(page).boundingBox())!;
+    expect(view.width - (corner.x + corner.width)).toBeLessThan(40);
+    expect(view.height - (corner.y + corner.height)).toBeLessThan(40);
+    await expect(page.locator('#btBackToTop')).toHaveClass(/btBackUp/);
+    expect(demo.calls('list', SERVICE)).toHaveLength(1);
 
-    test('the button on every screen, the answers, the search and a question sent', async ({
-      page,
-      demo,
-    }) => {
-      await openFeed(page, demo);
-      await expect(openButton(page)).toBeVisible();
-      const view = page.viewportSize()!;
-      const corner = (await openButton(page).boundingBox())!;
-      expect(view.width - (corner.x + corner.width)).toBeLessThan(40);
-      expect(view.height - (corner.y + corner.height)).toBeLessThan(40);
-      await expect(page.locator('#btBackToTop')).toHaveClass(/btBackUp/);
-      expect(demo.calls('list', SERVICE)).toHaveLength(1);
+    // another module: the same widget, not asked again
+    await page.evaluate(() => (location.hash = 'mod=kyxlistaramais'));
+    await expect(page.locator('#kyxListaRamaisScope')).toBeVisible();
+    await expect(openButton(page)).toBeVisible();
+    expect(demo.calls('list', SERVICE)).toHaveLength(1);
 
-      // another module: the same widget, not asked again
-      await page.evaluate(() => (location.hash = 'mod=kyxlistaramais'));
-      await expect(page.locator('#kyxListaRamaisScope')).toBeVisible();
-      await expect(openButton(page)).toBeVisible();
-      expect(demo.calls('list', SERVICE)).toHaveLength(1);
+    await openButton(page).click();
+    await expect(panel(page)).toBeVisible();
+    await expect(boxes(page)).toHaveCount(18);
+    // once the slide-up has played, the panel covers the phone's window, or stands in its column
+    const placed = async () => {
+      const b = (await panel(page).boundingBox())!;
+      return [b.x, b.y, b.width, b.height].map(Math.round);
+    };
+    if (phone) await expect.poll(placed).toEqual([0, 0, view.width, view.height]);
+    else {
+      await expect.poll(async () => (await placed())[2]).toBe(375);
+      expect(view.width - (await placed())[0] - 375).toBeLessThan(40);
+    }
+    // the accordion: one answer at a time, closed again by its question
+    const first = boxes(page).first();
+    const answer = first.locator('.ekqfaqContent-questions__answer');
+    await expect(answer).toBeHidden();
+    await first.locator('.ekqfaqContent-questions__question').click();
+    await expect(answer).toBeVisible();
+    await expect(answer.locator('br')).toHaveCount(1);
+    await expect(first.locator('.ekqfaqContent-questions__question b')).toHaveText('holerite');
+    await boxes(page).nth(1).locator('.ekqfaqContent-questions__question').click();
+    await expect(answer).toBeHidden();
+    await expect(boxes(page).nth(1).locator('.ekqfaqContent-questions__answer')).toBeVisible();
+    await boxes(page).nth(1).locator('.ekqfaqContent-questions__question').click();
+    await expect(widget(page).locator('.ekqfaqContent-questions__answer:visible')).toHaveCount(0);
 
-      await openButton(page).click();
-      await expect(panel(page)).toBeVisible();
-      await expect(boxes(page)).toHaveCount(18);
-      // once the slide-up has played, the panel covers the phone's window, or stands in its column
-      const placed = async () => {
-        const b = (await panel(page).boundingBox())!;
-        return [b.x, b.y, b.width, b.height].map(Math.round);
-      };
-      if (phone) await expect.poll(placed).toEqual([0, 0, view.width, view.height]);
-      else {
-        await expect.poll(async () => (await placed())[2]).toBe(375);
-        expect(view.width - (await placed())[0] - 375).toBeLessThan(40);
-      }
-      // the accordion: one answer at a time, closed again by its question
-      const first = boxes(page).first();
-      const answer = first.locator('.ekqfaqContent-questions__answer');
-      await expect(answer).toBeHidden();
-      await first.locator('.ekqfaqContent-questions__question').click();
-      await expect(answer).toBeVisible();
-      await expect(answer.locator('br')).toHaveCount(1);
-      await expect(first.locator('.ekqfaqContent-questions__question b')).toHaveText('holerite');
-      await boxes(page).nth(1).locator('.ekqfaqContent-questions__question').click();
-      await expect(answer).toBeHidden();
-      await expect(boxes(page).nth(1).locator('.ekqfaqContent-questions__answer')).toBeVisible();
-      await boxes(page).nth(1).locator('.ekqfaqContent-questions__question').click();
-      await expect(widget(page).locator('.ekqfaqContent-questions__answer:visible')).toHaveCount(0);
+    // two words, each in a tag or in the text (the answer counts while closed)
+    await searchField(page).pressSequentially('benefícios PLANO');
+    await expect(visibleQuestions(page)).toHaveText(['Como funciona o plano de saúde?']);
+    for (const [typed, found] of [
+      ['[ti]', 'Qual a versão atual do sistema de vendas?'],
+      ['saúde+', 'O que é o programa Saúde+?'],
+      ['v2.0', 'Qual a versão atual do sistema de vendas?'],
+    ]) {
+      await searchField(page).fill('');
+      await searchField(page).pressSequentially(typed);
+      await expect(visibleQuestions(page)).toHaveText([found]);
+    }
 
-      // two words, each in a tag or in the text (the answer counts while closed)
-      await searchField(page).pressSequentially('benefícios PLANO');
-      await expect(visibleQuestions(page)).toHaveText(['Como funciona o plano de saúde?']);
-      for (const [typed, found] of [
-        ['[ti]', 'Qual a versão atual do sistema de vendas?'],
-        ['saúde+', 'O que é o programa Saúde+?'],
-        ['v2.0', 'Qual a versão atual do sistema de vendas?'],
-      ]) {
-        await searchField(page).fill('');
-        await searchField(page).pressSequentially(typed);
-        await expect(visibleQuestions(page)).toHaveText([found]);
-      }
-
-      await widget(page).locator('.btNotFound').click();
-      await expect(widget(page).locator('.ekqfaqHeader_form-title')).toBeVisible();
-      await expect(widget(page).locator('.fDepartamento option')).toHaveText([
-        'Recursos Humanos',
-        'Tecnologia da Informação',
-        'Financeiro',
-        'Comunicação Interna',
-      ]);
-      await widget(page).locator('.fDepartamento').selectOption('FIN');
-      await widget(page).locator('.fPergunta').fill('Como consulto o informe de rendimentos?');
-      await sendButton(page).dblclick();
-      await expect(page.locator('.swal2-title')).toHaveText('Pronto!');
-      await expect(page.locator('.swal2-confirm')).toHaveText('Legal! Obrigado.');
-      expect(demo.calls('send_mail', SERVICE)).toHaveLength(1);
-      const values = demo.calls('send_mail', SERVICE)[0].values!;
-      expect(Object.keys(values).slice(-2)).toEqual(['departamento', 'pergunta']);
-      expect(values).toMatchObject({
-        departamento: 'FIN',
-        pergunta: 'Como consulto o informe de rendimentos?',
-      });
-      expect(sentQuestions(demo.data)).toHaveLength(1);
-      await page.locator('.swal2-confirm').click();
-      await expect(panel(page)).toBeHidden();
-      await expect(widget(page).locator('.fPergunta')).toHaveValue('');
-
-      // opened again: every question, the question view, the department kept
-      await openButton(page).click();
-      await expect(widget(page).locator('.ekqfaqHeader_title')).toBeVisible();
-      await expect(searchField(page)).toHaveValue('');
-      await expect(visibleQuestions(page)).toHaveCount(18);
-      await expect(widget(page).locator('.fDepartamento')).toHaveValue('FIN');
-      await widget(page).locator('.ekqfaqBtClose').click();
-      await expect(panel(page)).toBeHidden();
+    await widget(page).locator('.btNotFound').click();
+    await expect(widget(page).locator('.ekqfaqHeader_form-title')).toBeVisible();
+    await expect(widget(page).locator('.fDepartamento option')).toHaveText([
+      'Recursos Humanos',
+      'Tecnologia da Informação',
+      'Financeiro',
+      'Comunicação Interna',
+    ]);
+    await widget(page).locator('.fDepartamento').selectOption('FIN');
+    await widget(page).locator('.fPergunta').fill('Como consulto o informe de rendimentos?');
+    await sendButton(page).dblclick();
+    await expect(page.locator('.swal2-title')).toHaveText('Pronto!');
+    await expect(page.locator('.swal2-confirm')).toHaveText('Legal! Obrigado.');
+    expect(demo.calls('send_mail', SERVICE)).toHaveLength(1);
+    const values = demo.calls('send_mail', SERVICE)[0].values!;
+    expect(Object.keys(values).slice(-2)).toEqual(['departamento', 'pergunta']);
+    expect(values).toMatchObject({
+      departamento: 'FIN',
+      pergunta: 'Como consulto o informe de rendimentos?',
     });
-  });
-}
+    expect(sentQuestions(demo.data)).toHaveLength(1);
+    await app.closeAlert('Pronto!');
+    await expect(panel(page)).toBeHidden();
+    await expect(widget(page).locator('.fPergunta')).toHaveValue('');
 
-test('the account whose widget is off shows no button', async ({ page, demo }) => {
-  await openFeed(page, demo, 'parceiro');
+    // opened again: every question, the question view, the department kept
+    await openButton(page).click();
+    await expect(widget(page).locator('.ekqfaqHeader_title')).toBeVisible();
+    await expect(searchField(page)).toHaveValue('');
+    await expect(visibleQuestions(page)).toHaveCount(18);
+    await expect(widget(page).locator('.fDepartamento')).toHaveValue('FIN');
+    await widget(page).locator('.ekqfaqBtClose').click();
+    await expect(panel(page)).toBeHidden();
+  },
+);
+
+test('the account whose widget is off shows no button', async ({ app, page }) => {
+  await openFeed(app, 'parceiro');
   // the reply has been read: its questions are in the hidden list
   await expect(boxes(page)).toHaveCount(18);
   await expect(openButton(page)).toBeHidden();
   await expect(page.locator('#btBackToTop')).not.toHaveClass(/btBackUp/);
 });
 
-test('an empty question, a lost answer, and an answer that carries a script', async ({ page, demo }) => {
-  await openFeed(page, demo);
+test('an empty question, a lost answer, and an answer that carries a script', async ({ app, page, demo }) => {
+  await openFeed(app);
   await openButton(page).click();
   // markup of an answer is shown, its script addresses never run
   const badge = boxes(page).filter({ hasText: 'O crachá parou de funcionar.' });
@@ -142,7 +143,7 @@ test('an empty question, a lost answer, and an answer that carries a script', as
   await expect(badge.locator('a', { hasText: 'portaria' })).toHaveCount(1);
   await expect(badge.locator('a[href^="javascript"]')).toHaveCount(0);
   await badge.locator('a', { hasText: 'portaria' }).click();
-  expect(await page.evaluate(() => (window as unknown as { __faqRan?: number }).__faqRan)).toBeUndefined();
+  expect(await app.evaluate((w) => w.__faqRan)).toBeUndefined();
 
   await widget(page).locator('.btNotFound').click();
   await sendButton(page).click();
@@ -161,14 +162,14 @@ test('an empty question, a lost answer, and an answer that carries a script', as
   expect(sentQuestions(demo.data).map((q) => q.pergunta)).toEqual(['Posso levar meu notebook para casa?']);
 });
 
-test('a list that cannot be read leaves the widget hidden', async ({ page, demo }) => {
+test('a list that cannot be read leaves the widget hidden', async ({ app, page, demo }) => {
   demo.setFaults([{ path: SERVICE, cmd: 'list', kind: 'drop', count: 2 }]);
-  await openFeed(page, demo);
+  await openFeed(app);
   await expect(page.locator('.toastify').first()).toContainText('Verifique sua conexão');
   await expect(openButton(page)).toBeHidden();
 });
 
-test("the widget's question leaves the screen's loading message on screen", async ({ page, demo }) => {
+test("the widget's question leaves the screen's loading message on screen", async ({ app, page, demo }) => {
   // the screen's list is slow, and the widget's page comes only once that list's message shows
   demo.setFaults([{ path: 'glossario/glossario', cmd: 'list', kind: 'delay', ms: 1500, count: 1 }]);
   let release: () => void = () => undefined;
@@ -177,8 +178,7 @@ test("the widget's question leaves the screen's loading message on screen", asyn
     await held;
     await route.continue();
   });
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=glossario' });
+  await app.open({ as: 'colaborador', hash: 'mod=glossario' });
   const message = page.locator('.appPreloaderMessage');
   await expect(message).toContainText('Carregando a lista...');
   release();
@@ -189,12 +189,13 @@ test("the widget's question leaves the screen's loading message on screen", asyn
 });
 
 test("the question's box is measured once the panel opens, and grows with the text", async ({
+  app,
   page,
-  demo,
 }) => {
   // the box's height reads while the screen is drawn, by the box's class
   await page.addInitScript(() => {
-    const seen: string[] = ((window as unknown as { __heightReads: string[] }).__heightReads = []);
+    const seen: string[] = [];
+    Object.assign(window, { __heightReads: seen });
     const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!;
     Object.defineProperty(Element.prototype, 'scrollHeight', {
       configurable: true,
@@ -204,12 +205,9 @@ test("the question's box is measured once the panel opens, and grows with the te
       },
     });
   });
-  await openFeed(page, demo);
+  await openFeed(app);
   await expect(openButton(page)).toBeVisible();
-  const reads = () =>
-    page.evaluate(() =>
-      (window as unknown as { __heightReads: string[] }).__heightReads.filter((c) => c.includes('fPergunta')),
-    );
+  const reads = () => app.evaluate((w) => w.__heightReads!.filter((c) => c.includes('fPergunta')));
   expect(await reads()).toEqual([]);
 
   await openButton(page).click();

@@ -3,9 +3,7 @@
 // queued either way; an evidence without new files goes through the queue and, its post dropped,
 // reaches the server once in a later run.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const MOD = 'ekqsolicitacaomaterial';
@@ -15,25 +13,14 @@ const rows = (page: Page) => scope(page).locator('.gridRow');
 const notice = (page: Page) => scope(page).locator('.onlineErrorMessage');
 const dialog = (page: Page) => page.locator('#ekqSolicitacaoMaterialModalScope');
 const alertText = (page: Page) => page.locator('.swal2-html-container');
-const confirm = (page: Page) => page.locator('.swal2-confirm');
 const toast = (page: Page) => page.locator('.toastify');
 const answered = (demo: DemoServer, cmd: string) => demo.calls(cmd, SVC).filter((r) => r.fault === undefined);
 
-type W = Window & { deviceBridge: { emit(e: string): void } };
+/** the app on the device (the fake bridge), signed in as an employee */
+const openActions = (app: App, hash?: string) => app.open({ as: 'colaborador', hash, device: true });
 
-async function goOffline(page: Page, demo: DemoServer): Promise<void> {
-  demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('offline'));
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
-}
-
-async function goOnline(page: Page, demo: DemoServer): Promise<void> {
-  demo.setFaults([]);
-  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('online'));
-  await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
-}
-
-async function fileRequest(page: Page, title: string): Promise<void> {
+async function fileRequest(app: App, title: string): Promise<void> {
+  const { page } = app;
   await scope(page).locator('.btNew').click();
   await page.locator('#fTitulo').fill(title);
   await page.locator('#fCNPJ').pressSequentially('11222333000181');
@@ -45,26 +32,25 @@ async function fileRequest(page: Page, title: string): Promise<void> {
   await expect(alertText(page)).toHaveText(
     'Sua solicitação foi gerada e será enviada quando você estiver online.',
   );
-  await confirm(page).click();
+  await app.closeAlert('Sua solicitação foi gerada e será enviada quando você estiver online.');
 }
 
 test('offline with the stored list of the same user: the warning notice, the rows, and a queued request', async ({
+  app,
   page,
   demo,
 }) => {
-  await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=' + MOD });
+  await openActions(app, 'mod=' + MOD);
   await expect(rows(page).first()).toBeVisible();
-  await goOffline(page, demo);
+  await app.offline();
   await page.reload();
   await expect(notice(page)).toHaveClass(/alert-warning/);
   await expect(notice(page)).toContainText('Fique online e atualize para exibir a lista.');
   await expect(rows(page).first()).toBeVisible();
-  await fileRequest(page, 'Drogaria fora de área');
+  await fileRequest(app, 'Drogaria fora de área');
   expect(demo.calls('insert', SVC)).toHaveLength(0);
 
-  await goOnline(page, demo);
+  await app.online();
   await expect.poll(() => answered(demo, 'insert').length).toBe(1);
   await expect(toast(page)).toHaveText('Solicitações enviadas!');
   expect(answered(demo, 'insert')[0].values).toMatchObject({
@@ -74,12 +60,10 @@ test('offline with the stored list of the same user: the warning notice, the row
 });
 
 test('offline with only another user’s stored list: the danger notice, no rows, and "Register New" still queues', async ({
+  app,
   page,
-  demo,
 }) => {
-  await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo);
+  await openActions(app);
   await page.evaluate(() =>
     localStorage.setItem(
       'ekqsolicitacaomaterial',
@@ -90,12 +74,12 @@ test('offline with only another user’s stored list: the danger notice, no rows
       }),
     ),
   );
-  await goOffline(page, demo);
+  await app.offline();
   await page.evaluate((m) => (location.hash = 'mod=' + m), MOD);
   await expect(notice(page)).toHaveClass(/alert-danger/);
   await expect(scope(page).locator('.gridArea')).toBeHidden();
   await expect(page.getByText('Lista de outra pessoa')).toHaveCount(0);
-  await fileRequest(page, 'Drogaria sem lista');
+  await fileRequest(app, 'Drogaria sem lista');
   const queued = await page.evaluate(() =>
     JSON.parse(localStorage.getItem('ekqsolicitacaomaterial_upload') ?? '[]'),
   );
@@ -103,18 +87,17 @@ test('offline with only another user’s stored list: the danger notice, no rows
 });
 
 test('an evidence without new files is queued, and its dropped post reaches the server once later', async ({
+  app,
   page,
   demo,
 }) => {
-  await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: `mod=${MOD}&id=7013` });
+  await openActions(app, `mod=${MOD}&id=7013`);
   await expect(dialog(page).locator('.btSubmit_addEvidence')).toBeVisible();
   await dialog(page).locator('#fTextoEvidencia').fill('Logo aplicada nas sacolas.');
   demo.setFaults([{ path: SVC, cmd: 'update_evidence', kind: 'drop' }]);
   await dialog(page).locator('.btSubmit_addEvidence').click();
   await expect(alertText(page)).toHaveText('Sua evidência foi salva e está sendo enviada.');
-  await confirm(page).click();
+  await app.closeAlert('Sua evidência foi salva e está sendo enviada.');
   await expect.poll(() => demo.calls('update_evidence', SVC).length).toBeGreaterThan(0);
   expect(answered(demo, 'update_evidence')).toHaveLength(0);
   const queued = () =>
@@ -134,12 +117,10 @@ test('an evidence without new files is queued, and its dropped post reaches the 
 });
 
 test('in the app the day fields take no focus: a tap opens one calendar and closes the other, a tap elsewhere closes both', async ({
+  app,
   page,
-  demo,
 }) => {
-  await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=' + MOD });
+  await openActions(app, 'mod=' + MOD);
   await expect(rows(page).first()).toBeVisible();
   await scope(page).locator('.btNew').click();
   const boxes = scope(page).locator('.dateBox');

@@ -3,8 +3,7 @@
 // twice, without a comment), stored evidence files removed only with the next send, and a failed
 // upload of the form.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const MOD = 'ekqsolicitacaomaterial';
@@ -14,7 +13,6 @@ const rows = (page: Page) => scope(page).locator('.gridRow');
 const dialog = (page: Page) => page.locator('#ekqSolicitacaoMaterialModalScope');
 const formTiles = (page: Page) => page.locator('#uploadContainer .yomb-tile');
 const alertText = (page: Page) => page.locator('.swal2-html-container');
-const confirm = (page: Page) => page.locator('.swal2-confirm');
 const evidenceButton = (page: Page) => dialog(page).locator('.btSubmit_addEvidence');
 const evidenceNames = (page: Page) => dialog(page).locator('.evidenceFile .text-break');
 const evidenceCalls = (demo: DemoServer) => demo.calls('update_evidence', SVC);
@@ -24,10 +22,9 @@ const file = (name: string, mimeType = 'application/pdf') => ({
   buffer: Buffer.from('%PDF-1.4 ' + name),
 });
 
-async function open(page: Page, demo: DemoServer, hash = ''): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=' + MOD + hash });
-  await expect(rows(page).first()).toBeVisible();
+async function open(app: App, hash = ''): Promise<void> {
+  await app.open({ as: 'colaborador', hash: 'mod=' + MOD + hash });
+  await expect(rows(app.page).first()).toBeVisible();
 }
 
 /** "YYYY-MM-DD" of the browser's today */
@@ -55,111 +52,102 @@ async function fillForm(page: Page, title: string): Promise<void> {
   await page.locator('#fRegional').selectOption('Leste');
 }
 
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
-
-    test('a new request with two files sends their records and the days, and shows in the list', async ({
-      page,
-      demo,
-    }) => {
-      await open(page, demo);
-      await expect(scope(page).locator('.statusListLabels')).toContainText(
-        'Ação aprovada / Evidência pendente',
-      );
-      await scope(page).locator('.btNew').click();
-      await expect(page.locator('label[for="fTitulo"]')).toHaveText('* Nome da Farmácia');
-      await expect(page.locator('#fTipoPDV option[value="Redes"]')).toHaveText('Redes');
-      await expect(page.locator('#fRegional option[value="São Paulo, Centro Oeste e Norte"]')).toHaveText(
-        'São Paulo, Centro Oeste e Norte',
-      );
-      await fillForm(page, 'Drogaria Vila Rica');
-      await pickToday(page, 0);
-      await pickToday(page, 1);
-      const day = await today(page);
-      await expect(page.locator('#fDataInicioAcaoPromocional')).toHaveValue(day);
-      await page
-        .locator('.uploadAttachment input[type=file]')
-        .last()
-        .setInputFiles([file('email-cliente.pdf'), file('orcamento.pdf')]);
-      await expect(formTiles(page).locator('.yomb-tile__caption')).toHaveCount(2);
-      await expect(formTiles(page).first().locator('.yomb-tile__box')).toHaveAttribute(
-        'data-picture',
-        'MODULES/ekqsolicitacaomaterial/ico_pdf.jpg',
-      );
-      await expect(scope(page).locator('.btSubmit')).toBeEnabled();
-      await scope(page).locator('.btSubmit').click();
-      await expect(alertText(page)).toHaveText('Solicitação enviada!');
-      const [sent] = demo.calls('insert', SVC);
-      expect(sent.values).not.toHaveProperty('tipo_solicitacao');
-      expect(sent.values).toMatchObject({
-        fTitulo: 'Drogaria Vila Rica',
-        fCNPJ: '12.345.678/0001',
-        fTipoPDV: 'Independente',
-        fTipoAcaoPromocional: 'Evento, Mini meeting',
-        fRegional: 'Leste',
-        fDataInicioAcaoPromocional: day,
-        fDataFimAcaoPromocional: day,
-      });
-      const records = JSON.parse(String(sent.values?.fAnexos)) as Array<Record<string, string>>;
-      expect(records.map((r) => r.name).sort()).toEqual(['email-cliente.pdf', 'orcamento.pdf']);
-      expect(records.every((r) => Object.keys(r).join() === 'tmp_name,name' && r.tmp_name !== '')).toBe(true);
-      expect(Object.keys(sent.values ?? {}).slice(-4)).toEqual([
-        'idUser',
-        'idAccount',
-        'token',
-        'dataCriacao',
-      ]);
-      await confirm(page).click();
-      await scope(page).locator('.gridSearch').fill('Vila Rica');
-      await expect(rows(page).filter({ hasText: 'Drogaria Vila Rica' })).toHaveCount(1);
-      // the form is emptied for the next request
-      await expect(formTiles(page)).toHaveCount(0);
-      await expect(page.locator('#fTitulo')).toHaveValue('');
+test(
+  'a new request with two files sends their records and the days, and shows in the list',
+  { tag: '@phone' },
+  async ({ app, page, demo }) => {
+    await open(app);
+    await expect(scope(page).locator('.statusListLabels')).toContainText(
+      'Ação aprovada / Evidência pendente',
+    );
+    await scope(page).locator('.btNew').click();
+    await expect(page.locator('label[for="fTitulo"]')).toHaveText('* Nome da Farmácia');
+    await expect(page.locator('#fTipoPDV option[value="Redes"]')).toHaveText('Redes');
+    await expect(page.locator('#fRegional option[value="São Paulo, Centro Oeste e Norte"]')).toHaveText(
+      'São Paulo, Centro Oeste e Norte',
+    );
+    await fillForm(page, 'Drogaria Vila Rica');
+    await pickToday(page, 0);
+    await pickToday(page, 1);
+    const day = await today(page);
+    await expect(page.locator('#fDataInicioAcaoPromocional')).toHaveValue(day);
+    await page
+      .locator('.uploadAttachment input[type=file]')
+      .last()
+      .setInputFiles([file('email-cliente.pdf'), file('orcamento.pdf')]);
+    await expect(formTiles(page).locator('.yomb-tile__caption')).toHaveCount(2);
+    await expect(formTiles(page).first().locator('.yomb-tile__box')).toHaveAttribute(
+      'data-picture',
+      'MODULES/ekqsolicitacaomaterial/ico_pdf.jpg',
+    );
+    await expect(scope(page).locator('.btSubmit')).toBeEnabled();
+    await scope(page).locator('.btSubmit').click();
+    await expect(alertText(page)).toHaveText('Solicitação enviada!');
+    const [sent] = demo.calls('insert', SVC);
+    expect(sent.values).not.toHaveProperty('tipo_solicitacao');
+    expect(sent.values).toMatchObject({
+      fTitulo: 'Drogaria Vila Rica',
+      fCNPJ: '12.345.678/0001',
+      fTipoPDV: 'Independente',
+      fTipoAcaoPromocional: 'Evento, Mini meeting',
+      fRegional: 'Leste',
+      fDataInicioAcaoPromocional: day,
+      fDataFimAcaoPromocional: day,
     });
+    const records = JSON.parse(String(sent.values?.fAnexos)) as Array<Record<string, string>>;
+    expect(records.map((r) => r.name).sort()).toEqual(['email-cliente.pdf', 'orcamento.pdf']);
+    expect(records.every((r) => Object.keys(r).join() === 'tmp_name,name' && r.tmp_name !== '')).toBe(true);
+    expect(Object.keys(sent.values ?? {}).slice(-4)).toEqual(['idUser', 'idAccount', 'token', 'dataCriacao']);
+    await app.closeAlert('Solicitação enviada!');
+    await scope(page).locator('.gridSearch').fill('Vila Rica');
+    await expect(rows(page).filter({ hasText: 'Drogaria Vila Rica' })).toHaveCount(1);
+    // the form is emptied for the next request
+    await expect(formTiles(page)).toHaveCount(0);
+    await expect(page.locator('#fTitulo')).toHaveValue('');
+  },
+);
 
-    test('on an approved action a comment and a file send the evidence, and the button turns to update', async ({
-      page,
-      demo,
-    }) => {
-      await open(page, demo, '&id=7012');
-      await expect(dialog(page).locator('.solicitacaoTitulo')).toHaveText('FARMÁCIA IPIRANGA');
-      await expect(page).not.toHaveURL(/id=7012/);
-      await expect(dialog(page).locator('.fixedRows dd').first()).toHaveText(
-        'Ação aprovada / Evidência pendente',
-      );
-      await expect(evidenceButton(page)).toHaveText('Adicionar Evidência');
-      await dialog(page).locator('#fTextoEvidencia').fill('Vitrine montada no sábado.');
-      await dialog(page)
-        .locator('.uploadEvidence input[type=file]')
-        .last()
-        .setInputFiles([file('vitrine.jpg', 'image/jpeg')]);
-      const lists = demo.calls('list', SVC).length;
-      await evidenceButton(page).click();
-      await expect(alertText(page)).toHaveText('Evidências enviadas!');
-      const [sent] = evidenceCalls(demo);
-      expect(sent.values).toMatchObject({
-        fTextoEvidencia: 'Vitrine montada no sábado.',
-        idEkqSolicitacaoMaterial: '7012',
-      });
-      const change = JSON.parse(String(sent.values?.anexos)) as {
-        addedEvd: Array<{ anexoNome: string }>;
-        removedEvd: string[];
-      };
-      expect(change.addedEvd.map((f) => f.anexoNome)).toEqual(['vitrine.jpg']);
-      expect(change.removedEvd).toEqual([]);
-      await confirm(page).click();
-      await expect(evidenceButton(page)).toHaveText('Atualizar Evidência');
-      await expect(dialog(page).locator('.fixedRows dd').first()).toHaveText('Ação evidenciada');
-      await expect(evidenceNames(page)).toHaveText(['vitrine.jpg']);
-      await expect(dialog(page).locator('#fTextoEvidencia')).toHaveValue('Vitrine montada no sábado.');
-      await expect.poll(() => demo.calls('list', SVC).length).toBe(lists + 1);
+test(
+  'on an approved action a comment and a file send the evidence, and the button turns to update',
+  { tag: '@phone' },
+  async ({ app, page, demo }) => {
+    await open(app, '&id=7012');
+    await expect(dialog(page).locator('.solicitacaoTitulo')).toHaveText('FARMÁCIA IPIRANGA');
+    await expect(page).not.toHaveURL(/id=7012/);
+    await expect(dialog(page).locator('.fixedRows dd').first()).toHaveText(
+      'Ação aprovada / Evidência pendente',
+    );
+    await expect(evidenceButton(page)).toHaveText('Adicionar Evidência');
+    await dialog(page).locator('#fTextoEvidencia').fill('Vitrine montada no sábado.');
+    await dialog(page)
+      .locator('.uploadEvidence input[type=file]')
+      .last()
+      .setInputFiles([file('vitrine.jpg', 'image/jpeg')]);
+    const lists = demo.calls('list', SVC).length;
+    await evidenceButton(page).click();
+    await expect(alertText(page)).toHaveText('Evidências enviadas!');
+    const [sent] = evidenceCalls(demo);
+    expect(sent.values).toMatchObject({
+      fTextoEvidencia: 'Vitrine montada no sábado.',
+      idEkqSolicitacaoMaterial: '7012',
     });
-  });
-}
+    const change = JSON.parse(String(sent.values?.anexos)) as {
+      addedEvd: Array<{ anexoNome: string }>;
+      removedEvd: string[];
+    };
+    expect(change.addedEvd.map((f) => f.anexoNome)).toEqual(['vitrine.jpg']);
+    expect(change.removedEvd).toEqual([]);
+    await app.closeAlert('Evidências enviadas!');
+    await expect(evidenceButton(page)).toHaveText('Atualizar Evidência');
+    await expect(dialog(page).locator('.fixedRows dd').first()).toHaveText('Ação evidenciada');
+    await expect(evidenceNames(page)).toHaveText(['vitrine.jpg']);
+    await expect(dialog(page).locator('#fTextoEvidencia')).toHaveValue('Vitrine montada no sábado.');
+    await expect.poll(() => demo.calls('list', SVC).length).toBe(lists + 1);
+  },
+);
 
-test('a stored evidence file removed is sent only with the next evidence', async ({ page, demo }) => {
-  await open(page, demo, '&id=7017');
+test('a stored evidence file removed is sent only with the next evidence', async ({ app, page, demo }) => {
+  await open(app, '&id=7017');
   await expect(evidenceButton(page)).toHaveText('Atualizar Evidência');
   await expect(dialog(page).locator('#fTextoEvidencia')).toHaveValue(/Ação realizada conforme o combinado/);
   const first = dialog(page).locator('.evidenceFile').first();
@@ -173,15 +161,15 @@ test('a stored evidence file removed is sent only with the next evidence', async
     addedEvd: [],
     removedEvd: ['vitrine-7017.jpg'],
   });
-  await confirm(page).click();
+  await app.closeAlert('Evidências enviadas!');
   await expect(evidenceNames(page)).toHaveText(['balcao-7017.jpg']);
 });
 
-test('the evidence asks for a comment, and a double click sends it once', async ({ page, demo }) => {
-  await open(page, demo, '&id=7013');
+test('the evidence asks for a comment, and a double click sends it once', async ({ app, page, demo }) => {
+  await open(app, '&id=7013');
   await evidenceButton(page).click();
   await expect(alertText(page)).toHaveText('É preciso adicionar um comentário antes.');
-  await confirm(page).click();
+  await app.closeAlert('É preciso adicionar um comentário antes.');
   expect(evidenceCalls(demo)).toHaveLength(0);
   await dialog(page).locator('#fTextoEvidencia').fill('Encarte distribuído.');
   await evidenceButton(page).dblclick();
@@ -190,10 +178,11 @@ test('the evidence asks for a comment, and a double click sends it once', async 
 });
 
 test('a dropped evidence keeps the comment and the lists for another try, which sends them', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, '&id=7015');
+  await open(app, '&id=7015');
   await dialog(page).locator('#fTextoEvidencia').fill('Fotos novas da fachada.');
   await dialog(page).locator('.evidenceFile').first().locator('.btRemoveEvidence').click();
   await dialog(page)
@@ -219,8 +208,12 @@ test('a dropped evidence keeps the comment and the lists for another try, which 
   expect(demo.requests.filter((r) => r.path.includes('ekqsolicitacaomaterial/upload')).length).toBe(uploads);
 });
 
-test('a failed upload of the form removes its tile and leaves the form usable', async ({ page, demo }) => {
-  await open(page, demo);
+test('a failed upload of the form removes its tile and leaves the form usable', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await open(app);
   await scope(page).locator('.btNew').click();
   demo.setFaults([{ path: 'ekqsolicitacaomaterial/upload', kind: 'http500', count: 1 }]);
   await page
@@ -230,7 +223,9 @@ test('a failed upload of the form removes its tile and leaves the form usable', 
   await expect(alertText(page)).toHaveText(
     'Ocorreu um erro ao tentar fazer o upload, verifique se está conectado e tente novamente.',
   );
-  await confirm(page).click();
+  await app.closeAlert(
+    'Ocorreu um erro ao tentar fazer o upload, verifique se está conectado e tente novamente.',
+  );
   // the alert gives the focus back as it goes: typing waits for it to be gone
   await expect(page.locator('.swal2-container')).toHaveCount(0);
   await expect(formTiles(page)).toHaveCount(0);
@@ -242,10 +237,11 @@ test('a failed upload of the form removes its tile and leaves the form usable', 
 });
 
 test('the details and the thread: names as text, the files downloaded, an annotation without files', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, '&id=7016');
+  await open(app, '&id=7016');
   // a file name with markup characters stays text
   const requestFile = dialog(page).locator('.metaFile');
   await expect(requestFile).toHaveText('<b>planta</b> & fachada.pdf');
@@ -270,14 +266,18 @@ test('the details and the thread: names as text, the files downloaded, an annota
     anexos: 'undefined',
   });
   expect(demo.calls('insert_anotacao', SVC)[0].values).not.toHaveProperty('tipo_solicitacao');
-  await confirm(page).click();
+  await app.closeAlert('Anotação enviada!');
   await expect(dialog(page).locator('.yomb-annotation__text').first()).toHaveText(
     'Podemos antecipar a ação?',
   );
 });
 
-test('a thread file downloads by its id, and a record without fields shows "---"', async ({ page, demo }) => {
-  await open(page, demo, '&id=7005');
+test('a thread file downloads by its id, and a record without fields shows "---"', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await open(app, '&id=7005');
   await dialog(page).locator('.tabProgress').click();
   const files = dialog(page).locator('.yomb-annotation__files .btDownload');
   await expect(files).toHaveText(['orcamento-revisado-7005.pdf']);
@@ -309,10 +309,11 @@ test('a thread file downloads by its id, and a record without fields shows "---"
 });
 
 test('an annotation with a named file goes up to the module service and is sent with its record', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, '&id=7005');
+  await open(app, '&id=7005');
   await dialog(page).locator('.tabProgress').click();
   await dialog(page).locator('#fTextoAnotacao').fill('Segue a arte final.');
   await dialog(page)
@@ -331,7 +332,7 @@ test('an annotation with a named file goes up to the module service and is sent 
     anexoNome: string;
   }>;
   expect(records.map((r) => r.anexoNome)).toEqual(['Arte final']);
-  await confirm(page).click();
+  await app.closeAlert('Anotação enviada!');
   await expect(dialog(page).locator('.yomb-annotation__files .btDownload').first()).toHaveText(
     'Arte final.pdf',
   );

@@ -2,9 +2,7 @@
 // pages as the user scrolls, a text with "&" and "=", "Clear Search", the user card on a tap, the
 // cards by screen size and in the app, the account field, and the faults.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
-import { overrideSettings, signIn, type DemoSession } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 import { matches } from '../server/services/encontrarpessoas/encontrarpessoas';
 
@@ -32,28 +30,19 @@ function pictureRequests(page: Page): string[] {
 }
 
 async function openFinder(
-  page: Page,
-  demo: DemoServer,
-  o: { un?: string; settings?: Record<string, unknown> } = {},
-): Promise<DemoSession> {
-  if (o.settings) await overrideSettings(page, o.settings);
-  const session = await signIn(page, demo, o.un ?? 'colaborador');
-  await openApp(page, demo, { hash: 'mod=encontrarpessoas' });
-  await expect(scope(page)).toBeVisible();
-  return session;
+  app: App,
+  o: { settings?: Record<string, unknown>; device?: boolean } = {},
+): Promise<void> {
+  await app.open({ as: 'colaborador', hash: 'mod=encontrarpessoas', ...o });
+  await expect(scope(app.page)).toBeVisible();
 }
 
-for (const [width, phone] of [
-  [1280, false],
-  [390, true],
-] as const) {
-  test(`at ${width} px: the current account's first page, a search, the next 20 by scrolling`, async ({
-    page,
-    demo,
-  }) => {
-    await page.setViewportSize({ width, height: phone ? 844 : 900 });
+test(
+  "the current account's first page, a search, the next 20 by scrolling",
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
     const pictures = pictureRequests(page);
-    await openFinder(page, demo);
+    await openFinder(app);
     await expect(people(page)).toHaveCount(20);
     expect(lists(demo)[0]).toMatchObject({ searchFilter: '', accountFilter: '1', curPage: '0', rpp: '20' });
     await expect(header(page)).toHaveText(`Encontramos ${found(demo, 1)} pessoas em "Brevil Osterra":`);
@@ -85,14 +74,15 @@ for (const [width, phone] of [
     // matched on the name, the e-mail and the job title
     await expect(people(page).filter({ hasText: 'Luciana Prado' })).toContainText('luciana.costa@');
     await expect(people(page).filter({ hasText: 'Otávio Rangel' })).toHaveCount(1);
-  });
-}
+  },
+);
 
 test('a text with "&", "=" and a mark reaches the server whole and shows as text; "Clear Search" starts again', async ({
+  app,
   page,
   demo,
 }) => {
-  await openFinder(page, demo);
+  await openFinder(app);
   await expect(people(page)).toHaveCount(20);
   const typed = 'Ana & Cia=1 <b>[[ACCOUNT]]</b>';
   await field(page).fill(typed);
@@ -113,10 +103,10 @@ test('a text with "&", "=" and a mark reaches the server whole and shows as text
 });
 
 test('a tap marks the card and opens the user card, also where users’ information is hidden', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openFinder(page, demo, { settings: { showUsersInformation: false } });
+  await openFinder(app, { settings: { showUsersInformation: false } });
   await field(page).fill('costa');
   await searchButton(page).click();
   await expect(people(page).nth(1)).toBeVisible();
@@ -129,27 +119,30 @@ test('a tap marks the card and opens the user card, also where users’ informat
   await expect(page.locator('#encontrarPessoasScope .dataTableSelectedRow')).toHaveCount(1);
 });
 
-test('in the app: the small card, one a row, with the small picture', async ({ page, demo }) => {
-  await addFakeBridge(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  const pictures = pictureRequests(page);
-  await openFinder(page, demo);
-  await expect(people(page)).toHaveCount(20);
-  await expect(people(page).first()).toHaveClass(/yomb-pessoas__card--small/);
-  const lefts = await people(page).evaluateAll((els) =>
-    els.slice(0, 2).map((e) => e.getBoundingClientRect().left),
-  );
-  expect(lefts[0]).toBe(lefts[1]);
-  await expect
-    .poll(() => pictures.filter((u) => /cmd=user&id=\d+&thumb=1$/.test(u)).length)
-    .toBeGreaterThan(0);
-});
+test(
+  'in the app: the small card, one a row, with the small picture',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    const pictures = pictureRequests(page);
+    await openFinder(app, { device: true });
+    await expect(people(page)).toHaveCount(20);
+    await expect(people(page).first()).toHaveClass(/yomb-pessoas__card--small/);
+    const lefts = await people(page).evaluateAll((els) =>
+      els.slice(0, 2).map((e) => e.getBoundingClientRect().left),
+    );
+    expect(lefts[0]).toBe(lefts[1]);
+    await expect
+      .poll(() => pictures.filter((u) => /cmd=user&id=\d+&thumb=1$/.test(u)).length)
+      .toBeGreaterThan(0);
+  },
+);
 
 test('with every account open to the search: the field, all accounts, and the header without one', async ({
+  app,
   page,
   demo,
 }) => {
-  await openFinder(page, demo, { settings: { onlyCurrentAccount: false } });
+  await openFinder(app, { settings: { onlyCurrentAccount: false } });
   await expect(people(page)).toHaveCount(20);
   expect(lists(demo)[0]).toMatchObject({ accountFilter: '1' });
   await expect(accountField(page)).toBeVisible();
@@ -173,11 +166,12 @@ test('with every account open to the search: the field, all accounts, and the he
 });
 
 test('faults: a cut page brings the button back for the same page; a cut account list keeps the current account', async ({
+  app,
   page,
   demo,
 }) => {
   demo.setFaults([{ path: 'app/account', cmd: 'list', kind: 'cut', count: 2 }]);
-  await openFinder(page, demo);
+  await openFinder(app);
   await expect(people(page)).toHaveCount(20);
   await expect.poll(() => demo.calls('list', 'app/account').length).toBe(2);
   await expect(accountField(page)).toBeHidden();
@@ -204,9 +198,9 @@ test('faults: a cut page brings the button back for the same page; a cut account
   ).toEqual(['1', '1', '1']);
 });
 
-test('offline at start: the notice alone', async ({ page, demo }) => {
+test('offline at start: the notice alone', async ({ app, page, demo }) => {
   demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await openFinder(page, demo);
+  await openFinder(app);
   await expect(scope(page)).toContainText('Você precisa estar online para buscar pessoas.');
   expect(lists(demo)).toHaveLength(0);
 });

@@ -2,23 +2,15 @@
 // answers are kept on the device while answering and sent once, in a browser directly and in the
 // app through the queue of unsent writes.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp, reloadAt } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
-import { signIn } from './session';
-import type { DemoServer } from '../server/app';
-
-type W = Window & {
-  isOnline: () => boolean;
-};
+import { test, expect, type App } from './fixtures';
 
 const poll = (page: Page, id: number): Locator => page.locator(`.enqueteViewWrapper[data-idenquete="${id}"]`);
 const scopeOf = (page: Page, id: number): Locator =>
   page.locator('.yomb-viewer .enqueteFrameScope').filter({ has: poll(page, id) });
 
-async function openPost(page: Page, demo: DemoServer, post: number): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: `mod=timeline&id=${post}` });
-  await expect(page.locator(`#timelineWrapper .timelineItem[data-id="${post}"]`)).toBeVisible();
+async function openPost(app: App, post: number, o: { device?: boolean } = {}): Promise<void> {
+  await app.open({ as: 'colaborador', hash: `mod=timeline&id=${post}`, device: o.device });
+  await expect(app.page.locator(`#timelineWrapper .timelineItem[data-id="${post}"]`)).toBeVisible();
 }
 
 async function openTile(page: Page, post: number, tile = 0): Promise<void> {
@@ -51,10 +43,11 @@ async function answerPoll1(page: Page): Promise<void> {
 const swal = (page: Page) => page.locator('.swal2-popup');
 
 test('a poll is answered in the viewer and sent once with its answers, then shown read-only', async ({
+  app,
   page,
   demo,
 }) => {
-  await openPost(page, demo, 301);
+  await openPost(app, 301);
   await openTile(page, 301);
   await expect.poll(() => demo.calls('check_permission', 'enquete/enquete').length).toBeGreaterThan(0);
   const p = scopeOf(page, 1);
@@ -101,7 +94,7 @@ test('a poll is answered in the viewer and sent once with its answers, then show
     'reinicios',
   ]);
   expect(await stored(page, 1)).toBeNull();
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Obrigado pela sua participação. A enquete foi enviada com sucesso!');
 
   // shown anew, read-only with the answers
   await expect(p.locator('input[value="101"]')).toBeChecked();
@@ -115,10 +108,11 @@ test('a poll is answered in the viewer and sent once with its answers, then show
 });
 
 test('closing the viewer halfway keeps the answers; the next showing puts them back, one restart higher', async ({
+  app,
   page,
   demo,
 }) => {
-  await openPost(page, demo, 301);
+  await openPost(app, 301);
   await openTile(page, 301);
   const p = scopeOf(page, 1);
   await answerPoll1(page);
@@ -146,15 +140,15 @@ test('closing the viewer halfway keeps the answers; the next showing puts them b
   expect(sent[0].values).toMatchObject({ reinicios: '1', data_inicio: String(first!.startDate) });
 });
 
-test('bad roads: an unanswered question, a dropped send, the closed poll', async ({ page, demo }) => {
-  await openPost(page, demo, 301);
+test('bad roads: an unanswered question, a dropped send, the closed poll', async ({ app, page, demo }) => {
+  await openPost(app, 301);
   await openTile(page, 301);
   const p = scopeOf(page, 1);
   await p.getByLabel('Sim').check();
   await p.locator('.btSaveEnquete').click();
   await expect(swal(page)).toContainText('Por favor, responda todas as perguntas.');
   await expect(page.locator('.swal2-confirm')).toHaveText('OK! Vou responder.');
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Por favor, responda todas as perguntas.');
   await expect(p.getByLabel('Sim')).toBeChecked();
   await expect(p.locator('.btSaveEnquete')).toBeEnabled();
   expect((await stored(page, 1))?.respostasIds).toMatchObject({ r_5: '201' });
@@ -182,10 +176,11 @@ test('bad roads: an unanswered question, a dropped send, the closed poll', async
 });
 
 test('the poll answered before shows read-only; the refusing poll tells the refusal', async ({
+  app,
   page,
   demo,
 }) => {
-  await openPost(page, demo, 303);
+  await openPost(app, 303);
   await openTile(page, 303);
   const done = scopeOf(page, 5);
   await expect(done.locator('input[value="511"]')).toBeChecked();
@@ -201,19 +196,15 @@ test('the poll answered before shows read-only; the refusing poll tells the refu
   await refusing.getByLabel('Sim').check();
   await refusing.locator('.btSaveEnquete').click();
   await expect(swal(page)).toContainText('Ocorreu um erro ao enviar sua enquete, por favor tente novamente.');
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Ocorreu um erro ao enviar sua enquete, por favor tente novamente.');
   await expect(refusing.locator('.btSaveEnquete')).toBeEnabled();
   expect((await stored(page, 6))?.respostasIds).toEqual({ r_61: '611' });
 });
 
-test('an unreadable poll address leaves the slide empty and asks nothing', async ({ page, demo }) => {
-  await openPost(page, demo, 301);
+test('an unreadable poll address leaves the slide empty and asks nothing', async ({ app, page, demo }) => {
+  await openPost(app, 301);
   const before = demo.calls('get', 'enquete/enquete').length;
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      getLightGalleryMidiaElement: (a: string, h: Element | null) => unknown;
-      openLightGallery: (items: unknown[], h: Element | null, at: number) => unknown;
-    };
+  await app.evaluate((w) => {
     w.openLightGallery([w.getLightGalleryMidiaElement('MODULES/enquete/frame?d=garbage', null)], null, 0);
   });
   await expect(page.locator('.yomb-viewer .enqueteContent')).toBeAttached();
@@ -221,44 +212,43 @@ test('an unreadable poll address leaves the slide empty and asks nothing', async
   expect(demo.calls('get', 'enquete/enquete')).toHaveLength(before);
 });
 
-test.describe('at phone size', () => {
-  test.use({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
-
-  test('the poll scrolls inside its slide', async ({ page, demo }) => {
-    await openPost(page, demo, 301);
-    await openTile(page, 301);
-    const p = scopeOf(page, 1);
-    await expect(p.locator('.btSaveEnquete')).toBeAttached();
-    const sizes = await p.evaluate((el) => ({
-      scroll: el.scrollHeight,
-      client: el.clientHeight,
-      overflow: getComputedStyle(el).overflowY,
-    }));
-    expect(sizes.overflow).toBe('auto');
-    expect(sizes.scroll).toBeGreaterThan(sizes.client);
-    await p.locator('.btSaveEnquete').scrollIntoViewIfNeeded();
-    await expect(p.locator('.btSaveEnquete')).toBeInViewport();
-    expect(await p.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-  });
+test('the poll scrolls inside its slide', { tag: '@phone-only' }, async ({ app, page }) => {
+  await openPost(app, 301);
+  await openTile(page, 301);
+  const p = scopeOf(page, 1);
+  await expect(p.locator('.btSaveEnquete')).toBeAttached();
+  const sizes = await p.evaluate((el) => ({
+    scroll: el.scrollHeight,
+    client: el.clientHeight,
+    overflow: getComputedStyle(el).overflowY,
+  }));
+  expect(sizes.overflow).toBe('auto');
+  expect(sizes.scroll).toBeGreaterThan(sizes.client);
+  await p.locator('.btSaveEnquete').scrollIntoViewIfNeeded();
+  await expect(p.locator('.btSaveEnquete')).toBeInViewport();
+  expect(await p.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 });
 
 test.describe('in the app', () => {
   test('offline the answer is queued, and sent exactly once after a reload and the connection’s return', async ({
+    app,
     page,
     demo,
   }) => {
-    await addFakeBridge(page);
-    await openPost(page, demo, 301);
+    await openPost(app, 301, { device: true });
     await openTile(page, 301);
     const p = scopeOf(page, 1);
     await answerPoll1(page);
+    // no word from the device: the send finds the connection down by its own check
     demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-    await expect.poll(() => page.evaluate(() => (window as unknown as W).isOnline())).toBe(false);
+    await expect.poll(() => app.evaluate((w) => w.isOnline())).toBe(false);
     await p.locator('.btSaveEnquete').click();
     await expect(swal(page)).toContainText(
       'Obrigado pela sua participação. Sua enquete foi salva e será enviada quando você estiver online.',
     );
-    await page.locator('.swal2-confirm').click();
+    await app.closeAlert(
+      'Obrigado pela sua participação. Sua enquete foi salva e será enviada quando você estiver online.',
+    );
     const queue = await queued(page);
     expect(queue).toHaveLength(1);
     expect(queue[0]).toMatchObject({ cmd: 'insert_response', enc: true });
@@ -274,12 +264,9 @@ test.describe('in the app', () => {
     await closeViewer(page);
     expect(demo.calls('insert_response', 'enquete/enquete')).toHaveLength(0);
 
-    await reloadAt(page, 'mod=timeline&id=301');
+    await app.reloadAt('mod=timeline&id=301');
     expect(demo.calls('insert_response', 'enquete/enquete')).toHaveLength(0);
-    demo.setFaults([]);
-    await page.evaluate(() =>
-      (window as unknown as { deviceBridge: { emit(e: string): void } }).deviceBridge.emit('online'),
-    );
+    await app.online();
     await expect.poll(() => demo.calls('insert_response', 'enquete/enquete').length).toBe(1);
     await expect(page.locator('.toastify')).toContainText('Enquete enviada com sucesso!');
     expect(demo.calls('insert_response', 'enquete/enquete')[0].values).toMatchObject({
@@ -291,7 +278,7 @@ test.describe('in the app', () => {
 
     // the feed asks for the connection once, at its start, which may have come before or after
     // the connection's return: the post is looked at again on a start that is online
-    await reloadAt(page, 'mod=timeline&id=301');
+    await app.reloadAt('mod=timeline&id=301');
     await expect(page.locator('.timelineItem[data-id="301"]')).toBeVisible();
     await openTile(page, 301);
     await expect(p.locator('input[value="202"]')).toBeChecked();
@@ -300,11 +287,11 @@ test.describe('in the app', () => {
   });
 
   test('a refused answer is not reported as sent, and comes back at the next showing', async ({
+    app,
     page,
     demo,
   }) => {
-    await addFakeBridge(page);
-    await openPost(page, demo, 304);
+    await openPost(app, 304, { device: true });
     await openTile(page, 304);
     const p = scopeOf(page, 6);
     await p.getByLabel('Não').check();
@@ -317,7 +304,7 @@ test.describe('in the app', () => {
     ).toBeVisible();
     expect(demo.calls('insert_response', 'enquete/enquete')).toHaveLength(1);
     await expect(page.locator('.toastify')).toHaveCount(0);
-    await page.locator('.swal2-confirm').click();
+    await app.closeAlert('Ocorreu um erro ao enviar sua enquete, por favor tente novamente.');
     await expect.poll(async () => (await stored(page, 6))?.answered).toBeUndefined();
     // shown again with the answer back
     await expect(p.getByLabel('Não')).toBeChecked();

@@ -1,12 +1,14 @@
 // Performance evaluations: the self-evaluation's list, pending notice, form checks and its one send,
 // the read-only seasons; the manager's pairs, pending first, the levels chosen and the pair closed.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
-import { QUIET_START } from './media';
-import type { DemoServer } from '../server/app';
+import { test, expect, type App } from './fixtures';
 
-test.use({ demoOptions: QUIET_START });
+declare module './fixtures' {
+  interface TestMarks {
+    /** whether the final levels of a season were ever drawn */
+    sawFinal?: boolean;
+  }
+}
 
 const SELF = 'avaliacaodesempenho/avaliacaodesempenho';
 const MANAGER = 'rhavaliacaodesempenho/rhavaliacaodesempenho';
@@ -14,20 +16,18 @@ const swal = (page: Page) => page.locator('.swal2-popup');
 const confirm = (page: Page) => page.locator('.swal2-confirm');
 const gridRows = (page: Page) => page.locator('.yomb-evaluation__grid tbody tr');
 
-async function open(page: Page, demo: DemoServer, un: string, mid: number): Promise<void> {
-  await signIn(page, demo, un);
-  await openApp(page, demo, {
+async function open(app: App, un: string, mid: number): Promise<void> {
+  await app.open({
+    as: un,
     hash: 'mod=' + (mid === 181 ? 'avaliacaodesempenho' : 'rhavaliacaodesempenho') + '&mid=' + mid,
   });
 }
 
-for (const phone of [false, true]) {
-  test(`${phone ? 'phone' : 'desktop'}: the pending season is answered once, then opens read-only`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 390, height: 800 });
-    await open(page, demo, 'colaborador', 181);
+test(
+  'the pending season is answered once, then opens read-only',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await open(app, 'colaborador', 181);
     await expect(gridRows(page)).toHaveCount(4);
     // newest season first
     await expect(gridRows(page)).toHaveText([
@@ -69,12 +69,12 @@ for (const phone of [false, true]) {
     for (let i = 0; i < 11; i++) await levels.nth(i).fill('3');
     await page.locator('.btSubmit').click();
     await expect(swal(page)).toContainText('Preencha todos os campos antes de enviar.');
-    await confirm(page).click();
+    await app.closeAlert('Preencha todos os campos antes de enviar.');
     await expect(page.locator('.form-group.has-error')).toHaveCount(1);
     await levels.nth(11).fill('5');
     await page.locator('.btSubmit').click();
     await expect(swal(page)).toContainText('utilizando valores entre 0 e 4');
-    await confirm(page).click();
+    await app.closeAlert('utilizando valores entre 0 e 4');
     await levels.nth(11).fill('2.5');
     await page.locator('.btSubmit').dblclick();
     await expect(swal(page)).toContainText('Tem certeza que deseja enviar?');
@@ -93,7 +93,7 @@ for (const phone of [false, true]) {
       'token',
     ]);
     expect(sent[0].values).toMatchObject({ adi_u_12: '2.5', adi_co_u_2: '', idAvaliacaoTemporada: '4' });
-    await confirm(page).click();
+    await app.closeAlert('Avaliação registrada!');
     await expect(page.locator('.yomb-evaluation__form-area')).toBeHidden();
     await expect(gridRows(page)).toHaveCount(5);
     await expect(page.locator('.yomb-evaluation__pending')).toBeHidden();
@@ -101,14 +101,14 @@ for (const phone of [false, true]) {
     await expect(page.locator('.userAvInput').first()).toBeDisabled();
     await expect(page.locator('.btSubmit')).toHaveCount(0);
     await expect(page.locator('.yomb-evaluation__overall')).toContainText('Pessoal:');
-  });
-}
+  },
+);
 
 test('a season with its joint results shows final levels, action plans and both overall levels', async ({
+  app,
   page,
-  demo,
 }) => {
-  await open(page, demo, 'colaborador', 181);
+  await open(app, 'colaborador', 181);
   await gridRows(page).filter({ hasText: 'Avaliação 2023' }).click();
   await expect(page.locator('[name^="adi_c_"]')).toHaveCount(12);
   await expect(page.locator('[name^="adi_pa_"]')).toHaveCount(2);
@@ -118,10 +118,11 @@ test('a season with its joint results shows final levels, action plans and both 
 });
 
 test('faults: a dropped send keeps the confirmation, and confirming again sends again; a refused get', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, 'colaborador', 181);
+  await open(app, 'colaborador', 181);
   await page.locator('.btNew').click();
   const levels = page.locator('.userAvInput');
   await expect(levels).toHaveCount(12);
@@ -135,7 +136,7 @@ test('faults: a dropped send keeps the confirmation, and confirming again sends 
   await expect(page.locator('.btSubmit')).toBeDisabled();
   await confirm(page).click();
   await expect(swal(page)).toContainText('Avaliação registrada!');
-  await confirm(page).click();
+  await app.closeAlert('Avaliação registrada!');
   // stored once: the list holds the new season's evaluation
   await expect(gridRows(page)).toHaveCount(5);
 
@@ -145,13 +146,12 @@ test('faults: a dropped send keeps the confirmation, and confirming again sends 
   await expect(page.locator('.yomb-evaluation__loading')).toHaveText('Erro ao carregar.');
 });
 
-test('of two openings in flight only the latest fills the form', async ({ page, demo }) => {
-  await open(page, demo, 'colaborador', 181);
+test('of two openings in flight only the latest fills the form', async ({ app, page, demo }) => {
+  await open(app, 'colaborador', 181);
   await expect(gridRows(page)).toHaveCount(4);
   demo.setFaults([{ cmd: 'get', path: SELF, kind: 'delay', ms: 1500, count: 1 }]);
   // whether the earlier season's final levels ever show, however briefly
-  await page.evaluate(() => {
-    const w = window as unknown as { sawFinal: boolean };
+  await app.evaluate((w) => {
     w.sawFinal = false;
     new MutationObserver(() => {
       if (document.querySelector('[name^="adi_c_"]')) w.sawFinal = true;
@@ -171,17 +171,18 @@ test('of two openings in flight only the latest fills the form', async ({ page, 
   // the late reply of the first opening: once it has been read, the form is still 2025's
   await (await late).finished();
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  expect(await page.evaluate(() => (window as unknown as { sawFinal: boolean }).sawFinal)).toBe(false);
+  expect(await app.evaluate((w) => w.sawFinal)).toBe(false);
   await expect(page.locator('.yomb-evaluation__title')).toHaveText(
     'Avaliação de Desempenho "Avaliação 2025"',
   );
 });
 
 test('the manager: pending pairs first, a search for "pendente", levels chosen and the pair closed', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, 'gestor', 182);
+  await open(app, 'gestor', 182);
   // ten rows a page
   await expect(gridRows(page)).toHaveCount(10);
   // a pending pair of an older season lists above finished pairs of the newer one
@@ -202,7 +203,7 @@ test('the manager: pending pairs first, a search for "pendente", levels chosen a
   await expect(items).toHaveCount(8);
   await page.locator('.btSubmit').click();
   await expect(swal(page)).toContainText('Preencha todos os campos antes de enviar.');
-  await confirm(page).click();
+  await app.closeAlert('Preencha todos os campos antes de enviar.');
   await expect(page.locator('.form-group.has-error')).toHaveCount(8);
   for (let i = 0; i < 8; i++) await items.nth(i).locator('label', { hasText: /^2$/ }).click();
   await items.first().locator('label', { hasText: /^4$/ }).click();
@@ -218,7 +219,7 @@ test('the manager: pending pairs first, a search for "pendente", levels chosen a
     idUser_avaliado: '103',
     idRHAvaliacaoTemporada: '6',
   });
-  await confirm(page).click();
+  await app.closeAlert('Avaliação registrada!');
   await expect(page.locator('.yomb-evaluation__form-area')).toBeHidden();
   await page.locator('.yomb-evaluation__grid input').first().fill('Camila');
   await expect(gridRows(page).filter({ hasText: 'Ciclo 2026' })).toContainText('Feito');

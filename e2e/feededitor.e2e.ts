@@ -2,8 +2,7 @@
 // with its poster; editing a post that holds more media than allowed; and the bad roads.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const JPG = readFileSync(new URL('../server/media/timeline/nova-sede.jpg', import.meta.url));
@@ -56,16 +55,14 @@ const area = (page: Page) => dialog(page).locator('.ql-editor');
 const publishBtn = (page: Page) => dialog(page).locator('.btSave');
 const picker = (page: Page) => dialog(page).locator('#uploadAttachment input[type="file"]');
 const bars = (page: Page) => dialog(page).locator('#uploadContainer .ajax-file-upload-statusbar');
-const alertBox = (page: Page) => page.locator('.swal2-popup');
 const saves = (demo: DemoServer) =>
   demo.calls('mgr_insert_update_post', 'timeline/timeline').map((c) => c.values!);
 const posterPosts = (demo: DemoServer) =>
   demo.requests.filter((r) => r.service === 'timeline/upload' && r.values?.thumb_image !== undefined);
 
-async function openFeed(page: Page, demo: DemoServer, hash = 'mod=timeline'): Promise<void> {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash });
-  await expect(page.locator('#timelineScope')).toBeVisible();
+async function openFeed(app: App, hash = 'mod=timeline'): Promise<void> {
+  await app.open({ as: 'gestor', hash });
+  await expect(app.page.locator('#timelineScope')).toBeVisible();
 }
 
 async function openComposer(page: Page): Promise<void> {
@@ -73,17 +70,12 @@ async function openComposer(page: Page): Promise<void> {
   await expect(area(page)).toBeVisible();
 }
 
-async function closeAlert(page: Page, text: string): Promise<void> {
-  await expect(alertBox(page)).toContainText(text);
-  await alertBox(page).locator('.swal2-confirm').click();
-  await expect(alertBox(page)).toBeHidden();
-}
-
 test('a manager publishes a post with bold text, a mention, a link, a picture and a video with its poster', async ({
+  app,
   page,
   demo,
 }) => {
-  await openFeed(page, demo);
+  await openFeed(app);
   await openComposer(page);
   await expect(dialog(page).locator('.editTitle')).toHaveText('Nova publicação');
   await expect(dialog(page)).toContainText('Publicar para:');
@@ -121,7 +113,7 @@ test('a manager publishes a post with bold text, a mention, a link, a picture an
 
   await dialog(page).locator('input[name="fMgrGroups"][value="2"]').check();
   await publishBtn(page).click();
-  await closeAlert(page, 'Publicação realizada com sucesso.');
+  await app.closeAlert('Publicação realizada com sucesso.');
   await expect(dialog(page)).toHaveCount(0);
 
   expect(posterPosts(demo)).toHaveLength(1);
@@ -175,10 +167,11 @@ async function openEdit(page: Page, id: number): Promise<void> {
 const countRefusal = (page: Page) => dialog(page).locator('#uploadAttachment .ajax-file-upload-error');
 
 test('editing a post of seven media: new files wait for three removals; the save sends what changed', async ({
+  app,
   page,
   demo,
 }) => {
-  await openFeed(page, demo, 'mod=timeline&id=26');
+  await openFeed(app, 'mod=timeline&id=26');
   await openEdit(page, 26);
   await expect(dialog(page).locator('.editTitle')).toHaveText('Editar publicação');
   await expect(area(page)).toContainText('Resumo da Convenção de Vendas');
@@ -231,7 +224,7 @@ test('editing a post of seven media: new files wait for three removals; the save
   await page.keyboard.press('Control+End');
   await page.keyboard.type(' Atualizado.');
   await publishBtn(page).click();
-  await closeAlert(page, 'Publicação realizada com sucesso.');
+  await app.closeAlert('Publicação realizada com sucesso.');
 
   const [save] = saves(demo);
   expect(save.idTimeline).toBe('26');
@@ -263,21 +256,22 @@ test('editing a post of seven media: new files wait for three removals; the save
 type Groups = { timeline: { groups: Array<{ idGroup: number; managers: number[] }> } };
 
 test('bad roads: no group or a blank text, a refused save kept for the next Publish, a double tap', async ({
+  app,
   page,
   demo,
 }) => {
-  await openFeed(page, demo);
+  await openFeed(app);
   await openComposer(page);
   // a text of blanks counts as empty
   await area(page).fill('   ');
   await dialog(page).locator('input[name="fMgrGroups"][value="1"]').check();
   await publishBtn(page).click();
-  await closeAlert(page, 'Escreva o que deseja compartilhar e selecione quem pode visualizar.');
+  await app.closeAlert('Escreva o que deseja compartilhar e selecione quem pode visualizar.');
   // in one step: the closing alert hands the focus back on a later turn
   await area(page).fill('Campanha de inverno');
   await dialog(page).locator('input[name="fMgrGroups"][value="1"]').uncheck();
   await publishBtn(page).click();
-  await closeAlert(page, 'Escreva o que deseja compartilhar e selecione quem pode visualizar.');
+  await app.closeAlert('Escreva o que deseja compartilhar e selecione quem pode visualizar.');
   expect(saves(demo)).toHaveLength(0);
 
   await picker(page).setInputFiles([await busyVideo(page)]);
@@ -289,7 +283,7 @@ test('bad roads: no group or a blank text, a refused save kept for the next Publ
   const third = groups.find((g) => g.idGroup === 3)!;
   third.managers = [];
   await publishBtn(page).click();
-  await closeAlert(page, 'Ocorreu um erro ao inserir. Verifique a conexão e tente novamente.');
+  await app.closeAlert('Ocorreu um erro ao inserir. Verifique a conexão e tente novamente.');
   await expect(area(page)).toHaveText('Campanha de inverno');
   await expect(bars(page)).toHaveCount(1);
   await expect(publishBtn(page)).toBeEnabled();
@@ -303,17 +297,17 @@ test('bad roads: no group or a blank text, a refused save kept for the next Publ
   ]);
   await publishBtn(page).dblclick();
   await expect(publishBtn(page)).toBeDisabled();
-  await closeAlert(page, 'Publicação realizada com sucesso.');
+  await app.closeAlert('Publicação realizada com sucesso.');
   expect(saves(demo)).toHaveLength(2);
   expect(posterPosts(demo)).toHaveLength(1);
   expect((JSON.parse(saves(demo)[1].postMidias) as Array<{ thumb: string }>)[0].thumb).toBe(first[0].thumb);
 });
 
 test('Publish waits for every upload: after a success, a refusal, a dropped upload and an abort', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openFeed(page, demo);
+  await openFeed(app);
   await openComposer(page);
   let hold: (() => Promise<void>) | null = null;
   let mode: 'refuse' | 'drop' | 'hold' | 'pass' = 'pass';
@@ -343,7 +337,7 @@ test('Publish waits for every upload: after a success, a refusal, a dropped uplo
   // a refused reply: the unknown-error alert; the bar goes and the place is free again
   mode = 'refuse';
   await picker(page).setInputFiles([jpg('recusada.jpg')]);
-  await closeAlert(page, 'Ocorreu um erro desconhecido, tente novamente.');
+  await app.closeAlert('Ocorreu um erro desconhecido, tente novamente.');
   await expect(bars(page)).toHaveCount(1);
   await expect(publishBtn(page)).toBeEnabled();
 
@@ -351,7 +345,7 @@ test('Publish waits for every upload: after a success, a refusal, a dropped uplo
   mode = 'drop';
   await picker(page).setInputFiles([jpg('perdida.jpg')]);
   await expect(bars(page).filter({ hasText: 'ERRO:' })).toHaveCount(1);
-  await closeAlert(page, 'Ocorreu um erro ao tentar fazer o upload');
+  await app.closeAlert('Ocorreu um erro ao tentar fazer o upload');
   await expect(bars(page)).toHaveCount(1);
   await expect(publishBtn(page)).toBeEnabled();
 
@@ -370,15 +364,14 @@ test('Publish waits for every upload: after a success, a refusal, a dropped uplo
 });
 
 test('offline: the open dialog cannot publish and keeps its text; the close mark still closes it', async ({
+  app,
   page,
   demo,
 }) => {
-  await openFeed(page, demo);
+  await openFeed(app);
   await openComposer(page);
   await area(page).fill('Texto guardado');
-  demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await page.context().setOffline(true);
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await app.offline();
   await expect(publishBtn(page)).toBeDisabled();
   await expect(area(page)).toHaveText('Texto guardado');
   // the close mark works offline too
@@ -387,30 +380,28 @@ test('offline: the open dialog cannot publish and keeps its text; the close mark
   expect(saves(demo)).toHaveLength(0);
 });
 
-test.describe('on a phone', () => {
-  test.use({ viewport: { width: 360, height: 740 } });
-  test('the toolbar wraps and the drop text hides', async ({ page, demo }) => {
-    await openFeed(page, demo);
-    await openComposer(page);
-    const toolbar = dialog(page).locator('.ql-toolbar');
-    const box = await toolbar.boundingBox();
-    const button = await dialog(page).locator('.ql-bold').boundingBox();
-    // more than one row of buttons, within the dialog's width
-    expect(box!.height).toBeGreaterThan(button!.height * 1.8);
-    expect(box!.x + box!.width).toBeLessThanOrEqual(360);
-    await expect(dialog(page).locator('.yomb-post-editor__drop')).toBeHidden();
-    await expect(dialog(page).locator('#uploadAttachment .ajax-file-upload')).toBeVisible();
-    const minHeight = await area(page).evaluate((el) => el.getBoundingClientRect().height);
-    // layout gives fractions of a pixel (59.99…) for the 60 px rule
-    expect(Math.round(minHeight)).toBeGreaterThanOrEqual(60);
-  });
+test('the toolbar wraps and the drop text hides', { tag: '@phone-only' }, async ({ app, page }) => {
+  await openFeed(app);
+  await openComposer(page);
+  const toolbar = dialog(page).locator('.ql-toolbar');
+  const box = await toolbar.boundingBox();
+  const button = await dialog(page).locator('.ql-bold').boundingBox();
+  // more than one row of buttons, within the dialog's width
+  expect(box!.height).toBeGreaterThan(button!.height * 1.8);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  await expect(dialog(page).locator('.yomb-post-editor__drop')).toBeHidden();
+  await expect(dialog(page).locator('#uploadAttachment .ajax-file-upload')).toBeVisible();
+  const minHeight = await area(page).evaluate((el) => el.getBoundingClientRect().height);
+  // layout gives fractions of a pixel (59.99…) for the 60 px rule
+  expect(Math.round(minHeight)).toBeGreaterThanOrEqual(60);
 });
 
 test('a poster upload that fails at Publish says so and sends nothing; the next Publish goes through', async ({
+  app,
   page,
   demo,
 }) => {
-  await openFeed(page, demo);
+  await openFeed(app);
   await openComposer(page);
   await area(page).fill('Vídeo da convenção');
   await dialog(page).locator('input[name="fMgrGroups"][value="1"]').check();
@@ -423,22 +414,23 @@ test('a poster upload that fails at Publish says so and sends nothing; the next 
       : route.continue(),
   );
   await publishBtn(page).click();
-  await closeAlert(page, 'Ocorreu um erro ao tentar fazer o upload');
+  await app.closeAlert('Ocorreu um erro ao tentar fazer o upload');
   expect(saves(demo)).toHaveLength(0);
   await expect(publishBtn(page)).toBeEnabled();
   await expect(area(page)).toHaveText('Vídeo da convenção');
   drop = false;
   await publishBtn(page).click();
-  await closeAlert(page, 'Publicação realizada com sucesso.');
+  await app.closeAlert('Publicação realizada com sucesso.');
   expect(posterPosts(demo)).toHaveLength(1);
   expect(JSON.parse(saves(demo)[0].postMidias)[0].thumb).toMatch(/^[a-f0-9]{32}\.png$/);
 });
 
 test('Delete on a stored upload takes it out of the post and deletes the temporary file', async ({
+  app,
   page,
   demo,
 }) => {
-  await openFeed(page, demo);
+  await openFeed(app);
   await openComposer(page);
   await picker(page).setInputFiles([jpg('primeira.jpg'), jpg('segunda.jpg')]);
   await expect(bars(page).locator('.bg-success')).toHaveCount(2);
@@ -452,7 +444,7 @@ test('Delete on a stored upload takes it out of the post and deletes the tempora
   await area(page).fill('Só a segunda foto');
   await dialog(page).locator('input[name="fMgrGroups"][value="1"]').check();
   await publishBtn(page).click();
-  await closeAlert(page, 'Publicação realizada com sucesso.');
+  await app.closeAlert('Publicação realizada com sucesso.');
   const midias = JSON.parse(saves(demo)[0].postMidias) as Array<{ anexoNome: string }>;
   expect(midias.map((m) => m.anexoNome)).toEqual(['segunda.jpg']);
 });

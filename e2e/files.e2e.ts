@@ -1,26 +1,32 @@
 // Files of the downloads library: viewing after the server's check (the PDF viewer page draws
 // the document and asks the app page for the download), downloading, and the refusals.
-import { test, expect } from './fixtures';
-import { openSignedIn, pdfFrame, QUIET_START, viewer } from './media';
-import type { AppWindow } from '../src/globals';
+import { test, expect, type App } from './fixtures';
+import { pdfFrame, viewer } from './media';
 
-test.use({ demoOptions: QUIET_START });
+declare module './fixtures' {
+  interface TestMarks {
+    /** the addresses the app page opened in a new window */
+    __opened?: string[];
+  }
+}
 
-type W = AppWindow & {
-  __opened: string[];
-};
+/** a manager on the demo screen, whose page the library's functions are called from */
+async function openSignedIn(app: App): Promise<void> {
+  await app.open({ as: 'gestor', hash: 'mod=demo', settings: { mainModule: 'demo' } });
+  await expect(app.page.locator('#demoScope')).toBeVisible();
+}
 
 test('a library PDF opens in the PDF viewer page, whose download button makes the app page start the download', async ({
+  app,
   demo,
   page,
 }) => {
-  await openSignedIn(page, demo);
-  await page.evaluate(() => {
-    const w = window as unknown as W;
-    w.__opened = [];
+  await openSignedIn(app);
+  await app.evaluate((w) => {
+    const opened: string[] = (w.__opened = []);
     // the app page opens downloads in a new window: keep the address instead
     w.open = ((address: string) => {
-      w.__opened.push(address);
+      opened.push(address);
       return null;
     }) as typeof window.open;
     w.viewDownloadUtil(1, 'Manual');
@@ -50,8 +56,8 @@ test('a library PDF opens in the PDF viewer page, whose download button makes th
     });
 
   await frame.locator('#download').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).__opened)).toHaveLength(1);
-  const [address] = await page.evaluate(() => (window as unknown as W).__opened);
+  await expect.poll(() => app.evaluate((w) => w.__opened)).toHaveLength(1);
+  const [address] = (await app.evaluate((w) => w.__opened))!;
   expect(address.startsWith(`${demo.url}arquivos/download?c=`)).toBe(true);
   expect(address).not.toContain('&o=1');
   const res = await page.request.get(address);
@@ -60,16 +66,16 @@ test('a library PDF opens in the PDF viewer page, whose download button makes th
   expect((await res.body()).subarray(0, 5).toString()).toBe('%PDF-');
 });
 
-test('a file the server keeps to the corporate network shows its refusal', async ({ demo, page }) => {
-  await openSignedIn(page, demo);
-  await page.evaluate(() => (window as unknown as W).viewDownloadUtil(4));
+test('a file the server keeps to the corporate network shows its refusal', async ({ app, page }) => {
+  await openSignedIn(app);
+  await app.evaluate((w) => w.viewDownloadUtil(4));
   await expect(page.locator('.swal2-html-container')).toHaveText(
     'Você precisa estar na rede corporativa para visualizar este arquivo.',
   );
   await expect(page.locator('.swal2-confirm')).toHaveText('Ok! Entendi.');
-  await page.locator('.swal2-confirm').click();
-  const refusal = await page.evaluate(() =>
-    (window as unknown as W).downloadDownloadUtil(4, 'Tabela', true).then(
+  await app.closeAlert('Você precisa estar na rede corporativa para visualizar este arquivo.');
+  const refusal = await app.evaluate((w) =>
+    w.downloadDownloadUtil(4, 'Tabela', true).then(
       () => null,
       (r: unknown) => r,
     ),
@@ -82,12 +88,12 @@ test('a file the server keeps to the corporate network shows its refusal', async
 });
 
 test('an id of 0 or less: the view does nothing and the download rejects at once, asking nothing', async ({
+  app,
   demo,
   page,
 }) => {
-  await openSignedIn(page, demo);
-  const refusals = await page.evaluate(async () => {
-    const w = window as unknown as W;
+  await openSignedIn(app);
+  const refusals = await app.evaluate(async (w) => {
     w.viewDownloadUtil(0);
     w.viewDownloadUtil(-2);
     const out: unknown[] = [];
@@ -99,16 +105,18 @@ test('an id of 0 or less: the view does nothing and the download rejects at once
     return out;
   });
   expect(refusals).toEqual([{ error: 'INVALID_ID' }, { error: 'INVALID_ID' }]);
-  await page.waitForTimeout(300);
   expect(demo.calls('downloadutil_arquivo')).toHaveLength(0);
   await expect(viewer(page)).toHaveCount(0);
   await expect(page.locator('.swal2-popup')).toHaveCount(0);
+  // a check of a real file, asked after them and answered: the only check the server had
+  await app.evaluate((w) => w.downloadDownloadUtil(4, 'Tabela', true).catch(() => undefined));
+  expect(demo.calls('downloadutil_arquivo').map((c) => c.values!.idDownloadUtilFS)).toEqual(['4']);
 });
 
-test('a download hands the checked file to the browser under its own name', async ({ demo, page }) => {
-  await openSignedIn(page, demo);
+test('a download hands the checked file to the browser under its own name', async ({ app, demo, page }) => {
+  await openSignedIn(app);
   const download = page.waitForEvent('download');
-  await page.evaluate(() => (window as unknown as W).downloadDownloadUtil(2, 'Cartaz'));
+  await app.evaluate((w) => w.downloadDownloadUtil(2, 'Cartaz'));
   expect((await download).suggestedFilename()).toBe('Cartaz da Convenção.png');
   expect(demo.calls('downloadutil_arquivo', 'arquivos/file')).toHaveLength(1);
 });
@@ -136,7 +144,9 @@ test('the PDF viewer page in a window of its own: the close button with SHOWCLOS
   ]);
   await expect(popup.locator('#viewer .page canvas')).toHaveCount(2);
   await expect
-    .poll(() => popup.evaluate(() => (window as unknown as { __overlays?: string[] }).__overlays?.sort()))
+    .poll(() =>
+      popup.evaluate(() => ('__overlays' in window ? (window.__overlays as string[]).sort() : undefined)),
+    )
     .toEqual(['1:true', '2:true']);
   // no download without dlenabled
   await expect(popup.locator('#download')).toBeHidden();

@@ -217,6 +217,8 @@ export interface App {
   readonly alert: Locator;
   /** a second person's app, in a browser of their own with the same clock and settings */
   another(o?: BrowserContextOptions): Promise<App>;
+  /** the same person's app in a second tab of this browser: its storage is this tab's too */
+  newTab(): Promise<App>;
   /** runs `fn` in the page with its window, as the app declares it */
   evaluate<R, A = undefined>(fn: (w: TestWindow, arg: A) => R | Promise<R>, arg?: A): Promise<R>;
 }
@@ -229,6 +231,7 @@ function appDriver(page: Page, demo: DemoServer, another: App['another']): App {
     demo,
     alert,
     another,
+    newTab: async () => appDriver(await page.context().newPage(), demo, another),
     async open(o = {}) {
       if (o.device) {
         onDevice = true;
@@ -243,7 +246,7 @@ function appDriver(page: Page, demo: DemoServer, another: App['another']): App {
     async offline() {
       if (onDevice) {
         // the device tells the app; the probe that follows finds no server
-        demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
+        demo.setFaults([...demo.faults, { path: 'checkconnection', kind: 'drop' }]);
         await app.evaluate((w) => w.deviceBridge.emit('offline'));
         await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
       } else await goOffline(page);

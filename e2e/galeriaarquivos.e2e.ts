@@ -2,10 +2,8 @@
 // and pages, a gallery's files with their icons, a file shown alone, a push that comes before
 // the type has run, and the faults; on a desktop and on a phone.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, type App } from './fixtures';
 import { hashOf, viewer } from './media';
-import { signIn } from './session';
-import type { DemoServer } from '../server/app';
 
 const SERVICE = 'galeriaarquivos/galeriaarquivos';
 const scope = (page: Page) => page.locator('#galeriaArquivosScope');
@@ -16,22 +14,16 @@ const title = (page: Page) => page.locator('#galeriaArquivosScope .galeriaTitle'
 const cardIds = (page: Page) =>
   cards(page).evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-id'))));
 
-async function openGalleries(page: Page, demo: DemoServer, hash: string): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash });
-  await expect(scope(page)).toBeVisible();
+async function openGalleries(app: App, hash: string): Promise<void> {
+  await app.open({ as: 'colaborador', hash });
+  await expect(scope(app.page)).toBeVisible();
 }
 
-for (const [width, phone] of [
-  [1280, false],
-  [390, true],
-] as const) {
-  test(`at ${width} px: the cycles' pages and orders, a gallery's files, one file alone in the viewer`, async ({
-    page,
-    demo,
-  }) => {
-    await page.setViewportSize({ width, height: phone ? 844 : 900 });
-    await openGalleries(page, demo, 'mod=gaciclo');
+test(
+  "the cycles' pages and orders, a gallery's files, one file alone in the viewer",
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await openGalleries(app, 'mod=gaciclo');
     await expect(cards(page)).toHaveCount(9);
     await expect(page.locator('#galeriaArquivosScope .selListSort option').first()).toHaveText(
       'Ordem pré-definida',
@@ -115,18 +107,18 @@ for (const [width, phone] of [
       idGaleriaArquivos: '31',
       sort: 'alfabetica_desc',
     });
-  });
-}
+  },
+);
 
 test('campaigns: their type on every request; a gallery without files; a push right after the load waits for the type', async ({
+  app,
   page,
   demo,
 }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=demo' });
+  await app.open({ as: 'colaborador', hash: 'mod=demo' });
   await expect(page.locator('#demoScope')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { processPushData(d: unknown): Promise<void> }).processPushData({
+  await app.evaluate((w) =>
+    w.processPushData({
       url: 'gacampanha',
       callback: { fname: 'loadGaleriaArquivos', values: [3, 'Dia das Mães'] },
     }),
@@ -144,8 +136,8 @@ test('campaigns: their type on every request; a gallery without files; a push ri
   await expect.poll(() => hashOf(page)).not.toMatch(/[#&]id=/);
 });
 
-test('faults: a cut page, then the same page again; a cut gallery', async ({ page, demo }) => {
-  await openGalleries(page, demo, 'mod=gacampanha');
+test('faults: a cut page, then the same page again; a cut gallery', async ({ app, page, demo }) => {
+  await openGalleries(app, 'mod=gacampanha');
   await expect(cards(page)).toHaveCount(9);
   demo.setFaults([{ path: SERVICE, cmd: 'list', kind: 'cut', count: 2 }]);
   await more(page).click();
@@ -172,9 +164,9 @@ test('faults: a cut page, then the same page again; a cut gallery', async ({ pag
   await expect(files(page)).toHaveCount(0);
 });
 
-test('offline at start: the Portuguese notice and nothing asked', async ({ page, demo }) => {
+test('offline at start: the Portuguese notice and nothing asked', async ({ app, page, demo }) => {
   demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await openGalleries(page, demo, 'mod=gaciclo&id=22');
+  await openGalleries(app, 'mod=gaciclo&id=22');
   await expect(scope(page)).toContainText('Você precisa estar online para visualizar.');
   await expect.poll(() => hashOf(page)).not.toMatch(/[#&]id=22/);
   expect(demo.calls('list', SERVICE)).toHaveLength(0);

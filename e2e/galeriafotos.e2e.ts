@@ -1,10 +1,9 @@
 // The photo albums: pages of nine, an album's photos as tiles, the viewer over every photo at
 // the tapped one without single downloads, the zip with the session, and the faults.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, type App } from './fixtures';
 import { hashOf, viewer } from './media';
-import { signIn, type DemoSession } from './session';
-import type { DemoServer } from '../server/app';
+import type { DemoSession } from './session';
 
 const SERVICE = 'galeriafotos/galeriafotos';
 const scope = (page: Page) => page.locator('#galeriafotosScope');
@@ -13,23 +12,17 @@ const tiles = (page: Page) => page.locator('#galeriafotosScope .fotosList .btFot
 const more = (page: Page) => page.locator('#galeriafotosScope .btMoreAlbuns');
 const zip = (page: Page) => page.locator('#galeriafotosScope .btDownloadAlbum');
 
-async function openAlbums(page: Page, demo: DemoServer, hash = 'mod=galeriafotos'): Promise<DemoSession> {
-  const session = await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash });
-  await expect(scope(page)).toBeVisible();
-  return session;
+async function openAlbums(app: App, hash = 'mod=galeriafotos'): Promise<DemoSession> {
+  const session = await app.open({ as: 'colaborador', hash });
+  await expect(scope(app.page)).toBeVisible();
+  return session!;
 }
 
-for (const [width, phone] of [
-  [1280, false],
-  [390, true],
-] as const) {
-  test(`at ${width} px: pages of nine, tiles, the viewer at the tapped photo, the zip with the session`, async ({
-    page,
-    demo,
-  }) => {
-    await page.setViewportSize({ width, height: phone ? 844 : 900 });
-    const session = await openAlbums(page, demo);
+test(
+  'pages of nine, tiles, the viewer at the tapped photo, the zip with the session',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    const session = await openAlbums(app);
     await expect(cards(page)).toHaveCount(9);
     const tops = await cards(page).evaluateAll((els) =>
       els.slice(0, 3).map((e) => e.getBoundingClientRect().top),
@@ -82,18 +75,18 @@ for (const [width, phone] of [
     await cards(page).last().click();
     await expect(page.locator('#galeriafotosScope .fotosList')).toHaveText('Não há fotos para exibir.');
     await expect(zip(page)).toBeHidden();
-  });
-}
+  },
+);
 
 test('a deep link and a push open their albums; the zip without a session is refused', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openAlbums(page, demo, 'mod=galeriafotos&id=4');
+  await openAlbums(app, 'mod=galeriafotos&id=4');
   await expect(page.locator('#galeriafotosScope .albumTitle')).toHaveText('Feira do Varejo');
   await expect.poll(() => hashOf(page)).not.toMatch(/[#&]id=/);
-  await page.evaluate(() =>
-    (window as unknown as { processPushData(d: unknown): Promise<void> }).processPushData({
+  await app.evaluate((w) =>
+    w.processPushData({
       url: 'galeriafotos',
       callback: { fname: 'loadGaleriaFotosAlbum', values: [6, 'Campanha do Agasalho'] },
     }),
@@ -102,22 +95,19 @@ test('a deep link and a push open their albums; the zip without a session is ref
   await expect(tiles(page).first()).toBeVisible();
 
   // the address a client would build with the shipped key alone, without a session
-  const bare = await page.evaluate(() =>
-    (window as unknown as { getHrefRequest(u: string, c: string, v: unknown): string }).getHrefRequest(
-      location.origin + '/arquivos/download',
-      'galeria_fotos_zip',
-      { idGaleriaFotosAlbum: 6 },
-    ),
+  const bare = await app.evaluate((w) =>
+    w.getHrefRequest(location.origin + '/arquivos/download', 'galeria_fotos_zip', { idGaleriaFotosAlbum: 6 }),
   );
   const answer = await page.request.get(bare);
   expect(answer.status()).toBe(403);
 });
 
 test('faults: a cut page gives the toast and leaves the button ready for the same page', async ({
+  app,
   page,
   demo,
 }) => {
-  await openAlbums(page, demo);
+  await openAlbums(app);
   await expect(cards(page)).toHaveCount(9);
   demo.setFaults([{ path: SERVICE, cmd: 'list', kind: 'cut', count: 2 }]);
   await more(page).click();
@@ -133,9 +123,9 @@ test('faults: a cut page gives the toast and leaves the button ready for the sam
   expect(pages.filter((p, i) => p !== pages[i - 1])).toEqual(['0', '1', '2']);
 });
 
-test('offline at start: the notice, the key removed, nothing asked', async ({ page, demo }) => {
+test('offline at start: the notice, the key removed, nothing asked', async ({ app, page, demo }) => {
   demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await openAlbums(page, demo, 'mod=galeriafotos&id=3');
+  await openAlbums(app, 'mod=galeriafotos&id=3');
   await expect(scope(page)).toContainText('Você precisa estar online para visualizar os Álbuns.');
   await expect.poll(() => hashOf(page)).not.toMatch(/[#&]id=3/);
   expect(demo.calls('list', SERVICE)).toHaveLength(0);

@@ -4,10 +4,8 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, type App } from './fixtures';
 import { currentSlide, hashOf, viewer } from './media';
-import { signIn } from './session';
-import type { DemoServer } from '../server/app';
 import { seedAlbums } from '../server/services/galeriamidias/seed';
 import { readZip } from '../server/zip';
 
@@ -29,22 +27,16 @@ async function findings(page: Page): Promise<string[]> {
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-async function openAlbums(page: Page, demo: DemoServer, hash = 'mod=galeriamidias'): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash });
-  await expect(scope(page)).toBeVisible();
+async function openAlbums(app: App, hash = 'mod=galeriamidias'): Promise<void> {
+  await app.open({ as: 'colaborador', hash });
+  await expect(scope(app.page)).toBeVisible();
 }
 
-for (const [width, phone] of [
-  [1280, false],
-  [390, true],
-] as const) {
-  test(`at ${width} px: sorts, an album's tiles, filter, viewer, downloads and back to the list as left`, async ({
-    page,
-    demo,
-  }) => {
-    await page.setViewportSize({ width, height: phone ? 844 : 900 });
-    await openAlbums(page, demo);
+test(
+  "sorts, an album's tiles, filter, viewer, downloads and back to the list as left",
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await openAlbums(app);
     await expect(cards(page)).toHaveCount(14);
     await expect(page.locator('#galeriaMidiasScope .selAlbumSort option').first()).toHaveText(
       'Ordem alfabética',
@@ -154,14 +146,15 @@ for (const [width, phone] of [
     await cards(page).nth(12).click();
     await expect(page.locator('#galeriaMidiasScope .midiasList')).toHaveText('Não há fotos para exibir.');
     await expect(zipButton).toBeHidden();
-  });
-}
+  },
+);
 
 test('the search across albums, its sort, and "Clear Search" bringing the cards back without a request', async ({
+  app,
   page,
   demo,
 }) => {
-  await openAlbums(page, demo);
+  await openAlbums(app);
   await expect(cards(page)).toHaveCount(14);
   const field = page.locator('#galeriaMidiasScope .txtSearchAlbuns');
   await field.fill('Palco');
@@ -208,10 +201,11 @@ test('the search across albums, its sort, and "Clear Search" bringing the cards 
 });
 
 test('a deep link opens its album and leaves the hash; a push opens another one without a connection check', async ({
+  app,
   page,
   demo,
 }) => {
-  await openAlbums(page, demo, 'mod=galeriamidias&id=9');
+  await openAlbums(app, 'mod=galeriamidias&id=9');
   await expect(albumTitle(page)).toHaveText('Premiação dos Campeões');
   await expect(tiles(page)).toHaveCount(10);
   await expect.poll(() => hashOf(page)).not.toMatch(/[#&]id=/);
@@ -222,8 +216,8 @@ test('a deep link opens its album and leaves the hash; a push opens another one 
     location.hash = 'mod=demo';
   });
   await expect(page.locator('#demoScope')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { processPushData(d: unknown): Promise<void> }).processPushData({
+  await app.evaluate((w) =>
+    w.processPushData({
       url: 'galeriamidias',
       callback: { fname: 'loadGaleriaMidiasAlbum', values: [3, 'Lançamento Verão'] },
     }),
@@ -233,8 +227,8 @@ test('a deep link opens its album and leaves the hash; a push opens another one 
 
   // with the connection probe failing, a card would refuse; the routed call opens all the same
   demo.setFaults([{ path: 'checkconnection', kind: 'http500', count: 50 }]);
-  await page.evaluate(() =>
-    (window as unknown as { processPushData(d: unknown): Promise<void> }).processPushData({
+  await app.evaluate((w) =>
+    w.processPushData({
       url: 'galeriamidias',
       callback: { fname: 'loadGaleriaMidiasAlbum', values: ['8'] },
     }),
@@ -245,28 +239,26 @@ test('a deep link opens its album and leaves the hash; a push opens another one 
 });
 
 test('faults: offline at start with an id: the notice, the key removed, nothing asked or exported', async ({
+  app,
   page,
   demo,
 }) => {
   demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await openAlbums(page, demo, 'mod=galeriamidias&id=5');
+  await openAlbums(app, 'mod=galeriamidias&id=5');
   await expect(scope(page)).toContainText('Você precisa estar online para visualizar os Álbuns.');
   await expect.poll(() => hashOf(page)).not.toMatch(/[#&]id=5/);
   expect(demo.calls('get', SERVICE)).toHaveLength(0);
   expect(demo.calls('list', SERVICE)).toHaveLength(0);
   // no export: a routed call does nothing
-  expect(
-    await page.evaluate(
-      () => 'loadGaleriaMidiasAlbum' in (window as unknown as { CUR_MODULE: object }).CUR_MODULE,
-    ),
-  ).toBe(false);
+  expect(await app.evaluate((w) => 'loadGaleriaMidiasAlbum' in w.CUR_MODULE)).toBe(false);
 });
 
 test('faults: a cut album request gives the toast, then the alert, and the view stays', async ({
+  app,
   page,
   demo,
 }) => {
-  await openAlbums(page, demo);
+  await openAlbums(app);
   await expect(cards(page)).toHaveCount(14);
   demo.setFaults([{ path: SERVICE, cmd: 'get', kind: 'cut', count: 2 }]);
   await cards(page).nth(1).click();
@@ -279,20 +271,19 @@ test('faults: a cut album request gives the toast, then the alert, and the view 
 });
 
 test('faults: two albums opened quickly, the first reply late: the second album stays', async ({
+  app,
   page,
   demo,
 }) => {
-  await openAlbums(page, demo);
+  await openAlbums(app);
   await expect(cards(page)).toHaveCount(14);
   demo.setFaults([{ path: SERVICE, cmd: 'get', kind: 'delay', ms: 1500, count: 1 }]);
   let answered = 0;
   page.on('response', (r) => {
     if (r.url().includes('ws-private/galeriamidias/')) answered++;
   });
-  await page.evaluate(() => {
-    const rec = (
-      window as unknown as { CUR_MODULE: { loadGaleriaMidiasAlbum(id: number, t?: string): void } }
-    ).CUR_MODULE;
+  await app.evaluate((w) => {
+    const rec = w.CUR_MODULE as { loadGaleriaMidiasAlbum(id: number, t?: string): void };
     rec.loadGaleriaMidiasAlbum(1, 'Convenção Nacional 2025');
     rec.loadGaleriaMidiasAlbum(2);
   });

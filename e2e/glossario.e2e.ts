@@ -1,24 +1,14 @@
 // The glossary: the whole list in a browser, the grid's Portuguese texts, the order by word, the
 // filter boxes by whole tag (case ignored, combined by OR) and the search; in the app the device
 // copy refreshed by its newest date, the offline states and a refused refresh.
-import type { Page, Route } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
-import { signIn } from './session';
-import { serverConfig, type DemoServer } from '../server/app';
-import { sealReply } from '../server/envelope';
+import type { Page } from '@playwright/test';
+import { test, expect, TEST_NOW, type App } from './fixtures';
+import type { DemoServer } from '../server/app';
+import type { Fault } from '../server/types';
 import { CHANGES, ENDED, seedGlossary } from '../server/services/glossario/seed';
-import { createCipher } from '../src/platform/cipher';
 
 const HASH = 'mod=glossario';
 const FILE = 'file:///data/user/0/br.com.brevilosterra.app/files/lista_glossario_acc1.dat';
-type W = Window & { deviceBridge: { emit(e: string): void } };
-type FileWindow = {
-  deviceBridge: {
-    fileText(address: string): string | undefined;
-    files: { resolve(address: string): Promise<{ remove(): Promise<void> }> };
-  };
-};
 
 const grid = (page: Page) => page.locator('#dataTable-Glossario');
 const rows = (page: Page) => grid(page).locator('tbody tr.gridRow');
@@ -31,21 +21,15 @@ const lists = (demo: DemoServer) => demo.calls('list', 'glossario/glossario');
 const showAll = (page: Page) => grid(page).locator('.gridPageSize').selectOption('0');
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-const START = seedGlossary(new Date()).filter((e) => !ENDED.includes(e.idGlossario));
+const START = seedGlossary(new Date(TEST_NOW)).filter((e) => !ENDED.includes(e.idGlossario));
 
-async function open(page: Page, demo: DemoServer, o: { app?: boolean } = {}) {
-  if (o.app) await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: HASH });
-}
+const open = (app: App, o: { app?: boolean } = {}) =>
+  app.open({ as: 'colaborador', hash: HASH, device: o.app });
 
 type Copy = Record<string, Record<string, unknown>>;
 
-async function deviceFile(page: Page): Promise<Copy | null> {
-  const text = await page.evaluate(
-    (file) => (window as unknown as FileWindow).deviceBridge.fileText(file) ?? '',
-    FILE,
-  );
+async function deviceFile(app: App): Promise<Copy | null> {
+  const text = await app.evaluate((w, file) => w.deviceBridge.fileText(file) ?? '', FILE);
   try {
     return JSON.parse(text) as Copy;
   } catch {
@@ -53,110 +37,95 @@ async function deviceFile(page: Page): Promise<Copy | null> {
   }
 }
 
-async function writtenFile(page: Page): Promise<Copy> {
-  await expect.poll(async () => (await deviceFile(page)) !== null).toBe(true);
-  return (await deviceFile(page))!;
+async function writtenFile(app: App): Promise<Copy> {
+  await expect.poll(async () => (await deviceFile(app)) !== null).toBe(true);
+  return (await deviceFile(app))!;
 }
 
-async function goOffline(page: Page, demo: DemoServer): Promise<void> {
-  demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('offline'));
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
-}
+const REFUSED = 'Ocorreu um erro ao atualizar as informações. Tente novamente.';
+/** the next list refused by the server */
+const REFUSE_LIST: Fault = { path: 'glossario/glossario', cmd: 'list', kind: 'refuse', count: 1 };
 
-async function refuseNextList(page: Page): Promise<void> {
-  const cipher = createCipher(serverConfig.cipherKey);
-  await page.route(
-    '**/ws-private/glossario/glossario.json*',
-    async (route: Route) => {
-      await route.fetch();
-      await route.fulfill({ json: sealReply(cipher, { success: false }) });
-    },
-    { times: 1 },
-  );
-}
+test(
+  'the whole list in a browser, ordered by word, filtered by whole tags and searched',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    demo.setFaults([{ path: 'glossario/glossario', cmd: 'list', kind: 'delay', ms: 1500, count: 1 }]);
+    await open(app);
+    await expect(page.locator('.appPreloaderMessage')).toContainText('Carregando a lista...');
+    await expect(page.locator('.appPreloaderMessage')).toContainText(
+      'Pode demorar um pouco dependendo da quantidade de glossario! Por favor, aguarde.',
+    );
+    await expect(rows(page).first()).toBeVisible();
+    expect(lists(demo)).toHaveLength(1);
+    expect(lists(demo)[0].values).not.toHaveProperty('minDate');
 
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
+    // the grid's Portuguese texts
+    await expect(grid(page).locator('thead th')).toHaveText(['Palavra', 'Descrição']);
+    await expect(counter(page)).toHaveText(`Mostrando 1 até 25 de ${START.length} registros`);
+    await expect(grid(page).locator('.gridSearch')).toHaveAttribute('placeholder', 'Buscar por...');
+    await expect(grid(page).locator('.gridPageSize option').last()).toHaveText('Tudo');
+    await expect(banner(page)).toBeHidden();
 
-    test('the whole list, ordered by word, filtered by whole tags and searched', async ({ page, demo }) => {
-      demo.setFaults([{ path: 'glossario/glossario', cmd: 'list', kind: 'delay', ms: 1500, count: 1 }]);
-      await open(page, demo);
-      await expect(page.locator('.appPreloaderMessage')).toContainText('Carregando a lista...');
-      await expect(page.locator('.appPreloaderMessage')).toContainText(
-        'Pode demorar um pouco dependendo da quantidade de glossario! Por favor, aguarde.',
-      );
-      await expect(rows(page).first()).toBeVisible();
-      expect(lists(demo)).toHaveLength(1);
-      expect(lists(demo)[0].values).not.toHaveProperty('minDate');
+    // every word in code-unit order: capitals, then small initials, then accented ones
+    await showAll(page);
+    await expect(rows(page)).toHaveCount(START.length);
+    const shown = await words(page).allTextContents();
+    expect(shown).toEqual(START.map((e) => e.palavra).sort(byCodeUnits));
+    const firstSmall = shown.findIndex((w) => /^[a-z]/.test(w));
+    const lastCapital = shown.length - 1 - [...shown].reverse().findIndex((w) => /^[A-Z]/.test(w));
+    expect(lastCapital).toBeLessThan(firstSmall);
+    expect(shown.at(-1)).toMatch(/^[ÁÉÍÓáéíó]/);
+    // the description keeps its line breaks
+    const broken = START.find((e) => e.descricao.includes('\n'))!;
+    await grid(page).locator('.gridSearch').fill(broken.descricao.split('\n')[0]);
+    const cell = rows(page).first().locator('td[data-field="descricao"]');
+    await expect(cell).toContainText('Exemplo:');
+    expect(await cell.evaluate((td) => (td as HTMLElement).innerText.includes('\n'))).toBe(true);
 
-      // the grid's Portuguese texts
-      await expect(grid(page).locator('thead th')).toHaveText(['Palavra', 'Descrição']);
-      await expect(counter(page)).toHaveText(`Mostrando 1 até 25 de ${START.length} registros`);
-      await expect(grid(page).locator('.gridSearch')).toHaveAttribute('placeholder', 'Buscar por...');
-      await expect(grid(page).locator('.gridPageSize option').last()).toHaveText('Tudo');
-      await expect(banner(page)).toBeHidden();
+    // the search ignores case and the cross clears it
+    await grid(page).locator('.gridSearch').fill('POSITIVAÇÃO');
+    await expect(words(page).first()).toHaveText('Positivação');
+    await expect
+      .poll(async () => (await words(page).allTextContents()).every((w) => /positivação/i.test(w)))
+      .toBe(true);
+    await grid(page).locator('.btClearSerch').click();
+    await expect(grid(page).locator('.gridSearch')).toHaveValue('');
+    await expect(rows(page)).toHaveCount(START.length);
 
-      // every word in code-unit order: capitals, then small initials, then accented ones
-      await showAll(page);
-      await expect(rows(page)).toHaveCount(START.length);
-      const shown = await words(page).allTextContents();
-      expect(shown).toEqual(START.map((e) => e.palavra).sort(byCodeUnits));
-      const firstSmall = shown.findIndex((w) => /^[a-z]/.test(w));
-      const lastCapital = shown.length - 1 - [...shown].reverse().findIndex((w) => /^[A-Z]/.test(w));
-      expect(lastCapital).toBeLessThan(firstSmall);
-      expect(shown.at(-1)).toMatch(/^[ÁÉÍÓáéíó]/);
-      // the description keeps its line breaks
-      const broken = START.find((e) => e.descricao.includes('\n'))!;
-      await grid(page).locator('.gridSearch').fill(broken.descricao.split('\n')[0]);
-      const cell = rows(page).first().locator('td[data-field="descricao"]');
-      await expect(cell).toContainText('Exemplo:');
-      expect(await cell.evaluate((td) => (td as HTMLElement).innerText.includes('\n'))).toBe(true);
-
-      // the search ignores case and the cross clears it
-      await grid(page).locator('.gridSearch').fill('POSITIVAÇÃO');
-      await expect(words(page).first()).toHaveText('Positivação');
-      await expect
-        .poll(async () => (await words(page).allTextContents()).every((w) => /positivação/i.test(w)))
-        .toBe(true);
-      await grid(page).locator('.btClearSerch').click();
-      await expect(grid(page).locator('.gridSearch')).toHaveValue('');
-      await expect(rows(page)).toHaveCount(START.length);
-
-      // the boxes: the distinct tags in code-unit order; "marketing" keeps "Vendas, Marketing"
-      await expect(page.locator('#filtersList .filterFieldFilter')).toHaveCount(7);
-      const tagOf = new Map(START.map((e) => [e.idGlossario, e.filtro]));
-      const shownTags = async () =>
-        new Set(await rows(page).evaluateAll((trs) => trs.map((tr) => (tr as HTMLElement).dataset.id ?? '')));
-      await box(page, 'marketing').check();
-      const expectTags = async (tags: string[]) => {
-        const want = START.filter((e) => tags.includes(e.filtro)).length;
-        await expect(rows(page)).toHaveCount(want);
-        const ids = await shownTags();
-        expect(new Set([...ids].map((id) => tagOf.get(id)))).toEqual(new Set(tags));
-      };
-      await expectTags(['Vendas, Marketing', 'marketing']);
-      await box(page, 'marketing').uncheck();
-      await box(page, 'Market').check();
-      await expectTags(['Market']);
-      // two boxes combine by OR
-      await box(page, 'Trade').check();
-      await expectTags(['Market', 'Trade', 'Trade , Regulatório']);
-      if (phone)
-        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-    });
-  });
-}
+    // the boxes: the distinct tags in code-unit order; "marketing" keeps "Vendas, Marketing"
+    await expect(page.locator('#filtersList .filterFieldFilter')).toHaveCount(7);
+    const tagOf = new Map(START.map((e) => [e.idGlossario, e.filtro]));
+    const shownTags = async () =>
+      new Set(await rows(page).evaluateAll((trs) => trs.map((tr) => (tr as HTMLElement).dataset.id ?? '')));
+    await box(page, 'marketing').check();
+    const expectTags = async (tags: string[]) => {
+      const want = START.filter((e) => tags.includes(e.filtro)).length;
+      await expect(rows(page)).toHaveCount(want);
+      const ids = await shownTags();
+      expect(new Set([...ids].map((id) => tagOf.get(id)))).toEqual(new Set(tags));
+    };
+    await expectTags(['Vendas, Marketing', 'marketing']);
+    await box(page, 'marketing').uncheck();
+    await box(page, 'Market').check();
+    await expectTags(['Market']);
+    // two boxes combine by OR
+    await box(page, 'Trade').check();
+    await expectTags(['Market', 'Trade', 'Trade , Regulatório']);
+    if (phone)
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  },
+);
 
 test.describe('in the app', () => {
   test('a second visit asks by the newest date; what ended leaves the grid and the file; no change keeps the rows', async ({
+    app,
     page,
     demo,
   }) => {
-    await open(page, demo, { app: true });
+    await open(app, { app: true });
     await expect(rows(page).first()).toBeVisible();
-    const first = await writtenFile(page);
+    const first = await writtenFile(app);
     expect(Object.keys(first)).toHaveLength(START.length);
     expect(lists(demo)[0].values).not.toHaveProperty('minDate');
     const newest = Object.values(first)
@@ -171,9 +140,9 @@ test.describe('in the app', () => {
     // sent as it stands, not percent-encoded
     expect(String(lists(demo)[1].rawValues)).toContain('minDate=' + newest!);
     await expect
-      .poll(async () => Object.keys((await deviceFile(page)) ?? first).includes(CHANGES.ended))
+      .poll(async () => Object.keys((await deviceFile(app)) ?? first).includes(CHANGES.ended))
       .toBe(false);
-    const second = await writtenFile(page);
+    const second = await writtenFile(app);
     expect(second[CHANGES.changed]).toMatchObject({ descricao: 'Descrição revista pelo time de Trade.' });
     expect(second).toHaveProperty(CHANGES.added);
     await grid(page).locator('.gridSearch').fill(ended);
@@ -186,17 +155,18 @@ test.describe('in the app', () => {
     await page.reload();
     await expect.poll(() => lists(demo).length).toBe(3);
     await expect(counter(page)).toHaveText(`Mostrando 1 até 25 de ${START.length} registros`);
-    expect(Object.keys(await writtenFile(page))).toHaveLength(START.length);
+    expect(Object.keys(await writtenFile(app))).toHaveLength(START.length);
   });
 
   test('offline with the copy: the yellow banner, the boxes and the rows; "Atualizar" sends nothing', async ({
+    app,
     page,
     demo,
   }) => {
-    await open(page, demo, { app: true });
+    await open(app, { app: true });
     await expect(rows(page).first()).toBeVisible();
-    await writtenFile(page);
-    await goOffline(page, demo);
+    await writtenFile(app);
+    await app.offline();
     await page.reload();
     await expect(rows(page).first()).toBeVisible();
     await expect(banner(page)).toBeVisible();
@@ -211,14 +181,14 @@ test.describe('in the app', () => {
     expect(lists(demo)).toHaveLength(1);
   });
 
-  test('offline without a copy: the red banner and no grid', async ({ page, demo }) => {
-    await open(page, demo, { app: true });
-    await writtenFile(page);
-    await page.evaluate(
-      (file) => (window as unknown as FileWindow).deviceBridge.files.resolve(file).then((f) => f.remove()),
-      FILE,
-    );
-    await goOffline(page, demo);
+  test('offline without a copy: the red banner and no grid', async ({ app, page, demo }) => {
+    await open(app, { app: true });
+    await writtenFile(app);
+    await app.evaluate(async (w, file) => {
+      const entry = await w.deviceBridge.files.resolve(file);
+      if (entry.isFile) await entry.remove();
+    }, FILE);
+    await app.offline();
     await page.reload();
     await expect(banner(page)).toBeVisible();
     await expect(banner(page)).toHaveClass(/alert-danger/);
@@ -227,22 +197,21 @@ test.describe('in the app', () => {
   });
 
   test('a refused refresh gives the alert, then the banner by what is shown; the copy stays', async ({
+    app,
     page,
     demo,
   }) => {
-    await open(page, demo, { app: true });
+    await open(app, { app: true });
     await expect(rows(page).first()).toBeVisible();
-    const before = await writtenFile(page);
-    await refuseNextList(page);
+    const before = await writtenFile(app);
+    demo.setFaults([REFUSE_LIST]);
     await page.reload();
-    await expect(page.locator('.swal2-html-container')).toHaveText(
-      'Ocorreu um erro ao atualizar as informações. Tente novamente.',
-    );
-    await page.locator('.swal2-confirm').click();
+    await expect(page.locator('.swal2-html-container')).toHaveText(REFUSED);
+    await app.closeAlert(REFUSED);
     await expect(banner(page)).toHaveClass(/alert-warning/);
     await expect(banner(page)).toBeVisible();
     await expect(rows(page).first()).toBeVisible();
-    expect(await deviceFile(page)).toEqual(before);
+    expect(await deviceFile(app)).toEqual(before);
 
     // a box ticked before a refresh by "Atualizar" stays ticked, and the rows keep to it
     await box(page, 'Market').check();
@@ -257,13 +226,11 @@ test.describe('in the app', () => {
   });
 });
 
-test('a refused first list in a browser: the alert, then the red banner', async ({ page, demo }) => {
-  await refuseNextList(page);
-  await open(page, demo);
-  await expect(page.locator('.swal2-html-container')).toHaveText(
-    'Ocorreu um erro ao atualizar as informações. Tente novamente.',
-  );
-  await page.locator('.swal2-confirm').click();
+test('a refused first list in a browser: the alert, then the red banner', async ({ app, page, demo }) => {
+  demo.setFaults([REFUSE_LIST]);
+  await open(app);
+  await expect(page.locator('.swal2-html-container')).toHaveText(REFUSED);
+  await app.closeAlert(REFUSED);
   await expect(banner(page)).toHaveClass(/alert-danger/);
   await expect(banner(page)).toBeVisible();
 });

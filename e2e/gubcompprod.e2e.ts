@@ -4,8 +4,7 @@
 // slow reply overtaken by a later choice.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { QUIET_START } from './media';
 import type { DemoServer } from '../server/app';
 
@@ -19,10 +18,9 @@ const optionTexts = (page: Page, sel: string) =>
   page.locator(sel + ' option').evaluateAll((os) => os.map((o) => (o as HTMLOptionElement).text));
 const comparisons = (demo: DemoServer) => demo.calls('get_product_comparison', SERVICE);
 
-async function open(page: Page, demo: DemoServer): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: HASH });
-  await expect(page.locator('#countrySelect')).toBeEnabled();
+async function open(app: App): Promise<void> {
+  await app.open({ as: 'colaborador', hash: HASH });
+  await expect(app.page.locator('#countrySelect')).toBeEnabled();
 }
 
 async function choose(page: Page, country: string, category: string, product: string): Promise<void> {
@@ -39,13 +37,11 @@ async function addColumn(page: Page, brand: string, name: string): Promise<void>
   await cell.locator('.productSelect').selectOption({ label: name });
 }
 
-for (const phone of [false, true]) {
-  test(`${phone ? 'phone' : 'desktop'}: country, category, product; columns by relation, brand and name`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 390, height: 844 });
-    await open(page, demo);
+test(
+  'country, category, product; columns by relation, brand and name',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await open(app);
     await expect(page.locator('.yomb-loader')).toBeHidden();
     expect(await optionTexts(page, '#countrySelect')).toEqual(['País...', 'Brasil', 'Chile', 'Costa Rica']);
     await page.locator('#countrySelect').selectOption('Costa Rica');
@@ -140,14 +136,14 @@ for (const phone of [false, true]) {
       expect(await scroll.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
     }
-  });
-}
+  },
+);
 
 test('the print shows only the comparison, chosen columns with their names as text; the PDF is saved', async ({
+  app,
   page,
-  demo,
 }) => {
-  await open(page, demo);
+  await open(app);
   await choose(page, 'Costa Rica', 'Higiene & Beleza', 'Crema Hidratante');
   await addColumn(page, 'Dermacor', 'Dermacor <Kids> & Baby');
   await page.locator('#relFilterSelect').selectOption('all');
@@ -192,12 +188,12 @@ test('the print shows only the comparison, chosen columns with their names as te
 });
 
 test('faults: filters without an answer, a reply without fields, a slow reply overtaken', async ({
+  app,
   page,
   demo,
 }) => {
   demo.setFaults([{ path: SERVICE, cmd: 'get_filters', kind: 'drop', count: 2 }]);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: HASH });
+  await app.open({ as: 'colaborador', hash: HASH });
   await expect(page.locator('.toastify')).toBeVisible();
   await expect(page.locator('.yomb-loader')).toBeVisible();
   await expect(page.locator('#countrySelect')).toBeDisabled();
@@ -233,14 +229,13 @@ test('faults: filters without an answer, a reply without fields, a slow reply ov
   );
 });
 
-test('offline at the start only the red notice shows', async ({ page, demo }) => {
+test('offline at the start only the red notice shows', async ({ app, page, demo }) => {
   // the screen's code is fetched once online; the second start is offline
-  await open(page, demo);
+  await open(app);
   await page.evaluate(() => (location.hash = 'mod=acompanhamentocampo&mid=820'));
   await expect(page.locator('#acompanhamentoCampoScope')).toBeVisible();
   demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await page.context().setOffline(true);
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await app.offline();
   await page.evaluate(() => (location.hash = 'mod=gubcompprod&mid=821'));
   await expect(page.locator('#gubcomprodScope .alert-danger')).toHaveText('Você precisa estar online.');
   await expect(page.locator('#countrySelect')).toHaveCount(0);
@@ -253,9 +248,8 @@ test.describe('without any product to compare', () => {
     },
   });
 
-  test('the screen says there is nothing yet and the selects stay closed', async ({ page, demo }) => {
-    await signIn(page, demo, 'colaborador');
-    await openApp(page, demo, { hash: HASH });
+  test('the screen says there is nothing yet and the selects stay closed', async ({ app, page }) => {
+    await app.open({ as: 'colaborador', hash: HASH });
     await expect(page.locator('.comparisonTable')).toContainText(
       'Nenhum conteúdo publicado nesta tela ainda.',
     );

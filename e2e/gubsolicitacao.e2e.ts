@@ -1,12 +1,10 @@
 // The client firm's request module: its English texts in Portuguese, the legend, the order by
 // status then title, the dialog's untranslated status row under the cyan band, and closing an
 // answered request with the automatic entry's author translated alone.
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect } from './fixtures';
 
-test('the list, the details of an answered request and its closing', async ({ page, demo }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=gubsolicitacao' });
+test('the list, the details of an answered request and its closing', async ({ app, page }) => {
+  await app.open({ as: 'colaborador', hash: 'mod=gubsolicitacao' });
   const rows = page.locator('#solicitacaoScope .gridRow');
   await expect(rows.first()).toBeVisible();
   await expect(page.locator('.gridCounter')).toHaveText('Exibindo 1 até 10 de 12 resultados');
@@ -38,7 +36,7 @@ test('the list, the details of an answered request and its closing', async ({ pa
   await dialog.locator('.btCloseSolicitacao').click();
   await expect(page.locator('.swal2-html-container')).toHaveText('Solicitação alterada!');
   await expect(page.locator('.swal2-confirm')).toHaveText('OK! Obrigado.');
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Solicitação alterada!');
   await expect(dialog.locator('#statusSolicitacao')).toHaveText('Closed');
   const first = dialog.locator('.yomb-annotation').first();
   await expect(first.locator('.yomb-annotation__line')).toHaveText(/ - Mensagem Automática$/);

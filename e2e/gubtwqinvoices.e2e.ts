@@ -2,27 +2,25 @@
 // the manager approves it and sets its points; the submitter deletes a pending one; the deep
 // link; and the faults of the form, the upload, the send, the list and the points field.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { findByName } from '../server/services/app/login';
 import type { DemoServer } from '../server/app';
 
 const S = 'gubtwq/invoices';
 const cards = (page: Page) => page.locator('#gubtwqInvoices .invoiceCard');
 const alertText = (page: Page) => page.locator('.swal2-html-container');
-const closeAlert = async (page: Page) => {
-  await page.locator('.swal2-confirm').click();
-  await expect(page.locator('.swal2-container')).toHaveCount(0);
-};
 const PDF = { name: 'nota.PDF', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') };
 
-async function open(page: Page, demo: DemoServer, who: string, hash = 'mod=gubtwqinvoices'): Promise<void> {
-  // the programme lives in the distribution account
+/** the demo user last in the distribution account, where the programme lives */
+function inDistribution(demo: DemoServer, who: string): void {
   const user = findByName(demo.data, who) as { last_account: number } | undefined;
   if (user) user.last_account = 2;
-  await signIn(page, demo, who);
-  await openApp(page, demo, { hash });
-  await expect(cards(page)).toHaveCount(10);
+}
+
+async function open(app: App, who: string, hash = 'mod=gubtwqinvoices'): Promise<void> {
+  inDistribution(app.demo, who);
+  await app.open({ as: who, hash });
+  await expect(cards(app.page)).toHaveCount(10);
 }
 
 async function attach(page: Page, file = PDF): Promise<void> {
@@ -45,15 +43,11 @@ async function fillInvoice(page: Page): Promise<void> {
   await page.locator('.fItensFaturaQtd').nth(1).fill('0.5');
 }
 
-for (const viewport of [null, { width: 390, height: 844 }]) {
-  const where = viewport ? 'on a phone' : 'on a desktop';
-  test(`the representative sends an invoice and the manager approves it and sets its points ${where}`, async ({
-    page,
-    demo,
-    browser,
-  }) => {
-    if (viewport) await page.setViewportSize(viewport);
-    await open(page, demo, 'parceiro');
+test(
+  'the representative sends an invoice and the manager approves it and sets its points',
+  { tag: '@phone' },
+  async ({ app, page, demo }) => {
+    await open(app, 'parceiro');
     // one region: no choice shown; no export for her
     await expect(page.locator('#fRegiao')).toBeHidden();
     await expect(page.locator('.btExport:visible')).toHaveCount(0);
@@ -62,7 +56,7 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
     await expect(page.locator('.fItensFaturaPN').first()).toHaveCSS('text-transform', 'uppercase');
     await page.locator('#btSubmit').click();
     await expect(alertText(page)).toHaveText('Nota fiscal registrada!');
-    await closeAlert(page);
+    await app.closeAlert('Nota fiscal registrada!');
     await expect(page.locator('#fClienteNome')).toHaveValue('');
     await expect(page.locator('.invoiceItem')).toHaveCount(1);
     await expect(page.locator('#uploadContainer .yomb-tile')).toHaveCount(0);
@@ -94,10 +88,9 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
     await expect.poll(() => demo.calls('delete_tempimage', S).map((c) => c.values!.name)).toEqual([tmp]);
 
     // the manager finds it and approves it
-    const other = await browser.newContext();
-    const manager = await other.newPage();
-    if (viewport) await manager.setViewportSize(viewport);
-    await open(manager, demo, 'gestor');
+    const managerApp = await app.another();
+    const manager = managerApp.page;
+    await open(managerApp, 'gestor');
     await manager.locator('#invoices-list-search').fill('carla@agro');
     await manager.locator('#btSearchList').click();
     await expect(cards(manager)).toHaveCount(1);
@@ -118,15 +111,15 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
     const saves = demo.calls('action_update_points', S);
     expect(saves.map((c) => c.values!.pontos)).toEqual(['120']);
     await expect(cards(manager).first()).toContainText('120 pontos');
-    await other.close();
-  });
-}
+  },
+);
 
 test('the submitter deletes a pending invoice, and a deep link opens one after the list', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, 'parceiro', 'mod=gubtwqinvoices&id=22');
+  await open(app, 'parceiro', 'mod=gubtwqinvoices&id=22');
   const dialog = page.locator('#gubtwqInvoiceModalScope');
   await expect(dialog.locator('#btDelete')).toBeVisible();
   await expect(dialog.locator('#btApprove')).toBeHidden();
@@ -143,10 +136,11 @@ const uploadsSent = (demo: DemoServer) => demo.requests.filter((r) => r.service 
 
 test.describe('faults', () => {
   test('an empty form and bad rows are marked red and nothing is sent; 0.5 passes', async ({
+    app,
     page,
     demo,
   }) => {
-    await open(page, demo, 'colaborador');
+    await open(app, 'colaborador');
     // two regions: the choice shows with "Select..." first
     await expect(page.locator('#fRegiao option')).toHaveText([
       'Selecione...',
@@ -155,7 +149,7 @@ test.describe('faults', () => {
     ]);
     await page.locator('#btSubmit').click();
     await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
-    await closeAlert(page);
+    await app.closeAlert('Verifique os campos destacados em vermelho!');
     // the alert gives the focus back to the button a moment after it has gone: typing waits for it
     await expect(page.locator('#btSubmit')).toBeFocused();
     for (const g of ['#regionGroup', '#attachmentGroup', '#itemsGroup'])
@@ -170,7 +164,7 @@ test.describe('faults', () => {
     await page.locator('.fItensFaturaQtd').nth(3).fill('0');
     await page.locator('#btSubmit').click();
     await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
-    await closeAlert(page);
+    await app.closeAlert('Verifique os campos destacados em vermelho!');
     await expect(page.locator('.invoiceItem.has-error')).toHaveCount(2);
     await expect(page.locator('#itemsLabel')).toHaveClass(/text-danger/);
     expect(demo.calls('insert', S)).toHaveLength(0);
@@ -182,8 +176,12 @@ test.describe('faults', () => {
     expect(demo.calls('insert', S).map((c) => c.values!.fRegiao)).toEqual(['502']);
   });
 
-  test('a PNG, a PDF over the limit and a second PDF are refused without sending', async ({ page, demo }) => {
-    await open(page, demo, 'parceiro');
+  test('a PNG, a PDF over the limit and a second PDF are refused without sending', async ({
+    app,
+    page,
+    demo,
+  }) => {
+    await open(app, 'parceiro');
     await attach(page, { name: 'foto.png', mimeType: 'image/png', buffer: Buffer.from('PNG') });
     await expect(page.locator('#attachmentGroup .alert-danger')).toContainText('foto.png');
     await attach(page, {
@@ -209,10 +207,11 @@ test.describe('faults', () => {
   });
 
   test('a double click sends one insert; a dropped insert keeps everything and the next press sends once', async ({
+    app,
     page,
     demo,
   }) => {
-    await open(page, demo, 'parceiro');
+    await open(app, 'parceiro');
     await fillInvoice(page);
     // no answer at all: the request layer's own retry is cut too
     demo.setFaults([{ path: S, cmd: 'insert', kind: 'drop', count: 2 }]);
@@ -227,17 +226,18 @@ test.describe('faults', () => {
     await expect(page.locator('#fAnexoFatura')).not.toHaveValue('');
     await page.locator('#btSubmit').click();
     await expect(alertText(page)).toHaveText('Nota fiscal registrada!');
-    await closeAlert(page);
+    await app.closeAlert('Nota fiscal registrada!');
     expect(demo.calls('insert', S)).toHaveLength(3);
     expect(demo.calls('insert', S).filter((c) => c.fault === undefined)).toHaveLength(1);
     await expect(cards(page).first()).toContainText('1,234.56');
   });
 
   test('a dropped list load leaves the list usable, and the search text travels as typed', async ({
+    app,
     page,
     demo,
   }) => {
-    await open(page, demo, 'parceiro');
+    await open(app, 'parceiro');
     const box = page.locator('.invoicesListBox');
     demo.setFaults([{ path: S, cmd: 'list', kind: 'drop', count: 2 }]);
     await page.locator('#btSearchList').click();
@@ -254,22 +254,19 @@ test.describe('faults', () => {
   });
 
   for (const [how, close] of [
-    ['by "Close"', (page: Page) => page.locator('#gubtwqInvoiceModalScope #btClose').click()],
+    ['by "Close"', (app: App) => app.page.locator('#gubtwqInvoiceModalScope #btClose').click()],
     // what the back button and the backdrop do: the frame hides the dialog by itself
-    [
-      'by the frame',
-      (page: Page) => page.evaluate(() => (window as unknown as { hide_MODAL(): void }).hide_MODAL()),
-    ],
+    ['by the frame', (app: App) => app.evaluate((w) => w.hide_MODAL())],
   ] as const) {
-    test(`points typed and the dialog closed at once ${how} are saved once`, async ({ page, demo }) => {
-      await open(page, demo, 'gestor', 'mod=gubtwqinvoices&id=29');
+    test(`points typed and the dialog closed at once ${how} are saved once`, async ({ app, page, demo }) => {
+      await open(app, 'gestor', 'mod=gubtwqinvoices&id=29');
       const dialog = page.locator('#gubtwqInvoiceModalScope');
       const field = dialog.locator('#pointsInfoEdit');
       await expect(field).toBeVisible();
       await expect(dialog.locator('#btApprove')).toBeHidden();
       await field.fill('');
       await field.pressSequentially('77');
-      await close(page);
+      await close(app);
       await expect(page.locator('#appModal')).toBeHidden();
       await expect(dialog).toHaveCount(0);
       await expect
@@ -281,8 +278,12 @@ test.describe('faults', () => {
   }
 });
 
-test('the manager exports the invoices in a new window with the export token', async ({ page, demo }) => {
-  await open(page, demo, 'gestor');
+test('the manager exports the invoices in a new window with the export token', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await open(app, 'gestor');
   // the managers' layout: submitter and region on each card; no form for her
   await expect(cards(page).first().locator('.invoiceUser')).not.toBeEmpty();
   await expect(page.locator('#formContent')).toBeHidden();
@@ -298,14 +299,13 @@ test('the manager exports the invoices in a new window with the export token', a
 });
 
 test('a start without answer shows "Update", and a link waiting meanwhile opens after it', async ({
+  app,
   page,
   demo,
 }) => {
   demo.setFaults([{ path: S, cmd: 'get_user_details', kind: 'drop', count: 2 }]);
-  const user = findByName(demo.data, 'parceiro') as { last_account: number } | undefined;
-  if (user) user.last_account = 2;
-  await signIn(page, demo, 'parceiro');
-  await openApp(page, demo, { hash: 'mod=gubtwqinvoices&id=21' });
+  inDistribution(demo, 'parceiro');
+  await app.open({ as: 'parceiro', hash: 'mod=gubtwqinvoices&id=21' });
   const box = page.locator('#onlineErrorMessage');
   await expect(box).toBeVisible();
   await expect(box).toContainText('Fique online e atualize');
@@ -328,11 +328,12 @@ const diLink = (record: unknown) =>
     .join('');
 
 test('a data link opens an invoice of another page; a refused points save says so and draws the stored points', async ({
+  app,
   page,
   demo,
 }) => {
   // invoice 2 is approved and on the last page of the manager's list
-  await open(page, demo, 'gestor', 'mod=gubtwqinvoices&di=' + diLink({ idGubTWQInvoice: 2 }));
+  await open(app, 'gestor', 'mod=gubtwqinvoices&di=' + diLink({ idGubTWQInvoice: 2 }));
   const dialog = page.locator('#gubtwqInvoiceModalScope');
   const field = dialog.locator('#pointsInfoEdit');
   await expect(field).toBeVisible();
@@ -345,7 +346,7 @@ test('a data link opens an invoice of another page; a refused points save says s
   await expect(alertText(page)).toHaveText(
     'Ocorreu um erro ao atualizar. Verifique a conexão e tente novamente.',
   );
-  await closeAlert(page);
+  await app.closeAlert('Ocorreu um erro ao atualizar. Verifique a conexão e tente novamente.');
   await expect(dialog.locator('#pointsInfoEdit')).toHaveValue(stored);
   expect(demo.calls('action_update_points', S)).toHaveLength(1);
   // rejecting the approved invoice: "Approve" shows again and the points row goes
@@ -359,14 +360,15 @@ test('a data link opens an invoice of another page; a refused points save says s
 });
 
 test('"Clear" asks first, then empties the form to one row and drops the held file', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, 'parceiro');
+  await open(app, 'parceiro');
   await fillInvoice(page);
   await page.locator('#btNewInvoice').click();
   await expect(alertText(page)).toHaveText('Deseja mesmo limpar os dados do formulário?');
-  await page.locator('.swal2-cancel').click();
+  await app.closeAlert('Deseja mesmo limpar os dados do formulário?', { cancel: true });
   await expect(page.locator('#fClienteNome')).toHaveValue('Carla');
   await page.locator('#btNewInvoice').click();
   await page.locator('.swal2-confirm').click();

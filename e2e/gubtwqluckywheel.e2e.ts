@@ -2,10 +2,8 @@
 // the manager records a winner looked up by name, adds a sweepstake, filters and exports; the
 // deep links; a representative turned away from the editor; a dropped winners load.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { findByName } from '../server/services/app/login';
-import type { DemoServer } from '../server/app';
 
 const S = 'gubtwq/luckywheel';
 const cards = (page: Page) => page.locator('#sweeptakesList .yomb-lucky__card');
@@ -14,10 +12,6 @@ const card = (page: Page, name: string) =>
 const winners = (page: Page) => page.locator('#listContent .winnerItem');
 const dialog = (page: Page) => page.locator('#gubtwqSweeptakeModalScope');
 const alertText = (page: Page) => page.locator('.swal2-html-container');
-const closeAlert = async (page: Page) => {
-  await page.locator('.swal2-confirm').click();
-  await expect(page.locator('.swal2-container')).toHaveCount(0);
-};
 /** types into a field once the dialog and the alerts have settled their focus */
 async function typeInto(page: Page, field: ReturnType<Page['locator']>, typed: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => location.hash)).toContain('modal=');
@@ -34,23 +28,19 @@ const diLink = (record: unknown) =>
     .map((g) => (g.length === 4 ? g + 'x' : g))
     .join('');
 
-async function open(page: Page, demo: DemoServer, who: string, hash = 'mod=gubtwqluckywheel'): Promise<void> {
-  const user = findByName(demo.data, who) as { last_account: number } | undefined;
+async function open(app: App, who: string, hash = 'mod=gubtwqluckywheel'): Promise<void> {
+  const user = findByName(app.demo.data, who) as { last_account: number } | undefined;
   if (user) user.last_account = 2;
-  await signIn(page, demo, who);
-  await openApp(page, demo, { hash });
-  await expect(cards(page)).not.toHaveCount(0);
-  await expect(winners(page)).toHaveCount(10);
+  await app.open({ as: who, hash });
+  await expect(cards(app.page)).not.toHaveCount(0);
+  await expect(winners(app.page)).toHaveCount(10);
 }
 
-for (const viewport of [null, { width: 390, height: 844 }]) {
-  const where = viewport ? 'on a phone' : 'on a desktop';
-  test(`the representative sees the draws against her score and pages the winners ${where}`, async ({
-    page,
-    demo,
-  }) => {
-    if (viewport) await page.setViewportSize(viewport);
-    await open(page, demo, 'parceiro');
+test(
+  'the representative sees the draws against her score and pages the winners',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await open(app, 'parceiro');
     await expect(page.locator('#scoreBadge')).toHaveText(/Você alcançou\s+750\s+pontos/);
     await expect(cards(page)).toHaveCount(4);
     await expect(card(page, 'Sorteio de verão: TV 55"').locator('.yomb-lucky__min')).toHaveClass(
@@ -68,7 +58,7 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
     );
     await expect(page.locator('.btEditSweeptake, .btAddSweeptake')).toHaveCount(0);
     await expect(page.locator('.btExport:visible')).toHaveCount(0);
-    if (viewport) {
+    if (phone) {
       const boxes = await Promise.all([0, 1, 2].map((n) => cards(page).nth(n).boundingBox()));
       expect(boxes[0]!.y).toBe(boxes[1]!.y);
       expect(boxes[2]!.y).toBeGreaterThan(boxes[0]!.y);
@@ -92,17 +82,14 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
     await page.locator('#btSearchList').click();
     await expect(page.locator('.winnersList')).toHaveText('Nenhum resultado encontrado');
     expect(demo.calls('list_winners', S).at(-1)!.values).toMatchObject({ search: 'a&b=c', curPage: '0' });
-  });
-}
+  },
+);
 
-for (const viewport of [null, { width: 390, height: 844 }]) {
-  const where = viewport ? 'on a phone' : 'on a desktop';
-  test(`the manager records the winner looked up by name, and the winners list her ${where}`, async ({
-    page,
-    demo,
-  }) => {
-    if (viewport) await page.setViewportSize(viewport);
-    await open(page, demo, 'gestor');
+test(
+  'the manager records the winner looked up by name, and the winners list her',
+  { tag: '@phone' },
+  async ({ app, page, demo }) => {
+    await open(app, 'gestor');
     // the manager's cards: a pencil on each and the add card; the export beside the filter
     await expect(page.locator('.btEditSweeptake')).toHaveCount(4);
     await expect(page.locator('.btAddSweeptake')).toHaveCount(1);
@@ -133,7 +120,7 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
     await typeInto(page, box, 'x');
     await d.locator('#btSubmit').click();
     await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
-    await closeAlert(page);
+    await app.closeAlert('Verifique os campos destacados em vermelho!');
     // the alert gives the focus back to Save a moment after it has gone
     await expect(d.locator('#btSubmit')).toBeFocused();
     await expect(d.locator('#winnerRow')).toHaveClass(/has-error/);
@@ -159,21 +146,22 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
     ]);
     expect(sent).toMatchObject({ fStatus: '2', fVencedor: '3', removeImage: '0', idGubTWQSweeptake: '1' });
     expect(sent.fDrawDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    await closeAlert(page);
+    await app.closeAlert('Item atualizado com sucesso.');
     await expect(d).toHaveCount(0);
     // done now, it leaves the "Not done yet" cards; she heads the winners
     await expect(cards(page)).toHaveCount(4);
     await expect(card(page, 'Sorteio de verão: TV 55"')).toHaveCount(0);
     await expect(winners(page).first()).toContainText('Marina Costa');
     await expect(winners(page).first()).toContainText('Sorteio de verão: TV 55"');
-  });
-}
+  },
+);
 
 test('the manager adds a sweepstake on a picked day; status changes keep a held winner', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, 'gestor');
+  await open(app, 'gestor');
   await page.locator('.btAddSweeptake').click();
   const d = dialog(page);
   await expect(d.locator('.editorTitle')).toHaveText('Novo sorteio');
@@ -183,7 +171,7 @@ test('the manager adds a sweepstake on a picked day; status changes keep a held 
   await d.locator('#fPoints').fill('400');
   await d.locator('#btSubmit').click();
   await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
-  await closeAlert(page);
+  await app.closeAlert('Verifique os campos destacados em vermelho!');
   expect(demo.calls('insert_update_sweeptake', S)).toHaveLength(0);
   await d.locator('#fStatus').selectOption('1');
   await d.locator('.flatpickr-day:not(.prevMonthDay):not(.nextMonthDay)', { hasText: /^15$/ }).click();
@@ -193,7 +181,7 @@ test('the manager adds a sweepstake on a picked day; status changes keep a held 
   });
   await d.locator('#btSubmit').click();
   await expect(alertText(page)).toHaveText('Item inserido com sucesso.');
-  await closeAlert(page);
+  await app.closeAlert('Item inserido com sucesso.');
   const sent = demo.calls('insert_update_sweeptake', S)[0].values!;
   expect(Object.keys(sent)).toEqual([
     'fName',
@@ -217,7 +205,7 @@ test('the manager adds a sweepstake on a picked day; status changes keep a held 
   await expect(d.locator('#winnerRow')).toBeHidden();
   await d.locator('#btSubmit').click();
   await expect(alertText(page)).toHaveText('Item atualizado com sucesso.');
-  await closeAlert(page);
+  await app.closeAlert('Item atualizado com sucesso.');
   expect(demo.calls('insert_update_sweeptake', S)[1].values).toMatchObject({
     fStatus: '1',
     fVencedor: '104',
@@ -244,8 +232,8 @@ test('the manager adds a sweepstake on a picked day; status changes keep a held 
 });
 
 test.describe('links and faults', () => {
-  test('a link opens the linked sweepstake; a winner link opens no editor', async ({ page, demo }) => {
-    await open(page, demo, 'gestor', 'mod=gubtwqluckywheel&di=' + diLink({ idGubTWQSweeptake: 2 }));
+  test('a link opens the linked sweepstake; a winner link opens no editor', async ({ app, page, demo }) => {
+    await open(app, 'gestor', 'mod=gubtwqluckywheel&di=' + diLink({ idGubTWQSweeptake: 2 }));
     await expect(dialog(page).locator('.editorTitle')).toHaveText('Kit churrasco & cooler');
     expect(await page.evaluate(() => location.hash)).not.toContain('di=');
     expect(demo.calls('get_sweeptake', S).map((c) => c.values!.idGubTWQSweeptake)).toEqual(['2']);
@@ -265,18 +253,19 @@ test.describe('links and faults', () => {
   });
 
   test('a representative through a link sees only the permission alert; nothing is read', async ({
+    app,
     page,
     demo,
   }) => {
-    await open(page, demo, 'parceiro', 'mod=gubtwqluckywheel&id=1');
+    await open(app, 'parceiro', 'mod=gubtwqluckywheel&id=1');
     await expect(alertText(page)).toHaveText('Desculpe, você não tem permissão suficiente.');
-    await closeAlert(page);
+    await app.closeAlert('Desculpe, você não tem permissão suficiente.');
     await expect(dialog(page)).toHaveCount(0);
     expect(demo.calls('get_sweeptake', S)).toHaveLength(0);
   });
 
-  test('a dropped winners load leaves the list usable', async ({ page, demo }) => {
-    await open(page, demo, 'parceiro');
+  test('a dropped winners load leaves the list usable', async ({ app, page, demo }) => {
+    await open(app, 'parceiro');
     demo.setFaults([{ path: S, cmd: 'list_winners', kind: 'drop', count: 2 }]);
     await page.locator('#btSearchList').click();
     await expect.poll(() => demo.calls('list_winners', S).length).toBe(3);

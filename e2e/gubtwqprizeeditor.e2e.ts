@@ -3,8 +3,7 @@
 // the uploads that fail in each way, a dropped save, and a representative turned away.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { findByName } from '../server/services/app/login';
 import type { DemoServer } from '../server/app';
 
@@ -16,38 +15,30 @@ const picker = (page: Page) => dialog(page).locator('.yomb-editor-picture__uploa
 const tile = (page: Page, name: string) =>
   page.locator('#prizesList .yomb-prize').filter({ has: page.getByText(name, { exact: true }) });
 const alertText = (page: Page) => page.locator('.swal2-html-container');
-const closeAlert = async (page: Page) => {
-  await page.locator('.swal2-confirm').click();
-  await expect(page.locator('.swal2-container')).toHaveCount(0);
-};
 const uploadsSent = (demo: DemoServer) => demo.requests.filter((r) => r.service === UPLOAD);
 
-async function open(page: Page, demo: DemoServer, who = 'gestor'): Promise<void> {
-  const user = findByName(demo.data, who) as { last_account: number } | undefined;
+async function open(app: App, who = 'gestor'): Promise<void> {
+  const user = findByName(app.demo.data, who) as { last_account: number } | undefined;
   if (user) user.last_account = 2;
-  await signIn(page, demo, who);
-  await openApp(page, demo, { hash: 'mod=gubtwqreqprize' });
-  await expect(page.locator('#prizesList .yomb-prize')).not.toHaveCount(0);
+  await app.open({ as: who, hash: 'mod=gubtwqreqprize' });
+  await expect(app.page.locator('#prizesList .yomb-prize')).not.toHaveCount(0);
 }
 
 /** a picture tile's own button: "Cancelar" while the file goes up, "Excluir" once it is in */
 const tileButton = (d: Locator, name: 'Cancelar' | 'Excluir') =>
   d.locator('.yomb-picture-tile').getByRole('button', { name, exact: true });
 
-async function openNew(page: Page, demo: DemoServer): Promise<void> {
-  await open(page, demo);
-  await page.locator('.btAddPrize').click();
-  await expect(dialog(page).locator('#fName')).toBeVisible();
+async function openNew(app: App): Promise<void> {
+  await open(app);
+  await app.page.locator('.btAddPrize').click();
+  await expect(dialog(app.page).locator('#fName')).toBeVisible();
 }
 
-for (const viewport of [null, { width: 390, height: 844 }]) {
-  const where = viewport ? 'on a phone' : 'on a desktop';
-  test(`the manager adds a prize with its picture, changes it and deletes it ${where}`, async ({
-    page,
-    demo,
-  }) => {
-    if (viewport) await page.setViewportSize(viewport);
-    await openNew(page, demo);
+test(
+  'the manager adds a prize with its picture, changes it and deletes it',
+  { tag: '@phone' },
+  async ({ app, page, demo }) => {
+    await openNew(app);
     const d = dialog(page);
     await expect(d.locator('.editorTitle')).toHaveText('Novo prêmio');
     await expect(d.locator('#fStatus')).toBeChecked();
@@ -83,7 +74,7 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
       '0',
     ]);
     expect(sent.newImage).toMatch(/^[a-f0-9]{32}\.png$/);
-    await closeAlert(page);
+    await app.closeAlert('Item inserido com sucesso.');
     await expect(d).toHaveCount(0);
     const added = tile(page, 'Caixa térmica');
     await expect(added).toContainText('800 pontos');
@@ -103,7 +94,7 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
     await d.locator('#fStatus').uncheck();
     await d.locator('#btSubmit').click();
     await expect(alertText(page)).toHaveText('Item atualizado com sucesso.');
-    await closeAlert(page);
+    await app.closeAlert('Item atualizado com sucesso.');
     const update = demo.calls('insert_update_prize', S)[1].values!;
     expect(Object.keys(update)).toEqual([
       'fName',
@@ -125,15 +116,16 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
     await expect(d).toHaveCount(0);
     await expect(added).toHaveCount(0);
     expect(demo.calls('delete_prize', S).map((c) => c.values!.idGubTWQPrize)).toEqual([update.idGubTWQPrize]);
-  });
-}
+  },
+);
 
 test.describe('faults', () => {
   test('a GIF and a PNG a byte too big are refused unsent; exactly 512000 bytes is sent', async ({
+    app,
     page,
     demo,
   }) => {
-    await openNew(page, demo);
+    await openNew(app);
     const d = dialog(page);
     await picker(page).setInputFiles({
       name: 'anima.GIF',
@@ -169,8 +161,8 @@ test.describe('faults', () => {
     expect(demo.calls('insert_update_prize', S)[0].values!.newImage).toBeUndefined();
   });
 
-  test('Save comes back after a refused, a failed and an aborted upload', async ({ page, demo }) => {
-    await openNew(page, demo);
+  test('Save comes back after a refused, a failed and an aborted upload', async ({ app, page, demo }) => {
+    await openNew(app);
     const d = dialog(page);
     const save = d.locator('#btSubmit');
     await page.route(
@@ -181,7 +173,7 @@ test.describe('faults', () => {
     await picker(page).setInputFiles(PNG);
     await expect(alertText(page)).toHaveText('Ocorreu um erro desconhecido, tente novamente.');
     await expect(save).toBeEnabled();
-    await closeAlert(page);
+    await app.closeAlert('Ocorreu um erro desconhecido, tente novamente.');
     await expect(d.locator('.yomb-editor-picture__upload')).toBeVisible();
     await expect(d.locator('.yomb-picture-tile:visible')).toHaveCount(0);
 
@@ -191,7 +183,7 @@ test.describe('faults', () => {
       'Ocorreu um erro ao enviar o arquivo, verifique sua conexão e tente novamente.',
     );
     await expect(save).toBeEnabled();
-    await closeAlert(page);
+    await app.closeAlert('Ocorreu um erro ao enviar o arquivo, verifique sua conexão e tente novamente.');
     await expect(d.locator('.yomb-editor-picture__upload')).toBeVisible();
     await expect(d.locator('.yomb-picture-tile')).toHaveCount(0);
 
@@ -210,12 +202,16 @@ test.describe('faults', () => {
     await expect(save).toBeEnabled();
   });
 
-  test('a dropped save keeps the form and Save usable; a refused one says so', async ({ page, demo }) => {
-    await openNew(page, demo);
+  test('a dropped save keeps the form and Save usable; a refused one says so', async ({
+    app,
+    page,
+    demo,
+  }) => {
+    await openNew(app);
     const d = dialog(page);
     await d.locator('#btSubmit').click();
     await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
-    await closeAlert(page);
+    await app.closeAlert('Verifique os campos destacados em vermelho!');
     await expect(d.locator('.form-group.has-error')).toHaveCount(2);
     expect(demo.calls('insert_update_prize', S)).toHaveLength(0);
     await d.locator('#fName').fill('Caixa térmica');
@@ -232,25 +228,24 @@ test.describe('faults', () => {
     await d.locator('#fName').fill('y'.repeat(101));
     await d.locator('#btSubmit').click();
     await expect(alertText(page)).toHaveText('Ocorreu um erro ao salvar, tente novamente.');
-    await closeAlert(page);
+    await app.closeAlert('Ocorreu um erro ao salvar, tente novamente.');
     await expect(d.locator('#btSubmit')).toBeEnabled();
     await d.locator('#fName').fill('Caixa térmica');
     await d.locator('#btSubmit').click();
     await expect(alertText(page)).toHaveText('Item inserido com sucesso.');
-    await closeAlert(page);
+    await app.closeAlert('Item inserido com sucesso.');
     await expect(tile(page, 'Caixa térmica')).toContainText('0 pontos');
   });
 
   test('a representative who reaches the editor sees the permission alert and nothing is read', async ({
+    app,
     page,
     demo,
   }) => {
-    await open(page, demo, 'parceiro');
-    await page.evaluate(() =>
-      (window as unknown as { CUR_MODULE: { showPrize(id?: number): void } }).CUR_MODULE.showPrize(1),
-    );
+    await open(app, 'parceiro');
+    await app.evaluate((w) => (w.CUR_MODULE as { showPrize(id?: number): void }).showPrize(1));
     await expect(alertText(page)).toHaveText('Desculpe, você não tem permissão suficiente.');
-    await closeAlert(page);
+    await app.closeAlert('Desculpe, você não tem permissão suficiente.');
     await expect(dialog(page)).toHaveCount(0);
     expect(demo.calls('get_prize', S)).toHaveLength(0);
   });

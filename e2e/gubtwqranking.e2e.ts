@@ -5,8 +5,7 @@
 // pictures).
 import ExcelJS from 'exceljs';
 import type { Download, Page } from '@playwright/test';
-import { test, expect, openApp, goOffline } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 import { leaderboardsOf, ZERO_MONTH } from '../server/services/gubtwq/leaderboard';
 
@@ -27,10 +26,7 @@ function today(page: Page): Promise<string> {
   });
 }
 
-async function open(page: Page, demo: DemoServer, who: string, hash = 'mod=gubtwqranking'): Promise<void> {
-  await signIn(page, demo, who);
-  await openApp(page, demo, { hash });
-}
+const open = (app: App, who: string, hash = 'mod=gubtwqranking') => app.open({ as: who, hash });
 
 /** the sheet's rows as values, the header first */
 async function sheetOf(download: Download, name: string): Promise<unknown[][]> {
@@ -53,83 +49,74 @@ async function drawnRows(page: Page): Promise<Array<[string, string, number]>> {
   );
 }
 
-for (const [name, viewport] of [
-  ['a desktop', { width: 1280, height: 900 }],
-  ['a phone', { width: 390, height: 844 }],
-] as const) {
-  test.describe(`on ${name}`, () => {
-    test.use({ viewport });
+test(
+  'a partner ranks, narrows, exports and goes to the invoices',
+  { tag: '@phone' },
+  async ({ app, page, demo }) => {
+    const viewport = page.viewportSize()!;
+    await open(app, 'parceiro');
+    await expect(positions(page).first()).toHaveText('01');
+    await expect(positions(page).nth(1)).toHaveText('02');
+    // everyone of "general", each with their picture address
+    await expect(rows(page)).toHaveCount(105);
+    await expect(positions(page).nth(104)).toHaveText('105');
+    const first = rows(page).first().locator('img');
+    await expect(first).toHaveAttribute('src', /ws-private\/app\/requestimg\.json\?cmd=user&id=\d+&thumb=1$/);
+    await expect
+      .poll(() =>
+        first.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0 && !i.dataset.fellBack),
+      )
+      .toBe(true);
+    await expect(page.locator('.monthButton')).toHaveText([
+      'Geral',
+      'Mês 1',
+      'Mês 2',
+      'Mês 3',
+      'Mês 4',
+      'Mês 5',
+      'Mês 6',
+    ]);
+    await expect(monthButton(page, 'Geral')).toHaveClass(/active/);
+    // the rows fit the screen
+    const box = (await rows(page).first().boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      viewport.width,
+    );
 
-    test('a partner ranks, narrows, exports and goes to the invoices', async ({ page, demo }) => {
-      await open(page, demo, 'parceiro');
-      await expect(positions(page).first()).toHaveText('01');
-      await expect(positions(page).nth(1)).toHaveText('02');
-      // everyone of "general", each with their picture address
-      await expect(rows(page)).toHaveCount(105);
-      await expect(positions(page).nth(104)).toHaveText('105');
-      const first = rows(page).first().locator('img');
-      await expect(first).toHaveAttribute(
-        'src',
-        /ws-private\/app\/requestimg\.json\?cmd=user&id=\d+&thumb=1$/,
-      );
-      await expect
-        .poll(() =>
-          first.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0 && !i.dataset.fellBack),
-        )
-        .toBe(true);
-      await expect(page.locator('.monthButton')).toHaveText([
-        'Geral',
-        'Mês 1',
-        'Mês 2',
-        'Mês 3',
-        'Mês 4',
-        'Mês 5',
-        'Mês 6',
-      ]);
-      await expect(monthButton(page, 'Geral')).toHaveClass(/active/);
-      // the rows fit the screen
-      const box = (await rows(page).first().boundingBox())!;
-      expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
-      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
-        viewport.width,
-      );
+    await monthButton(page, 'Mês 3').click();
+    await expect(monthButton(page, 'Mês 3')).toHaveClass(/active/);
+    await region(page).selectOption({ label: 'Region South' });
+    await expect(rows(page)).not.toHaveCount(105);
+    const shown = await drawnRows(page);
+    expect(shown.length).toBeGreaterThan(0);
+    expect(lists(demo)).toHaveLength(1);
 
-      await monthButton(page, 'Mês 3').click();
-      await expect(monthButton(page, 'Mês 3')).toHaveClass(/active/);
-      await region(page).selectOption({ label: 'Region South' });
-      await expect(rows(page)).not.toHaveCount(105);
-      const shown = await drawnRows(page);
-      expect(shown.length).toBeGreaterThan(0);
-      expect(lists(demo)).toHaveLength(1);
+    const [download] = await Promise.all([page.waitForEvent('download'), exportBtn(page).click()]);
+    expect(download.suggestedFilename()).toBe(`Ranking - Region South - Month 3 - ${await today(page)}.xlsx`);
+    const sheet = await sheetOf(download, 'Ranking');
+    expect(sheet[0]).toEqual(['#', 'Nome', 'Pontuação', 'Região']);
+    expect(sheet.slice(1).map((r) => [r[0], String(r[1]).toUpperCase(), r[2]])).toEqual(shown);
+    expect(sheet.slice(1).every((r) => typeof r[2] === 'number' && r[3] === 'Region South')).toBe(true);
 
-      const [download] = await Promise.all([page.waitForEvent('download'), exportBtn(page).click()]);
-      expect(download.suggestedFilename()).toBe(
-        `Ranking - Region South - Month 3 - ${await today(page)}.xlsx`,
-      );
-      const sheet = await sheetOf(download, 'Ranking');
-      expect(sheet[0]).toEqual(['#', 'Nome', 'Pontuação', 'Região']);
-      expect(sheet.slice(1).map((r) => [r[0], String(r[1]).toUpperCase(), r[2]])).toEqual(shown);
-      expect(sheet.slice(1).every((r) => typeof r[2] === 'number' && r[3] === 'Region South')).toBe(true);
+    // the month at 0 points: the message, and Export saves nothing
+    const saved: string[] = [];
+    page.on('download', (d) => saved.push(d.suggestedFilename()));
+    await monthButton(page, `Mês ${ZERO_MONTH}`).click();
+    await expect(page.locator('.rankingList')).toHaveText('Nenhum dado para exibir.');
+    await exportBtn(page).click();
+    await monthButton(page, 'Mês 1').click();
+    const [next] = await Promise.all([page.waitForEvent('download'), exportBtn(page).click()]);
+    expect(next.suggestedFilename()).toBe(`Ranking - Region South - Month 1 - ${await today(page)}.xlsx`);
+    expect(saved).toEqual([next.suggestedFilename()]);
 
-      // the month at 0 points: the message, and Export saves nothing
-      const saved: string[] = [];
-      page.on('download', (d) => saved.push(d.suggestedFilename()));
-      await monthButton(page, `Mês ${ZERO_MONTH}`).click();
-      await expect(page.locator('.rankingList')).toHaveText('Nenhum dado para exibir.');
-      await exportBtn(page).click();
-      await monthButton(page, 'Mês 1').click();
-      const [next] = await Promise.all([page.waitForEvent('download'), exportBtn(page).click()]);
-      expect(next.suggestedFilename()).toBe(`Ranking - Region South - Month 1 - ${await today(page)}.xlsx`);
-      expect(saved).toEqual([next.suggestedFilename()]);
+    await page.locator('.btSubmitInvoice').click();
+    await expect(page.locator('#gubtwqInvoices')).toBeVisible();
+  },
+);
 
-      await page.locator('.btSubmitInvoice').click();
-      await expect(page.locator('#gubtwqInvoices')).toBeVisible();
-    });
-  });
-}
-
-test('a region deep link draws that region once the list is in', async ({ page, demo }) => {
-  await open(page, demo, 'parceiro', 'mod=gubtwqranking&id=2');
+test('a region deep link draws that region once the list is in', async ({ app, page, demo }) => {
+  await open(app, 'parceiro', 'mod=gubtwqranking&id=2');
   await expect(region(page)).toHaveValue('2');
   await expect(rows(page).first()).toBeVisible();
   const names = await rows(page).evaluateAll((els) => els.length);
@@ -141,8 +128,8 @@ test('a region deep link draws that region once the list is in', async ({ page, 
   expect(lists(demo)).toHaveLength(1);
 });
 
-test('the region teams: rows per team and the file without a region part', async ({ page, demo }) => {
-  await open(page, demo, 'gestor', 'mod=gubtwqbattle');
+test('the region teams: rows per team and the file without a region part', async ({ app, page }) => {
+  await open(app, 'gestor', 'mod=gubtwqbattle');
   await expect(rows(page)).toHaveCount(4);
   await expect(rows(page).locator('img')).toHaveCount(0);
   await expect(region(page)).toHaveCount(0);
@@ -155,8 +142,8 @@ test('the region teams: rows per team and the file without a region part', async
   expect(sheet.slice(1).map((r) => [r[0], String(r[1]).toUpperCase(), r[2]])).toEqual(shown);
 });
 
-test('in account 1 no invoice shortcut, and no export for an employee', async ({ page, demo }) => {
-  await open(page, demo, 'colaborador');
+test('in account 1 no invoice shortcut, and no export for an employee', async ({ app, page }) => {
+  await open(app, 'colaborador');
   await expect(positions(page).first()).toHaveText('01');
   await expect(page.locator('.btSubmitInvoice')).toBeHidden();
   await expect(exportBtn(page)).toBeHidden();
@@ -164,16 +151,16 @@ test('in account 1 no invoice shortcut, and no export for an employee', async ({
 
 test.describe('faults', () => {
   test('offline at start, then a refusal: the message with "Update", which loads again', async ({
+    app,
     page,
     demo,
-    context,
   }) => {
-    await open(page, demo, 'parceiro');
+    await open(app, 'parceiro');
     await expect(rows(page).first()).toBeVisible();
     await page.evaluate(() => (location.hash = 'mod=demo'));
     await expect(page.locator('#demoScope')).toBeVisible();
     demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-    await goOffline(page);
+    await app.offline();
     await page.evaluate(() => (location.hash = 'mod=gubtwqranking'));
     const message = page.locator('.onlineErrorMessage');
     await expect(message).toContainText('Fique online e atualize para exibir a lista.');
@@ -184,8 +171,7 @@ test.describe('faults', () => {
     const kept = leaderboardsOf(demo.data).people;
     leaderboardsOf(demo.data).people = null;
     demo.setFaults([]);
-    await context.setOffline(false);
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await app.online();
     await expect(message.locator('.btUpdate')).toBeEnabled();
     await message.locator('.btUpdate').click();
     await expect.poll(() => lists(demo).length).toBe(2);
@@ -197,22 +183,22 @@ test.describe('faults', () => {
     await expect(message).toBeHidden();
   });
 
-  test('a lost list: the toast, buttons and list stay hidden', async ({ page, demo }) => {
+  test('a lost list: the toast, buttons and list stay hidden', async ({ app, page, demo }) => {
     demo.setFaults([{ path: 'gubtwq/ranking', cmd: 'list', kind: 'drop', count: 2 }]);
-    await open(page, demo, 'parceiro');
+    await open(app, 'parceiro');
     await expect(page.locator('.toastify')).toBeVisible();
     await expect(page.locator('.monthButtons')).toBeHidden();
     await expect(page.locator('.rankingList')).toBeHidden();
     await expect(exportBtn(page)).toBeHidden();
   });
 
-  test('a broken picture falls back once, never looping', async ({ page, demo }) => {
+  test('a broken picture falls back once, never looping', async ({ app, page }) => {
     let defaults = 0;
     await page.route('**/CUSTOM/img/default_user.jpg*', (route) => {
       defaults++;
       return route.fulfill({ status: 404, body: '' });
     });
-    await open(page, demo, 'parceiro');
+    await open(app, 'parceiro');
     await expect(rows(page)).toHaveCount(105);
     // former representatives have no picture of their own
     const former = rows(page).filter({ hasText: 'FORMER REP 01' }).locator('img');

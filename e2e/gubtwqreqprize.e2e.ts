@@ -3,8 +3,7 @@
 // and deletes it; the deep link to a request on another page; and the faults of the redemption,
 // the list and the dialog.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { findByName } from '../server/services/app/login';
 import type { DemoServer } from '../server/app';
 
@@ -15,29 +14,24 @@ const tile = (page: Page, name: string) =>
 const cards = (page: Page) => page.locator('#gubtwqRequestPrize .requestCard');
 const alertText = (page: Page) => page.locator('.swal2-html-container');
 const dialog = (page: Page) => page.locator('#gubtwqRedeemModalScope');
-const closeAlert = async (page: Page) => {
-  await page.locator('.swal2-confirm').click();
-  await expect(page.locator('.swal2-container')).toHaveCount(0);
-};
-
-async function open(page: Page, demo: DemoServer, who: string, hash = 'mod=gubtwqreqprize'): Promise<void> {
-  // the programme lives in the distribution account
+/** the demo user last in the distribution account, where the programme lives */
+function inDistribution(demo: DemoServer, who: string): void {
   const user = findByName(demo.data, who) as { last_account: number } | undefined;
   if (user) user.last_account = 2;
-  await signIn(page, demo, who);
-  await openApp(page, demo, { hash });
-  await expect(tiles(page)).not.toHaveCount(0);
-  await expect(cards(page)).toHaveCount(10);
 }
 
-for (const viewport of [null, { width: 390, height: 844 }]) {
-  const where = viewport ? 'on a phone' : 'on a desktop';
-  test(`the representative redeems the prize her points cover and follows the request ${where}`, async ({
-    page,
-    demo,
-  }) => {
-    if (viewport) await page.setViewportSize(viewport);
-    await open(page, demo, 'parceiro');
+async function open(app: App, who: string, hash = 'mod=gubtwqreqprize'): Promise<void> {
+  inDistribution(app.demo, who);
+  await app.open({ as: who, hash });
+  await expect(tiles(app.page)).not.toHaveCount(0);
+  await expect(cards(app.page)).toHaveCount(10);
+}
+
+test(
+  'the representative redeems the prize her points cover and follows the request',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await open(app, 'parceiro');
     await expect(page.locator('#pointsBadge')).toHaveText(/Você tem\s+500 pontos/);
     await expect(tiles(page)).toHaveCount(14);
     const exact = tile(page, 'Vale-compras (R$ 100)');
@@ -50,7 +44,7 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
     await expect(tile(page, '<b>Smartwatch</b> esportivo')).toHaveCount(1);
     await expect(page.locator('.btEditPrize, .btAddPrize')).toHaveCount(0);
     await expect(page.locator('.btExport:visible, #btExportPrizes:visible')).toHaveCount(0);
-    if (viewport) {
+    if (phone) {
       const boxes = await Promise.all([0, 1, 2].map((n) => tiles(page).nth(n).boundingBox()));
       expect(boxes[0]!.y).toBe(boxes[1]!.y);
       expect(boxes[2]!.y).toBeGreaterThan(boxes[0]!.y);
@@ -76,11 +70,15 @@ for (const viewport of [null, { width: 390, height: 844 }]) {
     await expect(cards(page).first()).toContainText('500 pontos');
     await expect(exact.locator('.yomb-prize__tile.redeemable')).toHaveCount(0);
     expect(demo.calls('request_prize', S)).toHaveLength(1);
-  });
-}
+  },
+);
 
-test('the manager filters, searches and finds nothing with box and filter kept', async ({ page, demo }) => {
-  await open(page, demo, 'gestor');
+test('the manager filters, searches and finds nothing with box and filter kept', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await open(app, 'gestor');
   // the managers' layout: who asked on each card; the catalogue's pencil and add tile; the exports
   await expect(cards(page).first().locator('.requestUser')).not.toBeEmpty();
   await expect(page.locator('.btEditPrize')).toHaveCount(14);
@@ -125,8 +123,8 @@ test('the manager filters, searches and finds nothing with box and filter kept',
   expect(Object.keys(prizePosts()[0].values!)).toEqual(['idUser', 'idAccount', 'token']);
 });
 
-test('the exports refuse a representative', async ({ page, demo }) => {
-  await open(page, demo, 'parceiro');
+test('the exports refuse a representative', async ({ app, page, demo }) => {
+  await open(app, 'parceiro');
   const v = demo.calls('list_prizes_requests', S)[0].values!;
   const form = { idUser: v.idUser, idAccount: v.idAccount, token: v.token };
   for (const path of ['export_prizes', 'export_reqprize']) {
@@ -135,8 +133,8 @@ test('the exports refuse a representative', async ({ page, demo }) => {
   }
 });
 
-test('the manager rejects a resolved request, then deletes it', async ({ page, demo }) => {
-  await open(page, demo, 'gestor');
+test('the manager rejects a resolved request, then deletes it', async ({ app, page, demo }) => {
+  await open(app, 'gestor');
   await page.locator('#requests-list-filter').selectOption('1');
   await expect(cards(page).first()).toContainText('Resolvido');
   const id = await cards(page).first().getAttribute('data-id');
@@ -151,8 +149,7 @@ test('the manager rejects a resolved request, then deletes it', async ({ page, d
   // declining sends nothing
   await d.locator('#btReject').click();
   await expect(alertText(page)).toHaveText('Tem certeza de que deseja reprovar esta solicitação?');
-  await page.locator('.swal2-cancel').click();
-  await expect(page.locator('.swal2-container')).toHaveCount(0);
+  await app.closeAlert('Tem certeza de que deseja reprovar esta solicitação?', { cancel: true });
   expect(demo.calls('update_prize_request_status', S)).toHaveLength(0);
   const lists = demo.calls('list_prizes_requests', S).length;
   await d.locator('#btReject').click();
@@ -174,8 +171,8 @@ test('the manager rejects a resolved request, then deletes it', async ({ page, d
   await expect(page.locator(`.requestCard[data-id="${id}"]`)).toHaveCount(0);
 });
 
-test('a link to a request on another page opens it and leaves the address', async ({ page, demo }) => {
-  await open(page, demo, 'gestor', 'mod=gubtwqreqprize&id=1');
+test('a link to a request on another page opens it and leaves the address', async ({ app, page, demo }) => {
+  await open(app, 'gestor', 'mod=gubtwqreqprize&id=1');
   const d = dialog(page);
   await expect(d.locator('#requestModalTitle')).toContainText('Caixa de som Bluetooth');
   await expect(d.locator('.requestDetails')).toContainText('Caixa de som Bluetooth');
@@ -185,31 +182,28 @@ test('a link to a request on another page opens it and leaves the address', asyn
 });
 
 test('an empty catalogue: the notice for representatives, the add tile alone for the manager', async ({
+  app,
   page,
   demo,
-  browser,
 }) => {
   (demo.data as unknown as { gubtwqPrizes: unknown[] }).gubtwqPrizes = [];
-  const user = findByName(demo.data, 'parceiro') as { last_account: number };
-  user.last_account = 2;
-  await signIn(page, demo, 'parceiro');
-  await openApp(page, demo, { hash: 'mod=gubtwqreqprize' });
+  inDistribution(demo, 'parceiro');
+  await app.open({ as: 'parceiro', hash: 'mod=gubtwqreqprize' });
   await expect(page.locator('#prizesList')).toHaveText('Nenhum prêmio disponível no momento');
   await expect(page.locator('#pointsBadge')).toBeHidden();
-  const other = await browser.newContext();
-  const manager = await other.newPage();
-  await open(manager, demo, 'gestor');
+  const managerApp = await app.another();
+  const manager = managerApp.page;
+  await open(managerApp, 'gestor');
   await expect(tiles(manager)).toHaveCount(1);
   await expect(manager.locator('.btAddPrize')).toHaveText('Adicionar novo prêmio');
   await expect(manager.locator('#prizesList .alert')).toHaveCount(0);
   await expect(manager.locator('#pointsBadge')).toBeHidden();
   await expect(manager.locator('#btExportPrizes')).toBeHidden();
-  await other.close();
 });
 
 test.describe('faults', () => {
-  test('a refused redemption shows the server text and reloads nothing', async ({ page, demo }) => {
-    await open(page, demo, 'parceiro');
+  test('a refused redemption shows the server text and reloads nothing', async ({ app, page, demo }) => {
+    await open(app, 'parceiro');
     // the balance spent elsewhere meanwhile
     (demo.data as unknown as { gubtwqPrizePoints: Record<number, number> }).gubtwqPrizePoints[3] = 100;
     const catalogues = demo.calls('get_available_prizes', S).length;
@@ -217,14 +211,14 @@ test.describe('faults', () => {
     await tile(page, 'Vale-compras (R$ 100)').locator('.yomb-prize__tile').click();
     await page.locator('.swal2-confirm').click();
     await expect(alertText(page)).toHaveText('Seus pontos não cobrem este prêmio.');
-    await closeAlert(page);
+    await app.closeAlert('Seus pontos não cobrem este prêmio.');
     expect(demo.calls('get_available_prizes', S)).toHaveLength(catalogues);
     expect(demo.calls('list_prizes_requests', S)).toHaveLength(lists);
     await expect(page.locator('#pointsBadge')).toHaveText(/500 pontos/);
   });
 
-  test('a refused status change says so and shows the server state', async ({ page, demo }) => {
-    await open(page, demo, 'gestor', 'mod=gubtwqreqprize&id=2');
+  test('a refused status change says so and shows the server state', async ({ app, page, demo }) => {
+    await open(app, 'gestor', 'mod=gubtwqreqprize&id=2');
     const d = dialog(page);
     // request 2 is resolved; someone rejects it meanwhile
     await expect(d.locator('#btReject')).toBeVisible();
@@ -240,15 +234,15 @@ test.describe('faults', () => {
       await expect(alertText(page)).not.toHaveText(/Tem certeza/, { timeout: 2_000 });
     }).toPass();
     await expect(alertText(page)).toHaveText('Ocorreu um erro ao atualizar, por favor tente novamente.');
-    await closeAlert(page);
+    await app.closeAlert('Ocorreu um erro ao atualizar, por favor tente novamente.');
     await expect(d.locator('#btResolve')).toBeVisible();
     await expect(d.locator('#btReject')).toBeHidden();
     await expect(d.locator('.detailRow').first()).toContainText('Reprovado');
     expect(demo.calls('list_prizes_requests', S)).toHaveLength(lists);
   });
 
-  test('a dropped list load leaves the list usable', async ({ page, demo }) => {
-    await open(page, demo, 'parceiro');
+  test('a dropped list load leaves the list usable', async ({ app, page, demo }) => {
+    await open(app, 'parceiro');
     demo.setFaults([{ path: S, cmd: 'list_prizes_requests', kind: 'drop', count: 2 }]);
     await page.locator('#btSearchList').click();
     await expect.poll(() => demo.calls('list_prizes_requests', S).length).toBe(3);
@@ -258,8 +252,8 @@ test.describe('faults', () => {
     await expect(cards(page).first()).toContainText('Reprovado');
   });
 
-  test('a representative reads a request without buttons or who asked', async ({ page, demo }) => {
-    await open(page, demo, 'parceiro');
+  test('a representative reads a request without buttons or who asked', async ({ app, page }) => {
+    await open(app, 'parceiro');
     await cards(page).first().locator('.btViewRequest').click();
     const d = dialog(page);
     await expect(d.locator('.requestDetails')).toBeVisible();
@@ -270,22 +264,21 @@ test.describe('faults', () => {
     await expect(d).toHaveCount(0);
   });
 
-  test('opened offline, the dialog says so and closes', async ({ page, demo }) => {
-    await open(page, demo, 'parceiro');
+  test('opened offline, the dialog says so and closes', async ({ app, page, demo }) => {
+    await open(app, 'parceiro');
     // the dialog's page once online, so that its code is in
     await cards(page).first().locator('.btViewRequest').click();
     await dialog(page).locator('#btClose').click();
     await expect(dialog(page)).toHaveCount(0);
     const asked = demo.calls('get_prize_request', S).length;
-    // the connection probe fails from now on: the app takes itself as offline
+    // the connection probe fails from now on: the app takes itself as offline. The network itself
+    // stays up, unlike app.offline(), so that the alert library, not fetched yet, can still come
     demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
     await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
-    await page.evaluate(() =>
-      (window as unknown as { CUR_MODULE: { showRequest(id: number): void } }).CUR_MODULE.showRequest(20),
-    );
+    await app.evaluate((w) => (w.CUR_MODULE as { showRequest(id: number): void }).showRequest(20));
     await expect(alertText(page)).toHaveText('Você precisa estar online.');
-    await closeAlert(page);
+    await app.closeAlert('Você precisa estar online.');
     await expect(dialog(page)).toHaveCount(0);
     expect(demo.calls('get_prize_request', S)).toHaveLength(asked);
   });

@@ -3,8 +3,7 @@
 // faults of each (checks, a failed upload, a refused send and its retry, the widget's limits).
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 import { uploadsOf } from '../server/upload';
 import { eventRequestsOf } from '../server/services/hazsolicitacaoevento/seed';
@@ -32,22 +31,20 @@ const file = (name: string, bytes = 0) => ({
   buffer: bytes > 0 ? Buffer.alloc(bytes, 1) : PNG,
 });
 
-async function openRequest(page: Page, demo: DemoServer, name: string, tab?: 'Anotações'): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: HASH });
+async function openRequest(app: App, name: string, tab?: 'Anotações'): Promise<void> {
+  const page = app.page;
+  await app.open({ as: 'colaborador', hash: HASH });
   await expect(rows(page)).toHaveCount(40);
   await rows(page).filter({ hasText: name }).first().click();
   await expect(dialog(page).locator('legend').first()).toHaveText('Etapa 1');
   if (tab) await dialog(page).getByRole('tab', { name: tab }).click();
 }
 
-for (const phone of [false, true]) {
-  test(`an annotation with two named files is uploaded, sent once and downloads${phone ? ' (phone)' : ''}`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 375, height: 740 });
-    await openRequest(page, demo, 'Palestra sobre dermocosméticos', 'Anotações');
+test(
+  'an annotation with two named files is uploaded, sent once and downloads',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await openRequest(app, 'Palestra sobre dermocosméticos', 'Anotações');
     await expect(entries(page)).toHaveCount(4);
     // the system's line shows the system's picture
     await expect(entries(page).last().locator('img')).toHaveAttribute('src', 'CUSTOM/img/system-profile.png');
@@ -78,7 +75,7 @@ for (const phone of [false, true]) {
     });
     const anexos = JSON.parse(sent[0].values!.anexos) as Array<{ anexoNome: string }>;
     expect(anexos.map((a) => a.anexoNome).sort()).toEqual(['Convite', 'Lista final']);
-    await confirm(page).click();
+    await app.closeAlert('Anotação enviada!');
 
     await expect(entries(page)).toHaveCount(5);
     const mine = entries(page).first();
@@ -95,11 +92,15 @@ for (const phone of [false, true]) {
     // the address carried who asks
     const asked = demo.requests.filter((r) => r.path?.includes('arquivos/download'));
     expect(asked.length).toBeGreaterThan(0);
-  });
-}
+  },
+);
 
-test('checks, a failed upload, a refused send and its retry without a new upload', async ({ page, demo }) => {
-  await openRequest(page, demo, 'Palestra sobre dermocosméticos', 'Anotações');
+test('checks, a failed upload, a refused send and its retry without a new upload', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openRequest(app, 'Palestra sobre dermocosméticos', 'Anotações');
   const add = dialog(page).locator('.btSubmit_addAnnotation');
 
   // an empty text, then an empty name: refused before any upload
@@ -108,12 +109,12 @@ test('checks, a failed upload, a refused send and its retry without a new upload
   await names(page).nth(1).fill('Foto B');
   await add.click();
   await expect(message(page)).toHaveText('Preencha os dados corretamente.');
-  await confirm(page).click();
+  await app.closeAlert('Preencha os dados corretamente.');
   await dialog(page).locator('#fTextoAnotacao').fill('Fotos do espaço.');
   await names(page).nth(1).fill('');
   await add.click();
   await expect(message(page)).toHaveText('Preencha os dados corretamente.');
-  await confirm(page).click();
+  await app.closeAlert('Preencha os dados corretamente.');
   expect(demo.requests.filter((r) => r.service === 'hazsolicitacaoevento/upload')).toHaveLength(0);
   await names(page).nth(1).fill('Foto B');
 
@@ -132,7 +133,7 @@ test('checks, a failed upload, a refused send and its retry without a new upload
   // the send follows the last upload and its refusal takes the alert's place
   await expect.poll(() => inserts(demo).length).toBe(1);
   await expect(message(page)).toHaveText('Ocorreu um erro ao enviar a anotação, tente novamente.');
-  await confirm(page).click();
+  await app.closeAlert('Ocorreu um erro ao enviar a anotação, tente novamente.');
   await expect(page.locator('.swal2-popup')).toBeHidden();
   const first = JSON.parse(inserts(demo)[0].values!.anexos) as Array<{ anexoNome: string }>;
   // the files go side by side: whichever came second failed
@@ -146,7 +147,7 @@ test('checks, a failed upload, a refused send and its retry without a new upload
   const uploads = uploadsOf(demo).length;
   await add.click();
   await expect(message(page)).toHaveText('Anotação enviada!');
-  await confirm(page).click();
+  await app.closeAlert('Anotação enviada!');
   expect(uploadsOf(demo)).toHaveLength(uploads);
   expect(inserts(demo)).toHaveLength(2);
   expect(inserts(demo)[1].values!.anexos).toBe(inserts(demo)[0].values!.anexos);
@@ -156,16 +157,16 @@ test('checks, a failed upload, a refused send and its retry without a new upload
   await dialog(page).locator('#fTextoAnotacao').fill('Sem anexos desta vez.');
   await add.click();
   await expect(message(page)).toHaveText('Anotação enviada!');
-  await confirm(page).click();
+  await app.closeAlert('Anotação enviada!');
   expect(inserts(demo)[2].values!.anexos).toBe('[]');
   await expect(entries(page).first().locator('.btDownload')).toHaveCount(0);
 });
 
 test('the widgets refuse a sixth file, a file over 5000000 bytes and a summary PDF', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openRequest(page, demo, 'Palestra sobre dermocosméticos', 'Anotações');
+  await openRequest(app, 'Palestra sobre dermocosméticos', 'Anotações');
   await attach(page).setInputFiles([1, 2, 3, 4, 5].map((i) => file(`f${i}.png`)));
   await expect(names(page)).toHaveCount(5);
   await attach(page).setInputFiles([file('f6.png')]);
@@ -181,13 +182,11 @@ test('the widgets refuse a sixth file, a file over 5000000 bytes and a summary P
   await expect(queued.first()).toContainText('ok.png');
 });
 
-for (const phone of [false, true]) {
-  test(`the summary: a picture removed and one added are saved and drawn; a removal not saved changes nothing${phone ? ' (phone)' : ''}`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 375, height: 740 });
-    await openRequest(page, demo, 'Palestra sobre dermocosméticos');
+test(
+  'the summary: a picture removed and one added are saved and drawn; a removal not saved changes nothing',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await openRequest(app, 'Palestra sobre dermocosméticos');
     const summary = dialog(page).locator('.yomb-hazsol-modal__summary');
     await expect(summary).toBeVisible();
     await expect(tiles(page)).toHaveCount(5);
@@ -219,7 +218,7 @@ for (const phone of [false, true]) {
     });
     const added = JSON.parse(saved[0].values!.imagens) as Array<{ name: string }>;
     expect(added).toHaveLength(1);
-    await confirm(page).click();
+    await app.closeAlert('Feedback atualizado!');
 
     // the refreshed block: the four kept and the new one, whose picture loads
     await expect(tiles(page)).toHaveCount(5);
@@ -234,11 +233,15 @@ for (const phone of [false, true]) {
       const fits = await dialog(page).evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
       expect(fits).toBe(true);
     }
-  });
-}
+  },
+);
 
-test('a refused summary is told and keeps its text and removals for another try', async ({ page, demo }) => {
-  await openRequest(page, demo, 'Palestra sobre dermocosméticos');
+test('a refused summary is told and keeps its text and removals for another try', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openRequest(app, 'Palestra sobre dermocosméticos');
   await tiles(page).first().locator('.btDelImage').click();
   await dialog(page).locator('#fFeedback').fill('Texto novo.');
   const data = eventRequestsOf(demo.data);
@@ -247,7 +250,7 @@ test('a refused summary is told and keeps its text and removals for another try'
   const save = dialog(page).locator('#btSubmit_feedback');
   await save.click();
   await expect(message(page)).toHaveText('Ocorreu um erro ao enviar o feedback, tente novamente.');
-  await confirm(page).click();
+  await app.closeAlert('Ocorreu um erro ao enviar o feedback, tente novamente.');
   await expect(save).toBeEnabled();
   await expect(tiles(page)).toHaveCount(4);
   await expect(dialog(page).locator('#fFeedback')).toHaveValue('Texto novo.');
@@ -260,8 +263,8 @@ test('a refused summary is told and keeps its text and removals for another try'
   expect(sent[1].values!.imagensRemovidas).toBe('["evento-105-foto-1.jpg"]');
 });
 
-test('the summary block is absent before the event took place', async ({ page, demo }) => {
-  await openRequest(page, demo, 'Jantar com proprietários de farmácias de Uberlândia');
+test('the summary block is absent before the event took place', async ({ app, page }) => {
+  await openRequest(app, 'Jantar com proprietários de farmácias de Uberlândia');
   await expect(dialog(page).locator('.yomb-hazsol-modal__summary')).toBeHidden();
   await dialog(page).getByRole('tab', { name: 'Anotações' }).click();
   await expect(entries(page)).toHaveCount(8);

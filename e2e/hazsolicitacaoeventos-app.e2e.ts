@@ -2,9 +2,7 @@
 // request filed offline and sent by the shell's queue run after a restart, and the answers of
 // the queue told apart: accepted ones with the toast, a refused one with its name.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const HASH = 'mod=hazsolicitacaoeventos';
@@ -19,11 +17,9 @@ const queued = (page: Page) =>
       >,
   );
 
-async function openInApp(page: Page, demo: DemoServer): Promise<void> {
-  await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: HASH });
-  await expect(rows(page)).toHaveCount(40);
+async function openInApp(app: App): Promise<void> {
+  await app.open({ as: 'colaborador', hash: HASH, device: true });
+  await expect(rows(app.page)).toHaveCount(40);
 }
 
 /** a customer event in MT, filled as a user does */
@@ -44,10 +40,11 @@ async function fillCustomerEvent(page: Page, title: string): Promise<void> {
 }
 
 test('offline the grid comes from the stored copy; a request filed offline reaches the server once after a restart, before the screen opens', async ({
+  app,
   page,
   demo,
 }) => {
-  await openInApp(page, demo);
+  await openInApp(app);
   await expect(page.locator('#onlineErrorMessage')).toBeHidden();
   const stored = await page.evaluate(() =>
     JSON.parse(localStorage.getItem('hazsolicitacaoeventos') ?? 'null'),
@@ -99,11 +96,13 @@ test('offline the grid comes from the stored copy; a request filed offline reach
   expect(inserts(demo)).toHaveLength(1);
 });
 
-test('offline without a stored copy the grid is hidden under the error banner', async ({ page, demo }) => {
-  await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
+test('offline without a stored copy the grid is hidden under the error banner', async ({
+  app,
+  page,
+  demo,
+}) => {
   demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-  await openApp(page, demo, { hash: HASH });
+  await app.open({ as: 'colaborador', hash: HASH, device: true });
   const banner = page.locator('#onlineErrorMessage');
   await expect(banner).toBeVisible();
   await expect(banner).toHaveClass(/alert-danger/);
@@ -113,17 +112,18 @@ test('offline without a stored copy the grid is hidden under the error banner', 
 });
 
 test('online in the app an accepted request brings the toast and the new row; a refused one is told by its name', async ({
+  app,
   page,
   demo,
 }) => {
-  await openInApp(page, demo);
+  await openInApp(app);
   await fillCustomerEvent(page, 'Dia da saúde em Rondonópolis');
   await page.locator('#btSubmit').click();
   await expect(page.locator('.swal2-popup')).toContainText(
     'Sua solicitação foi gerada e está sendo enviada.',
   );
   await expect(page.locator('.toastify').filter({ hasText: 'Solicitações enviadas!' })).toBeVisible();
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Sua solicitação foi gerada e está sendo enviada.');
   await expect(rows(page)).toHaveCount(41);
   expect(inserts(demo)).toHaveLength(1);
 
@@ -138,15 +138,14 @@ test('online in the app an accepted request brings the toast and the new row; a 
   await expect(rows(page)).toHaveCount(41);
 });
 
-test('in the app a deleted request leaves the stored copy once the dialog closes', async ({ page, demo }) => {
-  await openInApp(page, demo);
+test('in the app a deleted request leaves the stored copy once the dialog closes', async ({ app, page }) => {
+  await openInApp(app);
   await rows(page).filter({ hasText: 'Treinamento técnico — Drogaria Araújo Savassi' }).click();
   const dialog = page.locator('#hazSolicitacaoModalScope');
   await expect(dialog.locator('legend').first()).toHaveText('Etapa 1');
   await dialog.locator('#btDel_solicitacao').click();
   await page.locator('.swal2-confirm').click();
-  await expect(page.locator('.swal2-popup')).toContainText('Solicitação removida!');
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Solicitação removida!');
   await expect(dialog).toBeHidden();
   await expect(rows(page)).toHaveCount(39);
   await expect

@@ -1,23 +1,29 @@
 // Event requests in a browser: the grid of the user's requests with its search and steps, the
 // new request by type with states, cities and date pickers, and the faults of the send.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, goOffline } from './fixtures';
-import { overrideSettings, signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
+import { serverTime } from '../server/clock';
+
+declare module './fixtures' {
+  interface TestMarks {
+    /** set by a script planted in the form notice, if it ever runs */
+    __hit?: number;
+  }
+}
 
 const HASH = 'mod=hazsolicitacaoeventos';
 const rows = (page: Page) => page.locator('#hazSolEventoGrid tbody tr.gridRow');
 const inserts = (demo: DemoServer) => demo.calls('insert', 'hazsolicitacaoevento/hazsolicitacaoevento');
 
-async function openRequests(page: Page, demo: DemoServer): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: HASH });
-  await expect(rows(page)).toHaveCount(40);
+async function openRequests(app: App, settings?: Record<string, unknown>): Promise<void> {
+  await app.open({ as: 'colaborador', hash: HASH, settings });
+  await expect(rows(app.page)).toHaveCount(40);
 }
 
 /** the Brasília day `days` from today, as the picker's control takes it */
 function dayFromToday(days: number): string {
-  const d = new Date(Date.now() + days * 86_400_000);
+  const d = new Date(serverTime() + days * 86_400_000);
   return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(d);
 }
 
@@ -53,10 +59,11 @@ async function fillOtherEvent(page: Page, title: string): Promise<void> {
 }
 
 test('the grid lists the requests with their steps, a search narrows them, and a new request reaches the server', async ({
+  app,
   page,
   demo,
 }) => {
-  await openRequests(page, demo);
+  await openRequests(app);
   await expect(page.locator('#hazSolEventoGrid .gridCounter')).toHaveText(
     'Mostrando 1 até 40 de 40 registros',
   );
@@ -135,7 +142,7 @@ test('the grid lists the requests with their steps, a search narrows them, and a
   // only the chosen type's fields: nothing of the customer section
   expect(sent).not.toHaveProperty('cliente_codigo');
   expect(sent).not.toHaveProperty('evento_palestrante_acordado');
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Solicitação enviada!');
   await expect(rows(page)).toHaveCount(41);
   await expect(rows(page).last()).toContainText('Encontro de farmacêuticos em Dourados');
   await expect(rows(page).last().locator('td').nth(2)).toHaveText('1/1');
@@ -143,16 +150,17 @@ test('the grid lists the requests with their steps, a search narrows them, and a
 });
 
 test('an empty required field sends nothing, and a double click on "Enviar" sends one request', async ({
+  app,
   page,
   demo,
 }) => {
-  await openRequests(page, demo);
+  await openRequests(app);
   await page.locator('#btNew').click();
   await page.locator('#fTitulo').fill('Evento sem tipo');
   await page.locator('#btSubmit').click();
   await expect(page.locator('.swal2-popup')).toContainText('Verifique os campos destacados em vermelho!');
   await expect(page.locator('#fTipoEvento').locator('xpath=..')).toHaveClass(/has-error/);
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Verifique os campos destacados em vermelho!');
   expect(inserts(demo)).toHaveLength(0);
 
   // a date before tomorrow is not taken
@@ -163,17 +171,17 @@ test('an empty required field sends nothing, and a double click on "Enviar" send
   await fillOtherEvent(page, 'Convenção regional do Centro-Oeste');
   demo.setFaults([{ cmd: 'insert', kind: 'delay', ms: 800, count: 1 }]);
   await page.locator('#btSubmit').dblclick();
-  await expect(page.locator('.swal2-popup')).toContainText('Solicitação enviada!');
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Solicitação enviada!');
   await expect(rows(page)).toHaveCount(41);
   expect(inserts(demo)).toHaveLength(1);
 });
 
 test('a refused request keeps the form, and the localities service failing keeps the states disabled', async ({
+  app,
   page,
   demo,
 }) => {
-  await openRequests(page, demo);
+  await openRequests(app);
   await page.locator('#btNew').click();
   // a request of the same name still under review is refused
   await page.locator('#fTitulo').fill('Café da manhã com farmacêuticos — Drogaria Vida');
@@ -189,10 +197,7 @@ test('a refused request keeps the form, and the localities service failing keeps
   await section.locator('#fDiaSemana').fill('Quinta-feira');
   await section.locator('#fHorarioPreferencia').fill('19:30');
   await page.locator('#btSubmit').click();
-  await expect(page.locator('.swal2-popup')).toContainText(
-    'Ocorreu um erro ao enviar a solicitacao, tente novamente.',
-  );
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Ocorreu um erro ao enviar a solicitacao, tente novamente.');
   await expect(page.locator('#btSubmit')).toBeEnabled();
   await expect(page.locator('#fTitulo')).toHaveValue('Café da manhã com farmacêuticos — Drogaria Vida');
   await expect(section.locator('#fEventoCidade1')).toHaveValue('Cuiabá');
@@ -211,14 +216,14 @@ test('a refused request keeps the form, and the localities service failing keeps
 });
 
 test('a browser offline at start has "Enviar" disabled, and "Cadastrar Nova" asks to be online', async ({
+  app,
   page,
-  demo,
 }) => {
   // the screen's code was fetched before the connection went
-  await openRequests(page, demo);
+  await openRequests(app);
   await page.evaluate(() => (location.hash = 'mod=demo'));
   await expect(page.locator('#demoScope')).toBeVisible();
-  await goOffline(page);
+  await app.offline();
   await page.evaluate((h) => (location.hash = h), HASH);
   await expect(page.locator('#btSubmit')).toBeDisabled();
   await page.locator('#btNew').click();
@@ -227,9 +232,8 @@ test('a browser offline at start has "Enviar" disabled, and "Cadastrar Nova" ask
   await expect(page.locator('#hazSolEventoFormCard')).toBeHidden();
 });
 
-test('at 390 px the grid and the form are usable', async ({ page, demo }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openRequests(page, demo);
+test('the grid and the form are usable', { tag: '@phone-only' }, async ({ app, page }) => {
+  await openRequests(app);
   const width = await page.evaluate(() => document.documentElement.scrollWidth);
   expect(width).toBeLessThanOrEqual(390);
   const status = page.locator('#hazSolEventoGrid thead th').last();
@@ -240,13 +244,12 @@ test('at 390 px the grid and the form are usable', async ({ page, demo }) => {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 });
 
-test('the client settings add type 3 after type 1 and the form notice, sanitised', async ({ page, demo }) => {
-  await overrideSettings(page, {
+test('the client settings add type 3 after type 1 and the form notice, sanitised', async ({ app, page }) => {
+  await openRequests(app, {
     hazSolEventoAddTVQEventType: 1,
     hazSolEventoFormAdv:
       '<b>Atenção:</b> pedidos com 30 dias de antecedência.<img src="x" onerror="window.__hit=1">',
   });
-  await openRequests(page, demo);
   const academy = rows(page).filter({ hasText: 'Marvesta Academy — turma Cuiabá' }).first();
   await expect(academy.locator('td').nth(1)).toHaveText('Marvesta Academy Customizado');
   await page.locator('#btNew').click();
@@ -259,7 +262,7 @@ test('the client settings add type 3 after type 1 and the form notice, sanitised
   const notice = page.locator('.hazSolEventoFormAdv');
   await expect(notice).toBeVisible();
   await expect(notice.locator('b')).toHaveText('Atenção:');
-  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  expect(await app.evaluate((w) => w.__hit)).toBeUndefined();
   await page.locator('#fTipoEvento').selectOption('3');
   await expect(page.locator('[data-section="1"]')).toBeVisible();
   await expect(page.locator('[data-section="2"]')).toBeHidden();

@@ -5,8 +5,7 @@
 // double click, a refusal, offline, another event opened during an upload).
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { QUIET_START } from './media';
 import type { DemoServer } from '../server/app';
 import { uploadsOf } from '../server/upload';
@@ -37,25 +36,17 @@ const stored = (page: Page) => page.locator('#uploadContainer .yomb-tile .bg-suc
 const publishBtn = (page: Page) => composer(page).locator('.btPublicar');
 const notes = (page: Page) => page.locator('#uploadAttachment .alert-danger');
 const alreadyPosted = (page: Page) => page.locator('.yomb-evcal__alreadyPosted');
-const alert = (page: Page) => page.locator('.swal2-popup');
 const inserts = (demo: DemoServer) => demo.calls('insert_post', SERVICE).map((c) => c.values!);
 const eventUploads = (demo: DemoServer) =>
   uploadsOf(demo).filter((u) => u.service === 'hazsolicitacaoevento');
 
-async function openEvent(page: Page, demo: DemoServer, event: number): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: `mod=hazsolicitacaoeventoscalendario&id=${event}` });
-  await expect(page.locator('.evwall-list > *').first()).toBeVisible();
+async function openEvent(app: App, event: number): Promise<void> {
+  await app.open({ as: 'colaborador', hash: `mod=hazsolicitacaoeventoscalendario&id=${event}` });
+  await expect(app.page.locator('.evwall-list > *').first()).toBeVisible();
 }
 
-async function closeAlert(page: Page, text: string): Promise<void> {
-  await expect(alert(page)).toContainText(text);
-  await alert(page).locator('.swal2-confirm').click();
-  await expect(page.locator('.swal2-container')).toHaveCount(0);
-}
-
-test('a picture and a PDF in a single-post event, then the post deleted', async ({ page, demo }) => {
-  await openEvent(page, demo, SINGLE_POST_EVENT);
+test('a picture and a PDF in a single-post event, then the post deleted', async ({ app, page, demo }) => {
+  await openEvent(app, SINGLE_POST_EVENT);
   await expect(page.locator('.yomb-evcal__singlePost')).toBeVisible();
   await expect(composer(page)).toBeVisible();
   await expect(alreadyPosted(page)).toBeHidden();
@@ -110,17 +101,17 @@ test('a picture and a PDF in a single-post event, then the post deleted', async 
 
   // deleting it brings the composer back
   await card.locator('.btDelPost').click();
-  await alert(page).locator('.swal2-confirm').click();
+  await app.alert.locator('.swal2-confirm').click();
   await expect(card).toHaveCount(0);
   await expect(composer(page)).toBeVisible();
   await expect(alreadyPosted(page)).toBeHidden();
 });
 
-test.describe('on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
-
-  test('the tiles wrap under the text field and stay on the screen', async ({ page, demo }) => {
-    await openEvent(page, demo, WALL_EVENT);
+test(
+  'the tiles wrap under the text field and stay on the screen',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    await openEvent(app, WALL_EVENT);
     await expect(page.locator('.yomb-evcal__drag')).toBeHidden();
     await picker(page).setInputFiles([jpg('a.jpg'), jpg('b.jpg'), jpg('c.jpg'), jpg('d.jpg')]);
     await expect(stored(page)).toHaveCount(4);
@@ -139,16 +130,16 @@ test.describe('on a phone', () => {
     expect(new Set(boxes.map((b) => Math.round(b.top))).size).toBeGreaterThan(1);
     const btn = (await publishBtn(page).boundingBox())!;
     expect(btn.x + btn.width).toBeLessThanOrEqual(390);
-  });
-});
+  },
+);
 
-test('checks before sending: no text, the picture size, the count', async ({ page, demo }) => {
-  await openEvent(page, demo, WALL_EVENT);
+test('checks before sending: no text, the picture size, the count', async ({ app, page, demo }) => {
+  await openEvent(app, WALL_EVENT);
   await expect(page.locator('.yomb-evcal__drag')).toHaveText('Arraste aqui arquivos de imagem...');
   await picker(page).setInputFiles(jpg());
   await expect(stored(page)).toHaveCount(1);
   await publishBtn(page).click();
-  await closeAlert(page, 'Escreva o que deseja compartilhar.');
+  await app.closeAlert('Escreva o que deseja compartilhar.');
   expect(inserts(demo)).toHaveLength(0);
 
   // one byte over the picture limit is refused; the limit itself passes
@@ -168,24 +159,28 @@ test('checks before sending: no text, the picture size, the count', async ({ pag
   expect(eventUploads(demo)).toHaveLength(5);
 });
 
-test('faults: a lost upload, a deleted tile, a double click, a refusal, offline', async ({ page, demo }) => {
-  await openEvent(page, demo, WALL_EVENT);
+test('faults: a lost upload, a deleted tile, a double click, a refusal, offline', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openEvent(app, WALL_EVENT);
   // a lost upload: its alert, its tile gone once closed, "Publicar" back
   demo.setFaults([{ path: UPLOADS, kind: 'drop', count: 1 }]);
   await picker(page).setInputFiles(jpg('perdida.jpg'));
-  await closeAlert(
-    page,
+  await app.closeAlert(
     'Ocorreu um erro ao tentar fazer o upload, verifique se está conectado e tente novamente.',
   );
   await expect(tiles(page)).toHaveCount(0);
   await expect(publishBtn(page)).toBeEnabled();
 
-  // a reply without success: its alert, and the tile goes once it is closed
+  // a reply without success: its alert, and the tile goes once it is closed. An upload answers in
+  // plain JSON, outside the envelope, and the demo server's refusals reach only the envelope
   await page.route('**/upload_post.json', (route) => route.fulfill({ body: '{"success":false}' }), {
     times: 1,
   });
   await picker(page).setInputFiles(jpg('recusada.jpg'));
-  await closeAlert(page, 'Ocorreu um erro desconhecido, tente novamente.');
+  await app.closeAlert('Ocorreu um erro desconhecido, tente novamente.');
   await expect(tiles(page)).toHaveCount(0);
   await expect(publishBtn(page)).toBeEnabled();
 
@@ -211,7 +206,7 @@ test('faults: a lost upload, a deleted tile, a double click, a refusal, offline'
   placement.pode_postar = 0;
   await field(page).fill('Registro do encontro');
   await publishBtn(page).click();
-  await closeAlert(page, 'Ocorreu um erro ao publicar sua postagem, tente novamente.');
+  await app.closeAlert('Ocorreu um erro ao publicar sua postagem, tente novamente.');
   await expect(field(page)).toHaveValue('Registro do encontro');
   await expect(stored(page)).toHaveCount(1);
   placement.pode_postar = 1;
@@ -226,9 +221,7 @@ test('faults: a lost upload, a deleted tile, a double click, a refusal, offline'
   expect(media.map((m) => m.filename)).not.toContain(name);
 
   // offline
-  demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await page.context().setOffline(true);
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await app.offline();
   await field(page).fill('Sem rede');
   // the online-only mark disables it; a tap that came before the mark meets the check
   await expect(publishBtn(page)).toBeDisabled();
@@ -236,15 +229,16 @@ test('faults: a lost upload, a deleted tile, a double click, a refusal, offline'
     b.disabled = false;
     b.click();
   });
-  await closeAlert(page, 'Você precisa estar online.');
+  await app.closeAlert('Você precisa estar online.');
   expect(inserts(demo)).toHaveLength(2);
 });
 
 test('another event opened during an upload stops it, and nothing of it reaches the new post', async ({
+  app,
   page,
   demo,
 }) => {
-  await openEvent(page, demo, WALL_EVENT);
+  await openEvent(app, WALL_EVENT);
   demo.setFaults([{ path: UPLOADS, kind: 'delay', ms: 1500, count: 1 }]);
   const sent = page.waitForRequest('**/upload_post.json');
   await picker(page).setInputFiles(jpg('antiga.jpg'));
@@ -252,9 +246,10 @@ test('another event opened during an upload stops it, and nothing of it reaches 
   await expect(publishBtn(page)).toBeDisabled();
   await page.locator('.btVoltarCalendario').click();
   // the push route's way into another event of the same screen
-  await page.evaluate((id) => {
-    (window as unknown as { CUR_MODULE: { showEventInfo(id: number): void } }).CUR_MODULE.showEventInfo(id);
-  }, SINGLE_POST_EVENT);
+  await app.evaluate(
+    (w, id) => (w.CUR_MODULE as { showEventInfo(id: number): void }).showEventInfo(id),
+    SINGLE_POST_EVENT,
+  );
   await expect(page.locator('.yomb-evcal__drag')).toHaveText('Arraste aqui arquivos de imagem ou PDF...');
   await expect(tiles(page)).toHaveCount(0);
   await expect(publishBtn(page)).toBeEnabled();

@@ -3,8 +3,7 @@
 // read-only event, and the faults (bad words, markup typed in, refusals, offline, lost pages,
 // double clicks). Also on a phone's screen.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { pdfFrame, QUIET_START, viewer } from './media';
 import type { DemoServer } from '../server/app';
 import {
@@ -13,6 +12,7 @@ import {
   READ_ONLY_WALL_EVENT,
   WALL_EVENT,
 } from '../server/services/hazsolicitacaoevento/wall';
+import { serverTime } from '../server/clock';
 
 test.use({ demoOptions: QUIET_START });
 
@@ -21,7 +21,6 @@ const posts = (page: Page) => page.locator('.evwall-list > .evwall-post');
 const card = (page: Page, id: number) => page.locator(`.evwall-post[data-id="${id}"]`);
 const topItems = (c: Locator) => c.locator('.wall-comment-list > .commentItem');
 const more = (page: Page) => page.locator('.btMorePosts');
-const alert = (page: Page) => page.locator('.swal2-popup');
 const ok = (page: Page) => page.locator('.swal2-confirm');
 const calls = (demo: DemoServer, cmd: string) => demo.calls(cmd, SERVICE);
 
@@ -36,19 +35,13 @@ const OWN = {
   scheduled: nth(25),
 };
 
-async function openWall(page: Page, demo: DemoServer, event = WALL_EVENT): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: `mod=hazsolicitacaoeventoscalendario&id=${event}` });
-  await expect(posts(page).first()).toBeVisible();
+async function openWall(app: App, event = WALL_EVENT): Promise<void> {
+  await app.open({ as: 'colaborador', hash: `mod=hazsolicitacaoeventoscalendario&id=${event}` });
+  await expect(posts(app.page).first()).toBeVisible();
 }
 
-async function closeAlert(page: Page): Promise<void> {
-  await ok(page).click();
-  await expect(page.locator('.swal2-container')).toHaveCount(0);
-}
-
-test('pages of posts, the moderation notices, stars and the like', async ({ page, demo }) => {
-  await openWall(page, demo);
+test('pages of posts, the moderation notices, stars and the like', async ({ app, page, demo }) => {
+  await openWall(app);
   await expect(posts(page)).toHaveCount(10);
   const first = calls(demo, 'list_posts')[0].values!;
   expect(first).toMatchObject({
@@ -90,10 +83,11 @@ test('pages of posts, the moderation notices, stars and the like', async ({ page
 });
 
 test('comments and replies go to the top, a fourth hides the bottom one and the dialog opens', async ({
+  app,
   page,
   demo,
 }) => {
-  await openWall(page, demo);
+  await openWall(app);
   // a post without comments: the first one makes the list
   const empty = card(page, nth(0));
   await empty.locator('.commentForm textarea').fill('Primeiro comentário');
@@ -155,10 +149,11 @@ test('comments and replies go to the top, a fourth hides the bottom one and the 
 });
 
 test('the comments dialog: a reply reaches the card, a removal leaves it with the new count', async ({
+  app,
   page,
   demo,
 }) => {
-  await openWall(page, demo);
+  await openWall(app);
   const c = card(page, nth(2));
   await expect(c.locator('.btShowAllComments')).toBeVisible();
   await c.locator('.btShowAllComments').click();
@@ -194,17 +189,16 @@ test('the comments dialog: a reply reaches the card, a removal leaves it with th
   await expect(c.locator('.commentsCount')).toHaveText(total);
 });
 
-test('an own post is removed after its question; a refusal says so', async ({ page, demo }) => {
-  await openWall(page, demo);
+test('an own post is removed after its question; a refusal says so', async ({ app, page, demo }) => {
+  await openWall(app);
   const own = card(page, OWN.approved);
   await own.locator('.btDelPost').click();
-  await expect(alert(page)).toContainText('Tem certeza que deseja excluir esta postagem?');
+  await expect(app.alert).toContainText('Tem certeza que deseja excluir esta postagem?');
   // the server refuses once: the question's own sentence
   const seeded = eventWallOf(demo.data).posts.find((p) => p.idHazSolicitacaoEventoPost === OWN.approved)!;
   seeded.usuario_inicio = 1;
   await ok(page).click();
-  await expect(alert(page)).toContainText('Ocorreu um erro ao remover, tente novamente.');
-  await closeAlert(page);
+  await app.closeAlert('Ocorreu um erro ao remover, tente novamente.');
   await expect(own).toHaveCount(1);
 
   seeded.usuario_inicio = 2;
@@ -212,7 +206,7 @@ test('an own post is removed after its question; a refusal says so', async ({ pa
   await own.locator('.btDelPost').click();
   await ok(page).click();
   // open while the request runs
-  await expect(alert(page)).toContainText('Tem certeza que deseja excluir esta postagem?');
+  await expect(app.alert).toContainText('Tem certeza que deseja excluir esta postagem?');
   await expect(page.locator('.toastify')).toContainText('Post removido!');
   await expect(own).toHaveCount(0);
   await expect(page.locator('.swal2-container')).toHaveCount(0);
@@ -220,10 +214,11 @@ test('an own post is removed after its question; a refusal says so', async ({ pa
 });
 
 test('"Buscar" asks page 0 with the name and fills both fields; "Limpar Busca" clears', async ({
+  app,
   page,
   demo,
 }) => {
-  await openWall(page, demo);
+  await openWall(app);
   const box = page.locator('.evwall-search:visible');
   await expect(box).toHaveCount(1);
   await box.locator('.evwall-search__field').fill('Ana');
@@ -242,8 +237,8 @@ test('"Buscar" asks page 0 with the name and fills both fields; "Limpar Busca" c
   await expect(posts(page)).toHaveCount(10);
 });
 
-test('a PDF row opens the viewer after its file check', async ({ page, demo }) => {
-  await openWall(page, demo);
+test('a PDF row opens the viewer after its file check', async ({ app, page, demo }) => {
+  await openWall(app);
   await card(page, nth(2)).locator('.wall-file', { hasText: 'Apresentação do evento.pdf' }).click();
   await expect(viewer(page)).toBeVisible();
   const check = demo.calls('hazsolicitacaoeventos_anexo', 'arquivos/download')[0];
@@ -251,15 +246,14 @@ test('a PDF row opens the viewer after its file check', async ({ page, demo }) =
   await pdfFrame(page);
 });
 
-test('an event without posts says so and offers no "Ver mais..."', async ({ page, demo }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=hazsolicitacaoeventoscalendario&id=104' });
+test('an event without posts says so and offers no "Ver mais..."', async ({ app, page }) => {
+  await app.open({ as: 'colaborador', hash: 'mod=hazsolicitacaoeventoscalendario&id=104' });
   await expect(page.locator('.evwall-empty')).toHaveText('Não há postagens para exibir.');
   await expect(more(page)).toBeHidden();
 });
 
-test('a read-only event offers no like, removal or comment form', async ({ page, demo }) => {
-  await openWall(page, demo, READ_ONLY_WALL_EVENT);
+test('a read-only event offers no like, removal or comment form', async ({ app, page }) => {
+  await openWall(app, READ_ONLY_WALL_EVENT);
   await expect(posts(page)).toHaveCount(4);
   await expect(page.locator('.evwall-like')).not.toHaveCount(0);
   await expect(
@@ -267,19 +261,15 @@ test('a read-only event offers no like, removal or comment form', async ({ page,
   ).toHaveCount(0);
 });
 
-test('faults: bad words, typed markup, a lost page, a double click, offline', async ({ page, demo }) => {
-  await openWall(page, demo);
+test('faults: bad words, typed markup, a lost page, a double click, offline', async ({ app, page, demo }) => {
+  await openWall(app);
   const c = card(page, nth(0));
   const field = c.locator('.commentForm textarea');
   await c.locator('.btAddComment').click();
-  await expect(alert(page)).toContainText('Escreva seu comentário para publicar.');
-  await closeAlert(page);
+  await app.closeAlert('Escreva seu comentário para publicar.');
   await field.fill('que merda, muita merda');
   await c.locator('.btAddComment').click();
-  await expect(alert(page)).toContainText(
-    'Seu texto contém 2 palavras ofensivas. Remova-as antes de publicar seu comentário.',
-  );
-  await closeAlert(page);
+  await app.closeAlert('Seu texto contém 2 palavras ofensivas. Remova-as antes de publicar seu comentário.');
   expect(calls(demo, 'insert_comment')).toHaveLength(0);
 
   // typed markup shows as typed; a double click sends once
@@ -307,11 +297,9 @@ test('faults: bad words, typed markup, a lost page, a double click, offline', as
   expect(calls(demo, 'list_posts').length).toBe(asked + 1);
 
   // offline: the search answers with the alert
-  demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await page.context().setOffline(true);
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await app.offline();
   await page.locator('.evwall-search:visible .btSearch').click();
-  await expect(alert(page)).toContainText('Você precisa estar online.');
+  await expect(app.alert).toContainText('Você precisa estar online.');
   await expect(more(page)).toBeDisabled();
 });
 
@@ -326,11 +314,12 @@ const placesOnWall = (page: Page) =>
   });
 
 test('a long wall parks the cards far from the view and gives them back as they were', async ({
+  app,
   page,
   demo,
 }) => {
-  eventWallOf(demo.data).posts = makeWall(Date.now(), WALL_EVENT, 75);
-  await openWall(page, demo);
+  eventWallOf(demo.data).posts = makeWall(serverTime(), WALL_EVENT, 75);
+  await openWall(app);
   const order = await posts(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-id')));
   const first = card(page, nth(0));
   const heart = first.locator('.btLikePost');
@@ -377,11 +366,11 @@ test('a long wall parks the cards far from the view and gives them back as they 
   expect(await placesOnWall(page)).toBe(59);
 });
 
-test.describe('on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 } });
-
-  test('the search card stands above the wall and the cards fit the screen', async ({ page, demo }) => {
-    await openWall(page, demo);
+test(
+  'the search card stands above the wall and the cards fit the screen',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    await openWall(app);
     const small = page.locator('.evwall-search--small');
     await expect(small).toBeVisible();
     await expect(page.locator('.evwall-search--large')).toBeHidden();
@@ -393,5 +382,5 @@ test.describe('on a phone', () => {
     await publish.scrollIntoViewIfNeeded();
     const b = (await publish.boundingBox())!;
     expect(b.x + b.width).toBeLessThanOrEqual(390);
-  });
-});
+  },
+);

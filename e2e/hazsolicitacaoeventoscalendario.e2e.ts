@@ -2,8 +2,7 @@
 // page with its card and summary pictures, the deep links, a phone's screen, and the faults of
 // the list and of the event record.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { overrideSettings, signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { openViewer, QUIET_START } from './media';
 import { serverConfig, type DemoServer } from '../server/app';
 import { envelopeCipher, postedCommand } from '../server/envelope';
@@ -20,31 +19,53 @@ const eventTitles = (page: Page) => calendar(page).locator('.fc-event .fc-event-
 const eventView = (page: Page) => page.locator('#hazSolEventoInfoView');
 const entries = (page: Page) => page.locator('#hazSolEventoInfo .yomb-evcal__entry');
 const lists = (demo: DemoServer) => demo.calls('list_calendario', SERVICE);
-const popup = (page: Page) => page.locator('.swal2-popup');
 
 /** the titles of the account's events placed in the server's month, `months` away */
-function titlesOf(demo: DemoServer, months: number, tipo?: string): string[] {
+function titlesOf(demo: DemoServer, months: number): string[] {
   const requests = eventRequestsOf(demo.data).requests;
   return eventCalendarOf(demo.data)
     .accounts['1'].filter((p) => p.mes === months)
+    .map((p) => requests.find((r) => r.idHazSolicitacaoEvento === p.idHazSolicitacaoEvento)!.titulo);
+}
+
+/**
+ * The titles of the account's events of a type with a day in the range the grid asked for: the
+ * month grid runs into the days around the month, and an event of a month beside it may stand there.
+ */
+function titlesIn(demo: DemoServer, range: Record<string, string>, tipo: string): string[] {
+  const now = serverDateText();
+  const day = (months: number, d: number) =>
+    new Date(Date.UTC(Number(now.slice(0, 4)), Number(now.slice(5, 7)) - 1 + months, d))
+      .toISOString()
+      .slice(0, 10);
+  const [from, to] = [range.start.slice(0, 10), range.end.slice(0, 10)];
+  const requests = eventRequestsOf(demo.data).requests;
+  return eventCalendarOf(demo.data)
+    .accounts['1'].filter((p) => {
+      const last = p.semFim ? p.dia : p.dia + Math.max(1, p.dias) - 1;
+      return day(p.mes, p.dia) < to && day(p.mes, last) >= from;
+    })
     .map((p) => requests.find((r) => r.idHazSolicitacaoEvento === p.idHazSolicitacaoEvento)!)
-    .filter((r) => tipo === undefined || r.tipo_evento === tipo)
+    .filter((r) => r.tipo_evento === tipo)
     .map((r) => r.titulo);
 }
 
 const titleOf = (demo: DemoServer, id: number) =>
   eventRequestsOf(demo.data).requests.find((r) => r.idHazSolicitacaoEvento === id)!.titulo;
 
-async function open(page: Page, demo: DemoServer, hash = HASH): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash });
+async function openCalendar(app: App, settings?: Record<string, unknown>): Promise<void> {
+  await app.open({ as: 'colaborador', hash: HASH, settings });
+  await expect(calendar(app.page).locator('.fc-dayGridMonth-view')).toBeVisible();
+  await expect.poll(() => lists(app.demo).length).toBe(1);
 }
 
-async function openCalendar(page: Page, demo: DemoServer): Promise<void> {
-  await open(page, demo);
-  await expect(calendar(page).locator('.fc-dayGridMonth-view')).toBeVisible();
-  await expect.poll(() => lists(demo).length).toBe(1);
-}
+/** the event page's record opened as a push does, in the open screen */
+const showEventInfo = (app: App, id: number, name?: string) =>
+  app.evaluate(
+    (w, e) =>
+      (w.CUR_MODULE as { showEventInfo(id: number, name?: string): void }).showEventInfo(e.id, e.name),
+    { id, name },
+  );
 
 /** the distinct titles drawn in the grid */
 async function drawnTitles(page: Page): Promise<string[]> {
@@ -52,10 +73,11 @@ async function drawnTitles(page: Page): Promise<string[]> {
 }
 
 test("this month's events show, the type filter asks again and the view menu switches views", async ({
+  app,
   page,
   demo,
 }) => {
-  await openCalendar(page, demo);
+  await openCalendar(app);
   const month = titlesOf(demo, 0);
   expect(month.length).toBeGreaterThan(5);
   for (const title of month) await expect(eventTitles(page).filter({ hasText: title }).first()).toBeVisible();
@@ -75,7 +97,7 @@ test("this month's events show, the type filter asks again and the view menu swi
   await page.locator('#hazSolEventoTipoFiltro').selectOption({ label: 'Demais eventos' });
   await expect.poll(() => lists(demo).length).toBe(2);
   expect(lists(demo)[1].values).toMatchObject({ tipoEvento: '2', start: first.start, end: first.end });
-  const others = titlesOf(demo, 0, '2');
+  const others = titlesIn(demo, first, '2');
   expect(others.length).toBeGreaterThan(0);
   await expect.poll(() => drawnTitles(page)).toEqual([...others].sort());
 
@@ -108,10 +130,11 @@ test("this month's events show, the type filter asks again and the view menu swi
 });
 
 test("an event click opens its page: its name, the card's entries over two columns, its pictures and back", async ({
+  app,
   page,
   demo,
 }) => {
-  await openCalendar(page, demo);
+  await openCalendar(app);
   const name = titleOf(demo, 105);
   await eventTitles(page).filter({ hasText: name }).first().click();
   await expect(eventView(page)).toBeVisible();
@@ -174,15 +197,12 @@ test("an event click opens its page: its name, the card's entries over two colum
 });
 
 test('an event before its summary shows no summary block; a type 2 event shows its lecture entries', async ({
+  app,
   page,
   demo,
 }) => {
-  await openCalendar(page, demo);
-  await page.evaluate(() =>
-    (
-      window as unknown as { CUR_MODULE: { showEventInfo(id: number, n: string): void } }
-    ).CUR_MODULE.showEventInfo(124, 'Aberto pelo aviso'),
-  );
+  await openCalendar(app);
+  await showEventInfo(app, 124, 'Aberto pelo aviso');
   await expect(page.locator('#hazSolEventoNome')).toHaveText(titleOf(demo, 124));
   await expect(entries(page).locator('.yomb-evcal__label')).toContainText([
     'Público Alvo',
@@ -195,11 +215,11 @@ test('an event before its summary shows no summary block; a type 2 event shows i
 });
 
 test('with the client setting the type filter offers type 3 right after the client events, and asks with it', async ({
+  app,
   page,
   demo,
 }) => {
-  await overrideSettings(page, { hazSolEventoAddTVQEventType: true });
-  await openCalendar(page, demo);
+  await openCalendar(app, { hazSolEventoAddTVQEventType: true });
   await expect(page.locator('#hazSolEventoTipoFiltro option')).toHaveText([
     'Todos',
     'Eventos com Clientes',
@@ -209,14 +229,15 @@ test('with the client setting the type filter offers type 3 right after the clie
   await page.locator('#hazSolEventoTipoFiltro').selectOption('3');
   await expect.poll(() => lists(demo).length).toBe(2);
   expect(lists(demo)[1].values?.tipoEvento).toBe('3');
-  await expect.poll(() => drawnTitles(page)).toEqual([...titlesOf(demo, 0, '3')].sort());
+  await expect.poll(() => drawnTitles(page)).toEqual([...titlesIn(demo, lists(demo)[0].values!, '3')].sort());
 });
 
 test('the address key id opens that event and leaves the address without it; back shows the calendar', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, `${HASH}&id=111`);
+  await app.open({ as: 'colaborador', hash: `${HASH}&id=111` });
   await expect(page.locator('#hazSolEventoNome')).toHaveText(titleOf(demo, 111));
   await expect.poll(() => page.evaluate(() => location.hash)).not.toMatch(/[&#]id=/);
   expect(await page.evaluate(() => location.hash)).toContain('mod=hazsolicitacaoeventoscalendario');
@@ -225,20 +246,19 @@ test('the address key id opens that event and leaves the address without it; bac
   await expect(eventTitles(page).first()).toBeVisible();
 });
 
-test('a di names its event with its title until the record arrives', async ({ page, demo }) => {
+test('a di names its event with its title until the record arrives', async ({ app, page, demo }) => {
   demo.setFaults([{ path: SERVICE, cmd: 'get', kind: 'delay', ms: 1500, count: 1 }]);
   const json = JSON.stringify({ idHazSolicitacaoEvento: 104, titulo: 'Encontro em Campo Grande' });
   const base64 = Buffer.from(json, 'utf8').toString('base64');
   const di = (base64.match(/.{1,4}/g) ?? []).map((g) => (g.length === 4 ? g + 'x' : g)).join('');
-  await open(page, demo, `${HASH}&id=0&di=${encodeURIComponent(di)}`);
+  await app.open({ as: 'colaborador', hash: `${HASH}&id=0&di=${encodeURIComponent(di)}` });
   await expect(page.locator('#hazSolEventoNome')).toHaveText('Encontro em Campo Grande');
   await expect(page.locator('#hazSolEventoNome')).toHaveText(titleOf(demo, 104));
   expect(await page.evaluate(() => location.hash)).not.toContain('di=');
 });
 
-test('at 390 px the month grid and the card fit the screen', async ({ page, demo }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openCalendar(page, demo);
+test('the month grid and the card fit the screen', { tag: '@phone-only' }, async ({ app, page, demo }) => {
+  await openCalendar(app);
   await expect(eventTitles(page).first()).toBeVisible();
   const fits = () =>
     page.evaluate(() => {
@@ -278,19 +298,17 @@ test('at 390 px the month grid and the card fit the screen', async ({ page, demo
 
 test.describe('faults', () => {
   test('a list without success: the alert, an empty range, and the next range asks again', async ({
+    app,
     page,
     demo,
   }) => {
     const calendars = eventCalendarOf(demo.data).accounts;
     const placed = calendars['1'];
     delete calendars['1'];
-    await openCalendar(page, demo);
-    await expect(popup(page)).toContainText(
-      'Ocorreu um erro ao carregar os eventos. Por favor, tente novamente.',
-    );
-    await expect(popup(page).locator('.swal2-title')).toHaveText('Erro!');
-    await expect(popup(page).locator('.swal2-confirm')).toHaveText('OK! Vou tentar.');
-    await page.locator('.swal2-confirm').click();
+    await openCalendar(app);
+    await expect(app.alert.locator('.swal2-title')).toHaveText('Erro!');
+    await expect(app.alert.locator('.swal2-confirm')).toHaveText('OK! Vou tentar.');
+    await app.closeAlert('Ocorreu um erro ao carregar os eventos. Por favor, tente novamente.');
     await expect(eventTitles(page)).toHaveCount(0);
 
     calendars['1'] = placed;
@@ -303,15 +321,14 @@ test.describe('faults', () => {
     ).toBeVisible();
   });
 
-  test('a dropped record: the toast, then the alert; back still works', async ({ page, demo }) => {
-    await openCalendar(page, demo);
+  test('a dropped record: the toast, then the alert; back still works', async ({ app, page, demo }) => {
+    await openCalendar(app);
     demo.setFaults([{ path: SERVICE, cmd: 'get', kind: 'drop', count: 2 }]);
     const name = titleOf(demo, 104);
     await eventTitles(page).filter({ hasText: name }).first().click();
     await expect(page.locator('.toastify', { hasText: 'Verifique sua conexão' })).toBeVisible();
-    await expect(popup(page)).toContainText('Verifique sua conexão e tente novamente.');
-    await expect(popup(page).locator('.swal2-confirm')).toHaveText('OK! Vou tentar.');
-    await page.locator('.swal2-confirm').click();
+    await expect(app.alert.locator('.swal2-confirm')).toHaveText('OK! Vou tentar.');
+    await app.closeAlert('Verifique sua conexão e tente novamente.');
     // the page keeps the name it was opened with and an empty card
     await expect(page.locator('#hazSolEventoNome')).toHaveText(name);
     await expect(entries(page)).toHaveCount(0);
@@ -320,17 +337,17 @@ test.describe('faults', () => {
     await expect.poll(() => lists(demo).length).toBe(2);
   });
 
-  test('a di that cannot be read opens nothing and leaves the address', async ({ page, demo }) => {
-    await open(page, demo, `${HASH}&di=nao-e-um-link`);
+  test('a di that cannot be read opens nothing and leaves the address', async ({ app, page, demo }) => {
+    await app.open({ as: 'colaborador', hash: `${HASH}&di=nao-e-um-link` });
     await expect(calendar(page).locator('.fc-dayGridMonth-view')).toBeVisible();
     await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('di=');
     await expect(eventView(page)).toBeHidden();
-    await expect(popup(page)).toHaveCount(0);
+    await expect(app.alert).toHaveCount(0);
     expect(demo.calls('get', SERVICE)).toHaveLength(0);
   });
 
-  test('of two openings in flight only the latest fills the page', async ({ page, demo }) => {
-    await openCalendar(page, demo);
+  test('of two openings in flight only the latest fills the page', async ({ app, page, demo }) => {
+    await openCalendar(app);
     demo.setFaults([{ path: SERVICE, cmd: 'get', kind: 'delay', ms: 1500, count: 1 }]);
     const replies: string[] = [];
     page.on('response', (r) => {
@@ -341,17 +358,9 @@ test.describe('faults', () => {
       )
         replies.push(r.url());
     });
-    const open = (id: number) =>
-      page.evaluate(
-        (n) =>
-          (window as unknown as { CUR_MODULE: { showEventInfo(id: number): void } }).CUR_MODULE.showEventInfo(
-            n,
-          ),
-        id,
-      );
-    await open(104);
+    await showEventInfo(app, 104);
     await expect.poll(() => demo.calls('get', SERVICE).length).toBe(1);
-    await open(111);
+    await showEventInfo(app, 111);
     await expect(page.locator('#hazSolEventoNome')).toHaveText(titleOf(demo, 111));
     // the slow reply for the first opening arrives after the second's
     await expect.poll(() => replies.length).toBe(2);

@@ -1,29 +1,19 @@
-import { test, expect, openApp } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, type App } from './fixtures';
 import { echoService } from '../test/services';
+import type { HelperGlobals } from '../src/globals';
+
+declare module './fixtures' {
+  interface TestMarks {
+    /** what a vector calls if anything in it runs */
+    __xssCall?: (n: number) => void;
+    /** the vectors that ran, by number */
+    __fired?: number[];
+  }
+}
 
 test.use({ demoOptions: { services: { 'test/echo': echoService } } });
 
-type Markup = { value: string };
-type W = Window &
-  Record<string, unknown> & {
-    host: string;
-    __xss: (n: number) => void;
-    __fired: number[];
-    sanitizeHTML: (m: string) => Markup;
-    badLanguages: string[];
-    getBadLanguage: (t: string) => string[];
-    translate: (t: string) => string;
-    formatDateFromDatabase: (t: string) => string;
-    formatDateToDatabase: (t: string) => string;
-    resizeCropBase64: (src: string | Blob, crop: boolean, w?: number, h?: number) => Promise<string>;
-    rotateBase64: (src: string, angle: number) => Promise<string>;
-    downloadFile: (a: string) => Promise<void>;
-    svg: () => void;
-    ajaxRequest: (u: string, c: string, v?: unknown, cb?: unknown, l?: unknown) => Promise<void>;
-  };
-
-const HELPERS = [
+const HELPERS: Array<keyof HelperGlobals> = [
   'isEmpty',
   'isEmail',
   'plusSpacer',
@@ -71,47 +61,47 @@ const HELPERS = [
   'img',
 ];
 
-// Each vector calls __xss(n) if anything in it runs.
+// Each vector calls __xssCall(n) if anything in it runs.
 const VECTORS = [
-  '<script>__xss(1)</script>',
-  '<img src=x onerror="__xss(2)">',
-  '<svg onload="__xss(3)"></svg>',
-  '<svg><script>__xss(4)</script></svg>',
-  '<svg><a xlink:href="javascript:__xss(5)"><text y="20">x</text></a></svg>',
-  '<a href="javascript:__xss(6)">x</a>',
-  '<a href="JaVaScRiPt:__xss(7)">x</a>',
-  '<a href=" &#106;avascript:__xss(8)">x</a>',
-  '<a href="java&#x09;script:__xss(9)">x</a>',
-  '<a href="vbscript:__xss(10)">x</a>',
+  '<script>__xssCall(1)</script>',
+  '<img src=x onerror="__xssCall(2)">',
+  '<svg onload="__xssCall(3)"></svg>',
+  '<svg><script>__xssCall(4)</script></svg>',
+  '<svg><a xlink:href="javascript:__xssCall(5)"><text y="20">x</text></a></svg>',
+  '<a href="javascript:__xssCall(6)">x</a>',
+  '<a href="JaVaScRiPt:__xssCall(7)">x</a>',
+  '<a href=" &#106;avascript:__xssCall(8)">x</a>',
+  '<a href="java&#x09;script:__xssCall(9)">x</a>',
+  '<a href="vbscript:__xssCall(10)">x</a>',
   '<a href="data:text/html;base64,PHNjcmlwdD5wYXJlbnQuX194c3MoMTEpPC9zY3JpcHQ+">x</a>',
-  '<iframe srcdoc="<script>parent.__xss(12)</script>"></iframe>',
-  '<iframe src="javascript:parent.__xss(13)"></iframe>',
-  '<object data="javascript:__xss(14)"></object>',
-  '<embed src="javascript:__xss(15)">',
-  '<form action="javascript:__xss(16)"><button>go</button></form>',
-  '<button formaction="javascript:__xss(17)">go</button>',
-  '<base href="javascript:__xss(18)//">',
-  '<meta http-equiv="refresh" content="0;url=javascript:__xss(19)">',
-  '<math><mtext><table><mglyph><style><img src=x onerror=__xss(20)>',
-  '<noscript><p title="</noscript><img src=x onerror=__xss(21)>">',
-  '<div style="background:url(javascript:__xss(22))">x</div>',
-  '<body onload="__xss(23)">',
-  '<details open ontoggle="__xss(24)"><summary>x</summary></details>',
-  '<video><source onerror="__xss(25)"></video>',
-  '<input autofocus onfocus="__xss(26)">',
-  '<style>@import "javascript:__xss(27)";</style>',
-  '<template><img src=x onerror=__xss(28)></template>',
+  '<iframe srcdoc="<script>parent.__xssCall(12)</script>"></iframe>',
+  '<iframe src="javascript:parent.__xssCall(13)"></iframe>',
+  '<object data="javascript:__xssCall(14)"></object>',
+  '<embed src="javascript:__xssCall(15)">',
+  '<form action="javascript:__xssCall(16)"><button>go</button></form>',
+  '<button formaction="javascript:__xssCall(17)">go</button>',
+  '<base href="javascript:__xssCall(18)//">',
+  '<meta http-equiv="refresh" content="0;url=javascript:__xssCall(19)">',
+  '<math><mtext><table><mglyph><style><img src=x onerror=__xssCall(20)>',
+  '<noscript><p title="</noscript><img src=x onerror=__xssCall(21)>">',
+  '<div style="background:url(javascript:__xssCall(22))">x</div>',
+  '<body onload="__xssCall(23)">',
+  '<details open ontoggle="__xssCall(24)"><summary>x</summary></details>',
+  '<video><source onerror="__xssCall(25)"></video>',
+  '<input autofocus onfocus="__xssCall(26)">',
+  '<style>@import "javascript:__xssCall(27)";</style>',
+  '<template><img src=x onerror=__xssCall(28)></template>',
   '<img src="x" onerror=&#x5f;&#x5f;xss(29)>',
-  '<svg><animate onbegin="__xss(30)" attributeName="x" dur="1s"/></svg>',
-  '<svg><foreignObject><img src=x onerror=__xss(31)></foreignObject></svg>',
-  '<a href="&#0000106&#0000097&#0000118&#0000097&#0000115&#0000099&#0000114&#0000105&#0000112&#0000116&#0000058__xss(32)">x</a>',
-  '<marquee onstart="__xss(33)">x</marquee>',
-  '<p><img src=x onerror=__xss(34)><script>__xss(35)</script><b onmouseover=__xss(36)>b</b></p>',
-  '<a href="#" onclick="__xss(37)" class="btOpenLink pointer" data-href="https://evil.example/">x</a>',
+  '<svg><animate onbegin="__xssCall(30)" attributeName="x" dur="1s"/></svg>',
+  '<svg><foreignObject><img src=x onerror=__xssCall(31)></foreignObject></svg>',
+  '<a href="&#0000106&#0000097&#0000118&#0000097&#0000115&#0000099&#0000114&#0000105&#0000112&#0000116&#0000058__xssCall(32)">x</a>',
+  '<marquee onstart="__xssCall(33)">x</marquee>',
+  '<p><img src=x onerror=__xssCall(34)><script>__xssCall(35)</script><b onmouseover=__xssCall(36)>b</b></p>',
+  '<a href="#" onclick="__xssCall(37)" class="btOpenLink pointer" data-href="https://evil.example/">x</a>',
   '<span class="btUserInfo pointer" data-usrinf="1">x</span>',
   '<a data-target="_self" data-href="#mod=x">x</a>',
-  '<link rel="stylesheet" href="javascript:__xss(38)">',
-  '<img src="x" srcset="javascript:__xss(39)">',
+  '<link rel="stylesheet" href="javascript:__xssCall(38)">',
+  '<img src="x" srcset="javascript:__xssCall(39)">',
 ];
 
 /** what must never survive: checked on the sanitised markup as Chromium parses it */
@@ -207,50 +197,64 @@ function inertReport(markup: string): string[] {
 }
 
 /** the sanitiser's library loads once the start page is idle; until then a text comes out escaped */
-async function sanitizerLoaded(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as W).sanitizeHTML('<b>x</b>').value === '<b>x</b>');
+async function sanitizerLoaded(app: App): Promise<void> {
+  await expect.poll(() => app.evaluate((w) => w.sanitizeHTML('<b>x</b>').value)).toBe('<b>x</b>');
 }
 
-test('every helper is published under its own name', async ({ page, demo }) => {
-  await openApp(page, demo);
-  const missing = await page.evaluate(
-    (names) => names.filter((n) => typeof (window as unknown as W)[n] !== 'function'),
-    HELPERS,
+/**
+ * A picture that cannot load, asked for after the rest: once its error has come, so has any
+ * error or load of what was put in the page before it.
+ */
+async function settled(app: App): Promise<void> {
+  await app.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const img = new Image();
+        img.onerror = () => resolve();
+        img.src = 'no-such-picture.png?settled';
+      }),
   );
+}
+
+/** the vectors' counter, set on the page's window */
+const listenForVectors = (app: App) =>
+  app.evaluate((w) => {
+    w.__fired ??= [];
+    w.__xssCall = (n: number) => void w.__fired!.push(n);
+  });
+
+test('every helper is published under its own name', async ({ app }) => {
+  await app.open();
+  const missing = await app.evaluate((w, names) => names.filter((n) => typeof w[n] !== 'function'), HELPERS);
   expect(missing).toEqual([]);
 });
 
-test('the XSS vectors come out of sanitizeHTML inert', async ({ page, demo, context }) => {
-  await openApp(page, demo);
-  await sanitizerLoaded(page);
-  const results = await page.evaluate(
-    (vectors) => vectors.map((v) => (window as unknown as W).sanitizeHTML(v).value),
-    VECTORS,
-  );
+test('the XSS vectors come out of sanitizeHTML inert', async ({ app, page }) => {
+  await app.open();
+  await sanitizerLoaded(app);
+  const results = await app.evaluate((w, vectors) => vectors.map((v) => w.sanitizeHTML(v).value), VECTORS);
   for (let i = 0; i < VECTORS.length; i++) {
     const report = await page.evaluate(inertReport, results[i]);
     expect(report, `${VECTORS[i]} → ${results[i]}`).toEqual([]);
   }
 
   // the app's own page forbids inline scripts; a bare page shows whether the markup alone is inert
-  const bare = await context.newPage();
-  await bare.setContent('<!doctype html><html><body></body></html>');
+  const bare = await app.another();
+  await bare.page.setContent('<!doctype html><html><body></body></html>');
+  await listenForVectors(bare);
   const insert = (markups: string[]) =>
-    bare.evaluate((list) => {
-      const w = window as unknown as W;
-      w.__fired ??= [];
-      w.__xss = (n: number) => void w.__fired.push(n);
+    bare.page.evaluate((list) => {
       const box = document.createElement('div');
       box.className = 'xssBox';
       box.innerHTML = list.join('\n');
       document.body.appendChild(box);
     }, markups);
   // the harness notices a vector that runs
-  await insert(['<img src="no-such-picture.png" onerror="__xss(0)">']);
-  await expect.poll(() => bare.evaluate(() => (window as unknown as W).__fired)).toEqual([0]);
+  await insert(['<img src="no-such-picture.png" onerror="__xssCall(0)">']);
+  await expect.poll(() => bare.evaluate((w) => w.__fired)).toEqual([0]);
 
   await insert(results);
-  for (const el of await bare
+  for (const el of await bare.page
     .locator('.xssBox')
     .last()
     .locator('a, button, b, summary, input, p, div, span')
@@ -259,14 +263,13 @@ test('the XSS vectors come out of sanitizeHTML inert', async ({ page, demo, cont
     await el.dispatchEvent('mouseover');
     await el.dispatchEvent('focus');
   }
-  await bare.waitForTimeout(500);
-  expect(await bare.evaluate(() => (window as unknown as W).__fired)).toEqual([0]);
-  await bare.close();
+  await settled(bare);
+  expect(await bare.evaluate((w) => w.__fired)).toEqual([0]);
 });
 
-test('sanitizeHTML keeps formatting, pictures, links and mentions', async ({ page, demo }) => {
-  await openApp(page, demo);
-  await sanitizerLoaded(page);
+test('sanitizeHTML keeps formatting, pictures, links and mentions', async ({ app }) => {
+  await app.open();
+  await sanitizerLoaded(app);
   const cases: Array<[string, string]> = [
     [
       '<p><b>bold</b> <i>it</i> <u>u</u> <s>s</s> <strong>st</strong> <em>em</em></p>',
@@ -303,27 +306,23 @@ test('sanitizeHTML keeps formatting, pictures, links and mentions', async ({ pag
     ],
     ['<p class="btOpenLink extra">p</p>', '<p class="extra">p</p>'],
   ];
-  const got = await page.evaluate(
-    (c) => c.map(([input]) => (window as unknown as W).sanitizeHTML(input).value),
-    cases,
-  );
+  const got = await app.evaluate((w, c) => c.map(([input]) => w.sanitizeHTML(input).value), cases);
   expect(got).toEqual(cases.map(([, out]) => out));
 });
 
-test('the offensive-word list is read from the client folder', async ({ page, demo }) => {
-  await openApp(page, demo);
-  await page.waitForFunction(() => (window as unknown as W).badLanguages.length > 100);
-  const found = await page.evaluate(() =>
-    (window as unknown as W).getBadLanguage('Que porra é essa, seu ARROMBADO? Bom dia a todos.'),
+test('the offensive-word list is read from the client folder', async ({ app }) => {
+  await app.open();
+  await expect.poll(() => app.evaluate((w) => w.badLanguages.length)).toBeGreaterThan(100);
+  const found = await app.evaluate((w) =>
+    w.getBadLanguage('Que porra é essa, seu ARROMBADO? Bom dia a todos.'),
   );
   expect(found).toEqual(['porra', 'ARROMBADO']);
 });
 
-test('dates are shown in the Brazilian Portuguese pattern', async ({ page, demo }) => {
-  await openApp(page, demo);
-  await page.waitForFunction(() => (window as unknown as W).translate('MM/DD/YYYY') === 'DD/MM/YYYY');
-  const shown = await page.evaluate(() => {
-    const w = window as unknown as W;
+test('dates are shown in the Brazilian Portuguese pattern', async ({ app }) => {
+  await app.open();
+  await expect.poll(() => app.evaluate((w) => w.translate('MM/DD/YYYY'))).toBe('DD/MM/YYYY');
+  const shown = await app.evaluate((w) => {
     return [
       w.formatDateFromDatabase('2024-03-05 14:07:09'),
       w.formatDateToDatabase('05/03/2024'),
@@ -333,10 +332,9 @@ test('dates are shown in the Brazilian Portuguese pattern', async ({ page, demo 
   expect(shown).toEqual(['05/03/2024 14:07:09', '2024-03-05', '']);
 });
 
-test('pictures are cropped, fitted and turned on a drawing surface', async ({ page, demo }) => {
-  await openApp(page, demo);
-  const px = await page.evaluate(async () => {
-    const w = window as unknown as W;
+test('pictures are cropped, fitted and turned on a drawing surface', async ({ app }) => {
+  await app.open();
+  const px = await app.evaluate(async (w) => {
     function picture(width: number, height: number, paint: (g: CanvasRenderingContext2D) => void): string {
       const c = document.createElement('canvas');
       c.width = width;
@@ -412,14 +410,12 @@ test('pictures are cropped, fitted and turned on a drawing surface', async ({ pa
   expect(px.turned).toEqual({ size: [100, 100], at: [RED, WHITE, WHITE, WHITE] });
 });
 
-test('pictures marked svg get their drawing inline, cleaned', async ({ page, demo }) => {
-  await openApp(page, demo);
+test('pictures marked svg get their drawing inline, cleaned', async ({ app, page }) => {
+  await app.open();
   const hostile =
-    '<svg xmlns="http://www.w3.org/2000/svg" onload="__xss(1)"><script>__xss(2)</script><a href="javascript:__xss(3)"><rect width="10" height="10"/></a><image href="x:" onerror="__xss(4)"/><circle r="3"/></svg>';
-  await page.evaluate((drawing) => {
-    const w = window as unknown as W;
-    w.__fired = [];
-    w.__xss = (n: number) => void w.__fired.push(n);
+    '<svg xmlns="http://www.w3.org/2000/svg" onload="__xssCall(1)"><script>__xssCall(2)</script><a href="javascript:__xssCall(3)"><rect width="10" height="10"/></a><image href="x:" onerror="__xssCall(4)"/><circle r="3"/></svg>';
+  await listenForVectors(app);
+  await app.evaluate((w, drawing) => {
     const box = document.createElement('div');
     box.id = 'pics';
     const own = document.createElement('img');
@@ -444,40 +440,38 @@ test('pictures marked svg get their drawing inline, cleaned', async ({ page, dem
     .evaluate((el) => el.outerHTML);
   expect(inline).not.toMatch(/script|onload|onerror|javascript/i);
   expect(inline).toContain('<circle');
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as W).__fired)).toEqual([]);
+  await settled(app);
+  expect(await app.evaluate((w) => w.__fired)).toEqual([]);
 });
 
-test('downloadFile hands the address to the browser as a download', async ({ page, demo }) => {
-  await openApp(page, demo);
+test('downloadFile hands the address to the browser as a download', async ({ app, page }) => {
+  await app.open();
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   const [download] = await Promise.all([
     page.waitForEvent('download'),
-    page.evaluate(() => (window as unknown as W).downloadFile('CUSTOM/badLanguages.json')),
+    app.evaluate((w) => w.downloadFile('CUSTOM/badLanguages.json')),
   ]);
   expect(download.suggestedFilename()).toBe('badLanguages.json');
   expect(logs.filter((l) => l.includes('badLanguages'))).toEqual([]);
   expect(await page.locator('a[download]').count()).toBe(0);
 });
 
-test('the waiting screen shows its message as cleaned markup', async ({ page, demo }) => {
-  await openApp(page, demo);
-  await sanitizerLoaded(page);
-  const shown = await page.evaluate(() => {
-    const w = window as unknown as W;
-    w.__fired = [];
-    w.__xss = (n: number) => void w.__fired.push(n);
+test('the waiting screen shows its message as cleaned markup', async ({ app }) => {
+  await app.open();
+  await sanitizerLoaded(app);
+  await listenForVectors(app);
+  const shown = await app.evaluate((w) => {
     void w.ajaxRequest(
       w.host + 'ws-private/test/echo.json',
       'echo',
       '',
       null,
-      '<b>Enviando</b> <img src="no-such-picture.png" onerror="__xss(1)">',
+      '<b>Enviando</b> <img src="no-such-picture.png" onerror="__xssCall(1)">',
     );
     return document.querySelector('.appPreloaderMessage')!.innerHTML;
   });
   expect(shown).toBe('<b>Enviando</b> <img src="no-such-picture.png">');
-  await page.waitForTimeout(300);
-  expect(await page.evaluate(() => (window as unknown as W).__fired)).toEqual([]);
+  await settled(app);
+  expect(await app.evaluate((w) => w.__fired)).toEqual([]);
 });

@@ -1,9 +1,9 @@
 // Comments on topic posts: the card's thread (mentions, replies, the "more than 3" rule, removal,
 // the checks before sending), the comments dialog (pages, older replies, replies that reach the
-// card), and read-only topics where everything reads and nothing writes.
+// card), and read-only topics where everything reads and nothing writes. The card offline is
+// tried with the feed's, in comments.e2e.ts.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 import { topicsOf } from '../server/services/interacaotopico/seed';
 
@@ -15,10 +15,9 @@ const dialog = (page: Page) => page.locator('#modalCommentsScope');
 const dialogTop = (page: Page) => dialog(page).locator('.commentsListWrapper > .commentItemWrapper');
 const inserts = (demo: DemoServer) => demo.calls('insert_comment', SERVICE);
 
-async function openTopic(page: Page, demo: DemoServer, id: number, posts: number): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: `mod=interacaotopico&id=${id}` });
-  await expect(page.locator('#topicoPostsWrapper .interacaoPostItem')).toHaveCount(posts);
+async function openTopic(app: App, id: number, posts: number): Promise<void> {
+  await app.open({ as: 'colaborador', hash: `mod=interacaotopico&id=${id}` });
+  await expect(app.page.locator('#topicoPostsWrapper .interacaoPostItem')).toHaveCount(posts);
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -35,10 +34,11 @@ async function mention(page: Page, editor: Locator, term: string, name: string):
 }
 
 test('a comment with a mention, a reply, the fourth comment and a removal on the card', async ({
+  app,
   page,
   demo,
 }) => {
-  await openTopic(page, demo, 1, 10);
+  await openTopic(app, 1, 10);
   const c = card(page, 105);
   await expect(topItems(c)).toHaveCount(3);
   await expect(c.locator('.btShowAllComments')).toBeHidden();
@@ -95,10 +95,11 @@ test('a comment with a mention, a reply, the fourth comment and a removal on the
 });
 
 test('the 45-comment post: the dialog pages by 20, opens the 25 replies without repeats, and a reply there reaches the card', async ({
+  app,
   page,
   demo,
 }) => {
-  await openTopic(page, demo, 1, 10);
+  await openTopic(app, 1, 10);
   await search(page, 'palestra que mais marcou');
   const c = card(page, 114);
   await expect(c).toBeVisible();
@@ -146,10 +147,11 @@ test('the 45-comment post: the dialog pages by 20, opens the 25 replies without 
 });
 
 test('a read-only topic shows comments and replies without form, Reply or Delete, in the card and the dialog', async ({
+  app,
   page,
   demo,
 }) => {
-  await openTopic(page, demo, 4, 2);
+  await openTopic(app, 4, 2);
   const c = card(page, 401);
   await expect(topItems(c)).toHaveCount(3);
   await expect(c.locator('.wall-comment-replies .commentItem').first()).toBeVisible();
@@ -174,33 +176,26 @@ test('a read-only topic shows comments and replies without form, Reply or Delete
 });
 
 test('bad roads keep the text: empty, bad words, a dropped request, a double click, refused removals', async ({
+  app,
   page,
   demo,
 }) => {
-  await openTopic(page, demo, 1, 10);
+  await openTopic(app, 1, 10);
   const c = card(page, 106);
-  const alert = page.locator('.swal2-popup');
-  const ok = page.locator('.swal2-confirm');
 
   await c.locator('.commentForm .commentEditor').click();
   await expect(c.locator('.commentForm .ql-editor')).toBeFocused();
   await c.locator('.btAddComment').click();
-  await expect(alert).toContainText('Escreva seu comentário para publicar.');
-  await ok.click();
-  await expect(page.locator('.swal2-container')).toHaveCount(0);
+  await app.closeAlert('Escreva seu comentário para publicar.');
 
   const editor = c.locator('.commentForm .ql-editor');
   await editor.fill('que merda, muita merda');
   await expect(editor).toHaveText('que merda, muita merda');
   await c.locator('.btAddComment').click();
-  await expect(alert).toContainText('Seu texto contém 2 palavras ofensivas. Remova-as');
-  await ok.click();
-  await expect(page.locator('.swal2-container')).toHaveCount(0);
+  await app.closeAlert('Seu texto contém 2 palavras ofensivas. Remova-as');
   await editor.fill('que merda');
   await c.locator('.btAddComment').click();
-  await expect(alert).toContainText('Seu texto contém uma palavra ofensiva');
-  await ok.click();
-  await expect(page.locator('.swal2-container')).toHaveCount(0);
+  await app.closeAlert('Seu texto contém uma palavra ofensiva');
   expect(inserts(demo)).toHaveLength(0);
 
   await editor.fill('Mensagem que não chegou');
@@ -225,8 +220,7 @@ test('bad roads keep the text: empty, bad words, a dropped request, a double cli
   seeded.comentarios.find((x) => x.idInteracaoPostComentario === id)!.idUser = 1;
   await mine.locator('.wall-comment__menu-toggle').click();
   await mine.locator('.btDelComment').click();
-  await expect(alert).toContainText('Ocorreu um erro ao remover, tente novamente.');
-  await ok.click();
+  await app.closeAlert('Ocorreu um erro ao remover, tente novamente.');
   await expect(mine).toHaveCount(1);
 
   // and the dialog's own
@@ -238,50 +232,31 @@ test('bad roads keep the text: empty, bad words, a dropped request, a double cli
   comment.idUser = 1;
   await inDialog.locator('.wall-comment__menu-toggle').click();
   await inDialog.locator('.btDelComment').click();
-  await expect(alert).toContainText('Ocorreu um erro ao remover, por favor tente novamente.');
-  await ok.click();
+  await app.closeAlert('Ocorreu um erro ao remover, por favor tente novamente.');
   await expect(inDialog).toHaveCount(1);
 });
 
-test('offline the card sends nothing and keeps the text', async ({ page, demo }) => {
-  await openTopic(page, demo, 1, 10);
+test("the card's forms and the dialog stay usable", { tag: '@phone-only' }, async ({ app, page }) => {
+  const width = page.viewportSize()!.width;
+  await openTopic(app, 1, 10);
   const c = card(page, 105);
-  await c.locator('.commentForm .commentEditor').click();
-  const editor = c.locator('.commentForm .ql-editor');
+  const answered = topItems(c).first();
+  await answered.locator('.btReplyComment').click();
+  const publish = answered.locator('.btAddReplyComment');
+  await expect(publish).toBeVisible();
+  const box = await publish.boundingBox();
+  expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+  expect((await answered.locator('.replyComment .ql-editor').boundingBox())!.width).toBeGreaterThan(150);
+
+  await search(page, 'palestra que mais marcou');
+  await card(page, 114).locator('.btShowAllComments').first().click();
+  await expect(dialogTop(page)).toHaveCount(20);
+  const item = dialogTop(page).first();
+  await item.locator('.btReplyComment').click();
+  const editor = item.locator('.replyComment .ql-editor');
   await expect(editor).toBeFocused();
-  await editor.pressSequentially('Texto guardado');
-  demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await page.context().setOffline(true);
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
-  await expect(c.locator('.btAddComment')).toBeDisabled();
-  await expect(editor).toHaveText('Texto guardado');
-  expect(inserts(demo)).toHaveLength(0);
-});
-
-test.describe('in a phone viewport', () => {
-  test.use({ viewport: { width: 360, height: 740 } });
-
-  test("the card's forms and the dialog stay usable", async ({ page, demo }) => {
-    await openTopic(page, demo, 1, 10);
-    const c = card(page, 105);
-    const answered = topItems(c).first();
-    await answered.locator('.btReplyComment').click();
-    const publish = answered.locator('.btAddReplyComment');
-    await expect(publish).toBeVisible();
-    const box = await publish.boundingBox();
-    expect(box!.x + box!.width).toBeLessThanOrEqual(360);
-    expect((await answered.locator('.replyComment .ql-editor').boundingBox())!.width).toBeGreaterThan(150);
-
-    await search(page, 'palestra que mais marcou');
-    await card(page, 114).locator('.btShowAllComments').first().click();
-    await expect(dialogTop(page)).toHaveCount(20);
-    const item = dialogTop(page).first();
-    await item.locator('.btReplyComment').click();
-    const editor = item.locator('.replyComment .ql-editor');
-    await expect(editor).toBeFocused();
-    const send = item.locator('.btAddReplyComment');
-    const sendBox = await send.boundingBox();
-    expect(sendBox!.x + sendBox!.width).toBeLessThanOrEqual(360);
-    expect((await editor.boundingBox())!.width).toBeGreaterThan(150);
-  });
+  const send = item.locator('.btAddReplyComment');
+  const sendBox = await send.boundingBox();
+  expect(sendBox!.x + sendBox!.width).toBeLessThanOrEqual(width);
+  expect((await editor.boundingBox())!.width).toBeGreaterThan(150);
 });

@@ -2,8 +2,7 @@
 // author's edit that drops an attachment, the topic without attachments, and the bad roads.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 import { topicsOf } from '../server/services/interacaotopico/seed';
 
@@ -18,14 +17,12 @@ const area = (page: Page) => dialog(page).locator('.ql-editor');
 const publishBtn = (page: Page) => dialog(page).locator('.btSave');
 const picker = (page: Page) => dialog(page).locator('#uploadAttachment input[type="file"]');
 const bars = (page: Page) => dialog(page).locator('#uploadContainer .ajax-file-upload-statusbar');
-const alertBox = (page: Page) => page.locator('.swal2-popup');
 const saves = (demo: DemoServer) => demo.calls('insert_update_post', SERVICE).map((c) => c.values!);
 const posts = (page: Page) => page.locator('#topicoPostsWrapper .interacaoPostItem');
 
-async function openTopic(page: Page, demo: DemoServer, id: number): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: `mod=interacaotopico&id=${id}` });
-  await expect(page.locator('#interacaoTopicoView')).toBeVisible();
+async function openTopic(app: App, id: number): Promise<void> {
+  await app.open({ as: 'colaborador', hash: `mod=interacaotopico&id=${id}` });
+  await expect(app.page.locator('#interacaoTopicoView')).toBeVisible();
 }
 
 async function openComposer(page: Page): Promise<void> {
@@ -33,76 +30,64 @@ async function openComposer(page: Page): Promise<void> {
   await expect(area(page)).toBeVisible();
 }
 
-async function closeAlert(page: Page, text: string): Promise<void> {
-  await expect(alertBox(page)).toContainText(text);
-  await alertBox(page).locator('.swal2-confirm').click();
-  await expect(alertBox(page)).toBeHidden();
-}
+test(
+  'a post with a PDF and a picture in the moderated one-post topic',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await openTopic(app, 3);
+    await openComposer(page);
+    await expect(dialog(page).locator('.editTitle')).toHaveText('Nova publicação');
+    await expect(publishBtn(page)).toContainText('Publicar');
+    const drop = dialog(page).locator('.yomb-post-editor__drop');
+    if (phone) await expect(drop).toBeHidden();
+    else await expect(drop).toHaveText('Arraste arquivos aqui: imagem ou PDF...');
+    await expect(drop).toHaveText('Arraste arquivos aqui: imagem ou PDF...', { useInnerText: false });
+    // the toolbar and the buttons stay inside the dialog
+    const box = await dialog(page).boundingBox();
+    const bar = await dialog(page).locator('.ql-toolbar').boundingBox();
+    expect(bar!.x + bar!.width).toBeLessThanOrEqual(box!.x + box!.width + 1);
+    await expect(publishBtn(page)).toBeInViewport();
 
-for (const [name, size] of [
-  ['a phone', { width: 360, height: 740 }],
-  ['a desktop', { width: 1280, height: 900 }],
-] as const) {
-  test.describe(`on ${name}`, () => {
-    test.use({ viewport: size });
+    await area(page).click();
+    await page.keyboard.type('Minha proposta: vitrine interativa nas lojas.');
+    await picker(page).setInputFiles([pdf, jpg]);
+    await expect(bars(page).locator('.bg-success')).toHaveCount(2);
+    await expect(publishBtn(page)).toBeEnabled();
+    await publishBtn(page).click();
+    await app.closeAlert('Publicação realizada com sucesso.');
+    await expect(dialog(page)).toBeHidden();
 
-    test('a post with a PDF and a picture in the moderated one-post topic', async ({ page, demo }) => {
-      await openTopic(page, demo, 3);
-      await openComposer(page);
-      await expect(dialog(page).locator('.editTitle')).toHaveText('Nova publicação');
-      await expect(publishBtn(page)).toContainText('Publicar');
-      const drop = dialog(page).locator('.yomb-post-editor__drop');
-      if (size.width < 576) await expect(drop).toBeHidden();
-      else await expect(drop).toHaveText('Arraste arquivos aqui: imagem ou PDF...');
-      await expect(drop).toHaveText('Arraste arquivos aqui: imagem ou PDF...', { useInnerText: false });
-      // the toolbar and the buttons stay inside the dialog
-      const box = await dialog(page).boundingBox();
-      const bar = await dialog(page).locator('.ql-toolbar').boundingBox();
-      expect(bar!.x + bar!.width).toBeLessThanOrEqual(box!.x + box!.width + 1);
-      await expect(publishBtn(page)).toBeInViewport();
-
-      await area(page).click();
-      await page.keyboard.type('Minha proposta: vitrine interativa nas lojas.');
-      await picker(page).setInputFiles([pdf, jpg]);
-      await expect(bars(page).locator('.bg-success')).toHaveCount(2);
-      await expect(publishBtn(page)).toBeEnabled();
-      await publishBtn(page).click();
-      await closeAlert(page, 'Publicação realizada com sucesso.');
-      await expect(dialog(page)).toBeHidden();
-
-      const [save] = saves(demo);
-      expect(Object.keys(save)).toEqual([
-        'idUser',
-        'idAccount',
-        'token',
-        'idInteracaoTopico',
-        'texto',
-        'mentions',
-        'texted',
-        'postMidias',
-      ]);
-      expect(save).not.toHaveProperty('idInteracaoPost');
-      expect(save).not.toHaveProperty('removedPostMidias');
-      const media = JSON.parse(save.postMidias) as Array<{ anexoNome: string; link: string }>;
-      expect(media.map((m) => m.anexoNome).sort()).toEqual(['proposta.pdf', 'vitrine.jpg']);
-      // the topic opens again: the post waits for a moderator, the composer hides, both notices show
-      const mine = topicsOf(demo.data).posts.find(
-        (p) => p.idInteracaoTopico === 3 && p.usuario_inicio === 2,
-      )!;
-      expect(mine.status_moderacao).toBe(0);
-      await expect(page.locator(`.interacaoPostItem[data-id="${mine.idInteracaoPost}"]`)).toBeVisible();
-      await expect(page.locator('.btAddNewPost')).toBeHidden();
-      await expect(page.locator('.singlePostAlert')).toBeVisible();
-      await expect(page.locator('.singlePostDoneAlert')).toBeVisible();
-    });
-  });
-}
+    const [save] = saves(demo);
+    expect(Object.keys(save)).toEqual([
+      'idUser',
+      'idAccount',
+      'token',
+      'idInteracaoTopico',
+      'texto',
+      'mentions',
+      'texted',
+      'postMidias',
+    ]);
+    expect(save).not.toHaveProperty('idInteracaoPost');
+    expect(save).not.toHaveProperty('removedPostMidias');
+    const media = JSON.parse(save.postMidias) as Array<{ anexoNome: string; link: string }>;
+    expect(media.map((m) => m.anexoNome).sort()).toEqual(['proposta.pdf', 'vitrine.jpg']);
+    // the topic opens again: the post waits for a moderator, the composer hides, both notices show
+    const mine = topicsOf(demo.data).posts.find((p) => p.idInteracaoTopico === 3 && p.usuario_inicio === 2)!;
+    expect(mine.status_moderacao).toBe(0);
+    await expect(page.locator(`.interacaoPostItem[data-id="${mine.idInteracaoPost}"]`)).toBeVisible();
+    await expect(page.locator('.btAddNewPost')).toBeHidden();
+    await expect(page.locator('.singlePostAlert')).toBeVisible();
+    await expect(page.locator('.singlePostDoneAlert')).toBeVisible();
+  },
+);
 
 test('an author edits a post: Save, an attachment removed, the card replaced in place', async ({
+  app,
   page,
   demo,
 }) => {
-  await openTopic(page, demo, 1);
+  await openTopic(app, 1);
   const own = page.locator('.interacaoPostItem[data-id="102"]');
   await expect(own).toBeVisible();
   const before = await posts(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
@@ -129,7 +114,7 @@ test('an author edits a post: Save, an attachment removed, the card replaced in 
     itemId: '1',
   });
   await publishBtn(page).click();
-  await closeAlert(page, 'Publicação atualizada com sucesso.');
+  await app.closeAlert('Publicação atualizada com sucesso.');
   const [save] = saves(demo);
   expect(save.idInteracaoPost).toBe('102');
   expect(Object.keys(save).slice(3)).toEqual([
@@ -151,10 +136,8 @@ test('an author edits a post: Save, an attachment removed, the card replaced in 
   expect(await posts(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(before);
 });
 
-test('a topic that takes no files has no upload area', async ({ page, demo }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=interacaotopico&id=14' });
-  await expect(page.locator('#interacaoTopicoView')).toBeVisible();
+test('a topic that takes no files has no upload area', async ({ app, page }) => {
+  await openTopic(app, 14);
   await openComposer(page);
   await expect(dialog(page).locator('#uploadAttachment')).toHaveCount(0);
   await expect(publishBtn(page)).toBeEnabled();
@@ -162,13 +145,14 @@ test('a topic that takes no files has no upload area', async ({ page, demo }) =>
 
 test.describe('bad roads', () => {
   test('blank text, a wrong ending, the size limit, a refused save and a dropped one lose nothing', async ({
+    app,
     page,
     demo,
   }) => {
-    await openTopic(page, demo, 12);
+    await openTopic(app, 12);
     await openComposer(page);
     await publishBtn(page).click();
-    await closeAlert(page, 'Escreva o que você deseja compartilhar.');
+    await app.closeAlert('Escreva o que você deseja compartilhar.');
     await picker(page).setInputFiles({ name: 'notas.txt', mimeType: 'text/plain', buffer: Buffer.from('x') });
     await expect(dialog(page)).toContainText('notas.txt');
     await expect(dialog(page)).toContainText('Erro! Extensões permitidas: pdf');
@@ -192,13 +176,17 @@ test.describe('bad roads', () => {
       .topics.find((t) => t.idInteracaoTopico === 12)!
       .sem_postagem.push(2);
     await publishBtn(page).click();
-    await closeAlert(page, 'Ocorreu um erro');
+    await app.closeAlert('Ocorreu um erro');
     await expect(dialog(page)).toBeVisible();
     await expect(area(page)).toContainText('Checklist de EPIs revisado.');
   });
 
-  test('a double tap on Publish saves once; Publish waits for a running upload', async ({ page, demo }) => {
-    await openTopic(page, demo, 1);
+  test('a double tap on Publish saves once; Publish waits for a running upload', async ({
+    app,
+    page,
+    demo,
+  }) => {
+    await openTopic(app, 1);
     await openComposer(page);
     await area(page).click();
     await page.keyboard.type('Fotos do estande.');
@@ -218,16 +206,17 @@ test.describe('bad roads', () => {
     expect(saves(demo)).toHaveLength(0);
     demo.setFaults([{ path: SERVICE, cmd: 'insert_update_post', kind: 'delay', ms: 600, count: 1 }]);
     await publishBtn(page).dblclick();
-    await closeAlert(page, 'Publicação realizada com sucesso.');
+    await app.closeAlert('Publicação realizada com sucesso.');
     expect(saves(demo)).toHaveLength(1);
   });
 });
 
 test('a poster that fails to upload at Publish sends nothing and keeps everything; a big picture is refused', async ({
+  app,
   page,
   demo,
 }) => {
-  await openTopic(page, demo, 1);
+  await openTopic(app, 1);
   await openComposer(page);
   await picker(page).setInputFiles({
     name: 'grande.jpg',
@@ -252,13 +241,13 @@ test('a poster that fails to upload at Publish sends nothing and keeps everythin
     return !multipart && refuse ? route.abort('connectionreset') : route.continue();
   });
   await publishBtn(page).click();
-  await closeAlert(page, 'Ocorreu um erro ao tentar fazer o upload');
+  await app.closeAlert('Ocorreu um erro ao tentar fazer o upload');
   expect(saves(demo)).toHaveLength(0);
   await expect(area(page)).toContainText('Vídeo da abertura.');
   await expect(publishBtn(page)).toBeEnabled();
   refuse = false;
   await publishBtn(page).click();
-  await closeAlert(page, 'Publicação realizada com sucesso.');
+  await app.closeAlert('Publicação realizada com sucesso.');
   const [video] = JSON.parse(saves(demo)[0].postMidias) as Array<{ video: number; thumb: string }>;
   expect(video.video).toBe(1);
   expect(video.thumb).toMatch(/^[a-f0-9]{32}\.jpg$/);

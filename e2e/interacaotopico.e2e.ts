@@ -2,24 +2,20 @@
 // switch and search, the wall's pages and cards (files, reactions, one's own post), the deep
 // link, and the bad roads (offline, dropped pages, a late topic, a refused switch).
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
-import type { AppWindow } from '../src/globals';
 import { topicsOf } from '../server/services/interacaotopico/seed';
 import { currentSlide, pdfFrame, viewer } from './media';
 
 const SERVICE = 'interacaotopico/interacaotopico';
-type W = AppWindow & { CUR_MODULE: { loadInteracaoTopico(id: number, title: string): void } };
 const cards = (page: Page) => page.locator('#interacaoTopicosWrapper .interacaoTopicoItem');
 const posts = (page: Page) => page.locator('#topicoPostsWrapper .interacaoPostItem');
 const calls = (demo: DemoServer, cmd: string) => demo.calls(cmd, SERVICE).map((c) => c.values!);
 const titles = (page: Page) => cards(page).locator('.yomb-topic-card__title').allTextContents();
 
-async function openTopics(page: Page, demo: DemoServer, hash = 'mod=interacaotopico'): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash });
-  await expect(page.locator('#interacaoScope')).toBeVisible();
+async function openTopics(app: App, hash = 'mod=interacaotopico'): Promise<void> {
+  await app.open({ as: 'colaborador', hash });
+  await expect(app.page.locator('#interacaoScope')).toBeVisible();
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -45,125 +41,117 @@ const PAGE_ONE = [
   'Boas práticas no ponto de venda',
 ];
 
-for (const [name, size] of [
-  ['a phone', { width: 360, height: 740 }],
-  ['a desktop', { width: 1280, height: 900 }],
-] as const) {
-  test.describe(`on ${name}`, () => {
-    test.use({ viewport: size });
+test(
+  'the list comes 9 at a time, each page in its order; a tag narrows it and "View all" restores it',
+  { tag: '@phone' },
+  async ({ app, page, demo }) => {
+    await openTopics(app);
+    await expect(cards(page)).toHaveCount(9);
+    expect(await titles(page)).toEqual(PAGE_ONE);
+    expect(calls(demo, 'list')[0]).toMatchObject({ curPage: '0', rpp: '9', tag: '' });
+    // a read-only topic has the lock, a topic with a summary the info icon
+    await expect(cards(page).and(page.locator('[data-id="4"]')).locator('.bi-lock-fill')).toHaveCount(1);
+    await cards(page).and(page.locator('[data-id="1"]')).locator('.btTopicInfo').click();
+    await app.closeAlert('Os melhores posts serão premiados.');
+    await expect(page.locator('#interacaoTopicoView')).toBeHidden();
 
-    test('the list comes 9 at a time, each page in its order; a tag narrows it and "View all" restores it', async ({
-      page,
-      demo,
-    }) => {
-      await openTopics(page, demo);
-      await expect(cards(page)).toHaveCount(9);
-      expect(await titles(page)).toEqual(PAGE_ONE);
-      expect(calls(demo, 'list')[0]).toMatchObject({ curPage: '0', rpp: '9', tag: '' });
-      // a read-only topic has the lock, a topic with a summary the info icon
-      await expect(cards(page).and(page.locator('[data-id="4"]')).locator('.bi-lock-fill')).toHaveCount(1);
-      await cards(page).and(page.locator('[data-id="1"]')).locator('.btTopicInfo').click();
-      await expect(page.locator('.swal2-popup')).toContainText('Os melhores posts serão premiados.');
-      await page.locator('.swal2-confirm').click();
-      await expect(page.locator('#interacaoTopicoView')).toBeHidden();
+    await scrollToEnd(page);
+    await expect(cards(page)).toHaveCount(14);
+    // the second page is ordered by itself, below the first
+    expect((await titles(page)).slice(9)).toEqual([
+      'Treinamento de uso de EPIs',
+      'Lançamento da linha Verão',
+      'Aniversariantes do mês',
+      'Premiação dos destaques do trimestre',
+      'Sugestões para a nova sede',
+    ]);
+    await expect(page.locator('.btMoreTopics')).toBeHidden();
 
-      await scrollToEnd(page);
-      await expect(cards(page)).toHaveCount(14);
-      // the second page is ordered by itself, below the first
-      expect((await titles(page)).slice(9)).toEqual([
-        'Treinamento de uso de EPIs',
-        'Lançamento da linha Verão',
-        'Aniversariantes do mês',
-        'Premiação dos destaques do trimestre',
-        'Sugestões para a nova sede',
-      ]);
-      await expect(page.locator('.btMoreTopics')).toBeHidden();
+    const filter = page.locator('#fTopicTag');
+    await expect(filter.locator('option')).toHaveText([
+      'Ver todos',
+      'Inovação',
+      'Pessoas & Cultura',
+      'Segurança',
+      'Vendas',
+    ]);
+    await filter.selectOption('Segurança');
+    await expect(cards(page)).toHaveCount(2);
+    expect(calls(demo, 'list').at(-1)).toMatchObject({ curPage: '0', tag: 'Segurança' });
+    await expect(filter).toHaveValue('Segurança');
+    const asked = calls(demo, 'list').length;
+    await filter.selectOption('');
+    // the first page again, in its order; the frame may then page on by itself: its end-of-list
+    // wait began when the tag's short list took the place of the list scrolled to its end
+    await expect.poll(async () => (await titles(page)).slice(0, 9)).toEqual(PAGE_ONE);
+    expect(calls(demo, 'list')[asked]).toMatchObject({ curPage: '0', tag: '' });
+  },
+);
 
-      const filter = page.locator('#fTopicTag');
-      await expect(filter.locator('option')).toHaveText([
-        'Ver todos',
-        'Inovação',
-        'Pessoas & Cultura',
-        'Segurança',
-        'Vendas',
-      ]);
-      await filter.selectOption('Segurança');
-      await expect(cards(page)).toHaveCount(2);
-      expect(calls(demo, 'list').at(-1)).toMatchObject({ curPage: '0', tag: 'Segurança' });
-      await expect(filter).toHaveValue('Segurança');
-      const asked = calls(demo, 'list').length;
-      await filter.selectOption('');
-      // the first page again, in its order; the frame may then page on by itself: its end-of-list
-      // wait began when the tag's short list took the place of the list scrolled to its end
-      await expect.poll(async () => (await titles(page)).slice(0, 9)).toEqual(PAGE_ONE);
-      expect(calls(demo, 'list')[asked]).toMatchObject({ curPage: '0', tag: '' });
-    });
+test(
+  'a topic opens with its wall; the switch, the search, the paging and the way back',
+  { tag: '@phone' },
+  async ({ app, page, demo }) => {
+    await openTopics(app);
+    await openTopic(page, 1);
+    await expect(page.locator('#topicoTitulo')).toHaveText('Convenção de Vendas 2026');
+    await expect(posts(page)).toHaveCount(10);
+    expect(calls(demo, 'get')).toEqual([expect.objectContaining({ idInteracaoTopico: '1' })]);
+    expect(calls(demo, 'list_posts')).toEqual([
+      expect.objectContaining({ curPage: '0', rpp: '10', search: '', idInteracaoTopico: '1' }),
+    ]);
+    const getAt = demo.requests.findIndex((r) => r.cmd === 'get');
+    const postsAt = demo.requests.findIndex((r) => r.cmd === 'list_posts');
+    expect(getAt).toBeLessThan(postsAt);
+    await expect(page.locator('#topicoPostsWrapper > [data-page="0"] .interacaoPostItem')).toHaveCount(10);
+    await expect(page.locator('.btAddNewPost')).toBeVisible();
 
-    test('a topic opens with its wall; the switch, the search, the paging and the way back', async ({
-      page,
-      demo,
-    }) => {
-      await openTopics(page, demo);
-      await openTopic(page, 1);
-      await expect(page.locator('#topicoTitulo')).toHaveText('Convenção de Vendas 2026');
-      await expect(posts(page)).toHaveCount(10);
-      expect(calls(demo, 'get')).toEqual([expect.objectContaining({ idInteracaoTopico: '1' })]);
-      expect(calls(demo, 'list_posts')).toEqual([
-        expect.objectContaining({ curPage: '0', rpp: '10', search: '', idInteracaoTopico: '1' }),
-      ]);
-      const getAt = demo.requests.findIndex((r) => r.cmd === 'get');
-      const postsAt = demo.requests.findIndex((r) => r.cmd === 'list_posts');
-      expect(getAt).toBeLessThan(postsAt);
-      await expect(page.locator('#topicoPostsWrapper > [data-page="0"] .interacaoPostItem')).toHaveCount(10);
-      await expect(page.locator('.btAddNewPost')).toBeVisible();
+    const notif = page.locator('.topicNotifSwitch:visible');
+    await expect(notif).toBeChecked();
+    await notif.click();
+    await expect.poll(() => calls(demo, 'update_topic_usernotif').map((v) => v.remove)).toEqual(['1']);
+    await expect(page.locator('.topicNotifSwitch').first()).not.toBeChecked();
+    await expect(page.locator('.topicNotifSwitch').last()).not.toBeChecked();
+    await notif.click();
+    await expect.poll(() => calls(demo, 'update_topic_usernotif').map((v) => v.remove)).toEqual(['1', '0']);
 
-      const notif = page.locator('.topicNotifSwitch:visible');
-      await expect(notif).toBeChecked();
-      await notif.click();
-      await expect.poll(() => calls(demo, 'update_topic_usernotif').map((v) => v.remove)).toEqual(['1']);
-      await expect(page.locator('.topicNotifSwitch').first()).not.toBeChecked();
-      await expect(page.locator('.topicNotifSwitch').last()).not.toBeChecked();
-      await notif.click();
-      await expect.poll(() => calls(demo, 'update_topic_usernotif').map((v) => v.remove)).toEqual(['1', '0']);
+    // the search of the visible card asks page 0 again with its text
+    const search = page.locator('.topicSearchCard:visible');
+    await search.locator('.fTopicSearch').fill('jingle & café');
+    await search.locator('.btTopicSearch').click();
+    await expect
+      .poll(() => calls(demo, 'list_posts').at(-1))
+      .toMatchObject({ curPage: '0', search: 'jingle & café' });
+    await expect(
+      page.locator('.alert-warning', { hasText: 'Não há publicações para exibir.' }),
+    ).toBeVisible();
+    await search.locator('.fTopicSearch').fill('jingle');
+    await search.locator('.btTopicSearch').click();
+    await expect(posts(page)).toHaveCount(1);
+    await expect(search.locator('.btTopicClearSearch')).toBeVisible();
+    await search.locator('.btTopicClearSearch').click();
+    await expect(posts(page)).toHaveCount(10);
+    await expect(search.locator('.btTopicClearSearch')).toBeHidden();
+    await expect(search.locator('.fTopicSearch')).toHaveValue('');
+    expect(calls(demo, 'list_posts').at(-1)).toMatchObject({ curPage: '0', search: '' });
 
-      // the search of the visible card asks page 0 again with its text
-      const search = page.locator('.topicSearchCard:visible');
-      await search.locator('.fTopicSearch').fill('jingle & café');
-      await search.locator('.btTopicSearch').click();
-      await expect
-        .poll(() => calls(demo, 'list_posts').at(-1))
-        .toMatchObject({ curPage: '0', search: 'jingle & café' });
-      await expect(
-        page.locator('.alert-warning', { hasText: 'Não há publicações para exibir.' }),
-      ).toBeVisible();
-      await search.locator('.fTopicSearch').fill('jingle');
-      await search.locator('.btTopicSearch').click();
-      await expect(posts(page)).toHaveCount(1);
-      await expect(search.locator('.btTopicClearSearch')).toBeVisible();
-      await search.locator('.btTopicClearSearch').click();
-      await expect(posts(page)).toHaveCount(10);
-      await expect(search.locator('.btTopicClearSearch')).toBeHidden();
-      await expect(search.locator('.fTopicSearch')).toHaveValue('');
-      expect(calls(demo, 'list_posts').at(-1)).toMatchObject({ curPage: '0', search: '' });
+    await scrollToEnd(page);
+    await expect(page.locator('#topicoPostsWrapper > [data-page="1"] .interacaoPostItem')).toHaveCount(10);
+    expect(calls(demo, 'list_posts').at(-1)).toMatchObject({ curPage: '1', rpp: '10' });
 
-      await scrollToEnd(page);
-      await expect(page.locator('#topicoPostsWrapper > [data-page="1"] .interacaoPostItem')).toHaveCount(10);
-      expect(calls(demo, 'list_posts').at(-1)).toMatchObject({ curPage: '1', rpp: '10' });
+    // the way back asks the topics' service nothing (the frame's own requests may come meanwhile)
+    const topicCalls = () =>
+      demo.requests.filter((r) => r.service === 'interacaotopico/interacaotopico').length;
+    const before = topicCalls();
+    await page.locator('.btBackTopics').click();
+    await expect(page.locator('#interacaoTopicosList')).toBeVisible();
+    await expect(cards(page)).toHaveCount(9);
+    expect(topicCalls()).toBe(before);
+  },
+);
 
-      // the way back asks the topics' service nothing (the frame's own requests may come meanwhile)
-      const topicCalls = () =>
-        demo.requests.filter((r) => r.service === 'interacaotopico/interacaotopico').length;
-      const before = topicCalls();
-      await page.locator('.btBackTopics').click();
-      await expect(page.locator('#interacaoTopicosList')).toBeVisible();
-      await expect(cards(page)).toHaveCount(9);
-      expect(topicCalls()).toBe(before);
-    });
-  });
-}
-
-test('a deep link opens its topic, and its id leaves the hash', async ({ page, demo }) => {
-  await openTopics(page, demo, 'mod=interacaotopico&id=4');
+test('a deep link opens its topic, and its id leaves the hash', async ({ app, page }) => {
+  await openTopics(app, 'mod=interacaotopico&id=4');
   await expect(page.locator('#topicoTitulo')).toHaveText('Comunicados da Diretoria');
   await expect(posts(page)).toHaveCount(2);
   await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('id=4');
@@ -173,8 +161,12 @@ test('a deep link opens its topic, and its id leaves the hash', async ({ page, d
   await expect(posts(page).locator('.wall-card__menu')).toHaveCount(0);
 });
 
-test('a file row is checked first and opens in the viewer after the pictures', async ({ page, demo }) => {
-  await openTopics(page, demo);
+test('a file row is checked first and opens in the viewer after the pictures', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openTopics(app);
   await openTopic(page, 1);
   const card = page.locator('.interacaoPostItem[data-id="107"]');
   await expect(card.locator('.wall-file img')).toHaveAttribute(
@@ -198,8 +190,8 @@ test('a file row is checked first and opens in the viewer after the pictures', a
   await expect(currentSlide(page)).toBeVisible();
 });
 
-test('a reaction sends update_like with the post id and shows the new count', async ({ page, demo }) => {
-  await openTopics(page, demo);
+test('a reaction sends update_like with the post id and shows the new count', async ({ app, page, demo }) => {
+  await openTopics(app);
   await openTopic(page, 1);
   const card = page.locator('.interacaoPostItem[data-id="105"]');
   await card.locator('.btLike').click();
@@ -212,8 +204,8 @@ test('a reaction sends update_like with the post id and shows the new count', as
   await expect(card.locator('.btUnlike .likesCount')).toHaveText(String(total));
 });
 
-test("removing one's post in a one-post topic gives the composer back", async ({ page, demo }) => {
-  await openTopics(page, demo);
+test("removing one's post in a one-post topic gives the composer back", async ({ app, page, demo }) => {
+  await openTopics(app);
   await openTopic(page, 2);
   await expect(page.locator('.singlePostDoneAlert')).toBeVisible();
   await expect(page.locator('.singlePostAlert')).toBeVisible();
@@ -222,10 +214,7 @@ test("removing one's post in a one-post topic gives the composer back", async ({
   await own.locator('.wall-card__menu-toggle').click();
   await expect(own.locator('.dropdown-item')).toHaveText(['Editar', 'Excluir']);
   await own.locator('.btDelPost').click();
-  await expect(page.locator('.swal2-popup')).toContainText(
-    'Tem certeza de que deseja excluir esta publicação?',
-  );
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Tem certeza de que deseja excluir esta publicação?');
   await expect(page.locator('.toastify')).toContainText('Post removido!');
   await expect(own).toHaveCount(0);
   expect(calls(demo, 'remove_post')).toEqual([expect.objectContaining({ idInteracaoPost: '201' })]);
@@ -235,12 +224,12 @@ test("removing one's post in a one-post topic gives the composer back", async ({
 
 test.describe('bad roads', () => {
   test('offline at the start: the notice, the id leaves the hash, nothing is asked', async ({
+    app,
     page,
     demo,
   }) => {
     demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-    await signIn(page, demo, 'colaborador');
-    await openApp(page, demo, { hash: 'mod=interacaotopico&id=5' });
+    await app.open({ as: 'colaborador', hash: 'mod=interacaotopico&id=5' });
     await expect(page.locator('#interacaoScope')).toContainText(
       'Você precisa estar online para ver os Tópicos de Interação.',
     );
@@ -248,10 +237,10 @@ test.describe('bad roads', () => {
     expect(demo.requests.filter((r) => r.service === SERVICE)).toEqual([]);
   });
 
-  test('a dropped list page and a dropped wall page are asked again', async ({ page, demo }) => {
+  test('a dropped list page and a dropped wall page are asked again', async ({ app, page, demo }) => {
     // clicked in place: scrolling to the buttons would let the infinite scroll click them as well
     const tap = (sel: string) => page.locator(sel).evaluate((b: HTMLElement) => b.click());
-    await openTopics(page, demo);
+    await openTopics(app);
     await expect(cards(page)).toHaveCount(9);
     // one request: the first try and the request function's one retry
     demo.setFaults([{ path: SERVICE, cmd: 'list', kind: 'drop', count: 2 }]);
@@ -273,18 +262,23 @@ test.describe('bad roads', () => {
     expect(calls(demo, 'list_posts').map((v) => v.curPage)).toEqual(['0', '1', '1', '1']);
   });
 
-  test('a late reply of an earlier topic is set aside', async ({ page, demo }) => {
+  test('a late reply of an earlier topic is set aside', async ({ app, page, demo }) => {
     let finished = 0;
     page.on('requestfinished', (r) => {
       if (r.url().includes('interacaotopico/interacaotopico.json')) finished++;
     });
-    await openTopics(page, demo);
+    await openTopics(app);
     await expect(cards(page)).toHaveCount(9);
     demo.setFaults([{ path: SERVICE, cmd: 'get', kind: 'delay', ms: 1500, count: 1 }]);
     await openTopic(page, 1);
     await expect(page.locator('#topicoTitulo')).toHaveText('Convenção de Vendas 2026');
     // a push opens another topic while the first one's details are on their way
-    await page.evaluate(() => (window as unknown as W).CUR_MODULE.loadInteracaoTopico(4, 'Comunicados'));
+    await app.evaluate((w) =>
+      (w.CUR_MODULE as { loadInteracaoTopico(id: number, title: string): void }).loadInteracaoTopico(
+        4,
+        'Comunicados',
+      ),
+    );
     await expect(page.locator('#topicoTitulo')).toHaveText('Comunicados da Diretoria');
     await expect(posts(page)).toHaveCount(2);
     // the first topic's answer comes and changes nothing
@@ -295,12 +289,12 @@ test.describe('bad roads', () => {
     expect(calls(demo, 'list_posts').map((v) => v.idInteracaoTopico)).toEqual(['4']);
   });
 
-  test('a late list of an earlier tag does not refill the grid', async ({ page, demo }) => {
+  test('a late list of an earlier tag does not refill the grid', async ({ app, page, demo }) => {
     let finished = 0;
     page.on('requestfinished', (r) => {
       if (r.url().includes('interacaotopico/interacaotopico.json')) finished++;
     });
-    await openTopics(page, demo);
+    await openTopics(app);
     await expect(cards(page)).toHaveCount(9);
     demo.setFaults([{ path: SERVICE, cmd: 'list', kind: 'delay', ms: 1200, count: 1 }]);
     const filter = page.locator('#fTopicTag');
@@ -313,8 +307,12 @@ test.describe('bad roads', () => {
     expect(await titles(page)).not.toContain('Treinamento de uso de EPIs');
   });
 
-  test('a removal that gets no answer closes its question and keeps the card', async ({ page, demo }) => {
-    await openTopics(page, demo);
+  test('a removal that gets no answer closes its question and keeps the card', async ({
+    app,
+    page,
+    demo,
+  }) => {
+    await openTopics(app);
     await openTopic(page, 2);
     const own = page.locator('.interacaoPostItem[data-id="201"]');
     demo.setFaults([{ path: SERVICE, cmd: 'remove_post', kind: 'drop', count: 2 }]);
@@ -327,8 +325,8 @@ test.describe('bad roads', () => {
     await expect(page.locator('.singlePostDoneAlert')).toBeVisible();
   });
 
-  test('a refused and a dropped switch change put both switches back', async ({ page, demo }) => {
-    await openTopics(page, demo);
+  test('a refused and a dropped switch change put both switches back', async ({ app, page, demo }) => {
+    await openTopics(app);
     await openTopic(page, 1);
     await expect(posts(page)).toHaveCount(10);
     const notif = page.locator('.topicNotifSwitch:visible');
@@ -340,7 +338,7 @@ test.describe('bad roads', () => {
     // the topic is gone on the server: the change is refused
     topicsOf(demo.data).topics.find((t) => t.idInteracaoTopico === 1)!.idAccount = 99;
     await notif.click();
-    await expect(page.locator('.swal2-popup')).toContainText('Verifique sua conexão e tente novamente.');
+    await expect(app.alert).toContainText('Verifique sua conexão e tente novamente.');
     await expect(page.locator('.topicNotifSwitch').first()).toBeChecked();
     await expect(page.locator('.topicNotifSwitch').last()).toBeChecked();
   });

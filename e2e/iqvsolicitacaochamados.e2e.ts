@@ -1,9 +1,15 @@
 // IT tickets: three pictures whose answers come back in reverse order keep "Send" waiting and
 // are listed in finish order; the list runs newest first; the 21st picture is refused.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
+
+declare module './fixtures' {
+  interface TestMarks {
+    /** the pictures' captions in the order the page showed them */
+    __finished?: string[];
+  }
+}
 
 const rows = (page: Page) => page.locator('#solicitacaoScope .gridRow');
 const alertText = (page: Page) => page.locator('.swal2-html-container');
@@ -18,10 +24,9 @@ const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
 const choose = (page: Page, files: Array<ReturnType<typeof png>>) =>
   page.locator('.uploadAttachment input[type=file]').last().setInputFiles(files);
 
-async function openTickets(page: Page, demo: DemoServer): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=iqvsolicitacaochamados' });
-  await expect(rows(page).first()).toBeVisible();
+async function openTickets(app: App): Promise<void> {
+  await app.open({ as: 'colaborador', hash: 'mod=iqvsolicitacaochamados' });
+  await expect(rows(app.page).first()).toBeVisible();
 }
 
 async function fillTicket(page: Page, title: string): Promise<void> {
@@ -33,10 +38,11 @@ async function fillTicket(page: Page, title: string): Promise<void> {
 }
 
 test('three pictures finishing in reverse order: Send waits, finish order kept, thumbnails shown', async ({
+  app,
   page,
   demo,
 }) => {
-  await openTickets(page, demo);
+  await openTickets(app);
   // newest first whatever the status: the seed's newest is new, the next one already closed
   await expect(rows(page).nth(0).locator('td').first()).toHaveText('Tela azul ao abrir o ERP');
   await expect(rows(page).nth(1).locator('td').first()).toHaveText('VPN desconectando');
@@ -47,14 +53,13 @@ test('three pictures finishing in reverse order: Send waits, finish order kept, 
     { path: UPLOAD, kind: 'delay', ms: 700, count: 1 },
   ]);
   // the captions' arrival is the finish order the page saw
-  await page.evaluate(() => {
-    const w = window as unknown as { finished: string[] };
-    w.finished = [];
+  await app.evaluate((w) => {
+    const finished: string[] = (w.__finished = []);
     new MutationObserver((changes) => {
       for (const c of changes)
         for (const n of c.addedNodes)
           if (n instanceof HTMLElement && n.classList.contains('yomb-tile__caption'))
-            w.finished.push(n.textContent ?? '');
+            finished.push(n.textContent ?? '');
     }).observe(document.querySelector('#uploadContainer')!, { childList: true, subtree: true });
   });
   const chosen = ['primeira.png', 'segunda.png', 'terceira.png'];
@@ -66,7 +71,7 @@ test('three pictures finishing in reverse order: Send waits, finish order kept, 
   await expect(page.locator('#uploadContainer .yomb-tile__caption')).toHaveCount(3);
   await expect(page.locator('.btSubmit')).toBeEnabled();
 
-  const finished = await page.evaluate(() => (window as unknown as { finished: string[] }).finished);
+  const finished = (await app.evaluate((w) => w.__finished))!;
   expect(finished).not.toEqual(chosen);
   expect([...finished].sort()).toEqual(chosen);
   const kept = JSON.parse(await page.locator('#fAnexos').inputValue()) as Array<{ anexoNome: string }>;
@@ -94,8 +99,8 @@ test('three pictures finishing in reverse order: Send waits, finish order kept, 
   expect(box && [box.width, box.height]).toEqual([100, 100]);
 });
 
-test('the 21st picture is refused with the limit', async ({ page, demo }) => {
-  await openTickets(page, demo);
+test('the 21st picture is refused with the limit', async ({ app, page }) => {
+  await openTickets(app);
   await fillTicket(page, 'Muitas fotos');
   await choose(
     page,

@@ -1,9 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { overrideSettings, signIn } from './session';
-import type { AppWindow } from '../src/globals';
+import { test, expect, type App } from './fixtures';
+import { serverTime } from '../server/clock';
 
-type W = AppWindow;
+declare module './fixtures' {
+  interface TestMarks {
+    /** how many times a planted script ran */
+    __ran?: number;
+  }
+}
 
 const FRAGMENT = '<p id="fragment" lang="en" title="Close"> Wait... </p>';
 
@@ -14,9 +18,8 @@ async function serveFragment(page: Page): Promise<void> {
 }
 
 /** puts the fragment in through the page utilities and reads it in the same turn */
-function insertFragment(page: Page): Promise<{ text: string; title: string; mark: string }> {
-  return page.evaluate(async () => {
-    const w = window as unknown as W;
+function insertFragment(app: App): Promise<{ text: string; title: string; mark: string }> {
+  return app.evaluate(async (w) => {
     const slot = document.createElement('div');
     slot.id = 'slot';
     document.body.append(slot);
@@ -26,35 +29,36 @@ function insertFragment(page: Page): Promise<{ text: string; title: string; mark
   });
 }
 
-function addSelect(page: Page): Promise<void> {
-  return page.evaluate(() => {
+function addSelect(app: App): Promise<void> {
+  return app.evaluate((w) => {
     const line = document.createElement('div');
     line.className = 'form-group';
     line.innerHTML = '<div class="fg-line"><select id="languageChoice"></select></div>';
     document.body.append(line);
-    (window as unknown as W).setupLanguageSelect(line.querySelector('select')!);
+    w.setupLanguageSelect(line.querySelector('select')!);
   });
 }
 
 test('the build starts in its fixed language: what the page utilities insert shows its translation at once', async ({
+  app,
   page,
   demo,
   context,
 }) => {
   await context.addCookies([{ name: 'lngc', value: 'en', url: demo.url }]);
   await serveFragment(page);
-  await openApp(page, demo);
-  await page.waitForFunction(() => (window as unknown as W).lang?.currentLang === 'pt-br');
-  expect(await insertFragment(page)).toEqual({ text: ' Aguarde... ', title: 'Fechar', mark: 'pt-br' });
+  await app.open();
+  await expect.poll(() => app.evaluate((w) => w.lang?.currentLang)).toBe('pt-br');
+  expect(await insertFragment(app)).toEqual({ text: ' Aguarde... ', title: 'Fechar', mark: 'pt-br' });
 
-  await addSelect(page);
+  await addSelect(app);
   await expect(page.locator('#languageChoice option')).toHaveText(['Inglês', 'Português (Brasil)']);
   await expect(page.locator('#languageChoice')).toHaveValue('pt-br');
 });
 
 test('with no fixed language, choosing English brings the English texts back and remembers it', async ({
+  app,
   page,
-  demo,
   context,
 }) => {
   await page.route('**/APP/CUSTOM/script.js*', async (route) => {
@@ -64,10 +68,10 @@ test('with no fixed language, choosing English brings the English texts back and
   });
   await serveFragment(page);
   // the browser speaks pt-BR, which the list offers
-  await openApp(page, demo);
-  await page.waitForFunction(() => (window as unknown as W).lang?.currentLang === 'pt-br');
-  expect(await insertFragment(page)).toMatchObject({ text: ' Aguarde... ' });
-  await addSelect(page);
+  await app.open();
+  await expect.poll(() => app.evaluate((w) => w.lang?.currentLang)).toBe('pt-br');
+  expect(await insertFragment(app)).toMatchObject({ text: ' Aguarde... ' });
+  await addSelect(app);
   await expect(page.locator('#languageChoice option')).toHaveText(['Inglês', 'Português (Brasil)']);
 
   await page.selectOption('#languageChoice', 'en');
@@ -77,15 +81,14 @@ test('with no fixed language, choosing English brings the English texts back and
   await expect(page.locator('#languageChoice option')).toHaveText(['English', 'Brazilian Portuguese']);
   const cookie = (await context.cookies()).find((c) => c.name === 'lngc');
   expect(cookie).toMatchObject({ value: 'en', path: '/' });
-  expect(cookie!.expires - Date.now() / 1000).toBeGreaterThan(364 * 86400);
+  expect(cookie!.expires - serverTime() / 1000).toBeGreaterThan(364 * 86400);
 
   // the next start stays in English and fetches no pack
   const packs: string[] = [];
   page.on('request', (r) => r.url().includes('/lang/pt-br.json') && packs.push(r.url()));
-  await page.reload();
-  await page.waitForFunction(() => (window as unknown as { platformId?: string }).platformId !== undefined);
-  expect(await page.evaluate(() => (window as unknown as W).lang?.currentLang)).toBe('en');
-  expect(await insertFragment(page)).toEqual({ text: ' Wait... ', title: 'Close', mark: 'en' });
+  await app.reloadAt(new URL(page.url()).hash.slice(1));
+  expect(await app.evaluate((w) => w.lang?.currentLang)).toBe('en');
+  expect(await insertFragment(app)).toEqual({ text: ' Wait... ', title: 'Close', mark: 'en' });
   expect(packs).toEqual([]);
 });
 
@@ -104,6 +107,7 @@ function dataLinkNamed(name: string): string {
 }
 
 test('server and user texts holding markup are shown as text in pt-br, nothing of them lost', async ({
+  app,
   page,
   demo,
 }) => {
@@ -137,10 +141,8 @@ test('server and user texts holding markup are shown as text in pt-br, nothing o
       Manual: dataLinkNamed(linkName),
     });
 
-    await overrideSettings(page, { mainModule: 'demo' });
-    await signIn(page, demo, 'colaborador');
-    await openApp(page, demo);
-    await page.waitForFunction(() => (window as unknown as W).lang?.currentLang === 'pt-br');
+    await app.open({ as: 'colaborador', settings: { mainModule: 'demo' } });
+    await expect.poll(() => app.evaluate((w) => w.lang?.currentLang)).toBe('pt-br');
     await expect(page.locator('#demoScope')).toBeVisible();
 
     const alert = page.locator('#notificationsList .btAlert[data-id-alerta="50"]');
@@ -153,9 +155,9 @@ test('server and user texts holding markup are shown as text in pt-br, nothing o
     ).toEqual(['BR']);
     await expect(page.locator('#main-menu .btMenu[data-mid="90"] a')).toHaveText(moduleName);
 
-    await page.evaluate(() =>
-      (window as unknown as { showContactInfo(id: number): Promise<unknown> }).showContactInfo(1),
-    );
+    await app.evaluate(async (w) => {
+      await w.showContactInfo(1);
+    });
     const card = page.locator('#sidebar-right .userCard');
     await expect(card.locator('[data-field="cargo"] .userCardLabel').first()).toHaveText('Cargo ' + VECTORS);
     await expect(card.locator('[data-field="redes_sociais"] .userCardValue a').first()).toHaveText(linkName);
@@ -171,7 +173,7 @@ test('server and user texts holding markup are shown as text in pt-br, nothing o
       .locator('#notificationsList, #main-menu, #sidebar-right')
       .locator('img[src="x"], meta, style, b');
     await expect(planted).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await app.evaluate((w) => w.__ran)).toBeUndefined();
     await expect(page.locator('#demoScope')).toBeVisible();
     expect(await page.locator('body style, body meta').count()).toBe(0);
     expect(page.url()).toContain(demo.url);

@@ -3,8 +3,7 @@
 // without quarters, an empty quarter and a refused network.
 import type { Page } from '@playwright/test';
 import type { DemoServer } from '../server/app';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect } from './fixtures';
 
 const gridRows = (page: Page) => page.locator('.listView:visible tr.gridRow');
 const info = (page: Page) => page.locator('#distribuidoraInfo');
@@ -31,11 +30,11 @@ async function printed(page: Page) {
 }
 
 test('a manager reads a network quarter by quarter, prints it and takes it to 2021', async ({
+  app,
   page,
   demo,
 }) => {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=qyvujv20lirabel' });
+  await app.open({ as: 'gestor', hash: 'mod=qyvujv20lirabel' });
   const root = page.locator('#qyvujv20LirabelScope');
   await expect(root.locator('#distribuidorasList .dashboardEntity')).toContainText('SELECIONE UMA REDE');
   await expect(root.locator('#distribuidorasList .gridHolder th')).toContainText(['Rede']);
@@ -138,9 +137,8 @@ test('a manager reads a network quarter by quarter, prints it and takes it to 20
   expect(quarterCalls(demo, 21)[0].values).toMatchObject({ rede: 'Rede Cuidar+', trimestre: '1' });
 });
 
-test('a network without quarters, an empty quarter and a refused network', async ({ page, demo }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=qyvujv20lirabel' });
+test('a network without quarters, an empty quarter and a refused network', async ({ app, page, demo }) => {
+  await app.open({ as: 'colaborador', hash: 'mod=qyvujv20lirabel' });
   await pick(page, 'Droga Leste');
   await expect(info(page).locator('.trimestreButtons .alert')).toHaveText('Nenhuma informação disponível.');
   await expect(table(page)).toBeHidden();
@@ -175,9 +173,8 @@ test('a network without quarters, an empty quarter and a refused network', async
   expect(demo.calls('list_redes_oyk', 'qyvujv20/lirabel')).toHaveLength(1);
 });
 
-test('a partner with one network lands on it, with no way back to the list', async ({ page, demo }) => {
-  await signIn(page, demo, 'parceiro');
-  await openApp(page, demo, { hash: 'mod=qyvujv21lirabel' });
+test('a partner with one network lands on it, with no way back to the list', async ({ app, page }) => {
+  await app.open({ as: 'parceiro', hash: 'mod=qyvujv21lirabel' });
   await expect(info(page).locator('.dashboardEntity')).toContainText('REDE: Farmácias Ipê');
   await expect(table(page).locator('thead th').last()).toHaveText('1º Trimestre');
   await expect(info(page).locator('.btViewRedesList')).toHaveCount(0);
@@ -185,21 +182,23 @@ test('a partner with one network lands on it, with no way back to the list', asy
   expect(await stored(page)).toBe(btoa('Farm\xe1cias Ip\xea'));
 });
 
-test('on a phone the number, name and item columns stay while the months scroll', async ({ page, demo }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=qyvujv20lirabel' });
-  await pick(page, 'Rede Saúde & Cia');
-  const wrapper = info(page).locator('.table-sfc');
-  const fixed = wrapper.locator('> .cloneTable thead th.fixed-col');
-  await expect(fixed).toHaveText(['Nº', 'INDICADOR', 'ITEM', '1º Trimestre']);
-  const item = (await fixed.nth(2).boundingBox())!;
-  const february = table(page).locator('thead th').nth(4);
-  const start = (await february.boundingBox())!.x;
-  await wrapper.locator('> div').evaluate((el) => (el.scrollLeft = 150));
-  await expect.poll(async () => (await february.boundingBox())!.x).toBeLessThan(start);
-  expect((await fixed.nth(2).boundingBox())!.x).toBe(item.x);
-  // the quarter buttons stay inside the screen
-  const bar = (await info(page).locator('.trimestreButtons').boundingBox())!;
-  expect(bar.x + bar.width).toBeLessThanOrEqual(390);
-});
+test(
+  'the number, name and item columns stay while the months scroll',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    await app.open({ as: 'gestor', hash: 'mod=qyvujv20lirabel' });
+    await pick(page, 'Rede Saúde & Cia');
+    const wrapper = info(page).locator('.table-sfc');
+    const fixed = wrapper.locator('> .cloneTable thead th.fixed-col');
+    await expect(fixed).toHaveText(['Nº', 'INDICADOR', 'ITEM', '1º Trimestre']);
+    const item = (await fixed.nth(2).boundingBox())!;
+    const february = table(page).locator('thead th').nth(4);
+    const start = (await february.boundingBox())!.x;
+    await wrapper.locator('> div').evaluate((el) => (el.scrollLeft = 150));
+    await expect.poll(async () => (await february.boundingBox())!.x).toBeLessThan(start);
+    expect((await fixed.nth(2).boundingBox())!.x).toBe(item.x);
+    // the quarter buttons stay inside the screen
+    const bar = (await info(page).locator('.trimestreButtons').boundingBox())!;
+    expect(bar.x + bar.width).toBeLessThanOrEqual(390);
+  },
+);

@@ -1,20 +1,22 @@
-import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, type App } from './fixtures';
 import { installFakeRecaptcha } from '../src/platform/captcha';
 import { sha256Hex } from '../src/platform/cipher';
-import type { DemoServer } from '../server/app';
 
-type W = Window & {
-  appData: { session: { loggedUser?: { un?: string; idUser?: number }; token?: string } };
-  __beforeReload?: boolean;
-};
+declare module './fixtures' {
+  interface TestMarks {
+    /** set before the sign-in, gone once the page has reloaded */
+    __beforeReload?: boolean;
+    /** set by a planted script, if it ever runs */
+    __hacked?: number;
+  }
+}
 
 const modal = '#appModal';
 
 /** the app with the captcha service's fake in place, at its sign-in page */
-async function openSignIn(page: Page, demo: DemoServer): Promise<void> {
-  await page.addInitScript(installFakeRecaptcha as () => void);
-  await openApp(page, demo);
+async function openSignIn(app: App): Promise<void> {
+  const { page } = app;
+  await app.open({ init: installFakeRecaptcha as () => void });
   await expect(page.locator(`${modal} #loginScope`)).toBeVisible();
   // the page has been translated into the build's language
   await expect(page.locator('#btSubmit')).toHaveText('Entrar');
@@ -26,36 +28,41 @@ async function openSignIn(page: Page, demo: DemoServer): Promise<void> {
  * The stored session's user name. A good sign-in reloads the page: a read that meets the reload
  * reads none, and the caller's poll reads again.
  */
-function signedInUser(page: Page): Promise<string | undefined> {
-  return page
-    .evaluate(() => (window as unknown as W).appData?.session?.loggedUser?.un)
-    .catch(() => undefined);
+function signedInUser(app: App): Promise<string | undefined> {
+  return app.evaluate((w) => w.appData?.session?.loggedUser?.un).catch(() => undefined);
 }
 
-async function alertText(page: Page): Promise<string> {
-  await expect(page.locator('.swal2-popup')).toBeVisible();
-  return (await page.locator('.swal2-html-container').textContent()) ?? '';
+/** the message of the alert, once it shows */
+async function alertText(app: App): Promise<string> {
+  await expect(app.alert).toBeVisible();
+  return (await app.alert.locator('.swal2-html-container').textContent()) ?? '';
 }
 
 test('a demo user signs in with name and password and reaches the signed-in start', async ({
+  app,
   page,
   demo,
 }) => {
-  await openSignIn(page, demo);
+  await openSignIn(app);
   await expect(page.locator('#fDomainGroup')).toBeHidden();
   await expect(page.locator('#captchaContainer .fake-recaptcha')).toBeVisible();
   await page.locator('#fUser').fill('  gestor ');
   await page.locator('#fPassword').fill(' demo ');
-  await page.evaluate(() => ((window as unknown as W).__beforeReload = true));
+  await app.evaluate((w) => {
+    w.__beforeReload = true;
+  });
   await page.locator('#btSubmit').click();
 
-  // the page reloads and the start-up takes the signed-in path
-  await page.waitForFunction(
-    () =>
-      !(window as unknown as W).__beforeReload &&
-      (window as unknown as W).appData?.session?.loggedUser !== undefined,
-  );
-  const session = await page.evaluate(() => (window as unknown as W).appData.session);
+  // the page reloads and the start-up takes the signed-in path; a read that meets the reload
+  // reads nothing, and the poll reads again
+  await expect
+    .poll(() =>
+      app
+        .evaluate((w) => !w.__beforeReload && w.appData?.session?.loggedUser !== undefined)
+        .catch(() => false),
+    )
+    .toBe(true);
+  const session = (await app.evaluate((w) => w.appData.session))!;
   expect(session.loggedUser).toMatchObject({ idUser: 1, un: 'gestor' });
   expect(demo.sessions.has(session.token!)).toBe(true);
   await expect(page.locator('#loginScope')).toHaveCount(0);
@@ -73,25 +80,26 @@ test('a demo user signs in with name and password and reaches the signed-in star
   });
 });
 
-test('a wrong password shows the refusal text and leaves the page usable', async ({ page, demo }) => {
-  await openSignIn(page, demo);
+test('a wrong password shows the refusal text and leaves the page usable', async ({ app, page, demo }) => {
+  await openSignIn(app);
   await page.locator('#fUser').fill('colaborador');
   await page.locator('#fPassword').fill('errada');
   await page.locator('#fPassword').press('Enter');
-  expect(await alertText(page)).toMatch(/^(Usuário ou senha inválidos\.|Invalid username or password\.)$/);
+  const refusal = await alertText(app);
+  expect(refusal).toMatch(/^(Usuário ou senha inválidos\.|Invalid username or password\.)$/);
   await expect(page.locator('.swal2-title')).toHaveText(/Erro!|Error!/);
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert(refusal);
   await expect(page.locator('#btSubmit')).toBeEnabled();
   await expect(page.locator('#btSubmit')).toHaveText('Entrar');
   expect(demo.calls('login')).toHaveLength(1);
-  expect(await page.evaluate(() => (window as unknown as W).appData.session)).toEqual({});
+  expect(await app.evaluate((w) => w.appData.session)).toEqual({});
 });
 
-test('an empty field is refused before any request', async ({ page, demo }) => {
-  await openSignIn(page, demo);
+test('an empty field is refused before any request', async ({ app, page, demo }) => {
+  await openSignIn(app);
   await page.locator('#fUser').fill('gestor');
   await page.locator('#btSubmit').click();
-  expect(await alertText(page)).toMatch(
+  expect(await alertText(app)).toMatch(
     /^(Preencha todos os campos obrigatórios\.|Fill in all required fields\.)$/,
   );
   await expect(
@@ -109,16 +117,21 @@ test.describe('with a captcha the server checks', () => {
     },
   });
 
-  test('an unticked captcha is refused and given afresh; a ticked one signs in', async ({ page, demo }) => {
-    await openSignIn(page, demo);
+  test('an unticked captcha is refused and given afresh; a ticked one signs in', async ({
+    app,
+    page,
+    demo,
+  }) => {
+    await openSignIn(app);
     await page.locator('#fUser').fill('parceiro');
     await page.locator('#fPassword').fill('demo');
     await page.locator('#btSubmit').click();
-    expect(await alertText(page)).toMatch(/^(Captcha incorreto\.|Wrong captcha\.)$/);
-    await page.locator('.swal2-confirm').click();
+    const refusal = await alertText(app);
+    expect(refusal).toMatch(/^(Captcha incorreto\.|Wrong captcha\.)$/);
+    await app.closeAlert(refusal);
     await page.locator('.fake-recaptcha-check').check();
     await page.locator('#btSubmit').click();
-    await expect.poll(() => signedInUser(page)).toBe('parceiro');
+    await expect.poll(() => signedInUser(app)).toBe('parceiro');
     expect(demo.calls('login').map((c) => c.values?.captcha)).toEqual([
       '',
       expect.stringMatching(/^fake-captcha-/),
@@ -126,21 +139,22 @@ test.describe('with a captcha the server checks', () => {
   });
 });
 
-test('the recovery page sends recoverpassword and shows its answer', async ({ page, demo }) => {
-  await openSignIn(page, demo);
+test('the recovery page sends recoverpassword and shows its answer', async ({ app, page, demo }) => {
+  await openSignIn(app);
   await page.locator('#btRecover').click();
   await expect(page.locator(`${modal} #recoverpasswordScope`)).toBeVisible();
   await expect(page.locator('#fEmail')).toBeFocused();
   await page.locator('#fEmail').fill('rafael.nogueira@brevilosterra.com.br');
   await page.locator('#btSubmit').click();
   await expect(page.locator('.swal2-title')).toHaveText(/Pronto!|Done!/);
-  expect(await alertText(page)).toMatch(
+  const answer = await alertText(app);
+  expect(answer).toMatch(
     /^(Se o e-mail estiver correto, você receberá um e-mail com o link para recuperar sua senha\.|If the email is correct, you will receive an email with the link to recover your password\.)$/,
   );
   expect(demo.calls('recoverpassword').map((c) => c.values)).toEqual([
     { fEmail: 'rafael.nogueira@brevilosterra.com.br' },
   ]);
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert(answer);
   await expect(page.locator(`${modal} #loginScope`)).toBeVisible();
 });
 
@@ -162,8 +176,8 @@ test.describe('with a directory', () => {
     },
   });
 
-  test('the domains are offered and a directory user signs in through hers', async ({ page, demo }) => {
-    await openSignIn(page, demo);
+  test('the domains are offered and a directory user signs in through hers', async ({ app, page, demo }) => {
+    await openSignIn(app);
     await expect(page.locator('#fDomainGroup')).toBeVisible();
     await expect(page.locator('#fDomain option')).toHaveText([
       '',
@@ -174,18 +188,17 @@ test.describe('with a directory', () => {
     await page.locator('#fUser').fill('parceiro');
     await page.locator('#fPassword').fill('demo');
     await page.locator('#btSubmit').click();
-    expect(await alertText(page)).toMatch(
-      /Preencha todos os campos obrigatórios\.|Fill in all required fields\./,
-    );
-    await page.locator('.swal2-confirm').click();
+    const refusal = await alertText(app);
+    expect(refusal).toMatch(/Preencha todos os campos obrigatórios\.|Fill in all required fields\./);
+    await app.closeAlert(refusal);
     await page.locator('#fDomain').selectOption('DL');
     await page.locator('#btSubmit').click();
-    await expect.poll(() => signedInUser(page)).toBe('parceiro');
+    await expect.poll(() => signedInUser(app)).toBe('parceiro');
     expect(demo.calls('login').map((c) => c.values?.fDomain)).toEqual(['DL']);
   });
 
-  test('recovery for a directory user shows the server text, cleaned', async ({ page, demo }) => {
-    await openSignIn(page, demo);
+  test('recovery for a directory user shows the server text, cleaned', async ({ app, page }) => {
+    await openSignIn(app);
     await page.locator('#btRecover').click();
     await page.locator('#fEmail').fill('marina.costa@distribuidoraleste.com.br');
     await page.locator('#fEmail').press('Enter');
@@ -193,8 +206,8 @@ test.describe('with a directory', () => {
     await expect(page.locator('.swal2-html-container')).toHaveText('Ligue para a TI: ramal 4321');
     await expect(page.locator('.swal2-html-container b')).toHaveText('ramal 4321');
     expect(await page.locator('.swal2-html-container img').getAttribute('onerror')).toBeNull();
-    expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
-    await page.locator('.swal2-confirm').click();
+    expect(await app.evaluate((w) => w.__hacked)).toBeUndefined();
+    await app.closeAlert('Ligue para a TI: ramal 4321');
     await expect(page.locator(`${modal} #loginScope`)).toBeVisible();
   });
 });

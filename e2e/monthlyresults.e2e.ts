@@ -3,9 +3,15 @@
 // colours, the suggestions, the clients' ten rows and "Ver todos", the prints, the shared list of
 // each kind, and the distributors without clients, without months, without suggestions, refused.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
+
+declare module './fixtures' {
+  interface TestMarks {
+    /** set by a planted script, if it ever runs */
+    __xss?: number;
+  }
+}
 
 const listView = (page: Page) => page.locator('#distribuidorasList');
 const infoView = (page: Page) => page.locator('#distribuidoraInfo');
@@ -24,10 +30,8 @@ const GREEN = 'rgb(28, 205, 34)';
 const ZETA = 'Zeta Logística';
 const MONTHS_2021 = ['JAN', 'FEV', 'MAR', 'ABR', 'MAI', 'JUN', 'JUL', 'AGO', 'SET', 'OUT', 'NOV', 'DEZ'];
 
-async function open(page: Page, demo: DemoServer, mod: string): Promise<void> {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=' + mod });
-}
+/** a manager's app on the screen of `mod` */
+const open = (app: App, mod: string) => app.open({ as: 'gestor', hash: 'mod=' + mod });
 
 async function pick(page: Page, name: string): Promise<void> {
   await listView(page).locator('.gridSearch').fill(name);
@@ -35,11 +39,8 @@ async function pick(page: Page, name: string): Promise<void> {
   await expect(infoView(page).locator('.distribuidoraNome')).toHaveText(name);
 }
 
-async function loadModule(page: Page, folder: string): Promise<void> {
-  await page.evaluate(
-    (f) => (window as unknown as { loadModule: (u: string) => Promise<void> }).loadModule(f),
-    folder,
-  );
+async function loadModule(app: App, folder: string): Promise<void> {
+  await app.evaluate((w, f) => w.loadModule(f), folder);
 }
 
 /** the cell of indicator `n` (from 0), row 0 META, 1 ATUAL, 2 SALDO, and month `m` (from 0) */
@@ -61,13 +62,11 @@ const deviceMonth = (page: Page) =>
 const rawValues = (demo: DemoServer, cmd: string, path: string) =>
   demo.calls(cmd, path).map((c) => String(c.rawValues));
 
-for (const phone of [false, true]) {
-  test(`a manager reads a distributor's 2021 distribution and its 25 clients${phone ? ' on a phone' : ''}`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 390, height: 844 });
-    await open(page, demo, 'qyvzun21distribuicao');
+test(
+  "a manager reads a distributor's 2021 distribution and its 25 clients",
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await open(app, 'qyvzun21distribuicao');
     await pick(page, ZETA);
     await expect(results(page).locator('thead th')).toHaveText(['Nº', 'INDICADOR', 'ITEM', ...MONTHS_2021]);
     const mes = await deviceMonth(page);
@@ -169,11 +168,15 @@ for (const phone of [false, true]) {
     await pick(page, ZETA);
     await expect(clients(page).locator('visible=true')).toHaveCount(10);
     await expect(viewAll(page)).toBeVisible();
-  });
-}
+  },
+);
 
-test('three clients, none, no months and a refusal on the distribution screens', async ({ page, demo }) => {
-  await open(page, demo, 'qyvzun21distribuicao');
+test('three clients, none, no months and a refusal on the distribution screens', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await open(app, 'qyvzun21distribuicao');
   await pick(page, 'alfa distribuidora');
   await expect(clients(page)).toHaveCount(3);
   await expect(clients(page).locator('td:first-child')).toHaveText([
@@ -209,7 +212,7 @@ test('three clients, none, no months and a refusal on the distribution screens',
   await expect(viewAll(page)).toBeHidden();
 
   // 2020, the same reply: the label columns alone, printable, with suggestions and clients
-  await loadModule(page, 'qyvzun20distribuicao');
+  await loadModule(app, 'qyvzun20distribuicao');
   await expect(infoView(page).locator('.distribuidoraNome')).toHaveText('Central Minas Distribuidora');
   await expect(results(page).locator('thead th')).toHaveText(['Nº', 'INDICADOR', 'ITEM']);
   await expect(resultsPrint(page)).toBeEnabled();
@@ -228,19 +231,18 @@ test('three clients, none, no months and a refusal on the distribution screens',
   await back(page).click();
   await listView(page).locator('.gridSearch').fill('Bom Preço');
   await rows(page).filter({ hasText: 'Bom Preço Atacado' }).click();
-  const alert = page.locator('.swal2-popup');
-  await expect(alert).toContainText('Você não tem permissão');
-  await alert.locator('.swal2-confirm').click();
+  await app.closeAlert('Você não tem permissão');
   await expect(listView(page)).toBeVisible();
   await expect(infoView(page)).toBeHidden();
   expect(await page.evaluate(() => sessionStorage.getItem('cdist'))).toBeNull();
 });
 
 test('sell-out sends no month; sell-in lists are shared by the years, sell-out asks its own', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, 'qyvzun21sellin');
+  await open(app, 'qyvzun21sellin');
   await pick(page, ZETA);
   await expect(results(page).locator('thead th')).toHaveText(['Nº', 'INDICADOR', 'ITEM', ...MONTHS_2021]);
   await expect(results(page).locator('tbody tr')).toHaveCount(15);
@@ -254,7 +256,7 @@ test('sell-out sends no month; sell-in lists are shared by the years, sell-out a
   );
 
   // the 2020 sell-in opens the same distributor on the list already loaded
-  await loadModule(page, 'qyvzun20sellin');
+  await loadModule(app, 'qyvzun20sellin');
   await expect(infoView(page).locator('.distribuidoraNome')).toHaveText(ZETA);
   await expect(results(page).locator('thead th').nth(3)).toHaveText('MAR');
   await expect(results(page).locator('thead th')).toHaveCount(13);
@@ -267,7 +269,7 @@ test('sell-out sends no month; sell-in lists are shared by the years, sell-out a
   await expect(resultsPrint(page)).toBeEnabled();
 
   // sell-out: its own list, no month in the values
-  await loadModule(page, 'qyvzun21sellout');
+  await loadModule(app, 'qyvzun21sellout');
   await expect(infoView(page).locator('.distribuidoraNome')).toHaveText('Central Minas Distribuidora');
   expect(demo.calls('list_distribuidoras', 'qyvzun21/resultadosellout')).toHaveLength(1);
   await expect(results(page).locator('tbody td')).toHaveText(['Nenhuma informação disponível.']);
@@ -310,9 +312,9 @@ test('sell-out sends no month; sell-in lists are shared by the years, sell-out a
   await expect(win2.locator('.suggestionTable table')).toHaveCount(0);
 });
 
-test('names written as markup show as text', async ({ page, demo }) => {
+test('names written as markup show as text', async ({ app, page }) => {
   const name = '<img src=x onerror=window.__xss=1>';
-  await open(page, demo, 'qyvzun20distribuicao');
+  await open(app, 'qyvzun20distribuicao');
   await pick(page, name);
   await expect(clients(page).filter({ hasText: 'Loja Marcada' }).locator('td').first()).toHaveText(
     '<b onmouseover="window.__xss=2">Loja Marcada</b>',
@@ -324,5 +326,5 @@ test('names written as markup show as text', async ({ page, demo }) => {
   await expect(win.locator('h2 small')).toHaveText('Distribuidora: ' + name);
   await expect(win.locator('table.clientsListTable tbody tr')).toHaveCount(25);
   await expect(win.locator('img, b')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  expect(await app.evaluate((w) => w.__xss)).toBeUndefined();
 });

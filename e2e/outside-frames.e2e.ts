@@ -3,8 +3,7 @@
 // height, the career page, the outside-link page, and the messages and addresses refused.
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const EMAIL = 'rafael.nogueira@brevilosterra.com.br';
@@ -12,72 +11,63 @@ const b64 = Buffer.from(EMAIL, 'utf8').toString('base64');
 const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest('hex');
 const portal = (demo: DemoServer) => `${demo.url}demo-outside/portal.html`;
 
-async function open(page: Page, demo: DemoServer, hash: string): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash });
-}
-
 const frameHeight = (page: Page, selector: string) =>
   page.locator(selector).evaluate((f) => Math.round(f.getBoundingClientRect().height));
 
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
+test.describe('framed pages', { tag: '@phone' }, () => {
+  test('the menu entry frames its address with the identity, greeted at every load', async ({
+    app,
+    page,
+    demo,
+  }) => {
+    await app.open({ as: 'colaborador', hash: `mod=iframe&mid=845&url=${portal(demo)}&u=1` });
+    const frame = page.locator('#iframe');
+    await expect(frame).toHaveAttribute('src', `${portal(demo)}?e=${b64}&t=${digest(EMAIL)}`);
+    const inside = page.frameLocator('#iframe');
+    await expect(inside.locator('#greetings')).toHaveText('1');
+    // the page asks for its own small height: the frame keeps the window's height less the header
+    const inner = await page.evaluate(() => window.innerHeight);
+    expect(await frameHeight(page, '#iframe')).toBe(inner - 65);
+    await expect(page.locator('#contentWrapper')).toHaveCSS('padding-left', '0px');
+    await expect(page.locator('#footer')).toBeHidden();
+    await expect(page.locator('#iframeScope .currentModuleName')).toBeHidden();
 
-    test('the menu entry frames its address with the identity, greeted at every load', async ({
-      page,
-      demo,
-    }) => {
-      await open(page, demo, `mod=iframe&mid=845&url=${portal(demo)}&u=1`);
-      const frame = page.locator('#iframe');
-      await expect(frame).toHaveAttribute('src', `${portal(demo)}?e=${b64}&t=${digest(EMAIL)}`);
-      const inside = page.frameLocator('#iframe');
-      await expect(inside.locator('#greetings')).toHaveText('1');
-      // the page asks for its own small height: the frame keeps the window's height less the header
-      const inner = await page.evaluate(() => window.innerHeight);
-      expect(await frameHeight(page, '#iframe')).toBe(inner - 65);
-      await expect(page.locator('#contentWrapper')).toHaveCSS('padding-left', '0px');
-      await expect(page.locator('#footer')).toBeHidden();
-      await expect(page.locator('#iframeScope .currentModuleName')).toBeHidden();
+    await inside.locator('#next').click();
+    await expect(inside.locator('#greetings')).toHaveText('1');
+    await expect(inside.locator('.value-pagina')).toHaveText('2');
 
-      await inside.locator('#next').click();
-      await expect(inside.locator('#greetings')).toHaveText('1');
-      await expect(inside.locator('.value-pagina')).toHaveText('2');
+    // another window's message changes nothing
+    // (the screen's listener came first, so it has run when the test's own listener hears the message)
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          window.addEventListener('message', () => done(), { once: true });
+          window.postMessage(JSON.stringify({ event: 'resize', height: 5000 }), '*');
+        }),
+    );
+    expect(await frameHeight(page, '#iframe')).toBe(inner - 65);
 
-      // another window's message changes nothing
-      // (the screen's listener came first, so it has run when the test's own listener hears the message)
-      await page.evaluate(
-        () =>
-          new Promise<void>((done) => {
-            window.addEventListener('message', () => done(), { once: true });
-            window.postMessage(JSON.stringify({ event: 'resize', height: 5000 }), '*');
-          }),
-      );
-      expect(await frameHeight(page, '#iframe')).toBe(inner - 65);
-
-      await page.evaluate(() => (location.hash = 'mod=timeline'));
-      await expect(page.locator('#timelineScope')).toBeAttached();
-      await expect(page.locator('#footer')).toBeVisible();
-    });
-
-    test('the travel-expense frame takes the height its page asks', async ({ page, demo }) => {
-      await open(page, demo, 'mod=brevil_rdv');
-      const frame = page.locator('#brevilRDVScope .wpFrame');
-      await expect(frame).toHaveAttribute(
-        'src',
-        `${demo.url}demo-outside/brevil.php?m=${b64}&t=${digest(EMAIL)}`,
-      );
-      await expect(page.frameLocator('#brevilRDVScope .wpFrame').locator('#greetings')).toHaveText('1');
-      const inner = await page.evaluate(() => window.innerHeight);
-      await expect.poll(() => frameHeight(page, '#brevilRDVScope .wpFrame')).toBeLessThan(inner - 100);
-      await expect(page.locator('#contentWrapper')).toHaveCSS('padding-top', '0px');
-    });
+    await page.evaluate(() => (location.hash = 'mod=timeline'));
+    await expect(page.locator('#timelineScope')).toBeAttached();
+    await expect(page.locator('#footer')).toBeVisible();
   });
-}
 
-test('t=E opens the address outside, and its link opens it again', async ({ page, demo }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo);
+  test('the travel-expense frame takes the height its page asks', async ({ app, page, demo }) => {
+    await app.open({ as: 'colaborador', hash: 'mod=brevil_rdv' });
+    const frame = page.locator('#brevilRDVScope .wpFrame');
+    await expect(frame).toHaveAttribute(
+      'src',
+      `${demo.url}demo-outside/brevil.php?m=${b64}&t=${digest(EMAIL)}`,
+    );
+    await expect(page.frameLocator('#brevilRDVScope .wpFrame').locator('#greetings')).toHaveText('1');
+    const inner = await page.evaluate(() => window.innerHeight);
+    await expect.poll(() => frameHeight(page, '#brevilRDVScope .wpFrame')).toBeLessThan(inner - 100);
+    await expect(page.locator('#contentWrapper')).toHaveCSS('padding-top', '0px');
+  });
+});
+
+test('t=E opens the address outside, and its link opens it again', async ({ app, page, demo }) => {
+  await app.open({ as: 'colaborador' });
   await expect(page.locator('#timelineScope')).toBeAttached();
   const popup = page.waitForEvent('popup');
   await page.evaluate((url) => (location.hash = `mod=iframe&mid=845&url=${url}&u=1&t=E`), portal(demo));
@@ -90,10 +80,10 @@ test('t=E opens the address outside, and its link opens it again', async ({ page
   expect((await again).url()).toContain('/demo-outside/portal.html?e=');
 });
 
-test('addresses of the hash alone get no identity; no address, no frame', async ({ page, demo }) => {
+test('addresses of the hash alone get no identity; no address, no frame', async ({ app, page, demo }) => {
   // the menu's address, but asked for by a link that adds u=1 to another page
   const other = `${demo.url}demo-outside/rdv.html`;
-  await open(page, demo, `mod=iframe&url=${other}&u=1`);
+  await app.open({ as: 'colaborador', hash: `mod=iframe&url=${other}&u=1` });
   await expect(page.locator('#iframe')).toHaveAttribute('src', other);
   // percent signs stay as written
   await page.evaluate((url) => (location.hash = `mod=iframe&url=${url}?q=a%20b&phf=1`), other);
@@ -104,10 +94,11 @@ test('addresses of the hash alone get no identity; no address, no frame', async 
 });
 
 test('the career page frames the site for the sign-in name; the link page opens outside', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, 'mod=carreira');
+  await app.open({ as: 'colaborador', hash: 'mod=carreira' });
   await expect(page.locator('#carreiraScope .wpFrame')).toHaveAttribute(
     'src',
     `${demo.url}demo-outside/carreira/${digest('colaborador')}`,

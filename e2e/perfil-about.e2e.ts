@@ -2,9 +2,7 @@
 // pickers, the save and its reload, the required check, offline, Cancel, the postal-code lookup
 // and the phone layout.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { overrideSettings, signIn } from './session';
-import type { DemoServer } from '../server/app';
+import { test, expect, type App } from './fixtures';
 
 const about = (page: Page) => page.locator('#aboutTabScope');
 const field = (page: Page, name: string) => about(page).locator(`[name="${name}"]`);
@@ -22,16 +20,9 @@ const ADDRESS_SCOPES = [
   'endereco_pais',
 ];
 
-async function openAbout(
-  page: Page,
-  demo: DemoServer,
-  un = 'colaborador',
-  settings: Record<string, unknown> = {},
-) {
-  await overrideSettings(page, { mainModule: 'demo', ...settings });
-  await signIn(page, demo, un);
-  await openApp(page, demo, { hash: 'mod=perfil' });
-  await expect(field(page, 'fName')).toHaveValue(/\S/);
+async function openAbout(app: App, un = 'colaborador', settings: Record<string, unknown> = {}) {
+  await app.open({ as: un, settings: { mainModule: 'demo', ...settings }, hash: 'mod=perfil' });
+  await expect(field(app.page, 'fName')).toHaveValue(/\S/);
 }
 
 /** the names of the inputs a user can see, once each */
@@ -48,10 +39,10 @@ function visibleNames(page: Page): Promise<string[]> {
 }
 
 test("colaborador's About shows exactly this build's fields; the identifier is labelled RE", async ({
+  app,
   page,
-  demo,
 }) => {
-  await openAbout(page, demo);
+  await openAbout(app);
   expect(await visibleNames(page)).toEqual([
     'fName',
     'fEmail',
@@ -95,18 +86,18 @@ test("colaborador's About shows exactly this build's fields; the identifier is l
   await expect(about(page).locator('input[name="fTocaInstrumentos"][value="0"]')).toBeChecked();
 });
 
-test('parceiro sees only Full Name, Email * and the identifier, in Portuguese', async ({ page, demo }) => {
-  await openAbout(page, demo, 'parceiro');
+test('parceiro sees only Full Name, Email * and the identifier, in Portuguese', async ({ app, page }) => {
+  await openAbout(app, 'parceiro');
   expect(await visibleNames(page)).toEqual(['fName', 'fEmail', 'fIdentificador']);
   await expect(about(page).locator('.control-label:visible')).toHaveText(['Nome completo', 'E-mail *', 'RE']);
   await expect(about(page).locator('legend:visible')).toHaveText(['Informações do usuário']);
 });
 
 test('phones switch pattern as digits come and go; a picked date shows DD/MM/YYYY and sends YYYY-MM-DD', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openAbout(page, demo);
+  await openAbout(app);
   const phone = field(page, 'fTelefoneNumero');
   await phone.fill('');
   await phone.pressSequentially('11987654321');
@@ -124,10 +115,11 @@ test('phones switch pattern as digits come and go; a picked date shows DD/MM/YYY
 });
 
 test('Save sends the form in page order, then activeInputs and the sign-in; the reload shows what was saved', async ({
+  app,
   page,
   demo,
 }) => {
-  await openAbout(page, demo);
+  await openAbout(app);
   await field(page, 'fName').fill('Rafael Nogueira Lima');
   await field(page, 'fCargo').fill('Coordenador de Vendas');
   await about(page).locator('input[name="fTocaInstrumentos"][value="1"]').check();
@@ -150,7 +142,7 @@ test('Save sends the form in page order, then activeInputs and the sign-in; the 
   expect(active).not.toContain('fDataNascimento');
   expect(active).not.toContain('fGruposEmail');
 
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Item atualizado com sucesso.');
   await expect.poll(() => demo.calls('get', 'profile/profile').length).toBe(2);
   await expect(page.locator('#userName')).toHaveText('Rafael Nogueira Lima');
   await expect(field(page, 'fCargo')).toHaveValue('Coordenador de Vendas');
@@ -158,15 +150,15 @@ test('Save sends the form in page order, then activeInputs and the sign-in; the 
 });
 
 test('an empty required field is named and scrolled to; offline says so; Cancel brings the stored values back', async ({
+  app,
   page,
   demo,
-  context,
 }) => {
-  await openAbout(page, demo);
+  await openAbout(app);
   await field(page, 'fName').fill('');
   await field(page, 'fHobbies').press('Enter');
   await expect(page.locator('.swal2-html-container')).toHaveText('Preencha todos os campos obrigatórios.');
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Preencha todos os campos obrigatórios.');
   await expect(about(page).locator('.has-error')).toHaveCount(1);
   await expect(field(page, 'fName')).toBeInViewport();
   expect(demo.calls('save_userprofile')).toHaveLength(0);
@@ -176,8 +168,7 @@ test('an empty required field is named and scrolled to; offline says so; Cancel 
   await expect(field(page, 'fName')).toHaveValue('Rafael Nogueira');
   await expect(field(page, 'fCargo')).toHaveValue('Analista de Vendas Pleno');
 
-  await context.setOffline(true);
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await app.offline();
   // the connection went while the form was open: a save asked for all the same is refused
   await about(page)
     .locator('#formPost')
@@ -187,10 +178,10 @@ test('an empty required field is named and scrolled to; offline says so; Cancel 
 });
 
 test('with the address scopes on, eight digits in CEP fill the address and Brasil; an unknown code changes nothing', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openAbout(page, demo, 'colaborador', { perfilActiveInputScopes: ADDRESS_SCOPES });
+  await openAbout(app, 'colaborador', { perfilActiveInputScopes: ADDRESS_SCOPES });
   await expect(about(page).locator('[data-label="fEnderecoCEP"]')).toHaveText('CEP');
   const cep = field(page, 'fEnderecoCEP');
   await cep.fill('');
@@ -212,43 +203,50 @@ test('with the address scopes on, eight digits in CEP fill the address and Brasi
   await expect(field(page, 'fEnderecoPais')).toHaveValue('Brasil');
 });
 
-test('phone viewport: one column, the pickers and the Add/Remove rows usable', async ({ page, demo }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openAbout(page, demo, 'colaborador', {
-    perfilActiveInputScopes: [
-      'identificador',
-      'cargo',
-      'area',
-      'data_admissao',
-      'grupos_email',
-      'redes_sociais',
-    ],
-  });
-  const left = await about(page)
-    .locator('.aboutItem:visible')
-    .evaluateAll((els) => [...new Set(els.map((e) => Math.round(e.getBoundingClientRect().left)))]);
-  expect(left).toHaveLength(1);
-  const width = await page.evaluate(() => document.documentElement.scrollWidth);
-  expect(width).toBeLessThanOrEqual(390);
+test(
+  'one column, the pickers and the Add/Remove rows usable',
+  { tag: '@phone-only' },
+  async ({ app, page, demo }) => {
+    await openAbout(app, 'colaborador', {
+      perfilActiveInputScopes: [
+        'identificador',
+        'cargo',
+        'area',
+        'data_admissao',
+        'grupos_email',
+        'redes_sociais',
+      ],
+    });
+    const left = await about(page)
+      .locator('.aboutItem:visible')
+      .evaluateAll((els) => [...new Set(els.map((e) => Math.round(e.getBoundingClientRect().left)))]);
+    expect(left).toHaveLength(1);
+    const width = await page.evaluate(() => document.documentElement.scrollWidth);
+    expect(width).toBeLessThanOrEqual(390);
 
-  await expect(about(page).locator('.aboutGroupRow')).toHaveCount(2);
-  await about(page).locator('.btAddGroup').click();
-  await about(page).locator('.aboutGroupRow').last().locator('input').fill('novo.grupo@brevilosterra.com.br');
-  await about(page).locator('.aboutGroupRow').first().locator('.btRemoveRow').click();
-  await about(page).locator('.btAddNetwork').click();
-  const net = about(page).locator('.aboutNetworkRow').last();
-  await net.locator('.fNetworkName').fill('Instagram');
-  await net.locator('.fNetworkUrl').fill('https://instagram.com/rafa');
-  await about(page).locator('.aboutPicker[data-for="fDataAdmissao"]').click();
-  await about(page).locator('#btSubmit').click();
-  await expect(page.locator('.swal2-html-container')).toHaveText('Item atualizado com sucesso.');
-  const v = demo.calls('save_userprofile')[0].values!;
-  expect(JSON.parse(v.fGruposEmail)).toEqual([
-    'comercial@brevilosterra.com.br',
-    'novo.grupo@brevilosterra.com.br',
-  ]);
-  expect(JSON.parse(v.fRedesSociais)).toEqual({
-    LinkedIn: 'https://www.linkedin.com/in/rafael-nogueira',
-    Instagram: 'https://instagram.com/rafa',
-  });
-});
+    await expect(about(page).locator('.aboutGroupRow')).toHaveCount(2);
+    await about(page).locator('.btAddGroup').click();
+    await about(page)
+      .locator('.aboutGroupRow')
+      .last()
+      .locator('input')
+      .fill('novo.grupo@brevilosterra.com.br');
+    await about(page).locator('.aboutGroupRow').first().locator('.btRemoveRow').click();
+    await about(page).locator('.btAddNetwork').click();
+    const net = about(page).locator('.aboutNetworkRow').last();
+    await net.locator('.fNetworkName').fill('Instagram');
+    await net.locator('.fNetworkUrl').fill('https://instagram.com/rafa');
+    await about(page).locator('.aboutPicker[data-for="fDataAdmissao"]').click();
+    await about(page).locator('#btSubmit').click();
+    await expect(page.locator('.swal2-html-container')).toHaveText('Item atualizado com sucesso.');
+    const v = demo.calls('save_userprofile')[0].values!;
+    expect(JSON.parse(v.fGruposEmail)).toEqual([
+      'comercial@brevilosterra.com.br',
+      'novo.grupo@brevilosterra.com.br',
+    ]);
+    expect(JSON.parse(v.fRedesSociais)).toEqual({
+      LinkedIn: 'https://www.linkedin.com/in/rafael-nogueira',
+      Instagram: 'https://instagram.com/rafa',
+    });
+  },
+);

@@ -1,22 +1,17 @@
 // The user's own profile: who they are and their score, the new picture through the crop dialog,
 // the quarter turn, the password change, the offline start and the phone layout.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { overrideSettings, signIn } from './session';
-import type { DemoServer } from '../server/app';
+import { test, expect, type App } from './fixtures';
 
 const scope = (page: Page) => page.locator('#perfilScope');
 
 async function openProfile(
-  page: Page,
-  demo: DemoServer,
+  app: App,
   un = 'colaborador',
   settings: Record<string, unknown> = {},
 ): Promise<void> {
-  await overrideSettings(page, { mainModule: 'demo', ...settings });
-  await signIn(page, demo, un);
-  await openApp(page, demo, { hash: 'mod=perfil' });
-  await expect(scope(page)).toBeVisible();
+  await app.open({ as: un, settings: { mainModule: 'demo', ...settings }, hash: 'mod=perfil' });
+  await expect(scope(app.page)).toBeVisible();
 }
 
 /** a w by h PNG, half red and half blue from left to right */
@@ -52,10 +47,11 @@ function sizeOf(page: Page, src: string): Promise<[number, number]> {
 }
 
 test('colaborador sees his name, e-mail, admission, phone, address, score and the About tab', async ({
+  app,
   page,
   demo,
 }) => {
-  await openProfile(page, demo);
+  await openProfile(app);
   const s = scope(page);
   await expect(s.locator('.userName')).toHaveText('Rafael Nogueira');
   await expect(page.locator('#userName')).toHaveText('Rafael Nogueira');
@@ -70,16 +66,12 @@ test('colaborador sees his name, e-mail, admission, phone, address, score and th
   expect(demo.calls('get', 'profile/profile')).toHaveLength(1);
   expect(demo.calls('get', 'pontuacao/pontuacao')[0].values).toMatchObject({ idUser: '2', idAccount: '1' });
   // the session keeps the reply's name and e-mail
-  const stored = await page.evaluate(
-    () => (window as unknown as { appData: { session: { loggedUser: { email: string } } } }).appData.session,
-  );
-  expect(stored.loggedUser.email).toBe('rafael.nogueira@brevilosterra.com.br');
+  const stored = (await app.evaluate((w) => w.appData.session))!;
+  expect(stored.loggedUser!.email).toBe('rafael.nogueira@brevilosterra.com.br');
 });
 
-test('the name at the head of the side menu opens the profile', async ({ page, demo }) => {
-  await overrideSettings(page, { mainModule: 'demo' });
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=demo' });
+test('the name at the head of the side menu opens the profile', async ({ app, page }) => {
+  await app.open({ as: 'colaborador', settings: { mainModule: 'demo' }, hash: 'mod=demo' });
   await expect(page.locator('#demoScope')).toBeVisible();
   await page.locator('#menu-trigger').click();
   await page.locator('#userName').click();
@@ -87,10 +79,11 @@ test('the name at the head of the side menu opens the profile', async ({ page, d
 });
 
 test('a chosen PNG is cropped, saved at 200 × 200, shown everywhere and served after a reload', async ({
+  app,
   page,
   demo,
 }) => {
-  await openProfile(page, demo);
+  await openProfile(app);
   await expect(scope(page).locator('.userName')).toHaveText('Rafael Nogueira');
   await scope(page)
     .locator('.fUserImage')
@@ -121,8 +114,8 @@ test('a chosen PNG is cropped, saved at 200 × 200, shown everywhere and served 
     .toBe(200);
 });
 
-test('Cancel in the crop dialog sends nothing', async ({ page, demo }) => {
-  await openProfile(page, demo);
+test('Cancel in the crop dialog sends nothing', async ({ app, page, demo }) => {
+  await openProfile(app);
   await expect(scope(page).locator('.userName')).toHaveText('Rafael Nogueira');
   await scope(page)
     .locator('.fUserImage')
@@ -133,10 +126,11 @@ test('Cancel in the crop dialog sends nothing', async ({ page, demo }) => {
 });
 
 test('the rotate control sends the picture turned a quarter at its own size; two quick turns send the same', async ({
+  app,
   page,
   demo,
 }) => {
-  await openProfile(page, demo);
+  await openProfile(app);
   await expect(scope(page).locator('.userName')).toHaveText('Rafael Nogueira');
   const shown = scope(page).locator('img.userImage');
   await expect.poll(() => shown.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
@@ -158,21 +152,22 @@ test('the rotate control sends the picture turned a quarter at its own size; two
 });
 
 test.describe('the password', () => {
-  async function openDialog(page: Page, demo: DemoServer): Promise<void> {
-    await openProfile(page, demo);
+  async function openDialog(app: App): Promise<void> {
+    const { page } = app;
+    await openProfile(app);
     await scope(page).locator('.btChangePwd').click();
     await expect(page.locator('#formUpdPwdPost')).toBeVisible();
   }
   const field = (page: Page, name: string) => page.locator('#' + name);
   const alertText = (page: Page) => page.locator('.swal2-html-container');
 
-  test('an empty field and a mismatch are refused on the device', async ({ page, demo }) => {
-    await openDialog(page, demo);
+  test('an empty field and a mismatch are refused on the device', async ({ app, page, demo }) => {
+    await openDialog(app);
     await field(page, 'fNovaSenha').fill('nova1234');
     await field(page, 'fConfirmarNovaSenha').fill('nova1234');
     await page.locator('.btUpdatePwd').click();
     await expect(alertText(page)).toHaveText('Preencha todos os campos.');
-    await page.locator('.swal2-confirm').click();
+    await app.closeAlert('Preencha todos os campos.');
     await field(page, 'fSenhaAtual').fill('demo');
     await field(page, 'fConfirmarNovaSenha').fill('NOVA1234');
     await page.locator('.btUpdatePwd').click();
@@ -182,10 +177,11 @@ test.describe('the password', () => {
   });
 
   test('a wrong current password gives the server reason; the right one changes it for the next sign-in', async ({
+    app,
     page,
     demo,
   }) => {
-    await openDialog(page, demo);
+    await openDialog(app);
     await field(page, 'fSenhaAtual').fill('errada');
     await field(page, 'fNovaSenha').fill('nova senha&1');
     // shown in plain text, the confirmation hides and goes as its copy
@@ -193,7 +189,7 @@ test.describe('the password', () => {
     await expect(field(page, 'fConfirmarNovaSenha')).toBeHidden();
     await page.locator('.btUpdatePwd').click();
     await expect(alertText(page)).toHaveText('Erro ao alterar sua senha! A senha atual está incorreta.');
-    await page.locator('.swal2-confirm').click();
+    await app.closeAlert('Erro ao alterar sua senha! A senha atual está incorreta.');
     const [refused] = demo.calls('update_pwd', 'app/login');
     expect(Object.keys(refused.values!)).toEqual([
       'fSenhaAtual',
@@ -208,35 +204,29 @@ test.describe('the password', () => {
     await field(page, 'fSenhaAtual').fill('demo');
     await page.locator('.btUpdatePwd').click();
     await expect(alertText(page)).toHaveText('Sua senha foi alterada com sucesso.');
-    await page.locator('.swal2-confirm').click();
+    await app.closeAlert('Sua senha foi alterada com sucesso.');
     await expect(page.locator('#formUpdPwdPost')).toHaveCount(0);
 
-    const signInWith = (pwd: string) =>
-      page.evaluate(async (p) => {
-        const w = window as unknown as { sha256Hex?: (s: string) => string };
-        return w.sha256Hex ? w.sha256Hex(p) : p;
-      }, pwd);
-    void signInWith;
     const { sha256Hex } = await import('../src/platform/cipher');
     const { findByName } = await import('../server/services/app/login');
     expect(findByName(demo.data, 'colaborador')!.password).toBe(sha256Hex('nova senha&1'));
   });
 
-  test('a refusal without a reason says to try again', async ({ page, demo }) => {
-    await openDialog(page, demo);
+  test('a refusal without a reason says to try again', async ({ app, page }) => {
+    await openDialog(app);
     for (const f of ['fSenhaAtual', 'fNovaSenha', 'fConfirmarNovaSenha']) await field(page, f).fill('demo');
     await page.locator('.btUpdatePwd').click();
     await expect(alertText(page)).toHaveText('Erro ao alterar sua senha! Por favor, tente novamente.');
   });
 
-  test('showPasswordRecovery false, or a directory user, leaves no button', async ({ page, demo }) => {
-    await openProfile(page, demo, 'colaborador', { showPasswordRecovery: false });
+  test('showPasswordRecovery false, or a directory user, leaves no button', async ({ app, page }) => {
+    await openProfile(app, 'colaborador', { showPasswordRecovery: false });
     await expect(scope(page).locator('.userName')).toHaveText('Rafael Nogueira');
     await expect(scope(page).locator('.btChangePwd')).toHaveCount(0);
   });
 
-  test('a directory user has the button hidden and no employee lines', async ({ page, demo }) => {
-    await openProfile(page, demo, 'parceiro');
+  test('a directory user has the button hidden and no employee lines', async ({ app, page }) => {
+    await openProfile(app, 'parceiro');
     await expect(scope(page).locator('.userName')).toHaveText('Marina Costa');
     await expect(scope(page).locator('.userScore')).toHaveText('0');
     await expect(scope(page).locator('#aboutTabScope')).toBeAttached();
@@ -247,9 +237,9 @@ test.describe('the password', () => {
 });
 
 test.describe('offline', () => {
-  test('at start only the notice shows and nothing is asked', async ({ page, demo }) => {
+  test('at start only the notice shows and nothing is asked', async ({ app, page, demo }) => {
     demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-    await openProfile(page, demo);
+    await openProfile(app);
     await expect(scope(page).locator('.alert-danger')).toHaveText(
       'Você precisa estar online para visualizar e editar suas informações.',
     );
@@ -257,14 +247,13 @@ test.describe('offline', () => {
     expect(demo.calls('get', 'profile/profile')).toHaveLength(0);
   });
 
-  test('the password dialog opened offline shows its Portuguese notice', async ({ page, demo, context }) => {
-    await openProfile(page, demo);
+  test('the password dialog opened offline shows its Portuguese notice', async ({ app, page }) => {
+    await openProfile(app);
     // once online first, so that the dialog's page is at hand (the app reads it from its own files)
     await scope(page).locator('.btChangePwd').click();
     await page.locator('#appModal .btClose').click();
     await expect(page.locator('#formUpdPwdPost')).toHaveCount(0);
-    await context.setOffline(true);
-    await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+    await app.offline();
     await scope(page)
       .locator('.btChangePwd')
       .evaluate((b: HTMLButtonElement) => b.click());
@@ -275,14 +264,12 @@ test.describe('offline', () => {
   });
 });
 
-test.describe('on a phone', () => {
-  test.use({ viewport: { width: 390, height: 780 }, hasTouch: true, isMobile: true });
-
+test.describe('the narrow layout', { tag: '@phone-only' }, () => {
   test('the contact block hides, the rotate button stands at the picture foot, the tabs fit', async ({
+    app,
     page,
-    demo,
   }) => {
-    await openProfile(page, demo);
+    await openProfile(app);
     const s = scope(page);
     await expect(s.locator('.userName')).toHaveText('Rafael Nogueira');
     await expect(s.locator('.yomb-perfil__contact')).toBeHidden();

@@ -2,9 +2,8 @@
 // roads (sign-in, announcements dialog, feed, media viewer, PDF view) with no violation, and the
 // rules the header adds to the start page's meta policy.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
+import { test, expect, type TestWindow } from './fixtures';
 import { installFakeRecaptcha } from '../src/platform/captcha';
-import { overrideSettings } from './session';
 import { pdfFrame, viewer } from './media';
 import { pageHeaders, pageScriptDigests } from '../server/security';
 
@@ -14,20 +13,34 @@ interface Violation {
   page: string;
 }
 
+declare module './fixtures' {
+  interface TestMarks {
+    /** hands a violation to the test */
+    __policyViolation?: (v: Violation) => void;
+  }
+}
+
+/** a script run in every frame before its own, given the window as the tests read it */
+const beforeEveryScript = (fn: (w: TestWindow) => void) => ({ content: `(${fn.toString()})(window)` });
+
 /** every content-policy violation of the page and its frames, from the first script on */
 async function collectViolations(page: Page): Promise<Violation[]> {
   const seen: Violation[] = [];
   await page.exposeFunction('__policyViolation', (v: Violation) => void seen.push(v));
-  await page.addInitScript(() => {
-    document.addEventListener(
-      'securitypolicyviolation',
-      (e) => {
-        const report = (window as unknown as { __policyViolation?: (v: unknown) => void }).__policyViolation;
-        report?.({ directive: e.effectiveDirective, blocked: e.blockedURI, page: location.pathname });
-      },
-      true,
-    );
-  });
+  await page.addInitScript(
+    beforeEveryScript((w) => {
+      document.addEventListener(
+        'securitypolicyviolation',
+        (e) =>
+          w.__policyViolation?.({
+            directive: e.effectiveDirective,
+            blocked: e.blockedURI,
+            page: location.pathname,
+          }),
+        true,
+      );
+    }),
+  );
   return seen;
 }
 
@@ -55,14 +68,13 @@ test.describe('with the announcements', () => {
   test.use({ announcements: true });
 
   test('sign-in, the announcements, the feed, the media viewer and a PDF raise no content-policy violation', async ({
+    app,
     page,
     demo,
   }) => {
     const violations = await collectViolations(page);
-    await overrideSettings(page, { mainModule: 'demo' });
-    await page.addInitScript(installFakeRecaptcha as () => void);
     const start = page.waitForResponse((r) => r.url() === `${demo.url}APP/`);
-    await openApp(page, demo);
+    await app.open({ settings: { mainModule: 'demo' }, init: installFakeRecaptcha as () => void });
     const answer = await start;
     const headers = answer.headers();
     // the page's head script is admitted by the header's policy as by the page's own
@@ -111,11 +123,11 @@ test.describe('with the announcements', () => {
 });
 
 test('the header refuses what the start page does not do: outside frames and outside form posts', async ({
+  app,
   page,
-  demo,
 }) => {
   const violations = await collectViolations(page);
-  await openApp(page, demo);
+  await app.open();
   await page.evaluate(() => {
     const frame = document.createElement('iframe');
     frame.src = 'https://outra-origem.example/pagina';

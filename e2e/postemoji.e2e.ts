@@ -1,24 +1,22 @@
 // The post editor's emoji (by short name and from the toolbar's picker, with no data fetched from
 // elsewhere) and its typed and pasted addresses, which become links.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
-import type { DemoServer } from '../server/app';
+import { test, expect, type App } from './fixtures';
 
 const dialog = (page: Page) => page.locator('#modalNewEditScope');
 const area = (page: Page) => dialog(page).locator('.ql-editor');
 const emojiPicker = (page: Page) => dialog(page).locator('em-emoji-picker');
 
 /** opens the composer as gestor; gives the addresses of the requests that left the demo server */
-async function openComposer(page: Page, demo: DemoServer): Promise<string[]> {
+async function openComposer(app: App): Promise<string[]> {
+  const { page } = app;
   const away: string[] = [];
   page.on('request', (r) => {
     // data and object addresses are the page's own memory
     if (/^(data|blob):/.test(r.url())) return;
     if (!['localhost', '127.0.0.1'].includes(new URL(r.url()).hostname)) away.push(r.url());
   });
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=timeline' });
+  await app.open({ as: 'gestor', hash: 'mod=timeline' });
   await page.locator('#newPostContainer').click();
   await expect(area(page)).toBeVisible();
   return away;
@@ -38,10 +36,11 @@ async function paste(page: Page, markup: string, text: string): Promise<void> {
 }
 
 test('emoji by short name and from the picker, typed and pasted addresses as links, all published', async ({
+  app,
   page,
   demo,
 }) => {
-  const away = await openComposer(page, demo);
+  const away = await openComposer(app);
   await area(page).click();
   await page.keyboard.type('Meta batida :jo');
   const match = page.locator('.ql-mention-list-item').filter({ hasText: ':joy:' });
@@ -102,10 +101,11 @@ test('emoji by short name and from the picker, typed and pasted addresses as lin
   expect(away.filter((u) => !u.startsWith('https://www.youtube.com/'))).toEqual([]);
 });
 
-test.describe('on a phone', () => {
+test.describe('on a 360 px phone', { tag: '@phone-only' }, () => {
+  // the narrowest phones in use: a picker that fits a 390 px screen may still run off these
   test.use({ viewport: { width: 360, height: 740 } });
-  test('the emoji picker fits the screen and closes with the button', async ({ page, demo }) => {
-    await openComposer(page, demo);
+  test('the emoji picker fits the screen and closes with the button', async ({ app, page }) => {
+    await openComposer(app);
     await area(page).click();
     const button = dialog(page).locator('.ql-toolbar .ql-emoji');
     await button.click();

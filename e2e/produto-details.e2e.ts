@@ -3,23 +3,19 @@
 // in the viewer, the catalogue PDF opened outside, the document e-mails (a refused or lost one
 // keeps the form as typed), offline from the copy, and a product file refused without a session.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
-import { signIn } from './session';
-import { serverConfig, type DemoServer } from '../server/app';
+import { test, expect, type App } from './fixtures';
+import { serverConfig } from '../server/app';
 import { REFUSED_ADDRESS } from '../server/services/produtos/attachedtoemail';
 import { createCipher } from '../src/platform/cipher';
 import { currentSlide } from './media';
 
-type W = Window & { deviceBridge: { emit(e: string): void } };
 const cipher = createCipher(serverConfig.cipherKey);
 const panel = (page: Page) => page.locator('#sidebar-right-inner #extraDetails');
 const dialog = (page: Page) => page.locator('#appModal.show .modal-content');
 
-async function open(page: Page, demo: DemoServer, o: { app?: boolean } = {}): Promise<void> {
-  if (o.app) await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=produto' });
+async function open(app: App, o: { device?: boolean } = {}): Promise<void> {
+  const { page } = app;
+  await app.open({ as: 'colaborador', hash: 'mod=produto', device: o.device });
   await expect(page.locator('#dataTable-Produtos tbody tr.gridRow').first()).toBeVisible();
 }
 
@@ -45,110 +41,107 @@ function opened(address: string): { cmd: string; values: string | Record<string,
   return JSON.parse(cipher.d(d)) as { cmd: string; values: string | Record<string, string> };
 }
 
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
+test.describe('the details', { tag: '@phone' }, () => {
+  test('the panel, the catalogue dialog with marks, badge and fallbacks, and a presentation', async ({
+    app,
+    page,
+    phone,
+  }) => {
+    await open(app);
+    await openProduct(page, 'Azitromicina');
+    await expect(panel(page).locator('.yomb-products__band')).toContainText('PRODUTO');
+    const entries = panel(page).locator('.btShowExtraDetails');
+    await expect(entries).toHaveCount(3);
+    await expect(entries.nth(0)).toContainText('CÓDIGO UVR1013');
+    // the quantity holds its form: no form line in the panel
+    await expect(entries.nth(0)).toHaveText(/CÓDIGO UVR1013\s*1 G\s*CX COM 10 COMPRIMIDOS\s*$/);
+    if (phone) {
+      const box = async () => {
+        const b = await page.locator('#sidebar-right').boundingBox();
+        return Math.round(b!.x + b!.width);
+      };
+      await expect.poll(box).toBeLessThanOrEqual(390);
+    }
 
-    test('the panel, the catalogue dialog with marks, badge and fallbacks, and a presentation', async ({
-      page,
-      demo,
-    }) => {
-      await open(page, demo);
-      await openProduct(page, 'Azitromicina');
-      await expect(panel(page).locator('.yomb-products__band')).toContainText('PRODUTO');
-      const entries = panel(page).locator('.btShowExtraDetails');
-      await expect(entries).toHaveCount(3);
-      await expect(entries.nth(0)).toContainText('CÓDIGO UVR1013');
-      // the quantity holds its form: no form line in the panel
-      await expect(entries.nth(0)).toHaveText(/CÓDIGO UVR1013\s*1 G\s*CX COM 10 COMPRIMIDOS\s*$/);
-      if (phone) {
-        const box = async () => {
-          const b = await page.locator('#sidebar-right').boundingBox();
-          return Math.round(b!.x + b!.width);
-        };
-        await expect.poll(box).toBeLessThanOrEqual(390);
-      }
-
-      await panel(page).locator('.btView').click();
-      const catalogue = dialog(page).locator('#catalogoScope');
-      await expect(catalogue).toBeVisible();
-      for (const line of [
-        'Sabor cereja',
-        'Mais utilizado durante o inverno',
-        'Pertencente ao programa Farmácia Popular',
-        'Uso contínuo',
-        'ANTIBIÓTICO',
-        'PRODUTO TARJADO',
-        'PRECISA DE RECEITA',
-      ])
-        await expect(catalogue.locator('.yomb-products__block').first()).toContainText(line);
-      // one without a packaging file at once, two whose files the server lacks after their error
-      const pictures = catalogue.locator('img.yomb-products__picture');
-      await expect(pictures).toHaveCount(3);
-      for (let i = 0; i < 3; i++)
-        await expect(pictures.nth(i)).toHaveAttribute(
-          'src',
-          /^CUSTOM\/MODULES\/produto\/produto_tarjado_generico\.jpg\?c=\d+$/,
-        );
-      await expect
-        .poll(() => pictures.nth(1).evaluate((img: HTMLImageElement) => img.naturalWidth))
-        .toBeGreaterThan(0);
-      if (phone) {
-        const b = await dialog(page).boundingBox();
-        expect(b!.x + b!.width).toBeLessThanOrEqual(391);
-      }
-      await closeDialog(page);
-
-      await entries.nth(0).click();
-      const product = dialog(page).locator('#produtoModalScope');
-      await expect(product.locator('.modal-title')).toContainText('COMPRIMIDO');
-      await expect(product.locator('tr[data-type]')).toHaveCount(2);
-      await expect(product.locator('tr[data-type="embalagem"]')).toHaveCount(0);
-      await expect(product.locator('.offlineMessage')).toBeHidden();
-      await closeDialog(page);
-    });
-
-    test('the technical sheet and the leaflet in the viewer', async ({ page, demo }) => {
-      await open(page, demo);
-      await openProduct(page, 'Cefalexina Infantil');
-      await panel(page).locator('.btShowExtraDetails').nth(0).click();
-      const product = dialog(page).locator('#produtoModalScope');
-      await product.locator('tr[data-type="fichatecnica"] .btDocView').click();
-      const sheet = dialog(page).locator('#fichatecnicaScope');
-      await expect(sheet).toBeVisible();
-      const item = (label: string) =>
-        sheet.locator('.yomb-products__item', {
-          has: page.locator('small', { hasText: new RegExp('^' + label + '$') }),
-        });
-      await expect(item('IPI').locator('div')).toHaveText('---');
-      // an empty weight keeps its unit
-      await expect(item('PESO BRUTO').locator('div')).toHaveText(['--- g', '--- g']);
-      await expect(item('PESO LÍQUIDO').locator('div')).toHaveText('66 g');
-      await expect(item('LINHA').locator('div')).toHaveText('GENÉRICOS');
-      await expect(sheet.locator('.sheetPicture')).toBeVisible();
-      if (phone) {
-        const b = await dialog(page).boundingBox();
-        expect(b!.x + b!.width).toBeLessThanOrEqual(391);
-      }
-      await sheet.locator('.btBack').click();
-      await expect(product).toBeVisible();
-      await product.locator('tr[data-type="bula"] .btDocView').click();
-      await expect(currentSlide(page).locator('iframe')).toHaveAttribute(
+    await panel(page).locator('.btView').click();
+    const catalogue = dialog(page).locator('#catalogoScope');
+    await expect(catalogue).toBeVisible();
+    for (const line of [
+      'Sabor cereja',
+      'Mais utilizado durante o inverno',
+      'Pertencente ao programa Farmácia Popular',
+      'Uso contínuo',
+      'ANTIBIÓTICO',
+      'PRODUTO TARJADO',
+      'PRECISA DE RECEITA',
+    ])
+      await expect(catalogue.locator('.yomb-products__block').first()).toContainText(line);
+    // one without a packaging file at once, two whose files the server lacks after their error
+    const pictures = catalogue.locator('img.yomb-products__picture');
+    await expect(pictures).toHaveCount(3);
+    for (let i = 0; i < 3; i++)
+      await expect(pictures.nth(i)).toHaveAttribute(
         'src',
-        /^lib\/pdfviewer\/index\.html\?file=/,
+        /^CUSTOM\/MODULES\/produto\/produto_tarjado_generico\.jpg\?c=\d+$/,
       );
-      const src = (await currentSlide(page).locator('iframe').getAttribute('src'))!;
-      const file = decodeURIComponent(new URLSearchParams(src.split('?')[1]).get('file')!);
-      expect(file).toMatch(/&o=1&e=\.pdf$/);
-      expect(opened(file).cmd).toBe('produto_bula');
-      expect(opened(file).values).toMatchObject({ idProduto: '76', idUser: '2', idAccount: '1' });
-      await page.keyboard.press('Escape');
-    });
-  });
-}
+    await expect
+      .poll(() => pictures.nth(1).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    if (phone) {
+      const b = await dialog(page).boundingBox();
+      expect(b!.x + b!.width).toBeLessThanOrEqual(391);
+    }
+    await closeDialog(page);
 
-test('the catalogue download opens a window at the catalogue of the product', async ({ page, demo }) => {
-  await open(page, demo);
+    await entries.nth(0).click();
+    const product = dialog(page).locator('#produtoModalScope');
+    await expect(product.locator('.modal-title')).toContainText('COMPRIMIDO');
+    await expect(product.locator('tr[data-type]')).toHaveCount(2);
+    await expect(product.locator('tr[data-type="embalagem"]')).toHaveCount(0);
+    await expect(product.locator('.offlineMessage')).toBeHidden();
+    await closeDialog(page);
+  });
+
+  test('the technical sheet and the leaflet in the viewer', async ({ app, page, phone }) => {
+    await open(app);
+    await openProduct(page, 'Cefalexina Infantil');
+    await panel(page).locator('.btShowExtraDetails').nth(0).click();
+    const product = dialog(page).locator('#produtoModalScope');
+    await product.locator('tr[data-type="fichatecnica"] .btDocView').click();
+    const sheet = dialog(page).locator('#fichatecnicaScope');
+    await expect(sheet).toBeVisible();
+    const item = (label: string) =>
+      sheet.locator('.yomb-products__item', {
+        has: page.locator('small', { hasText: new RegExp('^' + label + '$') }),
+      });
+    await expect(item('IPI').locator('div')).toHaveText('---');
+    // an empty weight keeps its unit
+    await expect(item('PESO BRUTO').locator('div')).toHaveText(['--- g', '--- g']);
+    await expect(item('PESO LÍQUIDO').locator('div')).toHaveText('66 g');
+    await expect(item('LINHA').locator('div')).toHaveText('GENÉRICOS');
+    await expect(sheet.locator('.sheetPicture')).toBeVisible();
+    if (phone) {
+      const b = await dialog(page).boundingBox();
+      expect(b!.x + b!.width).toBeLessThanOrEqual(391);
+    }
+    await sheet.locator('.btBack').click();
+    await expect(product).toBeVisible();
+    await product.locator('tr[data-type="bula"] .btDocView').click();
+    await expect(currentSlide(page).locator('iframe')).toHaveAttribute(
+      'src',
+      /^lib\/pdfviewer\/index\.html\?file=/,
+    );
+    const src = (await currentSlide(page).locator('iframe').getAttribute('src'))!;
+    const file = decodeURIComponent(new URLSearchParams(src.split('?')[1]).get('file')!);
+    expect(file).toMatch(/&o=1&e=\.pdf$/);
+    expect(opened(file).cmd).toBe('produto_bula');
+    expect(opened(file).values).toMatchObject({ idProduto: '76', idUser: '2', idAccount: '1' });
+    await page.keyboard.press('Escape');
+  });
+});
+
+test('the catalogue download opens a window at the catalogue of the product', async ({ app, page, demo }) => {
+  await open(app);
   await openProduct(page, 'Ácido Fólico & Ferro');
   const popup = page.waitForEvent('popup');
   await panel(page).locator('.btDownload').click();
@@ -163,10 +156,11 @@ test('the catalogue download opens a window at the catalogue of the product', as
 });
 
 test('e-mails: a material with its id, the catalogue from the panel, and a refusal that keeps the form', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo);
+  await open(app);
   await openProduct(page, 'Paracetamol');
   await panel(page).locator('.btShowExtraDetails').nth(0).click();
   const product = dialog(page).locator('#produtoModalScope');
@@ -225,13 +219,11 @@ test('e-mails: a material with its id, the catalogue from the panel, and a refus
 });
 
 test('offline the panel, the catalogue and the sheet open from the copy; the rest is disabled', async ({
+  app,
   page,
-  demo,
 }) => {
-  await open(page, demo, { app: true });
-  demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('offline'));
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await open(app, { device: true });
+  await app.offline();
   await openProduct(page, 'Paracetamol');
   await expect(panel(page).locator('.btDownload')).toBeDisabled();
   await expect(panel(page).locator('.btEmail')).toBeDisabled();
@@ -266,8 +258,8 @@ test('a product file without a session is refused', async ({ page, demo }) => {
   expect((await page.request.get(`${demo.url}arquivos/download?c=1&d=${forged}`)).status()).toBe(403);
 });
 
-test('an e-mail whose answer is lost keeps the form as typed', async ({ page, demo }) => {
-  await open(page, demo);
+test('an e-mail whose answer is lost keeps the form as typed', async ({ app, page, demo }) => {
+  await open(app);
   await openProduct(page, 'Paracetamol');
   await panel(page).locator('.btShowExtraDetails').nth(0).click();
   await dialog(page).locator('tr[data-type="fichatecnica"] .btDocEmail').click();

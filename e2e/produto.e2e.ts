@@ -1,26 +1,15 @@
 // The product catalogue: one row per product with its count, highlighted products first, the
 // hidden columns searched, the category boxes combined by OR, a row opening its panel; in the
 // app the device copy refreshed by date, the offline states, and the failures of a refresh.
-import type { Page, Route } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
-import { overrideSettings, signIn } from './session';
-import { serverConfig, type DemoServer } from '../server/app';
-import { sealReply } from '../server/envelope';
+import type { Page } from '@playwright/test';
+import { test, expect, type App } from './fixtures';
+import type { DemoServer } from '../server/app';
 import { seedProducts, productName, CHANGES } from '../server/services/produtos/seed';
-import { createCipher } from '../src/platform/cipher';
-import type { AppWindow } from '../src/globals';
+import { serverNow } from '../server/clock';
 
 const HASH = 'mod=produto';
 const FILE = 'file:///data/user/0/br.com.brevilosterra.app/files/lista_produtos_acc1.dat';
 const ART_FILE = 'file:///data/user/0/br.com.brevilosterra.app/files/lista_produtos_arte_acc1.dat';
-type W = Window & { deviceBridge: { emit(e: string): void } };
-type FileWindow = {
-  deviceBridge: {
-    fileText(address: string): string | undefined;
-    files: { resolve(address: string): Promise<{ remove(): Promise<void> }> };
-  };
-};
 
 const rows = (page: Page) => page.locator('#dataTable-Produtos tbody tr.gridRow');
 const counter = (page: Page) => page.locator('#dataTable-Produtos .gridCounter');
@@ -30,7 +19,7 @@ const lists = (demo: DemoServer) => demo.calls('list', 'produtos/produto');
 /** the products of the seed at the start, by name, with their current presentations */
 function startProducts(): Map<string, Record<string, unknown>[]> {
   const out = new Map<string, Record<string, unknown>[]>();
-  for (const p of seedProducts(new Date())) {
+  for (const p of seedProducts(serverNow())) {
     const current = p.ativo !== 0 && p.ativo !== '' && p.data_fim === '';
     if (!current) continue;
     out.set(p.nome, [...(out.get(p.nome) ?? []), p]);
@@ -38,22 +27,24 @@ function startProducts(): Map<string, Record<string, unknown>[]> {
   return out;
 }
 
-async function open(page: Page, demo: DemoServer, o: { app?: boolean; files?: Record<string, string> } = {}) {
-  if (o.app) await addFakeBridge(page, o.files ? { files: o.files } : {});
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: HASH });
-}
+const open = (
+  app: App,
+  o: { device?: boolean; files?: Record<string, string>; settings?: Record<string, unknown> } = {},
+) =>
+  app.open({
+    as: 'colaborador',
+    hash: HASH,
+    settings: o.settings,
+    device: o.device && (o.files ? { files: o.files } : true),
+  });
 
 const showAll = (page: Page) => page.locator('#dataTable-Produtos .gridPageSize').selectOption('0');
 
 type Copy = Record<string, Record<string, unknown>>;
 
 /** the device file's records; null while it is missing or being written (created empty first) */
-async function deviceFile(page: Page, address = FILE): Promise<Copy | null> {
-  const text = await page.evaluate(
-    (file) => (window as unknown as FileWindow).deviceBridge.fileText(file) ?? '',
-    address,
-  );
+async function deviceFile(app: App, address = FILE): Promise<Copy | null> {
+  const text = await app.evaluate((w, file) => w.deviceBridge.fileText(file) ?? '', address);
   try {
     return JSON.parse(text) as Copy;
   } catch {
@@ -62,134 +53,109 @@ async function deviceFile(page: Page, address = FILE): Promise<Copy | null> {
 }
 
 /** the device file once written whole */
-async function writtenFile(page: Page, address = FILE): Promise<Copy> {
-  await expect.poll(async () => (await deviceFile(page, address)) !== null).toBe(true);
-  return (await deviceFile(page, address))!;
+async function writtenFile(app: App, address = FILE): Promise<Copy> {
+  await expect.poll(async () => (await deviceFile(app, address)) !== null).toBe(true);
+  return (await deviceFile(app, address))!;
 }
 
-async function goOffline(page: Page, demo: DemoServer): Promise<void> {
-  demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('offline'));
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
-}
+test.describe('the catalogue', { tag: '@phone' }, () => {
+  test('one row per product, highlighted first, searched in hidden columns, filtered by boxes, opened in the sidebar', async ({
+    app,
+    page,
+    demo,
+    phone,
+  }) => {
+    demo.setFaults([{ path: 'produtos/produto', cmd: 'list', kind: 'delay', ms: 1500, count: 1 }]);
+    await open(app);
+    await expect(page.locator('.appPreloaderMessage')).toContainText('Carregando a lista...');
+    await expect(page.locator('.appPreloaderMessage')).toContainText(
+      'Pode demorar um pouco dependendo da quantidade de produtos! Por favor, aguarde.',
+    );
+    await expect(page.locator('.appPreloaderMessage br')).toHaveCount(1);
+    await expect(rows(page).first()).toBeVisible();
+    expect(lists(demo)).toHaveLength(1);
+    expect(lists(demo)[0].values).not.toHaveProperty('minDate');
 
-/** the next list is answered without `success` (the server still sees the call) */
-async function refuseNextList(page: Page): Promise<void> {
-  const cipher = createCipher(serverConfig.cipherKey);
-  await page.route(
-    '**/ws-private/produtos/produto.json*',
-    async (route: Route) => {
-      await route.fetch();
-      await route.fulfill({ json: sealReply(cipher, { success: false }) });
-    },
-    { times: 1 },
-  );
-}
-
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
-
-    test('one row per product, highlighted first, searched in hidden columns, filtered by boxes, opened in the sidebar', async ({
-      page,
-      demo,
-    }) => {
-      demo.setFaults([{ path: 'produtos/produto', cmd: 'list', kind: 'delay', ms: 1500, count: 1 }]);
-      await open(page, demo);
-      await expect(page.locator('.appPreloaderMessage')).toContainText('Carregando a lista...');
-      await expect(page.locator('.appPreloaderMessage')).toContainText(
-        'Pode demorar um pouco dependendo da quantidade de produtos! Por favor, aguarde.',
-      );
-      await expect(page.locator('.appPreloaderMessage br')).toHaveCount(1);
-      await expect(rows(page).first()).toBeVisible();
-      expect(lists(demo)).toHaveLength(1);
-      expect(lists(demo)[0].values).not.toHaveProperty('minDate');
-
-      const products = startProducts();
-      await expect(counter(page)).toHaveText(`Mostrando 1 até 25 de ${products.size} registros`);
-      // the groups by name are page-wide, presentations in id order
-      const groups = await page.evaluate(() => {
-        const g = (window as unknown as { produtoGroupBy: Record<string, Array<{ idProduto: string }>> })
-          .produtoGroupBy;
-        return { count: Object.keys(g).length, ids: g['Azitromicina'].map((p) => p.idProduto) };
-      });
-      expect(groups).toEqual({ count: products.size, ids: ['13', '163', '313'] });
-      // the highlighted products, in the order of their lowest id, come first
-      const highlighted = [...products]
-        .filter(([, g]) => g.some((p) => p.destacar_app !== 0))
-        .map(([n]) => n);
-      expect(highlighted.length).toBeGreaterThan(3);
-      const firstNames = await rows(page).locator('td[data-field="nome"]').allTextContents();
-      expect(firstNames.slice(0, highlighted.length)).toEqual(highlighted);
-      const counts = page.locator('#dataTable-Produtos thead th', { hasText: 'Qtd. Apresentações' });
-      if (phone) {
-        await expect(counts).toBeHidden();
-        const width = await page.evaluate(() => document.documentElement.scrollWidth);
-        expect(width).toBeLessThanOrEqual(390);
-      } else {
-        await expect(counts).toBeVisible();
-        const first = rows(page).first();
-        await expect(first.locator('td[data-field="total_apresentacoes"]')).toHaveText(
-          String(products.get(highlighted[0])!.length),
-        );
-      }
-      for (const hidden of ['Código', 'Filtro', 'Ids', 'Referência'])
-        await expect(page.locator('#dataTable-Produtos thead th', { hasText: hidden })).toBeHidden();
-
-      // a code held only by the hidden column finds its product; the clear mark empties the search
-      await page.locator('#dataTable-Produtos .gridSearch').fill('uvr1150');
-      await expect(rows(page)).toHaveCount(1);
-      await expect(rows(page).first().locator('td[data-field="nome"]')).toHaveText(productName(149));
-      await page.locator('#dataTable-Produtos .btClearSerch').click();
-      await expect(page.locator('#dataTable-Produtos .gridSearch')).toHaveValue('');
-      await expect(counter(page)).toHaveText(`Mostrando 1 até 25 de ${products.size} registros`);
-
-      // GENERICO keeps Generico and "OTC , GENERICO", not GENERICOS; a second box adds its rows
-      await showAll(page);
-      const box = (v: string) => page.locator(`#filtersList input.filterFieldFilter[value="${v}"]`);
-      await expect(page.locator('#filtersList .filterFieldFilter')).toHaveCount(9);
-      await box('GENERICO').check();
-      const shownFilters = async () =>
-        new Set(await rows(page).locator('td[data-field="filtro"]').allTextContents());
-      const hasElement = (f: string, v: string) => f.split(',').some((e) => e.trim().toUpperCase() === v);
-      await expect.poll(async () => (await shownFilters()).has('OTC , GENERICO')).toBe(true);
-      const generico = await shownFilters();
-      expect(generico.has('Generico')).toBe(true);
-      expect([...generico].filter((f) => !hasElement(f, 'GENERICO'))).toEqual([]);
-      await box('MIP').check();
-      await expect.poll(async () => (await shownFilters()).has('MIP')).toBe(true);
-      const both = await shownFilters();
-      expect([...both].filter((f) => !hasElement(f, 'GENERICO') && !hasElement(f, 'MIP'))).toEqual([]);
-      expect(both.has('GENERICOS')).toBe(false);
-
-      // a row click marks the row and opens the panel in the right sidebar
-      const row = rows(page).nth(1);
-      const name = (await row.locator('td[data-field="nome"]').textContent()) ?? '';
-      await row.click();
-      await expect(row).toHaveClass(/dataTableSelectedRow/);
-      await expect(page.locator('body')).toHaveClass(/sidebar-right-open/);
-      await expect(page.locator('#sidebar-right-inner #extraDetails')).toContainText('PRODUTO');
-      await expect(page.locator('#sidebar-right-inner #extraDetails .yomb-products__name')).toHaveText(name);
-      await expect(page.locator('#dataTable-Produtos .dataTableSelectedRow')).toHaveCount(1);
-      await page.locator('#extraDetails .btCloseRightSidebar').click();
-      await expect(page.locator('body')).not.toHaveClass(/sidebar-right-open/);
-      await rows(page).nth(0).click();
-      await expect(page.locator('#dataTable-Produtos .dataTableSelectedRow')).toHaveCount(1);
-      await expect(rows(page).nth(0)).toHaveClass(/dataTableSelectedRow/);
-      if (phone) {
-        const right = async () => {
-          const box = await page.locator('#sidebar-right').boundingBox();
-          return Math.round(box!.x + box!.width);
-        };
-        await expect.poll(right).toBeLessThanOrEqual(390);
-      }
+    const products = startProducts();
+    await expect(counter(page)).toHaveText(`Mostrando 1 até 25 de ${products.size} registros`);
+    // the groups by name are page-wide, presentations in id order
+    const groups = await app.evaluate((w) => {
+      const g = w.produtoGroupBy!;
+      return { count: Object.keys(g).length, ids: g['Azitromicina'].map((p) => p.idProduto) };
     });
-  });
-}
+    expect(groups).toEqual({ count: products.size, ids: ['13', '163', '313'] });
+    // the highlighted products, in the order of their lowest id, come first
+    const highlighted = [...products].filter(([, g]) => g.some((p) => p.destacar_app !== 0)).map(([n]) => n);
+    expect(highlighted.length).toBeGreaterThan(3);
+    const firstNames = await rows(page).locator('td[data-field="nome"]').allTextContents();
+    expect(firstNames.slice(0, highlighted.length)).toEqual(highlighted);
+    const counts = page.locator('#dataTable-Produtos thead th', { hasText: 'Qtd. Apresentações' });
+    if (phone) {
+      await expect(counts).toBeHidden();
+      const width = await page.evaluate(() => document.documentElement.scrollWidth);
+      expect(width).toBeLessThanOrEqual(390);
+    } else {
+      await expect(counts).toBeVisible();
+      const first = rows(page).first();
+      await expect(first.locator('td[data-field="total_apresentacoes"]')).toHaveText(
+        String(products.get(highlighted[0])!.length),
+      );
+    }
+    for (const hidden of ['Código', 'Filtro', 'Ids', 'Referência'])
+      await expect(page.locator('#dataTable-Produtos thead th', { hasText: hidden })).toBeHidden();
 
-test('with the molecule column switched off the molecule still finds its product', async ({ page, demo }) => {
-  await overrideSettings(page, { produtosShowMoleculaCol: false });
-  await open(page, demo);
+    // a code held only by the hidden column finds its product; the clear mark empties the search
+    await page.locator('#dataTable-Produtos .gridSearch').fill('uvr1150');
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).first().locator('td[data-field="nome"]')).toHaveText(productName(149));
+    await page.locator('#dataTable-Produtos .btClearSerch').click();
+    await expect(page.locator('#dataTable-Produtos .gridSearch')).toHaveValue('');
+    await expect(counter(page)).toHaveText(`Mostrando 1 até 25 de ${products.size} registros`);
+
+    // GENERICO keeps Generico and "OTC , GENERICO", not GENERICOS; a second box adds its rows
+    await showAll(page);
+    const box = (v: string) => page.locator(`#filtersList input.filterFieldFilter[value="${v}"]`);
+    await expect(page.locator('#filtersList .filterFieldFilter')).toHaveCount(9);
+    await box('GENERICO').check();
+    const shownFilters = async () =>
+      new Set(await rows(page).locator('td[data-field="filtro"]').allTextContents());
+    const hasElement = (f: string, v: string) => f.split(',').some((e) => e.trim().toUpperCase() === v);
+    await expect.poll(async () => (await shownFilters()).has('OTC , GENERICO')).toBe(true);
+    const generico = await shownFilters();
+    expect(generico.has('Generico')).toBe(true);
+    expect([...generico].filter((f) => !hasElement(f, 'GENERICO'))).toEqual([]);
+    await box('MIP').check();
+    await expect.poll(async () => (await shownFilters()).has('MIP')).toBe(true);
+    const both = await shownFilters();
+    expect([...both].filter((f) => !hasElement(f, 'GENERICO') && !hasElement(f, 'MIP'))).toEqual([]);
+    expect(both.has('GENERICOS')).toBe(false);
+
+    // a row click marks the row and opens the panel in the right sidebar
+    const row = rows(page).nth(1);
+    const name = (await row.locator('td[data-field="nome"]').textContent()) ?? '';
+    await row.click();
+    await expect(row).toHaveClass(/dataTableSelectedRow/);
+    await expect(page.locator('body')).toHaveClass(/sidebar-right-open/);
+    await expect(page.locator('#sidebar-right-inner #extraDetails')).toContainText('PRODUTO');
+    await expect(page.locator('#sidebar-right-inner #extraDetails .yomb-products__name')).toHaveText(name);
+    await expect(page.locator('#dataTable-Produtos .dataTableSelectedRow')).toHaveCount(1);
+    await page.locator('#extraDetails .btCloseRightSidebar').click();
+    await expect(page.locator('body')).not.toHaveClass(/sidebar-right-open/);
+    await rows(page).nth(0).click();
+    await expect(page.locator('#dataTable-Produtos .dataTableSelectedRow')).toHaveCount(1);
+    await expect(rows(page).nth(0)).toHaveClass(/dataTableSelectedRow/);
+    if (phone) {
+      const right = async () => {
+        const box = await page.locator('#sidebar-right').boundingBox();
+        return Math.round(box!.x + box!.width);
+      };
+      await expect.poll(right).toBeLessThanOrEqual(390);
+    }
+  });
+});
+
+test('with the molecule column switched off the molecule still finds its product', async ({ app, page }) => {
+  await open(app, { settings: { produtosShowMoleculaCol: false } });
   await expect(rows(page).first()).toBeVisible();
   await expect(page.locator('#dataTable-Produtos thead th', { hasText: 'Principio Ativo' })).toBeHidden();
   await page.locator('#dataTable-Produtos .gridColumnsButton').click();
@@ -205,12 +171,13 @@ test('with the molecule column switched off the molecule still finds its product
 
 test.describe('in the app', () => {
   test('the copy is written, refreshed by its newest date, and loses what became inactive', async ({
+    app,
     page,
     demo,
   }) => {
-    await open(page, demo, { app: true });
+    await open(app, { device: true });
     await expect(rows(page).first()).toBeVisible();
-    const first = await writtenFile(page);
+    const first = await writtenFile(app);
     expect(Object.keys(first).length).toBeGreaterThan(300);
     expect(lists(demo)[0].values).not.toHaveProperty('minDate');
     const newest = Object.values(first)
@@ -228,9 +195,9 @@ test.describe('in the app', () => {
     await page.locator('#dataTable-Produtos .gridSearch').fill(gone);
     await expect(page.locator('#dataTable-Produtos .yomb-grid__empty')).toBeVisible();
     await expect
-      .poll(async () => Object.keys((await deviceFile(page)) ?? first).includes(CHANGES.inactive[0]))
+      .poll(async () => Object.keys((await deviceFile(app)) ?? first).includes(CHANGES.inactive[0]))
       .toBe(false);
-    const second = await writtenFile(page);
+    const second = await writtenFile(app);
     for (const id of [...CHANGES.inactive, ...CHANGES.ended]) expect(second).not.toHaveProperty(id);
     // the text "0" counts as set: that record stays
     expect(second[CHANGES.textZero[0]]).toMatchObject({ ativo: '0' });
@@ -238,13 +205,14 @@ test.describe('in the app', () => {
   });
 
   test('offline with the copy: the amber box and the rows; "Atualizar" offline sends nothing', async ({
+    app,
     page,
     demo,
   }) => {
-    await open(page, demo, { app: true });
+    await open(app, { device: true });
     await expect(rows(page).first()).toBeVisible();
-    await writtenFile(page);
-    await goOffline(page, demo);
+    await writtenFile(app);
+    await app.offline();
     await page.reload();
     await expect(rows(page).first()).toBeVisible();
     await expect(banner(page)).toBeVisible();
@@ -253,27 +221,27 @@ test.describe('in the app', () => {
     // the button asks for the connection first (a probe, or a probe's answer of the last 15 s),
     // and offline it stops there; an ask after the button's is answered after it, the same way
     await banner(page).locator('.btUpdList').click();
-    expect(await page.evaluate(() => (window as unknown as AppWindow).isOnlineAsync())).toBe(false);
+    expect(await app.evaluate((w) => w.isOnlineAsync())).toBe(false);
     await expect(page.locator('#dataTable-Produtos')).toBeVisible();
     await expect(page.locator('.page-loader')).toBeHidden();
     expect(lists(demo)).toHaveLength(1);
   });
 
-  test('a copy that does not parse counts as none', async ({ page, demo }) => {
-    await open(page, demo, { app: true, files: { [FILE]: '{"1": {"idProduto"' } });
+  test('a copy that does not parse counts as none', async ({ app, page, demo }) => {
+    await open(app, { device: true, files: { [FILE]: '{"1": {"idProduto"' } });
     await expect(rows(page).first()).toBeVisible();
     expect(lists(demo)[0].values).not.toHaveProperty('minDate');
-    expect(Object.keys(await writtenFile(page)).length).toBeGreaterThan(300);
+    expect(Object.keys(await writtenFile(app)).length).toBeGreaterThan(300);
   });
 
-  test('offline without a copy: the red box and no grid', async ({ page, demo }) => {
-    await open(page, demo, { app: true });
-    await writtenFile(page);
-    await page.evaluate(
-      (file) => (window as unknown as FileWindow).deviceBridge.files.resolve(file).then((f) => f.remove()),
-      FILE,
-    );
-    await goOffline(page, demo);
+  test('offline without a copy: the red box and no grid', async ({ app, page, demo }) => {
+    await open(app, { device: true });
+    await writtenFile(app);
+    await app.evaluate(async (w, file) => {
+      const entry = await w.deviceBridge.files.resolve(file);
+      if (entry.isFile) await entry.remove();
+    }, FILE);
+    await app.offline();
     await page.reload();
     await expect(banner(page)).toBeVisible();
     await expect(banner(page)).toHaveClass(/alert-danger/);
@@ -283,41 +251,42 @@ test.describe('in the app', () => {
   });
 
   test('a refused refresh keeps the box, the rows and the copy; a cut one leaves the grid area hidden', async ({
+    app,
     page,
     demo,
   }) => {
-    await open(page, demo, { app: true });
+    await open(app, { device: true });
     await expect(rows(page).first()).toBeVisible();
-    const before = await writtenFile(page);
+    const before = await writtenFile(app);
     const total = await counter(page).textContent();
 
-    await refuseNextList(page);
+    demo.setFaults([{ path: 'produtos/produto', cmd: 'list', kind: 'refuse', count: 1 }]);
     await page.reload();
     await expect(page.locator('.swal2-html-container')).toHaveText(
       'Ocorreu um erro ao atualizar as informações. Tente novamente.',
     );
     await expect(page.locator('.swal2-confirm')).toHaveText('OK! Vou tentar.');
-    await page.locator('.swal2-confirm').click();
+    await app.closeAlert('Ocorreu um erro ao atualizar as informações. Tente novamente.');
     await expect(banner(page)).toHaveClass(/alert-warning/);
     await expect(banner(page)).toBeVisible();
     await expect(counter(page)).toHaveText(total!);
-    expect(await deviceFile(page)).toEqual(before);
+    expect(await deviceFile(app)).toEqual(before);
 
     demo.setFaults([{ path: 'produtos/produto', cmd: 'list', kind: 'cut' }]);
     await banner(page).locator('.btUpdList').click();
     await expect(page.locator('.toastify').first()).toContainText('Verifique sua conexão');
     await expect(page.locator('#dataTable-Produtos')).toBeHidden();
     await expect(banner(page)).toBeVisible();
-    expect(await deviceFile(page)).toEqual(before);
+    expect(await deviceFile(app)).toEqual(before);
   });
 
-  test('the art type and the catalogue keep their own copies', async ({ page, demo }) => {
-    await open(page, demo, { app: true });
+  test('the art type and the catalogue keep their own copies', async ({ app, page, demo }) => {
+    await open(app, { device: true });
     await expect(rows(page).first()).toBeVisible();
-    const catalogue = await writtenFile(page);
+    const catalogue = await writtenFile(app);
     await page.evaluate(() => (location.hash = 'mod=solicitacaoarte'));
-    const art = await writtenFile(page, ART_FILE);
-    expect(await deviceFile(page)).toEqual(catalogue);
+    const art = await writtenFile(app, ART_FILE);
+    expect(await deviceFile(app)).toEqual(catalogue);
     // the art type's list leaves out the restricted products; the catalogue's does not
     expect(art).not.toHaveProperty('11');
     expect(catalogue).toHaveProperty('11');
@@ -330,6 +299,6 @@ test.describe('in the app', () => {
         .sort()
         .at(-1),
     );
-    expect(await deviceFile(page, ART_FILE)).toEqual(art);
+    expect(await deviceFile(app, ART_FILE)).toEqual(art);
   });
 });

@@ -3,9 +3,7 @@
 // product leaving the selection though its record did not change; in the app the stored
 // selection and account list offline, for their own user only; and the failures of both lists.
 import type { Page, Route } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
-import { signIn } from './session';
+import { test, expect, TEST_NOW, type App } from './fixtures';
 import { serverConfig, type DemoServer } from '../server/app';
 import { sealReply } from '../server/envelope';
 import {
@@ -19,9 +17,8 @@ import { createCipher } from '../src/platform/cipher';
 const FILE = 'file:///data/user/0/br.com.brevilosterra.app/files/lista_produtos_selecao_acc1.dat';
 const ACCOUNT_1 = 'Brevil Osterra';
 const ACCOUNT_2 = 'Brevil Osterra Distribuição';
-type W = Window & { deviceBridge: { emit(e: string): void; fileText(address: string): string | undefined } };
 
-const seed = seedSelection(new Date());
+const seed = seedSelection(new Date(TEST_NOW));
 const shared = String(seed[0].nome);
 const leaving = String(seed[LEAVING_INDEX].nome);
 const foreign = String(seed.find((r) => r.idProduto === FOREIGN_ID)!.nome);
@@ -40,25 +37,16 @@ const lists = (demo: DemoServer) => demo.calls('list', 'produtoselecao/produtose
 const accountLists = (demo: DemoServer) => demo.calls('list', 'app/account');
 const showAll = (page: Page) => page.locator('#dataTable-Produtos .gridPageSize').selectOption('0');
 
-async function open(page: Page, demo: DemoServer, o: { app?: boolean } = {}) {
-  if (o.app) await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=produtoselecao' });
-}
+const open = (app: App, o: { device?: boolean } = {}) =>
+  app.open({ as: 'colaborador', hash: 'mod=produtoselecao', device: o.device });
 
-async function deviceFile(page: Page): Promise<Record<string, unknown> | null> {
-  const text = await page.evaluate((f) => (window as unknown as W).deviceBridge.fileText(f) ?? '', FILE);
+async function deviceFile(app: App): Promise<Record<string, unknown> | null> {
+  const text = await app.evaluate((w, f) => w.deviceBridge.fileText(f) ?? '', FILE);
   try {
     return JSON.parse(text) as Record<string, unknown>;
   } catch {
     return null;
   }
-}
-
-async function goOffline(page: Page, demo: DemoServer): Promise<void> {
-  demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('offline'));
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
 }
 
 /** the next selection list answers success without `active_produtosId` */
@@ -74,67 +62,66 @@ async function answerWithoutActiveList(page: Page): Promise<void> {
   );
 }
 
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
+test(
+  'the "Conta" column, the product in two accounts and its panel, the catalogue’s dialogs',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await open(app);
+    await expect(rows(page).first()).toBeVisible();
+    // the accounts are asked first, with the user and the token only
+    expect(accountLists(demo)).toHaveLength(1);
+    expect(Object.keys(accountLists(demo)[0].values ?? {}).sort()).toEqual(['idUser', 'token']);
+    expect(lists(demo)).toHaveLength(1);
+    await showAll(page);
+    await expect(counter(page)).toContainText(`de ${SELECTION_SIZE - 1} registros`);
+    // rows in group order: the lowest id first
+    await expect(rows(page).first().locator('td[data-field="nome"]')).toHaveText(shared);
+    await expect(page.locator('#dataTable-Produtos thead th', { hasText: 'Conta' })).toBeVisible();
+    await expect(row(page, shared).locator('td[data-field="conta"]')).toHaveText(ACCOUNT_1);
+    await expect(row(page, second).locator('td[data-field="conta"]')).toHaveText(ACCOUNT_2);
+    await expect(row(page, foreign).locator('td[data-field="conta"]')).toHaveText('');
+    const counts = row(page, shared).locator('td[data-field="total_apresentacoes"]');
+    if (phone) {
+      await expect(counts).toBeHidden();
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    } else await expect(counts).toHaveText('2');
 
-    test('the "Conta" column, the product in two accounts and its panel, the catalogue’s dialogs', async ({
-      page,
-      demo,
-    }) => {
-      await open(page, demo);
-      await expect(rows(page).first()).toBeVisible();
-      // the accounts are asked first, with the user and the token only
-      expect(accountLists(demo)).toHaveLength(1);
-      expect(Object.keys(accountLists(demo)[0].values ?? {}).sort()).toEqual(['idUser', 'token']);
-      expect(lists(demo)).toHaveLength(1);
-      await showAll(page);
-      await expect(counter(page)).toContainText(`de ${SELECTION_SIZE - 1} registros`);
-      // rows in group order: the lowest id first
-      await expect(rows(page).first().locator('td[data-field="nome"]')).toHaveText(shared);
-      await expect(page.locator('#dataTable-Produtos thead th', { hasText: 'Conta' })).toBeVisible();
-      await expect(row(page, shared).locator('td[data-field="conta"]')).toHaveText(ACCOUNT_1);
-      await expect(row(page, second).locator('td[data-field="conta"]')).toHaveText(ACCOUNT_2);
-      await expect(row(page, foreign).locator('td[data-field="conta"]')).toHaveText('');
-      const counts = row(page, shared).locator('td[data-field="total_apresentacoes"]');
-      if (phone) {
-        await expect(counts).toBeHidden();
-        expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-      } else await expect(counts).toHaveText('2');
+    await row(page, shared).locator('td[data-field="nome"]').click();
+    await expect(panel(page).locator('.yomb-products__name')).toHaveText(shared);
+    const entries = panel(page).locator('.btShowExtraDetails');
+    await expect(entries).toHaveCount(2);
+    await expect(entries.nth(0).locator('.yomb-products__account')).toHaveText(ACCOUNT_1);
+    await expect(entries.nth(1).locator('.yomb-products__account')).toHaveText(ACCOUNT_2);
+    await expect(panel(page).locator('.btCloseRightSidebar')).toHaveCount(0);
 
-      await row(page, shared).locator('td[data-field="nome"]').click();
-      await expect(panel(page).locator('.yomb-products__name')).toHaveText(shared);
-      const entries = panel(page).locator('.btShowExtraDetails');
-      await expect(entries).toHaveCount(2);
-      await expect(entries.nth(0).locator('.yomb-products__account')).toHaveText(ACCOUNT_1);
-      await expect(entries.nth(1).locator('.yomb-products__account')).toHaveText(ACCOUNT_2);
-      await expect(panel(page).locator('.btCloseRightSidebar')).toHaveCount(0);
+    await panel(page).locator('.btView').click();
+    await expect(dialog(page).locator('#catalogoScope .yomb-products__block')).toHaveCount(2);
+    await dialog(page).locator('.btClose').click();
+    await expect(page.locator('#appModal.show')).toHaveCount(0);
 
-      await panel(page).locator('.btView').click();
-      await expect(dialog(page).locator('#catalogoScope .yomb-products__block')).toHaveCount(2);
-      await dialog(page).locator('.btClose').click();
-      await expect(page.locator('#appModal.show')).toHaveCount(0);
+    // the panel stays open beneath the dialog
+    await panel(page).locator('.btShowExtraDetails').nth(1).click();
+    await expect(dialog(page).locator('#produtoModalScope')).toContainText(shared);
+    await expect(dialog(page).locator('#produtoModalScope tr[data-type="fichatecnica"]')).toBeVisible();
 
-      // the panel stays open beneath the dialog
-      await panel(page).locator('.btShowExtraDetails').nth(1).click();
-      await expect(dialog(page).locator('#produtoModalScope')).toContainText(shared);
-      await expect(dialog(page).locator('#produtoModalScope tr[data-type="fichatecnica"]')).toBeVisible();
+    // the panel of a presentation of an unknown account has no account line
+    await dialog(page).locator('.btClose').click();
+    await expect(page.locator('#appModal.show')).toHaveCount(0);
+    // the sidebar closes by the frame's own means
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#sidebar-right')).not.toHaveClass(/toggled/);
+    await row(page, foreign).locator('td[data-field="nome"]').click();
+    await expect(panel(page).locator('.yomb-products__name')).toHaveText(foreign);
+    await expect(panel(page).locator('.yomb-products__account')).toHaveCount(0);
+  },
+);
 
-      // the panel of a presentation of an unknown account has no account line
-      await dialog(page).locator('.btClose').click();
-      await expect(page.locator('#appModal.show')).toHaveCount(0);
-      // the sidebar closes by the frame's own means
-      await page.keyboard.press('Escape');
-      await expect(page.locator('#sidebar-right')).not.toHaveClass(/toggled/);
-      await row(page, foreign).locator('td[data-field="nome"]').click();
-      await expect(panel(page).locator('.yomb-products__name')).toHaveText(foreign);
-      await expect(panel(page).locator('.yomb-products__account')).toHaveCount(0);
-    });
-  });
-}
-
-test('in a browser both lists are asked at every start and nothing is stored', async ({ page, demo }) => {
-  await open(page, demo);
+test('in a browser both lists are asked at every start and nothing is stored', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await open(app);
   await expect(rows(page).first()).toBeVisible();
   await page.reload();
   await expect(rows(page).first()).toBeVisible();
@@ -144,30 +131,32 @@ test('in a browser both lists are asked at every start and nothing is stored', a
 });
 
 test('a product taken out of the selection leaves at the next refresh, and the copy loses it', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, { app: true });
+  await open(app, { device: true });
   await expect(row(page, leaving)).toHaveCount(1);
-  await expect.poll(async () => Object.keys((await deviceFile(page)) ?? {}).length).toBe(SELECTION_SIZE);
+  await expect.poll(async () => Object.keys((await deviceFile(app)) ?? {}).length).toBe(SELECTION_SIZE);
   await page.reload();
   await expect(rows(page).first()).toBeVisible();
   // the refresh asked only for changes, and its record did not come again
   expect(lists(demo)[1].values).toHaveProperty('minDate');
   await expect(row(page, leaving)).toHaveCount(0);
-  await expect.poll(async () => Object.keys((await deviceFile(page)) ?? {}).length).toBe(SELECTION_SIZE - 1);
-  expect(await deviceFile(page)).not.toHaveProperty(String(seed[LEAVING_INDEX].idProduto));
+  await expect.poll(async () => Object.keys((await deviceFile(app)) ?? {}).length).toBe(SELECTION_SIZE - 1);
+  expect(await deviceFile(app)).not.toHaveProperty(String(seed[LEAVING_INDEX].idProduto));
 });
 
 test('offline in the app: the stored selection and account names at once; other users see none', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, { app: true });
+  await open(app, { device: true });
   await expect(row(page, shared)).toHaveCount(1);
-  await expect.poll(() => deviceFile(page)).not.toBeNull();
+  await expect.poll(() => deviceFile(app)).not.toBeNull();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('accountsList'))).not.toBeNull();
-  await goOffline(page, demo);
+  await app.offline();
   await page.reload();
   await expect(banner(page)).toHaveClass(/alert-warning/);
   await expect(row(page, shared).locator('td[data-field="conta"]')).toHaveText(ACCOUNT_1);
@@ -188,11 +177,11 @@ test('offline in the app: the stored selection and account names at once; other 
   await expect(page.locator('#dataTable-Produtos')).toBeHidden();
 });
 
-test('a stored account list of another user is not used', async ({ page, demo }) => {
-  await open(page, demo, { app: true });
+test('a stored account list of another user is not used', async ({ app, page }) => {
+  await open(app, { device: true });
   await expect(row(page, shared)).toHaveCount(1);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('accountsList'))).not.toBeNull();
-  await goOffline(page, demo);
+  await app.offline();
   await page.evaluate(() => {
     const stored = JSON.parse(localStorage.getItem('accountsList')!) as { idUser: string };
     localStorage.setItem('accountsList', JSON.stringify({ ...stored, idUser: '99' }));
@@ -202,20 +191,20 @@ test('a stored account list of another user is not used', async ({ page, demo })
   await expect(row(page, shared).locator('td[data-field="conta"]')).toHaveText('');
 });
 
-test('a reply without the selection’s id list empties the list and its copy', async ({ page, demo }) => {
-  await open(page, demo, { app: true });
+test('a reply without the selection’s id list empties the list and its copy', async ({ app, page }) => {
+  await open(app, { device: true });
   await expect(row(page, shared)).toHaveCount(1);
-  await expect.poll(async () => Object.keys((await deviceFile(page)) ?? {}).length).toBe(SELECTION_SIZE);
+  await expect.poll(async () => Object.keys((await deviceFile(app)) ?? {}).length).toBe(SELECTION_SIZE);
   await answerWithoutActiveList(page);
   await page.reload();
   await expect(counter(page)).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
-  await expect.poll(async () => Object.keys((await deviceFile(page)) ?? { x: 1 }).length).toBe(0);
+  await expect.poll(async () => Object.keys((await deviceFile(app)) ?? { x: 1 }).length).toBe(0);
 });
 
-test('an account list cut on the way still leaves the products loaded', async ({ page, demo }) => {
+test('an account list cut on the way still leaves the products loaded', async ({ app, page, demo }) => {
   demo.setFaults([{ path: 'app/account', cmd: 'list', kind: 'cut' }]);
-  await open(page, demo);
+  await open(app);
   await expect(row(page, shared)).toHaveCount(1);
   await expect(row(page, shared).locator('td[data-field="conta"]')).toHaveText('');
   expect(lists(demo)).toHaveLength(1);

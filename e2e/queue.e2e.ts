@@ -1,26 +1,31 @@
-import { test, expect, openApp } from './fixtures';
+import { test, expect, openApp, type App } from './fixtures';
 import { addFakeBridge } from './fake-bridge';
-import { signIn } from './session';
 import { demoWrites } from '../server/services/demo/writes';
 import { installFakeRecaptcha } from '../src/platform/captcha';
 import type { Page } from '@playwright/test';
 
-type W = Window & {
-  host: string;
-  platformId?: string;
-  appData: { session: { token?: string; loggedUser?: { idUser: number; last_account: number } } };
-  __beforeReload?: boolean;
-  addModuleUpload: (
-    m: string,
-    url: string,
-    cmd: string,
-    values: string,
-    cb: string | null,
-    enc: boolean,
-  ) => Promise<void>;
-  processModuleUpload: (m: string) => Promise<void>;
-  processAllModuleUploads: () => Promise<void>;
-};
+declare module './fixtures' {
+  interface TestMarks {
+    /** set before the sign-in, gone once the page has reloaded */
+    __beforeReload?: boolean;
+  }
+}
+
+/** a page of the app as the helpers below use it: the test's own, or a second tab beside it */
+type Tab = Pick<App, 'evaluate'>;
+
+/**
+ * A second tab of the same browser, on the same device: the same storage (so the same queue),
+ * its own window, read as the test's own app reads its page.
+ */
+function secondTab(page: Page): Tab {
+  return {
+    evaluate: (fn, arg) =>
+      page.evaluate(
+        `(${fn.toString()})(window, ${arg === undefined ? 'undefined' : JSON.stringify(arg)})`,
+      ) as Promise<never>,
+  };
+}
 
 const QUEUE = 'solicitacaobase';
 const TOTAL = 500;
@@ -35,15 +40,10 @@ test.use({
   },
 });
 
-async function started(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as W).platformId !== undefined);
-}
-
 /** queues writes from..to-1 as a module does: store the record, then ask for the queue to be sent */
-async function queueWrites(page: Page, from: number, to: number): Promise<void> {
-  await page.evaluate(
-    async ([q, a, b]) => {
-      const w = window as unknown as W;
+async function queueWrites(app: App, from: number, to: number): Promise<void> {
+  await app.evaluate(
+    async (w, [q, a, b]) => {
       for (let i = a; i < b; i++) {
         await w.addModuleUpload(
           q,
@@ -61,40 +61,38 @@ async function queueWrites(page: Page, from: number, to: number): Promise<void> 
 }
 
 /** the stored queue's length, after asking for a run (a failed run waits for the next ask) */
-function kickAndCount(page: Page): Promise<number> {
-  return page.evaluate((q) => {
-    const w = window as unknown as W;
+function kickAndCount(tab: Tab): Promise<number> {
+  return tab.evaluate((w, q) => {
     w.processModuleUpload(q).catch(() => undefined);
     return (JSON.parse(localStorage.getItem(q + '_upload') ?? '[]') as unknown[]).length;
   }, QUEUE);
 }
 
 test('500 queued writes reach the server in order through dropped posts and two reloads', async ({
+  app,
   page,
   demo,
 }) => {
   test.setTimeout(300_000);
   const writes = demoWrites(demo.data);
   const received = () => writes.received.map((r) => Number(r.seq));
-  await addFakeBridge(page);
-  await openApp(page, demo);
+  await app.open({ device: true });
 
   const queuedAtReload: number[] = [];
   for (const [from, to, reloadAt] of [
     [0, 200, 60],
     [200, 350, 260],
   ] as const) {
-    await queueWrites(page, from, to);
+    await queueWrites(app, from, to);
     await expect
-      .poll(async () => (await kickAndCount(page), new Set(received()).size), { timeout: 60_000 })
+      .poll(async () => (await kickAndCount(app), new Set(received()).size), { timeout: 60_000 })
       .toBeGreaterThanOrEqual(reloadAt);
-    const left = await kickAndCount(page);
+    const left = await kickAndCount(app);
     queuedAtReload.push(left);
-    await page.reload();
-    await started(page);
+    await app.reloadAt(new URL(page.url()).hash.slice(1));
   }
-  await queueWrites(page, 350, TOTAL);
-  await expect.poll(() => kickAndCount(page), { timeout: 200_000, intervals: [250] }).toBe(0);
+  await queueWrites(app, 350, TOTAL);
+  await expect.poll(() => kickAndCount(app), { timeout: 200_000, intervals: [250] }).toBe(0);
 
   const got = received();
   const unique = new Set(got);
@@ -116,11 +114,10 @@ test('500 queued writes reach the server in order through dropped posts and two 
 });
 
 /** queues signed writes from..to-1 with the page's current sign-in values, as a module does */
-async function queueSignedWrites(page: Page, from: number, to: number): Promise<void> {
-  await page.evaluate(
-    async ([q, a, b]) => {
-      const w = window as unknown as W;
-      const s = w.appData.session;
+async function queueSignedWrites(tab: Tab, from: number, to: number): Promise<void> {
+  await tab.evaluate(
+    async (w, [q, a, b]) => {
+      const s = w.appData.session!;
       const signed =
         'idUser=' + s.loggedUser!.idUser + '&idAccount=' + s.loggedUser!.last_account + '&token=' + s.token;
       for (let i = a; i < b; i++) {
@@ -142,6 +139,7 @@ async function queueSignedWrites(page: Page, from: number, to: number): Promise<
 const seqs = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
 test('two pages on one queue send each write once, through dropped posts, an ended session and a new sign-in', async ({
+  app,
   page,
   demo,
 }) => {
@@ -149,21 +147,20 @@ test('two pages on one queue send each write once, through dropped posts, an end
   const writes = demoWrites(demo.data);
   const received = () => writes.received.map((r) => Number(r.seq));
   const page2 = await page.context().newPage();
+  const tab2 = secondTab(page2);
+  const token = (tab: Tab) => tab.evaluate((w) => w.appData?.session?.token);
   // a stored queue left unreadable, and a write of another user of this device
   await page.addInitScript(() => {
     if (sessionStorage.getItem('e2e-queue-seeded')) return;
     sessionStorage.setItem('e2e-queue-seeded', '1');
     localStorage.setItem('solicitacaobase_upload', '[{"url": "cortado');
   });
-  await page.addInitScript(installFakeRecaptcha as () => void);
-  const first = await signIn(page, demo, 'gestor');
-  for (const p of [page, page2]) await addFakeBridge(p);
-  for (const p of [page, page2]) {
-    await openApp(p, demo);
-    await p.waitForFunction(() => (window as unknown as W).appData?.session?.token !== undefined);
-  }
-  await page.evaluate(async (q) => {
-    const w = window as unknown as W;
+  await addFakeBridge(page2);
+  const first = (await app.open({ as: 'gestor', device: true, init: installFakeRecaptcha as () => void }))!;
+  await expect.poll(() => token(app), { timeout: 60_000 }).toBeDefined();
+  await openApp(page2, demo);
+  await expect.poll(() => token(tab2), { timeout: 60_000 }).toBeDefined();
+  await app.evaluate(async (w, q) => {
     await w.addModuleUpload(
       q,
       w.host + 'ws-private/demo/writes.json',
@@ -174,8 +171,8 @@ test('two pages on one queue send each write once, through dropped posts, an end
     );
   }, QUEUE);
 
-  const kickBoth = async () => (await Promise.all([kickAndCount(page), kickAndCount(page2)]))[0];
-  await Promise.all([queueSignedWrites(page, 0, 150), queueSignedWrites(page2, 1000, 1150)]);
+  const kickBoth = async () => (await Promise.all([kickAndCount(app), kickAndCount(tab2)]))[0];
+  await Promise.all([queueSignedWrites(app, 0, 150), queueSignedWrites(tab2, 1000, 1150)]);
   await expect
     .poll(async () => (await kickBoth(), new Set(received()).size), { timeout: 60_000 })
     .toBeGreaterThanOrEqual(120);
@@ -202,7 +199,7 @@ test('two pages on one queue send each write once, through dropped posts, an end
           }
         }
         // a page in the middle of its reload is left alone
-        await Promise.all([page, page2].map((p) => kickAndCount(p).catch(() => 0)));
+        await Promise.all([app, tab2].map((t) => kickAndCount(t).catch(() => 0)));
         return false;
       },
       { timeout: 60_000 },
@@ -211,24 +208,29 @@ test('two pages on one queue send each write once, through dropped posts, an end
   await expect(page.locator('#loginScope')).toBeVisible();
   await expect(page2.locator('#loginScope')).toBeVisible();
   for (const text of alerts.filter(Boolean)) expect(text).toContain('fazer login novamente');
-  const leftAtSignOut = await kickAndCount(page);
+  const leftAtSignOut = await kickAndCount(app);
   const receivedAtSignOut = new Set(received()).size;
 
   // the same user signs in again; the other page is reloaded and finds the new session
   await page.locator('#fUser').fill('gestor');
   await page.locator('#fPassword').fill('demo');
-  await page.evaluate(() => ((window as unknown as W).__beforeReload = true));
+  await app.evaluate((w) => {
+    w.__beforeReload = true;
+  });
   await page.locator('#btSubmit').click();
-  await page.waitForFunction(
-    () =>
-      !(window as unknown as W).__beforeReload &&
-      (window as unknown as W).appData?.session?.token !== undefined,
-  );
-  const renewed = (await page.evaluate(() => (window as unknown as W).appData.session.token))!;
+  // a read that meets the reload reads nothing, and the poll reads again
+  await expect
+    .poll(
+      () =>
+        app.evaluate((w) => !w.__beforeReload && w.appData?.session?.token !== undefined).catch(() => false),
+      { timeout: 60_000 },
+    )
+    .toBe(true);
+  const renewed = (await token(app))!;
   expect(renewed).not.toBe(first.token);
   await page2.reload();
-  await page2.waitForFunction((t) => (window as unknown as W).appData?.session?.token === t, renewed);
-  await Promise.all([queueSignedWrites(page, 150, 250), queueSignedWrites(page2, 1150, 1250)]);
+  await expect.poll(() => token(tab2).catch(() => undefined), { timeout: 60_000 }).toBe(renewed);
+  await Promise.all([queueSignedWrites(app, 150, 250), queueSignedWrites(tab2, 1150, 1250)]);
   await expect.poll(kickBoth, { timeout: 200_000, intervals: [250] }).toBe(1);
 
   const got = received();

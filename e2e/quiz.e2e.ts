@@ -2,17 +2,13 @@
 // the device and resumed, the clock and its time-up alert, the result and the restart, and the
 // answers sent directly in a browser and through the queue in the app.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, reloadAt } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import { QUIET_START, openViewer, viewer } from './media';
-import { addFakeBridge } from './fake-bridge';
-import type { DemoServer } from '../server/app';
 
 test.use({ demoOptions: QUIET_START });
 
 const SVC = 'quiz/quiz';
 const cards = (page: Page) => page.locator('#quizCardsListWrapper .quizItem');
-const swal = (page: Page) => page.locator('.swal2-popup');
 const confirm = (page: Page) => page.locator('.swal2-confirm');
 const storedRun = (page: Page, id: number) =>
   page.evaluate(
@@ -20,9 +16,12 @@ const storedRun = (page: Page, id: number) =>
     'quiz_' + id,
   );
 
-async function openQuizzes(page: Page, demo: DemoServer, hash = ''): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=quiz&mid=171' + (hash ? '&' + hash : '') });
+async function openQuizzes(app: App, hash = '', o: { device?: boolean } = {}): Promise<void> {
+  await app.open({
+    as: 'colaborador',
+    hash: 'mod=quiz&mid=171' + (hash ? '&' + hash : ''),
+    device: o.device,
+  });
 }
 
 async function openCard(page: Page, id: number): Promise<void> {
@@ -42,13 +41,11 @@ async function answerAll(page: Page): Promise<string[]> {
   return chosen;
 }
 
-for (const phone of [false, true]) {
-  test(`${phone ? 'phone' : 'desktop'}: nine cards a page, "Ver mais..." and the expired filter`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 390, height: 800 });
-    await openQuizzes(page, demo);
+test(
+  'nine cards a page, "Ver mais..." and the expired filter',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await openQuizzes(app);
     await expect(cards(page)).toHaveCount(9);
     expect(demo.calls('list', SVC)[0].values).toMatchObject({ curPage: '0', rpp: '9' });
     expect(demo.calls('list', SVC)[0].values).not.toHaveProperty('expired');
@@ -70,14 +67,14 @@ for (const phone of [false, true]) {
     // marks: an answered expired quiz, the others closed
     await expect(page.locator('.quizItem[data-idquiz="26"] .yomb-quiz__mark--answered')).toBeVisible();
     await expect(page.locator('.quizItem[data-idquiz="25"] .yomb-quiz__mark--expired')).toBeVisible();
-  });
-}
+  },
+);
 
 test('a quiz with its materials: the warning, a choice kept, back and resumed, the clock running', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openQuizzes(page, demo);
+  await openQuizzes(app);
   await openCard(page, 1);
   await expect(page.locator('#quizName')).toHaveText('Boas-vindas à Brevil Osterra');
   await expect(page.locator('#headerSmallText')).toHaveText(
@@ -92,8 +89,7 @@ test('a quiz with its materials: the warning, a choice kept, back and resumed, t
   await expect(openViewer(page)).toHaveCount(0);
 
   await page.locator('#btStartQuiz').click();
-  await expect(swal(page)).toContainText('o cronômetro continuará contando');
-  await confirm(page).click();
+  await app.closeAlert('o cronômetro continuará contando');
   await expect(page.locator('#quizTest fieldset')).toHaveCount(3);
   await expect(page.locator('#quizTest .yomb-quiz__clock')).toHaveText(/^0:00:0\d$/);
   // the right answers are not marked while the quiz is being taken
@@ -111,16 +107,16 @@ test('a quiz with its materials: the warning, a choice kept, back and resumed, t
   await page.locator('#btStartQuiz').click();
   // a continuation starts without the warning
   await expect(page.locator('#quizTest fieldset')).toHaveCount(3);
-  await expect(swal(page)).toHaveCount(0);
+  await expect(app.alert).toHaveCount(0);
   await expect(page.locator('#quizTest fieldset').first().locator('input').nth(1)).toBeChecked();
   await expect.poll(async () => (await storedRun(page, 1))?.restarts).toBe(1);
 });
 
 test('a double tap on "Start Quiz" runs one clock, and a reload keeps the choices and the time', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openQuizzes(page, demo, 'id=10');
+  await openQuizzes(app, 'id=10');
   await expect(page.locator('#btStartQuiz')).toBeVisible();
   await page.locator('#btStartQuiz').dblclick();
   const t0 = await page.evaluate(() => Date.now());
@@ -131,7 +127,7 @@ test('a double tap on "Start Quiz" runs one clock, and a reload keeps the choice
   const elapsed = (await page.evaluate(() => Date.now())) - t0;
   expect(Number((await storedRun(page, 10))?.totalTime)).toBeLessThanOrEqual(elapsed + 1000);
   const before = await storedRun(page, 10);
-  await reloadAt(page, 'mod=quiz&mid=171&id=10');
+  await app.reloadAt('mod=quiz&mid=171&id=10');
   await page.locator('#btStartQuiz').click();
   await expect(page.locator('#quizTest input:checked')).toHaveCount(3);
   await expect
@@ -140,22 +136,23 @@ test('a double tap on "Start Quiz" runs one clock, and a reload keeps the choice
 });
 
 test('a five-second limit counts down to the time-up alert, which stays open and sends what was given', async ({
+  app,
   page,
   demo,
 }) => {
-  await openQuizzes(page, demo);
+  await openQuizzes(app);
   await openCard(page, 2);
   await page.locator('#btStartQuiz').click();
-  await confirm(page).click();
+  await app.closeAlert('o cronômetro continuará contando');
   await expect(page.locator('#quizTimeInfo, #quizTest .quizTimeInfo')).toContainText('Tempo restante');
-  await expect(swal(page)).toContainText('O tempo do seu quiz acabou!', { timeout: 10000 });
+  await expect(app.alert).toContainText('O tempo do seu quiz acabou!', { timeout: 10000 });
   await confirm(page).click();
-  await expect(swal(page)).toContainText('O quiz foi enviado com sucesso!');
+  await expect(app.alert).toContainText('O quiz foi enviado com sucesso!');
   const sent = demo.calls('insert_response', SVC);
   expect(sent).toHaveLength(1);
   expect(sent[0].values).toMatchObject({ idQuiz: '2', respostas: '', tempo: '5000', reinicios: '0' });
   expect(sent[0].values!.data_inicio).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-  await confirm(page).click();
+  await app.closeAlert('O quiz foi enviado com sucesso!');
   // the list from page 0, then the quiz on its result
   await expect.poll(() => demo.calls('list', SVC).at(-1)!.values!.curPage).toBe('0');
   await expect(page.locator('#headerSmallText')).toHaveText(
@@ -165,32 +162,36 @@ test('a five-second limit counts down to the time-up alert, which stays open and
 });
 
 test('answering every question: the prompt when it cannot be taken again, one send, the result', async ({
+  app,
   page,
   demo,
 }) => {
-  await openQuizzes(page, demo);
+  await openQuizzes(app);
   await openCard(page, 9);
   await page.locator('#btStartQuiz').click();
   await page.locator('#btSaveQuiz').click();
-  await expect(swal(page)).toContainText('Por favor, responda todas as perguntas.');
-  await confirm(page).click();
+  await app.closeAlert('Por favor, responda todas as perguntas.');
   expect(demo.calls('insert_response', SVC)).toHaveLength(0);
   const chosen = await answerAll(page);
   await page.locator('#btSaveQuiz').click();
-  await expect(swal(page)).toContainText('Deseja mesmo enviar as respostas?');
+  await expect(app.alert).toContainText('Deseja mesmo enviar as respostas?');
   await confirm(page).click();
-  await expect(swal(page)).toContainText('O quiz foi enviado com sucesso!');
+  await expect(app.alert).toContainText('O quiz foi enviado com sucesso!');
   expect(demo.calls('insert_response', SVC)).toHaveLength(1);
   expect(demo.calls('insert_response', SVC)[0].values).toMatchObject({ respostas: chosen.join(',') });
-  await confirm(page).click();
+  await app.closeAlert('O quiz foi enviado com sucesso!');
   await expect(page.locator('#quizTest input:checked')).toHaveCount(3);
   const options = await page.locator('#quizTest input').count();
   await expect(page.locator('#quizTest input:disabled')).toHaveCount(options);
   await expect(page.locator('#btRestartQuiz')).toHaveCount(0);
 });
 
-test('an answered quiz shows its result and time; "Restart Quiz" opens it again', async ({ page, demo }) => {
-  await openQuizzes(page, demo);
+test('an answered quiz shows its result and time; "Restart Quiz" opens it again', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openQuizzes(app);
   await openCard(page, 3);
   await expect(page.locator('#quizTest .yomb-quiz__clock')).toHaveText('0:05:09');
   await expect(page.locator('#quizTest .yomb-quiz__option--right').first()).toBeVisible();
@@ -202,18 +203,17 @@ test('an answered quiz shows its result and time; "Restart Quiz" opens it again'
 });
 
 test('questions without options are skipped in the numbering; a quiz without questions has no start', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openQuizzes(page, demo);
+  await openQuizzes(app);
   await openCard(page, 6);
   await page.locator('#btStartQuiz').click();
   await expect(page.locator('#quizTest legend')).toHaveText([/^1 - /, /^3 - /]);
   await answerAll(page);
   // the question without options still counts: without a limit the quiz cannot be sent
   await page.locator('#btSaveQuiz').click();
-  await expect(swal(page)).toContainText('Por favor, responda todas as perguntas.');
-  await confirm(page).click();
+  await app.closeAlert('Por favor, responda todas as perguntas.');
   await page.locator('#btBack').click();
   await openCard(page, 5);
   await expect(page.locator('#headerSmallText')).not.toHaveText('');
@@ -221,34 +221,34 @@ test('questions without options are skipped in the numbering; a quiz without que
 });
 
 test('a refused send keeps the run and frees the button; a dropped get tells the user', async ({
+  app,
   page,
   demo,
 }) => {
-  await openQuizzes(page, demo, 'id=23');
+  await openQuizzes(app, 'id=23');
   await page.locator('#btStartQuiz').click();
   await answerAll(page);
   await page.locator('#btSaveQuiz').click();
-  await expect(swal(page)).toContainText('Ocorreu um erro ao enviar seu quiz, tente novamente.');
-  await confirm(page).click();
+  await app.closeAlert('Ocorreu um erro ao enviar seu quiz, tente novamente.');
   await expect(page.locator('#btSaveQuiz')).toBeEnabled();
   expect(await storedRun(page, 23)).not.toBeNull();
   await page.locator('#btSaveQuiz').click();
   await expect.poll(() => demo.calls('insert_response', SVC).length).toBe(2);
-  await confirm(page).click();
+  await app.closeAlert('Ocorreu um erro ao enviar seu quiz, tente novamente.');
 
   await page.locator('#btBack').click();
   // the request layer sends a dropped post once more
   demo.setFaults([{ cmd: 'get', path: SVC, kind: 'drop', count: 2 }]);
   await openCard(page, 1);
-  await expect(swal(page)).toContainText('Verifique sua conexão e tente novamente.');
+  await expect(app.alert).toContainText('Verifique sua conexão e tente novamente.');
   await expect(page.locator('#quizTest')).toBeEmpty();
 });
 
 test('deep links: "id" opens the quiz and leaves the hash; a "di" record opens by its id', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openQuizzes(page, demo, 'id=3');
+  await openQuizzes(app, 'id=3');
   await expect(page.locator('#quizName')).toHaveText('Linha Dermocosméticos');
   await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('id=3');
   const di = Buffer.from(JSON.stringify({ idQuiz: 4, titulo: 'Boas práticas' })).toString('base64');
@@ -260,22 +260,19 @@ test('deep links: "id" opens the quiz and leaves the hash; a "di" record opens b
 
 test.describe('in the app', () => {
   test('answered offline: queued once, the waiting notice, then sent and shown as answered', async ({
+    app,
     page,
     demo,
   }) => {
-    await addFakeBridge(page);
-    await openQuizzes(page, demo);
+    await openQuizzes(app, '', { device: true });
     await openCard(page, 9);
     await page.locator('#btStartQuiz').click();
     await answerAll(page);
-    demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { isOnline(): boolean }).isOnline()))
-      .toBe(false);
+    await app.offline();
+    await expect.poll(() => app.evaluate((w) => w.isOnline())).toBe(false);
     await page.locator('#btSaveQuiz').click();
     await confirm(page).click();
-    await expect(swal(page)).toContainText('será enviado quando você estiver online');
-    await confirm(page).click();
+    await app.closeAlert('será enviado quando você estiver online');
     const queue = await page.evaluate(
       () => JSON.parse(localStorage.getItem('quiz_upload') ?? '[]') as unknown[],
     );
@@ -286,12 +283,8 @@ test.describe('in the app', () => {
 
     // back online with the answer held: the quiz waits
     demo.setFaults([{ cmd: 'insert_response', path: SVC, kind: 'delay', ms: 1500 }]);
-    await page.evaluate(() =>
-      (window as unknown as { deviceBridge: { emit(e: string): void } }).deviceBridge.emit('online'),
-    );
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { isOnline(): boolean }).isOnline()))
-      .toBe(true);
+    await app.online();
+    await expect.poll(() => app.evaluate((w) => w.isOnline())).toBe(true);
     await page.locator('#btBack').click();
     await openCard(page, 9);
     await expect(page.locator('#quizTest .alert-warning')).toHaveText(
@@ -306,24 +299,22 @@ test.describe('in the app', () => {
   });
 
   test('answers still queued at a reload are sent at start-up, once, without opening the quiz', async ({
+    app,
     page,
     demo,
   }) => {
-    await addFakeBridge(page);
-    await openQuizzes(page, demo, 'id=24');
+    await openQuizzes(app, 'id=24', { device: true });
     await page.locator('#btStartQuiz').click();
     await answerAll(page);
-    demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { isOnline(): boolean }).isOnline()))
-      .toBe(false);
+    await app.offline();
+    await expect.poll(() => app.evaluate((w) => w.isOnline())).toBe(false);
     await page.locator('#btSaveQuiz').click();
     await confirm(page).click();
-    await expect(swal(page)).toContainText('será enviado quando você estiver online');
+    await expect(app.alert).toContainText('será enviado quando você estiver online');
     // the page is gone before the connection returns; the next start finds the answer queued
     await page.goto('about:blank');
     demo.setFaults([]);
-    await openApp(page, demo, { hash: 'mod=timeline' });
+    await app.open({ hash: 'mod=timeline' });
     await expect.poll(() => demo.calls('insert_response', SVC).length).toBe(1);
     // the handler installed at start-up took the answer: the run is gone
     await expect.poll(() => storedRun(page, 24)).toBeNull();

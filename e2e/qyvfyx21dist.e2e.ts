@@ -3,8 +3,7 @@
 // the same list and distributor, a reply with quarters only, a distributor with nothing yet and
 // a refused one.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const listView = (page: Page) => page.locator('#distribuidorasList');
@@ -18,10 +17,7 @@ const summaryCalls = (demo: DemoServer, cmd: string) => demo.calls(cmd, 'qyvfyx2
 const MONTH_HEAD = ['MÊS', 'INDICADOR', 'META', 'ATUAL', 'SALDO', '%', 'PONTOS'];
 const QUARTER_HEAD = ['TRIMESTRE', 'INDICADOR', 'MÊS', 'META', 'ATUAL', 'SALDO', '%', 'PONTOS'];
 
-async function open(page: Page, demo: DemoServer, folder = 'qyvfyx21resultadosdist'): Promise<void> {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: `mod=${folder}` });
-}
+const HASH = 'mod=qyvfyx21resultadosdist';
 
 async function pick(page: Page, name: string): Promise<void> {
   await listView(page).locator('.gridSearch').fill(name);
@@ -29,20 +25,15 @@ async function pick(page: Page, name: string): Promise<void> {
   await expect(infoView(page).locator('.distribuidoraNome')).toHaveText(name);
 }
 
-async function loadModule(page: Page, folder: string): Promise<void> {
-  await page.evaluate(
-    (f) => (window as unknown as { loadModule: (u: string) => Promise<void> }).loadModule(f),
-    folder,
-  );
+async function loadModule(app: App, folder: string): Promise<void> {
+  await app.evaluate((w, f) => w.loadModule(f), folder);
 }
 
-for (const phone of [false, true]) {
-  test(`a manager follows a distributor's goals, then its year of points${phone ? ' on a phone' : ''}`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 390, height: 844 });
-    await open(page, demo);
+test(
+  "a manager follows a distributor's goals, then its year of points",
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await app.open({ as: 'gestor', hash: HASH });
     await expect(listView(page).locator('.gridCounter')).toHaveText('Mostrando 1 até 10 de 18 registros');
     await pick(page, 'Alfa Distribuição');
     expect(String(goalCalls(demo, 'get_distribuidora_info')[0].rawValues)).toMatch(
@@ -139,7 +130,7 @@ for (const phone of [false, true]) {
     await expect(choices(page).nth(1)).toHaveClass(/active/);
 
     // the year of points: the same list and the same distributor at once
-    await loadModule(page, 'qyvfyx21resumodist');
+    await loadModule(app, 'qyvfyx21resumodist');
     await expect(page.locator('#qyvfyx21resumodist .distribuidoraNome')).toHaveText('Beta Atacadista');
     await expect(heads(page)).toHaveText([
       'MÊS',
@@ -168,11 +159,11 @@ for (const phone of [false, true]) {
     await expect(win2.locator('h2 small')).toHaveText('Distribuidora: Beta Atacadista');
     await expect(win2.locator('table.infoListTable tfoot td').first()).toHaveText('TOTAL');
     await win2.close();
-  });
-}
+  },
+);
 
-test('quarters only, nothing yet and a refusal', async ({ page, demo }) => {
-  await open(page, demo);
+test('quarters only, nothing yet and a refusal', async ({ app, page }) => {
+  await app.open({ as: 'gestor', hash: HASH });
   await pick(page, 'Quaresmeira Atacado');
   // the view is still the months: the one button is not active over an empty monthly table
   await expect(choices(page)).toHaveText(['Metas Trimestrais']);

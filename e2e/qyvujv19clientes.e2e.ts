@@ -2,8 +2,7 @@
 // from the remembered choice in the rebate and the sell-in, their tables and prints; the phone
 // layout; the one-shop partner; refusals, a shop without rebate and a dropped request.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect } from './fixtures';
 
 const listView = (page: Page) => page.locator('#clientesList');
 const infoView = (page: Page) => page.locator('#clienteInfo');
@@ -52,9 +51,12 @@ async function fixedStays(page: Page, fixedTexts: string[], moving: number): Pro
   expect((await last.boundingBox())!.x).toBe(before.x);
 }
 
-test('a manager picks a shop in the goals, then reads its rebate and sell-in', async ({ page, demo }) => {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=qyvujv19metas' });
+test('a manager picks a shop in the goals, then reads its rebate and sell-in', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await app.open({ as: 'gestor', hash: 'mod=qyvujv19metas' });
   await expect(listView(page)).toContainText('SELECIONE UM CLIENTE');
   await expect(listView(page).locator('.gridCounter')).toContainText('de 60 registros');
   // character-code order: capitals, then small initials, then accented capitals
@@ -222,10 +224,8 @@ test('a manager picks a shop in the goals, then reads its rebate and sell-in', a
   await expect(sellinPrint.locator('.suggestionTable table tbody tr')).toHaveCount(4);
 });
 
-test('on a phone the fixed columns stay while the months scroll', async ({ page, demo }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=qyvujv19sellin' });
+test('the fixed columns stay while the months scroll', { tag: '@phone-only' }, async ({ app, page }) => {
+  await app.open({ as: 'gestor', hash: 'mod=qyvujv19sellin' });
   await pick(page, 'Empório Santa Luzia');
   // the months stop in October: the third quarter is there, the fourth is not
   await expect(table(page).locator('thead th')).toHaveText([...LEAD, ...TO_SEPTEMBER, 'OUT']);
@@ -244,29 +244,30 @@ test('on a phone the fixed columns stay while the months scroll', async ({ page,
   await expect(table(page).locator('thead th.quarterCol')).toHaveCount(0);
 });
 
-test('a partner with one shop sees it at once, without the way back, on a phone', async ({ page, demo }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page, demo, 'parceiro');
-  await openApp(page, demo, { hash: 'mod=qyvujv19rebate' });
-  await expect(shopName(page)).toHaveText('Drogaria Bela Vista');
-  await expect(infoView(page).locator('.trimestreButtons button')).toHaveText([
-    '3º TRIMESTRE',
-    '4º TRIMESTRE',
-  ]);
-  // every rebate cell stays in place, so the whole table fits the phone
-  await expect(table(page).locator('tfoot td').last()).toHaveText('1266,50');
-  const box = infoView(page).locator('.infoCard .table-sfc > div');
-  expect(await box.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
-  await expect(page.locator('.btViewClientsList')).toHaveCount(0);
-  expect(await ccli(page)).toBe(await page.evaluate(() => btoa('Drogaria Bela Vista')));
-  await go(page, 'qyvujv19metas');
-  await expect(bodyRows(page)).toHaveCount(8);
-  await expect(page.locator('.btViewClientesList')).toHaveCount(0);
-});
+test(
+  'a partner with one shop sees it at once, without the way back',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    await app.open({ as: 'parceiro', hash: 'mod=qyvujv19rebate' });
+    await expect(shopName(page)).toHaveText('Drogaria Bela Vista');
+    await expect(infoView(page).locator('.trimestreButtons button')).toHaveText([
+      '3º TRIMESTRE',
+      '4º TRIMESTRE',
+    ]);
+    // every rebate cell stays in place, so the whole table fits the phone
+    await expect(table(page).locator('tfoot td').last()).toHaveText('1266,50');
+    const box = infoView(page).locator('.infoCard .table-sfc > div');
+    expect(await box.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await expect(page.locator('.btViewClientsList')).toHaveCount(0);
+    expect(await ccli(page)).toBe(await page.evaluate(() => btoa('Drogaria Bela Vista')));
+    await go(page, 'qyvujv19metas');
+    await expect(bodyRows(page)).toHaveCount(8);
+    await expect(page.locator('.btViewClientesList')).toHaveCount(0);
+  },
+);
 
-test('refusals, a shop without rebate and a dropped request', async ({ page, demo }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=qyvujv19rebate' });
+test('refusals, a shop without rebate and a dropped request', async ({ app, page, demo }) => {
+  await app.open({ as: 'colaborador', hash: 'mod=qyvujv19rebate' });
   // refused with the rebate's own field: back to the list, the choice forgotten
   await pick(page, 'Casa & Cia Materiais');
   await expect(listView(page)).toBeVisible();

@@ -3,19 +3,12 @@
 // link, and the faults of the send and the upload.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const S20 = 'qyvujv20balcvendas/qyvujv20balcvendas';
 const rows = (page: Page) => page.locator('#balcVendGrid tbody tr.gridRow');
 const alertText = (page: Page) => page.locator('.swal2-html-container');
-const confirm = (page: Page) => ({
-  click: async () => {
-    await page.locator('.swal2-confirm').click();
-    await expect(page.locator('.swal2-container')).toHaveCount(0);
-  },
-});
 /** a record as a `di` link: base64 JSON with a filler character after every four */
 const diLink = (record: unknown) =>
   (
@@ -33,10 +26,9 @@ const JPG = {
   buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]),
 };
 
-async function openSales(page: Page, demo: DemoServer, folder = 'qyvujv20balcvendas'): Promise<void> {
-  await signIn(page, demo, 'parceiro');
-  await openApp(page, demo, { hash: 'mod=' + folder });
-  await expect(rows(page)).toHaveCount(10);
+async function openSales(app: App): Promise<void> {
+  await app.open({ as: 'parceiro', hash: 'mod=qyvujv20balcvendas' });
+  await expect(rows(app.page)).toHaveCount(10);
 }
 
 const units = (page: Page, cod: string) => page.locator(`input.lista-produto-item__qtd[data-cod="${cod}"]`);
@@ -58,10 +50,11 @@ async function fillSale(page: Page, code = '9876543210'): Promise<void> {
 }
 
 test('the clerk registers a sale with photo, code, day and units, and it shows as pending', async ({
+  app,
   page,
   demo,
 }) => {
-  await openSales(page, demo);
+  await openSales(app);
   // newest sale date first; 22 listed of 24 (two removed), the legend in table order
   await expect(page.locator('#balcVendGrid .gridCounter')).toHaveText('Mostrando 1 até 10 de 22 resultados');
   await expect(page.locator('#balcVendGrid thead th')).toHaveText([
@@ -95,7 +88,7 @@ test('the clerk registers a sale with photo, code, day and units, and it shows a
   await page.locator('#fCodCupomFiscal').fill(known);
   await page.locator('#fCodCupomFiscal').blur();
   await expect(alertText(page)).toHaveText('Este cupom fiscal já foi registrado.');
-  await confirm(page).click();
+  await app.closeAlert('Este cupom fiscal já foi registrado.');
   await page.locator('#fCodCupomFiscal').fill('555123');
   // another day of the open calendar; the days after today are not offered
   await expect(page.locator('.flatpickr-calendar.inline .flatpickr-day.today')).toBeVisible();
@@ -119,7 +112,7 @@ test('the clerk registers a sale with photo, code, day and units, and it shows a
 
   await page.locator('#btSubmit').click();
   await expect(alertText(page)).toHaveText('Venda registrada!');
-  await confirm(page).click();
+  await app.closeAlert('Venda registrada!');
   await expect(page.locator('#balcVendFormCard')).toBeHidden();
   const sent = inserts(demo);
   expect(sent).toHaveLength(1);
@@ -158,33 +151,34 @@ test('the clerk registers a sale with photo, code, day and units, and it shows a
   expect((await page.request.get(src!)).ok()).toBe(true);
 });
 
-test('at a phone width the grid and the product tables scroll sideways and the page does not', async ({
-  page,
-  demo,
-}) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openSales(page, demo);
-  await page.locator('#btNew').click();
-  const box = page.locator('.yomb-balc__products').first();
-  await expect(box).toBeVisible();
-  const wide = (sel: string) =>
-    page
-      .locator(sel)
-      .first()
-      .evaluate((el) => el.scrollWidth > el.clientWidth + 1);
-  expect(await wide('.yomb-balc__products')).toBe(true);
-  expect(await wide('#balcVendGrid .table-responsive')).toBe(true);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-  await fillSale(page);
-  await page.locator('#btSubmit').click();
-  await expect(alertText(page)).toHaveText('Venda registrada!');
-});
+test(
+  'the grid and the product tables scroll sideways and the page does not',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    await openSales(app);
+    await page.locator('#btNew').click();
+    const box = page.locator('.yomb-balc__products').first();
+    await expect(box).toBeVisible();
+    const wide = (sel: string) =>
+      page
+        .locator(sel)
+        .first()
+        .evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+    expect(await wide('.yomb-balc__products')).toBe(true);
+    expect(await wide('#balcVendGrid .table-responsive')).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await fillSale(page);
+    await page.locator('#btSubmit').click();
+    await expect(alertText(page)).toHaveText('Venda registrada!');
+  },
+);
 
 test('a pending sale opens in the dialog and is deleted, and the list is asked again', async ({
+  app,
   page,
   demo,
 }) => {
-  await openSales(page, demo);
+  await openSales(app);
   const first = rows(page).first();
   await first.click();
   const dialog = page.locator('#qyvUJV20BalcVendModalScope');
@@ -217,10 +211,9 @@ test('a pending sale opens in the dialog and is deleted, and the list is asked a
   await expect(dialog.locator('#btDelete')).toBeHidden();
 });
 
-test('a deep link opens its sale after the list and leaves the address', async ({ page, demo }) => {
-  await signIn(page, demo, 'parceiro');
+test('a deep link opens its sale after the list and leaves the address', async ({ app, page, demo }) => {
   demo.setFaults([{ cmd: 'list', kind: 'delay', ms: 600, count: 1 }]);
-  await openApp(page, demo, { hash: 'mod=qyvujv21balcvendas&id=17' });
+  await app.open({ as: 'parceiro', hash: 'mod=qyvujv21balcvendas&id=17' });
   const dialog = page.locator('#qyvUJV21BalcVendModalScope');
   await expect(dialog.locator('.detailContent').filter({ hasText: String(400100 + 17 * 37) })).toBeVisible();
   const [get] = demo.calls('get', 'qyvujv21balcvendas/qyvujv21balcvendas');
@@ -231,7 +224,7 @@ test('a deep link opens its sale after the list and leaves the address', async (
   await expect(dialog).toBeHidden();
   // a `di` link of a sale the list lacks is asked by its id
   await page.goto('about:blank');
-  await openApp(page, demo, {
+  await app.open({
     hash: 'mod=qyvujv21balcvendas&di=' + diLink({ idQyvUJV21AppBalconistaVenda: 5 }),
   });
   await expect.poll(() => demo.calls('get', 'qyvujv21balcvendas/qyvujv21balcvendas').length).toBe(2);
@@ -243,17 +236,16 @@ test('a deep link opens its sale after the list and leaves the address', async (
 });
 
 test('a list reload while the clerk types keeps the units; a list without answer offers "Atualizar"', async ({
+  app,
   page,
   demo,
 }) => {
-  await openSales(page, demo);
+  await openSales(app);
   await fillSale(page);
   await page.locator('#fInformacaoAdicional').fill('Nota em andamento');
   const lists = demo.calls('list', S20).length;
   // what a push or a delete in the dialog does
-  await page.evaluate(() =>
-    (window as unknown as { CUR_MODULE: { loadListWS(): Promise<void> } }).CUR_MODULE.loadListWS(),
-  );
+  await app.evaluate((w) => (w.CUR_MODULE as { loadListWS(): Promise<void> }).loadListWS());
   await expect.poll(() => demo.calls('list', S20).length).toBe(lists + 1);
   await expect(rows(page)).toHaveCount(10);
   await expect(units(page, '7891012')).toHaveValue('3');
@@ -262,9 +254,7 @@ test('a list reload while the clerk types keeps the units; a list without answer
   await expect(page.locator('#fInformacaoAdicional')).toHaveValue('Nota em andamento');
 
   demo.setFaults([{ cmd: 'list', kind: 'drop', count: 2 }]);
-  await page.evaluate(() =>
-    (window as unknown as { CUR_MODULE: { loadListWS(): Promise<void> } }).CUR_MODULE.loadListWS(),
-  );
+  await app.evaluate((w) => (w.CUR_MODULE as { loadListWS(): Promise<void> }).loadListWS());
   await expect(page.locator('#balcVendOffline')).toBeVisible();
   await expect(page.locator('#balcVendOffline')).toContainText(
     'Fique online e atualize para visualizar a lista.',
@@ -276,14 +266,13 @@ test('a list reload while the clerk types keeps the units; a list without answer
 });
 
 test('offline in a browser the send is disabled and a new sale asks to be online; back online it is enabled', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openSales(page, demo);
+  await openSales(app);
   await page.locator('#btNew').click();
   await expect(page.locator('#btSubmit')).toBeEnabled();
-  demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await page.context().setOffline(true);
+  await app.offline();
   await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
   await expect(page.locator('#btSubmit')).toBeDisabled();
   await page.locator('#btNew').click();
@@ -292,21 +281,20 @@ test('offline in a browser the send is disabled and a new sale asks to be online
   await expect(alert).toContainText('Você precisa estar online.');
   await alert.getByRole('button', { name: 'Ok! Entendi.' }).click();
   await expect(alert).toHaveCount(0);
-  demo.setFaults([]);
-  await page.context().setOffline(false);
+  await app.online();
   await expect(page.locator('body')).not.toHaveClass(/(^|\s)offline(\s|$)/);
   await expect(page.locator('#btSubmit')).toBeEnabled();
 });
 
 test('the screen, its open form and the sale dialog have no serious accessibility findings', async ({
+  app,
   page,
-  demo,
 }) => {
   const serious = async (include: string) =>
     (await new AxeBuilder({ page }).include(include).disableRules(['meta-viewport']).analyze()).violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  await openSales(page, demo);
+  await openSales(app);
   await page.locator('#btNew').click();
   await expect(page.locator('.flatpickr-calendar.inline')).toBeVisible();
   expect(await serious('#qyvUJV20BalcVendScope')).toEqual([]);
@@ -316,19 +304,19 @@ test('the screen, its open form and the sale dialog have no serious accessibilit
 });
 
 test.describe('faults of the send', () => {
-  test('missing photo or units send nothing; a double press sends once', async ({ page, demo }) => {
-    await openSales(page, demo);
+  test('missing photo or units send nothing; a double press sends once', async ({ app, page, demo }) => {
+    await openSales(app);
     await page.locator('#btNew').click();
     await page.locator('#fCodCupomFiscal').fill('4242');
     await page.locator('#btSubmit').click();
     await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
-    await confirm(page).click();
+    await app.closeAlert('Verifique os campos destacados em vermelho!');
     await expect(page.locator('#balcVendPhotoGroup')).toHaveClass(/has-error/);
     await expect(page.locator('#balcVendProductsGroup')).toHaveClass(/has-error/);
     await attachPhoto(page);
     await page.locator('#btSubmit').click();
     await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
-    await confirm(page).click();
+    await app.closeAlert('Verifique os campos destacados em vermelho!');
     expect(inserts(demo)).toHaveLength(0);
     await units(page, '7892040').fill('1');
     demo.setFaults([{ cmd: 'insert', kind: 'delay', ms: 800, count: 1 }]);
@@ -338,10 +326,11 @@ test.describe('faults of the send', () => {
   });
 
   test('a dropped send keeps the form and the next press sends once; a resend of a sent one is refused', async ({
+    app,
     page,
     demo,
   }) => {
-    await openSales(page, demo);
+    await openSales(app);
     await fillSale(page);
     demo.setFaults([{ cmd: 'insert', kind: 'drop', count: 2 }]);
     await page.locator('#btSubmit').click();
@@ -357,7 +346,7 @@ test.describe('faults of the send', () => {
     const before = inserts(demo).length;
     await page.locator('#btSubmit').click();
     await expect(alertText(page)).toHaveText('Este cupom fiscal já foi registrado.');
-    await confirm(page).click();
+    await app.closeAlert('Este cupom fiscal já foi registrado.');
     await expect(page.locator('#btSubmit')).toHaveText('Enviar');
     await expect(page.locator('#fCodCupomFiscal')).toHaveValue('9876543210');
     expect(inserts(demo).length).toBe(before + 2);
@@ -365,8 +354,12 @@ test.describe('faults of the send', () => {
     await expect(rows(page).filter({ hasText: '9876543210' })).toHaveCount(1);
   });
 
-  test('a reload while the send waits leaves one sale and sends nothing again', async ({ page, demo }) => {
-    await openSales(page, demo);
+  test('a reload while the send waits leaves one sale and sends nothing again', async ({
+    app,
+    page,
+    demo,
+  }) => {
+    await openSales(app);
     await fillSale(page, '1231231');
     demo.setFaults([{ cmd: 'insert', kind: 'delay', ms: 1500, count: 1 }]);
     await page.locator('#btSubmit').click();
@@ -384,10 +377,11 @@ test.describe('faults of the send', () => {
   });
 
   test('the send waits for a running upload; a failed upload frees its place for a new photo', async ({
+    app,
     page,
     demo,
   }) => {
-    await openSales(page, demo);
+    await openSales(app);
     await page.locator('#btNew').click();
     demo.setFaults([{ path: 'qyvujv20balcvendas/upload', kind: 'delay', ms: 1500, count: 1 }]);
     await page.locator('.balcVendUpload input[type=file]').last().setInputFiles(JPG);
@@ -401,15 +395,21 @@ test.describe('faults of the send', () => {
     await expect(alertText(page)).toHaveText(
       'Ocorreu um erro ao subir o arquivo, verifique sua conexão e tente novamente.',
     );
-    await confirm(page).click();
+    await app.closeAlert('Ocorreu um erro ao subir o arquivo, verifique sua conexão e tente novamente.');
     await expect(page.locator('#balcVendUploadContainer .yomb-tile')).toHaveCount(0);
     await expect(page.locator('#btSubmit')).toBeEnabled();
     await attachPhoto(page);
   });
 
-  test('an upload answered without success lets the clerk choose a new photo', async ({ page, demo }) => {
-    await openSales(page, demo);
+  test('an upload answered without success lets the clerk choose a new photo', async ({
+    app,
+    page,
+    demo,
+  }) => {
+    await openSales(app);
     await page.locator('#btNew').click();
+    // the demo server's upload route cuts the connection for a refusal fault: the refusal is
+    // answered here
     await page.route('**/ws-private/qyvujv20balcvendas/upload.json', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{"success":false}' }),
     );
@@ -422,7 +422,7 @@ test.describe('faults of the send', () => {
     expect(demo.requests.filter((r) => r.service === 'qyvujv20balcvendas/upload')).toHaveLength(0);
     await page.locator('.balcVendUpload input[type=file]').last().setInputFiles(JPG);
     await expect(alertText(page)).toHaveText('Ocorreu um erro não esperado, por favor tente novamente.');
-    await confirm(page).click();
+    await app.closeAlert('Ocorreu um erro não esperado, por favor tente novamente.');
     await expect(page.locator('#balcVendUploadContainer .yomb-tile')).toHaveCount(0);
     await page.unroute('**/ws-private/qyvujv20balcvendas/upload.json');
     await attachPhoto(page);

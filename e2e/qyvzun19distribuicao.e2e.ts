@@ -1,9 +1,7 @@
 // The distribution and ideal-mix dashboards: the monthly series with its balances, the
 // suggestions, the clients in their views with the collapse to ten rows, and the two prints.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
-import type { DemoServer } from '../server/app';
+import { test, expect, type App } from './fixtures';
 
 const infoView = (page: Page) => page.locator('#distribuidoraInfo');
 const rows = (page: Page) => page.locator('#distribuidorasList tr.gridRow');
@@ -12,10 +10,9 @@ const clients = (page: Page) => infoView(page).locator('.clientsWrapper > div .c
 const viewAll = (page: Page) => infoView(page).locator('.btViewAllClients');
 const back = (page: Page) => infoView(page).locator('.btViewDistribuidorasList');
 
-async function open(page: Page, demo: DemoServer, mod: string, name: string): Promise<void> {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=' + mod });
-  await pick(page, name);
+async function open(app: App, mod: string, name: string): Promise<void> {
+  await app.open({ as: 'gestor', hash: 'mod=' + mod });
+  await pick(app.page, name);
 }
 
 async function pick(page: Page, name: string): Promise<void> {
@@ -31,13 +28,11 @@ const balance = (page: Page, n: number, month: number) =>
     .locator('td')
     .nth(1 + month - 3);
 
-for (const phone of [false, true]) {
-  test(`the distribution dashboard of a distributor with 25 clients${phone ? ' on a phone' : ''}`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 390, height: 800 });
-    await open(page, demo, 'qyvzun19distribuicao', 'Zeta Logística');
+test(
+  'the distribution dashboard of a distributor with 25 clients',
+  { tag: '@phone' },
+  async ({ app, page, phone }) => {
+    await open(app, 'qyvzun19distribuicao', 'Zeta Logística');
     await expect(results(page).locator('thead th')).toHaveText([
       'Nº',
       'INDICADOR',
@@ -127,11 +122,11 @@ for (const phone of [false, true]) {
     await expect(clients(page)).toHaveCount(11);
     await expect(clients(page).locator('visible=true')).toHaveCount(10);
     await expect(viewAll(page)).toBeVisible();
-  });
-}
+  },
+);
 
-test('the two prints of the distribution dashboard', async ({ page, demo }) => {
-  await open(page, demo, 'qyvzun19distribuicao', 'Zeta Logística');
+test('the two prints of the distribution dashboard', async ({ app, page }) => {
+  await open(app, 'qyvzun19distribuicao', 'Zeta Logística');
   await expect(clients(page)).toHaveCount(25);
   const popup = page.waitForEvent('popup');
   await infoView(page).locator('.btExport').first().click();
@@ -150,8 +145,8 @@ test('the two prints of the distribution dashboard', async ({ page, demo }) => {
   expect(await win.locator('style').nth(1).textContent()).toContain('th { text-align: left; }');
 });
 
-test('a distributor without indicators, and one refused', async ({ page, demo }) => {
-  await open(page, demo, 'qyvzun19distribuicao', 'Central Minas Distribuidora');
+test('a distributor without indicators, and one refused', async ({ app, page }) => {
+  await open(app, 'qyvzun19distribuicao', 'Central Minas Distribuidora');
   await expect(results(page).locator('tbody td')).toHaveText(['Nenhuma informação disponível.']);
   await expect(clients(page)).toHaveCount(0);
   await expect(infoView(page).locator('.btExport')).toBeDisabled();
@@ -162,8 +157,8 @@ test('a distributor without indicators, and one refused', async ({ page, demo })
   await expect(page.locator('#distribuidorasList')).toBeVisible();
 });
 
-test('the ideal mix: combos in the reply order, its suggestion and its prints', async ({ page, demo }) => {
-  await open(page, demo, 'qyvzun19mixideal', 'Zeta Logística');
+test('the ideal mix: combos in the reply order, its suggestion and its prints', async ({ app, page }) => {
+  await open(app, 'qyvzun19mixideal', 'Zeta Logística');
   await expect(infoView(page).locator('.entityNote')).toHaveText(
     'PDV com pelo menos 1 combo de VLT + 1 combo de KSV',
   );

@@ -1,9 +1,7 @@
 // The points summaries: a distributor's month totals under the eliminatory rule, the rebate
 // rows, the current month and the suggestions with their prints; the final score card.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
-import type { DemoServer } from '../server/app';
+import { test, expect, type App } from './fixtures';
 
 const infoView = (page: Page) => page.locator('#distribuidoraInfo');
 const rows = (page: Page) => page.locator('#distribuidorasList tr.gridRow');
@@ -16,20 +14,17 @@ const monthCell = (page: Page, label: string, month: number) =>
     .locator('td')
     .nth(3 + month - 3);
 
-async function open(page: Page, demo: DemoServer, mod: string, name: string): Promise<void> {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=' + mod });
-  await rows(page).filter({ hasText: name }).click();
-  await expect(infoView(page).locator('.distribuidoraNome')).toHaveText(name);
+async function open(app: App, mod: string, name: string): Promise<void> {
+  await app.open({ as: 'gestor', hash: 'mod=' + mod });
+  await rows(app.page).filter({ hasText: name }).click();
+  await expect(infoView(app.page).locator('.distribuidoraNome')).toHaveText(name);
 }
 
-for (const phone of [false, true]) {
-  test(`the summary of a distributor with an eliminated May${phone ? ' on a phone' : ''}`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 390, height: 800 });
-    await open(page, demo, 'qyvzun19resumo', 'Zeta Logística');
+test(
+  'the summary of a distributor with an eliminated May',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await open(app, 'qyvzun19resumo', 'Zeta Logística');
     const head = table(page).locator('thead th');
     await expect(head).toHaveText([
       'Nº',
@@ -101,11 +96,11 @@ for (const phone of [false, true]) {
       await expect.poll(async () => (await march.boundingBox())!.x).toBeLessThan(before.x);
       expect((await fixed.nth(2).boundingBox())!.x).toBe(before.x);
     }
-  });
-}
+  },
+);
 
-test('the two prints of the summary', async ({ page, demo }) => {
-  await open(page, demo, 'qyvzun19resumo', 'Zeta Logística');
+test('the two prints of the summary', async ({ app, page }) => {
+  await open(app, 'qyvzun19resumo', 'Zeta Logística');
   await expect(table(page).locator('tbody tr')).toHaveCount(12);
   const popup = page.waitForEvent('popup');
   await infoView(page).locator('.btExport').click();
@@ -128,10 +123,10 @@ test('the two prints of the summary', async ({ page, demo }) => {
 });
 
 test('no indicators: one cell, no card, no tables; the suggestions print keeps its heading', async ({
+  app,
   page,
-  demo,
 }) => {
-  await open(page, demo, 'qyvzun19resumo', 'Central Minas Distribuidora');
+  await open(app, 'qyvzun19resumo', 'Central Minas Distribuidora');
   await expect(table(page).locator('tbody td')).toHaveText(['Nenhuma informação disponível.']);
   await expect(table(page).locator('thead th')).toHaveCount(0);
   await expect(infoView(page).locator('.btExport')).toBeDisabled();
@@ -151,10 +146,11 @@ test('no indicators: one cell, no card, no tables; the suggestions print keeps i
 });
 
 test('the final summary: its score card, its print, and no card without a final result', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, 'qyvzun19resumo-final', 'Zeta Logística');
+  await open(app, 'qyvzun19resumo-final', 'Zeta Logística');
   const card = infoView(page).locator('.pontuacaoFinal');
   await expect(card).toBeVisible();
   await expect(card.locator('th')).toHaveText('Pontuação Final');
@@ -187,9 +183,7 @@ test('the final summary: its score card, its print, and no card without a final 
   await expect(win.locator('.pontuacaoFinal')).toHaveCount(0);
 
   // the plain summary opened after the final opens on the same distributor, with no second list
-  await page.evaluate(() =>
-    (window as unknown as { loadModule: (u: string) => Promise<void> }).loadModule('qyvzun19resumo'),
-  );
+  await app.evaluate((w) => w.loadModule('qyvzun19resumo'));
   await expect(infoView(page).locator('.suggestionsCard')).toBeVisible();
   await expect(infoView(page).locator('.distribuidoraNome')).toHaveText('Ágil Farma');
   await expect(table(page).locator('tbody tr')).toHaveCount(12);

@@ -3,9 +3,15 @@
 // the list again, the one-distributor partner, refusals, unreadable choices, hostile names and
 // lost answers.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
+
+declare module './fixtures' {
+  interface TestMarks {
+    /** set by a distributor name's markup, were it ever run */
+    __xss?: number;
+  }
+}
 
 const listView = (page: Page) => page.locator('#distribuidorasList');
 const infoView = (page: Page) => page.locator('#distribuidoraInfo');
@@ -17,17 +23,13 @@ const band = (page: Page) => infoView(page).locator('.pontuacaoHeader');
 const cdist = (page: Page) => page.evaluate(() => sessionStorage.getItem('cdist'));
 const calls = (demo: DemoServer, cmd: string, year: 20 | 21) => demo.calls(cmd, `qyvzun${year}/auditoria`);
 
-async function open(page: Page, demo: DemoServer, un = 'gestor', year: 20 | 21 = 20): Promise<void> {
-  await signIn(page, demo, un);
-  await openApp(page, demo, { hash: `mod=qyvzun${year}auditoria` });
+async function open(app: App, un = 'gestor', year: 20 | 21 = 20): Promise<void> {
+  await app.open({ as: un, hash: `mod=qyvzun${year}auditoria` });
 }
 
 /** opens another module of the app as its menu would */
-async function loadModule(page: Page, folder: string): Promise<void> {
-  await page.evaluate(
-    (f) => (window as unknown as { loadModule: (u: string) => Promise<void> }).loadModule(f),
-    folder,
-  );
+async function loadModule(app: App, folder: string): Promise<void> {
+  await app.evaluate((w, f) => w.loadModule(f), folder);
 }
 
 const ALL_NAMES = [
@@ -57,13 +59,11 @@ const ALL_NAMES = [
   'Ômega Suprimentos',
 ];
 
-for (const phone of [false, true]) {
-  test(`a manager reads a distributor's audit waves in 2020, then in 2021${phone ? ' on a phone' : ''}`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 390, height: 844 });
-    await open(page, demo);
+test(
+  "a manager reads a distributor's audit waves in 2020, then in 2021",
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await open(app);
     await expect(listView(page)).toContainText('SELECIONE UMA DISTRIBUIDORA');
     await expect(rows(page)).toHaveCount(10);
     await listView(page).locator('.gridPageSize').selectOption({ label: 'Tudo' });
@@ -124,8 +124,10 @@ for (const phone of [false, true]) {
     await expect(band(page).locator('.pontuacaoOnda')).toHaveText('3ª ONDA');
     await expect(tableRows(page)).toHaveCount(12);
 
-    // the first column stays while the table scrolls under it
-    await page.setViewportSize({ width: 390, height: 844 });
+    // the first column stays while the table scrolls under it: a desktop window narrows to a
+    // phone's width for it, and widens again for the print
+    const size = page.viewportSize()!;
+    if (!phone) await page.setViewportSize({ width: 390, height: 844 });
     const inner = infoView(page).locator('.table-sfc > div');
     const fixed = infoView(page).locator('.table-sfc > .cloneTable th.fixed-col');
     await expect(fixed).toHaveText('Nº');
@@ -135,7 +137,7 @@ for (const phone of [false, true]) {
     await expect.poll(async () => (await real.boundingBox())!.x).toBeLessThan(before!.x);
     expect((await fixed.boundingBox())!.x).toBe(before!.x);
     await expect(infoView(page).locator('.cloneTable')).toHaveCount(1);
-    if (!phone) await page.setViewportSize({ width: 1280, height: 800 });
+    if (!phone) await page.setViewportSize(size);
 
     // the print: heading, name, the band and table with the note, no fixed-column copy
     const popup = page.waitForEvent('popup');
@@ -153,7 +155,7 @@ for (const phone of [false, true]) {
     await win.close();
 
     // 2021: the same distributor at once, with the list of the 2020 service
-    await loadModule(page, 'qyvzun21auditoria');
+    await loadModule(app, 'qyvzun21auditoria');
     await expect(infoView(page).locator('.distribuidoraNome')).toHaveText('Zeta Logística');
     await expect(infoView(page).locator('.ultimaAtualizacao')).toHaveText('Atualizado em29/11/2021');
     await expect(waves(page)).toHaveText(['1ª ONDA', '2ª ONDA']);
@@ -170,11 +172,11 @@ for (const phone of [false, true]) {
     await expect(tableRows(page)).toHaveCount(15);
     expect(calls(demo, 'list_distribuidora_indicadores', 21)).toHaveLength(1);
     expect(calls(demo, 'list_distribuidoras', 21)).toHaveLength(0);
-  });
-}
+  },
+);
 
-test('the wave is kept across distributors, and 2021 names a single wave nowhere', async ({ page, demo }) => {
-  await open(page, demo, 'gestor', 21);
+test('the wave is kept across distributors, and 2021 names a single wave nowhere', async ({ app, page }) => {
+  await open(app, 'gestor', 21);
   await rows(page).filter({ hasText: 'A&B Distribuidora' }).click();
   await expect(waves(page)).toHaveText(['1ª ONDA', '2ª ONDA']);
   await waves(page).nth(1).click();
@@ -216,23 +218,23 @@ test('the wave is kept across distributors, and 2021 names a single wave nowhere
   await expect(infoView(page).locator('.btExport')).toBeVisible();
 });
 
-test('a partner lands on its one distributor without the way back', async ({ page, demo }) => {
-  await open(page, demo, 'parceiro');
+test('a partner lands on its one distributor without the way back', async ({ app, page }) => {
+  await open(app, 'parceiro');
   await expect(infoView(page).locator('.distribuidoraNome')).toHaveText('Distribuidora Leste');
   await expect(tableRows(page)).toHaveCount(15);
   await expect(page.locator('.btViewDistribuidorasList')).toHaveCount(0);
   await expect(listView(page)).toBeHidden();
-  await loadModule(page, 'qyvzun21auditoria');
+  await loadModule(app, 'qyvzun21auditoria');
   await expect(infoView(page).locator('.distribuidoraNome')).toHaveText('Distribuidora Leste');
   await expect(tableRows(page)).toHaveCount(15);
   await expect(page.locator('.btViewDistribuidorasList')).toHaveCount(0);
 });
 
 test('a refused distributor warns and gives the list; unreadable or unlisted choices give the list', async ({
+  app,
   page,
-  demo,
 }) => {
-  await open(page, demo, 'colaborador');
+  await open(app, 'colaborador');
   await expect(rows(page)).toHaveText([
     'A&B Distribuidora',
     'Bom Preço Atacado',
@@ -242,11 +244,7 @@ test('a refused distributor warns and gives the list; unreadable or unlisted cho
     'Ágil Farma',
   ]);
   await rows(page).filter({ hasText: 'Bom Preço Atacado' }).click();
-  const alert = page.locator('.swal2-popup');
-  await expect(alert).toContainText(
-    'Você não tem permissão para visualizar os resultados desta distribuidora.',
-  );
-  await alert.locator('.swal2-confirm').click();
+  await app.closeAlert('Você não tem permissão para visualizar os resultados desta distribuidora.');
   await expect(listView(page)).toBeVisible();
   await expect(infoView(page)).toBeHidden();
   expect(await cdist(page)).toBeNull();
@@ -267,9 +265,9 @@ test('a refused distributor warns and gives the list; unreadable or unlisted cho
   }
 });
 
-test('a hostile distributor name stays text on screen and in print', async ({ page, demo }) => {
+test('a hostile distributor name stays text on screen and in print', async ({ app, page }) => {
   const name = '<img src=x onerror=window.__xss=1>';
-  await open(page, demo);
+  await open(app);
   await rows(page).filter({ hasText: name }).click();
   await expect(infoView(page).locator('.distribuidoraNome')).toHaveText(name);
   await expect(tableRows(page)).toHaveCount(15);
@@ -279,19 +277,21 @@ test('a hostile distributor name stays text on screen and in print', async ({ pa
   const win = await popup;
   await expect(win.locator('h2 small')).toHaveText('Distribuidora: ' + name);
   await expect(win.locator('h2 img')).toHaveCount(0);
-  expect(await win.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
-  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  // the print window is no app: its global read by name
+  expect(await win.evaluate(() => Reflect.get(window, '__xss'))).toBeUndefined();
+  expect(await app.evaluate((w) => w.__xss)).toBeUndefined();
 });
 
 test('lost answers: the list gives the toast and is asked again; a distributor leaves the emptied view', async ({
+  app,
   page,
   demo,
 }) => {
   demo.setFaults([{ path: 'qyvzun20/auditoria', cmd: 'list_distribuidoras', kind: 'drop', count: 2 }]);
-  await open(page, demo);
+  await open(app);
   await expect(page.locator('.toastify')).toContainText('Erro! Verifique sua conexão e tente novamente.');
   await expect(listView(page).locator('.gridBlock')).toBeHidden();
-  await loadModule(page, 'qyvzun20auditoria');
+  await loadModule(app, 'qyvzun20auditoria');
   await expect(rows(page)).toHaveCount(10);
   expect(calls(demo, 'list_distribuidoras', 20).length).toBeGreaterThanOrEqual(3);
 

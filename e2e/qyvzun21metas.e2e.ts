@@ -2,9 +2,7 @@
 // goal format, the print with its colours, the fixed first column on a phone, the distributor
 // without goals and a refused one.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
-import type { DemoServer } from '../server/app';
+import { test, expect, type App } from './fixtures';
 
 const listView = (page: Page) => page.locator('#distribuidorasList');
 const infoView = (page: Page) => page.locator('#distribuidoraInfo');
@@ -13,9 +11,8 @@ const table = (page: Page) => infoView(page).locator('.table-sfc > div .infoList
 const tableRows = (page: Page) => table(page).locator('tbody tr');
 const cell = (page: Page, row: number, col: number) => tableRows(page).nth(row).locator('td').nth(col);
 
-async function open(page: Page, demo: DemoServer, year: 20 | 21, un = 'gestor'): Promise<void> {
-  await signIn(page, demo, un);
-  await openApp(page, demo, { hash: `mod=qyvzun${year}metas` });
+async function open(app: App, year: 20 | 21, un = 'gestor'): Promise<void> {
+  await app.open({ as: un, hash: `mod=qyvzun${year}metas` });
 }
 
 async function pick(page: Page, name: string): Promise<void> {
@@ -26,13 +23,11 @@ async function pick(page: Page, name: string): Promise<void> {
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
-for (const phone of [false, true]) {
-  test(`a manager reads a distributor's 2021 goals month by month and prints them${phone ? ' on a phone' : ''}`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 390, height: 844 });
-    await open(page, demo, 21);
+test(
+  "a manager reads a distributor's 2021 goals month by month and prints them",
+  { tag: '@phone' },
+  async ({ app, page, phone }) => {
+    await open(app, 21);
     await pick(page, 'Zeta Logística');
     await expect(infoView(page).locator('.ultimaAtualizacao')).toHaveText('Atualizado em27/12/2021');
     await expect(table(page).locator('thead th')).toHaveText(
@@ -104,11 +99,11 @@ for (const phone of [false, true]) {
     expect(styles).toContain('break-inside: avoid');
     expect(styles).not.toContain('border-collapse');
     await win.close();
-  });
-}
+  },
+);
 
-test('2020 shows March to December; no goals give the notice row and no print', async ({ page, demo }) => {
-  await open(page, demo, 20);
+test('2020 shows March to December; no goals give the notice row and no print', async ({ app, page }) => {
+  await open(app, 20);
   await pick(page, 'Zeta Logística');
   await expect(table(page).locator('thead th')).toHaveText(
     ['Nº', 'INDICADOR', 'MAR', 'ABR', 'MAI', 'JUN', 'JUL', 'AGO', 'SET', 'OUT', 'NOV', 'DEZ'],
@@ -127,14 +122,10 @@ test('2020 shows March to December; no goals give the notice row and no print', 
   await expect(infoView(page).locator('.btExport')).toBeDisabled();
 });
 
-test('a refused distributor leads back to the list', async ({ page, demo }) => {
-  await open(page, demo, 21, 'colaborador');
+test('a refused distributor leads back to the list', async ({ app, page }) => {
+  await open(app, 21, 'colaborador');
   await rows(page).filter({ hasText: 'Bom Preço Atacado' }).click();
-  const alert = page.locator('.swal2-popup');
-  await expect(alert).toContainText(
-    'Você não tem permissão para visualizar os resultados desta distribuidora.',
-  );
-  await alert.locator('.swal2-confirm').click();
+  await app.closeAlert('Você não tem permissão para visualizar os resultados desta distribuidora.');
   await expect(listView(page)).toBeVisible();
   await expect(infoView(page)).toBeHidden();
 });

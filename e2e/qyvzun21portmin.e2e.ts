@@ -3,8 +3,7 @@
 // device month sent, the print with the SKU column, the phone layout, the distributor without a
 // second-line summary, the empty portfolio and a refused distributor.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const listView = (page: Page) => page.locator('#distribuidorasList');
@@ -22,11 +21,8 @@ const GREEN_BAND = 'rgb(4, 111, 68)';
 const OK = 'rgb(93, 207, 97)';
 const PENDING = 'rgb(221, 0, 0)';
 
-async function loadModule(page: Page, folder: string): Promise<void> {
-  await page.evaluate(
-    (f) => (window as unknown as { loadModule: (u: string) => Promise<void> }).loadModule(f),
-    folder,
-  );
+async function loadModule(app: App, folder: string): Promise<void> {
+  await app.evaluate((w, f) => w.loadModule(f), folder);
 }
 
 async function pick(page: Page, name: string): Promise<void> {
@@ -36,19 +32,16 @@ async function pick(page: Page, name: string): Promise<void> {
   await expect(infoView(page).locator('.distribuidoraNome')).toHaveText(name);
 }
 
-for (const phone of [false, true]) {
-  test(`a manager goes from the goals to the minimum portfolio of the same distributor${phone ? ' on a phone' : ''}`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 390, height: 844 });
-    await signIn(page, demo, 'gestor');
-    await openApp(page, demo, { hash: 'mod=qyvzun21metas' });
+test(
+  'a manager goes from the goals to the minimum portfolio of the same distributor',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await app.open({ as: 'gestor', hash: 'mod=qyvzun21metas' });
     await listView(page).locator('.gridSearch').fill('Zeta');
     await rows(page).filter({ hasText: 'Zeta Logística' }).click();
     await expect(table(page).locator('tbody tr')).toHaveCount(12);
 
-    await loadModule(page, 'qyvzun21portmin');
+    await loadModule(app, 'qyvzun21portmin');
     await expect(infoView(page).locator('.distribuidoraNome')).toHaveText('Zeta Logística');
     await expect(lines(page)).toHaveText(['VOLTERO', 'PELLOR KESTRIVA']);
     await expect(lines(page).first()).toHaveClass(/active/);
@@ -152,15 +145,14 @@ for (const phone of [false, true]) {
     await expect(lines(page).nth(1)).toHaveClass(/active/);
     await expect(band(page).locator('.resumoLinha')).toHaveText('KESTRIVA');
     await expect(tableRows(page)).toHaveCount(13);
-  });
-}
+  },
+);
 
 test('a line without summary shows the bare labels; an empty portfolio shows the notice alone', async ({
+  app,
   page,
-  demo,
 }) => {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=qyvzun20portmin' });
+  await app.open({ as: 'gestor', hash: 'mod=qyvzun20portmin' });
   await listView(page).locator('.gridSearch').fill('Leste');
   await rows(page).filter({ hasText: 'Distribuidora Leste' }).click();
   await expect(values(page)).toHaveText([/^META: \d+$/, /^ATUAL: \d+$/, /^FALTAM: -?\d+$/]);
@@ -184,33 +176,29 @@ test('a line without summary shows the bare labels; an empty portfolio shows the
 });
 
 test('a device clock past the month end sends the new month; a refused distributor gives the list', async ({
+  app,
   page,
   demo,
 }) => {
   await page.clock.setFixedTime(new Date('2021-07-01T00:05:00-03:00'));
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=qyvzun21portmin' });
+  await app.open({ as: 'colaborador', hash: 'mod=qyvzun21portmin' });
   await rows(page).filter({ hasText: 'Zeta Logística' }).click();
   await expect(tableRows(page)).toHaveCount(17);
   expect(sent(demo, 21)[0].values?.mes).toBe('2021-07');
 
   await infoView(page).locator('.btViewDistribuidorasList').click();
   await rows(page).filter({ hasText: 'Bom Preço Atacado' }).click();
-  const alert = page.locator('.swal2-popup');
-  await expect(alert).toContainText(
-    'Você não tem permissão para visualizar os resultados desta distribuidora.',
-  );
-  await alert.locator('.swal2-confirm').click();
+  await app.closeAlert('Você não tem permissão para visualizar os resultados desta distribuidora.');
   await expect(listView(page)).toBeVisible();
   await expect(infoView(page)).toBeHidden();
 });
 
 test('a lost answer leaves the emptied view, and the line buttons then draw nothing', async ({
+  app,
   page,
   demo,
 }) => {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=qyvzun21portmin' });
+  await app.open({ as: 'gestor', hash: 'mod=qyvzun21portmin' });
   await listView(page).locator('.gridSearch').fill('Zeta');
   await rows(page).filter({ hasText: 'Zeta Logística' }).click();
   await expect(tableRows(page)).toHaveCount(17);

@@ -3,8 +3,7 @@
 // line, the two prints, the move to the 2020 summary without asking the list again, and the
 // distributor without indicators, the refused one and a lost answer.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const listView = (page: Page) => page.locator('#distribuidorasList');
@@ -27,9 +26,8 @@ const calls = (demo: DemoServer, cmd: string, year: 20 | 21) =>
 const RED = 'rgb(246, 36, 36)';
 const GREEN = 'rgb(28, 205, 34)';
 
-async function open(page: Page, demo: DemoServer, un = 'gestor'): Promise<void> {
-  await signIn(page, demo, un);
-  await openApp(page, demo, { hash: 'mod=qyvzun21resumo' });
+async function open(app: App, un = 'gestor'): Promise<void> {
+  await app.open({ as: un, hash: 'mod=qyvzun21resumo' });
 }
 
 async function pick(page: Page, name: string): Promise<void> {
@@ -38,20 +36,15 @@ async function pick(page: Page, name: string): Promise<void> {
   await expect(infoView(page).locator('.distribuidoraNome')).toHaveText(name);
 }
 
-async function loadModule(page: Page, folder: string): Promise<void> {
-  await page.evaluate(
-    (f) => (window as unknown as { loadModule: (u: string) => Promise<void> }).loadModule(f),
-    folder,
-  );
+async function loadModule(app: App, folder: string): Promise<void> {
+  await app.evaluate((w, f) => w.loadModule(f), folder);
 }
 
-for (const phone of [false, true]) {
-  test(`a manager reads the 2021 summary, then the 2020 one${phone ? ' on a phone' : ''}`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 390, height: 844 });
-    await open(page, demo);
+test(
+  'a manager reads the 2021 summary, then the 2020 one',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await open(app);
     await pick(page, 'Zeta Logística');
     await expect(table(page).locator('thead th')).toHaveText([
       'Nº',
@@ -140,7 +133,7 @@ for (const phone of [false, true]) {
     await win.close();
 
     // 2020: the same distributor at once, with the list of the 2021 service
-    await loadModule(page, 'qyvzun20resumo');
+    await loadModule(app, 'qyvzun20resumo');
     await expect(infoView(page).locator('.distribuidoraNome')).toHaveText('Zeta Logística');
     await expect(table(page).locator('thead th').nth(3)).toHaveText('MAR');
     expect(calls(demo, 'list_distribuidoras', 20)).toHaveLength(0);
@@ -172,11 +165,11 @@ for (const phone of [false, true]) {
     await expect(win2020.locator('h2')).toContainText('RESUMO PONTUAÇÃO');
     await expect(win2020.locator('.summaryNote')).toHaveCount(1);
     expect((await win2020.locator('style').allTextContents())[1]).not.toContain('nth-child(n+4)');
-  });
-}
+  },
+);
 
-test('without indicators, a refusal, and a lost answer', async ({ page, demo }) => {
-  await open(page, demo);
+test('without indicators, a refusal, and a lost answer', async ({ app, page, demo }) => {
+  await open(app);
   await pick(page, 'Central Minas Distribuidora');
   await expect(table(page).locator('tbody tr')).toHaveText(['Nenhuma informação disponível.']);
   await expect(table(page).locator('thead th')).toHaveCount(0);
@@ -210,12 +203,10 @@ test('without indicators, a refusal, and a lost answer', async ({ page, demo }) 
   await expect(infoView(page).locator('.cloneTable')).toHaveCount(0);
 });
 
-test('a refused distributor goes back to the list', async ({ page, demo }) => {
-  await open(page, demo, 'colaborador');
+test('a refused distributor goes back to the list', async ({ app, page }) => {
+  await open(app, 'colaborador');
   await rows(page).filter({ hasText: 'Bom Preço Atacado' }).click();
-  const alert = page.locator('.swal2-popup');
-  await expect(alert).toContainText('Você não tem permissão');
-  await alert.locator('.swal2-confirm').click();
+  await app.closeAlert('Você não tem permissão');
   await expect(listView(page)).toBeVisible();
   await expect(infoView(page)).toBeHidden();
   expect(await page.evaluate(() => sessionStorage.getItem('cdist'))).toBeNull();

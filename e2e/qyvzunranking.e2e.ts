@@ -1,10 +1,9 @@
 // The distributor programme's leaderboards: the year so far and a month in 2020 with the leaders
 // marked and a card printed, the 2021 screen that asks nothing for months still to come, the
 // empty and undated months, the 2019 final standings by the server's positions, lost answers;
-// on a desktop and on a 390 px phone.
+// on a desktop and on a phone.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const GREEN = 'rgb(5, 180, 11)';
@@ -19,9 +18,8 @@ const note = (page: Page) => page.locator('.ultimaAtualizacao');
 const sent = (demo: DemoServer, year: number, cmd = 'list_ranking') =>
   demo.calls(cmd, `qyvzun${year}/ranking`).map((c) => String(c.rawValues));
 
-async function open(page: Page, demo: DemoServer, mod: string): Promise<void> {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=' + mod });
+async function open(app: App, mod: string): Promise<void> {
+  await app.open({ as: 'gestor', hash: 'mod=' + mod });
 }
 
 /** the rows that are drawn bold and green */
@@ -43,147 +41,134 @@ const HEADINGS = [
   'Gerentes Regionais / Gerentes Territoriais',
 ];
 
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
+test(
+  '2020: the year so far, a month, back from memory, and the supervisors printed',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await open(app, 'qyvzun20ranking');
+    const root = screen(page, 'qyvzun20rankingScope');
+    await expect(months(page)).toHaveText([
+      'Acumulado',
+      'Mar',
+      'Abr',
+      'Mai',
+      'Jun',
+      'Jul',
+      'Ago',
+      'Set',
+      'Out',
+      'Nov',
+      'Dez',
+    ]);
+    await expect(months(page).first()).toHaveClass(/active/);
+    await expect(months(page).nth(1).locator('.choiceMark')).toHaveCSS('opacity', '0.4');
+    await expect(months(page).first().locator('.choiceMark')).toHaveCSS('opacity', '1');
+    await expect(root.locator('.infoListHeader')).toHaveText(HEADINGS);
+    await expect(root.locator('.infoListHeader').first()).toHaveCSS('text-transform', 'uppercase');
+    expect(sent(demo, 20)).toHaveLength(1);
+    expect(sent(demo, 20)[0]).toMatch(/^idUser=\d+&idAccount=\d+&token=[^&]+&minmonth=&maxmonth=$/);
+    await expect(note(page)).toHaveText('Atualizado em14/12/2020');
 
-    test('2020: the year so far, a month, back from memory, and the supervisors printed', async ({
-      page,
-      demo,
-    }) => {
-      await open(page, demo, 'qyvzun20ranking');
-      const root = screen(page, 'qyvzun20rankingScope');
-      await expect(months(page)).toHaveText([
-        'Acumulado',
-        'Mar',
-        'Abr',
-        'Mai',
-        'Jun',
-        'Jul',
-        'Ago',
-        'Set',
-        'Out',
-        'Nov',
-        'Dez',
-      ]);
-      await expect(months(page).first()).toHaveClass(/active/);
-      await expect(months(page).nth(1).locator('.choiceMark')).toHaveCSS('opacity', '0.4');
-      await expect(months(page).first().locator('.choiceMark')).toHaveCSS('opacity', '1');
-      await expect(root.locator('.infoListHeader')).toHaveText(HEADINGS);
-      await expect(root.locator('.infoListHeader').first()).toHaveCSS('text-transform', 'uppercase');
-      expect(sent(demo, 20)).toHaveLength(1);
-      expect(sent(demo, 20)[0]).toMatch(/^idUser=\d+&idAccount=\d+&token=[^&]+&minmonth=&maxmonth=$/);
-      await expect(note(page)).toHaveText('Atualizado em14/12/2020');
+    await expect(rowsOf(page, 'Distribuidores')).toHaveCount(24);
+    await expect(rowsOf(page, 'Distribuidores').first().locator('td')).toHaveText([
+      '1',
+      'Atacadão São João',
+      '98000',
+    ]);
+    await expect(rowsOf(page, 'Distribuidores').last().locator('td')).toHaveText([
+      '24',
+      'Serra Azul <Filial>',
+      '25090',
+    ]);
+    await expect(rowsOf(page, 'Distribuidores').first().locator('td').nth(2)).toHaveCSS(
+      'text-align',
+      'right',
+    );
+    for (const [heading, count, leaders] of [
+      ['Distribuidores', 24, 5],
+      ['Consultores de Vendas', 15, 5],
+      ['Supervisores', 8, 1],
+      ['Gerentes Regionais', 4, 1],
+    ] as const)
+      expect(await leaderRows(page, heading)).toEqual(Array.from({ length: count }, (_, i) => i < leaders));
 
-      await expect(rowsOf(page, 'Distribuidores')).toHaveCount(24);
-      await expect(rowsOf(page, 'Distribuidores').first().locator('td')).toHaveText([
-        '1',
-        'Atacadão São João',
-        '98000',
-      ]);
-      await expect(rowsOf(page, 'Distribuidores').last().locator('td')).toHaveText([
-        '24',
-        'Serra Azul <Filial>',
-        '25090',
-      ]);
-      await expect(rowsOf(page, 'Distribuidores').first().locator('td').nth(2)).toHaveCSS(
-        'text-align',
-        'right',
-      );
-      for (const [heading, count, leaders] of [
-        ['Distribuidores', 24, 5],
-        ['Consultores de Vendas', 15, 5],
-        ['Supervisores', 8, 1],
-        ['Gerentes Regionais', 4, 1],
-      ] as const)
-        expect(await leaderRows(page, heading)).toEqual(Array.from({ length: count }, (_, i) => i < leaders));
+    await expect(card(page, 'Consultores de Vendas').locator('.table-sfc > div thead th')).toHaveText([
+      '#',
+      'CDV',
+      'Distribuidores',
+    ]);
+    await expect(card(page, 'Supervisores').locator('.table-sfc > div thead th')).toHaveText([
+      '#',
+      'SUP',
+      'Distribuidores',
+      '%',
+    ]);
+    const sup = rowsOf(page, 'Supervisores');
+    // irregular blanks around the commas become ", "; percentages with two decimals, grouped
+    await expect(sup.nth(0).locator('td')).toHaveText([
+      '1',
+      'Patrícia Moreira',
+      'Atacadão São João, Distribuidora D’Ávila, Rio Grande Distribuidora',
+      '85,60',
+    ]);
+    await expect(sup.nth(1).locator('td').nth(3)).toHaveText('7,00');
+    await expect(sup.nth(2).locator('td').nth(3)).toHaveText('1.234');
+    await expect(rowsOf(page, 'Gerentes Regionais').first().locator('td').nth(3)).toHaveText('1.234,56');
+    await expect(rowsOf(page, 'Gerentes Regionais').nth(1).locator('td').nth(3)).toHaveText('100');
 
-      await expect(card(page, 'Consultores de Vendas').locator('.table-sfc > div thead th')).toHaveText([
-        '#',
-        'CDV',
-        'Distribuidores',
-      ]);
-      await expect(card(page, 'Supervisores').locator('.table-sfc > div thead th')).toHaveText([
-        '#',
-        'SUP',
-        'Distribuidores',
-        '%',
-      ]);
-      const sup = rowsOf(page, 'Supervisores');
-      // irregular blanks around the commas become ", "; percentages with two decimals, grouped
-      await expect(sup.nth(0).locator('td')).toHaveText([
-        '1',
-        'Patrícia Moreira',
-        'Atacadão São João, Distribuidora D’Ávila, Rio Grande Distribuidora',
-        '85,60',
-      ]);
-      await expect(sup.nth(1).locator('td').nth(3)).toHaveText('7,00');
-      await expect(sup.nth(2).locator('td').nth(3)).toHaveText('1.234');
-      await expect(rowsOf(page, 'Gerentes Regionais').first().locator('td').nth(3)).toHaveText('1.234,56');
-      await expect(rowsOf(page, 'Gerentes Regionais').nth(1).locator('td').nth(3)).toHaveText('100');
-
-      if (phone) {
-        // each card's table scrolls sideways under its fixed "#"
-        expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(
-          true,
-        );
-        for (const heading of ['Supervisores', 'Gerentes Regionais']) {
-          const c = card(page, heading);
-          const inner = c.locator('.table-sfc > div');
-          const fixed = c.locator('.table-sfc > .cloneTable tbody tr').first().locator('td.fixed-col');
-          await expect(fixed).toHaveText('1');
-          const before = (await fixed.boundingBox())!.x;
-          expect(await inner.evaluate((el) => ((el.scrollLeft = 400), el.scrollLeft))).toBeGreaterThan(0);
-          const real = inner.locator('tbody td').nth(1);
-          await expect.poll(async () => (await real.boundingBox())!.x).toBeLessThan(before);
-          expect((await fixed.boundingBox())!.x).toBe(before);
-        }
+    if (phone) {
+      // each card's table scrolls sideways under its fixed "#"
+      expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+      for (const heading of ['Supervisores', 'Gerentes Regionais']) {
+        const c = card(page, heading);
+        const inner = c.locator('.table-sfc > div');
+        const fixed = c.locator('.table-sfc > .cloneTable tbody tr').first().locator('td.fixed-col');
+        await expect(fixed).toHaveText('1');
+        const before = (await fixed.boundingBox())!.x;
+        expect(await inner.evaluate((el) => ((el.scrollLeft = 400), el.scrollLeft))).toBeGreaterThan(0);
+        const real = inner.locator('tbody td').nth(1);
+        await expect.poll(async () => (await real.boundingBox())!.x).toBeLessThan(before);
+        expect((await fixed.boundingBox())!.x).toBe(before);
       }
+    }
 
-      await months(page).filter({ hasText: 'Jul' }).click();
-      await expect(months(page).filter({ hasText: 'Jul' })).toHaveClass(/active/);
-      await expect(months(page).first()).not.toHaveClass(/active/);
-      await expect(rowsOf(page, 'Distribuidores').first().locator('td').nth(1)).toHaveText('Irmãos Sá & Cia');
-      await expect(note(page)).toHaveText('Atualizado em28/07/2020');
-      expect(sent(demo, 20)[1]).toMatch(/&minmonth=2020-07&maxmonth=2020-07$/);
+    await months(page).filter({ hasText: 'Jul' }).click();
+    await expect(months(page).filter({ hasText: 'Jul' })).toHaveClass(/active/);
+    await expect(months(page).first()).not.toHaveClass(/active/);
+    await expect(rowsOf(page, 'Distribuidores').first().locator('td').nth(1)).toHaveText('Irmãos Sá & Cia');
+    await expect(note(page)).toHaveText('Atualizado em28/07/2020');
+    expect(sent(demo, 20)[1]).toMatch(/&minmonth=2020-07&maxmonth=2020-07$/);
 
-      await months(page).first().click();
-      await expect(rowsOf(page, 'Distribuidores').first().locator('td').nth(1)).toHaveText(
-        'Atacadão São João',
-      );
-      await expect(note(page)).toHaveText('Atualizado em14/12/2020');
-      await months(page).filter({ hasText: 'Jul' }).click();
-      await expect(rowsOf(page, 'Distribuidores').first().locator('td').nth(1)).toHaveText('Irmãos Sá & Cia');
-      expect(sent(demo, 20)).toHaveLength(2);
+    await months(page).first().click();
+    await expect(rowsOf(page, 'Distribuidores').first().locator('td').nth(1)).toHaveText('Atacadão São João');
+    await expect(note(page)).toHaveText('Atualizado em14/12/2020');
+    await months(page).filter({ hasText: 'Jul' }).click();
+    await expect(rowsOf(page, 'Distribuidores').first().locator('td').nth(1)).toHaveText('Irmãos Sá & Cia');
+    expect(sent(demo, 20)).toHaveLength(2);
 
-      // the supervisors' card alone, headed by its band whatever the month
-      const popup = page.waitForEvent('popup');
-      await card(page, 'Supervisores').locator('.btExport').click();
-      const win = await popup;
-      expect(await win.evaluate(() => window.name)).toBe('Imprimir');
-      await expect(win.locator('h2')).toContainText('RANKING - SUPERVISORES');
-      await expect(win.locator('table.infoListTable tbody tr')).toHaveCount(8);
-      await expect(win.locator('table.infoListTable thead th')).toHaveText([
-        '#',
-        'SUP',
-        'Distribuidores',
-        '%',
-      ]);
-      await expect(win.locator('.cloneTable')).toHaveCount(0);
-      await expect(win.locator('tbody tr').first().locator('td').nth(1)).toHaveCSS('color', GREEN);
-      await expect(win.locator('tbody tr').nth(1).locator('td').nth(1)).not.toHaveCSS('color', GREEN);
-      expect(await win.locator('style').first().textContent()).toContain('portrait');
-      await win.close();
-    });
-  });
-}
+    // the supervisors' card alone, headed by its band whatever the month
+    const popup = page.waitForEvent('popup');
+    await card(page, 'Supervisores').locator('.btExport').click();
+    const win = await popup;
+    expect(await win.evaluate(() => window.name)).toBe('Imprimir');
+    await expect(win.locator('h2')).toContainText('RANKING - SUPERVISORES');
+    await expect(win.locator('table.infoListTable tbody tr')).toHaveCount(8);
+    await expect(win.locator('table.infoListTable thead th')).toHaveText(['#', 'SUP', 'Distribuidores', '%']);
+    await expect(win.locator('.cloneTable')).toHaveCount(0);
+    await expect(win.locator('tbody tr').first().locator('td').nth(1)).toHaveCSS('color', GREEN);
+    await expect(win.locator('tbody tr').nth(1).locator('td').nth(1)).not.toHaveCSS('color', GREEN);
+    expect(await win.locator('style').first().textContent()).toContain('portrait');
+    await win.close();
+  },
+);
 
 test('2021 in May: the year so far up to May, June not asked, the empty and the undated month', async ({
+  app,
   page,
   demo,
 }) => {
   await page.clock.setFixedTime(new Date('2021-05-15T12:00:00-03:00'));
-  await open(page, demo, 'qyvzun21ranking');
+  await open(app, 'qyvzun21ranking');
   await expect(months(page)).toHaveCount(13);
   await expect(months(page).nth(1)).toHaveText('Jan');
   await expect(cards(page)).toHaveCount(4);
@@ -217,8 +202,12 @@ test('2021 in May: the year so far up to May, June not asked, the empty and the 
   expect(sent(demo, 21)).toHaveLength(4);
 });
 
-test('2019: one decimal, no right alignment, and the plural of the distributors', async ({ page, demo }) => {
-  await open(page, demo, 'qyvzun19ranking');
+test('2019: one decimal, no right alignment, and the plural of the distributors', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await open(app, 'qyvzun19ranking');
   await expect(months(page)).toHaveCount(11);
   await expect(page.locator('.infoListHeader')).toHaveText([
     'Distribuidoras',
@@ -246,13 +235,11 @@ test('2019: one decimal, no right alignment, and the plural of the distributors'
   expect(sent(demo, 19)[1]).toMatch(/&minmonth=2019-12&maxmonth=2019-12$/);
 });
 
-for (const phone of [false, true]) {
-  test(`the 2019 final standings by the server's positions${phone ? ' on a phone' : ''}`, async ({
-    page,
-    demo,
-  }) => {
-    if (phone) await page.setViewportSize({ width: 390, height: 844 });
-    await open(page, demo, 'qyvzun19ranking-final');
+test(
+  "the 2019 final standings by the server's positions",
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await open(app, 'qyvzun19ranking-final');
     const root = screen(page, 'qyvzun19rankingFinalScope');
     await expect(root.locator('.infoListHeader')).toHaveText([
       'Distribuidoras',
@@ -306,15 +293,16 @@ for (const phone of [false, true]) {
     await expect(win.locator('h2')).toContainText('RANKING - DISTRIBUIDORAS');
     await expect(win.locator('table.infoListTable tbody tr')).toHaveCount(13);
     await win.close();
-  });
-}
+  },
+);
 
 test('lost answers: at start the header and months stay; later the previous cards stay under the new choice', async ({
+  app,
   page,
   demo,
 }) => {
   demo.setFaults([{ path: 'qyvzun20/ranking', cmd: 'list_ranking', kind: 'drop', count: 2 }]);
-  await open(page, demo, 'qyvzun20ranking');
+  await open(app, 'qyvzun20ranking');
   await expect(page.locator('.toastify')).toContainText('Erro! Verifique sua conexão e tente novamente.');
   await expect(page.locator('#qyvzun20rankingScope .dashboardHeader')).toBeVisible();
   await expect(months(page)).toHaveCount(11);

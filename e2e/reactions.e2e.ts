@@ -1,20 +1,16 @@
 // Reactions on feed posts: the picker above the react button, a reaction set and taken back, the
 // bad roads (offline, refused, dropped), and the who-reacted dialog paging through 47 people.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
-
-type W = { isOnline(): boolean };
 
 const card = (page: Page, id: number) => page.locator(`#timelineWrapper .timelineItem[data-id="${id}"]`);
 const picker = (page: Page) => page.locator('.wall-picker-popover');
 const likeCalls = (demo: DemoServer) => demo.calls('update_like', 'timeline/timeline');
 
-async function openFeed(page: Page, demo: DemoServer): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo);
-  await expect(page.locator('#timelineWrapper .timelineItem').first()).toBeVisible();
+async function openFeed(app: App): Promise<void> {
+  await app.open({ as: 'colaborador' });
+  await expect(app.page.locator('#timelineWrapper .timelineItem').first()).toBeVisible();
 }
 
 /** the raw values text of a recorded request, in the order sent */
@@ -23,9 +19,14 @@ function valueNames(demo: DemoServer, cmd: string): string[] {
   return typeof raw === 'string' ? raw.split('&').map((pair) => pair.split('=')[0]) : Object.keys(raw ?? {});
 }
 
-async function goOffline(page: Page, demo: DemoServer): Promise<void> {
-  demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).isOnline())).toBe(false);
+/**
+ * The server out of reach while the browser stays online. A browser gone offline could not fetch
+ * the alert library either (it comes with the first alert), and the offline alert would then be
+ * the page's plain one, not the one this case reads.
+ */
+async function loseServer(app: App): Promise<void> {
+  app.demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
+  await expect.poll(() => app.evaluate((w) => w.isOnline())).toBe(false);
 }
 
 async function counter(post: Locator): Promise<string> {
@@ -33,10 +34,11 @@ async function counter(post: Locator): Promise<string> {
 }
 
 test('"loved it" from the picker sets the reaction, the counter shows the reply, and "unlike" takes it back', async ({
+  app,
   page,
   demo,
 }) => {
-  await openFeed(page, demo);
+  await openFeed(app);
   const post = card(page, 7);
   const like = post.locator('.btLike');
   await expect(like.locator('img')).toHaveAttribute('src', 'img/reactions/default.svg');
@@ -78,8 +80,8 @@ test('"loved it" from the picker sets the reaction, the counter shows the reply,
   expect(likeCalls(demo).at(-1)?.values).toMatchObject({ idTimeline: '7', action: 'unlike' });
 });
 
-test('the counter follows the reply even when others reacted meanwhile', async ({ page, demo }) => {
-  await openFeed(page, demo);
+test('the counter follows the reply even when others reacted meanwhile', async ({ app, page, demo }) => {
+  await openFeed(app);
   const post = card(page, 7);
   // someone else reacts while the card is shown
   const likes = (demo.data.likes as { posts: Record<string, unknown[]> }).posts['7'];
@@ -93,24 +95,25 @@ test('the counter follows the reply even when others reacted meanwhile', async (
 });
 
 test('bad roads: offline a pick alerts and sends nothing; a refusal and a dropped request change nothing', async ({
+  app,
   page,
   demo,
 }) => {
-  await openFeed(page, demo);
+  await openFeed(app);
   const post = card(page, 7);
   const like = post.locator('.btLike');
   const before = await counter(post);
 
   await like.click();
   await expect(picker(page)).toBeVisible();
-  await goOffline(page, demo);
+  await loseServer(app);
   await picker(page).locator('.btLikeAction[data-action="liked"]').click({ force: true });
-  await expect(page.locator('.swal2-popup')).toContainText('Você precisa estar online.');
+  await expect(app.alert).toContainText('Você precisa estar online.');
   await expect(picker(page)).toBeHidden();
   expect(likeCalls(demo)).toHaveLength(0);
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Você precisa estar online.');
   demo.setFaults([]);
-  await expect.poll(() => page.evaluate(() => (window as unknown as W).isOnline())).toBe(true);
+  await expect.poll(() => app.evaluate((w) => w.isOnline())).toBe(true);
   await expect(like).toBeEnabled();
 
   // the post's reactions are switched off on the server meanwhile: a refusal
@@ -134,10 +137,10 @@ test('bad roads: offline a pick alerts and sends nothing; a refusal and a droppe
 });
 
 test('a post with reactions switched off shows neither buttons nor counter; an empty kind shows "liked"', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openFeed(page, demo);
+  await openFeed(app);
   // the first page is all in once "View more..." shows; its end asks for the next
   await expect(page.locator('#timelineScope .btMorePosts')).toBeVisible();
   await page.locator('#appWrapperScroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -148,10 +151,11 @@ test('a post with reactions switched off shows neither buttons nor counter; an e
 });
 
 test('who reacted: 47 people in pages of 20, each once, under the totals in table order', async ({
+  app,
   page,
   demo,
 }) => {
-  await openFeed(page, demo);
+  await openFeed(app);
   await card(page, 6).locator('.btViewLike').click();
   const dialog = page.locator('#modalLikesScope');
   const rows = dialog.locator('.likeItem');
@@ -211,18 +215,19 @@ test('who reacted: 47 people in pages of 20, each once, under the totals in tabl
   await expect(dialog).toBeHidden();
 });
 
-test('a post without reactions shows "No likes yet!" in Portuguese', async ({ page, demo }) => {
-  await openFeed(page, demo);
+test('a post without reactions shows "No likes yet!" in Portuguese', async ({ app, page }) => {
+  await openFeed(app);
   await card(page, 5).locator('.btViewLike').click();
   await expect(page.locator('#modalLikesScope .likesListWrapper')).toHaveText('Nenhuma reação ainda!');
   await expect(page.locator('#modalLikesScope .reactions-summary__item')).toHaveCount(0);
 });
 
-test.describe('on a phone', () => {
+test.describe('on a 360 px phone', { tag: '@phone-only' }, () => {
+  // a narrow phone: under 384 px the six entries shrink from their full width to fit
   test.use({ viewport: { width: 360, height: 740 } });
 
-  test('the six picker entries lie inside the screen', async ({ page, demo }) => {
-    await openFeed(page, demo);
+  test('the six picker entries lie inside the screen', async ({ app, page }) => {
+    await openFeed(app);
     const post = card(page, 7);
     await post.scrollIntoViewIfNeeded();
     await post.locator('.btLike').click();

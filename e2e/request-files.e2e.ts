@@ -1,11 +1,9 @@
 // Files on the request pages beside the tickets: the sample form's attachment with the plain
 // sample module's icons, and a seeded IT ticket's pictures and PDF in its details.
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect } from './fixtures';
 
-test('a sample request takes its PDF into fAnexo with the sample icons', async ({ page, demo }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=yemsolicitacaoamostra' });
+test('a sample request takes its PDF into fAnexo with the sample icons', async ({ app, page }) => {
+  await app.open({ as: 'colaborador', hash: 'mod=yemsolicitacaoamostra' });
   await expect(page.locator('#solicitacaoScope .gridRow').first()).toBeVisible();
   await page.locator('.btNew').click();
   await page
@@ -20,11 +18,11 @@ test('a sample request takes its PDF into fAnexo with the sample icons', async (
 });
 
 test("an IT ticket's pictures come first as thumbnails, its PDF downloads by its stored name", async ({
+  app,
   page,
   demo,
 }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=iqvsolicitacaochamados' });
+  await app.open({ as: 'colaborador', hash: 'mod=iqvsolicitacaochamados' });
   const rows = page.locator('#solicitacaoScope .gridRow');
   await expect(rows.first()).toBeVisible();
   await page.locator('.gridSearch').fill('Notebook não liga');

@@ -2,22 +2,17 @@
 // type's priority column, the search, filing a new request in a browser and, in the app (fake
 // bridge), through the queue of unsent writes while offline and back online.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
-import { commands as requestCommands } from '../server/services/solicitacao/solicitacao';
 
 const MOD = 'yemsolicitacaoamostra';
 const rows = (page: Page) => page.locator('#solicitacaoScope .gridRow');
 const alertText = (page: Page) => page.locator('.swal2-html-container');
 const confirm = (page: Page) => page.locator('.swal2-confirm');
 
-async function openRequests(page: Page, demo: DemoServer, o: { app?: boolean } = {}): Promise<void> {
-  if (o.app) await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=' + MOD });
-  await expect(page.locator('#solicitacaoScope')).toBeVisible();
+async function openRequests(app: App, o: { device?: boolean } = {}): Promise<void> {
+  await app.open({ as: 'colaborador', hash: 'mod=' + MOD, device: o.device });
+  await expect(app.page.locator('#solicitacaoScope')).toBeVisible();
 }
 
 async function fillForm(page: Page, title: string): Promise<void> {
@@ -29,128 +24,109 @@ async function fillForm(page: Page, title: string): Promise<void> {
 }
 
 const inserts = (demo: DemoServer) => demo.calls('insert', 'solicitacao/solicitacao');
+const refused = { path: 'solicitacao/solicitacao', cmd: 'insert', kind: 'refuse' } as const;
 
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
+test(
+  'the list in Portuguese, the search, and filing a new request',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await openRequests(app);
+    // colaborador's samples in account 1: 13 of the 15 seeded
+    await expect(rows(page)).toHaveCount(10);
+    await expect(page.locator('.gridCounter')).toHaveText('Exibindo 1 até 10 de 13 resultados');
+    await expect(page.locator('.gridTable thead th:visible')).toHaveText(['Título', 'Prioridade', 'Status']);
+    await expect(page.locator('.statusListLabels .yomb-status-label')).toHaveText([
+      'Novo',
+      'Reaberto',
+      'Em andamento',
+      'Atendida',
+      'Fechado',
+      'Reprovado',
+    ]);
+    // new ones first, the urgent one on top
+    await expect(rows(page).first().locator('td').nth(0)).toHaveText('Amostras de tinta acrílica fosca');
+    await expect(rows(page).first().locator('td').nth(1)).toHaveText('Urgente');
+    await expect(rows(page).first().locator('.yomb-status-dot')).toHaveCSS('color', 'rgb(0, 0, 255)');
 
-    test('the list in Portuguese, the search, and filing a new request', async ({ page, demo }) => {
-      await openRequests(page, demo);
-      // colaborador's samples in account 1: 13 of the 15 seeded
-      await expect(rows(page)).toHaveCount(10);
-      await expect(page.locator('.gridCounter')).toHaveText('Exibindo 1 até 10 de 13 resultados');
-      await expect(page.locator('.gridTable thead th:visible')).toHaveText([
-        'Título',
-        'Prioridade',
-        'Status',
-      ]);
-      await expect(page.locator('.statusListLabels .yomb-status-label')).toHaveText([
-        'Novo',
-        'Reaberto',
-        'Em andamento',
-        'Atendida',
-        'Fechado',
-        'Reprovado',
-      ]);
-      // new ones first, the urgent one on top
-      await expect(rows(page).first().locator('td').nth(0)).toHaveText('Amostras de tinta acrílica fosca');
-      await expect(rows(page).first().locator('td').nth(1)).toHaveText('Urgente');
-      await expect(rows(page).first().locator('.yomb-status-dot')).toHaveCSS('color', 'rgb(0, 0, 255)');
+    await page.locator('.gridSearch').fill('VERNIZ');
+    await expect(rows(page)).toHaveCount(2);
+    await page.locator('.btClearSerch').click();
+    await expect(page.locator('.gridSearch')).toHaveValue('');
+    await expect(rows(page)).toHaveCount(10);
 
-      await page.locator('.gridSearch').fill('VERNIZ');
-      await expect(rows(page)).toHaveCount(2);
-      await page.locator('.btClearSerch').click();
-      await expect(page.locator('.gridSearch')).toHaveValue('');
-      await expect(rows(page)).toHaveCount(10);
+    if (phone) {
+      // the grid fits the phone's width: nothing runs off the side
+      const fits = await page
+        .locator('#solicitacaoScope')
+        .evaluate((el) => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= 390);
+      expect(fits).toBe(true);
+    }
+    await fillForm(page, 'Amostra A&B — piso');
+    await expect(page.locator('#fCNPJCliente')).toHaveValue('12.345.678/0001-90');
+    await page.locator('.btSubmit').dblclick();
+    await expect(alertText(page)).toHaveText('Solicitação enviada!');
+    await app.closeAlert('Solicitação enviada!');
+    await expect(page.locator('#fTitulo')).toHaveValue('');
+    await expect(page.locator('.gridCounter')).toHaveText('Exibindo 1 até 10 de 14 resultados');
+    await page.locator('.gridSearch').fill('a&b');
+    await expect(rows(page)).toHaveCount(1);
 
-      if (phone) {
-        // the grid fits the phone's width: nothing runs off the side
-        const fits = await page
-          .locator('#solicitacaoScope')
-          .evaluate((el) => el.scrollWidth <= el.clientWidth && el.getBoundingClientRect().right <= 390);
-        expect(fits).toBe(true);
-      }
-      await fillForm(page, 'Amostra A&B — piso');
-      await expect(page.locator('#fCNPJCliente')).toHaveValue('12.345.678/0001-90');
-      await page.locator('.btSubmit').dblclick();
-      await expect(alertText(page)).toHaveText('Solicitação enviada!');
-      await confirm(page).click();
-      await expect(page.locator('#fTitulo')).toHaveValue('');
-      await expect(page.locator('.gridCounter')).toHaveText('Exibindo 1 até 10 de 14 resultados');
-      await page.locator('.gridSearch').fill('a&b');
-      await expect(rows(page)).toHaveCount(1);
-
-      const sent = inserts(demo);
-      expect(sent).toHaveLength(1);
-      const names = String(sent[0].rawValues)
-        .split('&')
-        .map((p) => p.split('=')[0]);
-      expect(names).toEqual([
-        'fTitulo',
-        'fCNPJCliente',
-        'fDescricao',
-        'fPrioridade',
-        'idUser',
-        'idAccount',
-        'token',
-        'dataCriacao',
-        'tipo_solicitacao',
-      ]);
-      expect(sent[0].values).toMatchObject({
-        fTitulo: 'Amostra A&B — piso',
-        fDescricao: 'Duas latas de 900 ml\r\npara teste',
-        fPrioridade: '3',
-        idUser: '2',
-        idAccount: '1',
-        tipo_solicitacao: 'YEM_SOLICITACAO_AMOSTRA',
-      });
-      expect(sent[0].values!.dataCriacao).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    const sent = inserts(demo);
+    expect(sent).toHaveLength(1);
+    const names = String(sent[0].rawValues)
+      .split('&')
+      .map((p) => p.split('=')[0]);
+    expect(names).toEqual([
+      'fTitulo',
+      'fCNPJCliente',
+      'fDescricao',
+      'fPrioridade',
+      'idUser',
+      'idAccount',
+      'token',
+      'dataCriacao',
+      'tipo_solicitacao',
+    ]);
+    expect(sent[0].values).toMatchObject({
+      fTitulo: 'Amostra A&B — piso',
+      fDescricao: 'Duas latas de 900 ml\r\npara teste',
+      fPrioridade: '3',
+      idUser: '2',
+      idAccount: '1',
+      tipo_solicitacao: 'YEM_SOLICITACAO_AMOSTRA',
     });
-  });
-}
+    expect(sent[0].values!.dataCriacao).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  },
+);
 
 test.describe('when the server lists without success', () => {
-  test.use({ demoOptions: { services: { 'solicitacao/solicitacao': { commands: { list: () => ({}) } } } } });
-
-  test('the list error shows', async ({ page, demo }) => {
-    await openRequests(page, demo);
+  test('the list error shows', async ({ app, page, demo }) => {
+    demo.setFaults([{ path: 'solicitacao/solicitacao', cmd: 'list', kind: 'refuse' }]);
+    await openRequests(app);
     await expect(alertText(page)).toHaveText(
       'Ocorreu um erro ao carregar a lista. Saia e faça login novamente.',
     );
   });
 });
 
-type W = Window & { deviceBridge: { emit(e: string): void }; isOnline(): Promise<boolean> | boolean };
-
-async function goOffline(page: Page, demo: DemoServer): Promise<void> {
-  demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('offline'));
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
-}
-
-async function goOnline(page: Page, demo: DemoServer): Promise<void> {
-  demo.setFaults([]);
-  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('online'));
-  await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
-}
-
 const toast = (page: Page) => page.locator('.toastify');
 
 test.describe('in the app', () => {
   test('filed offline it is queued, shown from the stored list after a reload, and sent once online', async ({
+    app,
     page,
     demo,
   }) => {
-    await openRequests(page, demo, { app: true });
+    await openRequests(app, { device: true });
     await expect(rows(page)).toHaveCount(10);
-    await goOffline(page, demo);
+    await app.offline();
 
     await fillForm(page, 'Amostra sem sinal');
     await page.locator('.btSubmit').click();
     await expect(alertText(page)).toHaveText(
       'Sua solicitação foi gerada e será enviada quando você estiver online.',
     );
-    await confirm(page).click();
+    await app.closeAlert('Sua solicitação foi gerada e será enviada quando você estiver online.');
     await expect(page.locator('#fTitulo')).toHaveValue('');
     await expect(page.locator('#fCNPJCliente')).toHaveValue('');
     expect(inserts(demo)).toHaveLength(0);
@@ -161,7 +137,7 @@ test.describe('in the app', () => {
     await expect(rows(page)).toHaveCount(10);
     expect(inserts(demo)).toHaveLength(0);
 
-    await goOnline(page, demo);
+    await app.online();
     await expect(toast(page)).toHaveText('Solicitações enviadas!');
     await expect.poll(() => inserts(demo).length).toBe(1);
     expect(inserts(demo)[0].values).toMatchObject({ fTitulo: 'Amostra sem sinal', fPrioridade: '3' });
@@ -169,14 +145,14 @@ test.describe('in the app', () => {
     await expect(page.locator('.gridCounter')).toHaveText('Exibindo 1 até 10 de 14 resultados');
   });
 
-  test('an insert whose answer is cut stays queued and goes in the next run', async ({ page, demo }) => {
-    await openRequests(page, demo, { app: true });
+  test('an insert whose answer is cut stays queued and goes in the next run', async ({ app, page, demo }) => {
+    await openRequests(app, { device: true });
     await expect(rows(page)).toHaveCount(10);
     demo.setFaults([{ path: 'solicitacao/solicitacao', cmd: 'insert', kind: 'cut' }]);
     await fillForm(page, 'Amostra cortada');
     await page.locator('.btSubmit').click();
     await expect(alertText(page)).toHaveText('Sua solicitação foi gerada e está sendo enviada.');
-    await confirm(page).click();
+    await app.closeAlert('Sua solicitação foi gerada e está sendo enviada.');
     await expect(page.locator('.toastify')).toHaveText('Erro! Verifique sua conexão e tente novamente.');
     const queued = () =>
       page.evaluate(() => JSON.parse(localStorage.getItem('yemsolicitacaoamostra_upload') ?? '[]').length);
@@ -191,16 +167,9 @@ test.describe('in the app', () => {
 });
 
 test.describe('in the app, when the server refuses the request', () => {
-  test.use({
-    demoOptions: {
-      services: {
-        'solicitacao/solicitacao': { commands: { ...requestCommands, insert: () => ({ success: false }) } },
-      },
-    },
-  });
-
-  test('the failure text shows and no toast', async ({ page, demo }) => {
-    await openRequests(page, demo, { app: true });
+  test('the failure text shows and no toast', async ({ app, page, demo }) => {
+    demo.setFaults([refused]);
+    await openRequests(app, { device: true });
     await expect(rows(page)).toHaveCount(10);
     await fillForm(page, 'Amostra recusada');
     await page.locator('.btSubmit').click();
@@ -211,8 +180,8 @@ test.describe('in the app, when the server refuses the request', () => {
   });
 });
 
-test('a send that gets no answer gives the button back with the form kept', async ({ page, demo }) => {
-  await openRequests(page, demo);
+test('a send that gets no answer gives the button back with the form kept', async ({ app, page, demo }) => {
+  await openRequests(app);
   await expect(rows(page)).toHaveCount(10);
   demo.setFaults([{ path: 'solicitacao/solicitacao', cmd: 'insert', kind: 'drop' }]);
   await fillForm(page, 'Amostra sem resposta');
@@ -224,24 +193,17 @@ test('a send that gets no answer gives the button back with the form kept', asyn
 });
 
 test.describe('in the app, when the server refuses a request sent after a reload', () => {
-  test.use({
-    demoOptions: {
-      services: {
-        'solicitacao/solicitacao': { commands: { ...requestCommands, insert: () => ({ success: false }) } },
-      },
-    },
-  });
-
-  test('the refusal is told by the handler registered at start-up', async ({ page, demo }) => {
-    await openRequests(page, demo, { app: true });
+  test('the refusal is told by the handler registered at start-up', async ({ app, page, demo }) => {
+    await openRequests(app, { device: true });
     await expect(rows(page)).toHaveCount(10);
-    await goOffline(page, demo);
+    await app.offline();
     await fillForm(page, 'Amostra recusada depois');
     await page.locator('.btSubmit').click();
     await confirm(page).click();
     await expect(alertText(page)).toBeHidden();
-    // back online after a reload: the start-up run sends it and tells the refusal
-    demo.setFaults([]);
+    // back online after a reload, to a server that refuses it: the start-up run sends it and
+    // tells the refusal
+    demo.setFaults([refused]);
     await page.reload();
     await expect(alertText(page)).toHaveText('Ocorreu um erro ao enviar a solicitacao, tente novamente.');
     await expect(page.locator('.toastify', { hasText: 'Solicitações enviadas!' })).toHaveCount(0);

@@ -2,12 +2,16 @@
 // deep link and push data, the app without full screen, and the faults (a script address, a cut
 // meeting, a cut page).
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
+import { test, expect, type App } from './fixtures';
 import { hashOf } from './media';
-import { signIn } from './session';
-import type { DemoServer } from '../server/app';
 import { meetingsOf } from '../server/services/reuniao/reuniao';
+
+declare module './fixtures' {
+  interface TestMarks {
+    /** set by a room address that ran as a script */
+    __ran?: number;
+  }
+}
 
 const SERVICE = 'reuniao/reuniao';
 const scope = (page: Page) => page.locator('#reuniaoScope');
@@ -18,32 +22,22 @@ const title = (page: Page) => page.locator('#reuniaoScope .meetingName');
 const fullScreen = (page: Page) => page.locator('#reuniaoScope .btFullScreen');
 const swal = (page: Page) => page.locator('.swal2-popup');
 
-async function openMeetings(page: Page, demo: DemoServer, hash = 'mod=reuniao'): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash });
-  await expect(scope(page)).toBeVisible();
+async function openMeetings(app: App, o: { hash?: string; device?: boolean } = {}): Promise<void> {
+  await app.open({ as: 'colaborador', hash: o.hash ?? 'mod=reuniao', device: o.device });
+  await expect(scope(app.page)).toBeVisible();
 }
 
-const pushMeeting = (page: Page, values: unknown[]) =>
-  page.evaluate(
-    (v) =>
-      (window as unknown as { processPushData(d: unknown): Promise<void> }).processPushData({
-        url: 'reuniao',
-        callback: { fname: 'loadReuniao', values: v },
-      }),
+const pushMeeting = (app: App, values: unknown[]) =>
+  app.evaluate(
+    (w, v) => w.processPushData({ url: 'reuniao', callback: { fname: 'loadReuniao', values: v } }),
     values,
   );
 
-for (const [width, phone] of [
-  [1280, false],
-  [390, true],
-] as const) {
-  test(`at ${width} px: nine cards, the next page in a new row, a room in the frame and back`, async ({
-    page,
-    demo,
-  }) => {
-    await page.setViewportSize({ width, height: phone ? 844 : 900 });
-    await openMeetings(page, demo);
+test(
+  'nine cards, the next page in a new row, a room in the frame and back',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await openMeetings(app);
     await expect(cards(page)).toHaveCount(9);
     const tops = await cards(page).evaluateAll((els) =>
       els.slice(0, 3).map((e) => e.getBoundingClientRect().top),
@@ -87,11 +81,11 @@ for (const [width, phone] of [
     await expect(frame(page)).toBeHidden();
     await expect(frame(page)).toHaveAttribute('src', '');
     await expect(cards(page)).toHaveCount(13);
-  });
-}
+  },
+);
 
-test('a deep link opens its meeting and the hash loses the key', async ({ page, demo }) => {
-  await openMeetings(page, demo, 'mod=reuniao&id=5');
+test('a deep link opens its meeting and the hash loses the key', async ({ app, page }) => {
+  await openMeetings(app, { hash: 'mod=reuniao&id=5' });
   await expect(title(page)).toHaveText('Treinamento de Produto: Linha Verão');
   await expect(frame(page)).toHaveAttribute('src', /\/reuniao\/sala\/5$/);
   await expect.poll(() => hashOf(page)).not.toMatch(/[#&]id=/);
@@ -100,13 +94,14 @@ test('a deep link opens its meeting and the hash loses the key', async ({ page, 
 });
 
 test('push data during the list load opens the meeting while the list goes on loading', async ({
+  app,
   page,
   demo,
 }) => {
   demo.setFaults([{ path: SERVICE, cmd: 'list', kind: 'delay', ms: 1500, count: 1 }]);
-  await openMeetings(page, demo);
+  await openMeetings(app);
   await expect.poll(() => demo.calls('list', SERVICE).length).toBe(1);
-  await pushMeeting(page, [7, 'Planejamento de Logística']);
+  await pushMeeting(app, [7, 'Planejamento de Logística']);
   await expect(title(page)).toHaveText('Planejamento de Logística');
   await expect(frame(page)).toHaveAttribute('src', /\/reuniao\/sala\/7$/);
   expect(await cards(page).count()).toBe(0);
@@ -114,9 +109,8 @@ test('push data during the list load opens the meeting while the list goes on lo
   await expect(cards(page)).toHaveCount(9);
 });
 
-test('in the app there is no full-screen button', async ({ page, demo }) => {
-  await addFakeBridge(page);
-  await openMeetings(page, demo);
+test('in the app there is no full-screen button', async ({ app, page }) => {
+  await openMeetings(app, { device: true });
   await expect(cards(page)).toHaveCount(9);
   await cards(page).first().click();
   await expect(frame(page)).toBeVisible();
@@ -124,38 +118,40 @@ test('in the app there is no full-screen button', async ({ page, demo }) => {
 });
 
 test('rooms the frame does not load: a script address, none at all, a meeting not open to the user', async ({
+  app,
   page,
   demo,
 }) => {
   meetingsOf(demo.data)[0].url = 'javascript:parent.__ran=1';
-  await openMeetings(page, demo);
+  await openMeetings(app);
   await expect(cards(page)).toHaveCount(9);
   await cards(page).first().click();
   await expect.poll(() => demo.calls('get', SERVICE).length).toBe(1);
   await expect(title(page)).toHaveText('Reunião Geral de Resultados');
   await expect(frame(page)).toBeHidden();
   expect(await frame(page).getAttribute('src')).toBe('');
-  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  expect(await app.evaluate((w) => w.__ran)).toBeUndefined();
   // no room has loaded yet in this visit
   await expect(fullScreen(page)).toBeDisabled();
 
   // the meeting without a room address yet keeps its name and no frame
-  await pushMeeting(page, [13, 'Apresentação da Campanha de Natal']);
+  await pushMeeting(app, [13, 'Apresentação da Campanha de Natal']);
   await expect.poll(() => demo.calls('get', SERVICE).length).toBe(2);
   await expect(title(page)).toHaveText('Apresentação da Campanha de Natal');
   await expect(frame(page)).toBeHidden();
 
   // a meeting not open to the user: the empty block for the whole screen
-  await pushMeeting(page, [12, '']);
+  await pushMeeting(app, [12, '']);
   await expect(scope(page).locator('.yomb-empty-module')).toBeVisible();
   await expect(scope(page).locator('.reunioesListWrapper')).toHaveCount(0);
 });
 
 test('faults: a cut meeting alerts in Portuguese; a cut page brings the button back for the same page', async ({
+  app,
   page,
   demo,
 }) => {
-  await openMeetings(page, demo);
+  await openMeetings(app);
   await expect(cards(page)).toHaveCount(9);
   demo.setFaults([{ path: SERVICE, cmd: 'get', kind: 'cut', count: 2 }]);
   await cards(page).nth(2).click();
@@ -164,7 +160,7 @@ test('faults: a cut meeting alerts in Portuguese; a cut page brings the button b
   await expect(swal(page).locator('.swal2-confirm')).toHaveText('OK! Vou tentar.');
   await expect(title(page)).toHaveText('Comitê de Trade Marketing');
   await expect(frame(page)).toBeHidden();
-  await swal(page).locator('.swal2-confirm').click();
+  await app.closeAlert('Verifique sua conexão e tente novamente.');
   await page.locator('#reuniaoScope .btBack').click();
 
   demo.setFaults([{ path: SERVICE, cmd: 'list', kind: 'cut', count: 2 }]);
@@ -179,9 +175,9 @@ test('faults: a cut meeting alerts in Portuguese; a cut page brings the button b
   expect(asked).toEqual(['0', '1', '1', '1']);
 });
 
-test('offline at start: the notice, the keys removed, nothing asked', async ({ page, demo }) => {
+test('offline at start: the notice, the keys removed, nothing asked', async ({ app, page, demo }) => {
   demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await openMeetings(page, demo, 'mod=reuniao&id=3');
+  await openMeetings(app, { hash: 'mod=reuniao&id=3' });
   await expect(scope(page)).toContainText('Você precisa estar online para visualizar as reuniões.');
   await expect.poll(() => hashOf(page)).not.toMatch(/[#&]id=3/);
   expect(demo.calls('list', SERVICE)).toHaveLength(0);

@@ -1,78 +1,81 @@
 // The rewards store hand-over: the framed store and its height, the banner on iOS, the link
 // pattern with `rl` handed on once, the profile prompt, and the failures.
-import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 import type { StoreSwitches } from '../server/services/trocapontos/store';
+
+declare module './fixtures' {
+  interface TestMarks {
+    /** set on the page once: still there, the store's opening did not load the page again */
+    __samePage?: number;
+  }
+}
 
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 const asks = (demo: DemoServer, service: string) => demo.calls('get_user_url', service);
 
-async function open(page: Page, demo: DemoServer, hash: string, un = 'colaborador'): Promise<void> {
-  await signIn(page, demo, un);
-  await openApp(page, demo, { hash });
-}
+const open = (app: App, hash: string, as = 'colaborador') => app.open({ as, hash });
 
 const storeOf = (demo: DemoServer) => demo.data as { storeDemo?: StoreSwitches };
 
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
-
-    test('the store framed at the window height less the header, following a resize', async ({
-      page,
-      demo,
-    }) => {
-      await open(page, demo, 'mod=qyvfyx20trocapontos');
-      const frame = page.locator('#trocaPontosScope #frameWrapper iframe');
-      await expect(frame).toHaveAttribute('src', /\/demo-store\/loja\.html\?programa=fyx20&login=/);
-      await expect(page.frameLocator('#trocaPontosScope iframe').locator('.value-programa')).toHaveText(
-        'fyx20',
-      );
-      const inner = await page.evaluate(() => window.innerHeight);
-      await expect(frame).toHaveCSS('height', `${inner - 65}px`);
-      await page.setViewportSize({ width: phone ? 390 : 1100, height: 700 });
-      await expect(frame).toHaveCSS('height', '635px');
-      await expect(page.locator('#saldo')).toBeHidden();
-      await expect(page.locator('#saldo')).toHaveText('Saldo: 1270');
-      await expect(page.locator('#contentWrapper')).toHaveCSS('padding-left', '0px');
-      await expect(page.locator('#footer')).toBeHidden();
-      await expect(page.locator('#trocaPontosScope #openLink')).toBeHidden();
-      expect(asks(demo, 'qyvfyx20/trocapontos')).toHaveLength(1);
-    });
-
-    test('the link pattern opens once with rl, then each click a fresh address', async ({ page, demo }) => {
-      await signIn(page, demo, 'colaborador');
-      const popups: string[] = [];
-      page.on('popup', (p) => popups.push(p.url()));
-      const first = page.waitForEvent('popup');
-      await openApp(page, demo, { hash: 'mod=qyvfyx21trocapontos&rl=a%26b' });
-      await page.evaluate(() => ((window as unknown as { __samePage: number }).__samePage = 1));
-      expect((await first).url()).toMatch(/\?programa=fyx21&login=[^&]+&redirectLogin=a%26b$/);
-      const scope = page.locator('#trocaPontosScope');
-      await expect(scope).toContainText('Acesso a conteúdo externo.');
-      await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('rl=');
-      // the re-ask half a second after the opening
-      await expect.poll(() => asks(demo, 'qyvfyx21/trocapontos').length).toBe(2);
-      const again = page.waitForEvent('popup');
-      await scope.getByText('Então clique aqui!').click();
-      const fresh = (await again).url();
-      expect(fresh).not.toContain('redirectLogin');
-      expect(fresh).not.toBe(popups[0]);
-      await expect.poll(() => asks(demo, 'qyvfyx21/trocapontos').length).toBe(3);
-      expect(popups).toHaveLength(2);
-      expect(await page.evaluate(() => (window as unknown as { __samePage?: number }).__samePage)).toBe(1);
-    });
+test.describe('the store', { tag: '@phone' }, () => {
+  test('framed at the window height less the header, following a resize', async ({
+    app,
+    page,
+    demo,
+    phone,
+  }) => {
+    await open(app, 'mod=qyvfyx20trocapontos');
+    const frame = page.locator('#trocaPontosScope #frameWrapper iframe');
+    await expect(frame).toHaveAttribute('src', /\/demo-store\/loja\.html\?programa=fyx20&login=/);
+    await expect(page.frameLocator('#trocaPontosScope iframe').locator('.value-programa')).toHaveText(
+      'fyx20',
+    );
+    const inner = await page.evaluate(() => window.innerHeight);
+    await expect(frame).toHaveCSS('height', `${inner - 65}px`);
+    await page.setViewportSize({ width: phone ? 390 : 1100, height: 700 });
+    await expect(frame).toHaveCSS('height', '635px');
+    await expect(page.locator('#saldo')).toBeHidden();
+    await expect(page.locator('#saldo')).toHaveText('Saldo: 1270');
+    await expect(page.locator('#contentWrapper')).toHaveCSS('padding-left', '0px');
+    await expect(page.locator('#footer')).toBeHidden();
+    await expect(page.locator('#trocaPontosScope #openLink')).toBeHidden();
+    expect(asks(demo, 'qyvfyx20/trocapontos')).toHaveLength(1);
   });
-}
 
-test.describe('on an iPhone', () => {
-  test.use({ userAgent: IPHONE, viewport: { width: 390, height: 844 } });
+  test('the link pattern opens once with rl, then each click a fresh address', async ({
+    app,
+    page,
+    demo,
+  }) => {
+    const popups: string[] = [];
+    page.on('popup', (p) => popups.push(p.url()));
+    const first = page.waitForEvent('popup');
+    await open(app, 'mod=qyvfyx21trocapontos&rl=a%26b');
+    await app.evaluate((w) => (w.__samePage = 1));
+    expect((await first).url()).toMatch(/\?programa=fyx21&login=[^&]+&redirectLogin=a%26b$/);
+    const scope = page.locator('#trocaPontosScope');
+    await expect(scope).toContainText('Acesso a conteúdo externo.');
+    await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('rl=');
+    // the re-ask half a second after the opening
+    await expect.poll(() => asks(demo, 'qyvfyx21/trocapontos').length).toBe(2);
+    const again = page.waitForEvent('popup');
+    await scope.getByText('Então clique aqui!').click();
+    const fresh = (await again).url();
+    expect(fresh).not.toContain('redirectLogin');
+    expect(fresh).not.toBe(popups[0]);
+    await expect.poll(() => asks(demo, 'qyvfyx21/trocapontos').length).toBe(3);
+    expect(popups).toHaveLength(2);
+    expect(await app.evaluate((w) => w.__samePage)).toBe(1);
+  });
+});
 
-  test('the banner takes the frame place and opens the store outside', async ({ page, demo }) => {
-    await open(page, demo, 'mod=qyvfyx20trocapontos');
+test.describe('on an iPhone', { tag: '@phone-only' }, () => {
+  test.use({ userAgent: IPHONE });
+
+  test('the banner takes the frame place and opens the store outside', async ({ app, page, demo }) => {
+    await open(app, 'mod=qyvfyx20trocapontos');
     const banner = page.locator('#trocaPontosScope #openLink');
     await expect(banner).toBeVisible();
     await expect(page.locator('#trocaPontosScope #frameWrapper')).toBeHidden();
@@ -82,8 +85,8 @@ test.describe('on an iPhone', () => {
     await expect.poll(() => asks(demo, 'qyvfyx20/trocapontos').length).toBe(2);
   });
 
-  test('the general store is framed there too', async ({ page, demo }) => {
-    await open(page, demo, 'mod=trocapontos');
+  test('the general store is framed there too', async ({ app, page }) => {
+    await open(app, 'mod=trocapontos');
     await expect(page.locator('#trocaPontosScope #frameWrapper iframe')).toHaveAttribute(
       'src',
       /programa=geral/,
@@ -93,10 +96,10 @@ test.describe('on an iPhone', () => {
   });
 });
 
-test('an incomplete profile gets the prompt that leads to the profile', async ({ page, demo }) => {
+test('an incomplete profile gets the prompt that leads to the profile', async ({ app, page, demo }) => {
   // the newcomer has accepted the terms of use already
   demo.data.users.find((u) => u.un === 'novato')!.pendingOptins = [];
-  await open(page, demo, 'mod=qyvfyx20trocapontos', 'novato');
+  await open(app, 'mod=qyvfyx20trocapontos', 'novato');
   const prompt = page.locator('#perfilErrorMsg');
   await expect(prompt).toContainText(
     'Você precisa preencher seu cadastro por completo antes de fazer suas trocas.',
@@ -106,17 +109,21 @@ test('an incomplete profile gets the prompt that leads to the profile', async ({
   await expect(page.locator('#perfilScope')).toBeVisible();
 });
 
-test('offline: the red alert and no request', async ({ page, demo }) => {
+test('offline: the red alert and no request', async ({ app, page, demo }) => {
   demo.setFaults([{ path: 'checkconnection', kind: 'http500' }]);
-  await open(page, demo, 'mod=qyvfyx20trocapontos');
+  await open(app, 'mod=qyvfyx20trocapontos');
   await expect(page.locator('#trocaPontosScope .alert-danger')).toHaveText(
     'Você precisa estar online para visualizar a troca de pontos.',
   );
   expect(asks(demo, 'qyvfyx20/trocapontos')).toHaveLength(0);
 });
 
-test('failures: no address, a script address, a quoted message, a translated one', async ({ page, demo }) => {
-  await open(page, demo, 'mod=timeline');
+test('failures: no address, a script address, a quoted message, a translated one', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await open(app, 'mod=timeline');
   await expect(page.locator('#timelineScope')).toBeAttached();
   for (const frameUrl of ['', 'javascript:alert(1)']) {
     storeOf(demo).storeDemo = { frameUrl };

@@ -1,8 +1,7 @@
 // The sellers' results: the person picker with its remembered choice shared by the three screens,
 // the quarters drawn and cached, the year table, the prints, and the refusals and lost replies.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect } from './fixtures';
 
 const scope = (page: Page, root: string) => page.locator('#' + root);
 const gridRows = (page: Page) => page.locator('.listView:visible tr.gridRow');
@@ -19,9 +18,8 @@ async function pick(page: Page, name: string): Promise<void> {
 const calls = (demo: { calls: (c: string, s?: string) => Array<{ values?: Record<string, string> }> }) =>
   demo.calls('get_vendedor_trimestre_info', 'qyvujv21/resultados');
 
-test('a manager picks a person, reads two quarters and prints the first', async ({ page, demo }) => {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=qyvujv21resultados' });
+test('a manager picks a person, reads two quarters and prints the first', async ({ app, page, demo }) => {
+  await app.open({ as: 'gestor', hash: 'mod=qyvujv21resultados' });
   const root = scope(page, 'qyvujv21ResultadosScope');
   await expect(root.locator('#colaboradoresList .dashboardEntity')).toContainText('SELECIONE UM COLABORADOR');
   await expect(root.locator('#colaboradoresList .gridHolder th')).toContainText(['Colaborador']);
@@ -85,7 +83,7 @@ test('a manager picks a person, reads two quarters and prints the first', async 
   await win.close();
 
   // the same person opens at once in the year screen, which asks for its list again
-  await openApp(page, demo, { hash: 'mod=qyvfyx21resultados' });
+  await app.open({ hash: 'mod=qyvfyx21resultados' });
   const year = scope(page, 'qyvfyx21ResultadosScope');
   await expect(year.locator('#userInfo .dashboardEntity')).toContainText('COLABORADOR: BRUNO CARVALHO');
   expect(demo.calls('list_vendedores_supervisores', 'qyvfyx21/resultados')).toHaveLength(1);
@@ -102,14 +100,13 @@ test('a manager picks a person, reads two quarters and prints the first', async 
   await yearWin.close();
 
   // every start asks for the list again, and the remembered person opens at once
-  await openApp(page, demo, { hash: 'mod=qyvujv21resultados' });
+  await app.open({ hash: 'mod=qyvujv21resultados' });
   await expect(root.locator('#colaboradorInfo .dashboardEntity')).toContainText('VENDEDOR: BRUNO CARVALHO');
   expect(demo.calls('list_vendedores_supervisores', 'qyvujv21/resultados')).toHaveLength(2);
 });
 
-test('the partner lands on herself, with no way back to the list', async ({ page, demo }) => {
-  await signIn(page, demo, 'parceiro');
-  await openApp(page, demo, { hash: 'mod=qyvujv20resultados' });
+test('the partner lands on herself, with no way back to the list', async ({ app, page }) => {
+  await app.open({ as: 'parceiro', hash: 'mod=qyvujv20resultados' });
   const root = scope(page, 'qyvujv20ResultadosScope');
   await expect(root.locator('#vendedorInfo .dashboardEntity')).toContainText('VENDEDOR: MARINA COSTA');
   await expect(table(page).locator('thead th').last()).toHaveText('1º Trimestre');
@@ -119,9 +116,8 @@ test('the partner lands on herself, with no way back to the list', async ({ page
   expect(await page.evaluate(() => sessionStorage.getItem('cvend'))).toBe(btoa('3'));
 });
 
-test('no quarters, an empty quarter, a refusal and a lost quarter reply', async ({ page, demo }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=qyvujv21resultados' });
+test('no quarters, an empty quarter, a refusal and a lost quarter reply', async ({ app, page, demo }) => {
+  await app.open({ as: 'colaborador', hash: 'mod=qyvujv21resultados' });
   const info = page.locator('#colaboradorInfo');
   await pick(page, 'GABRIELA ROCHA');
   await expect(info.locator('.trimestreButtons .alert')).toHaveText('Nenhuma informação disponível.');
@@ -157,25 +153,26 @@ test('no quarters, an empty quarter, a refusal and a lost quarter reply', async 
   expect(calls(demo).length).toBe(asked + 1);
 });
 
-test('on a phone the number, name and item columns stay while the months scroll', async ({ page, demo }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=qyvfyx21resultados' });
-  await pick(page, 'LUCAS PEREIRA');
-  const wrapper = page.locator('#userInfo .table-sfc');
-  const fixed = wrapper.locator('> .cloneTable thead th.fixed-col');
-  await expect(fixed).toHaveText(['Nº', 'INDICADOR', 'ITEM']);
-  const before = (await fixed.nth(2).boundingBox())!;
-  const march = table(page).locator('thead th').nth(5);
-  const start = (await march.boundingBox())!.x;
-  await wrapper.locator('> div').evaluate((el) => (el.scrollLeft = 300));
-  await expect.poll(async () => (await march.boundingBox())!.x).toBeLessThan(start);
-  expect((await fixed.nth(2).boundingBox())!.x).toBe(before.x);
-});
+test(
+  'the number, name and item columns stay while the months scroll',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    await app.open({ as: 'gestor', hash: 'mod=qyvfyx21resultados' });
+    await pick(page, 'LUCAS PEREIRA');
+    const wrapper = page.locator('#userInfo .table-sfc');
+    const fixed = wrapper.locator('> .cloneTable thead th.fixed-col');
+    await expect(fixed).toHaveText(['Nº', 'INDICADOR', 'ITEM']);
+    const before = (await fixed.nth(2).boundingBox())!;
+    const march = table(page).locator('thead th').nth(5);
+    const start = (await march.boundingBox())!.x;
+    await wrapper.locator('> div').evaluate((el) => (el.scrollLeft = 300));
+    await expect.poll(async () => (await march.boundingBox())!.x).toBeLessThan(start);
+    expect((await fixed.nth(2).boundingBox())!.x).toBe(before.x);
+  },
+);
 
-test('a quarter left before its reply came is kept for later, not drawn', async ({ page, demo }) => {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=qyvujv21resultados' });
+test('a quarter left before its reply came is kept for later, not drawn', async ({ app, page, demo }) => {
+  await app.open({ as: 'gestor', hash: 'mod=qyvujv21resultados' });
   await pick(page, 'BRUNO CARVALHO');
   await expect(table(page).locator('thead th').nth(3)).toHaveText('JAN');
   demo.setFaults([
@@ -200,10 +197,9 @@ for (const [what, stored] of [
   ['person no longer listed', btoa('999')],
   ['choice that does not decode', '%%%'],
 ]) {
-  test(`a remembered ${what} shows the list and is forgotten`, async ({ page, demo }) => {
+  test(`a remembered ${what} shows the list and is forgotten`, async ({ app, page, demo }) => {
     await page.addInitScript((v) => sessionStorage.setItem('cvend', v), stored);
-    await signIn(page, demo, 'gestor');
-    await openApp(page, demo, { hash: 'mod=qyvujv20resultados' });
+    await app.open({ as: 'gestor', hash: 'mod=qyvujv20resultados' });
     await expect(page.locator('#vendedoresList .dashboardEntity')).toContainText('SELECIONE UM VENDEDOR');
     await expect(gridRows(page)).toHaveCount(10);
     await expect(page.locator('#vendedorInfo')).toBeHidden();

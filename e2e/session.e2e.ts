@@ -1,24 +1,35 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn, type DemoSession } from './session';
+import { test, expect, openApp, type App, type TestWindow } from './fixtures';
+import type { DemoSession } from './session';
 import { serverConfig, type DemoServer } from '../server/app';
 import { findByName, sessionReply } from '../server/services/app/login';
 import type { CommandContext } from '../server/types';
 import { createCipher } from '../src/platform/cipher';
-import type { AppWindow } from '../src/globals';
 
-type W = AppWindow & {
-  __beforeReload?: boolean;
-  __pwned?: number;
-};
+declare module './fixtures' {
+  interface TestMarks {
+    /** put on the page before a reload: a page without it has loaded again */
+    __beforeReload?: boolean;
+    /** set by the terms' active content, were it ever run */
+    __pwned?: number;
+  }
+}
 
 const home = (page: Page) => page.locator('#main-menu .btMenu').first();
 const signInPage = (page: Page) => page.locator('#appModal #loginScope');
 
 /** marks the page so that a wait can tell when it has reloaded */
-const markBeforeReload = (page: Page) =>
-  page.evaluate(() => ((window as unknown as W).__beforeReload = true));
-const reloaded = (page: Page) => page.waitForFunction(() => !(window as unknown as W).__beforeReload);
+const markBeforeReload = (app: App) =>
+  app.evaluate((w) => {
+    w.__beforeReload = true;
+  });
+// while the page reloads it has no window to read: that counts as not yet
+const reloaded = (app: App) =>
+  expect.poll(() => app.evaluate((w) => w.__beforeReload).catch(() => true)).toBeUndefined();
+
+/** runs `fn` in another tab of the app, in the same browser, with its window as the app declares it */
+const inTab = <R>(tab: Page, fn: (w: TestWindow) => R): Promise<R> =>
+  tab.evaluate(`(${fn.toString()})(window)`) as Promise<R>;
 
 /** replaces settings of the client configuration for every tab of the context */
 async function contextSettings(context: BrowserContext, settings: Record<string, unknown>): Promise<void> {
@@ -45,11 +56,11 @@ async function signInThisTab(page: Page, demo: DemoServer, un: string): Promise<
 }
 
 test('a user with terms to accept sees only the terms, cannot close them, and reaches the home frame after accepting', async ({
+  app,
   page,
   demo,
 }) => {
-  await signIn(page, demo, 'novato');
-  await openApp(page, demo);
+  await app.open({ as: 'novato' });
   const terms = page.locator('#appModal #optinScope');
   await expect(terms).toBeVisible();
   await expect(page.locator('#optinText h4')).toHaveText('Termos de uso do aplicativo');
@@ -61,19 +72,20 @@ test('a user with terms to accept sees only the terms, cannot close them, and re
   // neither a key nor a click beside the dialog closes it
   await page.keyboard.press('Escape');
   await page.mouse.click(5, 5);
-  await page.waitForTimeout(500);
+  // time enough for the dialog's own closing, had either started it
+  await page.clock.runFor(500);
   await expect(terms).toBeVisible();
   await expect(page.locator('#appWrapper #main-menu')).toHaveCount(0);
   expect(demo.calls('action_revalidateLogin')).toHaveLength(0);
 
   // the second set comes up after the reload, then the home frame
-  await markBeforeReload(page);
+  await markBeforeReload(app);
   await page.locator('#btAccept').click();
-  await reloaded(page);
+  await reloaded(app);
   await expect(page.locator('#optinText h4')).toHaveText('Política de privacidade');
-  await markBeforeReload(page);
+  await markBeforeReload(app);
   await page.locator('#btAccept').click();
-  await reloaded(page);
+  await reloaded(app);
   await expect(home(page)).toBeAttached();
   await expect(page.locator('#optinScope')).toHaveCount(0);
   expect(demo.calls('accept').map((c) => c.values?.idOptin)).toEqual(['1', '2']);
@@ -94,14 +106,14 @@ test.describe('with terms that carry active content', () => {
   });
 
   test('the terms are shown cleaned, and refusing them signs out with nothing sent', async ({
+    app,
     page,
     demo,
   }) => {
-    await signIn(page, demo, 'novato');
-    await openApp(page, demo);
+    await app.open({ as: 'novato' });
     await expect(page.locator('#optinText strong')).toHaveText('Termos');
     await expect(page.locator('#optinText script, #optinText [onerror]')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as W).__pwned)).toBeUndefined();
+    expect(await app.evaluate((w) => w.__pwned)).toBeUndefined();
     const before = demo.requests.length;
     await page.locator('#btRefuse').click();
     await expect(signInPage(page)).toBeVisible();
@@ -109,31 +121,31 @@ test.describe('with terms that carry active content', () => {
   });
 });
 
-test('a sign-out in one tab sends the other tab to the sign-in choice', async ({ page, demo }) => {
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo);
+test('a sign-out in one tab sends the other tab to the sign-in choice', async ({ app, page, demo }) => {
+  await app.open({ as: 'gestor' });
   await expect(home(page)).toBeAttached();
 
   const other = await page.context().newPage();
   await openApp(other, demo);
   await expect(home(other)).toBeAttached();
-  await markBeforeReload(page);
+  await markBeforeReload(app);
   await other.locator('#tm-power').click();
   await expect(signInPage(other)).toBeVisible();
-  await reloaded(page);
+  await reloaded(app);
   await expect(signInPage(page)).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as W).appData.session)).toEqual({});
+  expect(await app.evaluate((w) => w.appData.session)).toEqual({});
   expect(demo.calls('action_revalidateLogin')).toHaveLength(0);
 });
 
 test.describe('when every tab keeps its own session', () => {
   test('a second tab opened while signed in shares the session, and a sign-out there ends it in the first', async ({
+    app,
     page,
     demo,
   }) => {
     await contextSettings(page.context(), { loginAlwaysRequiredOnInit: true });
     const session = await signInThisTab(page, demo, 'colaborador');
-    await openApp(page, demo);
+    await app.open();
     await expect(home(page)).toBeAttached();
     expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
     await expect(page.locator('#sidebar-right-trigger')).not.toHaveClass(/inactive/);
@@ -141,19 +153,18 @@ test.describe('when every tab keeps its own session', () => {
     const second = await page.context().newPage();
     await openApp(second, demo);
     await expect(home(second)).toBeAttached();
-    expect(await second.evaluate(() => (window as unknown as W).appData.session?.token)).toBe(session.token);
+    expect(await inTab(second, (w) => w.appData.session?.token)).toBe(session.token);
     await expect(second.locator('#userName')).toHaveText('Rafael Nogueira');
 
-    await markBeforeReload(page);
+    await markBeforeReload(app);
     await second.locator('#tm-power').click();
     await expect(signInPage(second)).toBeVisible();
-    await reloaded(page);
+    await reloaded(app);
     await expect(signInPage(page)).toBeVisible();
   });
 
-  test('with no other tab open, a new tab shows the sign-in choice', async ({ page, demo }) => {
-    await contextSettings(page.context(), { loginAlwaysRequiredOnInit: true });
-    await openApp(page, demo);
+  test('with no other tab open, a new tab shows the sign-in choice', async ({ app, page }) => {
+    await app.open({ settings: { loginAlwaysRequiredOnInit: true } });
     await expect(signInPage(page)).toBeVisible();
   });
 });

@@ -1,11 +1,13 @@
 // Client samples on the English-edition pages, shown in Portuguese: the CNPJ mask, the priorities
 // in the form, the list and the details, a request filed with its attachment and its download.
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect } from './fixtures';
 
-test('the mask, the priorities in Portuguese, and a request with its attachment', async ({ page, demo }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=solicitacaoamostra' });
+test('the mask, the priorities in Portuguese, and a request with its attachment', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await app.open({ as: 'colaborador', hash: 'mod=solicitacaoamostra' });
   const rows = page.locator('#solicitacaoScope .gridRow');
   await expect(rows.first()).toBeVisible();
   await expect(page.locator('.gridCounter')).toHaveText('Exibindo 1 até 10 de 12 resultados');
@@ -39,7 +41,7 @@ test('the mask, the priorities in Portuguese, and a request with its attachment'
   );
   await page.locator('.btSubmit').click();
   await expect(page.locator('.swal2-html-container')).toHaveText('Solicitação enviada!');
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Solicitação enviada!');
   const [sent] = demo.calls('insert', 'solicitacao/solicitacao');
   expect(sent.values).toMatchObject({
     fCNPJCliente: '12.345.678/0001-90',

@@ -2,25 +2,19 @@
 // sections, a CPF shown and sent in its form with the client's name and demand, an invalid tax
 // number refused with one alert, and a tabloid with two products listed in its details.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const MOD = 'solicitacaoarte';
 const rows = (page: Page) => page.locator('#solicitacaoScope .gridRow');
 const alertText = (page: Page) => page.locator('.swal2-html-container');
-const confirm = (page: Page) => page.locator('.swal2-confirm');
 const inserts = (demo: DemoServer) => demo.calls('insert', 'solicitacao/solicitacao');
 
-type W = Window & { deviceBridge: { emit(e: string): void } };
 const productCalls = (demo: DemoServer) => demo.calls('list', 'produtos/produto');
 
-async function openRequests(page: Page, demo: DemoServer, o: { app?: boolean } = {}): Promise<void> {
-  if (o.app) await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=' + MOD });
-  await expect(rows(page).first()).toBeVisible();
+async function openRequests(app: App, o: { device?: boolean } = {}): Promise<void> {
+  await app.open({ as: 'colaborador', hash: 'mod=' + MOD, device: o.device });
+  await expect(rows(app.page).first()).toBeVisible();
 }
 
 async function newForm(page: Page, title: string, kind: string): Promise<void> {
@@ -41,78 +35,72 @@ async function addProduct(page: Page, picker: string, typed: string, choice: Reg
   await page.locator(picker + ' .btAddProduct').click();
 }
 
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
+test('event materials with a client found by CPF', { tag: '@phone' }, async ({ app, page, demo }) => {
+  await openRequests(app);
+  await expect(page.locator('.gridTable thead th:visible').first()).toHaveText('Prazo');
+  await newForm(page, 'Jantar com clientes de Campinas', 'TABLOIDE');
+  // measures typed under another kind are not sent
+  await page.locator('#fMedidaLargura').fill('21');
+  await page.locator('#fTipo').selectOption('MATERIAL EVENTO');
+  await expect(page.locator('#fMedidaLargura')).toBeHidden();
+  await page.locator('.themeChoices label', { hasText: 'Jantar Italiano' }).click();
+  await page.locator('.eventMaterials label', { hasText: 'Convite' }).click();
+  await page.locator('.eventMaterials label', { hasText: 'Cartaz' }).click();
+  await page.locator('#fMaterialEventoItemsOutros').fill('Faixa, Folder\nCopo');
 
-    test('event materials with a client found by CPF', async ({ page, demo }) => {
-      await openRequests(page, demo);
-      await expect(page.locator('.gridTable thead th:visible').first()).toHaveText('Prazo');
-      await newForm(page, 'Jantar com clientes de Campinas', 'TABLOIDE');
-      // measures typed under another kind are not sent
-      await page.locator('#fMedidaLargura').fill('21');
-      await page.locator('#fTipo').selectOption('MATERIAL EVENTO');
-      await expect(page.locator('#fMedidaLargura')).toBeHidden();
-      await page.locator('.themeChoices label', { hasText: 'Jantar Italiano' }).click();
-      await page.locator('.eventMaterials label', { hasText: 'Convite' }).click();
-      await page.locator('.eventMaterials label', { hasText: 'Cartaz' }).click();
-      await page.locator('#fMaterialEventoItemsOutros').fill('Faixa, Folder\nCopo');
+  await page.locator('#fCPFCNPJ').pressSequentially('52998224725');
+  await expect(page.locator('#fCPFCNPJ')).toHaveValue('529.982.247-25');
+  await page.locator('#fCPFCNPJ').blur();
+  await expect(page.locator('.demandaInfo .clienteNome')).toHaveText('Mariana Teixeira');
+  // the demo leaves out the amount of two months ago
+  const amount = /^R\$ [\d.]+,\d\d$/;
+  await expect(page.locator('.demandaInfo td')).toHaveText([amount, 'R$ -', amount]);
+  await expect(page.locator('.demandaInfo th').nth(1)).toHaveText(/^\d\d\/\d{4}$/);
 
-      await page.locator('#fCPFCNPJ').pressSequentially('52998224725');
-      await expect(page.locator('#fCPFCNPJ')).toHaveValue('529.982.247-25');
-      await page.locator('#fCPFCNPJ').blur();
-      await expect(page.locator('.demandaInfo .clienteNome')).toHaveText('Mariana Teixeira');
-      // the demo leaves out the amount of two months ago
-      const amount = /^R\$ [\d.]+,\d\d$/;
-      await expect(page.locator('.demandaInfo td')).toHaveText([amount, 'R$ -', amount]);
-      await expect(page.locator('.demandaInfo th').nth(1)).toHaveText(/^\d\d\/\d{4}$/);
-
-      await page.locator('.btSubmit').click();
-      await expect(alertText(page)).toHaveText('Solicitação enviada!');
-      await confirm(page).click();
-      const values = inserts(demo)[0].values ?? {};
-      expect(values).toMatchObject({
-        fCPFCNPJ: '529.982.247-25',
-        fTipo: 'MATERIAL EVENTO',
-        fTema: 'Jantar Italiano',
-        fItems: 'Convite,Cartaz,Faixa,Folder,Copo',
-        tipo_solicitacao: 'SOLICITACAO_ARTE',
-      });
-      expect(Object.keys(values)).not.toContain('fMedidaLargura');
-      expect(Object.keys(values)).not.toContain('fTipoOutro');
-      // a fresh form: no kind sections, no client box
-      await expect(page.locator('.themeChoice')).toBeHidden();
-      await expect(page.locator('.demandaInfo')).toBeEmpty();
-
-      await page.locator('.gridSearch').fill('Jantar com clientes de Campinas');
-      await rows(page).first().click();
-      const extra = page.locator('#solicitacaoModalScope dd.extraDD');
-      await expect(extra).toHaveText([
-        /\d\d\/\d\d\/\d{4}/,
-        'MATERIAL EVENTO',
-        'Jantar Italiano',
-        '529.982.247-25',
-        'Convite\nCartaz\nFaixa\nFolder\nCopo',
-      ]);
-    });
+  await page.locator('.btSubmit').click();
+  await expect(alertText(page)).toHaveText('Solicitação enviada!');
+  await app.closeAlert('Solicitação enviada!');
+  const values = inserts(demo)[0].values ?? {};
+  expect(values).toMatchObject({
+    fCPFCNPJ: '529.982.247-25',
+    fTipo: 'MATERIAL EVENTO',
+    fTema: 'Jantar Italiano',
+    fItems: 'Convite,Cartaz,Faixa,Folder,Copo',
+    tipo_solicitacao: 'SOLICITACAO_ARTE',
   });
-}
+  expect(Object.keys(values)).not.toContain('fMedidaLargura');
+  expect(Object.keys(values)).not.toContain('fTipoOutro');
+  // a fresh form: no kind sections, no client box
+  await expect(page.locator('.themeChoice')).toBeHidden();
+  await expect(page.locator('.demandaInfo')).toBeEmpty();
 
-test('a 12-digit tax number gives one alert and sends nothing', async ({ page, demo }) => {
-  await openRequests(page, demo);
+  await page.locator('.gridSearch').fill('Jantar com clientes de Campinas');
+  await rows(page).first().click();
+  const extra = page.locator('#solicitacaoModalScope dd.extraDD');
+  await expect(extra).toHaveText([
+    /\d\d\/\d\d\/\d{4}/,
+    'MATERIAL EVENTO',
+    'Jantar Italiano',
+    '529.982.247-25',
+    'Convite\nCartaz\nFaixa\nFolder\nCopo',
+  ]);
+});
+
+test('a 12-digit tax number gives one alert and sends nothing', async ({ app, page, demo }) => {
+  await openRequests(app);
   await newForm(page, 'Banner da loja', 'BANNER');
   await page.locator('#fCPFCNPJ').pressSequentially('123456789012');
   await expect(page.locator('#fCPFCNPJ')).toHaveValue('12.345.678/9012');
   await page.locator('.btSubmit').click();
   await expect(alertText(page)).toHaveText('Campo CPF / CNPJ inválido.');
-  await confirm(page).click();
+  await app.closeAlert('Campo CPF / CNPJ inválido.');
   await expect(page.locator('.swal2-popup')).toHaveCount(0);
   expect(inserts(demo)).toHaveLength(0);
   await expect(page.locator('#fTitulo')).toHaveValue('Banner da loja');
 });
 
-test('a tabloid with two products sends their ids and lists them', async ({ page, demo }) => {
-  await openRequests(page, demo);
+test('a tabloid with two products sends their ids and lists them', async ({ app, page, demo }) => {
+  await openRequests(app);
   await newForm(page, 'Tablóide de inverno', 'TABLOIDE');
   await page.locator('.themeChoices label', { hasText: 'Inverno' }).click();
   await page.locator('#fMedidaLargura').fill('21');
@@ -131,7 +119,7 @@ test('a tabloid with two products sends their ids and lists them', async ({ page
 
   await page.locator('.btSubmit').click();
   await expect(alertText(page)).toHaveText('Solicitação enviada!');
-  await confirm(page).click();
+  await app.closeAlert('Solicitação enviada!');
   expect(inserts(demo)[0].values).toMatchObject({ fTipo: 'TABLOIDE', fTema: 'Inverno', fItems: '4,8' });
   await expect(page.locator(picker + ' .productRow')).toHaveCount(0);
 
@@ -142,8 +130,8 @@ test('a tabloid with two products sends their ids and lists them', async ({ page
   );
 });
 
-test('the client search pages, selects a client and looks it up', async ({ page, demo }) => {
-  await openRequests(page, demo);
+test('the client search pages, selects a client and looks it up', async ({ app, page, demo }) => {
+  await openRequests(app);
   await page.locator('.btNew').click();
   await page.locator('.btSearchClient').click();
   const list = page.locator('#searchClientScope .clientRow');
@@ -190,8 +178,8 @@ test('the client search pages, selects a client and looks it up', async ({ page,
   await expect(page.locator('#searchClientScope .btMoreClients')).toBeHidden();
 });
 
-test('a dropped lookup leaves the client box empty after the toast', async ({ page, demo }) => {
-  await openRequests(page, demo);
+test('a dropped lookup leaves the client box empty after the toast', async ({ app, page, demo }) => {
+  await openRequests(app);
   await page.locator('.btNew').click();
   demo.setFaults([{ path: 'cliente/cliente', cmd: 'get_cliente_demanda', kind: 'drop' }]);
   await page.locator('#fCPFCNPJ').pressSequentially('11222333000181');
@@ -208,11 +196,11 @@ test('a dropped lookup leaves the client box empty after the toast', async ({ pa
 
 test.describe('when the product refresh is refused', () => {
   test.use({
-    demoOptions: { services: { 'produtos/produto': { commands: { list: () => ({ success: false }) } } } },
+    demoOptions: { faults: [{ path: 'produtos/produto', cmd: 'list', kind: 'refuse' }] },
   });
 
-  test('the pickers stay silent', async ({ page, demo }) => {
-    await openRequests(page, demo);
+  test('the pickers stay silent', async ({ app, page, demo }) => {
+    await openRequests(app);
     await expect.poll(() => productCalls(demo).length).toBe(1);
     await page.locator('.btNew').click();
     await page.locator('#fTipo').selectOption('TABLOIDE');
@@ -223,8 +211,8 @@ test.describe('when the product refresh is refused', () => {
 });
 
 test.describe('in the app', () => {
-  test('the product list is stored, refreshed by date and offered offline', async ({ page, demo }) => {
-    await openRequests(page, demo, { app: true });
+  test('the product list is stored, refreshed by date and offered offline', async ({ app, page, demo }) => {
+    await openRequests(app, { device: true });
     await expect.poll(() => productCalls(demo).length).toBe(1);
     expect(productCalls(demo)[0].values).toMatchObject({ unrestrictedOnly: '1' });
     expect(productCalls(demo)[0].values).not.toHaveProperty('minDate');
@@ -238,9 +226,7 @@ test.describe('in the app', () => {
     await expect.poll(() => productCalls(demo).length).toBe(2);
     expect(productCalls(demo)[1].values?.minDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
-    demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-    await page.evaluate(() => (window as unknown as W).deviceBridge.emit('offline'));
-    await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+    await app.offline();
     await page.reload();
     await expect(rows(page).first()).toBeVisible();
     await page.locator('.btNew').click();
@@ -251,20 +237,18 @@ test.describe('in the app', () => {
   });
 });
 
-test('the client search opened without a connection closes at once', async ({ page, demo }) => {
-  await openRequests(page, demo, { app: true });
+test('the client search opened without a connection closes at once', async ({ app, page, demo }) => {
+  await openRequests(app, { device: true });
   await page.locator('.btNew').click();
-  demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('offline'));
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await app.offline();
   await page.locator('.btSearchClient').click();
   await expect(page.locator('.modal.show')).toHaveCount(0);
   await expect(page.locator('#searchClientScope')).toHaveCount(0);
   expect(demo.calls('list', 'cliente/cliente')).toHaveLength(0);
 });
 
-test('the other kind asks for its name and the additional information', async ({ page, demo }) => {
-  await openRequests(page, demo);
+test('the other kind asks for its name and the additional information', async ({ app, page, demo }) => {
+  await openRequests(app);
   await newForm(page, 'Adesivo de vitrine', 'OUTRO');
   await expect(page.locator('.themeChoice')).toBeHidden();
   await page.locator('#fTipo').selectOption('BANNER');
@@ -272,7 +256,7 @@ test('the other kind asks for its name and the additional information', async ({
   await expect(page.locator('.artOtherHint')).toHaveCount(1);
   await page.locator('.btSubmit').click();
   await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
-  await confirm(page).click();
+  await app.closeAlert('Verifique os campos destacados em vermelho!');
   await expect(page.locator('#fTipoOutro').locator('xpath=..')).toHaveClass(/has-error/);
   await expect(page.locator('#fInformacaoAdicional').locator('xpath=..')).toHaveClass(/has-error/);
   expect(inserts(demo)).toHaveLength(0);

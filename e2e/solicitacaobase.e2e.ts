@@ -2,10 +2,10 @@
 // "Prazo" first, filing a request with its calendars and switches, reopening an answered one,
 // an annotation with two named files, and the faults of the list and the sending.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 import { uploadsOf } from '../server/upload';
+import { serverDateText } from '../server/data/dates';
 
 const MOD = 'solicitacaobase';
 const rows = (page: Page) => page.locator('#solicitacaoScope .gridRow');
@@ -16,10 +16,9 @@ const confirm = (page: Page) => page.locator('.swal2-confirm');
 const calls = (demo: DemoServer, cmd: string) => demo.calls(cmd, 'solicitacao/solicitacao');
 const openCalendar = (page: Page) => page.locator('.flatpickr-calendar.open');
 
-async function openRequests(page: Page, demo: DemoServer): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=' + MOD });
-  await expect(rows(page).first()).toBeVisible();
+async function openRequests(app: App): Promise<void> {
+  await app.open({ as: 'colaborador', hash: 'mod=' + MOD });
+  await expect(rows(app.page).first()).toBeVisible();
 }
 
 async function openRow(page: Page, title: string): Promise<void> {
@@ -61,111 +60,110 @@ async function weekOn(page: Page): Promise<{ iso: string; shown: string }> {
   return { iso: `${y}-${pad(m)}-${pad(d)}`, shown: `${pad(d)}/${pad(m)}/${y}` };
 }
 
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
-
-    test('the list by status then deadline, and filing a request', async ({ page, demo }) => {
-      await openRequests(page, demo);
-      await expect(page.locator('.gridCounter')).toHaveText('Mostrando 1 até 10 de 18 registros');
-      await expect(page.locator('.gridTable thead th:visible')).toHaveText(['Prazo', 'Título', 'Status']);
-      await expect(page.locator('.statusListLabels .yomb-status-label')).toHaveText([
-        'Em Nova',
-        'Reaberta',
-        'Andamento',
-        'Atendida',
-        'Fechada',
-        'Reprovada',
-      ]);
-      // status 0 first, the earliest deadline on top, the request without one after the dated ones
-      const firstStatus = await rows(page).first().locator('.yomb-status-dot').getAttribute('title');
-      expect(firstStatus).toBe('Em Nova');
-      await page.locator('.gridSearch').fill('analgésicos');
-      await expect(rows(page)).toHaveCount(1);
-      await page.locator('.btClearSerch').click();
-      await expect(rows(page)).toHaveCount(10);
-      await page.locator('.gridPageSize').selectOption({ label: 'Tudo' });
-      await expect(rows(page)).toHaveCount(18);
-      const order = await rows(page).evaluateAll((trs) =>
-        trs.map((tr) => [
-          tr.querySelector('.yomb-status-dot')!.getAttribute('title'),
-          tr.querySelector('td')!.textContent!.trim(),
-        ]),
-      );
-      const statusOrder = ['Em Nova', 'Reaberta', 'Andamento', 'Atendida', 'Fechada', 'Reprovada'];
-      const keys = order.map(([s, d]) => {
-        const [dd, mm, yyyy] = String(d).split('/');
-        return statusOrder.indexOf(String(s)) + ' ' + (d ? `${yyyy}-${mm}-${dd}` : '9999-99-99');
-      });
-      expect(keys).toEqual([...keys].sort());
-      // the seed's undated request stands last among the new ones
-      expect(order.filter(([s]) => s === 'Reprovada').at(-1)![1]).toBe('');
-
-      await fillForm(page, 'Base <Sul> & Sudeste');
-      const day = await weekOn(page);
-      await expect(page.locator('#fPrazoSolicitado')).toHaveValue(day.shown);
-      // the switches: two to a row on wide screens, one on a phone
-      const a = (await page.locator('label', { hasText: 'Reais' }).boundingBox())!;
-      const b = (await page.locator('label', { hasText: 'Unidades' }).boundingBox())!;
-      if (phone) expect(b.y).toBeGreaterThan(a.y + a.height - 1);
-      else expect(Math.abs(b.y - a.y)).toBeLessThan(2);
-
-      await page.locator('.btSubmit').dblclick();
-      await expect(alertText(page)).toHaveText('Solicitação enviada!');
-      await expect(confirm(page)).toHaveText('Ok! Obrigado.');
-      await confirm(page).click();
-      await expect(page.locator('.gridCounter')).toHaveText('Mostrando 1 até 19 de 19 registros');
-      await expect(page.locator('#fTitulo')).toHaveValue('');
-      await expect(page.locator('#fPrazoSolicitado')).toHaveValue('');
-
-      const sent = calls(demo, 'insert');
-      expect(sent).toHaveLength(1);
-      const names = String(sent[0].rawValues)
-        .split('&')
-        .map((p) => p.split('=')[0]);
-      expect(names).toEqual([
-        'fTitulo',
-        'fPrazoSolicitado',
-        'fPeriodoInicio',
-        'fPeriodoFim',
-        'fVisoes',
-        'fTiposPeriodo',
-        'fInformacoesFiltro',
-        'fMetricas',
-        'idUser',
-        'idAccount',
-        'token',
-        'dataCriacao',
-        'tipo_solicitacao',
-      ]);
-      const year = new Date().getFullYear();
-      expect(sent[0].values).toMatchObject({
-        fTitulo: 'Base <Sul> & Sudeste',
-        fPrazoSolicitado: day.iso,
-        fVisoes: 'Reais,Unidades',
-        fTiposPeriodo: 'Ytd Atual x Ytd Anterior',
-        fInformacoesFiltro: 'Cidade,Campinas,Sorocaba,Jundiaí',
-        fMetricas: 'Crescimento',
-        tipo_solicitacao: 'SOLICITACAO_BASE',
-      });
-      expect([`01/${year}`, `01/${year + 1}`]).toContain(sent[0].values!.fPeriodoInicio);
-      // the new request in the list, its title as typed, its deadline first
-      const added = rows(page).filter({ hasText: 'Base <Sul> & Sudeste' });
-      await expect(added.locator('td').first()).toHaveText(day.shown);
-      await added.click();
-      await expect(dialog(page).locator('.solicitacaoTitulo')).toHaveText('BASE <SUL> & SUDESTE');
-      const extra = dialog(page).locator('dd.extraDD');
-      await expect(extra.nth(0)).toHaveText(day.shown);
-      await expect(extra.nth(2)).toHaveText('Reais\nUnidades');
+test(
+  'the list by status then deadline, and filing a request',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    await openRequests(app);
+    await expect(page.locator('.gridCounter')).toHaveText('Mostrando 1 até 10 de 18 registros');
+    await expect(page.locator('.gridTable thead th:visible')).toHaveText(['Prazo', 'Título', 'Status']);
+    await expect(page.locator('.statusListLabels .yomb-status-label')).toHaveText([
+      'Em Nova',
+      'Reaberta',
+      'Andamento',
+      'Atendida',
+      'Fechada',
+      'Reprovada',
+    ]);
+    // status 0 first, the earliest deadline on top, the request without one after the dated ones
+    const firstStatus = await rows(page).first().locator('.yomb-status-dot').getAttribute('title');
+    expect(firstStatus).toBe('Em Nova');
+    await page.locator('.gridSearch').fill('analgésicos');
+    await expect(rows(page)).toHaveCount(1);
+    await page.locator('.btClearSerch').click();
+    await expect(rows(page)).toHaveCount(10);
+    await page.locator('.gridPageSize').selectOption({ label: 'Tudo' });
+    await expect(rows(page)).toHaveCount(18);
+    const order = await rows(page).evaluateAll((trs) =>
+      trs.map((tr) => [
+        tr.querySelector('.yomb-status-dot')!.getAttribute('title'),
+        tr.querySelector('td')!.textContent!.trim(),
+      ]),
+    );
+    const statusOrder = ['Em Nova', 'Reaberta', 'Andamento', 'Atendida', 'Fechada', 'Reprovada'];
+    const keys = order.map(([s, d]) => {
+      const [dd, mm, yyyy] = String(d).split('/');
+      return statusOrder.indexOf(String(s)) + ' ' + (d ? `${yyyy}-${mm}-${dd}` : '9999-99-99');
     });
-  });
-}
+    expect(keys).toEqual([...keys].sort());
+    // the seed's undated request stands last among the new ones
+    expect(order.filter(([s]) => s === 'Reprovada').at(-1)![1]).toBe('');
+
+    await fillForm(page, 'Base <Sul> & Sudeste');
+    const day = await weekOn(page);
+    await expect(page.locator('#fPrazoSolicitado')).toHaveValue(day.shown);
+    // the switches: two to a row on wide screens, one on a phone
+    const a = (await page.locator('label', { hasText: 'Reais' }).boundingBox())!;
+    const b = (await page.locator('label', { hasText: 'Unidades' }).boundingBox())!;
+    if (phone) expect(b.y).toBeGreaterThan(a.y + a.height - 1);
+    else expect(Math.abs(b.y - a.y)).toBeLessThan(2);
+
+    await page.locator('.btSubmit').dblclick();
+    await expect(alertText(page)).toHaveText('Solicitação enviada!');
+    await expect(confirm(page)).toHaveText('Ok! Obrigado.');
+    await app.closeAlert('Solicitação enviada!');
+    await expect(page.locator('.gridCounter')).toHaveText('Mostrando 1 até 19 de 19 registros');
+    await expect(page.locator('#fTitulo')).toHaveValue('');
+    await expect(page.locator('#fPrazoSolicitado')).toHaveValue('');
+
+    const sent = calls(demo, 'insert');
+    expect(sent).toHaveLength(1);
+    const names = String(sent[0].rawValues)
+      .split('&')
+      .map((p) => p.split('=')[0]);
+    expect(names).toEqual([
+      'fTitulo',
+      'fPrazoSolicitado',
+      'fPeriodoInicio',
+      'fPeriodoFim',
+      'fVisoes',
+      'fTiposPeriodo',
+      'fInformacoesFiltro',
+      'fMetricas',
+      'idUser',
+      'idAccount',
+      'token',
+      'dataCriacao',
+      'tipo_solicitacao',
+    ]);
+    const year = Number(serverDateText().slice(0, 4));
+    expect(sent[0].values).toMatchObject({
+      fTitulo: 'Base <Sul> & Sudeste',
+      fPrazoSolicitado: day.iso,
+      fVisoes: 'Reais,Unidades',
+      fTiposPeriodo: 'Ytd Atual x Ytd Anterior',
+      fInformacoesFiltro: 'Cidade,Campinas,Sorocaba,Jundiaí',
+      fMetricas: 'Crescimento',
+      tipo_solicitacao: 'SOLICITACAO_BASE',
+    });
+    expect([`01/${year}`, `01/${year + 1}`]).toContain(sent[0].values!.fPeriodoInicio);
+    // the new request in the list, its title as typed, its deadline first
+    const added = rows(page).filter({ hasText: 'Base <Sul> & Sudeste' });
+    await expect(added.locator('td').first()).toHaveText(day.shown);
+    await added.click();
+    await expect(dialog(page).locator('.solicitacaoTitulo')).toHaveText('BASE <SUL> & SUDESTE');
+    const extra = dialog(page).locator('dd.extraDD');
+    await expect(extra.nth(0)).toHaveText(day.shown);
+    await expect(extra.nth(2)).toHaveText('Reais\nUnidades');
+  },
+);
 
 test('reopening an answered request with a reason, and an annotation with two named files', async ({
+  app,
   page,
   demo,
 }) => {
-  await openRequests(page, demo);
+  await openRequests(app);
   await openRow(page, 'Ranking de moléculas em Minas');
   await expect(dialog(page).locator('#statusSolicitacao')).toHaveText('Atendida');
   await expect(dialog(page).locator('dt.extraDD').first()).toHaveText('Prazo solicitado');
@@ -177,11 +175,11 @@ test('reopening an answered request with a reason, and an annotation with two na
   );
   await dialog(page).locator('.btReopenSolicitacao').click();
   await expect(alertText(page)).toHaveText('Preencha a anotação com o motivo da reabertura.');
-  await confirm(page).click();
+  await app.closeAlert('Preencha a anotação com o motivo da reabertura.');
   await dialog(page).locator('#fTextoAnotacao').fill('Faltou o recorte por estado');
   await dialog(page).locator('.btReopenSolicitacao').click();
   await expect(alertText(page)).toHaveText('Solicitação alterada!');
-  await confirm(page).click();
+  await app.closeAlert('Solicitação alterada!');
   const [reopen] = calls(demo, 'update_status');
   expect(reopen.values).toMatchObject({
     statusSolicitacao: '1',
@@ -212,15 +210,16 @@ test('reopening an answered request with a reason, and an annotation with two na
   const sent = calls(demo, 'insert_anotacao');
   expect(sent).toHaveLength(1);
   expect((JSON.parse(sent[0].values!.anexos) as unknown[]).length).toBe(2);
-  await confirm(page).click();
+  await app.closeAlert('Anotação enviada!');
   await expect(entries(page).first().locator('.btDownload')).toHaveCount(2);
 });
 
 test('the break mark of an automatic entry starts a new line; an annotation without files', async ({
+  app,
   page,
   demo,
 }) => {
-  await openRequests(page, demo);
+  await openRequests(app);
   await openRow(page, 'Base de vendas de antibióticos');
   await dialog(page).locator('.tabProgress').click();
   const reopened = entries(page).filter({ hasText: 'Solicitação reaberta por' });
@@ -231,15 +230,15 @@ test('the break mark of an automatic entry starts a new line; an annotation with
   await dialog(page).locator('#fTextoAnotacao').fill('Alguma previsão?');
   await dialog(page).locator('.btSubmit_addAnnotation').click();
   await expect(alertText(page)).toHaveText('Anotação enviada!');
-  await confirm(page).click();
+  await app.closeAlert('Anotação enviada!');
   const [sent] = calls(demo, 'insert_anotacao');
   expect(sent.values).toMatchObject({ fTextoAnotacao: 'Alguma previsão?', anexos: 'undefined' });
   await expect(entries(page).first().locator('.yomb-annotation__text')).toHaveText('Alguma previsão?');
 });
 
 test.describe('faults', () => {
-  test('a dropped insert leaves "Enviar" usable and the form filled', async ({ page, demo }) => {
-    await openRequests(page, demo);
+  test('a dropped insert leaves "Enviar" usable and the form filled', async ({ app, page, demo }) => {
+    await openRequests(app);
     await fillForm(page, 'Base sem resposta');
     demo.setFaults([{ cmd: 'insert', kind: 'drop', count: 2 }]);
     await page.locator('.btSubmit').click();
@@ -252,8 +251,8 @@ test.describe('faults', () => {
     await expect(alertText(page)).toHaveText('Solicitação enviada!');
   });
 
-  test('an empty switch group stops the sending without a mark', async ({ page, demo }) => {
-    await openRequests(page, demo);
+  test('an empty switch group stops the sending without a mark', async ({ app, page, demo }) => {
+    await openRequests(app);
     await fillForm(page, 'Base sem métrica');
     await page.locator('#fMetricaItemsOutros').fill('');
     await page.locator('.btSubmit').click();
@@ -264,11 +263,10 @@ test.describe('faults', () => {
 });
 
 test.describe('when the server lists without success', () => {
-  test.use({ demoOptions: { services: { 'solicitacao/solicitacao': { commands: { list: () => ({}) } } } } });
+  test.use({ demoOptions: { faults: [{ path: 'solicitacao/solicitacao', cmd: 'list', kind: 'refuse' }] } });
 
-  test('the list error shows', async ({ page, demo }) => {
-    await signIn(page, demo, 'colaborador');
-    await openApp(page, demo, { hash: 'mod=' + MOD });
+  test('the list error shows', async ({ app, page }) => {
+    await app.open({ as: 'colaborador', hash: 'mod=' + MOD });
     await expect(alertText(page)).toHaveText(
       'Ocorreu um erro ao carregar a lista. Saia e faça login novamente.',
     );

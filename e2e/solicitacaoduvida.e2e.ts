@@ -1,11 +1,9 @@
 // Questions on the English-edition pages with the type's Portuguese fields: the engine's own
 // order and columns, filing a question with an attachment, and its details rows.
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect } from './fixtures';
 
-test('the list as the engine gives it, and a question with its attachment', async ({ page, demo }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=solicitacaoduvida' });
+test('the list as the engine gives it, and a question with its attachment', async ({ app, page, demo }) => {
+  await app.open({ as: 'colaborador', hash: 'mod=solicitacaoduvida' });
   const rows = page.locator('#solicitacaoScope .gridRow');
   await expect(rows.first()).toBeVisible();
   await expect(page.locator('.gridCounter')).toHaveText('Exibindo 1 até 10 de 12 resultados');
@@ -26,7 +24,7 @@ test('the list as the engine gives it, and a question with its attachment', asyn
   );
   await page.locator('.btSubmit').click();
   await expect(page.locator('.swal2-html-container')).toHaveText('Solicitação enviada!');
-  await page.locator('.swal2-confirm').click();
+  await app.closeAlert('Solicitação enviada!');
   const [sent] = demo.calls('insert', 'solicitacao/solicitacao');
   expect(sent.values).toMatchObject({
     fDescricao: 'O cliente pode trocar?',

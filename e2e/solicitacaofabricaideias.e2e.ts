@@ -2,27 +2,20 @@
 // the add and remove of participant rows, the shares and theme checks, an implemented idea's
 // dialog with the annotation form and no closing, and in the app an idea filed offline.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const MOD = 'solicitacaofabricaideias';
 const rows = (page: Page) => page.locator('#solicitacaoScope .gridRow');
 const dialog = (page: Page) => page.locator('#solicitacaoModalScope');
 const alertText = (page: Page) => page.locator('.swal2-html-container');
-const confirm = (page: Page) => page.locator('.swal2-confirm');
 const inserts = (demo: DemoServer) => demo.calls('insert', 'solicitacao/solicitacao');
 const participants = (page: Page) => page.locator('.participanteItem');
 const addButton = (page: Page) => page.locator('.btAddParticipante');
 
-type W = Window & { deviceBridge: { emit(e: string): void } };
-
-async function openRequests(page: Page, demo: DemoServer, o: { app?: boolean } = {}): Promise<void> {
-  if (o.app) await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=' + MOD });
-  await expect(rows(page).first()).toBeVisible();
+async function openRequests(app: App, o: { device?: boolean } = {}): Promise<void> {
+  await app.open({ as: 'colaborador', hash: 'mod=' + MOD, device: o.device });
+  await expect(rows(app.page).first()).toBeVisible();
 }
 
 /** a new idea with its required fields and a co-author sharing it */
@@ -45,60 +38,58 @@ async function fillIdea(page: Page, title: string, shares: [string, string]): Pr
   await page.getByLabel('Aumento de produtividade').check();
 }
 
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
+test(
+  'an idea shared 60 and 40 is sent and lists first among its status',
+  { tag: '@phone' },
+  async ({ app, page, demo }) => {
+    await openRequests(app);
+    await expect(page.locator('.gridTable thead th:visible')).toContainText(['Tema']);
+    await page.locator('.btNew').click();
+    // "Adicionar" goes at two rows and comes back after "Remover"
+    await addButton(page).click();
+    await expect(participants(page)).toHaveCount(2);
+    await expect(addButton(page)).toBeHidden();
+    await participants(page).nth(1).locator('.btRemoveParticipante').click();
+    await expect(participants(page)).toHaveCount(1);
+    await expect(addButton(page)).toBeVisible();
 
-    test('an idea shared 60 and 40 is sent and lists first among its status', async ({ page, demo }) => {
-      await openRequests(page, demo);
-      await expect(page.locator('.gridTable thead th:visible')).toContainText(['Tema']);
-      await page.locator('.btNew').click();
-      // "Adicionar" goes at two rows and comes back after "Remover"
-      await addButton(page).click();
-      await expect(participants(page)).toHaveCount(2);
-      await expect(addButton(page)).toBeHidden();
-      await participants(page).nth(1).locator('.btRemoveParticipante').click();
-      await expect(participants(page)).toHaveCount(1);
-      await expect(addButton(page)).toBeVisible();
-
-      await fillIdea(page, 'Carregamento por rota', ['60', '40']);
-      await expect(addButton(page)).toBeHidden();
-      await page.locator('.btSubmit').click();
-      await expect(alertText(page)).toHaveText('Solicitação enviada!');
-      await confirm(page).click();
-      const [sent] = inserts(demo);
-      expect(sent.values).toMatchObject({
-        tipo_solicitacao: 'SOLICITACAO_FABRICA_IDEIAS',
-        fSetorImplantacao: 'Expedição',
-        fUnidadeImplantacao: 'Fábrica Camaçari, Comercial',
-        fInovadora: 'Melhoria',
-        fTemaAbordado: 'Aumento de produtividade',
-      });
-      expect(JSON.parse(String(sent.values?.fParticipantes))).toEqual([
-        { nome: 'Rafael Nogueira', percentual: '60' },
-        { nome: 'Camila Ferreira', percentual: '40' },
-      ]);
-      // the form starts again from the single first row
-      await expect(participants(page)).toHaveCount(1);
-      await expect(addButton(page)).toBeVisible();
-
-      // new and still in analysis: the first row of the list, newest first
-      await expect(rows(page).first()).toContainText('Carregamento por rota');
-      await expect(rows(page).nth(1)).toContainText('Bicicletário coberto');
-      await rows(page).first().click();
-      await expect(dialog(page).locator('.modal-header')).toHaveClass(/yomb-band--cyan/);
-      await expect(dialog(page).locator('dd.extraDD').first()).toHaveText(
-        'Rafael Nogueira (60%)\nCamila Ferreira (40%)',
-      );
+    await fillIdea(page, 'Carregamento por rota', ['60', '40']);
+    await expect(addButton(page)).toBeHidden();
+    await page.locator('.btSubmit').click();
+    await expect(alertText(page)).toHaveText('Solicitação enviada!');
+    await app.closeAlert('Solicitação enviada!');
+    const [sent] = inserts(demo);
+    expect(sent.values).toMatchObject({
+      tipo_solicitacao: 'SOLICITACAO_FABRICA_IDEIAS',
+      fSetorImplantacao: 'Expedição',
+      fUnidadeImplantacao: 'Fábrica Camaçari, Comercial',
+      fInovadora: 'Melhoria',
+      fTemaAbordado: 'Aumento de produtividade',
     });
-  });
-}
+    expect(JSON.parse(String(sent.values?.fParticipantes))).toEqual([
+      { nome: 'Rafael Nogueira', percentual: '60' },
+      { nome: 'Camila Ferreira', percentual: '40' },
+    ]);
+    // the form starts again from the single first row
+    await expect(participants(page)).toHaveCount(1);
+    await expect(addButton(page)).toBeVisible();
+
+    // new and still in analysis: the first row of the list, newest first
+    await expect(rows(page).first()).toContainText('Carregamento por rota');
+    await expect(rows(page).nth(1)).toContainText('Bicicletário coberto');
+    await rows(page).first().click();
+    await expect(dialog(page).locator('.modal-header')).toHaveClass(/yomb-band--cyan/);
+    await expect(dialog(page).locator('dd.extraDD').first()).toHaveText(
+      'Rafael Nogueira (60%)\nCamila Ferreira (40%)',
+    );
+  },
+);
 
 test('an implemented idea keeps the annotation form and offers no closing or reopening', async ({
+  app,
   page,
-  demo,
 }) => {
-  await openRequests(page, demo);
+  await openRequests(app);
   await page.locator('.gridSearch').fill('Iluminação LED');
   await rows(page).filter({ hasText: 'Iluminação LED' }).click();
   await expect(dialog(page).locator('#statusSolicitacao')).toHaveText('Implantada');
@@ -109,14 +100,15 @@ test('an implemented idea keeps the annotation form and offers no closing or reo
 });
 
 test('shares of 60 and 30 and an empty free theme are refused and nothing is sent', async ({
+  app,
   page,
   demo,
 }) => {
-  await openRequests(page, demo);
+  await openRequests(app);
   await fillIdea(page, 'Ideia com soma errada', ['60', '30']);
   await page.locator('.btSubmit').click();
   await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
-  await confirm(page).click();
+  await app.closeAlert('Verifique os campos destacados em vermelho!');
   await expect(page.locator('.fParticipantePerc').locator('xpath=..')).toHaveClass([
     /has-error/,
     /has-error/,
@@ -129,7 +121,7 @@ test('shares of 60 and 30 and an empty free theme are refused and nothing is sen
   await page.getByLabel('Outro:').check();
   await page.locator('.btSubmit').click();
   await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
-  await confirm(page).click();
+  await app.closeAlert('Verifique os campos destacados em vermelho!');
   await expect(page.locator('.temaOutroItem')).toHaveClass(/has-error/);
   await expect(page.locator('.participanteItem .has-error')).toHaveCount(0);
   expect(inserts(demo)).toHaveLength(0);
@@ -140,12 +132,16 @@ test('shares of 60 and 30 and an empty free theme are refused and nothing is sen
   await expect(page.getByLabel('Outro:')).toBeChecked();
   await page.locator('.btSubmit').click();
   await expect(alertText(page)).toHaveText('Solicitação enviada!');
-  await confirm(page).click();
+  await app.closeAlert('Solicitação enviada!');
   expect(inserts(demo)[0].values).toMatchObject({ fTemaAbordado: 'OUTRO', fTemaAbordadoOutro: ' ' });
 });
 
-test('a wholly empty second row is dropped by the check and "Adicionar" returns', async ({ page, demo }) => {
-  await openRequests(page, demo);
+test('a wholly empty second row is dropped by the check and "Adicionar" returns', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openRequests(app);
   await fillIdea(page, 'Ideia de uma pessoa só', ['100', '']);
   await participants(page).nth(1).locator('.fParticipanteNome').fill('');
   await expect(addButton(page)).toBeHidden();
@@ -153,7 +149,7 @@ test('a wholly empty second row is dropped by the check and "Adicionar" returns'
   await page.getByLabel('Outro:').check();
   await page.locator('.btSubmit').click();
   await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
-  await confirm(page).click();
+  await app.closeAlert('Verifique os campos destacados em vermelho!');
   await expect(participants(page)).toHaveCount(1);
   await expect(addButton(page)).toBeVisible();
   await expect(page.locator('.participanteItem .has-error')).toHaveCount(0);
@@ -161,35 +157,32 @@ test('a wholly empty second row is dropped by the check and "Adicionar" returns'
   await page.getByLabel('Qualidade').check();
   await page.locator('.btSubmit').click();
   await expect(alertText(page)).toHaveText('Solicitação enviada!');
-  await confirm(page).click();
+  await app.closeAlert('Solicitação enviada!');
   expect(JSON.parse(String(inserts(demo)[0].values?.fParticipantes))).toEqual([
     { nome: 'Rafael Nogueira', percentual: '100' },
   ]);
 });
 
 test('in the app an idea filed offline is kept over a reload and sent once on reconnection', async ({
+  app,
   page,
   demo,
 }) => {
-  await openRequests(page, demo, { app: true });
-  demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('offline'));
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await openRequests(app, { device: true });
+  await app.offline();
   await fillIdea(page, 'Ideia sem sinal', ['50', '50']);
   await page.locator('.btSubmit').click();
   await expect(alertText(page)).toHaveText(
     'Sua solicitação foi gerada e será enviada quando você estiver online.',
   );
-  await confirm(page).click();
+  await app.closeAlert('Sua solicitação foi gerada e será enviada quando você estiver online.');
   expect(inserts(demo)).toHaveLength(0);
   // a reload while offline keeps the write; the start-up run on reconnection sends it
   await page.reload();
   await expect(page.locator('.onlineErrorMessage')).toHaveClass(/alert-warning/);
   await expect(rows(page).first()).toBeVisible();
 
-  demo.setFaults([]);
-  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('online'));
-  await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
+  await app.online();
   await expect.poll(() => inserts(demo).length).toBe(1);
   await expect(page.locator('.toastify')).toHaveText('Solicitações enviadas!');
   expect(inserts(demo)[0].values).toMatchObject({
@@ -200,12 +193,12 @@ test('in the app an idea filed offline is kept over a reload and sent once on re
 });
 
 test('an alert hands the focus back to the button that opened it, but never from a field tapped as it went', async ({
+  app,
   page,
   demo,
 }) => {
-  // the page's clock, held: the alert's hand-back comes when the test lets time run
-  await page.clock.install();
-  await openRequests(page, demo);
+  // the alert's hand-back comes when the test lets the page's clock run
+  await openRequests(app);
   await page.locator('.btNew').click();
   const submit = page.locator('.btSubmit');
   const other = page.locator('#fTemaAbordadoOutro');
@@ -213,14 +206,14 @@ test('an alert hands the focus back to the button that opened it, but never from
   await submit.click();
   await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await confirm(page).click();
+  await app.closeAlert('Verifique os campos destacados em vermelho!');
   await expect(page.locator('.swal2-container')).toHaveCount(0);
   await page.clock.runFor(1000);
   await expect(submit).toBeFocused();
 
   await submit.click();
   await expect(alertText(page)).toHaveText('Verifique os campos destacados em vermelho!');
-  await confirm(page).click();
+  await app.closeAlert('Verifique os campos destacados em vermelho!');
   await expect(page.locator('.swal2-container')).toHaveCount(0);
   await other.pressSequentially('Pessoas');
   await page.clock.runFor(1000);

@@ -2,9 +2,7 @@
 // the earliest day, "Enviar" waiting for every running upload, the eleventh file refused, closing
 // an approved request, and in the app a request filed offline.
 import type { Page, Route } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 
 const MOD = 'solicitacaomaterialpromo';
@@ -13,7 +11,6 @@ const rows = (page: Page) => page.locator('#solicitacaoScope .gridRow');
 const dialog = (page: Page) => page.locator('#solicitacaoModalScope');
 const tiles = (page: Page) => page.locator('#uploadContainer .yomb-tile');
 const alertText = (page: Page) => page.locator('.swal2-html-container');
-const confirm = (page: Page) => page.locator('.swal2-confirm');
 const inserts = (demo: DemoServer) => demo.calls('insert', 'solicitacao/solicitacao');
 const calendar = (page: Page) => page.locator('.flatpickr-calendar.open');
 const pdf = (name: string) => ({
@@ -24,8 +21,6 @@ const pdf = (name: string) => ({
 const attach = (page: Page, files: ReturnType<typeof pdf>[]) =>
   page.locator('.uploadAttachment input[type=file]').last().setInputFiles(files);
 
-type W = Window & { deviceBridge: { emit(e: string): void } };
-
 /** "YYYY-MM-DD" of the browser's day `days` from today */
 const dayFromToday = (page: Page, days: number) =>
   page.evaluate((n) => {
@@ -34,12 +29,10 @@ const dayFromToday = (page: Page, days: number) =>
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   }, days);
 
-async function openForm(page: Page, demo: DemoServer, o: { app?: boolean } = {}): Promise<void> {
-  if (o.app) await addFakeBridge(page);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=' + MOD });
-  await expect(rows(page).first()).toBeVisible();
-  await page.locator('.btNew').click();
+async function openForm(app: App, o: { device?: boolean } = {}): Promise<void> {
+  await app.open({ as: 'colaborador', hash: 'mod=' + MOD, device: o.device });
+  await expect(rows(app.page).first()).toBeVisible();
+  await app.page.locator('.btNew').click();
 }
 
 /** picks the first day that can be chosen: tomorrow */
@@ -61,61 +54,59 @@ async function fillRequest(page: Page, title: string): Promise<void> {
   await pickFirstDay(page, '#fDataFim');
 }
 
-for (const phone of [false, true]) {
-  test.describe(phone ? 'on a 390 px phone' : 'on a desktop', () => {
-    if (phone) test.use({ viewport: { width: 390, height: 844 } });
-
-    test('a request with two files sends their names and the days', async ({ page, demo }) => {
-      await openForm(page, demo);
-      await expect(page.locator('.gridTable thead th:visible')).toContainText([
-        'Nome Farmácia',
-        'Tipo de ação',
-      ]);
-      await expect(page.locator('#fRegional option[value="LESTE"]')).toHaveText('Leste');
-      await fillRequest(page, 'Dia da saúde em Vitória');
-      const tomorrow = await dayFromToday(page, 1);
-      await expect(page.locator('.dataInicio')).toHaveValue(tomorrow);
-      await attach(page, [pdf('orcamento.pdf'), pdf('comprovante.pdf')]);
-      await expect(tiles(page)).toHaveCount(2);
-      await expect(page.locator('.btSubmit')).toBeEnabled();
-      // side by side, each tile ends on its own
-      for (const name of ['orcamento.pdf', 'comprovante.pdf'])
-        await expect(tiles(page).locator('.yomb-tile__caption', { hasText: name })).toHaveCount(1);
-      await page.locator('.btSubmit').click();
-      await expect(alertText(page)).toHaveText('Solicitação enviada!');
-      await confirm(page).click();
-      const [sent] = inserts(demo);
-      expect(sent.values).toMatchObject({
-        tipo_solicitacao: 'SOLICITACAO_MATERIAL_PROMO',
-        fNomeFarmacia: 'Drogaria Bom Jesus',
-        fCNPJ: '12.345.678/0001-90',
-        fTipoAcao: 'EVENTO',
-        fRegional: 'LESTE',
-        data_inicio: tomorrow,
-        data_fim: tomorrow,
-      });
-      expect(sent.values).not.toHaveProperty('fDataInicio');
-      const names = JSON.parse(String(sent.values?.fAnexos)) as string[];
-      expect(names).toHaveLength(2);
-      expect(new Set(names).size).toBe(2);
-
-      // a new request starts with no files and no days
-      await page.locator('.btNew').click();
-      await expect(tiles(page)).toHaveCount(0);
-      await expect(page.locator('.dataInicio')).toHaveValue('');
-      await expect(page.locator('#fDataInicio')).toHaveValue('');
-
-      await page.locator('.gridSearch').fill('Dia da saúde em Vitória');
-      await rows(page).filter({ hasText: 'Dia da saúde em Vitória' }).click();
-      await expect(dialog(page).locator('.modal-header')).toHaveClass(/yomb-band--cyan/);
-      await expect(dialog(page).locator('dd.extraDD').nth(4)).toHaveText('Leste');
-      await expect(dialog(page).locator('.promoFile')).toHaveCount(2);
+test(
+  'a request with two files sends their names and the days',
+  { tag: '@phone' },
+  async ({ app, page, demo }) => {
+    await openForm(app);
+    await expect(page.locator('.gridTable thead th:visible')).toContainText([
+      'Nome Farmácia',
+      'Tipo de ação',
+    ]);
+    await expect(page.locator('#fRegional option[value="LESTE"]')).toHaveText('Leste');
+    await fillRequest(page, 'Dia da saúde em Vitória');
+    const tomorrow = await dayFromToday(page, 1);
+    await expect(page.locator('.dataInicio')).toHaveValue(tomorrow);
+    await attach(page, [pdf('orcamento.pdf'), pdf('comprovante.pdf')]);
+    await expect(tiles(page)).toHaveCount(2);
+    await expect(page.locator('.btSubmit')).toBeEnabled();
+    // side by side, each tile ends on its own
+    for (const name of ['orcamento.pdf', 'comprovante.pdf'])
+      await expect(tiles(page).locator('.yomb-tile__caption', { hasText: name })).toHaveCount(1);
+    await page.locator('.btSubmit').click();
+    await expect(alertText(page)).toHaveText('Solicitação enviada!');
+    await app.closeAlert('Solicitação enviada!');
+    const [sent] = inserts(demo);
+    expect(sent.values).toMatchObject({
+      tipo_solicitacao: 'SOLICITACAO_MATERIAL_PROMO',
+      fNomeFarmacia: 'Drogaria Bom Jesus',
+      fCNPJ: '12.345.678/0001-90',
+      fTipoAcao: 'EVENTO',
+      fRegional: 'LESTE',
+      data_inicio: tomorrow,
+      data_fim: tomorrow,
     });
-  });
-}
+    expect(sent.values).not.toHaveProperty('fDataInicio');
+    const names = JSON.parse(String(sent.values?.fAnexos)) as string[];
+    expect(names).toHaveLength(2);
+    expect(new Set(names).size).toBe(2);
 
-test('"Enviar" waits for both running uploads, and an eleventh file is refused', async ({ page, demo }) => {
-  await openForm(page, demo);
+    // a new request starts with no files and no days
+    await page.locator('.btNew').click();
+    await expect(tiles(page)).toHaveCount(0);
+    await expect(page.locator('.dataInicio')).toHaveValue('');
+    await expect(page.locator('#fDataInicio')).toHaveValue('');
+
+    await page.locator('.gridSearch').fill('Dia da saúde em Vitória');
+    await rows(page).filter({ hasText: 'Dia da saúde em Vitória' }).click();
+    await expect(dialog(page).locator('.modal-header')).toHaveClass(/yomb-band--cyan/);
+    await expect(dialog(page).locator('dd.extraDD').nth(4)).toHaveText('Leste');
+    await expect(dialog(page).locator('.promoFile')).toHaveCount(2);
+  },
+);
+
+test('"Enviar" waits for both running uploads, and an eleventh file is refused', async ({ app, page }) => {
+  await openForm(app);
   const releases: Array<() => void> = [];
   await page.route(UPLOAD, async (route: Route) => {
     await new Promise<void>((r) => releases.push(r));
@@ -146,10 +137,11 @@ test('"Enviar" waits for both running uploads, and an eleventh file is refused',
 });
 
 test('closing an approved request gives "Evidencia pendente" and takes the annotation form away', async ({
+  app,
   page,
   demo,
 }) => {
-  await openForm(page, demo);
+  await openForm(app);
   await page.locator('.gridSearch').fill('Logo nas sacolas');
   await rows(page).filter({ hasText: 'Logo nas sacolas' }).click();
   await expect(dialog(page).locator('#statusSolicitacao')).toHaveText('Aprovada');
@@ -157,7 +149,7 @@ test('closing an approved request gives "Evidencia pendente" and takes the annot
   await expect(dialog(page).locator('#fTextoAnotacao')).toBeVisible();
   await dialog(page).locator('.btCloseSolicitacao').click();
   await expect(alertText(page)).toHaveText('Solicitação alterada!');
-  await confirm(page).click();
+  await app.closeAlert('Solicitação alterada!');
   expect(demo.calls('update_status', 'solicitacao/solicitacao')[0].values).toMatchObject({
     statusSolicitacao: '4',
   });
@@ -166,35 +158,32 @@ test('closing an approved request gives "Evidencia pendente" and takes the annot
 });
 
 test('in the app a request filed offline is kept over a reload and sent once on reconnection', async ({
+  app,
   page,
   demo,
 }) => {
-  await openForm(page, demo, { app: true });
+  await openForm(app, { device: true });
   await fillRequest(page, 'Evento sem sinal');
-  demo.setFaults([{ path: 'checkconnection', kind: 'drop' }]);
-  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('offline'));
-  await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/);
+  await app.offline();
   await page.locator('.btSubmit').click();
   await expect(alertText(page)).toHaveText(
     'Sua solicitação foi gerada e será enviada quando você estiver online.',
   );
-  await confirm(page).click();
+  await app.closeAlert('Sua solicitação foi gerada e será enviada quando você estiver online.');
   expect(inserts(demo)).toHaveLength(0);
   await page.reload();
   await expect(page.locator('.onlineErrorMessage')).toHaveClass(/alert-warning/);
   await expect(rows(page).first()).toBeVisible();
 
-  demo.setFaults([]);
-  await page.evaluate(() => (window as unknown as W).deviceBridge.emit('online'));
-  await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
+  await app.online();
   await expect.poll(() => inserts(demo).length).toBe(1);
   await expect(page.locator('.toastify')).toHaveText('Solicitações enviadas!');
   expect(inserts(demo)[0].values).toMatchObject({ fTitulo: 'Evento sem sinal', fAnexos: '[]' });
   await expect(rows(page).filter({ hasText: 'Evento sem sinal' })).toHaveCount(1);
 });
 
-test('deleting one of two files sends only the other one', async ({ page, demo }) => {
-  await openForm(page, demo);
+test('deleting one of two files sends only the other one', async ({ app, page, demo }) => {
+  await openForm(app);
   await fillRequest(page, 'Plotagem com um arquivo');
   await attach(page, [pdf('fica.pdf'), pdf('sai.pdf')]);
   for (const name of ['fica.pdf', 'sai.pdf'])
@@ -211,8 +200,8 @@ test('deleting one of two files sends only the other one', async ({ page, demo }
   expect(names).not.toContain(removed);
 });
 
-test('the details list the action and download each of its files', async ({ page, demo }) => {
-  await openForm(page, demo);
+test('the details list the action and download each of its files', async ({ app, page, demo }) => {
+  await openForm(app);
   await page.locator('.gridSearch').fill('Cartaz da campanha');
   await rows(page).filter({ hasText: 'Cartaz da campanha' }).click();
   await expect(dialog(page).locator('dd.extraDD').nth(2)).toHaveText('Plotagem de farmácia');

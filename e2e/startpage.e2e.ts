@@ -1,14 +1,14 @@
 import type { Response } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect } from './fixtures';
 
 test('the start page comes up with its elements and loads its addresses with cache=42', async ({
+  app,
   page,
   demo,
 }) => {
   const requested: string[] = [];
   page.on('request', (r) => requested.push(r.url()));
-  await openApp(page, demo);
+  await app.open();
   await expect(page).toHaveTitle(/APP|Brevil Osterra/);
   for (const sel of [
     '#appProgress',
@@ -25,28 +25,19 @@ test('the start page comes up with its elements and loads its addresses with cac
   expect(requested.find((u) => u.includes('CUSTOM/init.js'))).toMatch(/init\.js$/);
   expect(requested.find((u) => u.includes('seniorx.js'))).toMatch(/seniorx\.js\?$/);
   // the configuration's settings and completion were in place when the shell loaded
-  expect(
-    await page.evaluate(
-      () => typeof (window as unknown as { appInitLoginReady: Promise<void> }).appInitLoginReady.then,
-    ),
-  ).toBe('function');
-  expect(await page.evaluate(() => (window as unknown as { host: string }).host)).toBe(demo.url);
+  expect(await app.evaluate((w) => typeof w.appInitLoginReady.then)).toBe('function');
+  expect(await app.evaluate((w) => w.host)).toBe(demo.url);
   await expect(page.locator('.page-loader')).toBeHidden();
 });
 
-test('a phone browser requests the device bridge script and still starts at once', async ({
-  browser,
-  demo,
-}) => {
-  const ctx = await browser.newContext({
+test('a phone browser requests the device bridge script and still starts at once', async ({ app }) => {
+  const onPhone = await app.another({
     userAgent: 'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
   });
-  const page = await ctx.newPage();
   const requested: string[] = [];
-  page.on('request', (r) => requested.push(r.url()));
-  await openApp(page, demo);
+  onPhone.page.on('request', (r) => requested.push(r.url()));
+  await onPhone.open();
   expect(requested.some((u) => u.endsWith('/APP/device-bridge.js'))).toBe(true);
-  await ctx.close();
 });
 
 test("the page's own scripts open with the engine's hint to compile them as they arrive", async ({
@@ -62,15 +53,14 @@ test("the page's own scripts open with the engine's hint to compile them as they
   }
 });
 
-test("the signed-in start's scripts open with the engine's hint too", async ({ page, demo }) => {
+test("the signed-in start's scripts open with the engine's hint too", async ({ app, page }) => {
   const scripts = new Map<string, Promise<string>>();
   const seen = (r: Response) => {
     const file = /\/APP\/assets\/([^/]+\.js)$/.exec(r.url())?.[1];
     if (file) scripts.set(file, r.text());
   };
   page.on('response', seen);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo);
+  await app.open({ as: 'colaborador' });
   await expect(page.locator('.timeline-post').first()).toBeVisible();
   // what the page fetches after its first card is not part of the start
   page.off('response', seen);
@@ -89,6 +79,7 @@ test("the signed-in start's scripts open with the engine's hint too", async ({ p
 });
 
 test("a remembered language's pack is asked for with the client's files, before their answers, and once", async ({
+  app,
   page,
   demo,
   context,
@@ -104,13 +95,11 @@ test("a remembered language's pack is asked for with the client's files, before 
   const packs: string[] = [];
   page.on('request', (r) => void (r.url().includes('/lang/pt-br.json') && packs.push(r.url())));
   const asked = page.waitForRequest((r) => r.url().includes('/lang/pt-br.json'), { timeout: 10_000 });
-  const opened = openApp(page, demo);
+  const opened = app.open();
   await asked;
   release();
   await opened;
-  await page.waitForFunction(
-    () => (window as unknown as { lang?: { currentLang?: string } }).lang?.currentLang === 'pt-br',
-  );
+  await expect.poll(() => app.evaluate((w) => w.lang?.currentLang)).toBe('pt-br');
   await expect(page.locator('#fUser')).toHaveAttribute('placeholder', 'Usuário');
   expect(packs).toEqual([`${demo.url}APP/lang/pt-br.json?c=42`]);
 });

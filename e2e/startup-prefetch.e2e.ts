@@ -2,12 +2,8 @@
 // in the first wave, the start's server calls at load, the signed-in files fetched while the user
 // fills in the sign-in page. None of it may delay or break the sign-in when it is slow or fails.
 import type { Page, Request, Route } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect } from './fixtures';
 import type { DemoServer } from '../server/app';
-
-// the account's announcements would cover the feed at every start
-test.use({ demoOptions: { data: { splashes: { accounts: {}, modules: {} } } } });
 
 const isPrefetch = (r: Request) => r.headers()['sec-purpose']?.includes('prefetch') === true;
 const listCalls = (demo: DemoServer) => demo.calls('list', 'timeline/timeline').map((c) => c.values!);
@@ -24,13 +20,17 @@ function saveData(): void {
   Object.defineProperty(navigator, 'connection', { configurable: true, value: { saveData: true } });
 }
 
-test('the start page asks for each of its files once and its start-up calls once', async ({ page, demo }) => {
+test('the start page asks for each of its files once and its start-up calls once', async ({
+  app,
+  page,
+  demo,
+}) => {
   const asked = new Map<string, number>();
   page.on('request', (r) => {
     const path = r.url().replace(/^https?:\/\/[^/]+/, '');
     asked.set(path, (asked.get(path) ?? 0) + 1);
   });
-  await openApp(page, demo);
+  await app.open();
   await expect(page.locator('#fUser')).toBeVisible();
   // each of these is hinted in the page's head and used by its step, not fetched a second time
   for (const file of [
@@ -50,11 +50,11 @@ test('the start page asks for each of its files once and its start-up calls once
 });
 
 test("a signed-in start asks for the feed's first page with the session and shows it from that one answer", async ({
+  app,
   page,
   demo,
 }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo);
+  await app.open({ as: 'colaborador' });
   await expect(cards(page)).toHaveCount(10);
   expect(listCalls(demo)).toHaveLength(1);
   expect(listCalls(demo)[0]).toMatchObject({
@@ -71,11 +71,11 @@ test("a signed-in start asks for the feed's first page with the session and show
 });
 
 test('a deep link to one post asks nothing early: the feed asks for that post itself', async ({
+  app,
   page,
   demo,
 }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=timeline&id=3' });
+  await app.open({ as: 'colaborador', hash: 'mod=timeline&id=3' });
   await expect(cards(page)).toHaveCount(1);
   expect(listCalls(demo).map((v) => v.idTimeline)).toEqual(['3']);
 });
@@ -103,12 +103,12 @@ test("the connection probe asked for while the shell loads holds up nothing befo
 });
 
 test('a first page asked for at load that gets no answer is asked again by the feed', async ({
+  app,
   page,
   demo,
 }) => {
   demo.setFaults([{ path: 'timeline/timeline', cmd: 'list', kind: 'http500', count: 1 }]);
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo);
+  await app.open({ as: 'colaborador' });
   await expect(cards(page)).toHaveCount(10);
   expect(listCalls(demo)).toHaveLength(2);
   // the failure of the early ask was never the user's to see
@@ -116,11 +116,12 @@ test('a first page asked for at load that gets no answer is asked again by the f
 });
 
 test('a clock asked for at load that gets no answer leaves the start to ask again, and the sign-in works', async ({
+  app,
   page,
   demo,
 }) => {
   demo.setFaults([{ path: 'app/login', cmd: 'get_time', kind: 'http500', count: 1 }]);
-  await openApp(page, demo);
+  await app.open();
   await expect(page.locator('#fUser')).toBeVisible();
   expect(demo.calls('get_time')).toHaveLength(2);
   await signInWithForm(page);
@@ -133,14 +134,14 @@ test.describe('the signed-in files fetched from the sign-in page', () => {
     // never answered while the test runs
     ['never arrive', () => new Promise<void>(() => undefined)],
   ] as const) {
-    test(`that ${name} neither hold up nor break the sign-in`, async ({ page, demo }) => {
+    test(`that ${name} neither hold up nor break the sign-in`, async ({ app, page, demo }) => {
       const held: string[] = [];
       await page.route('**/APP/assets/**', (route) => {
         if (!isPrefetch(route.request())) return route.continue();
         held.push(route.request().url());
         return answer(route);
       });
-      await openApp(page, demo);
+      await app.open();
       await expect(page.locator('#fUser')).toBeVisible();
       // the page has asked for them once the user could type
       await expect.poll(() => held.length).toBeGreaterThan(0);
@@ -155,32 +156,30 @@ test.describe('the signed-in files fetched from the sign-in page', () => {
     });
   }
 
-  test('are fetched and read in, not run, a few at a time', async ({ page, demo }) => {
+  test('are fetched and read in, not run, a few at a time', async ({ app, page }) => {
     const prefetched: string[] = [];
     page.on('request', (r) => {
       if (isPrefetch(r)) prefetched.push(new URL(r.url()).pathname);
     });
-    await openApp(page, demo);
+    await app.open();
     await expect(page.locator('#fUser')).toBeVisible();
     await expect.poll(() => prefetched.some((p) => /\/assets\/signedin-.*\.js$/.test(p))).toBe(true);
     await expect.poll(() => prefetched.some((p) => /\/assets\/module-.*\.js$/.test(p))).toBe(true);
     // the scripts are read in once they have come, so that the signed-in start finds them compiled
     await expect(page.locator('link[rel="modulepreload"][href*="/signedin-"]')).toHaveCount(1);
     // read in only: the signed-in parts have not started
-    expect(await page.evaluate(() => typeof (window as unknown as { loadModule?: unknown }).loadModule)).toBe(
-      'undefined',
-    );
+    expect(await app.evaluate((w) => typeof w.loadModule)).toBe('undefined');
   });
 });
 
 test.describe('on a connection that saves data', () => {
-  test('the sign-in page fetches nothing ahead', async ({ page, demo }) => {
+  test('the sign-in page fetches nothing ahead', async ({ app, page }) => {
     await page.addInitScript(saveData);
     const prefetched: string[] = [];
     page.on('request', (r) => {
       if (isPrefetch(r)) prefetched.push(r.url());
     });
-    await openApp(page, demo);
+    await app.open();
     await expect(page.locator('#fUser')).toBeVisible();
     // the prefetch would go out once the page is idle
     await page.evaluate(() => new Promise((r) => requestIdleCallback(() => requestIdleCallback(r))));
@@ -188,10 +187,9 @@ test.describe('on a connection that saves data', () => {
     expect(await page.locator('link[rel="prefetch"]').count()).toBe(0);
   });
 
-  test('a signed-in start leaves the first page to the feed', async ({ page, demo }) => {
+  test('a signed-in start leaves the first page to the feed', async ({ app, page, demo }) => {
     await page.addInitScript(saveData);
-    await signIn(page, demo, 'colaborador');
-    await openApp(page, demo);
+    await app.open({ as: 'colaborador' });
     await expect(cards(page)).toHaveCount(10);
     expect(listCalls(demo)).toHaveLength(1);
     // the screen asks for it with its other first requests, once the start knows the connection;

@@ -1,13 +1,12 @@
-import { test, expect, openApp } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
+import { test, expect } from './fixtures';
 import { loadDemoData } from '../server/data';
-import { signIn } from './session';
 
 test('a browser start asks for the clock and the configuration, and recolours with two "#" colours', async ({
+  app,
   page,
   demo,
 }) => {
-  await openApp(page, demo);
+  await app.open();
   await expect.poll(() => demo.calls('get_configs').length).toBe(1);
   expect(demo.calls('get_time')).toHaveLength(1);
   expect(demo.calls('action_get_app_last_version')).toHaveLength(0);
@@ -26,25 +25,23 @@ test.describe('with a colour that is not "#"', () => {
   data.accounts[0].colors = { MAIN_BG_COLOR: '#123456', MAIN_COLOR: 'white' };
   test.use({ demoOptions: { data: { accounts: data.accounts } } });
 
-  test('leaves the page colours alone', async ({ page, demo }) => {
-    await openApp(page, demo);
+  test('leaves the page colours alone', async ({ app, page, demo }) => {
+    await app.open();
     await expect.poll(() => demo.calls('get_configs').length).toBe(1);
-    await page.waitForTimeout(300);
+    // the colours are applied as the configuration comes in: past that step, they would be there
+    await app.evaluate((w) => w.configReady.then(() => undefined));
     await expect(page.locator('style#configStyle')).toHaveCount(0);
   });
 });
 
-test('a signed-out start opens the sign-in page', async ({ page, demo }) => {
-  await openApp(page, demo);
+test('a signed-out start opens the sign-in page', async ({ app, page }) => {
+  await app.open();
   await expect(page.locator('#fUser')).toBeVisible();
   await expect(page.locator('body')).toHaveClass(/online/);
 });
 
-test('an outdated app shows the update alert and its button keeps it open', async ({ page, demo }) => {
-  await addFakeBridge(page, { platform: 'Android', appVersion: '3.3.9' });
-  const popups: string[] = [];
-  page.on('popup', (p) => popups.push(p.url()));
-  await openApp(page, demo);
+test('an outdated app shows the update alert and its button keeps it open', async ({ app, page, demo }) => {
+  await app.open({ device: { platform: 'Android', appVersion: '3.3.9' } });
   const alert = page.locator('.swal2-popup');
   await expect(alert).toBeVisible();
   await expect(page.locator('.swal2-html-container')).toContainText('3.3.9');
@@ -52,8 +49,10 @@ test('an outdated app shows the update alert and its button keeps it open', asyn
     appVersion: '3.3.9',
     platformId: 'android',
   });
+  // the button opens the store's page; the alert stays past it
+  const store = page.waitForEvent('popup');
   await page.locator('.swal2-confirm').click();
-  await page.waitForTimeout(300);
+  await store;
   await expect(alert).toBeVisible();
   // nothing of the start goes on behind the alert
   expect(demo.calls('get_time')).toHaveLength(0);
@@ -61,12 +60,8 @@ test('an outdated app shows the update alert and its button keeps it open', asyn
 });
 
 test.describe('signed in', () => {
-  // the account's announcements would cover the page at every start
-  test.use({ demoOptions: { data: { splashes: { accounts: {}, modules: {} } } } });
-
-  test('a click on the heading of the open account menu keeps the menu open', async ({ page, demo }) => {
-    await signIn(page, demo, 'colaborador');
-    await openApp(page, demo);
+  test('a click on the heading of the open account menu keeps the menu open', async ({ app, page }) => {
+    await app.open({ as: 'colaborador' });
     const account = page.locator('#tm-account');
     await expect(account).toBeVisible();
     await account.locator('[data-bs-toggle="dropdown"]').click();
@@ -76,9 +71,8 @@ test.describe('signed in', () => {
     await expect(menu).toHaveClass(/\bshow\b/);
   });
 
-  test("Enter in the feed's hashtag box searches nothing; the button does", async ({ page, demo }) => {
-    await signIn(page, demo, 'colaborador');
-    await openApp(page, demo);
+  test("Enter in the feed's hashtag box searches nothing; the button does", async ({ app, page, demo }) => {
+    await app.open({ as: 'colaborador' });
     await expect(page.locator('#timelineWrapper .timelineItem').first()).toBeVisible();
     const lists = () => demo.calls('list', 'timeline/timeline').length;
     const before = lists();
@@ -91,27 +85,20 @@ test.describe('signed in', () => {
     expect(lists()).toBe(before + 1);
   });
 
-  test("the start's tail runs while the home frame's page is still on its way", async ({ page, demo }) => {
-    await signIn(page, demo, 'colaborador');
+  test("the start's tail runs while the home frame's page is still on its way", async ({ app, page }) => {
     // the home frame's code never arrives
     await page.route('**/APP/assets/home-*.js', () => new Promise<void>(() => undefined));
-    await openApp(page, demo);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { appInitLoginReady: { settled?: boolean } }).appInitLoginReady.settled ===
-        true,
-    );
+    await app.open({ as: 'colaborador' });
+    await expect.poll(() => app.evaluate((w) => w.appInitLoginReady.settled)).toBe(true);
     // the first run of the queues ends the tail
-    await expect
-      .poll(() => page.evaluate(() => typeof (window as unknown as { lastUpTime?: unknown }).lastUpTime))
-      .toBe('number');
+    await expect.poll(() => app.evaluate((w) => typeof w.lastUpTime)).toBe('number');
     await expect(page.locator('body')).toHaveClass(/\bonline\b/);
     await expect(page.locator('#header')).toHaveCount(0);
   });
 });
 
-test('a focused sign-in field marks its line, and the mark goes with the focus', async ({ page, demo }) => {
-  await openApp(page, demo);
+test('a focused sign-in field marks its line, and the mark goes with the focus', async ({ app, page }) => {
+  await app.open();
   // the dialog has finished showing (it takes the focus then)
   await expect(page).toHaveURL(/#modal=1$/);
   const line = page.locator('#fUser').locator('xpath=ancestor::div[contains(@class,"fg-line")]');

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { overrideSettings, signIn } from './session';
+import { test, expect } from './fixtures';
 
 /** the colours of the themed elements: background and text */
 function themed(page: Page): Promise<Record<string, string>> {
@@ -34,12 +33,11 @@ async function expectOneTheme(page: Page): Promise<void> {
 }
 
 test("each account's themed elements take that account's colours, the feed's search button included", async ({
+  app,
   page,
   demo,
 }) => {
-  await overrideSettings(page, { mainModule: 'timeline' });
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo);
+  await app.open({ as: 'colaborador', settings: { mainModule: 'timeline' } });
   await expect(page.locator('#btnSearchHashtag')).toBeAttached();
   // the first account's server colours are applied
   await expect(page.locator('#configStyle')).toBeAttached();

@@ -1,20 +1,16 @@
 // The social feed, the home screen: paging, hashtag search, the single post of a deep link, the
 // media viewer with its view report, and the author's removal of a post.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
-
-// the account's announcements would cover the feed at every start
-test.use({ demoOptions: { data: { splashes: { accounts: {}, modules: {} } } } });
 
 const cards = (page: Page) => page.locator('#timelineWrapper .timelineItem');
 const more = (page: Page) => page.locator('.btMorePosts');
 
-async function openFeed(page: Page, demo: DemoServer, un: string, hash?: string): Promise<void> {
-  await signIn(page, demo, un);
-  await openApp(page, demo, { hash });
-  if (!hash || hash.startsWith('mod=timeline')) await expect(page.locator('#timelineScope')).toBeVisible();
+async function openFeed(app: App, un: string, hash?: string): Promise<void> {
+  await app.open({ as: un, hash });
+  if (!hash || hash.startsWith('mod=timeline'))
+    await expect(app.page.locator('#timelineScope')).toBeVisible();
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -24,10 +20,11 @@ async function scrollToEnd(page: Page): Promise<void> {
 const listCalls = (demo: DemoServer) => demo.calls('list', 'timeline/timeline').map((c) => c.values!);
 
 test('a demo user lands on the feed in Portuguese and pages on as the list scrolls to its end', async ({
+  app,
   page,
   demo,
 }) => {
-  await openFeed(page, demo, 'colaborador');
+  await openFeed(app, 'colaborador');
   await expect(cards(page)).toHaveCount(10);
   // the start's requests, each once (the first page was asked for at load, with the session; the
   // others go out together, so the server may take them in any order)
@@ -65,10 +62,11 @@ test('a demo user lands on the feed in Portuguese and pages on as the list scrol
 });
 
 test('after a failed "View more..." the button is ready again and asks for the same page', async ({
+  app,
   page,
   demo,
 }) => {
-  await openFeed(page, demo, 'colaborador');
+  await openFeed(app, 'colaborador');
   await expect(cards(page)).toHaveCount(10);
   demo.setFaults([{ path: 'timeline/timeline', cmd: 'list', kind: 'http500', count: 1 }]);
   // the taps go to the button where it is, without scrolling to it: the end of the scroll area
@@ -86,8 +84,8 @@ test('after a failed "View more..." the button is ready again and asks for the s
   ).toEqual(['0', '1', '1']);
 });
 
-test('a hashtag click filters the feed and "Clear Search" brings it back', async ({ page, demo }) => {
-  await openFeed(page, demo, 'colaborador');
+test('a hashtag click filters the feed and "Clear Search" brings it back', async ({ app, page, demo }) => {
+  await openFeed(app, 'colaborador');
   await expect(cards(page)).toHaveCount(10);
   const clear = page.locator('#btnClearSearchHashtag');
   await expect(clear).toBeHidden();
@@ -108,8 +106,12 @@ test('a hashtag click filters the feed and "Clear Search" brings it back', async
   expect(listCalls(demo).at(-1)).toMatchObject({ curPage: '0', tagsearch: '', idTimeline: '' });
 });
 
-test('a deep link shows that one post with "View all...", and leaves the hash', async ({ page, demo }) => {
-  await openFeed(page, demo, 'colaborador', 'mod=timeline&id=6');
+test('a deep link shows that one post with "View all...", and leaves the hash', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openFeed(app, 'colaborador', 'mod=timeline&id=6');
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page)).toHaveAttribute('data-id', '6');
   const all = page.locator('#timelineWrapper .btViewAllPosts');
@@ -126,8 +128,8 @@ test('a deep link shows that one post with "View all...", and leaves the hash', 
   await expect(all).toHaveCount(0);
 });
 
-test('a picture opens the media viewer and the server hears of the view', async ({ page, demo }) => {
-  await openFeed(page, demo, 'colaborador', 'mod=timeline&id=6');
+test('a picture opens the media viewer and the server hears of the view', async ({ app, page, demo }) => {
+  await openFeed(app, 'colaborador', 'mod=timeline&id=6');
   const tiles = cards(page).locator('.btWallMedia');
   await expect(tiles).toHaveCount(3);
   await tiles.nth(1).click();
@@ -139,8 +141,8 @@ test('a picture opens the media viewer and the server hears of the view', async 
   await expect.poll(() => page.evaluate(() => location.hash)).toContain('gal=1');
 });
 
-test('the author sees the notices of own posts, and removes a post at once', async ({ page, demo }) => {
-  await openFeed(page, demo, 'gestor');
+test('the author sees the notices of own posts, and removes a post at once', async ({ app, page, demo }) => {
+  await openFeed(app, 'gestor');
   await expect(cards(page)).toHaveCount(10);
   await expect(page.locator('#newPostContainer')).toBeVisible();
   const scheduled = page.locator('.timelineItem[data-id="1"]');
@@ -156,11 +158,11 @@ test('the author sees the notices of own posts, and removes a post at once', asy
   expect(demo.calls('remove_post').map((c) => c.values!.idTimeline)).toEqual(['3']);
 });
 
-test('a push that opens the feed shows its post alone', async ({ page, demo }) => {
-  await openFeed(page, demo, 'colaborador', 'mod=demo&mid=20');
+test('a push that opens the feed shows its post alone', async ({ app, page }) => {
+  await openFeed(app, 'colaborador', 'mod=demo&mid=20');
   await expect(page.locator('#demoScope')).toBeVisible();
-  await page.evaluate(() =>
-    (window as unknown as { processPushData(d: unknown): Promise<void> }).processPushData({
+  await app.evaluate((w) =>
+    w.processPushData({
       url: 'timeline',
       callback: { fname: 'showPostItem', values: [4] },
     }),
@@ -174,8 +176,12 @@ test('a push that opens the feed shows its post alone', async ({ page, demo }) =
   );
 });
 
-test('"Others" shows the post address to copy, and the server hears of the share', async ({ page, demo }) => {
-  await openFeed(page, demo, 'colaborador', 'mod=timeline&id=6');
+test('"Others" shows the post address to copy, and the server hears of the share', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openFeed(app, 'colaborador', 'mod=timeline&id=6');
   const card = cards(page).first();
   await card.locator('.wall-share [data-bs-toggle="dropdown"]').click();
   await card.locator('.btShare[data-type="others"]').click();
@@ -199,10 +205,10 @@ test('"Others" shows the post address to copy, and the server hears of the share
 });
 
 test("a post's text keeps its video player, its links and its hashtags through the last cleaning", async ({
+  app,
   page,
-  demo,
 }) => {
-  await openFeed(page, demo, 'colaborador');
+  await openFeed(app, 'colaborador');
   const video = cards(page).filter({ hasText: 'entrevista com a nossa diretora' });
   await expect(video.locator('iframe')).toHaveAttribute('src', 'https://www.youtube.com/embed/dQw4w9WgXcQ');
   await expect(video.locator('.removeNextBR')).toHaveAttribute('style', /padding-bottom: 56.25%/);
@@ -215,11 +221,11 @@ test("a post's text keeps its video player, its links and its hashtags through t
 });
 
 test('a linked post the user cannot see, and a search without results, say so and lead back to the whole feed', async ({
+  app,
   page,
-  demo,
 }) => {
   // post 13 is still under review: only its author sees it
-  await openFeed(page, demo, 'colaborador', 'mod=timeline&id=13');
+  await openFeed(app, 'colaborador', 'mod=timeline&id=13');
   const list = page.locator('#timelineWrapper');
   await expect(list).toContainText('Nenhum conteúdo publicado nesta tela ainda.');
   await list.locator('.btViewAllPosts').click();

@@ -2,8 +2,7 @@
 // reload, the sent answers in screen order, the anchor's branch, the end of the chapter and the
 // certificate alert; the failure roads: empty answers, a refused send, a dropped one, a double press.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { signIn } from './session';
+import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 import { trainingOf } from '../server/services/treinamento/seed';
 
@@ -16,10 +15,9 @@ const face = (page: Page) => next(page).locator('.faceNext:visible, .faceSend:vi
 const alert = (page: Page) => page.locator('.swal2-popup');
 const responses = (demo: DemoServer) => demo.calls('save_user_response', 'treinamento/treinamento');
 
-async function openCourse(page: Page, demo: DemoServer): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash: 'mod=treinamento&id=105' });
-  await expect(course(page).locator('.btChapterItemWrapper')).toHaveCount(3);
+async function openCourse(app: App): Promise<void> {
+  await app.open({ as: 'colaborador', hash: 'mod=treinamento&id=105' });
+  await expect(course(app.page).locator('.btChapterItemWrapper')).toHaveCount(3);
 }
 
 async function openChapter(page: Page, n: number): Promise<void> {
@@ -64,10 +62,11 @@ function firstChapterDone(demo: DemoServer): void {
 }
 
 test('a chapter plays its materials, keeps typed answers over a reload and sends them in screen order', async ({
+  app,
   page,
   demo,
 }) => {
-  await openCourse(page, demo);
+  await openCourse(app);
   await openChapter(page, 0);
   await expect(player(page).locator('.chapterName')).toHaveText(
     'Linha Premium de Tintas Acrílicas / Materiais da linha Premium',
@@ -126,13 +125,16 @@ test('a chapter plays its materials, keeps typed answers over a reload and sends
   await area(page).getByLabel('380 m²').check();
   await area(page).locator('textarea').fill('Mostraria o rendimento e o acabamento.');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('trslisa10515') ?? '')).not.toBe('');
-  await page.waitForFunction(() => {
-    const w = window as unknown as { cryptaes: { d(t: string): string } };
-    const r = JSON.parse(w.cryptaes.d(localStorage.getItem('trslisa10515') ?? '') || '{}') as {
-      respostas?: Record<string, string>;
-    };
-    return r.respostas?.['105155'] === '1051551' && r.respostas?.['105157']?.startsWith('Mostraria');
-  });
+  await expect
+    .poll(() =>
+      app.evaluate((w) => {
+        const r = JSON.parse(w.cryptaes.d(localStorage.getItem('trslisa10515') ?? '') || '{}') as {
+          respostas?: Record<string, string>;
+        };
+        return r.respostas?.['105155'] === '1051551' && r.respostas?.['105157']?.startsWith('Mostraria');
+      }),
+    )
+    .toBe(true);
 
   await page.reload();
   await expect(course(page).locator('.btChapterItemWrapper')).toHaveCount(0);
@@ -150,7 +152,7 @@ test('a chapter plays its materials, keeps typed answers over a reload and sends
   await expect(alert(page)).toContainText(
     'Verifique as perguntas em vermelho, preencha as respostas corretamente.',
   );
-  await alert(page).locator('.swal2-confirm').click();
+  await app.closeAlert('Verifique as perguntas em vermelho, preencha as respostas corretamente.');
   await expect(area(page).locator('.questionItem').nth(1).locator('.answerArea')).toHaveClass(/c-red/);
   expect(responses(demo)).toHaveLength(sentBefore);
 
@@ -174,11 +176,12 @@ test('a chapter plays its materials, keeps typed answers over a reload and sends
 });
 
 test('an anchor choice leads to its branch; the course done, the approval alert opens the certificate at each press', async ({
+  app,
   page,
   demo,
 }) => {
   firstChapterDone(demo);
-  await openCourse(page, demo);
+  await openCourse(app);
   await openChapter(page, 1);
   await expect(player(page).locator('.slideName')).toHaveText('Seu público');
   // an anchor chapter has neither counter nor bars
@@ -227,15 +230,16 @@ test('an anchor choice leads to its branch; the course done, the approval alert 
   await second;
   await expect.poll(() => demo.calls('download_treinamento_certificado', 'arquivos/file').length).toBe(2);
   await expect(alert(page)).toBeVisible();
-  await alert(page).locator('.swal2-cancel').click();
+  await app.closeAlert('Você foi aprovado!', { cancel: true });
   await expect(alert(page)).toHaveCount(0);
 });
 
 test('faults: a refused send keeps slide, answers and cache; a dropped one only tells; a double press sends once', async ({
+  app,
   page,
   demo,
 }) => {
-  await openCourse(page, demo);
+  await openCourse(app);
   await openChapter(page, 0);
   for (const name of ['Áudio e vídeo', 'Documentos técnicos', 'Vídeos e páginas', 'Verificação']) {
     await next(page).click();
@@ -260,7 +264,7 @@ test('faults: a refused send keeps slide, answers and cache; a dropped one only 
   delete chapter.slides['10515'];
   await next(page).click();
   await expect(alert(page)).toContainText('Desculpe, ocorreu um erro ao gravar suas respostas.');
-  await alert(page).locator('.swal2-confirm').click();
+  await app.closeAlert('Desculpe, ocorreu um erro ao gravar suas respostas.');
   await expect(player(page).locator('.slideName')).toHaveText('Verificação');
   await expect(area(page).locator('textarea')).toHaveValue('Resposta guardada');
   expect(await page.evaluate(() => localStorage.getItem('trslisa10515'))).not.toBe('');
@@ -276,19 +280,22 @@ test('faults: a refused send keeps slide, answers and cache; a dropped one only 
   expect(responses(demo).length).toBe(sent + 1);
 });
 
-test('at 390 px frames and players keep their ratios inside the card', async ({ page, demo }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openCourse(page, demo);
-  await openChapter(page, 0);
-  await next(page).click();
-  await expect(player(page).locator('.slideName')).toHaveText('Áudio e vídeo');
-  const frame = area(page).locator('.yomb-ratio-56');
-  const box = (await frame.boundingBox())!;
-  expect(Math.abs(box.height / box.width - 0.56)).toBeLessThan(0.02);
-  const card = (await frame.locator('xpath=ancestor::div[contains(@class,"card")][1]').boundingBox())!;
-  expect(box.x).toBeGreaterThanOrEqual(card.x);
-  expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
-  const video = (await area(page).locator('video').boundingBox())!;
-  expect(video.x + video.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-});
+test(
+  'frames and players keep their ratios inside the card',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    await openCourse(app);
+    await openChapter(page, 0);
+    await next(page).click();
+    await expect(player(page).locator('.slideName')).toHaveText('Áudio e vídeo');
+    const frame = area(page).locator('.yomb-ratio-56');
+    const box = (await frame.boundingBox())!;
+    expect(Math.abs(box.height / box.width - 0.56)).toBeLessThan(0.02);
+    const card = (await frame.locator('xpath=ancestor::div[contains(@class,"card")][1]').boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(card.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
+    const video = (await area(page).locator('video').boundingBox())!;
+    expect(video.x + video.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  },
+);

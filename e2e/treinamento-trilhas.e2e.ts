@@ -2,9 +2,7 @@
 // a course and back, a ranking's overall and course cards with the full list in the dialog, the
 // user's own row, a phone's layout, the offline start and the failure roads.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, goOffline } from './fixtures';
-import { signIn } from './session';
-import type { DemoServer } from '../server/app';
+import { test, expect } from './fixtures';
 import { rankingsOf } from '../server/services/treinamentoranking/seed';
 
 const pathCards = (page: Page) => page.locator('#trilhaTreinamentosList .btTrainingItem');
@@ -12,16 +10,12 @@ const info = (page: Page) => page.locator('#rankingInfoWrapper');
 const general = (page: Page) => info(page).locator('.cardGeral');
 const courseCards = (page: Page) => info(page).locator('.cardTreinamento');
 
-async function open(page: Page, demo: DemoServer, hash: string): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash });
-}
-
 test('a sequential path opens its first courses, locks the third, and leads into a course and back', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, 'mod=treinamentotrilha');
+  await app.open({ as: 'colaborador', hash: 'mod=treinamentotrilha' });
   const banners = page.locator('#trilhasList .btBanner');
   await expect(banners).toHaveCount(3);
   await expect(banners.first().locator('img')).toHaveAttribute(
@@ -62,8 +56,8 @@ test('a sequential path opens its first courses, locks the third, and leads into
   expect(demo.calls('list', 'treinamentotrilha/treinamentotrilha')).toHaveLength(lists);
 });
 
-test('a path reply without success leaves the heading and an empty grid', async ({ page, demo }) => {
-  await open(page, demo, 'mod=treinamentotrilha&id=99');
+test('a path reply without success leaves the heading and an empty grid', async ({ app, page, demo }) => {
+  await app.open({ as: 'colaborador', hash: 'mod=treinamentotrilha&id=99' });
   await expect(page.locator('.nomeTrilha')).toHaveText('Trilha');
   await expect
     .poll(() => demo.calls('get_trilha_treinamentos', 'treinamentotrilha/treinamentotrilha').length)
@@ -74,10 +68,11 @@ test('a path reply without success leaves the heading and an empty grid', async 
 });
 
 test('a ranking shows its overall card, its courses and the full list in the dialog', async ({
+  app,
   page,
   demo,
 }) => {
-  await open(page, demo, 'mod=treinamentoranking');
+  await app.open({ as: 'colaborador', hash: 'mod=treinamentoranking' });
   const banners = page.locator('#rankingList .btBanner');
   await expect(banners).toHaveCount(3);
   await banners.first().click();
@@ -136,8 +131,8 @@ test('a ranking shows its overall card, its courses and the full list in the dia
   await expect(info(page).locator('.rankingInfoContent')).toBeHidden();
 });
 
-test('a user picture that fails falls back once', async ({ page, demo }) => {
-  await open(page, demo, 'mod=treinamentoranking&id=3');
+test('a user picture that fails falls back once', async ({ app, page }) => {
+  await app.open({ as: 'colaborador', hash: 'mod=treinamentoranking&id=3' });
   const pictures = general(page).locator('img.rankingUserPicture');
   await expect(pictures).toHaveCount(5);
   await expect
@@ -147,33 +142,33 @@ test('a user picture that fails falls back once', async ({ page, demo }) => {
     .toBe(true);
 });
 
-test('at 390 px the cards stand one per row and the tables scroll inside their cards', async ({
-  page,
-  demo,
-}) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await open(page, demo, 'mod=treinamentotrilha&id=3');
-  await expect(pathCards(page)).toHaveCount(4);
-  const boxes = await pathCards(page).evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
-  for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom);
-  // a free path: all open
-  await expect(page.locator('#trilhaTreinamentosList .inactive')).toHaveCount(0);
+test(
+  'the cards stand one per row and the tables scroll inside their cards',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    await app.open({ as: 'colaborador', hash: 'mod=treinamentotrilha&id=3' });
+    await expect(pathCards(page)).toHaveCount(4);
+    const boxes = await pathCards(page).evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
+    for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom);
+    // a free path: all open
+    await expect(page.locator('#trilhaTreinamentosList .inactive')).toHaveCount(0);
 
-  await page.evaluate(() => (location.hash = 'mod=treinamentoranking&id=1'));
-  await expect(general(page).locator('tbody tr')).toHaveCount(12);
-  const box = general(page).locator('.rankingTableBox');
-  expect(await box.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-});
+    await page.evaluate(() => (location.hash = 'mod=treinamentoranking&id=1'));
+    await expect(general(page).locator('tbody tr')).toHaveCount(12);
+    const box = general(page).locator('.rankingTableBox');
+    expect(await box.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  },
+);
 
-test('started offline, each module shows only its notice', async ({ page, demo }) => {
-  await open(page, demo, 'mod=treinamentotrilha');
+test('started offline, each module shows only its notice', async ({ app, page }) => {
+  await app.open({ as: 'colaborador', hash: 'mod=treinamentotrilha' });
   await expect(page.locator('#trilhasList .btBanner')).toHaveCount(3);
   await page.evaluate(() => (location.hash = 'mod=treinamentoranking'));
   await expect(page.locator('#rankingList .btBanner')).toHaveCount(3);
   await page.evaluate(() => (location.hash = 'mod=demo'));
   await expect(page.locator('#demoScope')).toBeVisible();
-  await goOffline(page);
+  await app.offline();
   await page.evaluate(() => (location.hash = 'mod=treinamentotrilha&id=1'));
   await expect(page.locator('#treinamentoTrilhaScope .alert-danger')).toHaveText(
     'Você precisa estar online para visualizar as trilhas de treinamento.',

@@ -2,20 +2,24 @@
 // the course view with its score, chapters and files, the chapter restart, the deep link from a
 // learning path, a phone's one card a row, the offline start and the failure roads.
 import type { Page } from '@playwright/test';
-import { test, expect, openApp, goOffline } from './fixtures';
-import { signIn } from './session';
-import type { DemoServer } from '../server/app';
+import { test, expect, type App } from './fixtures';
 import { trainingOf } from '../server/services/treinamento/seed';
+
+declare module './fixtures' {
+  interface TestMarks {
+    /** set by a picture's error handler, should a server title's markup ever run */
+    __hit?: number;
+  }
+}
 
 const cards = (page: Page) => page.locator('#treinamentosListWrapper .btTrainingItem');
 const titles = (page: Page) => cards(page).locator('.yomb-card__title');
 const course = (page: Page) => page.locator('#treinamentoCursoViewWrapper');
 const alert = (page: Page) => page.locator('.swal2-popup');
 
-async function openTraining(page: Page, demo: DemoServer, hash = 'mod=treinamento'): Promise<void> {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo, { hash });
-  await expect(page.locator('#treinamentoScope')).toBeVisible();
+async function openTraining(app: App, hash = 'mod=treinamento'): Promise<void> {
+  await app.open({ as: 'colaborador', hash });
+  await expect(app.page.locator('#treinamentoScope')).toBeVisible();
 }
 
 async function openCategory(page: Page, name: string): Promise<void> {
@@ -24,11 +28,11 @@ async function openCategory(page: Page, name: string): Promise<void> {
 }
 
 test('the menu entry shows the root, a category lists its children, the sort reorders them', async ({
+  app,
   page,
   demo,
 }) => {
-  await signIn(page, demo, 'colaborador');
-  await openApp(page, demo);
+  await app.open({ as: 'colaborador' });
   await expect(page.locator('#timelineScope')).toBeVisible();
   await page.locator('#menu-trigger').click();
   await page.locator('#main-menu .btMenu[data-mid="120"]').click();
@@ -80,15 +84,16 @@ test('the menu entry shows the root, a category lists its children, the sort reo
   await cards(page).filter({ hasText: 'Produtos' }).locator('.yomb-card__info').click();
   await expect(alert(page).locator('.swal2-title')).toHaveText('Produtos');
   await expect(alert(page)).toContainText('Conheça a fundo as linhas');
-  await alert(page).locator('.swal2-confirm').click();
+  await app.closeAlert('Conheça a fundo as linhas');
   await expect(page.locator('#navPathInfoCategories a')).toHaveCount(1);
 });
 
 test('a course shows its badge, score, chapters and start; the PDF and certificate open in a new window', async ({
+  app,
   page,
   demo,
 }) => {
-  await openTraining(page, demo);
+  await openTraining(app);
   await openCategory(page, 'Vendas');
   await cards(page).filter({ hasText: 'Técnicas de Vendas Consultivas' }).click();
   await expect(course(page)).toBeVisible();
@@ -140,8 +145,12 @@ test('a course shows its badge, score, chapters and start; the PDF and certifica
   await expect(course(page)).toBeHidden();
 });
 
-test('"Redo chapter" confirmed sends the restart, then fetches the course again', async ({ page, demo }) => {
-  await openTraining(page, demo, 'mod=treinamento&id=101');
+test('"Redo chapter" confirmed sends the restart, then fetches the course again', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openTraining(app, 'mod=treinamento&id=101');
   const chapters = course(page).locator('.btChapterItemWrapper');
   await expect(chapters).toHaveCount(3);
   await chapters.nth(1).locator('.btRestartChapter').click();
@@ -171,10 +180,11 @@ test('"Redo chapter" confirmed sends the restart, then fetches the course again'
 });
 
 test('a learning path link opens the course at once, fills the list behind it, and goes back to the path', async ({
+  app,
   page,
   demo,
 }) => {
-  await openTraining(page, demo, 'mod=treinamento&id=105&tl=3');
+  await openTraining(app, 'mod=treinamento&id=105&tl=3');
   await expect(course(page).locator('.courseName')).toHaveText('Linha Premium de Tintas Acrílicas');
   await expect.poll(() => page.evaluate(() => location.hash)).not.toMatch(/[#&](id|tl)=/);
   expect(await page.evaluate(() => location.hash)).toMatch(/^#mod=treinamento(&|$)/);
@@ -196,9 +206,8 @@ test('a learning path link opens the course at once, fills the list behind it, a
   });
 });
 
-test('at 390 px the cards stand one per row', async ({ page, demo }) => {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await openTraining(page, demo);
+test('the cards stand one per row', { tag: '@phone-only' }, async ({ app, page }) => {
+  await openTraining(app);
   await expect(cards(page)).toHaveCount(6);
   const boxes = await cards(page).evaluateAll((els) => els.map((e) => e.getBoundingClientRect()));
   for (let i = 1; i < boxes.length; i++) {
@@ -208,32 +217,27 @@ test('at 390 px the cards stand one per row', async ({ page, demo }) => {
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
 });
 
-test('offline at start only the notice shows', async ({ page, demo }) => {
-  await openTraining(page, demo);
+test('offline at start only the notice shows', async ({ app, page, demo }) => {
+  await openTraining(app);
   await expect(cards(page)).toHaveCount(6);
   await page.evaluate(() => (location.hash = 'mod=demo'));
   await expect(page.locator('#demoScope')).toBeVisible();
-  await goOffline(page);
+  await app.offline();
   await page.evaluate(() => (location.hash = 'mod=treinamento&id=101'));
   await expect(page.locator('#treinamentoScope .alert-danger')).toHaveText(
     'Você precisa estar online para ver os Treinamentos.',
   );
   await expect(page.locator('#treinamentoScope .viewWrapper')).toHaveCount(0);
   expect(demo.calls('get', 'treinamento/treinamento')).toHaveLength(0);
-  expect(
-    await page.evaluate(
-      () =>
-        typeof (window as unknown as { CUR_MODULE: Record<string, unknown> }).CUR_MODULE.loadTreinamentoCurso,
-    ),
-  ).toBe('undefined');
+  expect(await app.evaluate((w) => typeof w.CUR_MODULE.loadTreinamentoCurso)).toBe('undefined');
 });
 
-test('faults: a PDF without file, a dropped course fetch', async ({ page, demo }) => {
-  await openTraining(page, demo, 'mod=treinamento&id=109');
+test('faults: a PDF without file, a dropped course fetch', async ({ app, page, demo }) => {
+  await openTraining(app, 'mod=treinamento&id=109');
   await expect(course(page).locator('.btChapterItemWrapper')).toHaveCount(3);
   await course(page).locator('.btPDFCourse').click();
   await expect(alert(page)).toContainText('Ocorreu um erro ao baixar o arquivo, por favor tente novamente.');
-  await alert(page).locator('.swal2-confirm').click();
+  await app.closeAlert('Ocorreu um erro ao baixar o arquivo, por favor tente novamente.');
   expect(demo.calls('treinamento_curso_pdf', 'arquivos/file')).toHaveLength(0);
 
   await course(page).locator('.btBack').click();
@@ -249,17 +253,18 @@ test('faults: a PDF without file, a dropped course fetch', async ({ page, demo }
 });
 
 test('a server title goes into the info alert as text and the card as clean markup', async ({
+  app,
   page,
   demo,
 }) => {
   const cat = trainingOf(demo.data).categorias.find((c) => c.idDownloadUtilFS === 1005)!;
   cat.titulo = 'Integração <img src="x" onerror="window.__hit = 1"><b>2025</b>';
-  await openTraining(page, demo);
+  await openTraining(app);
   const card = cards(page).filter({ hasText: 'Integração' });
   await expect(card.locator('.yomb-card__title b')).toHaveText('2025');
   await expect(card.locator('.yomb-card__title img')).not.toHaveAttribute('onerror');
   await card.locator('.yomb-card__info').click();
   await expect(alert(page).locator('.swal2-title')).toHaveText(cat.titulo);
   await expect(alert(page).locator('.swal2-title img, .swal2-title b')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  expect(await app.evaluate((w) => w.__hit)).toBeUndefined();
 });

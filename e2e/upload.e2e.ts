@@ -1,10 +1,8 @@
 import type { Page, Route } from '@playwright/test';
-import { test, expect, openApp } from './fixtures';
-import { overrideSettings, signIn } from './session';
-import type { DemoServer } from '../server/app';
+import { test, expect, type App } from './fixtures';
 import { tempFiles, uploadsOf } from '../server/upload';
-import type { AppWindow } from '../src/globals';
 
+/** what the widget's callbacks reported */
 interface Log {
   success: Array<{ names: string[]; reply: string }>;
   error: Array<{ names: string[]; status: unknown; message: string }>;
@@ -12,29 +10,26 @@ interface Log {
   deleted: string[];
 }
 
-type W = AppWindow & {
-  __up: Log;
-  __widget: { getFileCount(): number };
-};
+declare module './fixtures' {
+  interface TestMarks {
+    __up?: Log;
+    __widget?: { getFileCount(): number };
+  }
+}
 
 const MB = 1024 * 1024;
 
 /** the widget serves the screens of a signed-in user */
-async function openSignedIn(page: Page, demo: DemoServer): Promise<void> {
-  await overrideSettings(page, { mainModule: 'demo' });
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo);
-  await page.waitForFunction(
-    () => typeof (window as unknown as { uploadFile?: unknown }).uploadFile === 'function',
-  );
+async function openSignedIn(app: App): Promise<void> {
+  await app.open({ as: 'gestor', settings: { mainModule: 'demo' } });
+  await expect.poll(() => app.evaluate((w) => typeof w.uploadFile)).toBe('function');
 }
 
 /** builds a widget the way the attachment tiles do, on a block of its own at the top of the page */
-async function mount(page: Page, demo: DemoServer, extra: Record<string, unknown> = {}): Promise<void> {
-  const token = demo.openSession(1);
-  await page.evaluate(
-    ({ token, extra }) => {
-      const w = window as unknown as W;
+async function mount(app: App, extra: Record<string, unknown> = {}): Promise<void> {
+  const token = app.demo.openSession(1);
+  await app.evaluate(
+    (w, { token, extra }) => {
       const box = document.createElement('div');
       box.style.cssText = 'position:fixed;top:0;left:0;z-index:99999;background:#fff;width:520px;padding:8px';
       box.innerHTML = '<div id="upl"></div><div id="uplQueue"></div>';
@@ -76,15 +71,16 @@ async function mount(page: Page, demo: DemoServer, extra: Record<string, unknown
 }
 
 const picker = (page: Page) => page.locator('#upl input[type=file]').last();
-const log = (page: Page) => page.evaluate(() => (window as unknown as W).__up);
-const fileCount = (page: Page) => page.evaluate(() => (window as unknown as W).__widget.getFileCount());
+const log = (app: App) => app.evaluate((w) => w.__up!);
+const fileCount = (app: App) => app.evaluate((w) => w.__widget!.getFileCount());
 
 test('refuses a picture over the image limit, sends an accepted one, shows 100 % and deletes it on the server', async ({
+  app,
   page,
   demo,
 }) => {
-  await openSignedIn(page, demo);
-  await mount(page, demo);
+  await openSignedIn(app);
+  await mount(app);
   await expect(page.locator('#upl .ajax-file-upload')).toHaveText(/Upload|Enviar/);
 
   await picker(page).setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(7 * MB) });
@@ -117,7 +113,7 @@ test('refuses a picture over the image limit, sends an accepted one, shows 100 %
   const bar = page.locator('#uplQueue .ajax-file-upload-bar');
   await expect(bar).toHaveText('100%');
   await expect(bar).toHaveAttribute('style', /width: 100%/);
-  const got = await log(page);
+  const got = await log(app);
   expect(got.success).toHaveLength(1);
   expect(got.success[0].names).toEqual(['photo.png']);
   const reply = JSON.parse(got.success[0].reply) as {
@@ -132,7 +128,7 @@ test('refuses a picture over the image limit, sends an accepted one, shows 100 %
   expect(rec.fields.idUser).toBe('1');
   expect(rec.files).toEqual([{ field: 'file', filename: 'photo.png', mimetype: 'image/png', size: 8, name }]);
   expect(tempFiles(demo)).toEqual([name]);
-  expect(await fileCount(page)).toBe(1);
+  expect(await fileCount(app)).toBe(1);
 
   await page
     .locator('#uplQueue')
@@ -142,13 +138,13 @@ test('refuses a picture over the image limit, sends an accepted one, shows 100 %
   await expect.poll(() => demo.calls('delete_tempimage').length).toBe(1);
   expect(demo.calls('delete_tempimage')[0].values).toMatchObject({ name, idUser: '1' });
   await expect.poll(() => tempFiles(demo)).toEqual([]);
-  expect(await fileCount(page)).toBe(0);
-  expect((await log(page)).error).toEqual([]);
+  expect(await fileCount(app)).toBe(0);
+  expect((await log(app)).error).toEqual([]);
 });
 
-test('an aborted upload leaves no status bar and does not call onError', async ({ page, demo }) => {
-  await openSignedIn(page, demo);
-  await mount(page, demo);
+test('an aborted upload leaves no status bar and does not call onError', async ({ app, page, demo }) => {
+  await openSignedIn(app);
+  await mount(app);
   let held: Route | null = null;
   await page.route('**/ws-private/demo/upload.json', (route) => {
     held = route;
@@ -162,29 +158,29 @@ test('an aborted upload leaves no status bar and does not call onError', async (
   const abort = page.locator('#uplQueue').getByRole('button', { name: /^(Abort|Cancelar)$/ });
   await expect(abort).toBeVisible();
   await expect.poll(() => held !== null).toBe(true);
-  expect(await fileCount(page)).toBe(1);
+  expect(await fileCount(app)).toBe(1);
   await abort.click();
 
   await expect(page.locator('#uplQueue .ajax-file-upload-statusbar')).toHaveCount(0);
-  const got = await log(page);
+  const got = await log(app);
   expect(got.abort).toEqual([['slow.pdf']]);
   expect(got.error).toEqual([]);
   expect(got.success).toEqual([]);
-  expect(await fileCount(page)).toBe(0);
+  expect(await fileCount(app)).toBe(0);
   await (held as Route | null)?.abort().catch(() => undefined);
   expect(uploadsOf(demo)).toHaveLength(0);
-  expect((await log(page)).error).toEqual([]);
+  expect((await log(app)).error).toEqual([]);
 });
 
-test('a failing upload ends in its error text and counts no more', async ({ page, demo }) => {
-  await openSignedIn(page, demo);
-  await mount(page, demo);
+test('a failing upload ends in its error text and counts no more', async ({ app, page }) => {
+  await openSignedIn(app);
+  await mount(app);
   await page.route('**/ws-private/demo/upload.json', (route) => route.fulfill({ status: 500, body: 'down' }));
   await picker(page).setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('x') });
   await expect(page.locator('#uplQueue .ajax-file-upload-statusbar .ajax-file-upload-error')).toHaveText(
     /^(ERROR|ERRO): /,
   );
-  const got = await log(page);
+  const got = await log(app);
   expect(got.error).toEqual([{ names: ['a.png'], status: 'error', message: expect.any(String) }]);
-  expect(await fileCount(page)).toBe(0);
+  expect(await fileCount(app)).toBe(0);
 });

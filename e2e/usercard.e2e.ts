@@ -1,16 +1,21 @@
 import type { Page } from '@playwright/test';
-import type { DemoServer } from '../server/app';
-import { test, expect, openApp } from './fixtures';
-import { overrideSettings, signIn } from './session';
-import type { AppWindow } from '../src/globals';
+import { test, expect, type App } from './fixtures';
 
-type W = AppWindow;
+declare module './fixtures' {
+  interface TestMarks {
+    /** the modules the address went to */
+    __asked?: string[];
+  }
+}
 
-async function openHome(page: Page, demo: DemoServer, settings: Record<string, unknown> = {}): Promise<void> {
+async function openHome(app: App, settings: Record<string, unknown> = {}): Promise<void> {
+  const page = app.page;
   // without a chat address, as a build without chat
-  await overrideSettings(page, { mainModule: 'demo', chatHost: '', ...settings });
-  await signIn(page, demo, 'gestor');
-  await openApp(page, demo, { hash: 'mod=demo' });
+  await app.open({
+    as: 'gestor',
+    hash: 'mod=demo',
+    settings: { mainModule: 'demo', chatHost: '', ...settings },
+  });
   await expect(page.locator('#demoScope')).toBeVisible();
   // an author's name as a screen shows it, and one's own
   await page.evaluate(() => {
@@ -31,8 +36,12 @@ async function openHome(page: Page, demo: DemoServer, settings: Record<string, u
 
 const panel = (page: Page) => page.locator('#sidebar-right');
 
-test('a click on an author opens the card with the demo user, and Close hides it', async ({ page, demo }) => {
-  await openHome(page, demo);
+test('a click on an author opens the card with the demo user, and Close hides it', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openHome(app);
   await page.locator('#author').click();
   const card = panel(page).locator('.userCard');
   await expect(card.locator('.userCardName')).toHaveText('Rafael Nogueira');
@@ -68,8 +77,8 @@ test('a click on an author opens the card with the demo user, and Close hides it
   await expect(panel(page)).not.toHaveClass(/top/);
 });
 
-test('a picture that does not load shows the default user picture', async ({ page, demo }) => {
-  await openHome(page, demo);
+test('a picture that does not load shows the default user picture', async ({ app, page }) => {
+  await openHome(app);
   await page.locator('#author').click();
   const picture = panel(page).locator('.userCardPicture');
   await expect(picture).toHaveAttribute('src', 'CUSTOM/img/default_user.jpg');
@@ -78,19 +87,20 @@ test('a picture that does not load shows the default user picture', async ({ pag
     .toBeGreaterThan(0);
 });
 
-test("one's own name opens the profile module and asks for no public profile", async ({ page, demo }) => {
-  await openHome(page, demo);
-  await page.evaluate(() => {
-    const w = window as unknown as W & { __asked: string[] };
-    w.__asked = [];
-    window.addEventListener('hashchange', (e) =>
-      w.__asked.push(new URLSearchParams(new URL(e.newURL).hash.slice(1)).get('mod') ?? ''),
+test("one's own name opens the profile module and asks for no public profile", async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openHome(app);
+  await app.evaluate((w) => {
+    const asked: string[] = (w.__asked = []);
+    w.addEventListener('hashchange', (e) =>
+      asked.push(new URLSearchParams(new URL(e.newURL).hash.slice(1)).get('mod') ?? ''),
     );
   });
   await page.locator('#me').click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as W & { __asked: string[] }).__asked))
-    .toContain('perfil');
+  await expect.poll(() => app.evaluate((w) => w.__asked)).toContain('perfil');
   // the profile screen shows the user's own record
   await expect(page.locator('#perfilScope .userEmail')).toHaveText('helena.prado@brevilosterra.com.br');
   expect(demo.calls('get_public_profile')).toHaveLength(0);
@@ -98,13 +108,14 @@ test("one's own name opens the profile module and asks for no public profile", a
 });
 
 test('with showUsersInformation off a click opens nothing, while a forced card still opens', async ({
+  app,
   page,
   demo,
 }) => {
-  await openHome(page, demo, { showUsersInformation: false });
+  await openHome(app, { showUsersInformation: false });
   await expect(page.locator('#author')).toHaveCSS('cursor', 'default');
   await page.locator('#author').click();
-  await page.evaluate(() => (window as unknown as W).showContactInfo(3, true));
+  await app.evaluate((w) => w.showContactInfo(3, true));
   await expect(panel(page).locator('.userCardName')).toHaveText('Marina Costa');
   expect(demo.calls('get_public_profile').map((c) => c.values?.idUser_info)).toEqual(['3']);
 });

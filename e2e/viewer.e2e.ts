@@ -1,7 +1,7 @@
 // The media viewer on the signed-in app: lists with navigation items, the start position, text
 // files, the picture zoom, the close button, poll items and the messages of framed pages.
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, type App } from './fixtures';
 import {
   clickLink,
   currentSlide,
@@ -10,38 +10,22 @@ import {
   openSignedIn,
   openViewer,
   pdfFrame,
-  QUIET_START,
   viewer,
 } from './media';
 
-test.use({ demoOptions: QUIET_START });
-
-type Item = Record<string, unknown>;
-type W = Window & {
-  host: string;
-  getLightGalleryMidiaElement: (
-    address: string,
-    holder?: Element | null,
-    thumb?: string,
-    extra?: Item,
-  ) => Item;
-  openLightGallery: (items: Item[], container?: Element | null, index?: number) => Promise<void>;
-};
-
 /** opens the viewer on items made from these addresses ("#..." items with a thumbnail after "|") */
-async function openOn(page: Page, addresses: string[], index?: number): Promise<void> {
-  await page.evaluate(
-    async ([list, start]) => {
-      const w = window as unknown as W;
-      const items = (list as string[]).map((a) => {
+async function openOn(app: App, addresses: string[], index?: number): Promise<void> {
+  await app.evaluate(
+    async (w, { list, start }) => {
+      const items = list.map((a) => {
         const [address, thumb] = a.split('|');
         return address.startsWith('#')
-          ? { midia_type: 'unknow', src: address, thumb }
+          ? { midia_type: 'unknow' as const, src: address, thumb }
           : w.getLightGalleryMidiaElement(address.startsWith('@') ? w.host + address.slice(1) : address);
       });
-      await w.openLightGallery(items, null, start as number | undefined);
+      await w.openLightGallery(items, null, start);
     },
-    [addresses, index] as const,
+    { list: addresses, start: index },
   );
 }
 
@@ -50,12 +34,13 @@ const text = '@arquivos/timeline/102/midias/aviso-refeitorio.txt';
 const pdf = '@arquivos/timeline/102/midias/comunicado-interno.pdf';
 
 test('a list with a "#" item: with a thumbnail it shows as that picture; a start beyond the list opens on the last item', async ({
+  app,
   demo,
   page,
 }) => {
   await openSignedIn(page, demo);
   await openOn(
-    page,
+    app,
     [picture, '#mod=demo&id=9|' + demo.url + 'arquivos/timeline/101/midias/cartaz-convencao.png', text],
     7,
   );
@@ -76,27 +61,29 @@ test('a list with a "#" item: with a thumbnail it shows as that picture; a start
 });
 
 test('without a thumbnail the "#" item is left out; alone it is followed in the hash', async ({
+  app,
   demo,
   page,
 }) => {
   await openSignedIn(page, demo);
-  await openOn(page, [picture, '#mod=demo&id=9', text]);
+  await openOn(app, [picture, '#mod=demo&id=9', text]);
   await expect(openViewer(page).locator('.pswp__counter')).toHaveText('1 / 2');
   await page.locator('.pswp__button--close').click();
   await expect(viewer(page)).toHaveCount(0);
 
-  await openOn(page, ['#mod=demo&id=9']);
+  await openOn(app, ['#mod=demo&id=9']);
   // the loader puts the module's menu id back in
   await expect.poll(() => hashOf(page)).toBe('#mod=demo&mid=20&id=9');
   await expect(viewer(page)).toHaveCount(0);
 });
 
 test('a picture zooms with the toolbar icons up to 400 %; the close button takes gal out of the hash', async ({
+  app,
   demo,
   page,
 }) => {
   await openSignedIn(page, demo);
-  await openOn(page, [picture, text]);
+  await openOn(app, [picture, text]);
   await expect.poll(() => hashOf(page)).toBe('#mod=demo&mid=20&gal=1');
   const wrapper = currentSlide(page).locator('.yomb-picture');
   await expect(wrapper).toHaveClass(/smooth/);
@@ -121,24 +108,24 @@ test('a picture zooms with the toolbar icons up to 400 %; the close button takes
 });
 
 test('a framed page of ours is greeted for its own origin and may resize its frame; others may not', async ({
+  app,
   demo,
   page,
 }) => {
+  // the messages the PDF viewer's own page hears: a window of its own, not the app's
   await page.addInitScript(() => {
     if (!location.pathname.includes('/lib/pdfviewer/')) return;
     const got: unknown[] = [];
-    (window as unknown as { __got: unknown[] }).__got = got;
+    Object.assign(window, { __got: got });
     window.addEventListener('message', (e) => got.push([e.data, e.origin]));
   });
   await openSignedIn(page, demo);
-  await openOn(page, [pdf]);
+  await openOn(app, [pdf]);
   const frame = await pdfFrame(page);
   const el = currentSlide(page).locator('iframe');
   await expect(el).toHaveAttribute('data-idf', /^[0-9a-f]{32}$/);
   await expect(el).not.toHaveClass(/yomb-frame-pending/);
-  expect(await frame.evaluate(() => (window as unknown as { __got: unknown[] }).__got)).toEqual([
-    ['{"event":"init"}', demo.url.slice(0, -1)],
-  ]);
+  expect(await frame.evaluate('window.__got')).toEqual([['{"event":"init"}', demo.url.slice(0, -1)]]);
   const idf = await el.getAttribute('data-idf');
 
   // the same identifier from the app window itself is not the frame's
@@ -181,9 +168,7 @@ test('a poll link passes the permission check and shows the poll item (its page 
   );
 });
 
-test.describe('phone', () => {
-  test.use({ viewport: { width: 390, height: 780 }, hasTouch: true, isMobile: true });
-
+test.describe('under a finger', { tag: '@phone-only' }, () => {
   /** a one-finger horizontal swipe across the middle of the screen, through the browser's input */
   async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
@@ -201,11 +186,12 @@ test.describe('phone', () => {
   }
 
   test('a swipe moves to the next and back to the previous item, over a picture and a text file alike; not while zoomed', async ({
+    app,
     demo,
     page,
   }) => {
     await openSignedIn(page, demo);
-    await openOn(page, [picture, text, picture]);
+    await openOn(app, [picture, text, picture]);
     const counter = openViewer(page).locator('.pswp__counter');
     await expect(counter).toHaveText('1 / 3');
     // the picture zoom is on the picture: the swipe still reaches the viewer

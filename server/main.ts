@@ -3,7 +3,8 @@ import { startDemoServer } from './app';
 import { demoSignIns } from './signins';
 
 const port = Number(process.env.PORT ?? 8080);
-const server = await startDemoServer({ port });
+// DEMO_NOW (an ISO date with its offset) starts the demo's clock and seeds at that instant
+const server = await startDemoServer({ port, now: process.env.DEMO_NOW || undefined });
 console.log(`\nApp: ${server.url}APP/\n`);
 console.log('Demo sign-in names (password for all: demo):');
 for (const s of demoSignIns(server.data)) console.log(`  ${s.un.padEnd(14)} ${s.name} — ${s.role}`);

@@ -185,11 +185,12 @@ export function uploadRoute(service: string, o: UploadOptions = { reply: 'files'
     app.post('/' + path, async (req, reply) => {
       const rec: RecordedRequest = { path, service: `${service}/${file}`, values: {}, at: Date.now() };
       state.requests.push(rec);
-      // the fault hook reaches uploads too: a delayed answer, a server error or a cut connection
+      // the fault hook reaches uploads too: a delayed answer, a server error, a refusal or a cut connection
       const fault = takeFault(state, rec);
       if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
       else if (fault?.kind === 'http500')
         return reply.code(500).type('text/plain').send('Internal Server Error');
+      else if (fault?.kind === 'refuse') return answer(reply, { ...fault.reply, success: false });
       else if (fault) {
         await cutAnswer(reply);
         return reply;

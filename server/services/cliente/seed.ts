@@ -1,3 +1,4 @@
+import { serverDateText } from '../../data/dates';
 // The client service's demo clients: 350 pharmacies and people over the two accounts, made from
 // fixed name parts so that every run holds the same clients, and the demand of the known ones.
 export interface SeedClient {
@@ -99,15 +100,17 @@ export function seedClients(): SeedClient[] {
 /** fourteen months of demand up to the month before `now`, the fourth-latest left out */
 export function seedDemand(now: Date, idCliente: number): Record<string, Record<string, string>> {
   const out: Record<string, Record<string, string>> = {};
+  // the months are Brasília's, as the app counts them, not the machine's zone's
+  const [y, m] = serverDateText(now).split('-').map(Number);
   for (let back = 1; back <= 14; back++) {
     if (back === 2) continue;
-    const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
-    const year = String(d.getFullYear());
+    const d = new Date(Date.UTC(y, m - 1 - back, 1));
+    const year = String(d.getUTCFullYear());
     const cents = 150000 + ((idCliente * 977 + back * 3517) % 900000);
     const whole = Math.floor(cents / 100)
       .toString()
       .replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-    (out[year] ??= {})[String(d.getMonth() + 1)] = `${whole},${String(cents % 100).padStart(2, '0')}`;
+    (out[year] ??= {})[String(d.getUTCMonth() + 1)] = `${whole},${String(cents % 100).padStart(2, '0')}`;
   }
   return out;
 }

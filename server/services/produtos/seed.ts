@@ -1,3 +1,4 @@
+import { seedDate } from '../../data/dates';
 // The product catalogue of the demo: 400 presentations of 150 products with every field of the
 // record, in categories written several ways ("GENÉRICO", "Generico", "OTC , GENERICO",
 // "GENERICOS"), a few highlighted products with high ids, some restricted (left out for the art
@@ -111,10 +112,9 @@ export function productName(k: number): string {
   return MOLECULES[k % MOLECULES.length] + LINES[Math.floor(k / MOLECULES.length) % LINES.length];
 }
 
-/** a day `back` days before `now`'s day at the hour given, as the server writes it */
+/** a day `back` days before `now`'s day in Brasília at the hour given, as the server writes it */
 function before(now: Date, back: number, hour: number): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:00:00`;
+  return seedDate(`@-${back}d ${pad(hour)}:00:00`, now);
 }
 
 /** the presentations as they stand at the server's start (changed on the days before `now`) */
