@@ -3,6 +3,7 @@ import type { CommandContext, Result } from '../../types';
 import { commands as clientCommands } from './cliente';
 import { commands as productCommands } from '../produtos/produto';
 import { KNOWN_CNPJ, KNOWN_CPF } from './seed';
+import { serverDateText } from '../../data/dates';
 
 // one demo server's state for every call, as the server gives it to its commands
 const server = {};
@@ -26,9 +27,10 @@ describe('the client lookup', () => {
     const demanda = (r.cliente as { demanda: Record<string, Record<string, string>> }).demanda;
     const months = Object.values(demanda).reduce((n, m) => n + Object.keys(m).length, 0);
     expect(months).toBe(13);
-    const now = new Date();
-    const twoAgo = new Date(now.getFullYear(), now.getMonth() - 2, 1);
-    expect(demanda[String(twoAgo.getFullYear())]?.[String(twoAgo.getMonth() + 1)]).toBeUndefined();
+    // two months before the month in Brasília, whatever the machine's zone says
+    const [y, m] = serverDateText().split('-').map(Number);
+    const twoAgo = new Date(Date.UTC(y, m - 3, 1));
+    expect(demanda[String(twoAgo.getUTCFullYear())]?.[String(twoAgo.getUTCMonth() + 1)]).toBeUndefined();
   });
 });
 
