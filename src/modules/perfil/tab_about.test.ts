@@ -219,5 +219,7 @@ describe('save', () => {
     await vi.waitFor(() => expect(f.querySelector('.has-error')).not.toBeNull());
     await vi.waitFor(() => expect(alerts).toEqual(['Fill in all required fields.']));
     expect(saves()).toHaveLength(0);
+    // the named field has the focus, so that the alert's hand-back leaves it there
+    await vi.waitFor(() => expect(document.activeElement).toBe(input('fName')));
   });
 });

@@ -332,6 +332,11 @@ class AboutForm {
       await alertOf('Error!', 'Fill in all required fields.', 'error', 'Ok! Got it.');
       const first = this.form.querySelector<HTMLElement>('.has-error');
       if (first) {
+        // the field to fill takes the focus: handed back to the control that sent the form, the
+        // alert's focus would scroll the page back to it, away from the field it has just named
+        first
+          .querySelector<HTMLElement>('input:not([type=hidden]), select, textarea')
+          ?.focus({ preventScroll: true });
         // nothing to scroll (a short page): bring it into view all the same
         scrollToElement(first).catch(() => first.scrollIntoView({ block: 'start' }));
       }
