@@ -219,6 +219,12 @@ export interface App {
   another(o?: BrowserContextOptions): Promise<App>;
   /** the same person's app in a second tab of this browser: its storage is this tab's too */
   newTab(): Promise<App>;
+  /** a file of the fake device read as JSON; null while it is missing or not whole */
+  deviceFile<T = Record<string, unknown>>(address: string): Promise<T | null>;
+  /** the file of the fake device once the app has written it whole */
+  writtenDeviceFile<T = Record<string, unknown>>(address: string): Promise<T>;
+  /** a file of the fake device deleted, as a user clearing the app's data would */
+  removeDeviceFile(address: string): Promise<void>;
   /** runs `fn` in the page with its window, as the app declares it */
   evaluate<R, A = undefined>(fn: (w: TestWindow, arg: A) => R | Promise<R>, arg?: A): Promise<R>;
 }
@@ -232,6 +238,24 @@ function appDriver(page: Page, demo: DemoServer, another: App['another']): App {
     alert,
     another,
     newTab: async () => appDriver(await page.context().newPage(), demo, another),
+    async deviceFile<T>(address: string) {
+      const text = await app.evaluate((w, file) => w.deviceBridge.fileText(file) ?? '', address);
+      try {
+        return JSON.parse(text) as T;
+      } catch {
+        return null;
+      }
+    },
+    async writtenDeviceFile<T>(address: string) {
+      await expect.poll(async () => (await app.deviceFile(address)) !== null).toBe(true);
+      return (await app.deviceFile<T>(address))!;
+    },
+    async removeDeviceFile(address) {
+      await app.evaluate(async (w, file) => {
+        const entry = await w.deviceBridge.files.resolve(file);
+        if (entry.isFile) await entry.remove();
+      }, address);
+    },
     async open(o = {}) {
       if (o.device) {
         onDevice = true;

@@ -28,19 +28,9 @@ const open = (app: App, o: { app?: boolean } = {}) =>
 
 type Copy = Record<string, Record<string, unknown>>;
 
-async function deviceFile(app: App): Promise<Copy | null> {
-  const text = await app.evaluate((w, file) => w.deviceBridge.fileText(file) ?? '', FILE);
-  try {
-    return JSON.parse(text) as Copy;
-  } catch {
-    return null;
-  }
-}
+const deviceFile = (app: App) => app.deviceFile<Copy>(FILE);
 
-async function writtenFile(app: App): Promise<Copy> {
-  await expect.poll(async () => (await deviceFile(app)) !== null).toBe(true);
-  return (await deviceFile(app))!;
-}
+const writtenFile = (app: App) => app.writtenDeviceFile<Copy>(FILE);
 
 const REFUSED = 'Ocorreu um erro ao atualizar as informações. Tente novamente.';
 /** the next list refused by the server */
@@ -184,10 +174,7 @@ test.describe('in the app', () => {
   test('offline without a copy: the red banner and no grid', async ({ app, page, demo }) => {
     await open(app, { app: true });
     await writtenFile(app);
-    await app.evaluate(async (w, file) => {
-      const entry = await w.deviceBridge.files.resolve(file);
-      if (entry.isFile) await entry.remove();
-    }, FILE);
+    await app.removeDeviceFile(FILE);
     await app.offline();
     await page.reload();
     await expect(banner(page)).toBeVisible();

@@ -43,20 +43,10 @@ const showAll = (page: Page) => page.locator('#dataTable-Produtos .gridPageSize'
 type Copy = Record<string, Record<string, unknown>>;
 
 /** the device file's records; null while it is missing or being written (created empty first) */
-async function deviceFile(app: App, address = FILE): Promise<Copy | null> {
-  const text = await app.evaluate((w, file) => w.deviceBridge.fileText(file) ?? '', address);
-  try {
-    return JSON.parse(text) as Copy;
-  } catch {
-    return null;
-  }
-}
+const deviceFile = (app: App, address = FILE) => app.deviceFile<Copy>(address);
 
 /** the device file once written whole */
-async function writtenFile(app: App, address = FILE): Promise<Copy> {
-  await expect.poll(async () => (await deviceFile(app, address)) !== null).toBe(true);
-  return (await deviceFile(app, address))!;
-}
+const writtenFile = (app: App, address = FILE) => app.writtenDeviceFile<Copy>(address);
 
 test.describe('the catalogue', { tag: '@phone' }, () => {
   test('one row per product, highlighted first, searched in hidden columns, filtered by boxes, opened in the sidebar', async ({
@@ -237,10 +227,7 @@ test.describe('in the app', () => {
   test('offline without a copy: the red box and no grid', async ({ app, page, demo }) => {
     await open(app, { device: true });
     await writtenFile(app);
-    await app.evaluate(async (w, file) => {
-      const entry = await w.deviceBridge.files.resolve(file);
-      if (entry.isFile) await entry.remove();
-    }, FILE);
+    await app.removeDeviceFile(FILE);
     await app.offline();
     await page.reload();
     await expect(banner(page)).toBeVisible();

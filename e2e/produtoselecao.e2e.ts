@@ -40,14 +40,7 @@ const showAll = (page: Page) => page.locator('#dataTable-Produtos .gridPageSize'
 const open = (app: App, o: { device?: boolean } = {}) =>
   app.open({ as: 'colaborador', hash: 'mod=produtoselecao', device: o.device });
 
-async function deviceFile(app: App): Promise<Record<string, unknown> | null> {
-  const text = await app.evaluate((w, f) => w.deviceBridge.fileText(f) ?? '', FILE);
-  try {
-    return JSON.parse(text) as Record<string, unknown>;
-  } catch {
-    return null;
-  }
-}
+const deviceFile = (app: App) => app.deviceFile(FILE);
 
 /** the next selection list answers success without `active_produtosId` */
 async function answerWithoutActiveList(page: Page): Promise<void> {
