@@ -4,7 +4,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import AxeBuilder from '@axe-core/playwright';
+import { axeChecker } from './axe';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { findByName } from '../server/services/app/login';
@@ -80,7 +80,7 @@ function userFor(mod: string, account: number): string {
 }
 
 async function findings(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).disableRules(IMPOSED_RULES).analyze();
+  const r = await axeChecker(page).disableRules(IMPOSED_RULES).analyze();
   return r.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => {

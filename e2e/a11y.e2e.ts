@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { axeChecker } from './axe';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { installFakeRecaptcha } from '../src/platform/captcha';
@@ -9,7 +9,7 @@ import { installFakeRecaptcha } from '../src/platform/captcha';
 // side menu, primary buttons) are checked as the demo client sets them; a toast that a caller gives a
 // fixed background takes the text colour that reads on it.
 async function findings(page: Page, include?: string) {
-  const axe = new AxeBuilder({ page }).disableRules(['meta-viewport']);
+  const axe = axeChecker(page).disableRules(['meta-viewport']);
   if (include) axe.include(include);
   const r = await axe.analyze();
   return r.violations

@@ -1,7 +1,7 @@
 // The points statements of the programme audiences: the summary of the last two months, the
 // extract of the months gone by, plain, grouped and counter clerks' money figures, the empty
 // and single-entry cases, offline and a dropped request, and a phone's width.
-import AxeBuilder from '@axe-core/playwright';
+import { axeChecker } from './axe';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { serverDateText } from '../server/data/dates';
@@ -83,9 +83,9 @@ test('a counter clerk sees the money value of every figure and a negative balanc
   ]);
   await expect(summaryCells(page).nth(2)).toHaveClass(/text-red/);
   // the red and green figures read on the current balance's darker grey too
-  const findings = (
-    await new AxeBuilder({ page }).include('#consultaPontosBalcScope').analyze()
-  ).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const findings = (await axeChecker(page).include('#consultaPontosBalcScope').analyze()).violations.filter(
+    (v) => v.impact === 'serious' || v.impact === 'critical',
+  );
   expect(findings.map((v) => v.id)).toEqual([]);
   await expect(summaryCells(page).nth(2).locator('small.yomb-statement__money')).toHaveText('(R$ -)');
   await expect(extractRows(page)).toHaveCount(3);

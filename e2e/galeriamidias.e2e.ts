@@ -2,7 +2,7 @@
 // the downloads (one file and the album's zip), back to the list as it was left, the search
 // across albums, deep links and pushes, and the faults; on a desktop and on a phone.
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
+import { axeChecker } from './axe';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { currentSlide, hashOf, viewer } from './media';
@@ -21,7 +21,7 @@ const SEED = seedAlbums();
 
 /** the screen's serious and critical accessibility findings */
 async function findings(page: Page): Promise<string[]> {
-  const r = await new AxeBuilder({ page }).include('#galeriaMidiasScope').analyze();
+  const r = await axeChecker(page).include('#galeriaMidiasScope').analyze();
   return r.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

@@ -1,7 +1,7 @@
 // The 2018 coupon campaign ranking: a seller's distributor and the country with their prize
 // progress, blocks that open one by one, a distributor's sellers in the dialog; everything for a
 // manager with one block per regional; no view; offline; on a desktop and on a 390 px phone.
-import AxeBuilder from '@axe-core/playwright';
+import { axeChecker } from './axe';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
@@ -203,7 +203,7 @@ test('every block open, and the sellers dialog, have no serious accessibility fi
 }) => {
   const serious = async () =>
     (
-      await new AxeBuilder({ page })
+      await axeChecker(page)
         .include('#rankingQyvCamp18Scope, #appModal')
         .disableRules(['meta-viewport'])
         .analyze()

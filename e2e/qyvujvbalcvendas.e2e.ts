@@ -1,7 +1,7 @@
 // Counter sales in a browser: the clerk's sales newest first with the status legend, a new sale
 // with its receipt photo, code check, day and units, the sale dialog and its delete, the deep
 // link, and the faults of the send and the upload.
-import AxeBuilder from '@axe-core/playwright';
+import { axeChecker } from './axe';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
@@ -291,7 +291,7 @@ test('the screen, its open form and the sale dialog have no serious accessibilit
   page,
 }) => {
   const serious = async (include: string) =>
-    (await new AxeBuilder({ page }).include(include).disableRules(['meta-viewport']).analyze()).violations
+    (await axeChecker(page).include(include).disableRules(['meta-viewport']).analyze()).violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   await openSales(app);
