@@ -96,12 +96,11 @@ test('the clerk registers a sale with photo, code, day and units, and it shows a
     page.locator('.flatpickr-calendar.inline .flatpickr-day.today ~ .flatpickr-day').first(),
   ).toHaveClass(/flatpickr-disabled/);
   const today = await page.locator('#fDataVenda').inputValue();
-  await page
-    .locator(
-      '.flatpickr-calendar.inline .flatpickr-day:not(.flatpickr-disabled):not(.today):not(.prevMonthDay)',
-    )
-    .first()
-    .click();
+  const calendar = page.locator('.flatpickr-calendar.inline');
+  const earlier = calendar.locator('.flatpickr-day:not(.flatpickr-disabled):not(.today):not(.nextMonthDay)');
+  // on the first of a month every day shown after today is closed: the days before it are the last month's
+  if ((await earlier.count()) === 0) await calendar.locator('.flatpickr-prev-month').click();
+  await earlier.first().click();
   await expect(page.locator('#fDataVenda')).not.toHaveValue(today);
   await units(page, '7891012').fill('3');
   await expect(page.locator('#balcVendSummary tr.balcVendItem')).toHaveText([/^3\s+7891012[\s\S]*\s0\.3$/]);
