@@ -7,14 +7,13 @@ test.use({ demoOptions: QUIET_START });
 test('a signed-in start sets up the FAQ widget from the build, and no file of the app is missing', async ({
   app,
   page,
-  demo,
 }) => {
   const missing: string[] = [];
   page.on('response', (r) => {
     // the app's own files; a user or account without a picture answers 404 by design
     if (r.status() === 404 && new URL(r.url()).pathname.startsWith('/APP/')) missing.push(r.url());
   });
-  await openSignedIn(page, demo);
+  await openSignedIn(app);
   const set = await app.evaluate(async (w) => {
     await w.appInitLoginReady;
     // the configuration's own wait runs in the turn after the signal

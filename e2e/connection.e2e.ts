@@ -77,8 +77,8 @@ const dot = '#connectionStatus';
 const colour = (page: import('@playwright/test').Page) =>
   page.locator(dot).evaluate((el) => getComputedStyle(el).color);
 
-test('the header dot takes the state at a signed-in start: green online', async ({ page, demo }) => {
-  await openSignedIn(page, demo);
+test('the header dot takes the state at a signed-in start: green online', async ({ app, page }) => {
+  await openSignedIn(app);
   await expect(page.locator('body')).toHaveClass(/(^|\s)online(\s|$)/);
   await expect.poll(() => colour(page)).toBe('rgb(0, 255, 0)');
 });
@@ -96,8 +96,8 @@ test.describe('when the network goes and comes back', () => {
   // "within a couple of seconds": well before the component's own retry while down
   const soon = { timeout: 3000 };
 
-  test('the signed-in marks follow at once', async ({ page, demo, context }) => {
-    await openSignedIn(page, demo);
+  test('the signed-in marks follow at once', async ({ app, page, context }) => {
+    await openSignedIn(app);
     await expect.poll(() => colour(page)).toBe('rgb(0, 255, 0)');
     await context.setOffline(true);
     await expect(page.locator('body')).toHaveClass(/(^|\s)offline(\s|$)/, soon);

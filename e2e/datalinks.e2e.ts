@@ -17,10 +17,11 @@ import {
 test.use({ demoOptions: QUIET_START });
 
 test('a TIMELINE link opens the post picture in the viewer with gal=1, and the back button closes it', async ({
+  app,
   demo,
   page,
 }) => {
-  await openSignedIn(page, demo);
+  await openSignedIn(app);
   await clickLink(page, filledDataLink({ type: 'TIMELINE', idTimeline: 101, file: 'cartaz-convencao.png' }));
   await expect(viewer(page)).toBeVisible();
   const img = currentSlide(page).locator('.yomb-picture img');
@@ -36,10 +37,11 @@ test('a TIMELINE link opens the post picture in the viewer with gal=1, and the b
 });
 
 test('a DOWNLOAD_UTIL link to a PDF is checked with the session, then opens the PDF viewer page', async ({
+  app,
   demo,
   page,
 }) => {
-  const session = await openSignedIn(page, demo);
+  const session = await openSignedIn(app);
   await clickLink(page, cipheredDataLink({ type: 'DOWNLOAD_UTIL', id: 1, e: 'pdf' }));
   await expect(viewer(page)).toBeVisible();
   const frame = await pdfFrame(page);
@@ -62,11 +64,8 @@ test('a DOWNLOAD_UTIL link to a PDF is checked with the session, then opens the 
   expect(fetched[0].path).toBe('arquivos/download.pdf');
 });
 
-test('a data link of an unknown type shows the translated alert and opens nothing', async ({
-  demo,
-  page,
-}) => {
-  await openSignedIn(page, demo);
+test('a data link of an unknown type shows the translated alert and opens nothing', async ({ app, page }) => {
+  await openSignedIn(app);
   await clickLink(page, filledDataLink({ type: 'NOVIDADE', id: 4 }));
   await expect(page.locator('.swal2-html-container')).toHaveText(
     'O tipo de conteúdo associado é desconhecido. Verifique se o seu aplicativo está atualizado e tente novamente.',
@@ -76,8 +75,12 @@ test('a data link of an unknown type shows the translated alert and opens nothin
   await expect(viewer(page)).toHaveCount(0);
 });
 
-test('a video item plays and leaves its loading state once past its first second', async ({ demo, page }) => {
-  await openSignedIn(page, demo);
+test('a video item plays and leaves its loading state once past its first second', async ({
+  app,
+  demo,
+  page,
+}) => {
+  await openSignedIn(app);
   await clickLink(page, filledDataLink({ type: 'TIMELINE', idTimeline: 101, file: 'video-abertura.webm' }));
   const slide = currentSlide(page);
   const video = slide.locator('.videoContainer video');

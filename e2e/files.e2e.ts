@@ -1,19 +1,13 @@
 // Files of the downloads library: viewing after the server's check (the PDF viewer page draws
 // the document and asks the app page for the download), downloading, and the refusals.
-import { test, expect, type App } from './fixtures';
-import { pdfFrame, viewer } from './media';
+import { test, expect } from './fixtures';
+import { openSignedIn, pdfFrame, viewer } from './media';
 
 declare module './fixtures' {
   interface TestMarks {
     /** the addresses the app page opened in a new window */
     __opened?: string[];
   }
-}
-
-/** a manager on the demo screen, whose page the library's functions are called from */
-async function openSignedIn(app: App): Promise<void> {
-  await app.open({ as: 'gestor', hash: 'mod=demo', settings: { mainModule: 'demo' } });
-  await expect(app.page.locator('#demoScope')).toBeVisible();
 }
 
 test('a library PDF opens in the PDF viewer page, whose download button makes the app page start the download', async ({

@@ -1,9 +1,9 @@
 // Shared by the data-link, media-viewer and file end-to-end tests: a signed-in app on the demo
 // screen, data links as the server writes them, and the open viewer.
 import type { Frame, Page } from '@playwright/test';
-import { expect, openApp } from './fixtures';
-import { overrideSettings, signIn, type DemoSession } from './session';
-import { serverConfig, type DemoServer } from '../server/app';
+import { expect, type App } from './fixtures';
+import type { DemoSession } from './session';
+import { serverConfig } from '../server/app';
 import { createCipher } from '../src/platform/cipher';
 
 /** seed data without start-up announcements, so nothing stands over the screen */
@@ -11,16 +11,13 @@ export const QUIET_START = { data: { splashes: { accounts: {}, modules: {} } } }
 
 /** the app signed in as `un`, on the demo screen */
 export async function openSignedIn(
-  page: Page,
-  demo: DemoServer,
+  app: App,
   un = 'gestor',
   settings: Record<string, unknown> = {},
 ): Promise<DemoSession> {
-  await overrideSettings(page, { mainModule: 'demo', ...settings });
-  const session = await signIn(page, demo, un);
-  await openApp(page, demo, { hash: 'mod=demo' });
-  await expect(page.locator('#demoScope')).toBeVisible();
-  return session;
+  const session = await app.open({ as: un, hash: 'mod=demo', settings: { mainModule: 'demo', ...settings } });
+  await expect(app.page.locator('#demoScope')).toBeVisible();
+  return session!;
 }
 
 /** "data:" and the record's base64 with a filler character after every four */

@@ -38,7 +38,7 @@ test('a list with a "#" item: with a thumbnail it shows as that picture; a start
   demo,
   page,
 }) => {
-  await openSignedIn(page, demo);
+  await openSignedIn(app);
   await openOn(
     app,
     [picture, '#mod=demo&id=9|' + demo.url + 'arquivos/timeline/101/midias/cartaz-convencao.png', text],
@@ -62,10 +62,9 @@ test('a list with a "#" item: with a thumbnail it shows as that picture; a start
 
 test('without a thumbnail the "#" item is left out; alone it is followed in the hash', async ({
   app,
-  demo,
   page,
 }) => {
-  await openSignedIn(page, demo);
+  await openSignedIn(app);
   await openOn(app, [picture, '#mod=demo&id=9', text]);
   await expect(openViewer(page).locator('.pswp__counter')).toHaveText('1 / 2');
   await page.locator('.pswp__button--close').click();
@@ -79,10 +78,9 @@ test('without a thumbnail the "#" item is left out; alone it is followed in the 
 
 test('a picture zooms with the toolbar icons up to 400 %; the close button takes gal out of the hash', async ({
   app,
-  demo,
   page,
 }) => {
-  await openSignedIn(page, demo);
+  await openSignedIn(app);
   await openOn(app, [picture, text]);
   await expect.poll(() => hashOf(page)).toBe('#mod=demo&mid=20&gal=1');
   const wrapper = currentSlide(page).locator('.yomb-picture');
@@ -119,7 +117,7 @@ test('a framed page of ours is greeted for its own origin and may resize its fra
     Object.assign(window, { __got: got });
     window.addEventListener('message', (e) => got.push([e.data, e.origin]));
   });
-  await openSignedIn(page, demo);
+  await openSignedIn(app);
   await openOn(app, [pdf]);
   const frame = await pdfFrame(page);
   const el = currentSlide(page).locator('iframe');
@@ -145,10 +143,11 @@ test('a framed page of ours is greeted for its own origin and may resize its fra
 });
 
 test('a poll link passes the permission check and shows the poll item (its page comes later: an empty slide)', async ({
+  app,
   demo,
   page,
 }) => {
-  await openSignedIn(page, demo);
+  await openSignedIn(app);
   await clickLink(page, filledDataLink({ type: 'ENQUETE', id: 1 }));
   const block = currentSlide(page).locator('.enqueteContent');
   await expect(block).toHaveAttribute('dynamic-content-url', /^MODULES\/enquete\/frame\?d=[\w-]+$/);
@@ -187,10 +186,9 @@ test.describe('under a finger', { tag: '@phone-only' }, () => {
 
   test('a swipe moves to the next and back to the previous item, over a picture and a text file alike; not while zoomed', async ({
     app,
-    demo,
     page,
   }) => {
-    await openSignedIn(page, demo);
+    await openSignedIn(app);
     await openOn(app, [picture, text, picture]);
     const counter = openViewer(page).locator('.pswp__counter');
     await expect(counter).toHaveText('1 / 3');
