@@ -1,8 +1,6 @@
-import { test, expect, openApp, type App } from './fixtures';
-import { addFakeBridge } from './fake-bridge';
+import { test, expect, type App } from './fixtures';
 import { demoWrites } from '../server/services/demo/writes';
 import { installFakeRecaptcha } from '../src/platform/captcha';
-import type { Page } from '@playwright/test';
 
 declare module './fixtures' {
   interface TestMarks {
@@ -12,21 +10,6 @@ declare module './fixtures' {
 }
 
 /** a page of the app as the helpers below use it: the test's own, or a second tab beside it */
-type Tab = Pick<App, 'evaluate'>;
-
-/**
- * A second tab of the same browser, on the same device: the same storage (so the same queue),
- * its own window, read as the test's own app reads its page.
- */
-function secondTab(page: Page): Tab {
-  return {
-    evaluate: (fn, arg) =>
-      page.evaluate(
-        `(${fn.toString()})(window, ${arg === undefined ? 'undefined' : JSON.stringify(arg)})`,
-      ) as Promise<never>,
-  };
-}
-
 const QUEUE = 'solicitacaobase';
 const TOTAL = 500;
 
@@ -61,7 +44,7 @@ async function queueWrites(app: App, from: number, to: number): Promise<void> {
 }
 
 /** the stored queue's length, after asking for a run (a failed run waits for the next ask) */
-function kickAndCount(tab: Tab): Promise<number> {
+function kickAndCount(tab: App): Promise<number> {
   return tab.evaluate((w, q) => {
     w.processModuleUpload(q).catch(() => undefined);
     return (JSON.parse(localStorage.getItem(q + '_upload') ?? '[]') as unknown[]).length;
@@ -114,7 +97,7 @@ test('500 queued writes reach the server in order through dropped posts and two 
 });
 
 /** queues signed writes from..to-1 with the page's current sign-in values, as a module does */
-async function queueSignedWrites(tab: Tab, from: number, to: number): Promise<void> {
+async function queueSignedWrites(tab: App, from: number, to: number): Promise<void> {
   await tab.evaluate(
     async (w, [q, a, b]) => {
       const s = w.appData.session!;
@@ -146,19 +129,19 @@ test('two pages on one queue send each write once, through dropped posts, an end
   test.setTimeout(300_000);
   const writes = demoWrites(demo.data);
   const received = () => writes.received.map((r) => Number(r.seq));
-  const page2 = await page.context().newPage();
-  const tab2 = secondTab(page2);
-  const token = (tab: Tab) => tab.evaluate((w) => w.appData?.session?.token);
+  // a second tab of the same browser, on the same device: the same storage, so the same queue
+  const tab2 = await app.newTab();
+  const page2 = tab2.page;
+  const token = (tab: App) => tab.evaluate((w) => w.appData?.session?.token);
   // a stored queue left unreadable, and a write of another user of this device
   await page.addInitScript(() => {
     if (sessionStorage.getItem('e2e-queue-seeded')) return;
     sessionStorage.setItem('e2e-queue-seeded', '1');
     localStorage.setItem('solicitacaobase_upload', '[{"url": "cortado');
   });
-  await addFakeBridge(page2);
   const first = (await app.open({ as: 'gestor', device: true, init: installFakeRecaptcha as () => void }))!;
   await expect.poll(() => token(app), { timeout: 60_000 }).toBeDefined();
-  await openApp(page2, demo);
+  await tab2.open({ device: true });
   await expect.poll(() => token(tab2), { timeout: 60_000 }).toBeDefined();
   await app.evaluate(async (w, q) => {
     await w.addModuleUpload(

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { test, expect, openApp, type App, type TestWindow } from './fixtures';
+import { test, expect, type App } from './fixtures';
 import type { DemoSession } from './session';
 import { serverConfig, type DemoServer } from '../server/app';
 import { findByName, sessionReply } from '../server/services/app/login';
@@ -26,10 +26,6 @@ const markBeforeReload = (app: App) =>
 // while the page reloads it has no window to read: that counts as not yet
 const reloaded = (app: App) =>
   expect.poll(() => app.evaluate((w) => w.__beforeReload).catch(() => true)).toBeUndefined();
-
-/** runs `fn` in another tab of the app, in the same browser, with its window as the app declares it */
-const inTab = <R>(tab: Page, fn: (w: TestWindow) => R): Promise<R> =>
-  tab.evaluate(`(${fn.toString()})(window)`) as Promise<R>;
 
 /** replaces settings of the client configuration for every tab of the context */
 async function contextSettings(context: BrowserContext, settings: Record<string, unknown>): Promise<void> {
@@ -125,8 +121,9 @@ test('a sign-out in one tab sends the other tab to the sign-in choice', async ({
   await app.open({ as: 'gestor' });
   await expect(home(page)).toBeAttached();
 
-  const other = await page.context().newPage();
-  await openApp(other, demo);
+  const otherTab = await app.newTab();
+  const other = otherTab.page;
+  await otherTab.open();
   await expect(home(other)).toBeAttached();
   await markBeforeReload(app);
   await other.locator('#tm-power').click();
@@ -150,10 +147,11 @@ test.describe('when every tab keeps its own session', () => {
     expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
     await expect(page.locator('#sidebar-right-trigger')).not.toHaveClass(/inactive/);
 
-    const second = await page.context().newPage();
-    await openApp(second, demo);
+    const secondTab = await app.newTab();
+    const second = secondTab.page;
+    await secondTab.open();
     await expect(home(second)).toBeAttached();
-    expect(await inTab(second, (w) => w.appData.session?.token)).toBe(session.token);
+    expect(await secondTab.evaluate((w) => w.appData.session?.token)).toBe(session.token);
     await expect(second.locator('#userName')).toHaveText('Rafael Nogueira');
 
     await markBeforeReload(app);
