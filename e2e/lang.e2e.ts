@@ -81,7 +81,10 @@ test('with no fixed language, choosing English brings the English texts back and
   await expect(page.locator('#languageChoice option')).toHaveText(['English', 'Brazilian Portuguese']);
   const cookie = (await context.cookies()).find((c) => c.name === 'lngc');
   expect(cookie).toMatchObject({ value: 'en', path: '/' });
-  expect(cookie!.expires - serverTime() / 1000).toBeGreaterThan(364 * 86400);
+  // a year from the page's today; the browser keeps a cookie 400 days at most from its machine's
+  // own clock, which is earlier on a stated day more than a month ahead
+  const yearOn = Math.min(serverTime() / 1000 + 364 * 86400, Date.now() / 1000 + 399 * 86400);
+  expect(cookie!.expires).toBeGreaterThan(yearOn);
 
   // the next start stays in English and fetches no pack
   const packs: string[] = [];
