@@ -54,17 +54,19 @@ const NO_ANNOUNCEMENTS = { accounts: {}, modules: {} };
  * running on as the machine's does. Only the date moves; the timers stay the browser's own.
  * (Playwright's clock fakes the timers as well, and an error thrown from a faked timer never
  * reaches the page's error handler, so the app's error reports would go unseen.) A test that
- * drives the timers itself installs Playwright's clock at the server's time on top of this.
+ * drives the timers installs Playwright's clock itself, at the time it states; the shift then
+ * steps aside (`__e2eRealClock`), so that the two are not added up.
  */
 function shiftWallClock(offset: number): void {
   const Real = Date;
+  const shift = () => ((globalThis as { __e2eRealClock?: boolean }).__e2eRealClock ? 0 : offset);
   class WallDate extends Real {
     constructor(...args: unknown[]) {
-      if (args.length === 0) super(Real.now() + offset);
+      if (args.length === 0) super(Real.now() + shift());
       else super(...(args as [string]));
     }
     static override now(): number {
-      return Real.now() + offset;
+      return Real.now() + shift();
     }
   }
   // called without new, Date gives the text of now
@@ -72,9 +74,31 @@ function shiftWallClock(offset: number): void {
   Object.defineProperty(globalThis, 'Date', { value: wall, writable: true, configurable: true });
 }
 
+/** Playwright's clock methods that set the page's time: the wall shift steps aside before them */
+const CLOCK_SETTERS = ['install', 'setFixedTime', 'setSystemTime', 'pauseAt'] as const;
+
+function realClockFirst(context: BrowserContext): void {
+  const clock = context.clock as unknown as Record<string, (...a: unknown[]) => Promise<void>>;
+  let real: Promise<void> | undefined;
+  const goReal = () =>
+    (real ??= (async () => {
+      const flag = () => ((globalThis as { __e2eRealClock?: boolean }).__e2eRealClock = true);
+      await context.addInitScript(flag);
+      for (const p of context.pages()) await p.evaluate(flag).catch(() => undefined);
+    })());
+  for (const name of CLOCK_SETTERS) {
+    const original = clock[name].bind(clock);
+    clock[name] = async (...args) => {
+      await goReal();
+      return original(...args);
+    };
+  }
+}
+
 /** a browser context of a test: its clock on the server's time, and without motion unless asked */
 async function prepareContext(context: BrowserContext, motion: boolean): Promise<void> {
   await context.addInitScript(shiftWallClock, serverTime() - Date.now());
+  realClockFirst(context);
   if (motion) return;
   await context.addInitScript((css) => {
     const add = () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../../data';
+import { serverDateText } from '../../data/dates';
 import type { CommandContext, Result } from '../../types';
 import { commands as wheel } from './luckywheel';
 import { commands as prizes } from './prizes';
@@ -44,7 +45,8 @@ describe('the writes of the catalogue and the sweepstakes', () => {
 
   it('a done sweepstake needs its winner, who then heads the winners', () => {
     const { run } = harness();
-    const done = { ...SAVE, fStatus: '2', idGubTWQSweeptake: '1' };
+    // drawn today: after every seeded draw, whatever day the server's today is
+    const done = { ...SAVE, fDrawDate: serverDateText().slice(0, 10), fStatus: '2', idGubTWQSweeptake: '1' };
     expect(run(wheel, GESTOR, 'insert_update_sweeptake', done).success).toBe(false);
     expect(run(wheel, GESTOR, 'insert_update_sweeptake', { ...done, fVencedor: '3' }).success).toBe(true);
     const first = (run(wheel, GESTOR, 'list_winners', { search: '', curPage: '0' }).winners as Result[])[0];
