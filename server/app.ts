@@ -47,7 +47,7 @@ export interface DemoServerOptions {
    * tells); the machine's time when left out. One clock for the process: the last server started sets it.
    */
   now?: Date | string | number;
-  /** hook for extra routes (uploads, downloads) that later services register */
+  /** no log line for a command that failed */
   quiet?: boolean;
 }
 

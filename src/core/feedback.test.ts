@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showAlert, showToast, textColourOn } from './feedback';
 
 // The alert library as far as the focus goes: it calls `willOpen` with its popup, opens with the
-// focus on its button and, closed,
-// calls `willClose`, takes that button away and calls `didClose`.
+// focus on its button and, closed, calls `willClose`, takes that button away and calls `didClose`.
 const opened: { options: Record<string, unknown>; close: () => void }[] = [];
 vi.mock('sweetalert2', () => ({
   default: {

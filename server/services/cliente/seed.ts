@@ -1,6 +1,7 @@
-import { serverDateText } from '../../data/dates';
 // The client service's demo clients: 350 pharmacies and people over the two accounts, made from
 // fixed name parts so that every run holds the same clients, and the demand of the known ones.
+import { serverDateText } from '../../data/dates';
+
 export interface SeedClient {
   idCliente: number;
   idAccount: number;

@@ -1,9 +1,10 @@
-import { seedDate } from '../../data/dates';
 // The product catalogue of the demo: 400 presentations of 150 products with every field of the
 // record, in categories written several ways ("GENÉRICO", "Generico", "OTC , GENERICO",
 // "GENERICOS"), a few highlighted products with high ids, some restricted (left out for the art
 // type), some inactive or ended, and a set of changes that the office makes once the first
 // list has gone out, so that a refresh by date gets a small change set.
+import { seedDate } from '../../data/dates';
+
 export interface SeedProduct {
   idProduto: string;
   idAccount: string;
