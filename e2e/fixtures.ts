@@ -21,7 +21,7 @@ export { expect };
  * server's seeds and clock and the page's wall clock start there and run on. TEST_NOW sets it for a
  * whole run (an ISO date with its offset), to try the suite on the days that break date code.
  */
-export const TEST_NOW = process.env.TEST_NOW ?? '2026-09-16T10:00:00-03:00';
+export const TEST_NOW = process.env.TEST_NOW || '2026-09-16T10:00:00-03:00';
 
 export interface AppFixtures {
   /** the instant the test runs at (see TEST_NOW) */
@@ -76,10 +76,20 @@ function shiftWallClock(offset: number): void {
 
 /** Playwright's clock methods that set the page's time: the wall shift steps aside before them */
 const CLOCK_SETTERS = ['install', 'setFixedTime', 'setSystemTime', 'pauseAt'] as const;
+/**
+ * Methods that move a clock on from where it stands: called before any install, Playwright installs
+ * its clock at the epoch (a page in January 1970, whose session dates and timers go astray), so the
+ * clock is installed at the server's time first.
+ */
+const CLOCK_RUNNERS = ['runFor', 'fastForward', 'resume'] as const;
 
 function realClockFirst(context: BrowserContext): void {
   const clock = context.clock as unknown as Record<string, (...a: unknown[]) => Promise<void>>;
+  const original = Object.fromEntries(
+    [...CLOCK_SETTERS, ...CLOCK_RUNNERS].map((name) => [name, clock[name].bind(clock)]),
+  );
   let real: Promise<void> | undefined;
+  let installed = false;
   const goReal = () =>
     (real ??= (async () => {
       const flag = () => ((globalThis as { __e2eRealClock?: boolean }).__e2eRealClock = true);
@@ -87,10 +97,16 @@ function realClockFirst(context: BrowserContext): void {
       for (const p of context.pages()) await p.evaluate(flag).catch(() => undefined);
     })());
   for (const name of CLOCK_SETTERS) {
-    const original = clock[name].bind(clock);
     clock[name] = async (...args) => {
       await goReal();
-      return original(...args);
+      installed = true;
+      return original[name](...args);
+    };
+  }
+  for (const name of CLOCK_RUNNERS) {
+    clock[name] = async (...args) => {
+      if (!installed) await clock.install({ time: serverTime() });
+      return original[name](...args);
     };
   }
 }
