@@ -142,10 +142,19 @@ test('faults: a cut page, then the same page again; a cut gallery', async ({ app
   demo.setFaults([{ path: SERVICE, cmd: 'list', kind: 'cut', count: 2 }]);
   await more(page).click();
   await expect(page.locator('.toastify')).toBeVisible();
-  await expect(more(page)).toBeEnabled();
-  await expect(more(page)).toHaveText('Ver mais...');
+  // The press is given back: the button is usable again, unless the frame's own press at the
+  // list's end has asked again already (the cut makes the app check its connection, and the
+  // button it hides and shows again meanwhile moves the scroll area to its end once more).
+  await expect(async () => {
+    const movedOn = (await cards(page).count()) > 9;
+    expect(movedOn || (await more(page).isEnabled())).toBe(true);
+    if (!movedOn) await expect(more(page)).toHaveText('Ver mais...', { timeout: 0 });
+  }).toPass();
   // the next press (the user's, or the frame's at the end of the scroll) asks the same page
-  await more(page).click();
+  if ((await cards(page).count()) <= 9)
+    await more(page)
+      .click({ timeout: 2000 })
+      .catch(() => undefined);
   await expect.poll(() => cards(page).count()).toBeGreaterThanOrEqual(18);
   // the last page: the frame asks for it when the list's end shows, else the user does (a press
   // while a page is under way sends nothing)
