@@ -1,10 +1,17 @@
-// Outside pages in the app: the menu's generic frame with the user's identity, its least height,
-// the greeting at every load, opening outside with t=E, the travel-expense frame taking any
-// height, the career page, the outside-link page, and the messages and addresses refused.
+// Outside pages in the app: the menu's generic frame with the user's identity in its sandbox, its
+// least height, the greeting at every load, opening outside with t=E, the travel-expense frame
+// taking any height, the career page, the outside-link page, and the messages and addresses refused.
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import type { DemoServer } from '../server/app';
+
+declare module './fixtures' {
+  interface TestMarks {
+    /** the addresses the page asked to open in a window of their own */
+    __opened?: string[];
+  }
+}
 
 const EMAIL = 'rafael.nogueira@brevilosterra.com.br';
 const b64 = Buffer.from(EMAIL, 'utf8').toString('base64');
@@ -23,6 +30,10 @@ test.describe('framed pages', { tag: '@phone' }, () => {
     await app.open({ as: 'colaborador', hash: `mod=iframe&mid=845&url=${portal(demo)}&u=1` });
     const frame = page.locator('#iframe');
     await expect(frame).toHaveAttribute('src', `${portal(demo)}?e=${b64}&t=${digest(EMAIL)}`);
+    // the framed page keeps its scripts and its origin, never the app's window
+    const sandbox = ((await frame.getAttribute('sandbox')) ?? '').split(/\s+/);
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(sandbox.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
     const inside = page.frameLocator('#iframe');
     await expect(inside.locator('#greetings')).toHaveText('1');
     // the page asks for its own small height: the frame keeps the window's height less the header
@@ -80,14 +91,33 @@ test('t=E opens the address outside, and its link opens it again', async ({ app,
   expect((await again).url()).toContain('/demo-outside/portal.html?e=');
 });
 
-test('addresses of the hash alone get no identity; no address, no frame', async ({ app, page, demo }) => {
-  // the menu's address, but asked for by a link that adds u=1 to another page
+test('an address no menu entry gives is neither framed nor opened; no address, no frame', async ({
+  app,
+  page,
+  demo,
+}) => {
+  // as a link in a post, a chat message or a push would put it in the hash
   const other = `${demo.url}demo-outside/rdv.html`;
-  await app.open({ as: 'colaborador', hash: `mod=iframe&url=${other}&u=1` });
-  await expect(page.locator('#iframe')).toHaveAttribute('src', other);
-  // percent signs stay as written
-  await page.evaluate((url) => (location.hash = `mod=iframe&url=${url}?q=a%20b&phf=1`), other);
-  await expect(page.locator('#iframe')).toHaveAttribute('src', `${other}?q=a%20b`);
+  await app.open({
+    as: 'colaborador',
+    hash: `mod=iframe&url=${other}&u=1`,
+    init: () => {
+      const w = window as unknown as { __opened: string[]; open: (u?: string) => null };
+      w.__opened = [];
+      w.open = (u?: string) => (w.__opened.push(String(u)), null);
+    },
+  });
+  const scope = page.locator('#iframeScope');
+  await expect(scope).toContainText('Você não tem permissão para acessar esta funcionalidade.');
+  await expect(page.locator('#iframe')).toHaveCount(0);
+
+  await page.evaluate(() => (location.hash = 'mod=timeline'));
+  await expect(page.locator('#timelineScope')).toBeAttached();
+  await page.evaluate((url) => (location.hash = `mod=iframe&url=${url}&t=e`), 'https://example.com/');
+  await expect(scope).toContainText('Você não tem permissão para acessar esta funcionalidade.');
+  await expect(scope.locator('.btExternalLink')).toHaveCount(0);
+  expect(await app.evaluate((w) => w.__opened)).toEqual([]);
+
   await page.evaluate(() => (location.hash = 'mod=iframe&url=javascript:alert(1)&phf=1'));
   await expect(page.locator('#iframeScope')).toContainText('Nenhum conteúdo publicado nesta tela ainda.');
   await expect(page.locator('#iframe')).toHaveCount(0);

@@ -1,6 +1,6 @@
 // The demo server's page headers as the browser meets them: the content policy of the main
-// roads (sign-in, announcements dialog, feed, media viewer, PDF view) with no violation, and the
-// rules the header adds to the start page's meta policy.
+// roads (sign-in, announcements dialog, feed, media viewer, PDF view) with no violation, the
+// rules the header adds to the start page's meta policy, and the frames both refuse.
 import type { Page } from '@playwright/test';
 import { test, expect, type TestWindow } from './fixtures';
 import { installFakeRecaptcha } from '../src/platform/captcha';
@@ -122,7 +122,7 @@ test.describe('with the announcements', () => {
   });
 });
 
-test('the header refuses what the start page does not do: outside frames and outside form posts', async ({
+test('the header refuses outside form posts, which the start page does not; outside frames both refuse', async ({
   app,
   page,
 }) => {
@@ -138,6 +138,9 @@ test('the header refuses what the start page does not do: outside frames and out
     document.body.append(form);
     form.submit();
   });
-  await expect.poll(() => violations.map((v) => v.directive).sort()).toEqual(['form-action', 'frame-src']);
+  // the frame once by the page's own policy and once by the header's
+  await expect
+    .poll(() => violations.map((v) => v.directive).sort())
+    .toEqual(['form-action', 'frame-src', 'frame-src']);
   expect(violations.every((v) => v.blocked.startsWith('https://outra-origem.example'))).toBe(true);
 });

@@ -29,6 +29,8 @@ describe('the content policy', () => {
     const page = directives(meta);
     const header = directives(CONTENT_POLICY);
     expect(header.get('frame-src')).toBe(FRAME_SOURCES.join(' '));
+    // a phone's web view has the page's own policy alone: it frames what a browser frames
+    expect(page.get('frame-src')).toBe(header.get('frame-src'));
     expect(header.get('frame-ancestors')).toBe("'self'");
     expect(header.get('form-action')).toBe("'self'");
     for (const name of ['frame-src', 'frame-ancestors', 'form-action']) {
@@ -40,6 +42,13 @@ describe('the content policy', () => {
 
   it('frames no source by a wildcard or a scheme alone', () => {
     for (const s of FRAME_SOURCES) expect(s).toMatch(/^('self'|https:\/\/[a-z0-9.-]+(\/[\w/-]*)?)$/);
+  });
+
+  it("frames the server's own pages where the app's pages are the device's files", () => {
+    const remote = /^var remoteURL = '([^']+)';$/m.exec(
+      readFileSync(join(root, 'app/CUSTOM/script.js'), 'utf8'),
+    )![1];
+    expect(FRAME_SOURCES).toContain(new URL(remote).origin);
   });
 });
 

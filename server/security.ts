@@ -6,10 +6,14 @@ import type { FastifyInstance } from 'fastify';
 /**
  * What the app puts in frames: its own pages (the PDF viewer, the administration panel), the
  * video players, the captcha widget and the Azure AD sign-in's silent renewal. A client whose
- * OpenID provider or outside pages are framed lists their origins here too.
+ * OpenID provider or outside pages are framed lists their origins here too. The start page's own
+ * policy lists the same, for a phone's web view, which has that policy alone; there the app's
+ * pages are the device's files, so the server's pages are framed by the server's origin (the
+ * client configuration's `remoteURL`), which in a browser is the page's own.
  */
 export const FRAME_SOURCES = [
   "'self'",
+  'https://app.brevilosterra.com.br',
   'https://www.youtube.com',
   'https://player.vimeo.com',
   'https://www.google.com/recaptcha/',

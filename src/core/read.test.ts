@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { date, flag, id, isOne, list, num, record, sameId, text } from './read';
+import { date, flag, id, isOne, list, num, numText, record, sameId, text } from './read';
 
 describe('server value readers', () => {
   it.each([
@@ -51,6 +51,58 @@ describe('server value readers', () => {
     expect(date('28/12/2026')).toBe('');
     expect(date(null)).toBe('');
   });
+
+  it.each([
+    ['2028-02-29 23:59:59', '2028-02-29 23:59:59'],
+    ['2000-02-29', '2000-02-29'],
+    ['2026-09-16 10:00', '2026-09-16 10:00'],
+    ['0000-00-00 00:00:00', ''],
+    ['0000-00-00', ''],
+    ['2026-02-29', ''],
+    ['1900-02-29', ''],
+    ['2026-04-31 10:00:00', ''],
+    ['2026-13-01 10:00:00', ''],
+    ['2026-09-16 24:00:00', ''],
+    ['2026-09-16 10:60:00', ''],
+    ['2026-09-16 10:00:60', ''],
+    ['Invalid Date', ''],
+    ['NaN', ''],
+  ])('date(%j) is %j: a day of the calendar at a time of the day, or none', (v, want) =>
+    expect(date(v)).toBe(want),
+  );
+
+  it.each<[unknown, object, number]>([
+    [NaN, {}, -1],
+    ['NaN', {}, -1],
+    [-Infinity, {}, -1],
+    ['1e400', {}, -1],
+    [2 ** 53, {}, -1],
+    ['-9007199254740993', {}, -1],
+    [Number.MAX_SAFE_INTEGER, {}, Number.MAX_SAFE_INTEGER],
+    [-1000000000, {}, -1000000000],
+    ['-250', {}, -250],
+    [-1000000000, { min: 0 }, -1],
+    ['-1', { min: 0 }, -1],
+    [0, { min: 0 }, 0],
+    ['0.5', { min: 1 }, -1],
+    [4, { min: 1, max: 4 }, 4],
+    [5, { min: 1, max: 4 }, -1],
+  ])('num(%j) within %j is %j', (v, range, want) => expect(num(v, -1, range)).toBe(want));
+
+  it.each<[unknown, object, string]>([
+    [1500, {}, '1500'],
+    [' 1500 ', {}, '1500'],
+    ['1500.50', {}, '1500.50'],
+    [-40, {}, '-40'],
+    ['NaN', {}, ''],
+    [NaN, {}, ''],
+    ['abc', {}, ''],
+    [null, {}, ''],
+    ['', {}, ''],
+    [1e300, {}, ''],
+    [-1000000000, { min: 0 }, ''],
+    [0, { min: 0 }, '0'],
+  ])('numText(%j) within %j is %j', (v, range, want) => expect(numText(v, range)).toBe(want));
 
   it('gives empty lists and records for anything else', () => {
     expect(list('x')).toEqual([]);

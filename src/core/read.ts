@@ -23,12 +23,29 @@ export function text(v: unknown): string {
   return v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v);
 }
 
-/** a number field; what is not a finite number gives `fallback` */
-export function num(v: unknown, fallback = 0): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
-  if (typeof v !== 'string' || v.trim() === '') return fallback;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : fallback;
+/** the values a number field can take by its meaning: a cost is never below 0, a step never below 1 */
+export interface NumRange {
+  min?: number;
+  max?: number;
+}
+
+/**
+ * A number field. What is not a number gives `fallback`, and so does a value the field cannot
+ * hold: beyond ±(2^53 − 1), where whole numbers (counts, points, money in cents) are no longer
+ * exact, or outside the field's own `range`.
+ */
+export function num(v: unknown, fallback = 0, range: NumRange = {}): number {
+  let n: number;
+  if (typeof v === 'number') n = v;
+  else if (typeof v === 'string' && v.trim() !== '') n = Number(v);
+  else return fallback;
+  const { min = -Number.MAX_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER } = range;
+  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER && n >= min && n <= max ? n : fallback;
+}
+
+/** a number field kept as the server wrote it (points shown as sent); the empty text where `num` finds none */
+export function numText(v: unknown, range: NumRange = {}): string {
+  return Number.isNaN(num(v, NaN, range)) ? '' : text(v).trim();
 }
 
 /** an id: a positive whole number, else 0 */
@@ -44,12 +61,22 @@ export function sameId(a: unknown, b: unknown): boolean {
   return x !== '' && y !== '' && (x === y || Number(x) === Number(y));
 }
 
-const SERVER_DATE = /^\d{4}-\d{2}-\d{2}(?: \d{2}:\d{2}(?::\d{2})?)?$/;
+const SERVER_DATE = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const leapYear = (y: number) => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 
-/** a server date ("YYYY-MM-DD HH:mm:ss", or its date part); anything else is the empty text */
+/**
+ * A server date ("YYYY-MM-DD HH:mm:ss", or its date part, or without the seconds) that names a
+ * day of the calendar and a time of the day; anything else ("0000-00-00", a 31st of April, an
+ * hour 25) is the empty text.
+ */
 export function date(v: unknown): string {
   const s = text(v).trim();
-  return SERVER_DATE.test(s) ? s : '';
+  const m = SERVER_DATE.exec(s);
+  if (!m) return '';
+  const [y, mo, d, h, mi, sec] = m.slice(1).map((part) => Number(part ?? 0));
+  const days = mo === 2 && leapYear(y) ? 29 : MONTH_DAYS[mo - 1];
+  return y > 0 && days !== undefined && d >= 1 && d <= days && h < 24 && mi < 60 && sec < 60 ? s : '';
 }
 
 /** a list field; what is not a list is an empty one. `item` reads each entry */

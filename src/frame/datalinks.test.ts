@@ -4,6 +4,9 @@ import * as feedback from '../core/feedback';
 import { setClock } from '../core/clock';
 import { cryptaes } from '../core/cryptaes';
 import { shell } from '../core/state';
+import { setHook } from '../core/hooks';
+import { linkify } from '../core/helpers/linkify';
+import { encodeHTMLEntities } from '../core/helpers/text';
 import {
   checkAddress,
   decData64,
@@ -98,6 +101,28 @@ describe('extractDataLink', () => {
     ['no text at all', 42],
   ])('gives false for %s', (_name, link) => {
     expect(extractDataLink(link)).toBe(false);
+  });
+});
+
+describe('data links in texts', () => {
+  // with the frame's reader, as the signed-in app runs linkify
+  beforeEach(() => setHook('extractDataLink', extractDataLink));
+  const link = filled({ type: 'TIMELINE', idTimeline: 7, file: 'a.png' }).replaceAll('*', 'x');
+
+  it('makes a link of a text that reads as a data-link record', () =>
+    expect(linkify(`veja ${link} aqui`).value).toBe(
+      `veja <a class="pointer" href="${link}" lang="en">View</a> aqui`,
+    ));
+
+  it.each([
+    ['a page', 'data:text/html;base64,PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
+    ['a page without base64', 'data:text/html,<b>oi</b>'],
+    ['a script', 'data:application/javascript,alert(1)'],
+    ['base64 of a text', 'data:' + btoa('not json')],
+    ['base64 of a list', filled([1, 2]).replaceAll('*', 'x')],
+  ])('leaves a data address of %s as text', (_n, address) => {
+    const text = `veja ${address} aqui`;
+    expect(linkify(text).value).toBe(encodeHTMLEntities(text).value);
   });
 });
 

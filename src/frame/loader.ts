@@ -2,7 +2,7 @@
 // is loaded (again), closes what lost its mark, and hands the change to the module's hook.
 import { text } from '../core/read';
 import { answeredLater, deferred, type Deferred } from '../core/deferred';
-import { html, prepend, setMarkup, trustedMarkup } from '../core/dom';
+import { html, prepend, setMarkup, trustedMarkup, type Markup } from '../core/dom';
 import { preloadToasts, showAlert } from '../core/feedback';
 import { whenIdle } from '../core/idle';
 import { hashNavigation, type HashArray } from '../core/hash';
@@ -49,6 +49,9 @@ export type { ModuleContext } from './pages';
 export type ModulePage = PageModule;
 
 export const PERMISSION_TEXT = 'You do not have permission to access this functionality.';
+/** what a screen the account may not open shows in its place */
+export const permissionRefusal = (): Markup =>
+  html`<div class="alert alert-danger yomb-permission" role="alert">${translate(PERMISSION_TEXT)}</div>`;
 export const UPDATE_TEXT = 'Update your app to the latest version to use this feature.';
 export const FETCH_FAILED_TEXT = 'Exit and log in again to correct the failures.';
 export const SPLASH_PAUSE = 86400000;
@@ -267,11 +270,7 @@ export function loadModule(url: string, mid?: number | string, modName?: string)
   if (entries.length === 0) {
     disposeScope();
     const area = contentArea();
-    if (area)
-      setMarkup(
-        area,
-        html`<div class="alert alert-danger yomb-permission" role="alert">${translate(PERMISSION_TEXT)}</div>`,
-      );
+    if (area) setMarkup(area, permissionRefusal());
     done.resolve();
     return done;
   }

@@ -10,20 +10,22 @@ import { addressPattern, afterEscapedQuote, asMarkup, replaceMatches, rewriteTex
 const DATA_LINK = /data:[A-Za-z0-9+/=]+/gi;
 const ANY = /(?:https?|ftp):\/\/|data:/i;
 
-/** the text a data link shows: its own name (the record's, so never marked for the engine), else "Download" or "View" (translated on insertion) */
-function dataLinkLabel(link: string): { name: string } | { fixed: string } {
+/**
+ * The text a data link shows: its own name (the record's, so never marked for the engine), else
+ * "Download" or "View" (translated on insertion). Null when the text reads as no data-link record
+ * ("data:text/html" and the like): it stays text.
+ */
+function dataLinkLabel(link: string): { name: string } | { fixed: string } | null {
   let record: unknown;
   try {
     record = callHook('extractDataLink', link);
   } catch {
     record = false;
   }
-  if (record && typeof record === 'object') {
-    const r = record as { displayLinkName?: unknown; download?: unknown };
-    if (typeof r.displayLinkName === 'string' && r.displayLinkName !== '') return { name: r.displayLinkName };
-    if (r.download) return { fixed: 'Download' };
-  }
-  return { fixed: 'View' };
+  if (!record || typeof record !== 'object') return null;
+  const r = record as { displayLinkName?: unknown; download?: unknown };
+  if (typeof r.displayLinkName === 'string' && r.displayLinkName !== '') return { name: r.displayLinkName };
+  return { fixed: r.download ? 'Download' : 'View' };
 }
 
 /** the address as it stands in the markup (escaped; it holds no quote, blank or bracket) */
@@ -39,6 +41,7 @@ function addressLink(address: string): string {
 function dataLinks(text: string): string {
   return replaceMatches(text, DATA_LINK, (m) => {
     const label = dataLinkLabel(m[0]);
+    if (!label) return null;
     if ('fixed' in label) return `<a class="pointer" href="${m[0]}" lang="en">${escapeText(label.fixed)}</a>`;
     return `<a class="pointer" href="${m[0]}">${translateMarkup(label.name).value}</a>`;
   });

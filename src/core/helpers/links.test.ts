@@ -90,17 +90,17 @@ describe('linkify data links', () => {
     [{ displayLinkName: 'Manual <2024>' }, named('data:eyJ0eXBlIjoiVElNRUxJTkUifQ==', 'Manual &lt;2024&gt;')],
     [{ download: true }, data('data:eyJ0eXBlIjoiVElNRUxJTkUifQ==', 'Download')],
     [{ type: 'TIMELINE' }, data('data:eyJ0eXBlIjoiVElNRUxJTkUifQ==', 'View')],
-    [false, data('data:eyJ0eXBlIjoiVElNRUxJTkUifQ==', 'View')],
+    [{}, data('data:eyJ0eXBlIjoiVElNRUxJTkUifQ==', 'View')],
   ])('labels a link whose record is %j as %j', (record, shown) => {
     setHook('extractDataLink', () => record as Record<string, unknown> | false);
     expect(linkify('abra data:eyJ0eXBlIjoiVElNRUxJTkUifQ== agora').value).toBe(`abra ${shown} agora`);
   });
 
-  it('is labelled "View" when no reader is set or the reader fails', () => {
+  it('leaves it as text when no reader is set or the reader fails', () => {
     setHook('extractDataLink', () => {
       throw new Error('bad');
     });
-    expect(linkify('DATA:abc+/=').value).toBe(data('DATA:abc+/=', 'View'));
+    expect(linkify('DATA:abc+/=').value).toBe('DATA:abc+/=');
   });
 
   it('leaves data links inside address links alone', () => {

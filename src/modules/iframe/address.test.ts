@@ -8,6 +8,8 @@ const MENU = [
   'iframe&url=https://portal.x/a&u=1',
   'iframe&url=https://portal.x/b?k=1&u=1',
   'iframe&url=https://plain.x/',
+  'iframe&url=https://plain.x/?q=a%20b',
+  'institucional&url=https://other.x/',
 ];
 
 describe('the generic frame address', () => {
@@ -30,7 +32,6 @@ describe('the generic frame address', () => {
       'https://plain.x/',
       false,
     ],
-    ['u=1 on a typed address', 'mod=iframe&url=https://evil.x/a&u=1', 'https://evil.x/a', false],
     ['no u', 'mod=iframe&url=https://portal.x/a', 'https://portal.x/a', false],
     ['t=E opens outside', 'mod=iframe&url=https://portal.x/a&u=1&t=E', `https://portal.x/a?${ID}`, true],
     ['t=e opens outside', 'mod=iframe&url=https://plain.x/&t=e', 'https://plain.x/', true],
@@ -41,11 +42,33 @@ describe('the generic frame address', () => {
       'https://plain.x/?q=a%20b',
       false,
     ],
-    ['a script address', 'mod=iframe&url=javascript:alert(1)', null, false],
-    ['an address that only begins with http', 'mod=iframe&url=httpevil', null, false],
-    ['no address', 'mod=iframe', null, false],
+    [
+      'a menu address as the browser writes it back',
+      'mod=iframe&url=HTTPS://Plain.x/?q=a b',
+      'HTTPS://Plain.x/?q=a b',
+      false,
+    ],
   ])('%s', (_n, hash, address, outside) =>
-    expect(frameChoice(hash, MENU, EMAIL)).toEqual({ address, outside }),
+    expect(frameChoice(hash, MENU, EMAIL)).toEqual({ address, outside, refused: false }),
+  );
+
+  it.each<[string, string]>([
+    ['a typed address, u=1 and all', 'mod=iframe&url=https://evil.x/a&u=1'],
+    ['a typed address to open outside', 'mod=iframe&url=https://evil.x/a&t=e'],
+    ['a menu address with more after it', 'mod=iframe&url=https://portal.x/a/../../evil'],
+    ['a menu address with another query', 'mod=iframe&url=https://plain.x/?next=https://evil.x/'],
+    ['the address of another module of the menu', 'mod=iframe&url=https://other.x/'],
+    ['the same host over plain http', 'mod=iframe&url=http://portal.x/a'],
+  ])('refuses %s: nothing framed, nothing opened', (_n, hash) =>
+    expect(frameChoice(hash, MENU, EMAIL)).toMatchObject({ address: null, refused: true }),
+  );
+
+  it.each([
+    ['a script address', 'mod=iframe&url=javascript:alert(1)'],
+    ['an address that only begins with http', 'mod=iframe&url=httpevil'],
+    ['no address', 'mod=iframe'],
+  ])('%s is no address at all', (_n, hash) =>
+    expect(frameChoice(hash, MENU, EMAIL)).toEqual({ address: null, outside: false, refused: false }),
   );
 
   it('adds nothing for a user without an e-mail address', () =>

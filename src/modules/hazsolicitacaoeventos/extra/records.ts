@@ -71,7 +71,8 @@ export function readRequest(raw: unknown): EventRequest {
     idHazSolicitacaoEvento: id(r.idHazSolicitacaoEvento),
     titulo: text(r.titulo),
     tipo_evento: text(r.tipo_evento).trim(),
-    etapa: Math.trunc(num(r.etapa, 1)),
+    // steps count from 1; what is none (or below it) is read as a request not yet past its first
+    etapa: Math.trunc(num(r.etapa, 1, { min: 1 })),
     status: Math.trunc(num(r.status, -1)),
     data_criacao: text(r.data_criacao),
     informacao_adicional: text(r.informacao_adicional),

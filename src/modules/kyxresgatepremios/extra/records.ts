@@ -3,7 +3,7 @@
 import { attr, html, type Markup } from '../../../core/dom';
 import { formatDateFromDatabase } from '../../../core/helpers/dates';
 import { atou } from '../../../core/helpers/text';
-import { id, list, record, text } from '../../../core/read';
+import { date, id, list, numText, record, text } from '../../../core/read';
 import { shell } from '../../../core/state';
 import { decData64 } from '../../../frame/datalinks';
 import type { ThreadEntry } from '../../../kits/annotations';
@@ -28,11 +28,14 @@ export function statusOf(code: unknown, table: Readonly<Record<number, StatusEnt
   return /^\d+$/.test(t) && Object.hasOwn(table, Number(t)) ? table[Number(t)] : undefined;
 }
 
+/** a cost in points: never below 0 */
+const COST = { min: 0 };
+
 export interface Prize {
   idKyxPremio: number;
   titulo: string;
   descricao: string;
-  /** the cost as the server wrote it */
+  /** the cost as the server wrote it; "" when it sent no number a cost can be */
   pontos: string;
   imagemUrl: string;
 }
@@ -43,7 +46,7 @@ export function readPrize(raw: unknown): Prize {
     idKyxPremio: id(r.idKyxPremio),
     titulo: text(r.titulo),
     descricao: text(r.descricao),
-    pontos: text(r.pontos),
+    pontos: numText(r.pontos, COST),
     imagemUrl: text(r.imagemUrl),
   };
 }
@@ -92,9 +95,9 @@ export function readRedemption(raw: unknown): Partial<Redemption> {
   const out: Partial<Redemption> = {};
   if ('idKyxResgatePremio' in r) out.idKyxResgatePremio = id(r.idKyxResgatePremio);
   if ('status' in r) out.status = text(r.status);
-  if ('data_resgate' in r) out.data_resgate = text(r.data_resgate);
+  if ('data_resgate' in r) out.data_resgate = date(r.data_resgate);
   if ('premio_titulo' in r) out.premio_titulo = text(r.premio_titulo);
-  if ('pontos_resgate' in r) out.pontos_resgate = text(r.pontos_resgate);
+  if ('pontos_resgate' in r) out.pontos_resgate = numText(r.pontos_resgate, COST);
   if ('premio_imagem' in r) out.premio_imagem = text(r.premio_imagem);
   if (Array.isArray(r.anotacoes)) out.anotacoes = list(r.anotacoes, readAnnotation);
   return out;

@@ -4,7 +4,7 @@
 import { clock } from '../../../core/clock';
 import { isApp } from '../../../core/helpers/device';
 import { buildValues, getHrefRequest, hrefRequest } from '../../../core/request';
-import { flag, list, record, text } from '../../../core/read';
+import { flag, list, numText, record, text } from '../../../core/read';
 import { Command, service, serviceUrl, signInPairs } from '../../../core/service';
 import { shell } from '../../../core/state';
 import { expiresOn } from '../../../frame/files';
@@ -20,7 +20,7 @@ const svc = service(PRIZE_SERVICE);
 
 export const getUserPoints = () =>
   svc.command('get_user_points', [], {
-    read: (raw) => ({ success: flag(raw.success), availablePoints: text(raw.availablePoints) || '0' }),
+    read: (raw) => ({ success: flag(raw.success), availablePoints: numText(raw.availablePoints) || '0' }),
   });
 
 export const getAvailablePrizes = () =>
