@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import { signinIcons } from './tools/vite/icons.ts';
 import { bootstrapSplit } from './tools/vite/bootstrap-split.ts';
 import { startupHints } from './tools/vite/startup-hints.ts';
+import { precompress } from './tools/vite/precompress.ts';
 import { earlyPackScript, LANGUAGES_ADDRESS } from './src/core/earlypack.ts';
 import { DEFAULT_MAIN_MODULE } from './src/core/settings.ts';
 
@@ -71,6 +72,8 @@ export default defineConfig({
       firstScreen: DEFAULT_MAIN_MODULE,
       headScript: earlyPackScript(),
     }),
+    // brotli and gzip copies of every text file, which the demo server sends as they are
+    precompress(),
   ],
   build: {
     outDir: 'dist',

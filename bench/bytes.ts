@@ -1,8 +1,9 @@
 // Bytes shipped: the gzip size of the JavaScript and CSS the page fetched before its sign-in
-// form showed, and of each module's chunk in the build (found through Vite's manifest).
+// form showed, and of each module's chunk in the build (found through Vite's manifest); and the
+// brotli size the demo server sends them at (the build's own copies).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { BUDGETS } from './profile';
 import type { Recorded } from './network';
 
@@ -10,10 +11,12 @@ export interface FileSize {
   file: string;
   raw: number;
   gzip: number;
+  brotli: number;
 }
 
 export interface CriticalPath {
   gzip: number;
+  brotli: number;
   budget: number;
   over: boolean;
   files: FileSize[];
@@ -35,7 +38,18 @@ function sizeOf(distDir: string, file: string): FileSize | undefined {
   if (!existsSync(path) || !statSync(path).isFile()) return undefined;
   if (!gzipCache.has(path)) {
     const body = readFileSync(path);
-    gzipCache.set(path, { file, raw: body.length, gzip: gzipSync(body).length });
+    const stored = path + '.br';
+    const brotli = existsSync(stored)
+      ? statSync(stored).size
+      : brotliCompressSync(body, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+        }).length;
+    gzipCache.set(path, {
+      file,
+      raw: body.length,
+      gzip: gzipSync(body).length,
+      brotli: Math.min(brotli, body.length),
+    });
   }
   return gzipCache.get(path);
 }
@@ -53,10 +67,11 @@ export function criticalPath(distDir: string, requests: Recorded[]): CriticalPat
     if (!isCode || r.type === 'XHR' || r.type === 'Fetch') continue;
     const file = distFile(r.url);
     // a file of another origin or not in the build: what came over the wire
-    files.push(sizeOf(distDir, file) ?? { file: r.url, raw: r.down, gzip: r.down });
+    files.push(sizeOf(distDir, file) ?? { file: r.url, raw: r.down, gzip: r.down, brotli: r.down });
   }
   const gzip = files.reduce((s, f) => s + f.gzip, 0);
-  return { gzip, budget: BUDGETS.criticalPathGzip, over: gzip > BUDGETS.criticalPathGzip, files };
+  const brotli = files.reduce((s, f) => s + f.brotli, 0);
+  return { gzip, brotli, budget: BUDGETS.criticalPathGzip, over: gzip > BUDGETS.criticalPathGzip, files };
 }
 
 interface ManifestEntry {
@@ -94,6 +109,7 @@ export function moduleChunks(
       file: entry.file,
       raw: js.raw + css.reduce((s, c) => s + c.raw, 0),
       gzip,
+      brotli: js.brotli + css.reduce((s, c) => s + c.brotli, 0),
       css: css.map((c) => c.file),
       budget: BUDGETS.moduleChunkGzip,
       over: gzip > BUDGETS.moduleChunkGzip,

@@ -112,8 +112,16 @@ export function table(r: Results): string {
     `≤ ${kib(b.criticalPath.budget)}`,
     b.criticalPath.over ? 'OVER' : 'ok',
   ]);
+  rows.push([
+    'critical path JS+CSS, brotli (as the demo server sends it)',
+    kib(b.criticalPath.brotli),
+    '',
+    '',
+    '',
+    '',
+  ]);
   for (const f of [...b.criticalPath.files].sort((x, y) => y.gzip - x.gzip))
-    rows.push([`  ${f.file}`, kib(f.gzip), `${kib(f.raw)} raw`, '', '', '']);
+    rows.push([`  ${f.file}`, kib(f.gzip), `${kib(f.brotli)} brotli, ${kib(f.raw)} raw`, '', '', '']);
   rows.push(['sequential round trips after the HTML', String(b.roundTripsAfterHtml), '', '', '', '']);
   if (skipped(b.modules)) rows.push(['module chunks, gzip', `n/a (${b.modules.skipped})`, '', '', '', '']);
   else if (b.modules.length === 0)

@@ -25,8 +25,9 @@ async function openFeed(app: App): Promise<void> {
 }
 
 test('the sign-in page has no serious accessibility findings', async ({ app, page }) => {
-  await app.open({ init: installFakeRecaptcha as () => void });
+  await app.open({ settings: { useCaptcha: true }, init: installFakeRecaptcha as () => void });
   await expect(page.locator('#fUser')).toBeVisible();
+  await expect(page.locator('#captchaContainer .fake-recaptcha')).toBeVisible();
   expect(await findings(page)).toEqual([]);
 });
 

@@ -13,10 +13,10 @@ declare module './fixtures' {
 
 const modal = '#appModal';
 
-/** the app with the captcha service's fake in place, at its sign-in page */
+/** the app with the captcha check on and the service's fake in place, at its sign-in page */
 async function openSignIn(app: App): Promise<void> {
   const { page } = app;
-  await app.open({ init: installFakeRecaptcha as () => void });
+  await app.open({ settings: { useCaptcha: true }, init: installFakeRecaptcha as () => void });
   await expect(page.locator(`${modal} #loginScope`)).toBeVisible();
   // the page has been translated into the build's language
   await expect(page.locator('#btSubmit')).toHaveText('Entrar');

@@ -40,6 +40,28 @@ test('a phone browser requests the device bridge script and still starts at once
   expect(requested.some((u) => u.endsWith('/APP/device-bridge.js'))).toBe(true);
 });
 
+test('a start in a desktop or a phone browser has no failed request, and the text files come compressed', async ({
+  app,
+}) => {
+  const phone =
+    'Mozilla/5.0 (Linux; Android 13; SM-A536B) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36';
+  for (const browser of [app, await app.another({ userAgent: phone })]) {
+    const failed: string[] = [];
+    const encodings = new Map<string, string | undefined>();
+    browser.page.on('requestfailed', (r) => failed.push(`${r.url()}: ${r.failure()?.errorText}`));
+    browser.page.on('response', (r: Response) => {
+      if (r.status() >= 400) failed.push(`${r.url()}: ${r.status()}`);
+      encodings.set(new URL(r.url()).pathname, r.headers()['content-encoding']);
+    });
+    await browser.open();
+    await expect(browser.page.locator('#appModal #loginScope')).toBeVisible();
+    expect(failed).toEqual([]);
+    const scripts = [...encodings].filter(([path]) => /\/APP\/assets\/index-[^/]+\.js$/.test(path));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const [, encoding] of scripts) expect(encoding).toBe('br');
+  }
+});
+
 test("the page's own scripts open with the engine's hint to compile them as they arrive", async ({
   page,
   demo,

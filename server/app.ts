@@ -11,6 +11,8 @@ import { loadDemoData, type DemoData } from './data';
 import { envelopeCipher, openCommand, sealReply, valuesRecord } from './envelope';
 import { cutAnswer, takeFault } from './faults';
 import { addPageHeaders } from './security';
+import { compressAnswers } from './compress';
+import { DEVICE_BRIDGE_SCRIPT } from '../src/platform/bridge';
 import { attachChatServer } from './chat';
 import { lookUpSession } from './session';
 import type { DemoServerState, Fault, LiveSession, RecordedRequest, Result, ServiceModule } from './types';
@@ -101,6 +103,7 @@ export async function createDemoServer(
   const dist = opts.distDir ?? join(here, '..', 'dist');
   const startPage = join(dist, 'index.html');
   addPageHeaders(app, existsSync(startPage) ? readFileSync(startPage, 'utf8') : undefined);
+  compressAnswers(app);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
 
@@ -226,10 +229,20 @@ export async function createDemoServer(
   for (const mod of Object.values(services)) mod.routes?.(app, state);
 
   attachChatServer(app, state, { distDir: dist, cipherKey: serverConfig.cipherKey });
+  // The start page asks for the device's bridge on a phone; the app's web view brings its own,
+  // and a phone's browser, which has no device, gets a script that adds nothing.
+  app.get('/APP/' + DEVICE_BRIDGE_SCRIPT, (_req, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send('// no device in a browser: the app runs without its bridge\n'),
+  );
   if (existsSync(startPage)) {
     await app.register(fastifyStatic, {
       root: dist,
       prefix: '/APP/',
+      // the build's brotli and gzip copies, by what the browser takes
+      preCompressed: true,
       setHeaders(reply, path) {
         if (path.endsWith('.html') || path.endsWith('firebase-messaging-sw.js'))
           reply.header('Cache-Control', 'no-cache');

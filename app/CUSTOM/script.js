@@ -22,7 +22,9 @@ var makerSiteUrl = 'https://www.brevilosterra.com.br/';
 
 // Sign-in
 var showPasswordRecovery = true;
-var useCaptcha = true;
+// the demo cannot reach the captcha service: its check is off here (the tests turn it on with
+// a stand-in of the service)
+var useCaptcha = false;
 var recaptchaSiteKey = 'Qm7t_RpXe9Vh2Kd4Ln-Ws8Fy1Gb3Hc5Jz6Tq0Uae';
 var disableLoginAutocomplete = false;
 var emailLogin = false;

@@ -11,9 +11,9 @@ import { lang } from './lang';
 import { textSetting } from './settings';
 import { isOnlineAsync } from './connection';
 import { analytics_startTracker } from '../platform/analytics';
+import { DEVICE_BRIDGE_SCRIPT } from '../platform/bridge';
 
 export const CACHE_NUMBER = 42;
-export const DEVICE_BRIDGE_SCRIPT = 'device-bridge.js';
 
 /** adds the cache query, with "&" when the address already holds a query */
 export function withCache(address: string): string {

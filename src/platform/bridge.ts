@@ -2,6 +2,9 @@
 // the window as `deviceBridge`; in a browser there is none, and its absence is what tells the
 // page it runs as a web app (the browser side of every service below is the page host's own:
 // the persistent store, window events). Tests put in the fake (fake-bridge.ts).
+/** the script the native shell serves beside the page, which puts the bridge on the window */
+export const DEVICE_BRIDGE_SCRIPT = 'device-bridge.js';
+
 export type BridgeEvent = 'ready' | 'resume' | 'pause' | 'online' | 'offline';
 
 /** a failure reported by the device file system */
