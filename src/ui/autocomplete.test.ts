@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { boldRuns, cachedSource, suggestionElement } from './autocomplete';
+import { attachSuggestions, boldRuns, cachedSource, suggestionElement } from './autocomplete';
 
 describe('the bolding of suggestions', () => {
   it.each([
@@ -64,5 +64,54 @@ describe('a suggestion element', () => {
     expect(el.textContent).toBe(value);
     expect(Array.from(el.querySelectorAll('b'), (b) => b.textContent)).toEqual(['BAR', 'CO']);
     expect(Array.from(el.childNodes, (n) => n.nodeName)).toEqual(['#text', 'B', '#text', 'B', '#text']);
+  });
+});
+
+describe('the list under a field', () => {
+  const names = ['DA SILVA MERCADO - 10', 'DA SILVEIRA FARMA - 11'];
+  const list = () => document.querySelectorAll('.yomb-suggestions > div');
+
+  async function field(suggest = () => names) {
+    const input = document.createElement('input');
+    document.body.append(input);
+    const remove = attachSuggestions(input, { minChars: 2, suggest, onChoose: () => undefined });
+    // the library loads on first use
+    await vi.waitFor(() => expect(input.getAttribute('aria-autocomplete')).toBe('list'));
+    input.focus();
+    return {
+      input,
+      type(text: string) {
+        input.value = text;
+        input.dispatchEvent(new Event('input'));
+      },
+      done() {
+        remove();
+        input.remove();
+      },
+    };
+  }
+
+  it('opens for what is typed, and closes at Enter: a list still open would cover what lies under the field', async () => {
+    const f = await field();
+    f.type('da sil');
+    await vi.waitFor(() => expect(list()).toHaveLength(2));
+    f.input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await vi.waitFor(() => expect(list()).toHaveLength(0));
+    // typing again opens it again
+    f.type('da silv');
+    await vi.waitFor(() => expect(list()).toHaveLength(2));
+    f.done();
+  });
+
+  it('does not open for a field the user has left before its answer came', async () => {
+    const asked = vi.fn(() => names);
+    const f = await field(asked);
+    f.type('da sil');
+    f.input.blur();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    // the answer's own promises have run by the next task
+    await new Promise((r) => setTimeout(r, 0));
+    expect(list()).toHaveLength(0);
+    f.done();
   });
 });

@@ -58,6 +58,9 @@ export function suggest<T extends Suggestion>(o: SuggestOptions<T>): () => void 
   const source = cachedSource(o.source);
   let ended = false;
   let destroy: (() => void) | null = null;
+  // the text Enter was pressed on: the user has said what they want, and no list opens over the
+  // screen for it (one still coming would cover the controls under the field)
+  let committed: string | null = null;
   void import('./autocomplete-lib').then(
     ({ autocomplete }) => {
       if (ended) return;
@@ -69,7 +72,10 @@ export function suggest<T extends Suggestion>(o: SuggestOptions<T>): () => void 
         fetch: (typed, update) => {
           source(typed).then(
             (items) => {
-              if (!ended) update(items ? [...items] : false);
+              if (ended) return;
+              // an answer for a text already entered, or for a field the user has left, shows nothing
+              const wanted = typed !== committed && document.activeElement === o.input;
+              update(items ? (wanted ? [...items] : []) : false);
             },
             // a failed request has told the user (the request layer's toast); nothing is offered
             (e: unknown) => {
@@ -91,7 +97,22 @@ export function suggest<T extends Suggestion>(o: SuggestOptions<T>): () => void 
           o.onSelect(item);
         },
       });
-      destroy = ac.destroy;
+      const onInput = () => {
+        committed = null;
+      };
+      // after the library's own Enter (which takes a highlighted suggestion), the list closes
+      const onKeydown = (ev: KeyboardEvent) => {
+        if (ev.key !== 'Enter') return;
+        committed = o.input.value;
+        ac.fetch();
+      };
+      o.input.addEventListener('input', onInput);
+      o.input.addEventListener('keydown', onKeydown);
+      destroy = () => {
+        o.input.removeEventListener('input', onInput);
+        o.input.removeEventListener('keydown', onKeydown);
+        ac.destroy();
+      };
       // what was typed while the library loaded is answered at once
       if (document.activeElement === o.input && o.input.value.length >= (o.minLength ?? 1)) ac.fetch();
     },
