@@ -1,7 +1,8 @@
 // The demo chat server: Socket.IO on the demo server's own HTTP server, namespace /chat, engine
 // path /troskchat, WebSocket only. Every event is acknowledged with one record; only an
 // authenticated socket is served. Messages are kept once per uuid, dated on arrival, and sent to
-// the room's members, as are the room updates. The client configuration it serves points the app at it.
+// the room's members, as are the room updates. The client configuration it serves points the app
+// at it.
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
