@@ -438,9 +438,21 @@ test('after a message of the user the list shows its room first with the new tim
   page,
 }) => {
   await openChat(app, 'colaborador');
-  await openRoom(page, 'Camila Ferreira');
-  await expect(rows(page).first()).not.toContainText('Camila Ferreira');
+  // a conversation started from a card is listed from its first message on
+  await userCard(page, 285, 'Camila Duarte');
   // the read mark a second after the drawing has redrawn the list: what follows is the send's own
+  await expect.poll(async () => (await cachedRoom(page, 9))?.lastReaded).toBeTruthy();
+  await field(page).fill('Oi Camila, tudo bem?');
+  await panel(page).locator('.btSendMessage').click();
+  await expect(field(page)).toHaveValue('');
+  await panel(page).locator('.btChatRoomBack').click();
+  await expect(rows(page)).toHaveCount(6);
+  await expect(rows(page).first().locator('.chat-row__name')).toHaveText('Camila Duarte');
+  await expect(rows(page).first().locator('.chat-row__time')).toHaveText(/^Hoje às \d\d:\d\d$/);
+
+  // a room further down comes up to the top
+  await expect(rows(page).nth(3)).toContainText('Camila Ferreira');
+  await openRoom(page, 'Camila Ferreira');
   await expect.poll(async () => (await cachedRoom(page, 3))?.lastReaded).toBeTruthy();
   await field(page).fill('Camila, a proposta segue hoje.');
   await field(page).press('Enter');
@@ -448,16 +460,6 @@ test('after a message of the user the list shows its room first with the new tim
   await panel(page).locator('.btChatRoomBack').click();
   await expect(rows(page).first().locator('.chat-row__name')).toHaveText('Camila Ferreira');
   await expect(rows(page).first().locator('.chat-row__time')).toHaveText(/^Hoje às \d\d:\d\d$/);
-
-  // a conversation started from a card is listed from its first message on
-  await userCard(page, 285, 'Camila Duarte');
-  await expect.poll(async () => (await cachedRoom(page, 9))?.lastReaded).toBeTruthy();
-  await field(page).fill('Oi Camila, tudo bem?');
-  await panel(page).locator('.btSendMessage').click();
-  await expect(field(page)).toHaveValue('');
-  await panel(page).locator('.btChatRoomBack').click();
-  await expect(rows(page).first().locator('.chat-row__name')).toHaveText('Camila Duarte');
-  await expect(rows(page)).toHaveCount(6);
 });
 
 test(
