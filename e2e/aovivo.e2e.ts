@@ -152,6 +152,10 @@ test(
   async ({ app, page, phone }) => {
     await openLive(app, 'mod=aovivo&id=1');
     await expect(rows(page)).toHaveCount(40);
+    // the module's title belongs to the list: the channel view starts at the top, and its
+    // message bar stands wholly on the screen
+    await expect(page.locator('#aovivoScope .currentModuleHeader')).toBeHidden();
+    await expect(page.locator('#aovivoScope .yomb-aovivo__bar')).toBeInViewport({ ratio: 1 });
     const video = (await page.locator('#aovivoScope .yomb-aovivo__video').boundingBox())!;
     const chat = (await page.locator('#aovivoScope .chatFrame').boundingBox())!;
     const live = (await page.locator('#aovivoScope .liveWrapper').boundingBox())!;
@@ -171,5 +175,8 @@ test(
         .evaluate((h) => h.getBoundingClientRect().height);
       expect(Math.abs(live.height - (page.viewportSize()!.height - header - 60))).toBeLessThan(2);
     }
+    await page.locator('#aovivoScope .btBack').click();
+    await expect(page.locator('#aovivoScope .currentModuleHeader')).toBeVisible();
+    await expect(page.locator('#aovivoScope .currentModuleName')).toHaveText('Ao vivo');
   },
 );

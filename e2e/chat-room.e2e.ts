@@ -401,3 +401,155 @@ test(
     await expect(area).not.toHaveClass(/expanded/);
   },
 );
+
+/** the room as the device's cache holds it */
+function cachedRoom(page: Page, idChatRoom: number) {
+  return page.evaluate((room) => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('chatrooms_'));
+    if (!key) return null;
+    const bytes = Uint8Array.from(atob(localStorage.getItem(key)!), (c) => c.charCodeAt(0));
+    const cache = JSON.parse(new TextDecoder().decode(bytes)) as {
+      rooms: Record<string, { lastReaded?: string; mensagens?: unknown[] }>;
+    };
+    return cache.rooms[String(room)] ?? null;
+  }, idChatRoom);
+}
+
+/** a user card for a person of the demo, as a post's author would open it */
+async function userCard(page: Page, idUser: number, name: string): Promise<void> {
+  await page.evaluate(
+    ([u, n]) => {
+      const el = document.createElement('a');
+      el.className = 'btUserInfo pointer cardOf' + u;
+      el.setAttribute('data-usrinf', String(u));
+      el.textContent = n;
+      document.getElementById('demoScope')!.append(el);
+    },
+    [idUser, name] as const,
+  );
+  await page.locator('.cardOf' + idUser).click();
+  await page.locator('#sidebar-right .btStartChat').click();
+  await expect(panel(page)).toHaveClass(/open/);
+  await expect(panel(page).locator('.roomTitle')).toHaveText(name);
+}
+
+test('after a message of the user the list shows its room first with the new time, a new one too', async ({
+  app,
+  page,
+}) => {
+  await openChat(app, 'colaborador');
+  // a conversation started from a card is listed from its first message on
+  await userCard(page, 285, 'Camila Duarte');
+  // the read mark a second after the drawing has redrawn the list: what follows is the send's own
+  await expect.poll(async () => (await cachedRoom(page, 9))?.lastReaded).toBeTruthy();
+  await field(page).fill('Oi Camila, tudo bem?');
+  await panel(page).locator('.btSendMessage').click();
+  await expect(field(page)).toHaveValue('');
+  await panel(page).locator('.btChatRoomBack').click();
+  await expect(rows(page)).toHaveCount(6);
+  await expect(rows(page).first().locator('.chat-row__name')).toHaveText('Camila Duarte');
+  await expect(rows(page).first().locator('.chat-row__time')).toHaveText(/^Hoje às \d\d:\d\d$/);
+
+  // a room further down comes up to the top
+  await expect(rows(page).nth(3)).toContainText('Camila Ferreira');
+  await openRoom(page, 'Camila Ferreira');
+  await expect.poll(async () => (await cachedRoom(page, 3))?.lastReaded).toBeTruthy();
+  await field(page).fill('Camila, a proposta segue hoje.');
+  await field(page).press('Enter');
+  await expect(field(page)).toHaveValue('');
+  await panel(page).locator('.btChatRoomBack').click();
+  await expect(rows(page).first().locator('.chat-row__name')).toHaveText('Camila Ferreira');
+  await expect(rows(page).first().locator('.chat-row__time')).toHaveText(/^Hoje às \d\d:\d\d$/);
+});
+
+test(
+  'a tap on send while the field has the focus sends the message once',
+  { tag: '@phone' },
+  async ({ app, page, demo, phone }) => {
+    // beside the phone, a desktop window narrow enough to move the message area up
+    if (!phone) await page.setViewportSize({ width: 700, height: 800 });
+    await openChat(app, 'colaborador');
+    await openRoom(page, 'Helena Prado');
+    const area = panel(page).locator('.chat-room-message');
+    const send = panel(page).locator('.btSendMessage');
+    const sent = () => chatOf(demo).events.filter((e) => e.event === 'chat_message').length;
+    for (const [i, text] of ['Chego em dez minutos.', 'Pode começar sem mim.'].entries()) {
+      if (phone) await field(page).tap();
+      else await field(page).click();
+      await expect(area).toHaveClass(/expanded/);
+      await field(page).fill(text);
+      if (phone) await send.tap();
+      else await send.click();
+      await expect.poll(sent).toBe(i + 1);
+      await expect(field(page)).toHaveValue('');
+      await expect(messages(page).filter({ hasText: text })).toHaveCount(1);
+    }
+  },
+);
+
+test.describe('a long conversation', () => {
+  const msgs = Array.from({ length: 25 }, (_, i) => ({
+    uuid: uuid(i + 1),
+    idUser: i % 2 ? 2 : 1,
+    datahora: hour(i),
+    texto: `Mensagem ${i + 1}`,
+  }));
+  test.use({ demoOptions: { data: seedRoom(msgs) } });
+
+  /** the conversation scrolled to its end, its last message wholly in sight */
+  async function atEnd(page: Page, text: string): Promise<void> {
+    const box = panel(page).locator('.chat-room__messages');
+    await expect
+      .poll(() => box.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+      .toBeLessThan(2);
+    await expect(messages(page).last()).toContainText(text);
+    await expect(messages(page).last()).toBeInViewport({ ratio: 1 });
+  }
+
+  test(
+    'follows its end for a message sent and one received, on both sides',
+    { tag: '@phone' },
+    async ({ app, page }) => {
+      await openChat(app, 'colaborador');
+      await openRoom(page, 'Helena Prado');
+      await atEnd(page, 'Mensagem 25');
+      const helena = await secondPerson(app, 'gestor');
+      await openRoom(helena, 'Rafael Nogueira');
+      await atEnd(helena, 'Mensagem 25');
+
+      await field(page).fill('Bom dia, Helena! O relatório já está na sua caixa.');
+      await field(page).press('Enter');
+      await expect(field(page)).toHaveValue('');
+      await atEnd(page, 'O relatório já está na sua caixa.');
+      await atEnd(helena, 'O relatório já está na sua caixa.');
+
+      await field(helena).fill('Obrigada, Rafael. Vou ler agora.');
+      await field(helena).press('Enter');
+      await atEnd(helena, 'Vou ler agora.');
+      await atEnd(page, 'Vou ler agora.');
+    },
+  );
+});
+
+test('Back closes the open room, whatever the history holds behind it', async ({ app, page }) => {
+  await openChat(app, 'gestor');
+  await openRoom(page, 'Equipe de Vendas SP');
+  await page.goBack();
+  await expect(panel(page)).not.toHaveClass(/open/);
+  await expect(page.locator('#chat-sidebar-right')).toHaveClass(/toggled/);
+  await expect(rows(page).first()).toBeVisible();
+
+  // a card's panel left its mark in the history under the room
+  await page.locator('#chat-sidebar-right .btChatRoom').first().press('Escape');
+  await userCard(page, 2, 'Rafael Nogueira');
+  await page.goBack();
+  await expect(panel(page)).not.toHaveClass(/open/);
+  expect(await page.evaluate(() => location.hash)).toContain('mod=demo');
+
+  // the back arrow takes the room's mark away too
+  await openRoom(page, 'Equipe de Vendas SP');
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain('chr=1');
+  await panel(page).locator('.btChatRoomBack').click();
+  await expect.poll(() => page.evaluate(() => location.hash)).not.toContain('chr=');
+  await expect(page.locator('#chat-sidebar-right')).toHaveClass(/toggled/);
+});

@@ -113,6 +113,15 @@ test('pages, filter, search and the empty texts', { tag: '@phone' }, async ({ ap
   expect(calls(demo, 'list_prizes_redemptions')[1].values!.curPage).toBe('2');
   await expect(rows(page)).toHaveCount(5);
 
+  // the filter's options read in the app's language, as the legend does
+  await expect(screen(page).locator('.fStatusFilter option')).toHaveText([
+    'Ver todos',
+    'Novo',
+    'Em andamento',
+    'Concluído',
+    'Reprovado',
+    'Cancelado',
+  ]);
   // a filter change on the third page asks the first one
   await screen(page).locator('.fStatusFilter').selectOption('2');
   await listAnswered(page, demo, 3);

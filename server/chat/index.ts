@@ -1,7 +1,8 @@
 // The demo chat server: Socket.IO on the demo server's own HTTP server, namespace /chat, engine
 // path /troskchat, WebSocket only. Every event is acknowledged with one record; only an
-// authenticated socket is served. Messages are kept once per uuid and sent to the room's
-// members, as are the room updates. The client configuration it serves points the app at it.
+// authenticated socket is served. Messages are kept once per uuid, dated on arrival, and sent to
+// the room's members, as are the room updates. The client configuration it serves points the app
+// at it.
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
@@ -252,13 +253,15 @@ export function attachChatServer(
       const r = room(m.idChatRoom);
       const texto = typeof m.texto === 'string' ? m.texto : '';
       const uuid = typeof m.uuid === 'string' ? m.uuid : '';
-      const datahora = typeof m.datahora === 'string' ? m.datahora : '';
       if (!r || !r.users.includes(me) || r.data_fim || idOf(m.idUser) !== me) return ack({ success: false });
       if (!UUID.test(uuid) || texto.trim() === '' || texto.length > TEXT_LIMIT)
         return ack({ success: false });
       // a message sent again (after a lost acknowledgement) is the same message
       if (r.mensagens.some((x) => x.uuid === uuid)) return ack({ success: true });
-      const stored: StoredMessage = { uuid, idUser: me, datahora, texto, recebido: serverDateText() };
+      // the server's own time, not the device's: the rooms' order and the unread counts of every
+      // member read it (the device finds its own copy by the uuid)
+      const datahora = serverDateText();
+      const stored: StoredMessage = { uuid, idUser: me, datahora, texto, recebido: datahora };
       r.mensagens.push(stored);
       ack({ success: true });
       toMembers(r, 'chat_message_received', {

@@ -45,6 +45,11 @@ export function buildValues(
     .join('&');
 }
 
+/** the values text as a page's form post writes it: each value percent-encoded, a blank as "+" */
+export function buildFormValues(pairs: ReadonlyArray<readonly [string, unknown]>): string {
+  return buildValues(pairs).replace(/%20/g, '+');
+}
+
 export function getVersionInfo(): VersionInfo {
   const info: Record<string, unknown> = {};
   if (shell.appVersion !== undefined) info.number = shell.appVersion;

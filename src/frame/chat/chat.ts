@@ -7,6 +7,7 @@ import './chat.css';
 import { cryptaes } from '../../core/cryptaes';
 import { append, fillTemplate, html, markup, type Markup } from '../../core/dom';
 import { reportError } from '../../core/errtck';
+import { addHashMark, hashNavigation, removeHashMark } from '../../core/hash';
 import { showAlert, showToast } from '../../core/feedback';
 import { getBadLanguage } from '../../core/helpers/badwords';
 import { getCurrentDateTime } from '../../core/helpers/dates';
@@ -57,6 +58,8 @@ export const CHAT_PATH = '/troskchat';
 export const NOTIFY_SOUND = 'CUSTOM/snd/notify.ogg';
 export const DEFAULT_USER = 'CUSTOM/img/default_user.jpg';
 export const DEFAULT_USERS = 'CUSTOM/img/default_users.jpg';
+/** the hash mark of an open room */
+export const ROOM_MARK = 'chr';
 const SEARCH_DELAY = 1500;
 const READ_DELAY = 1000;
 const FOCUS_DELAY = 250;
@@ -93,6 +96,18 @@ export function chatMayStart(): boolean {
   );
 }
 
+/** whether an element stands wholly inside the visible part of its scrolling box */
+export function whollyShown(el: Element, box: Element): boolean {
+  const r = el.getBoundingClientRect();
+  const b = box.getBoundingClientRect();
+  return r.top >= b.top - 1 && r.bottom <= b.bottom + 1;
+}
+
+/** whether a scrolling box shows the end of its content */
+export function scrolledToEnd(box: Element): boolean {
+  return box.scrollHeight - box.clientHeight - box.scrollTop < 2;
+}
+
 /** the message text as escaped text with its line breaks as breaks */
 export function messageMarkup(texto: string): Markup {
   const lines = texto.split(/\r\n|\r|\n/).map((line, i) => (i === 0 ? html`${line}` : html`<br />${line}`));
@@ -110,6 +125,10 @@ export class ChatPage {
   private searchTimer: (() => void) | null = null;
   private lastSearch = '';
   private readTimer: (() => void) | null = null;
+  /** the room panel's mark is in the hash (see `markRoom`) */
+  private marked = false;
+  /** the conversation is read at its end (see `keepEndInView`) */
+  private followingEnd = true;
   /** sent messages whose acknowledgement has not come, by uuid */
   private unsettled = new Map<string, ChatMessage>();
   conn!: ChatConnection;
@@ -562,12 +581,59 @@ export class ChatPage {
     this.refreshRoomMessages(false);
     this.panel?.classList.add('open');
     openSidebarChat();
+    // after the sidebar's own changes of the hash (a card's panel closed for it)
+    this.markRoom();
     this.ctx.scope.setTimeout(() => {
       const box = this.messagesBox;
       const target = box?.querySelector<HTMLElement>('.chat-msg.unreaded') ?? box?.lastElementChild;
-      if (box && target instanceof HTMLElement) box.scrollTop = target.offsetTop - box.offsetTop;
+      if (!box || !(target instanceof HTMLElement)) return;
+      box.scrollTop = target.offsetTop - box.offsetTop;
+      this.followingEnd = scrolledToEnd(box);
     }, 1);
     return true;
+  }
+
+  // ---- the room's mark in the hash ----
+
+  /** the open room's mark goes into the hash, on an entry of its own: Back then closes the room */
+  private markRoom(): void {
+    addHashMark(ROOM_MARK);
+    this.marked = true;
+  }
+
+  /**
+   * The room panel hides and its mark leaves the hash: the history entry the mark made is left
+   * by going back, so that no entry of a room no longer shown stays behind for Back to land on;
+   * a mark that more changes followed is written away.
+   */
+  private hideRoomPanel(): void {
+    this.panel?.classList.remove('open');
+    const now = hashNavigation.getHashArray();
+    if (!this.marked || now[ROOM_MARK] !== '1') return;
+    this.marked = false;
+    const before = hashNavigation.getPrevHashArray();
+    const rest = Object.keys(now).filter((k) => k !== ROOM_MARK);
+    const ownEntry =
+      !(ROOM_MARK in before) &&
+      rest.length === Object.keys(before).length &&
+      rest.every((k) => before[k] === now[k]);
+    if (ownEntry) history.back();
+    else removeHashMark(ROOM_MARK);
+  }
+
+  /** Back (or any change) that takes the mark away closes the room, as its back arrow does */
+  private wireRoomMark(): void {
+    const h = hashNavigation.getRawHashArray();
+    if (ROOM_MARK in h) {
+      // a reload kept the mark of a room that is not open now
+      delete h[ROOM_MARK];
+      hashNavigation.replaceHashArray(h, true);
+    }
+    this.ctx.scope.listen(window, 'hashchange', () => {
+      if (!this.marked || hashNavigation.getHashArray()[ROOM_MARK] === '1') return;
+      this.marked = false;
+      this.panel?.classList.remove('open');
+    });
   }
 
   private messageMarkup(room: ChatRoom, msg: ChatMessage, unread: boolean): Markup {
@@ -679,9 +745,7 @@ export class ChatPage {
       const box = this.messagesBox;
       if (box) {
         const last = box.lastElementChild;
-        const lastShown =
-          last instanceof HTMLElement &&
-          last.offsetTop + last.offsetHeight <= box.scrollTop + box.clientHeight + 1;
+        const lastShown = last instanceof HTMLElement && whollyShown(last, box);
         const drawn = this.messageMarkup(room, msg, other);
         const same = box.querySelector(`[data-u="${CSS.escape(msg.uuid)}"]`);
         let el: Element | undefined;
@@ -692,7 +756,7 @@ export class ChatPage {
           el = holder.firstElementChild ?? undefined;
           if (el) same.replaceWith(el);
         } else [el] = append(box, drawn);
-        if (el instanceof HTMLElement && (autoscroll || lastShown)) box.scrollTop = box.scrollHeight;
+        if (el instanceof HTMLElement && (autoscroll || lastShown)) this.scrollToEnd();
       }
       if (this.sidebarOpen && this.panelOpen) room.lastReaded = getCurrentDateTime();
       else if (other) this.countUnread(room);
@@ -707,7 +771,27 @@ export class ChatPage {
 
   private scrollToEnd(): void {
     const box = this.messagesBox;
-    if (box) box.scrollTop = box.scrollHeight;
+    if (!box) return;
+    box.scrollTop = box.scrollHeight;
+    this.followingEnd = true;
+  }
+
+  /**
+   * A conversation read at its end stays at its end when its box changes height: the message
+   * area moving up over the keyboard and back, or growing with its text, would otherwise leave
+   * the newest messages under it.
+   */
+  private keepEndInView(box: HTMLElement): void {
+    const { scope } = this.ctx;
+    scope.listen(box, 'scroll', () => {
+      this.followingEnd = scrolledToEnd(box);
+    });
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => {
+      if (this.followingEnd) box.scrollTop = box.scrollHeight;
+    });
+    watch.observe(box);
+    scope.onDispose(() => watch.disconnect());
   }
 
   sendMessage(txtMsg: string): void {
@@ -749,7 +833,11 @@ export class ChatPage {
     this.unsettled.delete(msg.uuid);
     const room = this.room(msg.idChatRoom);
     if (ack.success === true) {
-      if (room && !room.mensagens.some((m) => m.uuid === msg.uuid)) room.mensagens.push(msg);
+      // the echo, when it came first, has drawn the list with the message already
+      if (room && !room.mensagens.some((m) => m.uuid === msg.uuid)) {
+        room.mensagens.push(msg);
+        this.refreshRoomsList();
+      }
       const field = this.field;
       if (field && msg.idChatRoom === this.currentRoom) {
         field.value = '';
@@ -802,7 +890,7 @@ export class ChatPage {
     }).then(({ confirmed }) => {
       if (!confirmed) return;
       room.mensagens = [];
-      this.panel?.classList.remove('open');
+      this.hideRoomPanel();
       this.currentRoom = 0;
       this.saveChatRooms();
       this.refreshRoomsList();
@@ -813,7 +901,7 @@ export class ChatPage {
   private wireRoom(): void {
     const { scope } = this.ctx;
     const back = this.$('.btChatRoomBack');
-    if (back) scope.listen(back, 'click', () => this.panel?.classList.remove('open'));
+    if (back) scope.listen(back, 'click', () => this.hideRoomPanel());
     const field = this.field;
     const area = this.$('.chat-room-message');
     if (field) {
@@ -835,12 +923,19 @@ export class ChatPage {
       scope.listen(field, 'blur', () => area?.classList.remove('expanded'));
     }
     const send = this.$('.btSendMessage');
-    if (send) scope.listen(send, 'click', () => this.sendMessage(this.field?.value ?? ''));
+    if (send) {
+      // the press leaves the focus in the field: its leaving would move the area down at once,
+      // from under the finger, and the press would never become a click
+      scope.listen(send, 'mousedown', (e: Event) => e.preventDefault());
+      scope.listen(send, 'click', () => this.sendMessage(this.field?.value ?? ''));
+    }
     const box = this.messagesBox;
-    if (box)
+    if (box) {
       scope.listen(box, 'click', (e: Event) => {
         if (e.target instanceof Element && e.target.closest('.btLoadMore')) this.refreshRoomMessages(true);
       });
+      this.keepEndInView(box);
+    }
     const del = this.$('.btDelChatRoom');
     if (del) scope.listen(del, 'click', (e: Event) => (e.preventDefault(), this.deleteConversation()));
     const add = this.$('.btAddContactToRoom');
@@ -952,6 +1047,7 @@ export class ChatPage {
     this.connect(host);
     this.wireList();
     this.wireRoom();
+    this.wireRoomMark();
     void this.ready.then(() => this.refreshRoomsList());
   }
 }

@@ -75,8 +75,7 @@ function showPage(s: Screen, page: number, r: ChannelsPage): void {
   else if (page === 0) {
     s.ctx.$('.canaisListWrapper')?.remove();
     s.ctx.$('.yomb-aovivo__more')?.remove();
-    const header =
-      s.ctx.$('.aovivoCanaisListWrapper .currentModuleHeader') ?? s.ctx.$('.currentModuleHeader');
+    const header = s.ctx.$('.aovivoCanaisListWrapper .currentModuleHeader');
     if (header) after(header, getEmptyModuleHTML());
     else append(s.ctx.$('.aovivoCanaisListWrapper'), getEmptyModuleHTML());
     return;

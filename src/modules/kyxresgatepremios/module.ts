@@ -5,7 +5,7 @@
 import './prizes.css';
 import pageMarkup from './module.html?raw';
 import { deferred, type Deferred } from '../../core/deferred';
-import { attr, fillTemplate, html, markup, type Markup } from '../../core/dom';
+import { append, attr, fillTemplate, html, markup, type Markup } from '../../core/dom';
 import { showAlert } from '../../core/feedback';
 import { hashNavigation } from '../../core/hash';
 import { getPagination } from '../../core/helpers/pagination';
@@ -268,13 +268,10 @@ function start(ctx: ModuleContext): void {
     $('.statusLegend'),
     codes.map((code) => html`<span class="text-nowrap">${statusMarkup(code, true)}</span>`),
   );
-  for (const code of codes) {
-    const option = document.createElement('option');
-    option.value = String(code);
-    option.lang = 'en';
-    option.textContent = STATUS_LIST[code].label;
-    filter.append(option);
-  }
+  append(
+    filter,
+    codes.map((code) => html`<option value="${code}" lang="en">${STATUS_LIST[code].label}</option>`),
+  );
   const research = () => {
     curPage = 0;
     void loadListWS();

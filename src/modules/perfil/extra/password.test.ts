@@ -65,6 +65,10 @@ describe('update_pwd on the demo server', () => {
       'token',
     ]);
     expect(call.values!.fNovaSenha).toBe('nova +%&');
+    // the passwords go form-encoded, a space as "+"; the sign-in values follow as every command sends them
+    expect(String(call.rawValues)).toMatch(
+      /^fSenhaAtual=errada&fNovaSenha=nova\+%2B%25%26&fConfirmarNovaSenha=nova\+%2B%25%26&idUser=2&idAccount=\d+&token=[^&]+$/,
+    );
     // the same password again is refused without a reason
     expect(await send(['demo', 'demo', 'demo'])).toEqual({ success: false, errorMsg: '' });
     expect(await send(['demo', 'nova +%&', 'nova +%&'])).toEqual({ success: true, errorMsg: '' });

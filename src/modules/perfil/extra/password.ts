@@ -1,9 +1,8 @@
 // The password change: the checks made before sending, the command, and the refusal text.
 import { translate } from '../../../core/lang';
 import { flag, text } from '../../../core/read';
-import { LOGIN_SERVICE, service } from '../../../core/service';
-
-const login = service(LOGIN_SERVICE);
+import { buildFormValues, buildValues } from '../../../core/request';
+import { Command, LOGIN_SERVICE, serviceUrl, signInPairs } from '../../../core/service';
 
 export interface PasswordFields {
   fSenhaAtual: string;
@@ -17,19 +16,22 @@ export interface PasswordReply {
   errorMsg: string;
 }
 
-/** the passwords go as typed (no digest), the sign-in values after them */
+/**
+ * The passwords go as typed (no digest), form-encoded as the dialog's form would post them (a
+ * blank as "+"); the sign-in values after them.
+ */
 export const updatePwd = (f: PasswordFields) =>
-  login.command(
+  new Command(
+    serviceUrl(LOGIN_SERVICE),
     'update_pwd',
-    [
+    buildFormValues([
       ['fSenhaAtual', f.fSenhaAtual],
       ['fNovaSenha', f.fNovaSenha],
       ['fConfirmarNovaSenha', f.fConfirmarNovaSenha],
-    ],
-    {
-      signIn: 'last',
-      read: (raw): PasswordReply => ({ success: flag(raw.success), errorMsg: text(raw.errorMsg) }),
-    },
+    ]) +
+      '&' +
+      buildValues(signInPairs()),
+    (raw): PasswordReply => ({ success: flag(raw.success), errorMsg: text(raw.errorMsg) }),
   );
 
 export const FILL_ALL = 'Fill all fields.';
