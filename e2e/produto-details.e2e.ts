@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { serverConfig } from '../server/app';
+import { serverTime } from '../server/clock';
 import { REFUSED_ADDRESS } from '../server/services/produtos/attachedtoemail';
 import { createCipher } from '../src/platform/cipher';
 import { currentSlide, openViewer, viewer } from './media';
@@ -303,4 +304,33 @@ test('the leaflet and the packaging viewed from the product dialog close without
     await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('#appModal'))).toBe(true);
   }
   expect(errors).toEqual([]);
+});
+
+test('"Enviando email..." stays while the e-mail goes, and the result takes its place', async ({
+  app,
+  page,
+}) => {
+  // the test runs the page's timers on itself
+  await page.clock.install({ time: serverTime() });
+  await open(app);
+  await openProduct(page, 'Paracetamol');
+  await panel(page).locator('.btEmail').click();
+  const form = dialog(page).locator('#emailformScope');
+  await form.locator('#fPara').fill('compras@drogaria.com.br');
+  let answer!: () => void;
+  const held = new Promise<void>((r) => (answer = r));
+  await page.route('**/ws-private/produtos/attachedtoemail.json*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const sending = page.locator('.toastify', { hasText: 'Enviando email...' });
+  await form.locator('.btSend').click();
+  await expect(sending).toBeVisible();
+  // no answer yet, long after a plain toast's time
+  await page.clock.runFor(5000);
+  await expect(sending).toBeVisible();
+  answer();
+  await expect(page.locator('.toastify', { hasText: 'Pronto!' })).toBeVisible();
+  await page.clock.runFor(500);
+  await expect(sending).toHaveCount(0);
 });
