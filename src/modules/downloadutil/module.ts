@@ -6,7 +6,7 @@ import './downloadutil.css';
 import pageMarkup from './module.html?raw';
 import { analytics_trackView } from '../../core/analytics';
 import { deferred, type Deferred } from '../../core/deferred';
-import { html, markup } from '../../core/dom';
+import { html, markup, setMarkup } from '../../core/dom';
 import { reportError } from '../../core/errtck';
 import { showAlert } from '../../core/feedback';
 import { hashNavigation } from '../../core/hash';
@@ -28,6 +28,7 @@ import {
   markText,
   readFileLink,
   searchTree,
+  sortByShownName,
   type DownloadNode,
   type GridRow,
   type LoadedTree,
@@ -82,11 +83,18 @@ function showSelectedButton(lib: Library): void {
   lib.ctx.$('.btDownloadSelected')?.classList.toggle('hidden', !any);
 }
 
+/** a stored name as the row shows it: its sanitised markup's text */
+function shownName(nome: string): string {
+  const el = document.createElement('span');
+  setMarkup(el, sanitizeHTML(nome));
+  return el.textContent ?? '';
+}
+
 function sortedForShow(lib: Library): GridRow[] {
   const s = lib.sort;
   if (!s) return lib.rows;
-  const key = (r: GridRow) => (s.field === 'nome' ? r.node.nome : r.node.data_modificacao);
-  const out = [...lib.rows].sort((a, b) => byCodeUnits(key(a), key(b)));
+  if (s.field === 'nome') return sortByShownName(lib.rows, s.asc, shownName);
+  const out = [...lib.rows].sort((a, b) => byCodeUnits(a.node.data_modificacao, b.node.data_modificacao));
   return s.asc ? out : out.reverse();
 }
 
