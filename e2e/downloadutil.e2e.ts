@@ -361,3 +361,34 @@ test('"Enviando email..." stays while the link goes, a tap closes it, and the re
     await expect(sending).toHaveCount(0);
   }
 });
+
+test(
+  'Back goes up the folders the user went down, then leaves the library',
+  { tag: '@phone' },
+  async ({ app, page }) => {
+    await app.open({ as: 'colaborador', hash: 'mod=timeline' });
+    await expect(page.locator('#timelineScope')).toBeVisible();
+    await page.evaluate(() => (location.hash = 'mod=downloadutil&mid=95'));
+    await waitForRoot(page);
+    const links = page.locator('.yomb-downloadutil__links a');
+    await row(page, 'Comercial').click();
+    await row(page, 'Tabelas').click();
+    await expect(links).toHaveText(['Downloads Úteis', 'Comercial', 'Tabelas']);
+    await page.goBack();
+    await expect(links).toHaveText(['Downloads Úteis', 'Comercial']);
+    await expect(row(page, 'Tabelas')).toHaveCount(1);
+    await page.goBack();
+    await expect(links).toHaveText(['Downloads Úteis']);
+    await expect(row(page, 'Comercial')).toHaveCount(1);
+    // a search is no step of its own
+    await search(page).pressSequentially('relatorio');
+    await expect(row(page, 'Relatório Anual 2024.pdf')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.locator('#timelineScope')).toBeVisible();
+    // and Forward comes down again
+    await page.goForward();
+    await waitForRoot(page);
+    await page.goForward();
+    await expect(links).toHaveText(['Downloads Úteis', 'Comercial']);
+  },
+);
