@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { QUIET_START, viewer } from './media';
+import { serverTime } from '../server/clock';
 
 test.use({ demoOptions: QUIET_START });
 
@@ -303,3 +304,91 @@ test('an e-mail whose answer never comes: the connection toast and the form agai
   // sent once, and once more by the request layer's own retry
   expect(demo.calls('sendmail_link').length).toBeLessThanOrEqual(2);
 });
+
+test('the "Nome" heading sorts by the name as shown, folders before files either way', async ({
+  app,
+  page,
+}) => {
+  await openLibrary(app);
+  await waitForRoot(page);
+  const folders = (await names(page).allTextContents()).slice(0, 11);
+  const files = (await names(page).allTextContents()).slice(11);
+  // the stored name "<b>Novo</b> Guia da Marca.pdf" sorts as the "Novo Guia da Marca.pdf" it shows
+  expect(files[0]).toBe('Novo Guia da Marca.pdf');
+  const heading = page.locator('#downloadUtilScope th.col-name');
+  await heading.click();
+  await expect(heading).toHaveAttribute('aria-sort', 'ascending');
+  await expect(names(page)).toHaveText([...folders, ...files]);
+  await heading.click();
+  await expect(heading).toHaveAttribute('aria-sort', 'descending');
+  await expect(names(page)).toHaveText([...folders.reverse(), ...files.reverse()]);
+});
+
+test('"Enviando email..." stays while the link goes, a tap closes it, and the result takes its place', async ({
+  app,
+  page,
+}) => {
+  // the test runs the page's timers on itself
+  await page.clock.install({ time: serverTime() });
+  await openLibrary(app);
+  await waitForRoot(page);
+  const sending = page.locator('.toastify', { hasText: 'Enviando email...' });
+  // the tree is in: what goes to the service now is the e-mail, held until answered
+  let answer = () => {};
+  let held = Promise.resolve();
+  await page.route('**/ws-private/downloadutil/downloadutil.json*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  for (const tap of [true, false]) {
+    held = new Promise<void>((r) => (answer = r));
+    await row(page, 'Relatório Anual 2024.pdf').locator('[data-action="email"]:visible').click();
+    const dialog = page.locator('#emailformScope');
+    await dialog.locator('#fPara').fill('cliente@example.com');
+    await dialog.locator('#btSend').click();
+    await expect(sending).toBeVisible();
+    // no answer yet, long after a plain toast's time
+    await page.clock.runFor(5000);
+    await expect(sending).toBeVisible();
+    if (tap) {
+      await sending.click();
+      await page.clock.runFor(500);
+      await expect(sending).toHaveCount(0);
+    }
+    answer();
+    await expect(page.locator('.toastify', { hasText: 'Pronto!' })).toBeVisible();
+    await page.clock.runFor(500);
+    await expect(sending).toHaveCount(0);
+  }
+});
+
+test(
+  'Back goes up the folders the user went down, then leaves the library',
+  { tag: '@phone' },
+  async ({ app, page }) => {
+    await app.open({ as: 'colaborador', hash: 'mod=timeline' });
+    await expect(page.locator('#timelineScope')).toBeVisible();
+    await page.evaluate(() => (location.hash = 'mod=downloadutil&mid=95'));
+    await waitForRoot(page);
+    const links = page.locator('.yomb-downloadutil__links a');
+    await row(page, 'Comercial').click();
+    await row(page, 'Tabelas').click();
+    await expect(links).toHaveText(['Downloads Úteis', 'Comercial', 'Tabelas']);
+    await page.goBack();
+    await expect(links).toHaveText(['Downloads Úteis', 'Comercial']);
+    await expect(row(page, 'Tabelas')).toHaveCount(1);
+    await page.goBack();
+    await expect(links).toHaveText(['Downloads Úteis']);
+    await expect(row(page, 'Comercial')).toHaveCount(1);
+    // a search is no step of its own
+    await search(page).pressSequentially('relatorio');
+    await expect(row(page, 'Relatório Anual 2024.pdf')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.locator('#timelineScope')).toBeVisible();
+    // and Forward comes down again
+    await page.goForward();
+    await waitForRoot(page);
+    await page.goForward();
+    await expect(links).toHaveText(['Downloads Úteis', 'Comercial']);
+  },
+);

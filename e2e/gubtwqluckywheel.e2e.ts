@@ -275,3 +275,35 @@ test.describe('links and faults', () => {
     await expect(page.locator('.winnersPages .page-item.active')).toHaveText('2');
   });
 });
+
+test.describe('in a window 720 pixels high', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('the winner suggestions show where they fit, with the box low in the window', async ({
+    app,
+    page,
+  }) => {
+    await open(app, 'gestor');
+    await card(page, 'Sorteio de verão: TV 55"').locator('.btEditSweeptake').click();
+    const d = dialog(page);
+    await expect(d.locator('.flatpickr-calendar.inline')).toBeVisible();
+    await d.locator('#fStatus').selectOption('2');
+    const box = d.locator('#winnerName');
+    await expect(box).toBeVisible();
+    // the box at the foot of the window, as a manager who scrolled down to it has it
+    await page.locator('#appModal').evaluate((modal) => {
+      const field = modal.querySelector('#winnerName')!;
+      modal.scrollTop += field.getBoundingClientRect().bottom - (window.innerHeight - 4);
+    });
+    await expect
+      .poll(async () => Math.round((await box.boundingBox())!.y + (await box.boundingBox())!.height))
+      .toBeGreaterThan(700);
+    await box.focus();
+    await box.pressSequentially('ma');
+    const choice = page.locator('.yomb-suggest > div', { hasText: 'Marina Costa' });
+    await expect(choice).toBeVisible();
+    await expect(choice).toBeInViewport({ ratio: 1 });
+    await choice.click();
+    await expect(box).toHaveValue('Marina Costa');
+  });
+});

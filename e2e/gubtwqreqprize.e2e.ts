@@ -146,6 +146,9 @@ test('the manager rejects a resolved request, then deletes it', async ({ app, pa
   await expect(d.locator('#btResolve')).toBeHidden();
   await expect(d.locator('.requestUserRow')).toHaveCount(1);
   await expect(d.locator('#btDelete')).toBeVisible();
+  // the points the server reads out for the request, as its card has them
+  const points = (await cards(page).first().locator('.requestPoints').textContent())!.match(/\d+/)![0];
+  await expect(d.locator('.detailRow', { hasText: 'Pontos' }).locator('.detailContent')).toHaveText(points);
   // declining sends nothing
   await d.locator('#btReject').click();
   await expect(alertText(page)).toHaveText('Tem certeza de que deseja reprovar esta solicitação?');

@@ -5,9 +5,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { serverConfig } from '../server/app';
+import { serverTime } from '../server/clock';
 import { REFUSED_ADDRESS } from '../server/services/produtos/attachedtoemail';
 import { createCipher } from '../src/platform/cipher';
-import { currentSlide } from './media';
+import { currentSlide, openViewer, viewer } from './media';
 
 const cipher = createCipher(serverConfig.cipherKey);
 const panel = (page: Page) => page.locator('#sidebar-right-inner #extraDetails');
@@ -277,4 +278,59 @@ test('an e-mail whose answer is lost keeps the form as typed', async ({ app, pag
   await expect(page.locator('.toastify', { hasText: 'Pronto!' })).toBeVisible();
   const sent = demo.calls('fichatecnica', 'produtos/attachedtoemail').map((c) => c.values);
   expect(sent.at(-1)).toMatchObject({ fAssunto: 'Ficha pedida', idProduto: '2' });
+});
+
+test('the leaflet and the packaging viewed from the product dialog close without a page error', async ({
+  app,
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await open(app);
+  await openProduct(page, 'Cefalexina Infantil');
+  await panel(page).locator('.btShowExtraDetails').nth(0).click();
+  const product = dialog(page).locator('#produtoModalScope');
+  for (const [type, close] of [
+    ['bula', 'button'],
+    ['embalagem', 'Escape'],
+  ] as const) {
+    await product.locator(`tr[data-type="${type}"] .btDocView`).click();
+    await expect(openViewer(page)).toBeVisible();
+    if (close === 'button') await openViewer(page).locator('.pswp__button--close').click();
+    else await page.keyboard.press('Escape');
+    await expect(viewer(page)).toHaveCount(0);
+    // the dialog under the viewer is still there, with the focus back in it
+    await expect(product).toBeVisible();
+    await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('#appModal'))).toBe(true);
+  }
+  expect(errors).toEqual([]);
+});
+
+test('"Enviando email..." stays while the e-mail goes, and the result takes its place', async ({
+  app,
+  page,
+}) => {
+  // the test runs the page's timers on itself
+  await page.clock.install({ time: serverTime() });
+  await open(app);
+  await openProduct(page, 'Paracetamol');
+  await panel(page).locator('.btEmail').click();
+  const form = dialog(page).locator('#emailformScope');
+  await form.locator('#fPara').fill('compras@drogaria.com.br');
+  let answer!: () => void;
+  const held = new Promise<void>((r) => (answer = r));
+  await page.route('**/ws-private/produtos/attachedtoemail.json*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const sending = page.locator('.toastify', { hasText: 'Enviando email...' });
+  await form.locator('.btSend').click();
+  await expect(sending).toBeVisible();
+  // no answer yet, long after a plain toast's time
+  await page.clock.runFor(5000);
+  await expect(sending).toBeVisible();
+  answer();
+  await expect(page.locator('.toastify', { hasText: 'Pronto!' })).toBeVisible();
+  await page.clock.runFor(500);
+  await expect(sending).toHaveCount(0);
 });

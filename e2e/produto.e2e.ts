@@ -289,3 +289,28 @@ test.describe('in the app', () => {
     expect(await deviceFile(app, ART_FILE)).toEqual(art);
   });
 });
+
+// the catalogue, the client's copy and the selection share the list screen and its row click
+for (const mod of ['produto', 'produto_kyx', 'produtoselecao'])
+  test(`${mod}: with a product's panel open, a click on another row shows that product in the panel`, async ({
+    app,
+    page,
+  }) => {
+    await app.open({ as: 'colaborador', hash: 'mod=' + mod });
+    const names = rows(page).locator('td[data-field="nome"]');
+    await expect(names.nth(1)).toBeVisible();
+    const [a, b] = [(await names.nth(0).textContent())!, (await names.nth(1).textContent())!];
+    const shown = page.locator('#sidebar-right-inner #extraDetails .yomb-products__name');
+
+    await names.nth(0).click();
+    await expect(page.locator('body')).toHaveClass(/sidebar-right-open/);
+    await expect(shown).toHaveText(a);
+    await names.nth(1).click();
+    await expect(shown).toHaveText(b);
+    await expect(rows(page).nth(1)).toHaveClass(/dataTableSelectedRow/);
+    // the frame closes its panels on the turn after a click outside them: one more turn passes
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    await expect(page.locator('body')).toHaveClass(/sidebar-right-open/);
+    await expect(page.locator('#sidebar-right')).toHaveClass(/toggled/);
+    await expect(shown).toHaveText(b);
+  });

@@ -96,6 +96,21 @@ test.describe('on an iPhone', { tag: '@phone-only' }, () => {
   });
 });
 
+test('the general store has no banner and asks for none', { tag: '@phone' }, async ({ app, page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  await open(app, 'mod=trocapontos');
+  await expect(page.locator('#trocaPontosScope #frameWrapper iframe')).toHaveAttribute(
+    'src',
+    /programa=geral/,
+  );
+  await expect(page.locator('#trocaPontosScope img')).toHaveCount(0);
+  // the app's own files that the screen asked for were all there
+  expect(missing.filter((u) => u.includes('/APP/'))).toEqual([]);
+});
+
 test('an incomplete profile gets the prompt that leads to the profile', async ({ app, page, demo }) => {
   // the newcomer has accepted the terms of use already
   demo.data.users.find((u) => u.un === 'novato')!.pendingOptins = [];

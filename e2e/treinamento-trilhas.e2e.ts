@@ -131,6 +131,15 @@ test('a ranking shows its overall card, its courses and the full list in the dia
   await expect(info(page).locator('.rankingInfoContent')).toBeHidden();
 });
 
+test('the course cards’ "Ver mais..." is translated like the overall card’s', async ({ app, page }) => {
+  await app.open({ as: 'colaborador', hash: 'mod=treinamentoranking&id=1' });
+  await expect(courseCards(page)).toHaveCount(3);
+  // the overall card and the first course card have more than five rows
+  await expect(info(page).locator('.btViewMore:visible')).toHaveText(['Ver mais...', 'Ver mais...']);
+  await courseCards(page).nth(0).locator('.btViewMore').click();
+  await expect(page.locator('.modal.show tbody tr:visible')).toHaveCount(7);
+});
+
 test('a user picture that fails falls back once', async ({ app, page }) => {
   await app.open({ as: 'colaborador', hash: 'mod=treinamentoranking&id=3' });
   const pictures = general(page).locator('img.rankingUserPicture');

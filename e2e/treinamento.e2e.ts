@@ -268,3 +268,53 @@ test('a server title goes into the info alert as text and the card as clean mark
   await expect(alert(page).locator('.swal2-title img, .swal2-title b')).toHaveCount(0);
   expect(await app.evaluate((w) => w.__hit)).toBeUndefined();
 });
+
+test(
+  'a title with its status mark opens by its text; the mark itself opens nothing',
+  { tag: '@phone' },
+  async ({ app, page }) => {
+    const player = page.locator('#treinamentoCapituloViewWrapper');
+    await openTraining(app, 'mod=treinamento&id=101');
+    const chapters = course(page).locator('.btChapterItemWrapper');
+    await expect(chapters).toHaveCount(3);
+    const chapterTitle = chapters.nth(1).locator('.chapterTitle');
+    const slideTitle = chapters.nth(0).locator('.slideTitle').first();
+    await expect(chapterTitle.locator('.yomb-mark-done')).toHaveCount(1);
+    await expect(slideTitle.locator('i.trainingNote')).toHaveCount(1);
+
+    // the marks are for their notes only
+    await chapterTitle.locator('.yomb-mark-done').click();
+    await slideTitle.locator('i.trainingNote').click();
+    await expect(course(page)).toBeVisible();
+    await expect(player).toBeHidden();
+
+    for (const title of [chapterTitle, slideTitle]) {
+      // a click on the start of the line, on the text before the mark
+      await title.click({ position: { x: 4, y: 6 } });
+      await expect(player).toBeVisible();
+      await player.locator('.btBack').click();
+      await expect(course(page).locator('.btChapterItemWrapper')).toHaveCount(3);
+    }
+  },
+);
+
+test(
+  'on a narrow phone "Refazer capítulo" stands at the right of its title, above the text',
+  { tag: '@phone-only' },
+  async ({ app, page }) => {
+    await openTraining(app, 'mod=treinamento&id=101');
+    const chapter = course(page).locator('.btChapterItemWrapper').nth(1);
+    const link = chapter.locator('.btRestartChapter');
+    await expect(link).toHaveText('Refazer capítulo');
+    const box = async (selector: string) => (await chapter.locator(selector).boundingBox())!;
+    const [title, redo, text] = [
+      await box('.chapterTitle'),
+      await box('.btRestartChapter'),
+      await box('.chapterText'),
+    ];
+    // inside its title line, at its right end, and the text begins below it
+    expect(redo.y + redo.height).toBeLessThanOrEqual(title.y + title.height + 0.5);
+    expect(Math.abs(redo.x + redo.width - (title.x + title.width))).toBeLessThan(1);
+    expect(text.y).toBeGreaterThanOrEqual(redo.y + redo.height - 0.5);
+  },
+);

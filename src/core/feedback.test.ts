@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showAlert, showToast, textColourOn } from './feedback';
+import { showAlert, showToast, showToastUntilReplaced, textColourOn } from './feedback';
 
 // The alert library as far as the focus goes: it calls `willOpen` with its popup, opens with the
 // focus on its button and, closed, calls `willClose`, takes that button away and calls `didClose`.
@@ -57,6 +57,29 @@ describe('toast text on a given background', () => {
     expect(own.style.color).toMatch(/^(#212529|rgb\(33, 37, 41\))$/);
     expect(own.textContent).toContain('Erro');
     expect(plain.style.color).toBe('');
+  });
+});
+
+describe('a toast that stays until replaced', () => {
+  const shown = (text: string) =>
+    Array.from(document.querySelectorAll('.toastify.on')).filter((t) => t.textContent?.includes(text)).length;
+
+  it.each([
+    ['the next toast', () => showToast({ msg: 'Pronto!', timeout: 1000 })],
+    ['a tap on it', () => document.querySelector<HTMLElement>('.toastify.on')!.click()],
+    ['its own removal', (h: { hide(): void }) => h.hide()],
+  ])('outlives any toast time and goes with %s', async (_, end) => {
+    const sending = showToastUntilReplaced({ msg: 'Enviando email...', position: 'bottom' });
+    await expect.poll(() => shown('Enviando')).toBe(1);
+    vi.useFakeTimers();
+    try {
+      vi.advanceTimersByTime(60_000);
+      expect(shown('Enviando')).toBe(1);
+      end(sending);
+      await vi.waitFor(() => expect(shown('Enviando')).toBe(0));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

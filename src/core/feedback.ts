@@ -266,8 +266,12 @@ export function preloadToasts(): void {
   loadToastify().then(undefined, (e: unknown) => console.log('toasts: ' + String(e)));
 }
 
-/** the toast as a box of the page itself, for when the library is out of reach */
-function plainToast(o: ToastOptions, style: Partial<CSSStyleDeclaration> | undefined): void {
+/** the toast as a box of the page itself, for when the library is out of reach; gives its removal */
+function plainToast(
+  o: ToastOptions,
+  style: Partial<CSSStyleDeclaration> | undefined,
+  untilReplaced: boolean,
+): () => void {
   const box = document.createElement('div');
   box.className = 'toastify on app-toast app-toast-' + (o.type ?? 'info');
   box.setAttribute('role', 'status');
@@ -283,23 +287,69 @@ function plainToast(o: ToastOptions, style: Partial<CSSStyleDeclaration> | undef
     ...style,
   });
   document.body.append(box);
-  setTimeout(() => box.remove(), o.timeout ?? 3000);
+  const hide = () => box.remove();
+  if (untilReplaced) box.addEventListener('click', hide);
+  else setTimeout(hide, o.timeout ?? 3000);
+  return hide;
 }
 
-export function showToast(o: ToastOptions): void {
+export interface ToastHandle {
+  /** takes the toast away, when it is still shown (or before it shows) */
+  hide(): void;
+}
+
+/** the toast that stays until replaced, while it is shown */
+let standing: ToastHandle | null = null;
+
+/** every toast takes the place of one that stays until replaced */
+function replaceStanding(next: ToastHandle | null): void {
+  standing?.hide();
+  standing = next;
+}
+
+function toast(o: ToastOptions, untilReplaced: boolean): ToastHandle {
   // a toast given its own background takes the text colour that stays readable on it
   const colour = o.bgcolor ? textColourOn(o.bgcolor) : undefined;
   const style = o.bgcolor ? { background: o.bgcolor, ...(colour ? { color: colour } : {}) } : undefined;
+  let hidden = false;
+  let hideShown = () => {};
+  const handle: ToastHandle = {
+    hide: () => {
+      hidden = true;
+      hideShown();
+    },
+  };
   loadToastify().then(
-    ({ default: Toastify }) =>
-      Toastify({
+    ({ default: Toastify }) => {
+      if (hidden) return;
+      const shown = Toastify({
         text: o.msg,
-        duration: o.timeout ?? 3000,
+        // -1: no time of its own
+        duration: untilReplaced ? -1 : (o.timeout ?? 3000),
         gravity: o.position ?? 'bottom',
         position: 'center',
         className: 'app-toast app-toast-' + (o.type ?? 'info'),
         style,
-      }).showToast(),
-    () => plainToast(o, style),
+        onClick: untilReplaced ? () => shown.hideToast() : undefined,
+      });
+      shown.showToast();
+      hideShown = () => shown.hideToast();
+      replaceStanding(untilReplaced ? handle : null);
+    },
+    () => {
+      if (hidden) return;
+      hideShown = plainToast(o, style, untilReplaced);
+      replaceStanding(untilReplaced ? handle : null);
+    },
   );
+  return handle;
+}
+
+export function showToast(o: ToastOptions): void {
+  toast(o, false);
+}
+
+/** a toast with no time of its own: it stays until the next toast takes its place or a tap closes it */
+export function showToastUntilReplaced(o: Omit<ToastOptions, 'timeout'>): ToastHandle {
+  return toast(o, true);
 }

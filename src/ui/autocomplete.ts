@@ -53,6 +53,19 @@ export function cachedSource<T>(
   };
 }
 
+/**
+ * The list goes under the field, down to the window's foot; where that leaves it less room than
+ * it needs and the window has more above the field (a field low in a dialog), it goes above.
+ */
+function placeList(inputRect: DOMRect, container: HTMLElement, roomBelow: number): void {
+  const needed = container.scrollHeight;
+  const roomAbove = inputRect.top;
+  if (needed <= roomBelow || roomAbove <= roomBelow) return;
+  const height = Math.min(needed, roomAbove);
+  container.style.maxHeight = roomAbove + 'px';
+  container.style.top = window.scrollY + inputRect.top - height + 'px';
+}
+
 /** wires the suggestions to the field (the library loads on first use); gives their removal */
 export function suggest<T extends Suggestion>(o: SuggestOptions<T>): () => void {
   const source = cachedSource(o.source);
@@ -69,6 +82,7 @@ export function suggest<T extends Suggestion>(o: SuggestOptions<T>): () => void 
         minLength: o.minLength ?? 1,
         className: ['yomb-suggest', o.className ?? ''].join(' ').trim(),
         disableAutoSelect: true,
+        customize: (_input, inputRect, container, roomBelow) => placeList(inputRect, container, roomBelow),
         fetch: (typed, update) => {
           source(typed).then(
             (items) => {

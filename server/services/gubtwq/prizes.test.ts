@@ -105,4 +105,14 @@ describe('the rights on a request', () => {
       false,
     );
   });
+
+  it('reads out the points of the request as `pontos`', () => {
+    const { run } = harness();
+    const listed = (run(GESTOR, 'list_prizes_requests', {}).requests as Result[]).find(
+      (r) => String(r.idGubTWQPrizeRedeem) === '25',
+    )!;
+    const req = run(GESTOR, 'get_prize_request', { idGubTWQPrizeRedeem: '25' }).request as Result;
+    expect(req.pontos).toBe(listed.pontos_resgate);
+    expect(typeof req.pontos).toBe('number');
+  });
 });

@@ -122,7 +122,12 @@ export const commands: Record<string, CommandHandler> = {
     const mgr = isPrizeManager(ctx.user);
     return {
       success: true,
-      request: { ...listRecord(ctx, r), status_user_name: userName(ctx, r.statusUser), mgr },
+      request: {
+        ...listRecord(ctx, r),
+        pontos: r.pontos_resgate,
+        status_user_name: userName(ctx, r.statusUser),
+        mgr,
+      },
       mrgRdm: mgr,
     };
   },

@@ -6,6 +6,7 @@ import 'photoswipe/style.css';
 import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
 import './viewer.css';
 import { append, html, insertBefore, isMarkup, markup } from '../../core/dom';
+import { focusBack } from '../../core/focus';
 import { addHashMark, removeHashMark } from '../../core/hash';
 import { reportError } from '../../core/errtck';
 import { isApp, isIOS } from '../../core/helpers/device';
@@ -168,6 +169,8 @@ export function openViewer(
   /** the opening has ended: before that the viewer cannot close, so a close waits for it */
   let opened = false;
   let closeWhenOpen = false;
+  /** the control that had the focus as the viewer opened: it has it back when the viewer ends */
+  const opener = document.activeElement;
 
   const pswp = new PhotoSwipe({
     dataSource: items.map((item): MediaSlide => ({ type: 'yomb-media', item })),
@@ -191,6 +194,10 @@ export function openViewer(
     closeTitle: translate('Close'),
     arrowPrevTitle: translate('Previous'),
     arrowNextTitle: translate('Next'),
+    // the viewer keeps the focus itself (below): the component's trap and the open dialog's
+    // handed it to each other without end
+    trapFocus: false,
+    returnFocus: false,
   });
 
   const itemOf = (data: SlideData | undefined): LightGalleryElement | undefined =>
@@ -371,8 +378,23 @@ export function openViewer(
 
   // ---- open and close ----
 
+  /**
+   * The focus stays in the viewer while it is open. A focus inside it is its own: a dialog open
+   * under it never hears of it (its trap, on the document, would pull it back into the dialog);
+   * a focus that goes elsewhere comes back to the viewer.
+   */
+  const keepFocus = (el: HTMLElement) => {
+    life.listen(el, 'focusin', (e) => e.stopPropagation());
+    life.listen(document, 'focusin', (e) => {
+      if (e.target instanceof Node && e.target !== document && !el.contains(e.target))
+        el.focus({ preventScroll: true });
+    });
+    el.focus({ preventScroll: true });
+  };
+
   pswp.on('afterInit', () => {
     if (pswp.element) pswp.element.id = 'lg_' + randomId();
+    if (pswp.element) keepFocus(pswp.element);
     nameDialog();
     if (location.hash === '' || location.hash === '#') location.hash = '#gal=1';
     else addHashMark('gal');
@@ -398,6 +420,7 @@ export function openViewer(
     moved.clear();
     life.dispose();
     holder.remove();
+    focusBack(opener, { closing: pswp.element });
     ended();
   });
 

@@ -4,7 +4,7 @@
 // work from the stored records offline; documents and e-mail need the connection.
 import { disableOnlineOnly, isOnline } from '../../core/connection';
 import { attr, html, markup, type Markup } from '../../core/dom';
-import { showAlert, showToast } from '../../core/feedback';
+import { showAlert, showToast, showToastUntilReplaced } from '../../core/feedback';
 import { formPairs, validateForm } from '../../core/helpers/form';
 import { plusSpacer } from '../../core/helpers/values';
 import { translate } from '../../core/lang';
@@ -439,7 +439,11 @@ export function startMailForm(ctx: ModuleContext, edition: ProductEdition): void
     // the form stays open, its button busy, until the answer: a refusal or a lost answer leaves
     // it as typed, to be sent again; only a sent e-mail closes it
     setBusy(send);
-    showToast({ msg: 'Enviando email...', position: 'bottom', timeout: 3000, bgcolor: '#ABABAB' });
+    const sending = showToastUntilReplaced({
+      msg: 'Enviando email...',
+      position: 'bottom',
+      bgcolor: '#ABABAB',
+    });
     const c = credentials();
     const command = service(edition.mailService).command<{ success: boolean }>(
       defaults.command,
@@ -473,6 +477,8 @@ export function startMailForm(ctx: ModuleContext, edition: ProductEdition): void
         { loadmessage: '' },
       )
       .then(() => {
+        // the result's toast took its place; an answer the closed form no longer hears takes it too
+        sending.hide();
         if (!sent) resetBusy(send);
       });
   });

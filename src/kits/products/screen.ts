@@ -96,6 +96,11 @@ export function startProductList(
     columnChooser: true,
     sortable: true,
     onRowClick: (r) => openPanel(r.nome),
+    // a row opens its product's panel: the frame's close of the panels on a click elsewhere
+    // would take the panel of the next row away again
+    onDrawn: (body) => {
+      for (const tr of Array.from(body.querySelectorAll('tr.gridRow'))) tr.classList.add('sidebarOpen');
+    },
   });
   const filters = insertAfter(
     html`<div id="filtersList" class="filtersList yomb-products__filters"></div>`,

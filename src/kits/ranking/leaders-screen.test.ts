@@ -192,12 +192,17 @@ describe('the leaderboard screen', () => {
 describe('row hooks and lists that are not drawn', () => {
   afterEach(() => vi.mocked(reportError).mockClear());
 
-  it('a reply with only a silent list shows no card and no notice', async () => {
-    const { root, asked } = screen(RANKING_FYX_2019);
+  it.each([
+    ['FYX 2019', RANKING_FYX_2019],
+    ['FYX 2020', RANKING_FYX_2020],
+  ])('%s: a reply with only a silent list shows no card and no notice', async (_, edition) => {
+    const { root, asked } = screen(edition);
     asked[0].answer({ success: true, ultimoProcessamento: '', guardiao: [{ name: 'x' }], cdv: [] });
     await settle();
     expect(root.querySelectorAll('.rankingItem')).toHaveLength(0);
     expect(root.querySelector<HTMLElement>('.infoListTableAlert')!.hidden).toBe(true);
+    // the cards area is emptied and shown, not hidden
+    expect(root.querySelector<HTMLElement>('.rankingItemsWrapper')!.hidden).toBe(false);
   });
 
   it('marks rows by record and hands a clicked row its record and reply; a failing click is reported', async () => {

@@ -180,7 +180,8 @@ export function leadersParts(ctx: ModuleContext, barClass: string): LeadersParts
     note: ctx.$('.ultimaAtualizacao')!,
     showCards(cards, nothing = cards.length === 0) {
       wrapper.replaceChildren(...cards);
-      wrapper.hidden = cards.length === 0;
+      // a reply with rows only in a list that is not drawn shows the emptied area, no notice
+      wrapper.hidden = nothing;
       notice.hidden = !nothing;
     },
   };

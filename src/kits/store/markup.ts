@@ -5,13 +5,17 @@ import type { StoreSettings } from './engine';
 
 export function storeMarkup(s: StoreSettings, rootId = 'trocaPontosScope'): string {
   const pictures = `MODULES/${s.folder}/`;
+  // the general module has no banner: its link stays, empty and hidden
+  const banner = s.general
+    ? ''
+    : `<img src="${pictures}banner.jpg" alt="Abrir a loja de prêmios" class="w-100" />`;
   const body =
     s.pattern === 'framed'
       ? `<div id="frameWrapper" class="hidden">
       <span id="saldo" class="badge text-bg-primary hidden"></span>
       <iframe class="w-100 border-0 d-block" title="Troca de pontos" allowfullscreen></iframe>
     </div>
-    <a href="#" id="openLink" class="hidden"><img src="${pictures}banner.jpg" alt="Abrir a loja de prêmios" class="w-100" /></a>`
+    <a href="#" id="openLink" class="hidden">${banner}</a>`
       : `<div id="frameWrapper" class="hidden text-center p-4">
       <p class="h4 fw-bold mb-3">Acesso a conteúdo externo.</p>
       <img src="${pictures}link.svg" alt="" class="img-fluid mb-3" style="max-width: 400px" />

@@ -5,7 +5,7 @@ import { analytics_trackEvent } from '../../core/analytics';
 import { isOnline } from '../../core/connection';
 import { markup } from '../../core/dom';
 import { ignoreTransportFailure } from '../../core/errtck';
-import { showAlert, showToast } from '../../core/feedback';
+import { showAlert, showToast, showToastUntilReplaced } from '../../core/feedback';
 import { formPairs, validateForm } from '../../core/helpers/form';
 import { sanitizeHTML } from '../../core/helpers/sanitize';
 import { plusSpacer } from '../../core/helpers/values';
@@ -86,7 +86,11 @@ function start(ctx: ModuleContext): void {
     const reopen = reopenWith ? () => reopenWith(typed) : null;
     const pairs = formPairs(form);
     setBusy(send);
-    showToast({ msg: 'Enviando email...', position: 'bottom', timeout: 3000, bgcolor: '#ABABAB' });
+    const sending = showToastUntilReplaced({
+      msg: 'Enviando email...',
+      position: 'bottom',
+      bgcolor: '#ABABAB',
+    });
     hide_MODAL();
     // the dialog is closing: the reply is handled whatever becomes of its page
     sendmailLink(pairs, node.idDownloadUtilFS)
@@ -108,7 +112,9 @@ function start(ctx: ModuleContext): void {
       .catch((e: unknown) => {
         ignoreTransportFailure(e);
         failed(reopen);
-      });
+      })
+      // the result's toast took its place; a reply without one takes it too
+      .finally(() => sending.hide());
   });
 }
 

@@ -6,7 +6,7 @@ import './downloadutil.css';
 import pageMarkup from './module.html?raw';
 import { analytics_trackView } from '../../core/analytics';
 import { deferred, type Deferred } from '../../core/deferred';
-import { html, markup } from '../../core/dom';
+import { html, markup, setMarkup } from '../../core/dom';
 import { reportError } from '../../core/errtck';
 import { showAlert } from '../../core/feedback';
 import { hashNavigation } from '../../core/hash';
@@ -28,6 +28,7 @@ import {
   markText,
   readFileLink,
   searchTree,
+  sortByShownName,
   type DownloadNode,
   type GridRow,
   type LoadedTree,
@@ -56,6 +57,8 @@ interface Library {
   marks: string[];
   cancelSearch: (() => void) | null;
   sort: { field: 'nome' | 'data_modificacao'; asc: boolean } | null;
+  /** the folder the load opened: the one a hash without `id` stands for */
+  loadFolder: number;
 }
 
 const kiosk = (): boolean => setting('isTotem') === true;
@@ -82,11 +85,18 @@ function showSelectedButton(lib: Library): void {
   lib.ctx.$('.btDownloadSelected')?.classList.toggle('hidden', !any);
 }
 
+/** a stored name as the row shows it: its sanitised markup's text */
+function shownName(nome: string): string {
+  const el = document.createElement('span');
+  setMarkup(el, sanitizeHTML(nome));
+  return el.textContent ?? '';
+}
+
 function sortedForShow(lib: Library): GridRow[] {
   const s = lib.sort;
   if (!s) return lib.rows;
-  const key = (r: GridRow) => (s.field === 'nome' ? r.node.nome : r.node.data_modificacao);
-  const out = [...lib.rows].sort((a, b) => byCodeUnits(key(a), key(b)));
+  if (s.field === 'nome') return sortByShownName(lib.rows, s.asc, shownName);
+  const out = [...lib.rows].sort((a, b) => byCodeUnits(a.node.data_modificacao, b.node.data_modificacao));
   return s.asc ? out : out.reverse();
 }
 
@@ -150,6 +160,25 @@ function navigateTo(lib: Library, folderId: number): boolean {
   if (field) field.value = '';
   fill(lib, rows, []);
   return true;
+}
+
+/**
+ * A folder the user opens is a step of the history: the hash gets its `id` as a new entry (heard
+ * by nobody), so that Back comes to the folder before and the hash change opens it again.
+ */
+function openFolder(lib: Library, folderId: number): void {
+  if (!navigateTo(lib, folderId)) return;
+  const h = hashNavigation.getHashArray();
+  if (id(h.id) === folderId) return;
+  h.id = String(folderId);
+  hashNavigation.setHashArray(h, true);
+}
+
+/** the hash moved (Back, Forward): the folder its `id` names, or the one the load opened */
+function followHash(lib: Library): void {
+  const want = id(hashNavigation.getHashArray().id);
+  const folderId = want > 0 ? want : lib.loadFolder;
+  if (folderId > 0 && folderId !== lib.currentFolder?.idDownloadUtilFS) navigateTo(lib, folderId);
 }
 
 function runSearch(lib: Library, value: string): void {
@@ -259,7 +288,7 @@ function wire(lib: Library): void {
       return;
     }
     if (target.closest('input, .dropdown, a, button')) return;
-    if (!node.isFile) navigateTo(lib, node.idDownloadUtilFS);
+    if (!node.isFile) openFolder(lib, node.idDownloadUtilFS);
     else toggleDetails(row);
   });
   body?.addEventListener('change', (e) => {
@@ -267,7 +296,7 @@ function wire(lib: Library): void {
   });
   ctx.$('.yomb-downloadutil__links')?.addEventListener('click', (e) => {
     const link = (e.target as Element).closest<HTMLElement>('.folder-link');
-    if (link) navigateTo(lib, id(link.dataset.id));
+    if (link) openFolder(lib, id(link.dataset.id));
   });
   const field = ctx.$<HTMLInputElement>('#fSearchDownloadUtil');
   field?.addEventListener('keydown', (e) => {
@@ -323,6 +352,8 @@ function readDeepLinks(lib: Library): void {
     } else opened = navigateTo(lib, node.idDownloadUtilFS) || opened;
   }
   if (!opened && lib.loaded.rootId > 0) navigateTo(lib, lib.loaded.rootId);
+  lib.loadFolder = lib.currentFolder?.idDownloadUtilFS ?? 0;
+  lib.ctx.publish({ processHash: () => followHash(lib) });
 }
 
 function grid(lib: Library): HTMLElement | null {
@@ -368,6 +399,7 @@ function start(ctx: ModuleContext): void {
     marks: [],
     cancelSearch: null,
     sort: null,
+    loadFolder: 0,
   };
   const links = ctx.$('.yomb-downloadutil__links');
   if (links) markup(links, html`${translate(modName())}`);

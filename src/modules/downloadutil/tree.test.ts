@@ -12,6 +12,7 @@ import {
   readFileLink,
   searchTree,
   searchWords,
+  sortByShownName,
   sortRows,
   type GridRow,
 } from './tree';
@@ -117,6 +118,23 @@ describe('the row order', () => {
       ({ node: { idDownloadUtilFS: id, nome, isFile } }) as unknown as GridRow;
     const rows = [n(1, 'a.pdf', true), n(2, 'Beta', false), n(3, 'Beta', false), n(4, 'Alpha', false)];
     expect(ids(sortRows(rows))).toEqual([4, 2, 3, 1]);
+  });
+
+  it.each([
+    [true, [4, 2, 5, 1, 3]],
+    [false, [2, 4, 3, 1, 5]],
+  ])('by the "Name" heading (ascending %s): the shown names, folders first', (asc, order) => {
+    const n = (id: number, nome: string, isFile: boolean) =>
+      ({ node: { idDownloadUtilFS: id, nome, isFile } }) as unknown as GridRow;
+    const rows = [
+      n(1, '<b>Novo</b> Guia.pdf', true),
+      n(2, 'Beta', false),
+      n(3, 'Tabela.xlsx', true),
+      n(4, 'Alpha', false),
+      n(5, 'Alpha.pdf', true),
+    ];
+    const shown = (nome: string) => nome.replace(/<[^>]*>/g, '');
+    expect(ids(sortByShownName(rows, asc, shown))).toEqual(order);
   });
 
   it('lists a folder: ".." first, then folders, then files', () => {

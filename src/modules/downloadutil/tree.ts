@@ -177,6 +177,23 @@ export function sortRows<T extends GridRow>(rows: T[]): T[] {
   return [...rows].sort((a, b) => byCodeUnits(orderKey(a.node), orderKey(b.node)));
 }
 
+/**
+ * The order of the "Name" heading: folders (and the up row) before files in either direction, as
+ * in a folder, and within each the names as the user reads them (`shown`: a name's markup
+ * without its tags), by character code.
+ */
+export function sortByShownName<T extends GridRow>(
+  rows: T[],
+  asc: boolean,
+  shown: (nome: string) => string,
+): T[] {
+  const key = new Map(rows.map((r) => [r, shown(r.node.nome)]));
+  const dir = asc ? 1 : -1;
+  return [...rows].sort(
+    (a, b) => Number(a.node.isFile) - Number(b.node.isFile) || dir * byCodeUnits(key.get(a)!, key.get(b)!),
+  );
+}
+
 const FOLDER_KIOSK_TYPES = [
   '.jpg',
   '.jpeg',

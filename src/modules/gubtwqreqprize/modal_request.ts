@@ -48,7 +48,7 @@ export function requestDetail(r: Row): Row {
     status_user_name: text(r.status_user_name),
     user_name: text(r.user_name),
     prize_name: text(r.prize_name),
-    pontos_resgate: text(r.pontos_resgate),
+    pontos: text(r.pontos),
   };
 }
 

@@ -127,6 +127,12 @@ describe('the request card and dialog', () => {
     expect(requestTitle({ ...r, mgr: true, user_name: '' })).toMatch(/ - <i>Boné<\/i>$/);
   });
 
+  it('shows the points of the request as the server reads it out, not the list row’s cost', () => {
+    // the dialog's copy is the list row with the reply merged over it
+    expect(requestDetail({ pontos_resgate: 500, pontos: 750 }).pontos).toBe('750');
+    expect(requestDetail({ pontos_resgate: 500 }).pontos).toBe('');
+  });
+
   it('drops the rows left empty and keeps markup of names as text', () => {
     const box = document.createElement('div');
     const d = requestDetail({
@@ -134,7 +140,7 @@ describe('the request card and dialog', () => {
       status_user_name: '',
       user_name: '<b>Ana</b>',
       prize_name: 'X',
-      pontos_resgate: 5,
+      pontos: 5,
     });
     markup(box, fillDetail(detailTemplate, d));
     removeEmptyRows(box, '.detailRow', '.detailContent');

@@ -214,7 +214,8 @@ function fillRanking(ctx: ModuleContext, r: RankingReply): void {
   const cards = ctx.$('.rankingCards');
   for (const c of r.treinamentos) {
     const cell = courseCard(c);
-    if (cell && cards) cards.append(cell);
+    // through the insertion operation: the template's copy is translated as it goes in
+    if (cell && cards) append(cards, cell);
   }
   wireUserPictures(content);
 }

@@ -357,9 +357,16 @@ function onRestart(ctx: ModuleContext, idTreinamentoCapitulo: number): void {
   });
 }
 
-/** a click on a status icon (or on what holds one first) is for its note only */
+/**
+ * A click on a status icon (or on what holds one first) is for its note only. "First" counts the
+ * text too: a title line holds its text before its mark, and a click on that text opens.
+ */
 function onIcon(target: Element): boolean {
-  return target.tagName === 'I' || target.firstElementChild?.tagName === 'I';
+  if (target.tagName === 'I') return true;
+  const first = Array.from(target.childNodes).find(
+    (n) => n instanceof Element || (n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== ''),
+  );
+  return first instanceof Element && first.tagName === 'I';
 }
 
 function onChapterList(ctx: ModuleContext, e: Event): void {
