@@ -127,11 +127,13 @@ test('checks, a failed upload, a refused send and its retry without a new upload
   const held = request(demo, 105);
   data.requests = data.requests.filter((r) => r !== held);
   await add.click();
-  await expect(message(page)).toHaveText(
-    'Ocorreu um erro ao tentar fazer o upload, verifique se está conectado e tente novamente.',
-  );
-  // the send follows the last upload and its refusal takes the alert's place
+  const failed = 'Ocorreu um erro ao tentar fazer o upload, verifique se está conectado e tente novamente.';
+  await expect(message(page)).toHaveText(failed);
+  // the send follows the last upload; its refusal is told once the upload's alert is closed
   await expect.poll(() => inserts(demo).length).toBe(1);
+  await expect(message(page)).toHaveText(failed);
+  // the next message comes as this one closes
+  await page.locator('.swal2-confirm').click();
   await expect(message(page)).toHaveText('Ocorreu um erro ao enviar a anotação, tente novamente.');
   await app.closeAlert('Ocorreu um erro ao enviar a anotação, tente novamente.');
   await expect(page.locator('.swal2-popup')).toBeHidden();

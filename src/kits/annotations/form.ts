@@ -157,6 +157,10 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
   // uploads were started for the annotation being prepared (its records may still be none)
   let started = false;
   const failedTiles: HTMLElement[] = [];
+  // the alerts of failed uploads, one after the other: the annotation's own message waits for
+  // them, so that a file left out is read before the word that the annotation went
+  let uploadAlerts: Promise<unknown> = Promise.resolve();
+  const say = (m: Message, type: AlertType) => uploadAlerts.then(() => o.say(m, type));
 
   const emptied = () => {
     box.value = '';
@@ -192,7 +196,7 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
             }
             // refused: the text comes back for another try
             void told
-              .then(() => o.say(t.sendFailed, 'error'))
+              .then(() => say(t.sendFailed, 'error'))
               .then(() => {
                 if (ctx.scope.disposed) return;
                 if (box.value === '') box.value = texto;
@@ -202,26 +206,26 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
         });
       } catch (e) {
         reportError(e, 'annotations: queueing');
-        await o.say(t.queueFailed, 'error');
+        await say(t.queueFailed, 'error');
         resetBusy(button);
         return;
       }
       const online = isOnline();
       if (online) processModuleUpload(q.name).then(undefined, (e: unknown) => queueStopped(e));
-      told = o.say(online ? t.queuedOnline : t.queuedOffline, 'success');
+      told = say(online ? t.queuedOnline : t.queuedOffline, 'success');
       await told;
       resetBusy(button);
       emptied();
       return;
     }
     if (!isOnline()) {
-      await o.say(t.needOnline, 'error');
+      await say(t.needOnline, 'error');
       resetBusy(button);
       return;
     }
     const reached = await ctx.send(command, (r) => {
       if (r.success) {
-        void o.say(t.sent, 'success').then(() => {
+        void say(t.sent, 'success').then(() => {
           resetBusy(button);
           emptied();
         });
@@ -235,7 +239,7 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
         });
         return;
       }
-      void o.say(t.sendFailed, 'error').then(() => resetBusy(button));
+      void say(t.sendFailed, 'error').then(() => resetBusy(button));
     });
     // no answer: the request layer's toast told it; text, tiles and records stay
     if (!reached) resetBusy(button);
@@ -262,9 +266,12 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
     },
     onError: (_names, _status, _message, pd) => {
       failedTiles.push(pd.statusbar);
-      void o.say(t.uploadError, 'error').then(() => {
-        for (const tile of failedTiles.splice(0)) tile.remove();
-      });
+      uploadAlerts = uploadAlerts
+        .then(() => o.say(t.uploadError, 'error'))
+        .then(() => {
+          for (const tile of failedTiles.splice(0)) tile.remove();
+        })
+        .catch((e: unknown) => reportError(e, 'annotations: upload alert'));
     },
     afterUploadAll: () => {
       if (!uploading) return;
