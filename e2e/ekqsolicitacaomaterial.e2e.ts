@@ -293,6 +293,10 @@ test('a thread file downloads by its id, and a record without fields shows "---"
   await expect(dialog(page)).toHaveCount(0);
   await page.evaluate(() => (location.hash = 'mod=ekqsolicitacaomaterial&id=7025&phf=1'));
   await expect(dialog(page).locator('.solicitacaoTitulo')).toHaveText('DROGARIA PONTE NOVA');
+  const labels = dialog(page).locator('.fixedRows dt');
+  await expect(labels.nth(5)).toHaveText('Anexos');
+  await expect(labels.nth(6)).toHaveText('Descrição da ação promocional');
+  await expect(labels.nth(8)).toHaveText('Data de início da ação promocional');
   await expect(dialog(page).locator('.fixedRows dd')).toHaveText([
     'Em aprovação',
     /\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}/,
