@@ -169,6 +169,11 @@ test('reopening an answered request with a reason, and an annotation with two na
   await expect(dialog(page).locator('dt.extraDD').first()).toHaveText('Prazo solicitado');
   await dialog(page).locator('.tabProgress').click();
   await expect(dialog(page).locator('.tabProgress')).toHaveText('Andamento');
+  // room for a few lines of the reason, and the reopening styled as the step back it is
+  const box = await dialog(page).locator('#fTextoAnotacao').boundingBox();
+  expect(box?.height).toBeGreaterThanOrEqual(100);
+  await expect(dialog(page).locator('.btReopenSolicitacao')).toHaveClass(/\bbtn-danger\b/);
+  await expect(dialog(page).locator('.btCloseSolicitacao')).toHaveClass(/\bbtn-success\b/);
   // markup typed by the user shows as typed
   await expect(entries(page).filter({ hasText: 'priorizar' }).locator('.yomb-annotation__text')).toHaveText(
     'Se possível, priorizar <b>esta</b> demanda & avisar o gerente.',

@@ -2,6 +2,7 @@
 // add-annotation button. Queued files are uploaded first and the annotation goes with the file
 // records the server returned; without records, a module with a queue files it in its queue in
 // the app, so that it survives a lost connection; otherwise it is sent directly, online only.
+import './form.css';
 import { isOnline } from '../../core/connection';
 import { attr, html, type Markup } from '../../core/dom';
 import { reportError } from '../../core/errtck';
@@ -104,7 +105,7 @@ export function annotationFormMarkup(t: AnnotationTexts, translated: boolean): M
       <textarea
         id="fTextoAnotacao"
         name="fTextoAnotacao"
-        class="form-control auto-size"
+        class="form-control auto-size yomb-annotation-box"
         rows="2"
         ${attr('placeholder', t.placeholder)}
         ${lang}
