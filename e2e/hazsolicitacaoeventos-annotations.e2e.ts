@@ -265,6 +265,32 @@ test('a refused summary is told and keeps its text and removals for another try'
   expect(sent[1].values!.imagensRemovidas).toBe('["evento-105-foto-1.jpg"]');
 });
 
+test('a summary picture that fails is told until its alert is closed, then the summary saved', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openRequest(app, 'Palestra sobre dermocosméticos');
+  await dialog(page)
+    .locator('.feedbackUploader input[type=file]')
+    .last()
+    .setInputFiles([file('palco.png'), file('plateia.png')]);
+  demo.setFaults([{ path: 'hazsolicitacaoevento/upload', kind: 'http500', count: 1 }]);
+  await dialog(page).locator('#btSubmit_feedback').click();
+  const failed = 'Ocorreu um erro ao tentar fazer o upload, verifique se está conectado e tente novamente.';
+  await expect(message(page)).toHaveText(failed);
+  await expect.poll(() => demo.calls('update_feedback', SERVICE).length).toBe(1);
+  expect(JSON.parse(demo.calls('update_feedback', SERVICE)[0].values!.imagens)).toHaveLength(1);
+  // the saving's answer has been taken (the request's progress bar is gone), the failure still told
+  await expect(page.locator('#appProgress')).toHaveClass(/\bhidden\b/);
+  await expect(message(page)).toHaveText(failed);
+  // the next message comes as this one closes
+  await confirm(page).click();
+  await expect(message(page)).toHaveText('Feedback atualizado!');
+  await app.closeAlert('Feedback atualizado!');
+  await expect(tiles(page)).toHaveCount(6);
+});
+
 test('the summary block is absent before the event took place', async ({ app, page }) => {
   await openRequest(app, 'Jantar com proprietários de farmácias de Uberlândia');
   await expect(dialog(page).locator('.yomb-hazsol-modal__summary')).toBeHidden();

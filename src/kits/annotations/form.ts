@@ -76,6 +76,33 @@ export function uploadedRecords(reply: unknown): UploadedRecord[] {
     }));
 }
 
+/**
+ * The alerts of an uploader's failed files, one after the other, each until it is closed; the
+ * failed tiles leave as it closes. What the upload round says next (the sending's own message)
+ * comes `after` them, so that a file left out is read before the word that the rest went.
+ */
+export interface FailedUploads {
+  failed(tile: HTMLElement): void;
+  after<T>(next: () => Promise<T>): Promise<T>;
+}
+
+export function failedUploads(alert: () => Promise<unknown>): FailedUploads {
+  let shown: Promise<unknown> = Promise.resolve();
+  const tiles: HTMLElement[] = [];
+  return {
+    failed(tile) {
+      tiles.push(tile);
+      shown = shown
+        .then(alert)
+        .then(() => {
+          for (const t of tiles.splice(0)) t.remove();
+        })
+        .catch((e: unknown) => reportError(e, 'upload failure alert'));
+    },
+    after: (next) => shown.then(next),
+  };
+}
+
 export interface AnnotationFormOptions {
   texts: AnnotationTexts;
   /** texts go through the translation engine */
@@ -157,11 +184,9 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
   let uploading = false;
   // uploads were started for the annotation being prepared (its records may still be none)
   let started = false;
-  const failedTiles: HTMLElement[] = [];
-  // the alerts of failed uploads, one after the other: the annotation's own message waits for
-  // them, so that a file left out is read before the word that the annotation went
-  let uploadAlerts: Promise<unknown> = Promise.resolve();
-  const say = (m: Message, type: AlertType) => uploadAlerts.then(() => o.say(m, type));
+  const fails = failedUploads(() => o.say(t.uploadError, 'error'));
+  // the annotation's own messages come after those of its failed files
+  const say = (m: Message, type: AlertType) => fails.after(() => o.say(m, type));
 
   const emptied = () => {
     box.value = '';
@@ -265,15 +290,7 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
     onSuccess: (_names, reply) => {
       collected.push(...uploadedRecords(reply));
     },
-    onError: (_names, _status, _message, pd) => {
-      failedTiles.push(pd.statusbar);
-      uploadAlerts = uploadAlerts
-        .then(() => o.say(t.uploadError, 'error'))
-        .then(() => {
-          for (const tile of failedTiles.splice(0)) tile.remove();
-        })
-        .catch((e: unknown) => reportError(e, 'annotations: upload alert'));
-    },
+    onError: (_names, _status, _message, pd) => fails.failed(pd.statusbar),
     afterUploadAll: () => {
       if (!uploading) return;
       uploading = false;
