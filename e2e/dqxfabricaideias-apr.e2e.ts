@@ -82,6 +82,8 @@ test('an annotation with two named files sends two uploads, then one insert, and
 }) => {
   await openIdea(app, 1001);
   await dialog(page).getByRole('tab', { name: 'Andamento' }).click();
+  await expect(dialog(page).locator('#fTextoAnotacao')).toBeVisible();
+  expect((await dialog(page).locator('#fTextoAnotacao').boundingBox())?.height).toBeGreaterThanOrEqual(100);
   await dialog(page).locator('#fTextoAnotacao').fill('Segue a análise\nda engenharia');
   await dialog(page)
     .locator('.uploader input[type=file]')

@@ -90,6 +90,16 @@ test('a themed challenge opens a new idea bound to it, the theme question hidden
     idDqxFabricaIdeiaCampanha: '11',
     fTemaAbordado: 'Tema Desafio 1',
   });
+  // the new idea's time and challenge come after the sign-in values, the challenge's id before them
+  const names = (cmd: string) => [...new URLSearchParams(String(calls(demo, cmd)[0].rawValues)).keys()];
+  expect(names('my_insert_update').slice(-5)).toEqual([
+    'idUser',
+    'idAccount',
+    'token',
+    'dataCriacao',
+    'idDqxFabricaIdeiaCampanha',
+  ]);
+  expect(names('get_campaign')).toEqual(['idDqxFabricaIdeiaCampanha', 'idUser', 'idAccount', 'token']);
   await app.closeAlert('Ideia enviada!');
   await expect(dialog(page)).toBeHidden();
 });

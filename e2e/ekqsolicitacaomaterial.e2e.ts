@@ -177,6 +177,34 @@ test('the evidence asks for a comment, and a double click sends it once', async 
   expect(evidenceCalls(demo)).toHaveLength(1);
 });
 
+test('an evidence file that fails is told until its alert is closed, then the evidence sent', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await open(app, '&id=7012');
+  await dialog(page).locator('#fTextoEvidencia').fill('Vitrine e balcão.');
+  await dialog(page)
+    .locator('.uploadEvidence input[type=file]')
+    .last()
+    .setInputFiles([file('vitrine.jpg', 'image/jpeg'), file('balcao.jpg', 'image/jpeg')]);
+  demo.setFaults([{ path: 'ekqsolicitacaomaterial/upload', kind: 'http500', count: 1 }]);
+  await evidenceButton(page).click();
+  const failed = 'Ocorreu um erro ao tentar fazer o upload, verifique se está conectado e tente novamente.';
+  await expect(alertText(page)).toHaveText(failed);
+  await expect.poll(() => evidenceCalls(demo).length).toBe(1);
+  const change = JSON.parse(String(evidenceCalls(demo)[0].values?.anexos)) as { addedEvd: unknown[] };
+  expect(change.addedEvd).toHaveLength(1);
+  // the evidence's answer has been taken (the request's progress bar is gone), the failure still told
+  await expect(page.locator('#appProgress')).toHaveClass(/\bhidden\b/);
+  await expect(alertText(page)).toHaveText(failed);
+  // the next message comes as this one closes
+  await page.locator('.swal2-confirm').click();
+  await expect(alertText(page)).toHaveText('Evidências enviadas!');
+  await app.closeAlert('Evidências enviadas!');
+  await expect(evidenceNames(page)).toHaveCount(1);
+});
+
 test('a dropped evidence keeps the comment and the lists for another try, which sends them', async ({
   app,
   page,
@@ -293,6 +321,10 @@ test('a thread file downloads by its id, and a record without fields shows "---"
   await expect(dialog(page)).toHaveCount(0);
   await page.evaluate(() => (location.hash = 'mod=ekqsolicitacaomaterial&id=7025&phf=1'));
   await expect(dialog(page).locator('.solicitacaoTitulo')).toHaveText('DROGARIA PONTE NOVA');
+  const labels = dialog(page).locator('.fixedRows dt');
+  await expect(labels.nth(5)).toHaveText('Anexos');
+  await expect(labels.nth(6)).toHaveText('Descrição da ação promocional');
+  await expect(labels.nth(8)).toHaveText('Data de início da ação promocional');
   await expect(dialog(page).locator('.fixedRows dd')).toHaveText([
     'Em aprovação',
     /\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}/,

@@ -35,7 +35,7 @@ test('the list, the details of an answered request and its closing', async ({ ap
   await expect(dialog.locator('.yomb-annotation__line').last()).toHaveText(/ - Mensagem Automática$/);
   await dialog.locator('.btCloseSolicitacao').click();
   await expect(page.locator('.swal2-html-container')).toHaveText('Solicitação alterada!');
-  await expect(page.locator('.swal2-confirm')).toHaveText('OK! Obrigado.');
+  await expect(page.locator('.swal2-confirm')).toHaveText('Ok! Obrigado.');
   await app.closeAlert('Solicitação alterada!');
   await expect(dialog.locator('#statusSolicitacao')).toHaveText('Closed');
   const first = dialog.locator('.yomb-annotation').first();
@@ -43,4 +43,29 @@ test('the list, the details of an answered request and its closing', async ({ ap
   await expect(first.locator('.yomb-annotation__text')).toHaveText(
     'Solicitação fechada por Rafael Nogueira.',
   );
+});
+
+test('a search without rows, a reopening and an annotation, in Portuguese', async ({ app, page }) => {
+  await app.open({ as: 'colaborador', hash: 'mod=gubsolicitacao' });
+  const rows = page.locator('#solicitacaoScope .gridRow');
+  await expect(rows.first()).toBeVisible();
+  await page.locator('.gridSearch').fill('nada parecido');
+  await expect(page.locator('#solicitacaoScope .gridMessage')).toHaveText('Nenhum resultado encontrado');
+
+  await page.locator('.gridSearch').fill('Lambda');
+  await rows.first().click();
+  const dialog = page.locator('#solicitacaoModalScope');
+  await dialog.locator('.tabProgress').click();
+  await dialog.locator('#fTextoAnotacao').fill('Faltou o material em espanhol');
+  await dialog.locator('.btReopenSolicitacao').click();
+  await expect(page.locator('.swal2-html-container')).toHaveText('Solicitação alterada!');
+  await expect(page.locator('.swal2-confirm')).toHaveText('Ok! Obrigado.');
+  await app.closeAlert('Solicitação alterada!');
+  await expect(dialog.locator('#statusSolicitacao')).toHaveText('Reopened');
+
+  await dialog.locator('#fTextoAnotacao').fill('Aguardo o retorno.');
+  await dialog.locator('.btSubmit_addAnnotation').click();
+  await expect(page.locator('.swal2-html-container')).toHaveText('Anotações enviadas!');
+  await expect(page.locator('.swal2-confirm')).toHaveText('Ok! Obrigado.');
+  await app.closeAlert('Anotações enviadas!');
 });

@@ -127,11 +127,13 @@ test('checks, a failed upload, a refused send and its retry without a new upload
   const held = request(demo, 105);
   data.requests = data.requests.filter((r) => r !== held);
   await add.click();
-  await expect(message(page)).toHaveText(
-    'Ocorreu um erro ao tentar fazer o upload, verifique se está conectado e tente novamente.',
-  );
-  // the send follows the last upload and its refusal takes the alert's place
+  const failed = 'Ocorreu um erro ao tentar fazer o upload, verifique se está conectado e tente novamente.';
+  await expect(message(page)).toHaveText(failed);
+  // the send follows the last upload; its refusal is told once the upload's alert is closed
   await expect.poll(() => inserts(demo).length).toBe(1);
+  await expect(message(page)).toHaveText(failed);
+  // the next message comes as this one closes
+  await page.locator('.swal2-confirm').click();
   await expect(message(page)).toHaveText('Ocorreu um erro ao enviar a anotação, tente novamente.');
   await app.closeAlert('Ocorreu um erro ao enviar a anotação, tente novamente.');
   await expect(page.locator('.swal2-popup')).toBeHidden();
@@ -261,6 +263,32 @@ test('a refused summary is told and keeps its text and removals for another try'
   const sent = demo.calls('update_feedback', SERVICE);
   expect(sent).toHaveLength(2);
   expect(sent[1].values!.imagensRemovidas).toBe('["evento-105-foto-1.jpg"]');
+});
+
+test('a summary picture that fails is told until its alert is closed, then the summary saved', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openRequest(app, 'Palestra sobre dermocosméticos');
+  await dialog(page)
+    .locator('.feedbackUploader input[type=file]')
+    .last()
+    .setInputFiles([file('palco.png'), file('plateia.png')]);
+  demo.setFaults([{ path: 'hazsolicitacaoevento/upload', kind: 'http500', count: 1 }]);
+  await dialog(page).locator('#btSubmit_feedback').click();
+  const failed = 'Ocorreu um erro ao tentar fazer o upload, verifique se está conectado e tente novamente.';
+  await expect(message(page)).toHaveText(failed);
+  await expect.poll(() => demo.calls('update_feedback', SERVICE).length).toBe(1);
+  expect(JSON.parse(demo.calls('update_feedback', SERVICE)[0].values!.imagens)).toHaveLength(1);
+  // the saving's answer has been taken (the request's progress bar is gone), the failure still told
+  await expect(page.locator('#appProgress')).toHaveClass(/\bhidden\b/);
+  await expect(message(page)).toHaveText(failed);
+  // the next message comes as this one closes
+  await confirm(page).click();
+  await expect(message(page)).toHaveText('Feedback atualizado!');
+  await app.closeAlert('Feedback atualizado!');
+  await expect(tiles(page)).toHaveCount(6);
 });
 
 test('the summary block is absent before the event took place', async ({ app, page }) => {

@@ -130,6 +130,87 @@ test('a tabloid with two products sends their ids and lists them', async ({ app,
   );
 });
 
+test('removing one of two products keeps the other, and the request goes', async ({ app, page, demo }) => {
+  await openRequests(app);
+  await newForm(page, 'Tablóide de verão', 'TABLOIDE');
+  await page.locator('.themeChoices label', { hasText: 'Inverno' }).click();
+  await page.locator('#fMedidaLargura').fill('21');
+  await page.locator('#fMedidaAltura').fill('29,7');
+  const picker = '.kindSection.productPicker';
+  const ids = page.locator('#fProdutosSelecionadosTabloide');
+  await addProduct(page, picker, 'UVR1004', /^UVR1004 /);
+  await addProduct(page, picker, 'UVR1008', /^UVR1008 /);
+  await expect(ids).toHaveValue('4,8');
+
+  await page
+    .locator(picker + ' .productRow .btRemoveProduct')
+    .first()
+    .click();
+  await expect(page.locator(picker + ' .productRow')).toHaveCount(1);
+  await expect(page.locator(picker + ' .productRow')).toContainText('UVR1008 ');
+  await expect(ids).toHaveValue('8');
+  await expect(page.locator(picker + ' .noProducts')).toBeHidden();
+
+  await page.locator('.btSubmit').click();
+  await app.closeAlert('Solicitação enviada!');
+  expect(inserts(demo)[0].values).toMatchObject({ fTipo: 'TABLOIDE', fItems: '8' });
+
+  // the last one removed brings the message back
+  await newForm(page, 'Tablóide de primavera', 'TABLOIDE');
+  await addProduct(page, picker, 'UVR1004', /^UVR1004 /);
+  await addProduct(page, picker, 'UVR1008', /^UVR1008 /);
+  await page
+    .locator(picker + ' .productRow .btRemoveProduct')
+    .last()
+    .click();
+  await expect(ids).toHaveValue('4');
+  await page.locator(picker + ' .productRow .btRemoveProduct').click();
+  await expect(page.locator(picker + ' .productRow')).toHaveCount(0);
+  await expect(ids).toHaveValue('');
+  await expect(page.locator(picker + ' .noProducts')).toBeVisible();
+  await expect(page.locator(picker + ' .noProducts')).toHaveText('NENHUM PRODUTO SELECIONADO');
+});
+
+test('a product is chosen from its suggestions by keyboard', { tag: '@phone' }, async ({ app, page }) => {
+  await openRequests(app);
+  await page.locator('.btNew').click();
+  await page.locator('#fTipo').selectOption('TABLOIDE');
+  const picker = '.kindSection.productPicker';
+  const input = page.locator(picker + ' .productInput');
+  await input.pressSequentially('UVR1004');
+  await expect(page.locator('.autocomplete div', { hasText: /^UVR1004 / }).first()).toBeVisible();
+  await input.press('ArrowDown');
+  await input.press('Enter');
+  await expect(input).toHaveValue(/^UVR1004 \S/);
+  await expect(page.locator(picker + ' .productRow')).toHaveCount(0);
+  await page.locator(picker + ' .btAddProduct').click();
+  await expect(page.locator(picker + ' .productRow')).toHaveCount(1);
+  await expect(page.locator('#fProdutosSelecionadosTabloide')).toHaveValue('4');
+});
+
+test('every client whose picture fails shows the default picture', async ({ app, page }) => {
+  await openRequests(app);
+  await page.locator('.btNew').click();
+  await page.locator('.btSearchClient').click();
+  const list = page.locator('#searchClientScope .clientRow');
+  await expect(list).toHaveCount(20);
+  // the demo has no picture for every fifth client
+  const ids = await list.evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.id)));
+  const without = ids.filter((id) => id % 5 === 0);
+  expect(without.length).toBeGreaterThan(1);
+  // the default picture stands in until every row has been given its client's address
+  await expect(page.locator('#searchClientScope img[data-src]')).toHaveCount(0);
+  for (const id of without) {
+    const img = page.locator(`#searchClientScope .clientRow[data-id="${id}"] img`);
+    await expect(img).toHaveAttribute('src', /default150x150\.jpg$/);
+    await expect
+      .poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  const own = page.locator(`#searchClientScope .clientRow[data-id="${ids.find((id) => id % 5 !== 0)}"] img`);
+  await expect(own).toHaveAttribute('src', /requestimg\.json\?cmd=client&id=\d+$/);
+});
+
 test('the client search pages, selects a client and looks it up', async ({ app, page, demo }) => {
   await openRequests(app);
   await page.locator('.btNew').click();

@@ -169,6 +169,11 @@ test('reopening an answered request with a reason, and an annotation with two na
   await expect(dialog(page).locator('dt.extraDD').first()).toHaveText('Prazo solicitado');
   await dialog(page).locator('.tabProgress').click();
   await expect(dialog(page).locator('.tabProgress')).toHaveText('Andamento');
+  // room for a few lines of the reason, and the reopening styled as the step back it is
+  const box = await dialog(page).locator('#fTextoAnotacao').boundingBox();
+  expect(box?.height).toBeGreaterThanOrEqual(100);
+  await expect(dialog(page).locator('.btReopenSolicitacao')).toHaveClass(/\bbtn-danger\b/);
+  await expect(dialog(page).locator('.btCloseSolicitacao')).toHaveClass(/\bbtn-success\b/);
   // markup typed by the user shows as typed
   await expect(entries(page).filter({ hasText: 'priorizar' }).locator('.yomb-annotation__text')).toHaveText(
     'Se possível, priorizar <b>esta</b> demanda & avisar o gerente.',
@@ -234,6 +239,43 @@ test('the break mark of an automatic entry starts a new line; an annotation with
   const [sent] = calls(demo, 'insert_anotacao');
   expect(sent.values).toMatchObject({ fTextoAnotacao: 'Alguma previsão?', anexos: 'undefined' });
   await expect(entries(page).first().locator('.yomb-annotation__text')).toHaveText('Alguma previsão?');
+});
+
+test('a failed upload stays told until its alert is closed, then the annotation says it went', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openRequests(app);
+  await openRow(page, 'Base de vendas de antibióticos');
+  await dialog(page).locator('.tabProgress').click();
+  const before = await entries(page).count();
+  await dialog(page).locator('#fTextoAnotacao').fill('Segue a planilha');
+  await dialog(page)
+    .locator('.uploader input[type=file]')
+    .last()
+    .setInputFiles([
+      { name: 'planilha.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+      { name: 'grafico.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') },
+    ]);
+  const names = dialog(page).locator('#uploadContainer input[name="anexoNome"]');
+  await names.nth(0).fill('Planilha');
+  await names.nth(1).fill('Gráfico');
+  demo.setFaults([{ path: 'solicitacao/upload', kind: 'http500', count: 1 }]);
+  await dialog(page).locator('.btSubmit_addAnnotation').click();
+  const failed = 'Ocorreu um erro ao tentar fazer o upload, verifique se está conectado e tente novamente.';
+  await expect(alertText(page)).toHaveText(failed);
+  // the annotation went with the other file and is in the thread, while the failure is still told
+  await expect(entries(page)).toHaveCount(before + 1);
+  const [sent] = calls(demo, 'insert_anotacao');
+  expect(JSON.parse(sent.values!.anexos) as unknown[]).toHaveLength(1);
+  await expect(alertText(page)).toHaveText(failed);
+  // the next message comes as this one closes
+  await confirm(page).click();
+  await expect(alertText(page)).toHaveText('Anotação enviada!');
+  await app.closeAlert('Anotação enviada!');
+  await expect(entries(page).first().locator('.btDownload')).toHaveCount(1);
+  await expect(dialog(page).locator('#uploadContainer input[name="anexoNome"]')).toHaveCount(0);
 });
 
 test.describe('faults', () => {

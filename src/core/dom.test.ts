@@ -103,6 +103,19 @@ describe('insertion operations', () => {
     expect(lists[0].innerHTML).toBe('<li>0</li><li>x</li><li>1</li><li>2</li>');
   });
 
+  it('give what they put inside, so that a row appended to a list is that row', () => {
+    page('<ul class="l"><li>0</li></ul><ul class="l"></ul>');
+    const [first, second] = append('.l', html`<li class="row">a</li><li class="row">b</li>`);
+    expect([first.outerHTML, second.outerHTML]).toEqual(['<li class="row">a</li>', '<li class="row">b</li>']);
+    expect(first.parentElement).toBe(document.querySelectorAll('ul')[0]);
+    const rows = append(document.querySelectorAll('ul')[1], html`<li>c</li>`);
+    expect(rows.map((r) => r.textContent)).toEqual(['c']);
+    const [head] = prepend('.l', html`<li>z</li>`);
+    expect(head.nextElementSibling?.textContent).toBe('0');
+    // text carries no element
+    expect(append('.l', html`plain`)).toEqual([]);
+  });
+
   it('place content around the targets and give what they name', () => {
     page('<div><i id="t"></i></div>');
     expect(before('#t', html`<b>1</b>`)).toEqual([$('#t')]);

@@ -257,8 +257,7 @@ export const insertionOps: InsertionOperations = {
   append: (target, content) => into(target, content, (at, nodes) => at.append(...nodes)),
   prepend: (target, content) => into(target, content, (at, nodes) => at.prepend(...nodes)),
   appendTo: (content, target) => {
-    const out = into(target, content, (at, nodes) => at.append(...nodes));
-    const inserted = out.roots.flatMap((r) => r.added ?? []);
+    const inserted = addedBy(into(target, content, (at, nodes) => at.append(...nodes)));
     return { result: inserted, roots: inserted.map((el) => ({ el })) };
   },
   before: (target, content) => beside(content, target, placeBefore, false),
@@ -280,9 +279,14 @@ export const insertionOps: InsertionOperations = {
   },
 };
 
-/** appends inside every target; gives the targets */
+/** the elements an operation inside its targets put there, in the targets' order */
+function addedBy(out: InsertionOutcome<Element[]>): Element[] {
+  return out.roots.flatMap((r) => r.added ?? []);
+}
+
+/** appends inside every target; gives the inserted elements (a row built here is the caller's at once) */
 export function append(target: Target, content: Content): Element[] {
-  return insertionOps.append(target, content).result;
+  return addedBy(insertionOps.append(target, content));
 }
 
 /** appends the content to every target; gives the inserted elements */
@@ -290,9 +294,9 @@ export function appendTo(content: Content, target: Target): Element[] {
   return insertionOps.appendTo(content, target).result;
 }
 
-/** prepends inside every target; gives the targets */
+/** prepends inside every target; gives the inserted elements */
 export function prepend(target: Target, content: Content): Element[] {
-  return insertionOps.prepend(target, content).result;
+  return addedBy(insertionOps.prepend(target, content));
 }
 
 /** inserts the content before every target; gives the targets */

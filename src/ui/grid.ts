@@ -278,16 +278,12 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
   const isShown = (c: GridColumn<R>) => !hidden.has(c.field);
   const selectedClasses = ['selected', 'table-active', ...(o.selectedClass ? [o.selectedClass] : [])];
 
+  // through the insertion operations, so that a translated grid shows its message translated
   function message(text: string, cls: string): void {
-    const tr = document.createElement('tr');
-    tr.className = 'gridMessage ' + cls;
-    const td = document.createElement('td');
-    td.className = 'text-center text-muted';
-    td.colSpan = Math.max(cols.length, 1);
-    if (o.translate) td.lang = 'en';
-    td.textContent = text;
-    tr.append(td);
-    body.replaceChildren(tr);
+    markup(
+      body,
+      html`<tr ${attr('class', 'gridMessage ' + cls)}><td class="text-center text-muted" ${attr('colspan', Math.max(cols.length, 1))} ${lang}>${text}</td></tr>`,
+    );
   }
 
   // one markup for the whole page (no white space between cells: a cell's text is its content)

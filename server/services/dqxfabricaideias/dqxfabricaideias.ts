@@ -441,13 +441,17 @@ Object.assign(commands, {
   delete_tempimage: deleteTempImage,
 });
 
+/**
+ * The statuses as the author and everyone else read them: the thread is theirs too, so its
+ * system lines name no review stage that only the approvers see apart.
+ */
 const STATUS_NAMES: Readonly<Record<number, string>> = {
-  0: 'Nova idéia',
-  1: 'Pré-Reprovada',
-  2: 'Pré-Reprovada Diretoria',
+  0: 'Em análise',
+  1: 'Em análise',
+  2: 'Em análise',
   3: 'Reprovada',
-  4: 'Pré-Aprovada',
-  5: 'Pré-Aprovada Diretoria',
+  4: 'Em análise',
+  5: 'Em análise',
   6: 'Aprovada - Em priorização',
   7: 'Implantada',
   8: 'Standby',

@@ -145,6 +145,44 @@ describe('the data-base and material types', () => {
   });
 });
 
+describe('insert keeps only the fields the type declares', () => {
+  const newest = (data: DemoData) => requestsOf(data).requests.at(-1)!;
+  // fields a form of the type never sends: a status, an owner, a field of another type
+  const foreign = { fStatus: '3', fIdUser: '1', fBrinde: 'COOLER', fMensagem: 'de outro tipo' };
+
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    [
+      'SOLICITACAO_DUVIDA_ESTUDO',
+      { fTipo: 'ESTUDO', fDescricao: 'Estudo de eficácia', fPrioridade: '2' },
+      { tipo: 'ESTUDO', descricao: 'Estudo de eficácia', prioridade: '2' },
+    ],
+    [
+      'YEM_SOLICITACAO_AMOSTRA',
+      { fCNPJCliente: '12.345.678/0001-20', fDescricao: 'Amostras', fPrioridade: '4' },
+      { CNPJCliente: '12.345.678/0001-20', descricao: 'Amostras', prioridade: '4' },
+    ],
+    [
+      'SOLICITACAO_ARTE',
+      { fTipo: 'BANNER', fTema: 'Inverno', fCPFCNPJ: '529.982.247-25', fPrazoSolicitado: '2027-01-20' },
+      { tipo: 'BANNER', tema: 'Inverno', cpf_cnpj: '529.982.247-25', prazo_solicitado: '2027-01-20' },
+    ],
+    [
+      'GUB_SOLICITACAO',
+      { fNome: 'Carla', fEmpresa: 'Corvane', fTipo: 'Type 1', fDescricao: 'Pedido' },
+      { nome: 'Carla', empresa: 'Corvane', tipo: 'Type 1', descricao: 'Pedido' },
+    ],
+    ['a type the server does not know', { fDescricao: 'Texto' }, {}],
+  ])('%s', (tipo, own, metas) => {
+    const data = loadDemoData();
+    const values = { tipo_solicitacao: tipo, fTitulo: 'Pedido novo', ...foreign, ...own };
+    expect(run(data, 'insert', values)).toEqual({ success: true });
+    const added = newest(data);
+    expect(added.metas).toEqual(metas);
+    expect(added.status).toBe(0);
+    expect(added.idUser).toBe(2);
+  });
+});
+
 describe('the idea and promotional types store their fields under their own names', () => {
   const newest = (data: DemoData) => requestsOf(data).requests.at(-1)!;
 

@@ -13,12 +13,47 @@ import { GIFT_REQUEST_TYPE, redeemGift } from '../halbernpontuacaobrinde/halbern
 
 export type { SeedAnnotation, SeedRequest } from './seed';
 
-// the form fields the engine keeps on the record itself; every other "f" field is a type meta
+// the form fields the engine keeps on the record itself
 const OWN_FIELDS: Record<string, 'titulo' | 'informacao_adicional'> = {
   fTitulo: 'titulo',
   fInformacaoAdicional: 'informacao_adicional',
 };
-const IDENTITY = new Set(['idUser', 'idAccount', 'token', 'dataCriacao', 'tipo_solicitacao']);
+
+// the fields each type's form declares, kept as its metas; any other field of a filing (a status,
+// an owner, another type's field) is left out. The types with names of their own are below.
+const TYPE_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  SOLICITACAO_DUVIDA: ['fDescricao', 'fAnexo'],
+  SOLICITACAO_DUVIDA_ESTUDO: ['fTipo', 'fNomeMedico', 'fAnexo', 'fDescricao', 'fPrioridade'],
+  SOLICITACAO_DUVIDA_SUGESTAO: ['fSetor', 'fTipo', 'fDescricao', 'fAnexo'],
+  SOLICITACAO_AMOSTRA: ['fCNPJCliente', 'fTipo', 'fAnexo', 'fDescricao', 'fPrioridade'],
+  YEM_SOLICITACAO_AMOSTRA: ['fCNPJCliente', 'fAnexo', 'fDescricao', 'fPrioridade'],
+  QYV_SOLICITACAO_CHAMADOS: ['fTema', 'fMensagem', 'fAnexo'],
+  IQV_SOLICITACAO_CHAMADOS: ['fDepartamento', 'fDescricao', 'fPrioridade', 'fAnexos'],
+  GUB_SOLICITACAO: ['fNome', 'fEmpresa', 'fTipo', 'fDescricao', 'fAnexo'],
+  SOLICITACAO_BASE: [
+    'fPrazoSolicitado',
+    'fPeriodoInicio',
+    'fPeriodoFim',
+    'fVisoes',
+    'fTiposPeriodo',
+    'fInformacoesFiltro',
+    'fMetricas',
+  ],
+  SOLICITACAO_MATERIAL: ['fPrazoSolicitado', 'fIncrementoDemanda', 'fMaterial', 'fQuantidade'],
+  SOLICITACAO_ARTE: [
+    'fPrazoSolicitado',
+    'fCPFCNPJ',
+    'fTipo',
+    'fTipoOutro',
+    'fTema',
+    'fTemaOutro',
+    'fMaterialEventoItemsOutros',
+    'fMedidaLargura',
+    'fMedidaAltura',
+    'fItems',
+  ],
+  [GIFT_REQUEST_TYPE]: ['fBrinde'],
+};
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 // the types whose metas the server names in snake case: fPrazoSolicitado gives prazo_solicitado
@@ -144,12 +179,9 @@ export const commands: Record<string, CommandHandler> = {
       metas: {},
       anotacoes: [],
     };
-    for (const [name, value] of Object.entries(v)) {
-      if (IDENTITY.has(name) || !name.startsWith('f') || name.length < 2) continue;
-      const own = OWN_FIELDS[name];
-      if (own) rec[own] = value;
-      else rec.metas[metaName(name, tipo)] = value;
-    }
+    for (const [field, own] of Object.entries(OWN_FIELDS)) if (v[field] !== undefined) rec[own] = v[field];
+    const declared = TYPE_FIELDS[tipo] ?? [];
+    for (const field of declared) if (v[field] !== undefined) rec.metas[metaName(field, tipo)] = v[field];
     const named = ownMetas(tipo, v);
     if (named) rec.metas = named;
     // an attachment sent with the form is kept as the demo file

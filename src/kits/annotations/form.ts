@@ -2,6 +2,7 @@
 // add-annotation button. Queued files are uploaded first and the annotation goes with the file
 // records the server returned; without records, a module with a queue files it in its queue in
 // the app, so that it survives a lost connection; otherwise it is sent directly, online only.
+import './form.css';
 import { isOnline } from '../../core/connection';
 import { attr, html, type Markup } from '../../core/dom';
 import { reportError } from '../../core/errtck';
@@ -75,6 +76,33 @@ export function uploadedRecords(reply: unknown): UploadedRecord[] {
     }));
 }
 
+/**
+ * The alerts of an uploader's failed files, one after the other, each until it is closed; the
+ * failed tiles leave as it closes. What the upload round says next (the sending's own message)
+ * comes `after` them, so that a file left out is read before the word that the rest went.
+ */
+export interface FailedUploads {
+  failed(tile: HTMLElement): void;
+  after<T>(next: () => Promise<T>): Promise<T>;
+}
+
+export function failedUploads(alert: () => Promise<unknown>): FailedUploads {
+  let shown: Promise<unknown> = Promise.resolve();
+  const tiles: HTMLElement[] = [];
+  return {
+    failed(tile) {
+      tiles.push(tile);
+      shown = shown
+        .then(alert)
+        .then(() => {
+          for (const t of tiles.splice(0)) t.remove();
+        })
+        .catch((e: unknown) => reportError(e, 'upload failure alert'));
+    },
+    after: (next) => shown.then(next),
+  };
+}
+
 export interface AnnotationFormOptions {
   texts: AnnotationTexts;
   /** texts go through the translation engine */
@@ -104,7 +132,7 @@ export function annotationFormMarkup(t: AnnotationTexts, translated: boolean): M
       <textarea
         id="fTextoAnotacao"
         name="fTextoAnotacao"
-        class="form-control auto-size"
+        class="form-control auto-size yomb-annotation-box"
         rows="2"
         ${attr('placeholder', t.placeholder)}
         ${lang}
@@ -156,7 +184,9 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
   let uploading = false;
   // uploads were started for the annotation being prepared (its records may still be none)
   let started = false;
-  const failedTiles: HTMLElement[] = [];
+  const fails = failedUploads(() => o.say(t.uploadError, 'error'));
+  // the annotation's own messages come after those of its failed files
+  const say = (m: Message, type: AlertType) => fails.after(() => o.say(m, type));
 
   const emptied = () => {
     box.value = '';
@@ -192,7 +222,7 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
             }
             // refused: the text comes back for another try
             void told
-              .then(() => o.say(t.sendFailed, 'error'))
+              .then(() => say(t.sendFailed, 'error'))
               .then(() => {
                 if (ctx.scope.disposed) return;
                 if (box.value === '') box.value = texto;
@@ -202,26 +232,26 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
         });
       } catch (e) {
         reportError(e, 'annotations: queueing');
-        await o.say(t.queueFailed, 'error');
+        await say(t.queueFailed, 'error');
         resetBusy(button);
         return;
       }
       const online = isOnline();
       if (online) processModuleUpload(q.name).then(undefined, (e: unknown) => queueStopped(e));
-      told = o.say(online ? t.queuedOnline : t.queuedOffline, 'success');
+      told = say(online ? t.queuedOnline : t.queuedOffline, 'success');
       await told;
       resetBusy(button);
       emptied();
       return;
     }
     if (!isOnline()) {
-      await o.say(t.needOnline, 'error');
+      await say(t.needOnline, 'error');
       resetBusy(button);
       return;
     }
     const reached = await ctx.send(command, (r) => {
       if (r.success) {
-        void o.say(t.sent, 'success').then(() => {
+        void say(t.sent, 'success').then(() => {
           resetBusy(button);
           emptied();
         });
@@ -235,7 +265,7 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
         });
         return;
       }
-      void o.say(t.sendFailed, 'error').then(() => resetBusy(button));
+      void say(t.sendFailed, 'error').then(() => resetBusy(button));
     });
     // no answer: the request layer's toast told it; text, tiles and records stay
     if (!reached) resetBusy(button);
@@ -260,12 +290,7 @@ export function setupAnnotationForm(ctx: ModuleContext, o: AnnotationFormOptions
     onSuccess: (_names, reply) => {
       collected.push(...uploadedRecords(reply));
     },
-    onError: (_names, _status, _message, pd) => {
-      failedTiles.push(pd.statusbar);
-      void o.say(t.uploadError, 'error').then(() => {
-        for (const tile of failedTiles.splice(0)) tile.remove();
-      });
-    },
+    onError: (_names, _status, _message, pd) => fails.failed(pd.statusbar),
     afterUploadAll: () => {
       if (!uploading) return;
       uploading = false;

@@ -64,7 +64,7 @@ export function requestDetailsMarkup(edition: Edition, look: DetailsLook = {}): 
           <div class="annotationList mb-3"></div>
           ${annotationFormMarkup(edition.annotations, edition.translated)}
           <div class="statusButtons hidden mt-2">
-            <button type="button" class="btn btn-warning btReopenSolicitacao onlineOnly">
+            <button type="button" class="btn btn-danger btReopenSolicitacao onlineOnly">
               <span ${lang}>${d.reopen}</span>
             </button>
             <button type="button" class="btn btn-success btCloseSolicitacao onlineOnly">

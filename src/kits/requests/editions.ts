@@ -533,6 +533,8 @@ export const EDITION_B: Edition = {
   },
 };
 
+const G_THANKS = 'Ok! Obrigado.';
+
 // The client module's copy of edition A: its own "Subject" and "Disapproved", the status row of
 // the dialog as written, and of the thread's bold line only the automatic author translated.
 export const EDITION_G: Edition = {
@@ -541,6 +543,9 @@ export const EDITION_G: Edition = {
   automaticAuthor: 'Automatic Message',
   statuses: defaultStatusTable(['New', 'Reopened', 'In progress', 'Answered', 'Closed', 'Disapproved']),
   page: { ...EDITION_A.page, title: 'Subject', fieldTitle: 'Subject', titlePlaceholder: '' },
+  // the firm's "OK! Thanks." reads "Ok! Obrigado.", where the pack's entry serves the polls' button
+  details: { ...EDITION_A.details, changed: { ...EDITION_A.details.changed, button: G_THANKS } },
+  annotations: { ...EDITION_A.annotations, sent: { ...EDITION_A.annotations.sent, button: G_THANKS } },
 };
 
 // Promotional actions at drugstores, on their own service: edition A's texts and queue, its own

@@ -12,7 +12,7 @@ import { translate } from '../../core/lang';
 import { addModuleUpload, processModuleUpload } from '../../core/queue';
 import { id, num, text } from '../../core/read';
 import type { ResultRecord } from '../../core/request';
-import { commandValues } from '../../core/service';
+import type { Pair } from '../../core/service';
 import { appData, credentials, shell } from '../../core/state';
 import { getPostVars, hide_MODAL } from '../../frame/dialog';
 import { getCurModule } from '../../frame/loader';
@@ -220,14 +220,17 @@ function start(ctx: ModuleContext): void {
     if (!(await ideaForm.check())) return;
     setBusy(bt);
     const own = ideaForm.values();
+    // a new idea's creation time and challenge follow the sign-in values
+    const created: Pair[] = [];
     if (ideaId() <= 0) {
-      own.push(['dataCriacao', localTime()]);
+      created.push(['dataCriacao', localTime()]);
       const idCampanha = id(desafio?.idDqxFabricaIdeiaCampanha);
-      if (idCampanha > 0) own.push(['idDqxFabricaIdeiaCampanha', idCampanha]);
+      if (idCampanha > 0) created.push(['idDqxFabricaIdeiaCampanha', idCampanha]);
     }
+    const command = myInsertUpdate(own, created);
     const titulo = text(own.find(([k]) => k === 'fTitulo')?.[1]);
     if (app) {
-      const values = commandValues(own, 'last');
+      const values = command.values;
       // the server's answer is told after the page's own message about this write
       let told: Promise<unknown> = Promise.resolve();
       try {
@@ -254,7 +257,7 @@ function start(ctx: ModuleContext): void {
       resetBusy(bt);
       return;
     }
-    const answered = await ctx.send(myInsertUpdate(own), (r) => {
+    const answered = await ctx.send(command, (r) => {
       if (r.success)
         void doneAlert(TEXT.saved, 'Ok! Obrigado.').then(() => {
           resetBusy(bt);

@@ -15,6 +15,7 @@ import { uploadFile, type UploadWidget } from '../../frame/upload';
 import {
   ALLOWED_EXTENSIONS,
   MAX_FILE_BYTES,
+  failedUploads,
   uploadedRecords,
   type UploadedRecord,
 } from '../../kits/annotations';
@@ -148,6 +149,10 @@ function evidence(ctx: ModuleContext) {
   let removed: string[] = [];
   let widget: UploadWidget | null = null;
   let uploading = false;
+  const uploadAlert = () => say(T.uploadFailed, 'error');
+  let fails = failedUploads(uploadAlert);
+  // the sending's own messages come after those of its failed files
+  const told = (m: AlertTexts, type: 'error' | 'success') => fails.after(() => say(m, type));
   const button = () => section.querySelector<HTMLElement>('.btSubmit_addEvidence');
   const comment = () => section.querySelector<HTMLTextAreaElement>('#fTextoEvidencia');
   const tiles = () => section.querySelector<HTMLElement>('#uploadEvidenceContainer');
@@ -169,7 +174,7 @@ function evidence(ctx: ModuleContext) {
     const bt = button();
     const command = updateEvidence(comment()?.value ?? '', rec.idSolicitacao, added, removed);
     if (app && added.length === 0) {
-      let told: Promise<unknown> = Promise.resolve();
+      let shown: Promise<unknown> = Promise.resolve();
       try {
         await addModuleUpload(
           'ekqsolicitacaomaterial',
@@ -181,7 +186,7 @@ function evidence(ctx: ModuleContext) {
           {
             onResult: (r: ResultRecord) => {
               if (r.success !== true) {
-                void told.then(() => say(EVIDENCE.failed, 'error'));
+                void shown.then(() => say(EVIDENCE.failed, 'error'));
                 return;
               }
               showToast({
@@ -199,36 +204,36 @@ function evidence(ctx: ModuleContext) {
         );
       } catch (e) {
         reportError(e, 'promotional actions: queueing the evidence');
-        await say(T.queueFailed, 'error');
+        await told(T.queueFailed, 'error');
         resetBusy(bt);
         return;
       }
       const online = isOnline();
       if (online) processModuleUpload('ekqsolicitacaomaterial').then(undefined, queueRunStopped);
-      told = say(online ? T.queuedOnline : T.queuedOffline, 'success');
-      await told;
+      shown = told(online ? T.queuedOnline : T.queuedOffline, 'success');
+      await shown;
       emptied();
       return;
     }
     if (!isOnline()) {
-      await say(T.needOnline, 'error');
+      await told(T.needOnline, 'error');
       resetBusy(bt);
       return;
     }
     const reached = await ctx.send(command, (r) => {
       if (r.success)
-        void say(T.sent, 'success').then(() => {
+        void told(T.sent, 'success').then(() => {
           emptied();
           refreshed();
         });
-      else void say(EVIDENCE.failed, 'error').then(() => resetBusy(bt));
+      else void told(EVIDENCE.failed, 'error').then(() => resetBusy(bt));
     });
     // no answer: the request layer's toast told it; comment and both lists stay for another try
     if (!reached) resetBusy(bt);
   };
 
   const setupUploader = (): UploadWidget => {
-    const failed: HTMLElement[] = [];
+    fails = failedUploads(uploadAlert);
     const w = uploadFile(section.querySelector<HTMLElement>('.uploadEvidence')!, {
       url: shell.host + KIND.upload,
       fileName: 'file',
@@ -247,12 +252,7 @@ function evidence(ctx: ModuleContext) {
       onSuccess: (_names, reply) => {
         added.push(...uploadedRecords(reply));
       },
-      onError: (_names, _status, _message, pd) => {
-        failed.push(pd.statusbar);
-        void say(T.uploadFailed, 'error').then(() => {
-          for (const t of failed.splice(0)) t.remove();
-        });
-      },
+      onError: (_names, _status, _message, pd) => fails.failed(pd.statusbar),
       afterUploadAll: () => {
         if (!uploading) return;
         uploading = false;

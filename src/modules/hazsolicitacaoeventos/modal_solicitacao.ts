@@ -22,6 +22,7 @@ import {
   drawThread,
   MAX_FILE_BYTES,
   MAX_FILES,
+  failedUploads,
   setupAnnotationForm,
   uploadedRecords,
   type AnnotationTexts,
@@ -292,7 +293,9 @@ function start(ctx: ModuleContext): void {
   let imagensRemovidas: string[] = [];
   let feedbackFiles: UploadedRecord[] = [];
   let feedbackUploading = false;
-  const failedPictures: HTMLElement[] = [];
+  const failedPictures = failedUploads(() => say(UPLOAD_ERROR, 'error'));
+  // the summary's own messages come after those of its failed pictures
+  const told = (m: Message, type: 'error' | 'success') => failedPictures.after(() => say(m, type));
 
   const drawSummary = () => {
     imagensRemovidas = [];
@@ -323,7 +326,7 @@ function start(ctx: ModuleContext): void {
 
   const sendFeedbackToWS = async () => {
     if (!isOnline()) {
-      await say(NEED_ONLINE, 'error');
+      await told(NEED_ONLINE, 'error');
       resetBusy(feedbackButton);
       return;
     }
@@ -335,18 +338,20 @@ function start(ctx: ModuleContext): void {
     );
     const reached = await ctx.send(command, (ok) => {
       if (!ok) {
-        void say(
+        void told(
           { title: ERROR, text: 'Ocorreu um erro ao enviar o feedback, tente novamente.', button: TRY },
           'error',
         ).then(() => resetBusy(feedbackButton));
         return;
       }
-      void say({ title: DONE, text: 'Feedback atualizado!', button: 'Ok! Obrigado.' }, 'success').then(() => {
-        pictureWidget.reset(true);
-        feedbackFiles = [];
-        resetBusy(feedbackButton);
-        void refresh();
-      });
+      void told({ title: DONE, text: 'Feedback atualizado!', button: 'Ok! Obrigado.' }, 'success').then(
+        () => {
+          pictureWidget.reset(true);
+          feedbackFiles = [];
+          resetBusy(feedbackButton);
+          void refresh();
+        },
+      );
     });
     if (!reached) resetBusy(feedbackButton);
   };
@@ -369,12 +374,7 @@ function start(ctx: ModuleContext): void {
     onSuccess: (_names, reply) => {
       feedbackFiles.push(...uploadedRecords(reply));
     },
-    onError: (_names, _status, _message, pd) => {
-      failedPictures.push(pd.statusbar);
-      void say(UPLOAD_ERROR, 'error').then(() => {
-        for (const tile of failedPictures.splice(0)) tile.remove();
-      });
-    },
+    onError: (_names, _status, _message, pd) => failedPictures.failed(pd.statusbar),
     afterUploadAll: () => {
       if (!feedbackUploading) return;
       feedbackUploading = false;

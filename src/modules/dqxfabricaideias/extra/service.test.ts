@@ -7,8 +7,13 @@ import { Command, commandValues } from '../../../core/service';
 import { ideasCsv } from '../../../../server/services/dqxfabricaideias/dqxfabricaideias';
 import type { SeedIdeia } from '../../../../server/services/dqxfabricaideias/seed';
 import {
+  aprGet,
+  getCampaign,
+  getDesafio,
   listCampaigns,
   listPerms,
+  myGet,
+  myInsertUpdate,
   myList,
   pageValues,
   postPage,
@@ -215,5 +220,41 @@ describe('the author’s writes', () => {
     const r = await post('get_campaign', commandValues([['idDqxFabricaIdeiaCampanha', 12]]));
     expect(r.campaign).toMatchObject({ idDqxFabricaIdeiaCampanha: 12, tema: 'Tema Desafio 2' });
     expect(r.desafio).toEqual(r.campaign);
+  });
+});
+
+describe('the dialogs’ values, in the order the server reads them', () => {
+  const names = (c: Command<unknown>) => [...new URLSearchParams(c.values).keys()];
+  const SIGN_IN = ['idUser', 'idAccount', 'token'];
+
+  it.each<[string, () => Command<unknown>, string[]]>([
+    ['apr_get', () => aprGet(1001), ['idDqxFabricaIdeia', ...SIGN_IN]],
+    ['my_get', () => myGet(1011), ['idDqxFabricaIdeia', ...SIGN_IN]],
+    ['get_campaign of the idea', () => getCampaign(11), ['idDqxFabricaIdeiaCampanha', ...SIGN_IN]],
+    ['get_campaign of the challenge', () => getDesafio(11), ['idDqxFabricaIdeiaCampanha', ...SIGN_IN]],
+    [
+      'my_insert_update of a stored idea',
+      () =>
+        myInsertUpdate([
+          ['fTitulo', 'A'],
+          ['idDqxFabricaIdeia', 1011],
+        ]),
+      ['fTitulo', 'idDqxFabricaIdeia', ...SIGN_IN],
+    ],
+    [
+      'my_insert_update of a new idea of a challenge',
+      () =>
+        myInsertUpdate(
+          [['fTitulo', 'A']],
+          [
+            ['dataCriacao', '2026-09-16 10:00:00'],
+            ['idDqxFabricaIdeiaCampanha', 11],
+          ],
+        ),
+      ['fTitulo', ...SIGN_IN, 'dataCriacao', 'idDqxFabricaIdeiaCampanha'],
+    ],
+  ])('%s', (_name, make, want) => {
+    signInDemo(demo.server, 2, 'Rafael Nogueira');
+    expect(names(make())).toEqual(want);
   });
 });

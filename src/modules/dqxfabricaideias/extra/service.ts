@@ -2,7 +2,15 @@
 // the server-paged list post (outside `ajaxRequest`, as the grid sends it) and the CSV address.
 import { getAjaxResponseData, type ResultRecord } from '../../../core/request';
 import { buildValues, getAjaxRequestPostData, hrefRequest } from '../../../core/request';
-import { Command, commandValues, service, serviceUrl, signInPairs, type Pair } from '../../../core/service';
+import {
+  Command,
+  commandValues,
+  service,
+  serviceUrl,
+  signInPairs,
+  type Pair,
+  type Pairs,
+} from '../../../core/service';
 import { isApp } from '../../../core/helpers/device';
 import { shell } from '../../../core/state';
 import { expiresOn } from '../../../frame/files';
@@ -124,8 +132,10 @@ export interface AprReply {
   perm_error: boolean;
 }
 
+/** `apr_get`: the idea's id comes before the sign-in values */
 export const aprGet = (idIdeia: number) =>
   svc.command<AprReply>('apr_get', [['idDqxFabricaIdeia', idIdeia]], {
+    signIn: 'last',
     read: (r) => ({
       success: flag(r.success),
       ideia: r.ideia && typeof r.ideia === 'object' ? record(r.ideia) : null,
@@ -222,16 +232,19 @@ export interface MyGetReply {
   ideia: Record<string, unknown> | null;
 }
 
+/** `my_get`: the idea's id comes before the sign-in values */
 export const myGet = (idIdeia: number) =>
   svc.command<MyGetReply>('my_get', [['idDqxFabricaIdeia', idIdeia]], {
+    signIn: 'last',
     read: (r) => ({
       success: flag(r.success),
       ideia: r.ideia && typeof r.ideia === 'object' ? record(r.ideia) : null,
     }),
   });
 
-export const myInsertUpdate = (values: Pair[]) =>
-  svc.command('my_insert_update', values, { signIn: 'last', read: readOk });
+/** `my_insert_update`: the form's values, the sign-in values, then a new idea's own (its time, its challenge) */
+export const myInsertUpdate = (form: Pairs, created: Pairs = []) =>
+  svc.command('my_insert_update', [...form, ...signInPairs(), ...created], { signIn: 'none', read: readOk });
 
 export const myUpdateFeedback = (texto: string, nota: number, idIdeia: number) =>
   svc.command(
@@ -249,6 +262,7 @@ export const getCampaign = (idCampanha: number) =>
     'get_campaign',
     [['idDqxFabricaIdeiaCampanha', idCampanha]],
     {
+      signIn: 'last',
       read: (r) => ({ campaign: r.campaign && typeof r.campaign === 'object' ? record(r.campaign) : null }),
     },
   );
@@ -273,6 +287,7 @@ export const getDesafio = (idCampanha: number) =>
     'get_campaign',
     [['idDqxFabricaIdeiaCampanha', idCampanha]],
     {
+      signIn: 'last',
       read: (r) => ({
         success: flag(r.success),
         desafio: r.desafio && typeof r.desafio === 'object' ? record(r.desafio) : null,
