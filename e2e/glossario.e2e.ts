@@ -163,10 +163,10 @@ test.describe('in the app', () => {
     await expect(banner(page)).toHaveClass(/alert-warning/);
     await expect(banner(page)).toContainText('Fique online e atualize para exibir a lista.');
     await expect(page.locator('#filtersList .filterFieldFilter')).toHaveCount(7);
-    const probes = () => demo.requests.filter((r) => r.path === 'checkconnection').length;
-    const before = probes();
     await banner(page).locator('.btUpdList').click({ force: true });
-    await expect.poll(probes).toBeGreaterThan(before);
+    // the press asks the connection state (a fresh probe, or the last one while it is recent): once
+    // an ask made after it has its answer, the press has had its own and acted on it
+    expect(await app.evaluate((w) => w.isOnlineAsync())).toBe(false);
     await expect(grid(page)).toBeVisible();
     expect(lists(demo)).toHaveLength(1);
   });
