@@ -284,7 +284,8 @@ export function setup_MODAL(): void {
 
 let pageQueue: Promise<unknown> = Promise.resolve();
 
-async function hideFinished(): Promise<void> {
+/** once every close under way has ended (its end empties the content area) */
+export async function hideFinished(): Promise<void> {
   while (!hideModalDef.settled) await hideModalDef;
 }
 

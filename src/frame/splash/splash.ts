@@ -9,6 +9,7 @@ import { ajaxRequest, buildValues } from '../../core/request';
 import { appData, serverNow, shell, type ModuleSplash } from '../../core/state';
 import { saveAppData } from '../../core/storage';
 import {
+  hideFinished,
   hide_MODAL,
   modalContent,
   show_MODAL,
@@ -191,6 +192,8 @@ export async function showModuleSplash(idModulo: number): Promise<void> {
   }
   const splashes = Array.isArray(entry.splashes) ? (entry.splashes as Splash[]) : [];
   if (!splashes.length) return;
+  // the screen before may still be closing its dialog, whose end empties the content area
+  await hideFinished();
   const content = modalContent();
   if (!content) return;
   markup(content, trustedMarkup(pageMarkup.replace('yomb-splash"', 'yomb-splash yomb-splash--module"')));
