@@ -126,6 +126,21 @@ for (const [how, move] of MOVES)
     await expect.poll(() => hashOf(app)).toEqual({ mod: 'timeline', mid: '10', modal: '1' });
   });
 
+test('announcements stand over the next screen until the user closes them', async ({ app, page }) => {
+  await app.open({ ...MANAGER, hash: 'mod=demo&mid=20' });
+  await expect(page.locator('#demoScope')).toBeVisible();
+  await app.evaluate((w) => w.show_MODAL('md', false, 'splash'));
+  await expect(page.locator('#appModal')).toBeVisible();
+  await expect.poll(() => hashOf(app)).toEqual({ mod: 'demo', mid: '20', modal: '1' });
+  await page.evaluate(() => (location.hash = '#mod=timeline&mid=10'));
+  await expect(page.locator('#timelineScope')).toBeVisible();
+  await app.evaluate(async (w) => {
+    await w.CUR_MODULE.loaded;
+  });
+  await expect(page.locator('#appModal')).toBeVisible();
+  expect(await app.evaluate((w) => w.modalVisible)).toBe(true);
+});
+
 test('an entry that needs a newer app shows the update alert and keeps the screen', async ({ app, page }) => {
   await app.open({ ...MANAGER, hash: 'mod=demo&mid=20' });
   await expect(page.locator('#demoScope')).toBeVisible();

@@ -207,6 +207,18 @@ export function modalMarkLost(): void {
   hide_MODAL();
 }
 
+/** the kind mark of announcements, the account's or a module's */
+export const SPLASH_KIND = 'splash';
+
+/**
+ * Another screen comes: the dialog it leaves open closes, unless it shows announcements, which
+ * stand over whatever screen until the user closes them.
+ */
+export function screenLeft(): void {
+  if (modalElement()?.getAttribute('data-modal') === SPLASH_KIND) return;
+  hide_MODAL();
+}
+
 /** the size check a second after each show */
 let sizeCheck: ReturnType<typeof setTimeout> | undefined;
 

@@ -12,7 +12,7 @@ import { lang, translate } from '../core/lang';
 import { DEFAULT_MAIN_MODULE, textSetting } from '../core/settings';
 import { appData, shellGlobals } from '../core/state';
 import { saveAppData } from '../core/storage';
-import { hide_MODAL, modalMarkLost } from './dialog';
+import { modalMarkLost, screenLeft } from './dialog';
 import { currentMenu, type MenuRecord } from './home/account';
 import { scrollToTop } from './home/scroll';
 import {
@@ -367,7 +367,7 @@ function keepShownAddress(): void {
  * first screen closes nothing: what the start may show in the dialog belongs to no screen.
  */
 function leaveShownScreen(): void {
-  if (shownRecord?.url) hide_MODAL();
+  if (shownRecord?.url) screenLeft();
 }
 
 function askedOf(h: HashArray): { mod: string; mid: string } {

@@ -12,6 +12,7 @@ import {
   hideFinished,
   hide_MODAL,
   modalContent,
+  SPLASH_KIND,
   show_MODAL,
   updateModalSizes,
   type ModalSize,
@@ -148,7 +149,7 @@ export function buildCarousel(box: HTMLElement, splashes: Splash[], withIndicato
 }
 
 async function open(splashSize: unknown): Promise<void> {
-  await show_MODAL(size(splashSize), false, 'splash');
+  await show_MODAL(size(splashSize), false, SPLASH_KIND);
   setTimeout(updateModalSizes, 2000);
 }
 
