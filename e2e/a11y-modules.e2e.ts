@@ -9,9 +9,9 @@ import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { findByName } from '../server/services/app/login';
 
-// Left out, as imposed rather than chosen:
-// - meta-viewport: the start page fixes the view to the device width without zoom;
-// - color-contrast within the header band and menu: the account's colours come from the server.
+// Left out, as imposed rather than chosen: meta-viewport, since the start page fixes the view to
+// the device width without zoom. The colour contrast of the app's own styles is checked, the
+// header band and the menu included, in the colours the demo accounts give them (the server's).
 const IMPOSED_RULES = ['meta-viewport'];
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -46,8 +46,11 @@ function menuAddress(mod: string): { account: number; address: string } | null {
   return null;
 }
 
-/** the first dialog a module's main road opens: what to press, and what shows once it has loaded */
-const FIRST_DIALOGS: Record<string, { press: string; shown: string }> = {
+/**
+ * The first step of a module's main road, a dialog or a screen's second view: what to press, and
+ * what shows once it has loaded
+ */
+const FIRST_STEPS: Record<string, { press: string; shown: string }> = {
   timeline: { press: '#timelineWrapper .timelineItem .btViewLike', shown: '#modalLikesScope .likeItem' },
   solicitacaobase: {
     press: '#solicitacaoScope .gridRow',
@@ -65,6 +68,12 @@ const FIRST_DIALOGS: Record<string, { press: string; shown: string }> = {
     press: '#qyvfyx19rankingScope tr.distWithSellers > td:nth-child(2)',
     shown: '#appModal .distVendedores .vendedoresTable',
   },
+  iqvsolicitacaochamados: {
+    press: '#solicitacaoScope .btNew',
+    shown: '#solicitacaoScope .uploadAttachment .btn',
+  },
+  qyvzun20resumo: { press: '#distribuidorasList tr.gridRow', shown: '#distribuidoraInfo .mesAtualTable' },
+  qyvzun21resumo: { press: '#distribuidorasList tr.gridRow', shown: '#distribuidoraInfo .mesAtualTable' },
   qyvfyx20consultapdv: {
     press: '#qyvfyx20ConsultaPDVScope .table-sfc > div tbody tr',
     shown: '#qyvfyx20ConsultaPDVModalScope .lineSection',
@@ -119,7 +128,7 @@ for (const mod of modules) {
     await app.open({ as: un, hash: `mod=${menu.address}` });
     await settled(app, mod, () => open);
     expect(await findings(page)).toEqual([]);
-    const first = FIRST_DIALOGS[mod];
+    const first = FIRST_STEPS[mod];
     if (!first) return;
     await page.locator(first.press).first().click();
     await expect(page.locator(first.shown).first()).toBeVisible();

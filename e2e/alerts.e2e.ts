@@ -16,6 +16,7 @@ test('alerts list by id from the highest, and one opens its module and calls its
   ]);
   await expect(page.locator('#tm-notifications .tmn-counts')).toHaveText('3');
   await expect(page.locator('#tm-notifications .tmn-counts')).not.toHaveClass(/empty/);
+  await expect(page.locator('#tm-notifications .tmn-counts')).toBeVisible();
   await page.locator('#tm-notifications [data-bs-toggle="dropdown"]').click();
   await page.locator('.btAlert[data-id-alerta="10"] .yomb-alert__title').click();
   await expect(page.locator('#demoScope .yomb-demo__item')).toHaveText('Pedido 7 (7)');
@@ -32,10 +33,17 @@ test('deleting an alert refreshes the list', async ({ app, page, demo }) => {
   await expect(page.locator('#tm-notifications .tmn-counts')).toHaveText('2');
 });
 
-test('no alerts shows "No alerts" with the grey counter', async ({ app, page }) => {
-  await open(app, 'parceiro');
-  await expect(page.locator('#notificationsList')).toContainText('Nenhum alerta');
-  await expect(page.locator('#tm-notifications .tmn-counts')).toHaveText('0');
-  await expect(page.locator('#tm-notifications .tmn-counts')).toHaveClass(/empty/);
-  await expect(page.locator('#btDismissNotif')).toBeHidden();
-});
+test(
+  'no alerts shows "No alerts" and a grey counter of 0, which puts no badge on the bell',
+  {
+    tag: '@phone',
+  },
+  async ({ app, page }) => {
+    await open(app, 'parceiro');
+    await expect(page.locator('#notificationsList')).toContainText('Nenhum alerta');
+    await expect(page.locator('#tm-notifications .tmn-counts')).toHaveText('0');
+    await expect(page.locator('#tm-notifications .tmn-counts')).toHaveClass(/empty/);
+    await expect(page.locator('#tm-notifications .tmn-counts')).toBeHidden();
+    await expect(page.locator('#btDismissNotif')).toBeHidden();
+  },
+);

@@ -1,7 +1,7 @@
 // The FAQ widget beside every screen: its button over the feed and another module, the
 // accordion, the word search taken as plain text, a question sent to a department, the account
 // where it is off, and its failures.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { sentQuestions } from '../server/services/ekqfaq/ekqfaq';
 
@@ -123,6 +123,93 @@ test(
     await expect(panel(page)).toBeHidden();
   },
 );
+
+/** a screen's own control, and what brings it on screen */
+interface OwnControl {
+  name: string;
+  hash: string;
+  control: (page: Page) => Locator;
+  /** what the user does before the control is there */
+  before?: (page: Page) => Promise<void>;
+  /** the control stands in the chat panel, not in the scroll area */
+  chat?: boolean;
+}
+
+const OWN_CONTROLS: OwnControl[] = [
+  {
+    name: 'the event form\'s "Enviar"',
+    hash: 'mod=hazsolicitacaoeventos',
+    before: (page) => page.locator('#btNew').click(),
+    control: (page) => page.locator('#btSubmit'),
+  },
+  { name: '"Cadastrar Nova"', hash: 'mod=hazsolicitacaoeventos', control: (page) => page.locator('#btNew') },
+  {
+    name: "the gift list's last status",
+    hash: 'mod=halbernsolicitacaobrindes',
+    control: (page) => page.locator('.giftRequests tr').last().locator('td').last(),
+  },
+  {
+    name: "the prize list's last row, its status and its button",
+    hash: 'mod=kyxresgatepremios',
+    control: (page) => page.locator('.redeemRow').last(),
+  },
+  {
+    name: "the chat's send button",
+    hash: 'mod=timeline',
+    chat: true,
+    before: async (page) => {
+      await expect(page.locator('#sidebar-right-trigger')).not.toHaveClass(/inactive/);
+      await page.locator('#sidebar-right-trigger').click();
+      await page.locator('#chatRoomsList .btChatRoom').first().click();
+      await expect(page.locator('#chatRoom')).toHaveClass(/open/);
+    },
+    control: (page) => page.locator('#chatRoom .btSendMessage'),
+  },
+];
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const c of OWN_CONTROLS)
+  test(
+    `scrolled to its end, the screen's own controls stand clear of the floating buttons: ${c.name}`,
+    {
+      tag: '@phone',
+    },
+    async ({ app, page }) => {
+      await app.open({ as: 'colaborador', hash: c.hash });
+      await expect(openButton(page)).toBeVisible();
+      await c.before?.(page);
+      const control = c.control(page);
+      await expect(control).toBeVisible();
+      if (!c.chat) {
+        // the end of the scroll area, where the back-to-top button shows too
+        await page.locator('#appWrapperScroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await expect(page.locator('#btBackToTop')).toBeVisible();
+        await expect
+          .poll(() =>
+            page
+              .locator('#appWrapperScroll')
+              .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1),
+          )
+          .toBe(true);
+      }
+      const box = (await control.boundingBox())!;
+      for (const floating of [openButton(page), page.locator('#btBackToTop')]) {
+        if (!(await floating.isVisible())) continue;
+        expect(overlap(box, (await floating.boundingBox())!)).toBe(false);
+      }
+      // what a tap at the control's centre reaches is the control
+      expect(
+        await control.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return hit !== null && el.contains(hit);
+        }),
+      ).toBe(true);
+    },
+  );
 
 test('the account whose widget is off shows no button', async ({ app, page }) => {
   await openFeed(app, 'parceiro');

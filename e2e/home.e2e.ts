@@ -155,6 +155,24 @@ test('with one account the account choice stays hidden', async ({ app, page }) =
 });
 
 test.describe('phone', { tag: '@phone-only' }, () => {
+  test("the header shows the account's long name whole, within its band", async ({ app, page }) => {
+    await openHome(app, 'parceiro');
+    const logo = page.locator('#logo');
+    await expect(logo).toHaveText('Brevil Osterra Distribuição');
+    // nothing of the name is cut off: its box holds all of its text
+    expect(
+      await logo.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight),
+    ).toBe(true);
+    const [name, band, bell] = await Promise.all([
+      logo.boundingBox(),
+      page.locator('#header').boundingBox(),
+      page.locator('#tm-notifications').boundingBox(),
+    ]);
+    expect(name!.y).toBeGreaterThanOrEqual(band!.y);
+    expect(name!.y + name!.height).toBeLessThanOrEqual(band!.y + band!.height);
+    expect(name!.x + name!.width).toBeLessThanOrEqual(bell!.x);
+  });
+
   test('pulling the scroll area down reloads the page', async ({ app, page }) => {
     await openHome(app);
     await app.evaluate((w) => (w.__beforeReload = true));

@@ -81,6 +81,66 @@ test('the back button closes the side menu and the dialog without loading the mo
   expect(await pageMark(page)).toBe('old');
 });
 
+const MOVES: Array<[string, (app: App) => Promise<void>]> = [
+  ['a link in the dialog page', (app) => app.page.locator('#appModal .yomb-test-link').click()],
+  [
+    "an alert's routing by module name",
+    (app) => app.evaluate((w) => void w.processPushData({ url: 'timeline', callback: { fname: 'none' } })),
+  ],
+  [
+    "an alert's routing by address",
+    (app) => app.evaluate((w) => void w.processPushData({ hash: 'mod=timeline&mid=10' })),
+  ],
+];
+
+for (const [how, move] of MOVES)
+  test(`the dialog left open closes when the screen moves to another module: ${how}`, async ({
+    app,
+    page,
+  }) => {
+    await app.open({ ...MANAGER, hash: 'mod=demo&mid=20' });
+    await expect(page.locator('#demoScope')).toBeVisible();
+    await app.evaluate(async (w) => {
+      const page = document.createElement('div');
+      page.className = 'modal-body yomb-test-page';
+      const link = document.createElement('a');
+      link.className = 'yomb-test-link';
+      link.href = '#mod=timeline&mid=10';
+      link.textContent = 'Feed';
+      page.append(link);
+      document.querySelector('#appModal .modal-content')!.append(page);
+      await w.show_MODAL('md', true);
+    });
+    await expect(page.locator('#appModal')).toBeVisible();
+    await expect.poll(() => hashOf(app)).toEqual({ mod: 'demo', mid: '20', modal: '1' });
+
+    await move(app);
+    await expect(page.locator('#timelineScope')).toBeVisible();
+    await expect(page.locator('#appModal')).toBeHidden();
+    await expect(page.locator('#appModal .yomb-test-page')).toHaveCount(0);
+    await expect.poll(() => hashOf(app)).toEqual({ mod: 'timeline', mid: '10' });
+    expect(await app.evaluate((w) => w.modalVisible)).toBe(false);
+    // the next dialog shows as usual
+    await app.evaluate((w) => w.show_MODAL('sm', true));
+    await expect(page.locator('#appModal')).toBeVisible();
+    await expect.poll(() => hashOf(app)).toEqual({ mod: 'timeline', mid: '10', modal: '1' });
+  });
+
+test('announcements stand over the next screen until the user closes them', async ({ app, page }) => {
+  await app.open({ ...MANAGER, hash: 'mod=demo&mid=20' });
+  await expect(page.locator('#demoScope')).toBeVisible();
+  await app.evaluate((w) => w.show_MODAL('md', false, 'splash'));
+  await expect(page.locator('#appModal')).toBeVisible();
+  await expect.poll(() => hashOf(app)).toEqual({ mod: 'demo', mid: '20', modal: '1' });
+  await page.evaluate(() => (location.hash = '#mod=timeline&mid=10'));
+  await expect(page.locator('#timelineScope')).toBeVisible();
+  await app.evaluate(async (w) => {
+    await w.CUR_MODULE.loaded;
+  });
+  await expect(page.locator('#appModal')).toBeVisible();
+  expect(await app.evaluate((w) => w.modalVisible)).toBe(true);
+});
+
 test('an entry that needs a newer app shows the update alert and keeps the screen', async ({ app, page }) => {
   await app.open({ ...MANAGER, hash: 'mod=demo&mid=20' });
   await expect(page.locator('#demoScope')).toBeVisible();

@@ -197,6 +197,34 @@ test.describe('with a directory', () => {
     expect(demo.calls('login').map((c) => c.values?.fDomain)).toEqual(['DL']);
   });
 
+  test('the keyboard alone chooses the domain: Enter opens its list and picks, and sends nothing', async ({
+    app,
+    page,
+    demo,
+  }) => {
+    await openSignIn(app);
+    await expect(page.locator('#fDomainGroup')).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(page.locator('#fDomain')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#fDomain')).toHaveValue('DL');
+    await page.keyboard.press('Tab');
+    await expect(page.locator('#fUser')).toBeFocused();
+    await page.keyboard.type('parceiro');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('demo');
+    // nothing was sent nor refused on the way
+    await expect(page.locator('.swal2-container')).toHaveCount(0);
+    expect(demo.calls('login')).toHaveLength(0);
+    await expect(page.locator('#fDomainGroup')).not.toHaveClass(/has-error/);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => signedInUser(app)).toBe('parceiro');
+    expect(demo.calls('login').map((c) => c.values?.fDomain)).toEqual(['DL']);
+  });
+
   test('recovery for a directory user shows the server text, cleaned', async ({ app, page }) => {
     await openSignIn(app);
     await page.locator('#btRecover').click();

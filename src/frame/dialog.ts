@@ -207,6 +207,18 @@ export function modalMarkLost(): void {
   hide_MODAL();
 }
 
+/** the kind mark of announcements, the account's or a module's */
+export const SPLASH_KIND = 'splash';
+
+/**
+ * Another screen comes: the dialog it leaves open closes, unless it shows announcements, which
+ * stand over whatever screen until the user closes them.
+ */
+export function screenLeft(): void {
+  if (modalElement()?.getAttribute('data-modal') === SPLASH_KIND) return;
+  hide_MODAL();
+}
+
 /** the size check a second after each show */
 let sizeCheck: ReturnType<typeof setTimeout> | undefined;
 
@@ -284,7 +296,8 @@ export function setup_MODAL(): void {
 
 let pageQueue: Promise<unknown> = Promise.resolve();
 
-async function hideFinished(): Promise<void> {
+/** once every close under way has ended (its end empties the content area) */
+export async function hideFinished(): Promise<void> {
   while (!hideModalDef.settled) await hideModalDef;
 }
 

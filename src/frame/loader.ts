@@ -12,7 +12,7 @@ import { lang, translate } from '../core/lang';
 import { DEFAULT_MAIN_MODULE, textSetting } from '../core/settings';
 import { appData, shellGlobals } from '../core/state';
 import { saveAppData } from '../core/storage';
-import { modalMarkLost } from './dialog';
+import { modalMarkLost, screenLeft } from './dialog';
 import { currentMenu, type MenuRecord } from './home/account';
 import { scrollToTop } from './home/scroll';
 import {
@@ -268,6 +268,7 @@ export function loadModule(url: string, mid?: number | string, modName?: string)
   const entries = findEntries(url, wantedMid);
 
   if (entries.length === 0) {
+    leaveShownScreen();
     disposeScope();
     const area = contentArea();
     if (area) setMarkup(area, permissionRefusal());
@@ -329,6 +330,7 @@ export function loadModule(url: string, mid?: number | string, modName?: string)
     });
   }
   setCurModule(record);
+  leaveShownScreen();
 
   loadPageModule(`MODULES/${url}/module`).then(
     (page) => putPage(load, page),
@@ -356,6 +358,15 @@ function keepShownAddress(): void {
   for (const mark of MARKS) delete back[mark];
   delete back.phf;
   hashNavigation.replaceHashArray(back, true);
+}
+
+/**
+ * Another screen takes the place of the one shown: a dialog still open over it (its page one of
+ * that screen's, or left by a link or an alert that moved the address) closes with it. The page's
+ * first screen closes nothing: what the start may show in the dialog belongs to no screen.
+ */
+function leaveShownScreen(): void {
+  if (shownRecord?.url) screenLeft();
 }
 
 function askedOf(h: HashArray): { mod: string; mid: string } {

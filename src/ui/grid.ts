@@ -9,6 +9,7 @@
 import { attr, html, markup, type Markup } from '../core/dom';
 import { reportError } from '../core/errtck';
 import './grid.css';
+import { sideScrollCue } from './sidescroll';
 
 export interface GridColumn<R> {
   field: string;
@@ -251,6 +252,8 @@ export function createGrid<R extends object>(container: HTMLElement, o: GridOpti
   }
   const element = container.querySelector<HTMLElement>('.yomb-grid')!;
   const table = element.querySelector<HTMLTableElement>('.gridTable')!;
+  // a grid wider than its card scrolls sideways and shows so; the watch ends with the grid's page
+  sideScrollCue(element.querySelector<HTMLElement>('.table-responsive')!);
   const body = table.querySelector('tbody')!;
   const head = table.querySelector('thead tr')!;
   const searchInput = element.querySelector<HTMLInputElement>('.gridSearch')!;

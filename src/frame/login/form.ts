@@ -46,16 +46,22 @@ export function requiredFilled(form: HTMLFormElement): boolean {
   return loginDeps.validateForm(form);
 }
 
+/** a control whose own action is Enter: a drop-down opens its list or picks in it, a button presses itself */
+function takesEnter(target: EventTarget | null): boolean {
+  return target instanceof Element && target.matches('select, button, a[href], textarea');
+}
+
 /**
  * Enter released in the form clicks the button when it is enabled; the form's own submission
  * does nothing. Only an Enter also pressed in the form counts, so the Enter that closes an
- * alert does not send the form again.
+ * alert does not send the form again; nor does the Enter a control takes for itself, so the
+ * keyboard alone can choose a domain.
  */
 export function onEnterReleased(form: HTMLFormElement, button: HTMLButtonElement): void {
   let pressed = false;
   const isEnter = (e: KeyboardEvent) => e.key === 'Enter' || e.keyCode === 13;
   form.addEventListener('keydown', (e) => {
-    if (isEnter(e)) pressed = true;
+    if (isEnter(e)) pressed = !takesEnter(e.target);
   });
   form.addEventListener('keyup', (e) => {
     if (!isEnter(e) || !pressed) return;

@@ -9,8 +9,10 @@ import { ajaxRequest, buildValues } from '../../core/request';
 import { appData, serverNow, shell, type ModuleSplash } from '../../core/state';
 import { saveAppData } from '../../core/storage';
 import {
+  hideFinished,
   hide_MODAL,
   modalContent,
+  SPLASH_KIND,
   show_MODAL,
   updateModalSizes,
   type ModalSize,
@@ -147,7 +149,7 @@ export function buildCarousel(box: HTMLElement, splashes: Splash[], withIndicato
 }
 
 async function open(splashSize: unknown): Promise<void> {
-  await show_MODAL(size(splashSize), false, 'splash');
+  await show_MODAL(size(splashSize), false, SPLASH_KIND);
   setTimeout(updateModalSizes, 2000);
 }
 
@@ -191,6 +193,8 @@ export async function showModuleSplash(idModulo: number): Promise<void> {
   }
   const splashes = Array.isArray(entry.splashes) ? (entry.splashes as Splash[]) : [];
   if (!splashes.length) return;
+  // the screen before may still be closing its dialog, whose end empties the content area
+  await hideFinished();
   const content = modalContent();
   if (!content) return;
   markup(content, trustedMarkup(pageMarkup.replace('yomb-splash"', 'yomb-splash yomb-splash--module"')));

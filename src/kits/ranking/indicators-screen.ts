@@ -10,6 +10,7 @@ import type { ResultRecord } from '../../core/request';
 import { service } from '../../core/service';
 import type { ModuleContext } from '../../frame/pages';
 import { makeFixedCopy, removeFixedCopy } from '../../ui/fixedtable';
+import { sideScrollCue } from '../../ui/sidescroll';
 import {
   choiceButtons,
   fillRows,
@@ -201,7 +202,11 @@ export function startIndicators(
     const cards = defs.map((d) => newCard(d, showAbs));
     wrapper.replaceChildren(...cards);
     // the copies are laid once the cards are in the page, where the tables have their width
-    for (const card of cards) makeFixedCopy(card.querySelector('.table-sfc'));
+    for (const card of cards) {
+      makeFixedCopy(card.querySelector('.table-sfc'));
+      const box = card.querySelector<HTMLElement>('.table-sfc > div');
+      if (box) sideScrollCue(box);
+    }
     setPrint(true);
   }
 

@@ -11,6 +11,7 @@ import type { ResultRecord } from '../../core/request';
 import { service, type Command } from '../../core/service';
 import type { ModuleContext } from '../../frame/pages';
 import { makeFixedCopy } from '../../ui/fixedtable';
+import { sideScrollCue } from '../../ui/sidescroll';
 import { printWindow } from '../../ui/print';
 import { choiceButtons, fillRows, showUpdateStamp, type Row } from '../dashboards';
 import {
@@ -243,6 +244,8 @@ export function startLeaders(
     // card without a fixed column scrolls whole and needs none
     cards.forEach((card, i) => {
       if (hasFixedColumn(edition, lists[i][0])) makeFixedCopy(card.querySelector('.table-sfc'));
+      const box = card.querySelector<HTMLElement>('.table-sfc > div');
+      if (box) sideScrollCue(box);
     });
   }
 

@@ -132,6 +132,7 @@ function fill(w: Widget, r: FaqReply): void {
   if (widgetShown(r.enabled, r.faq.length, r.emails.length)) {
     w.root.classList.remove('hidden');
     document.getElementById('btBackToTop')?.classList.add('btBackUp');
+    document.body.classList.add('ekqfaq-shown');
   }
 }
 

@@ -10,6 +10,7 @@ import { reportError } from '../../../core/errtck';
 import { getCurrentDateTimeObj } from '../../../core/helpers/dates';
 import { service } from '../../../core/service';
 import type { ModuleContext, PageModule } from '../../../frame/pages';
+import { sideScrollCue } from '../../../ui/sidescroll';
 import type { StatementRow } from './rows';
 import {
   extractPositive,
@@ -37,6 +38,7 @@ function startStatement(ctx: ModuleContext, row: StatementRow): void {
   const summary = ctx.$('.summaryWrapper')!;
   const notice = ctx.$('.infoListAlert')!;
   const list = ctx.$('.listWrapper')!;
+  for (const box of ctx.$$('.yomb-statement__scroll')) sideScrollCue(box);
 
   const cell = (
     f: Figure,
