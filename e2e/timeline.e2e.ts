@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
+import { feedOf } from '../server/services/timeline/seed';
 
 const cards = (page: Page) => page.locator('#timelineWrapper .timelineItem');
 const more = (page: Page) => page.locator('.btMorePosts');
@@ -139,6 +140,42 @@ test('a picture opens the media viewer and the server hears of the view', async 
     .poll(() => demo.calls('update_visualizacao_link').map((c) => c.values!.idsTimeline))
     .toEqual(['6']);
   await expect.poll(() => page.evaluate(() => location.hash)).toContain('gal=1');
+});
+
+test("the Photos card shows each picture from its post's folder, and its viewer reports those posts", async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openFeed(app, 'colaborador');
+  const tiles = page.locator('#lastPictures .btLastPicture img');
+  await expect(tiles).toHaveCount(9);
+  const posts = feedOf(demo.data).posts;
+  const sources = await tiles.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''));
+  const folders: string[] = [];
+  for (const src of sources) {
+    // host + arquivos/timeline/ + the post's id + "/" + thumb (Part 3.101)
+    const m = /^http:\/\/[^/]+\/arquivos\/timeline\/(\d+)\/(thumbs\/[\w.-]+)$/.exec(src);
+    expect(m, src).not.toBeNull();
+    const post = posts.find((p) => String(p.idTimeline) === m![1]);
+    expect(
+      post?.midias.map((x) => x.thumb),
+      src,
+    ).toContain(m![2]);
+    folders.push(m![1]);
+  }
+  // every picture arrives whole
+  for (let i = 0; i < 9; i++) {
+    await tiles.nth(i).scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => tiles.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+  }
+  await tiles.nth(0).click();
+  await expect(page.locator('.yomb-viewer')).toBeVisible();
+  await expect
+    .poll(() => demo.calls('update_visualizacao_link').map((c) => c.values!.idsTimeline))
+    .toEqual([[...new Set(folders)].join(',')]);
 });
 
 test('the author sees the notices of own posts, and removes a post at once', async ({ app, page, demo }) => {
