@@ -211,6 +211,31 @@ for (const wall of WALLS) {
   });
 }
 
+for (const wall of WALLS) {
+  test(`on a ${wall.wall} card Tab leaves the comment editor for "Publish", which Enter presses`, async ({
+    app,
+    page,
+    demo,
+  }) => {
+    await wall.open(app);
+    const c = wall.card(page);
+    await typeComment(c, 'Pelo teclado');
+    const editor = c.locator('.commentForm .ql-editor');
+    // the editor keeps its other keys: Enter makes a new line
+    await editor.press('Enter');
+    await editor.pressSequentially('até o fim');
+    await page.keyboard.press('Tab');
+    await expect(c.locator('.btAddComment')).toBeFocused();
+    await expect(editor).toHaveText('Pelo tecladoaté o fim');
+    await page.keyboard.press('Shift+Tab');
+    await expect(editor).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => demo.calls('insert_comment', wall.service).length).toBe(1);
+    expect(demo.calls('insert_comment', wall.service)[0].values!.texto).toBe('Pelo teclado\naté o fim');
+  });
+}
+
 /**
  * What "Publish" makes of the comment box: a box never touched (it stands in with the
  * placeholder as its own text) and a box emptied again are empty, and send nothing however often
