@@ -197,6 +197,8 @@ test('a reaction sends update_like with the post id and shows the new count', as
   await card.locator('.btLike').click();
   await page.locator('.wall-picker .btLikeAction[data-action="congrats"]').click();
   await expect(card.locator('.btUnlike')).toBeVisible();
+  // the reacted button names the reaction as its hover title
+  await expect(card.locator('.btUnlike')).toHaveAttribute('title', 'parabéns');
   expect(calls(demo, 'update_like')).toEqual([
     expect.objectContaining({ idInteracaoPost: '105', action: 'congrats' }),
   ]);
