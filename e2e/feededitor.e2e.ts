@@ -269,6 +269,20 @@ test('an edit of the text and a link of the post of seven media saves, its media
   await publishBtn(page).click();
   await app.closeAlert('Publicação realizada com sucesso.');
   const [save] = saves(demo);
+  // in the order of Part 3.107's table
+  expect(Object.keys(save)).toEqual([
+    'idUser',
+    'idAccount',
+    'token',
+    'texto',
+    'mentions',
+    'texted',
+    'groups',
+    'postMidias',
+    'idTimeline',
+    'midiasLinks',
+    'removedPostMidias',
+  ]);
   expect(JSON.parse(save.postMidias)).toEqual([]);
   expect(JSON.parse(save.removedPostMidias)).toEqual([]);
   const card = page.locator('#timelineWrapper .timelineItem[data-id="26"]');
