@@ -262,6 +262,11 @@ test('an edit of the text and a link of the post of seven media saves, its media
   await openEdit(page, 26);
   const items = dialog(page).locator('.postMidiasList .midiaItem');
   await expect(items).toHaveCount(7);
+  // the feed's link fields hold the example address alone (Part 3.107)
+  await expect(items.nth(1).locator('.imageLink')).toHaveAttribute(
+    'placeholder',
+    'https://www.youtube.com/watch?v=Xbp8gkazWcw',
+  );
   await items.nth(1).locator('.imageLink').fill('https://www.brevil.com.br/premiacao');
   await area(page).click();
   await page.keyboard.press('Control+End');
