@@ -218,7 +218,7 @@ test('one Back leaves a topic for the list, also after a dialog closed by its ow
   expect(calls(demo, 'list')).toHaveLength(1);
 });
 
-test('Back from the topic of a deep link goes to the list; a reload keeps the topic open', async ({
+test('Back from the topic of a deep link goes to the list; a reload starts on the list', async ({
   app,
   page,
 }) => {
@@ -231,9 +231,10 @@ test('Back from the topic of a deep link goes to the list; a reload keeps the to
   expect(await hash(page)).not.toMatch(/[#&]topico=/);
   await page.goForward();
   await expect(page.locator('#topicoTitulo')).toHaveText('Comunicados da Diretoria');
+  // the screen starts on its list (Part 4.101), and the key leaves the hash
   await page.reload();
-  await expect(page.locator('#topicoTitulo')).toHaveText('Comunicados da Diretoria');
-  await expect(posts(page)).toHaveCount(2);
+  await listShown(page);
+  await expect.poll(() => hash(page)).not.toMatch(/[#&]topico=/);
 });
 
 test('a file row is checked first and opens in the viewer after the pictures', async ({

@@ -129,6 +129,13 @@ test('a deep link shows that one post with "View all...", and its id leaves the 
   await expect(cards(page)).toHaveCount(10);
   await expect(all).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#mod=timeline&mid=10');
+
+  // Forward shows the post again; a reload then shows the whole feed, and the key leaves the hash
+  await page.goForward();
+  await expect(cards(page)).toHaveCount(1);
+  await page.reload();
+  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#mod=timeline&mid=10');
 });
 
 test('one Back goes from a single post to the whole feed, also after its media viewer was closed', async ({

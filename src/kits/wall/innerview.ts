@@ -1,9 +1,10 @@
 // An inner view of a wall screen (a topic of the topics screen, one post of the feed) as an entry
 // of the page history (Part 1.108): showing it writes the screen's own key into the hash, so Back
 // leaves it for the view behind, as Back closes a dialog or a panel; the screen's `processHash`
-// hook follows the key as the history moves. A dialog, the media viewer or a panel closed by its
-// own control leaves an entry behind with its mark still in it: a Back that lands there closes
-// nothing, so it goes on, and one Back leaves the view.
+// hook follows the key as the history moves, and a start (a reload) shows the outer view. A
+// dialog, the media viewer or a panel closed by its own control leaves an entry behind with its
+// mark still in it: a Back that lands there closes nothing, so it goes on, and one Back leaves
+// the view.
 import { hashNavigation, OPEN_MARKS, type HashArray } from '../../core/hash';
 import { id } from '../../core/read';
 
@@ -66,18 +67,19 @@ export class InnerViewHistory {
     return id(hashNavigation.getHashArray()[this.o.key]);
   }
 
-  /** at the screen's start: shows the view that the hash names; false when it names none */
-  restore(): boolean {
-    const n = this.named();
+  /**
+   * At the screen's start, when no link opened a view: the screen starts on its outer view (Parts
+   * 3.101 and 4.101), so a key that a reload or Back brought along leaves the hash, in place.
+   */
+  dropAtStart(): void {
     this.lastCount = hashNavigation.hashCount;
     this.wasOpen = hasOpenMark(hashNavigation.getHashArray());
-    if (n === 0) return false;
-    // already shown: a push or an alert opened it as the screen started
-    if (this.current === n) return true;
-    this.current = n;
-    this.fromOuter = false;
-    this.o.show(n);
-    return true;
+    // a push or an alert that opened a view as the screen started keeps it
+    if (this.current !== 0) return;
+    const h = hashNavigation.getRawHashArray();
+    if (!(this.o.key in h)) return;
+    delete h[this.o.key];
+    hashNavigation.replaceHashArray(h, true);
   }
 
   /** the screen shows the view `viewId`: the hash takes the key, a history entry of its own */

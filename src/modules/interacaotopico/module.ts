@@ -266,7 +266,7 @@ function showDetails(t: Topic): void {
 /**
  * The open topic as an entry of the page history: its key `topico` in the hash, so that Back
  * leaves the topic for the list (where Part 4.101 left the hash as it was, and Back left the
- * screen); made at each start.
+ * screen); made at each start, which shows the list as the Part says.
  */
 export const TOPIC_KEY = 'topico';
 let topicHistory: InnerViewHistory | null = null;
@@ -593,8 +593,7 @@ function start(ctx: ModuleContext): void {
       return;
     }
     ctx.publish({ getCommentHtml, processHash: () => history.onHash() });
-    // a link's topic first; else the topic of the entry that Back or a reload came to
-    if (!readDeepLink(true)) history.restore();
+    if (!readDeepLink(true)) history.dropAtStart();
   });
   analytics_trackView('Interação');
 }

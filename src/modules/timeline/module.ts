@@ -259,8 +259,10 @@ function onlineStart(ctx: ModuleContext): void {
   void loadLastComments(ctx.$('#lastComments'));
   const extra = setting('loadExtraTimelineContent');
   if (typeof extra === 'function') extra();
-  // a link's post first; else the post of the entry that Back or a reload came to
-  if (!readDeepLink() && !postHistory?.restore()) void loadTimeline(0);
+  if (readDeepLink()) return;
+  // the start shows the whole feed, as Part 3.101 says
+  postHistory?.dropAtStart();
+  void loadTimeline(0);
 }
 
 function start(ctx: ModuleContext): void {
