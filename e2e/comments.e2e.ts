@@ -211,6 +211,78 @@ for (const wall of WALLS) {
   });
 }
 
+for (const wall of WALLS) {
+  test(`on a ${wall.wall} card Tab leaves the comment editor for "Publish", which Enter presses`, async ({
+    app,
+    page,
+    demo,
+  }) => {
+    await wall.open(app);
+    const c = wall.card(page);
+    await typeComment(c, 'Pelo teclado');
+    const editor = c.locator('.commentForm .ql-editor');
+    // the editor keeps its other keys: Enter makes a new line
+    await editor.press('Enter');
+    await editor.pressSequentially('até o fim');
+    await page.keyboard.press('Tab');
+    await expect(c.locator('.btAddComment')).toBeFocused();
+    await expect(editor).toHaveText('Pelo tecladoaté o fim');
+    await page.keyboard.press('Shift+Tab');
+    await expect(editor).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => demo.calls('insert_comment', wall.service).length).toBe(1);
+    expect(demo.calls('insert_comment', wall.service)[0].values!.texto).toBe('Pelo teclado\naté o fim');
+  });
+}
+
+/**
+ * What "Publish" makes of the comment box: a box never touched (it stands in with the
+ * placeholder as its own text) and a box emptied again are empty, and send nothing however often
+ * they are pressed; blanks are a text (Parts 3.104 and 4.103).
+ */
+const BOXES: Array<{ box: string; fill: (c: Locator) => Promise<void>; sent: string | null }> = [
+  { box: 'never touched', fill: async () => undefined, sent: null },
+  {
+    box: 'touched and emptied',
+    fill: async (c) => {
+      await typeComment(c, 'abc');
+      for (let i = 0; i < 3; i++) await c.locator('.commentForm .ql-editor').press('Backspace');
+      await expect(c.locator('.commentForm .ql-editor')).toHaveText('');
+    },
+    sent: null,
+  },
+  { box: 'of blanks only', fill: (c) => typeComment(c, '   '), sent: '   ' },
+];
+
+for (const wall of WALLS) {
+  for (const { box, fill, sent } of BOXES) {
+    test(`a ${wall.wall} card's comment box ${box}: ${sent === null ? 'the empty-text alert, nothing sent' : 'sent as it stands'}`, async ({
+      app,
+      page,
+      demo,
+    }) => {
+      await wall.open(app);
+      const c = wall.card(page);
+      const count = await c.locator('.commentsCount').textContent();
+      await fill(c);
+      if (sent === null) {
+        for (let press = 0; press < 2; press++) {
+          await c.locator('.btAddComment').click();
+          await app.closeAlert('Escreva seu comentário para publicar.');
+        }
+        expect(demo.calls('insert_comment', wall.service)).toHaveLength(0);
+        await expect(c.locator('.commentsCount')).toHaveText(count!);
+        return;
+      }
+      await c.locator('.btAddComment').click();
+      await expect.poll(() => demo.calls('insert_comment', wall.service).length).toBe(1);
+      expect(demo.calls('insert_comment', wall.service)[0].values!.texto).toBe(sent);
+      await expect(page.locator('.swal2-popup')).toHaveCount(0);
+    });
+  }
+}
+
 async function openDialog(page: Page, id: number): Promise<void> {
   await card(page, id).locator('.btShowAllComments').first().click();
   await expect(dialog(page)).toBeVisible();

@@ -93,6 +93,9 @@ test('a poll is answered in the viewer and sent once with its answers, then show
     'data_fim',
     'reinicios',
   ]);
+  // the two dates stand in the values text as they are, with their blank (Part 3.108)
+  expect(String(sent[0].rawValues)).toContain(`&data_inicio=${String(started!.startDate)}&data_fim=`);
+  expect(String(sent[0].rawValues)).toMatch(/&data_fim=\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}&reinicios=0$/);
   expect(await stored(page, 1)).toBeNull();
   await app.closeAlert('Obrigado pela sua participação. A enquete foi enviada com sucesso!');
 
@@ -272,6 +275,10 @@ test.describe('in the app', () => {
     expect(demo.calls('insert_response', 'enquete/enquete')[0].values).toMatchObject({
       respostas: '{"5":"202","9":"ok","12":"101,103"}',
     });
+    // the queued values text keeps the dates as they are too
+    expect(String(demo.calls('insert_response', 'enquete/enquete')[0].rawValues)).toMatch(
+      /&data_inicio=\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}&data_fim=\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}&/,
+    );
     await expect.poll(() => stored(page, 1)).toBeNull();
     // the answered record leaves the queue last, after the poll's own copy
     await expect.poll(async () => (await queued(page)).length).toBe(0);

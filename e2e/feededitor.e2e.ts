@@ -253,6 +253,54 @@ test('editing a post of seven media: new files wait for three removals; the save
   await expect(area(page)).not.toContainText('Outro texto');
 });
 
+test('an edit of the text and a link of the post of seven media saves, its media kept', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openFeed(app, 'mod=timeline&id=26');
+  await openEdit(page, 26);
+  const items = dialog(page).locator('.postMidiasList .midiaItem');
+  await expect(items).toHaveCount(7);
+  // the feed's link fields hold the example address alone (Part 3.107)
+  await expect(items.nth(1).locator('.imageLink')).toHaveAttribute(
+    'placeholder',
+    'https://www.youtube.com/watch?v=Xbp8gkazWcw',
+  );
+  await items.nth(1).locator('.imageLink').fill('https://www.brevil.com.br/premiacao');
+  await area(page).click();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type(' Revisto.');
+  await publishBtn(page).click();
+  await app.closeAlert('Publicação realizada com sucesso.');
+  const [save] = saves(demo);
+  // in the order of Part 3.107's table
+  expect(Object.keys(save)).toEqual([
+    'idUser',
+    'idAccount',
+    'token',
+    'texto',
+    'mentions',
+    'texted',
+    'groups',
+    'postMidias',
+    'idTimeline',
+    'midiasLinks',
+    'removedPostMidias',
+  ]);
+  expect(JSON.parse(save.postMidias)).toEqual([]);
+  expect(JSON.parse(save.removedPostMidias)).toEqual([]);
+  const card = page.locator('#timelineWrapper .timelineItem[data-id="26"]');
+  await expect(card).toContainText('Revisto.');
+  const post = (
+    demo.data as unknown as {
+      timeline: { posts: Array<{ idTimeline: number; midias: Array<{ conteudo: string }> }> };
+    }
+  ).timeline.posts.find((p) => p.idTimeline === 26)!;
+  expect(post.midias).toHaveLength(7);
+  expect(post.midias[1].conteudo).toBe('https://www.brevil.com.br/premiacao');
+});
+
 type Groups = { timeline: { groups: Array<{ idGroup: number; managers: number[] }> } };
 
 test('bad roads: no group or a blank text, a refused save kept for the next Publish, a double tap', async ({

@@ -136,6 +136,28 @@ test('an author edits a post: Save, an attachment removed, the card replaced in 
   expect(await posts(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')))).toEqual(before);
 });
 
+test('the link fields read "Ex: " and an example address; a kept ".m4a" shows the audio icon', async ({
+  app,
+  page,
+  demo,
+}) => {
+  const own = topicsOf(demo.data).posts.find((p) => p.idInteracaoPost === 102)!;
+  own.midias.push({ ...own.midias[0], idInteracaoPostMidia: 9102, conteudo: 'entrevista.m4a', thumb: '' });
+  own.midias[0] = { ...own.midias[0], nome: 'Equipe' };
+  await openTopic(app, 1);
+  const card = page.locator('.interacaoPostItem[data-id="102"]');
+  await card.locator('.wall-card__menu-toggle').click();
+  await card.locator('.btEditPost').click();
+  const items = dialog(page).locator('.postMidiasList .midiaItem');
+  await expect(items).toHaveCount(2);
+  const example = 'Ex: https://www.youtube.com/watch?v=Xbp8gkazWcw';
+  await expect(items.nth(0).locator('.imageLink')).toHaveAttribute('placeholder', example);
+  await expect(items.nth(1).locator('img')).toHaveAttribute('src', /\/ico_audio\.jpg$/);
+  await expect(items.nth(1)).toContainText('entrevista.m4a');
+  await picker(page).setInputFiles([jpg]);
+  await expect(bars(page).locator('.imageLink')).toHaveAttribute('placeholder', example);
+});
+
 test('a topic that takes no files has no upload area', async ({ app, page }) => {
   await openTopic(app, 14);
   await openComposer(page);

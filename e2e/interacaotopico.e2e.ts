@@ -161,6 +161,82 @@ test('a deep link opens its topic, and its id leaves the hash', async ({ app, pa
   await expect(posts(page).locator('.wall-card__menu')).toHaveCount(0);
 });
 
+const hash = (page: Page) => page.evaluate(() => location.hash);
+const listShown = async (page: Page) => {
+  await expect(page.locator('#interacaoTopicosList')).toBeVisible();
+  await expect(page.locator('#interacaoTopicoView')).toBeHidden();
+  await expect(cards(page)).toHaveCount(9);
+};
+
+test('one Back leaves a topic for the list, also after a dialog closed by its own button', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openTopics(app);
+  await expect(cards(page)).toHaveCount(9);
+  const listed = await hash(page);
+  await openTopic(page, 1);
+  await expect.poll(() => hash(page)).toBe(listed + '&topico=1');
+  await page.goBack();
+  await listShown(page);
+  expect(await hash(page)).toBe(listed);
+
+  // the composer closed by "Cancel" leaves its entry behind: Back passes over it
+  await openTopic(page, 1);
+  await expect(posts(page)).toHaveCount(10);
+  await page.locator('.btAddNewPost').click();
+  await expect(page.locator('#modalNewEditScope')).toBeVisible();
+  await expect.poll(() => hash(page)).toContain('modal=1');
+  await page.locator('#modalNewEditScope .btCancel').click();
+  await expect(page.locator('#modalNewEditScope')).toHaveCount(0);
+  await expect.poll(() => hash(page)).toBe(listed + '&topico=1');
+  await page.goBack();
+  await listShown(page);
+  await expect.poll(() => hash(page)).toBe(listed);
+
+  // Back with the dialog open closes the dialog alone; the next Back leaves the topic
+  await openTopic(page, 3);
+  await page.locator('.btAddNewPost').click();
+  await expect(page.locator('#modalNewEditScope')).toBeVisible();
+  await expect.poll(() => hash(page)).toContain('modal=1');
+  await page.goBack();
+  await expect(page.locator('#modalNewEditScope')).toHaveCount(0);
+  await expect(page.locator('#interacaoTopicoView')).toBeVisible();
+  expect(await hash(page)).toBe(listed + '&topico=3');
+  await page.goBack();
+  await listShown(page);
+
+  // Forward comes back into the topic; the view's own back button goes back to the list
+  await page.goForward();
+  await expect(page.locator('#interacaoTopicoView')).toBeVisible();
+  await expect(page.locator('#topicoTitulo')).toHaveText('Desafio de ideias: uma proposta por colaborador');
+  await page.locator('.btBackTopics').click();
+  await listShown(page);
+  await expect.poll(() => hash(page)).toBe(listed);
+  // the list itself was asked once
+  expect(calls(demo, 'list')).toHaveLength(1);
+});
+
+test('Back from the topic of a deep link goes to the list; a reload starts on the list', async ({
+  app,
+  page,
+}) => {
+  await openTopics(app, 'mod=interacaotopico&id=4');
+  await expect(page.locator('#topicoTitulo')).toHaveText('Comunicados da Diretoria');
+  await expect.poll(() => hash(page)).toContain('topico=4');
+  expect(await hash(page)).not.toContain('id=4');
+  await page.goBack();
+  await listShown(page);
+  expect(await hash(page)).not.toMatch(/[#&]topico=/);
+  await page.goForward();
+  await expect(page.locator('#topicoTitulo')).toHaveText('Comunicados da Diretoria');
+  // the screen starts on its list (Part 4.101), and the key leaves the hash
+  await page.reload();
+  await listShown(page);
+  await expect.poll(() => hash(page)).not.toMatch(/[#&]topico=/);
+});
+
 test('a file row is checked first and opens in the viewer after the pictures', async ({
   app,
   page,
@@ -197,6 +273,8 @@ test('a reaction sends update_like with the post id and shows the new count', as
   await card.locator('.btLike').click();
   await page.locator('.wall-picker .btLikeAction[data-action="congrats"]').click();
   await expect(card.locator('.btUnlike')).toBeVisible();
+  // the reacted button names the reaction as its hover title
+  await expect(card.locator('.btUnlike')).toHaveAttribute('title', 'parabéns');
   expect(calls(demo, 'update_like')).toEqual([
     expect.objectContaining({ idInteracaoPost: '105', action: 'congrats' }),
   ]);

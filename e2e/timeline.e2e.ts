@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
+import { feedOf } from '../server/services/timeline/seed';
 
 const cards = (page: Page) => page.locator('#timelineWrapper .timelineItem');
 const more = (page: Page) => page.locator('.btMorePosts');
@@ -106,7 +107,7 @@ test('a hashtag click filters the feed and "Clear Search" brings it back', async
   expect(listCalls(demo).at(-1)).toMatchObject({ curPage: '0', tagsearch: '', idTimeline: '' });
 });
 
-test('a deep link shows that one post with "View all...", and leaves the hash', async ({
+test('a deep link shows that one post with "View all...", and its id leaves the hash', async ({
   app,
   page,
   demo,
@@ -121,11 +122,61 @@ test('a deep link shows that one post with "View all...", and leaves the hash', 
   expect(listCalls(demo)).toEqual([
     expect.objectContaining({ curPage: '0', idTimeline: '6', tagsearch: '' }),
   ]);
-  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#mod=timeline&mid=10');
+  // the single post is an entry of the history of its own
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#mod=timeline&mid=10&post=6');
 
   await all.click();
   await expect(cards(page)).toHaveCount(10);
   await expect(all).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#mod=timeline&mid=10');
+
+  // Forward shows the post again; a reload then shows the whole feed, and the key leaves the hash
+  await page.goForward();
+  await expect(cards(page)).toHaveCount(1);
+  await page.reload();
+  await expect(cards(page)).toHaveCount(10);
+  await expect.poll(() => page.evaluate(() => location.hash)).toBe('#mod=timeline&mid=10');
+});
+
+test('one Back goes from a single post to the whole feed, also after its media viewer was closed', async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openFeed(app, 'colaborador');
+  await expect(cards(page)).toHaveCount(10);
+  const hash = () => page.evaluate(() => location.hash);
+  const whole = await hash();
+  // a latest comment opens its post alone
+  const latest = page.locator('#lastComments .btLastComment').first();
+  const post = await latest.getAttribute('data-post');
+  await latest.locator('.yomb-timeline__comment-text').click();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).toHaveAttribute('data-id', post!);
+  await expect.poll(hash).toBe(`${whole}&post=${post}`);
+  await page.goBack();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(page.locator('#timelineWrapper .btViewAllPosts')).toHaveCount(0);
+  expect(await hash()).toBe(whole);
+  // the feed was not loaded again: the side cards were asked once
+  expect(demo.calls('list_lastcomments', 'timeline/timeline')).toHaveLength(1);
+
+  // the viewer closed by its own button leaves its entry behind: Back passes over it
+  await page.goForward();
+  await expect(cards(page)).toHaveCount(1);
+  await page.evaluate(() => (location.hash = '#mod=timeline&mid=10&post=6'));
+  await expect(cards(page)).toHaveAttribute('data-id', '6');
+  await cards(page).locator('.btWallMedia').first().click();
+  await expect(page.locator('.yomb-viewer')).toBeVisible();
+  await expect.poll(hash).toContain('gal=1');
+  await page.locator('.pswp__button--close').click();
+  await expect(page.locator('.yomb-viewer')).toHaveCount(0);
+  await expect.poll(hash).toBe(`${whole}&post=6`);
+  await page.goBack();
+  await expect(cards(page)).toHaveAttribute('data-id', post!);
+  await page.goBack();
+  await expect(cards(page)).toHaveCount(10);
+  expect(await hash()).toBe(whole);
 });
 
 test('a picture opens the media viewer and the server hears of the view', async ({ app, page, demo }) => {
@@ -139,6 +190,42 @@ test('a picture opens the media viewer and the server hears of the view', async 
     .poll(() => demo.calls('update_visualizacao_link').map((c) => c.values!.idsTimeline))
     .toEqual(['6']);
   await expect.poll(() => page.evaluate(() => location.hash)).toContain('gal=1');
+});
+
+test("the Photos card shows each picture from its post's folder, and its viewer reports those posts", async ({
+  app,
+  page,
+  demo,
+}) => {
+  await openFeed(app, 'colaborador');
+  const tiles = page.locator('#lastPictures .btLastPicture img');
+  await expect(tiles).toHaveCount(9);
+  const posts = feedOf(demo.data).posts;
+  const sources = await tiles.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''));
+  const folders: string[] = [];
+  for (const src of sources) {
+    // host + arquivos/timeline/ + the post's id + "/" + thumb (Part 3.101)
+    const m = /^http:\/\/[^/]+\/arquivos\/timeline\/(\d+)\/(thumbs\/[\w.-]+)$/.exec(src);
+    expect(m, src).not.toBeNull();
+    const post = posts.find((p) => String(p.idTimeline) === m![1]);
+    expect(
+      post?.midias.map((x) => x.thumb),
+      src,
+    ).toContain(m![2]);
+    folders.push(m![1]);
+  }
+  // every picture arrives whole
+  for (let i = 0; i < 9; i++) {
+    await tiles.nth(i).scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => tiles.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+  }
+  await tiles.nth(0).click();
+  await expect(page.locator('.yomb-viewer')).toBeVisible();
+  await expect
+    .poll(() => demo.calls('update_visualizacao_link').map((c) => c.values!.idsTimeline))
+    .toEqual([[...new Set(folders)].join(',')]);
 });
 
 test('the author sees the notices of own posts, and removes a post at once', async ({ app, page, demo }) => {

@@ -110,4 +110,21 @@ describe('server value readers', () => {
     expect(record([1])).toEqual({});
     expect(record({ a: 1 })).toEqual({ a: 1 });
   });
+
+  it("calls the reader with the entry alone: never the entry's position as a reader's optional second value", () => {
+    const seen: unknown[][] = [];
+    const reader = (raw: unknown, ...rest: unknown[]) => {
+      seen.push([raw, ...rest]);
+      return raw;
+    };
+    expect(list(['a', 'b'], reader)).toEqual(['a', 'b']);
+    expect(seen).toEqual([['a'], ['b']]);
+    // a reader whose second value has a default keeps it for every entry
+    expect(list(['x', 'y', ''], num)).toEqual([0, 0, 0]);
+    const owner = (raw: unknown, idPost?: unknown) => ({ raw, idPost: idPost ?? 'own' });
+    expect(list([1, 2], owner)).toEqual([
+      { raw: 1, idPost: 'own' },
+      { raw: 2, idPost: 'own' },
+    ]);
+  });
 });

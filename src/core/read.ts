@@ -79,10 +79,14 @@ export function date(v: unknown): string {
   return y > 0 && days !== undefined && d >= 1 && d <= days && h < 24 && mi < 60 && sec < 60 ? s : '';
 }
 
-/** a list field; what is not a list is an empty one. `item` reads each entry */
+/**
+ * A list field; what is not a list is an empty one. `item` reads each entry, and is given the
+ * entry alone: a reader with an optional second value (a post's id, a fallback) would take the
+ * entry's position for it from the array's own `map`.
+ */
 export function list<T = unknown>(v: unknown, item?: (raw: unknown) => T): T[] {
   if (!Array.isArray(v)) return [];
-  return item ? v.map(item) : (v as T[]);
+  return item ? v.map((entry: unknown) => item(entry)) : (v as T[]);
 }
 
 /** a record field (a map keyed by id, a nested record); what is not a record is an empty one */

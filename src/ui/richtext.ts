@@ -127,7 +127,9 @@ export function createRichTextEditor(place: HTMLElement, o: RichTextOptions): Pr
       theme: undefined,
       placeholder: o.placeholder,
       formats: ['mention'],
-      modules: { toolbar: false, mention: mentionModule(o) },
+      // Tab leaves a comment editor for the next control ("Publish"), where Quill would put a
+      // tab character in; its other keys stay
+      modules: { toolbar: false, mention: mentionModule(o), keyboard: { bindings: { tab: false } } },
     });
     const editor: RichTextEditor = {
       place,

@@ -103,4 +103,27 @@ describe('insert_update_post', () => {
     expect(fresh.status_moderacao).toBe(1);
     expect(fresh.data_publicacao).not.toBe('');
   });
+
+  it('an edit of a post that keeps more than five attachments saves; a new upload waits for the removals', () => {
+    const { data, save, file } = setup();
+    const p = post(data, 102)!;
+    const first = p.midias[0];
+    p.midias = Array.from({ length: 7 }, (_, i) => ({ ...first, idInteracaoPostMidia: 9000 + i }));
+    const edit = (removed: number[], postMidias = '[]') =>
+      save(
+        base(1, {
+          idInteracaoPost: '102',
+          postMidias,
+          midiasLinks: '[]',
+          removedPostMidias: JSON.stringify(removed),
+        }),
+      );
+    expect(edit([]).success).toBe(true);
+    expect(post(data, 102)!.midias).toHaveLength(7);
+    const one = () => JSON.stringify([{ id: '1', filename: file('.jpg'), anexoNome: 'a.jpg', link: '' }]);
+    expect(edit([9006, 9005], one()).success).toBe(false);
+    expect(post(data, 102)!.midias).toHaveLength(7);
+    expect(edit([9006, 9005, 9004], one()).success).toBe(true);
+    expect(post(data, 102)!.midias).toHaveLength(5);
+  });
 });

@@ -117,4 +117,28 @@ describe('mgr_insert_update_post', () => {
     expect(p.midias[1].conteudo).toBe('');
     expect(p.midias[2].thumb).toBe(poster);
   });
+
+  it('saves an edit of text and links that keeps more than five media: the limit is for new uploads', () => {
+    const { data, save } = setup();
+    expect(post(data, 26)!.midias).toHaveLength(7);
+    const r = save(
+      base({
+        texto: '<p>Resumo revisto</p>',
+        groups: '["1","2"]',
+        idTimeline: '26',
+        midiasLinks: JSON.stringify([{ idTimelineMidia: '262', conteudo: 'https://www.brevil.com.br' }]),
+        removedPostMidias: '[]',
+      }),
+    );
+    expect(r).toEqual({ success: true, timeline: { idTimeline: 26 } });
+    const p = post(data, 26)!;
+    expect(p.texto).toBe('<p>Resumo revisto</p>');
+    expect(p.midias).toHaveLength(7);
+    expect(p.midias[1].conteudo).toBe('https://www.brevil.com.br');
+    // one removal keeps six: still no place for an upload, but the edit saves
+    expect(save(base({ idTimeline: '26', midiasLinks: '[]', removedPostMidias: '[267]' })).success).toBe(
+      true,
+    );
+    expect(post(data, 26)!.midias).toHaveLength(6);
+  });
 });

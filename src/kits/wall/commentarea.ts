@@ -95,14 +95,23 @@ function errorAlert(message: string, button = 'Ok! Got it.'): void {
   });
 }
 
+/**
+ * The text and mentions of a comment box. A plain field gives its text as typed, without
+ * mentions; an editor its paragraphs. A box not yet made an editor (never touched) holds only its
+ * stand-in, which shows the placeholder as its own text: it holds no text.
+ */
+export function commentOf(place: Element | null): { text: string; mentions: MentionRecord[] } {
+  if (place instanceof HTMLTextAreaElement) return { text: place.value, mentions: [] };
+  const area = place?.querySelector('.ql-editor');
+  return area ? extractMentionContent(area) : { text: '', mentions: [] };
+}
+
 /** the editor's text and mentions when they may be sent; otherwise the alert, and null */
 export function checkedComment(
   place: Element | null,
   texts: CommentWall['texts'],
 ): { texto: string; mentions: MentionRecord[] } | null {
-  // a plain field gives its text as typed, without mentions
-  const { text: texto, mentions } =
-    place instanceof HTMLTextAreaElement ? { text: place.value, mentions: [] } : extractMentionContent(place);
+  const { text: texto, mentions } = commentOf(place);
   if (texto === '') {
     errorAlert(translate(EMPTY_TEXT));
     return null;

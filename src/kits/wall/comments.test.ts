@@ -13,6 +13,7 @@ import {
   type RawComment,
 } from './comments';
 import { elementFrom } from './card';
+import { commentOf } from './commentarea';
 
 const TEXTS = {
   badOne: 'One bad word.',
@@ -215,5 +216,30 @@ describe('the comments dialog places comments', () => {
     expect(first.querySelector('.btDelComment')).toBeNull();
     expect(second.querySelector('.btDelComment')).not.toBeNull();
     expect(second.getAttribute('data-date')).toBe('2025-06-01 09:00:00');
+  });
+});
+
+describe('the text of a comment box', () => {
+  const place = (inner: string) =>
+    new DOMParser().parseFromString(`<div class="commentEditor">${inner}</div>`, 'text/html').body
+      .firstElementChild;
+
+  it('is empty in a box never touched, whose stand-in shows the placeholder as its own text', () => {
+    const box = place('<div class="yomb-rte__stub" tabindex="0">Write your comment...</div>');
+    expect(commentOf(box)).toEqual({ text: '', mentions: [] });
+  });
+
+  it("is an editor's paragraphs with their mentions, blanks kept", () => {
+    const box = place(
+      '<div class="ql-editor"><p>Oi <span class="mention" data-id="7">@Ana</span></p><p>   </p></div>',
+    );
+    expect(commentOf(box)).toEqual({ text: 'Oi @Ana\n   ', mentions: [{ id: '7', content: '@Ana' }] });
+    expect(commentOf(place('<div class="ql-editor"><p><br></p></div>')).text).toBe('');
+  });
+
+  it("is a plain field's value as typed", () => {
+    const field = document.createElement('textarea');
+    field.value = '  sim ';
+    expect(commentOf(field)).toEqual({ text: '  sim ', mentions: [] });
   });
 });

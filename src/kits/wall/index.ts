@@ -4,6 +4,13 @@ export { wallPostText, wallCommentText, wallPlainText, outsideLinks, type WallTe
 export { isFuture, commentAreaShown, type CommentRuleFields } from './rules';
 export { wallPictures, pictureOr, fallbackList, wirePictureFallbacks, type WallPictures } from './pictures';
 export { offlineAlert, onlineOrAlert, OFFLINE_TEXT } from './online';
+export {
+  InnerViewHistory,
+  innerViewStep,
+  type InnerStep,
+  type InnerStepState,
+  type InnerViewOptions,
+} from './innerview';
 export { commentsCounterHtml, likesCounterHtml, setCounter } from './counters';
 export {
   mediaGridHtml,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Command } from '../../core/service';
+import { setTranslator } from '../../core/lang';
 import { appData } from '../../core/state';
 import { playingCount } from '../../ui/animation';
 import {
@@ -11,6 +12,7 @@ import {
   reactions,
   type LikeReply,
   type ReactionsHandle,
+  type ReactionsTable,
 } from './reactions';
 
 const net = vi.hoisted(() => ({ online: true }));
@@ -117,7 +119,16 @@ interface Sent {
 }
 
 /** a card's reaction box with a sender that answers when the test says so */
-function mount(over: { reacted?: boolean; action?: string; picker?: boolean; idPost?: unknown } = {}) {
+function mount(
+  over: {
+    reacted?: boolean;
+    action?: string;
+    picker?: boolean;
+    idPost?: unknown;
+    titled?: boolean;
+    table?: ReactionsTable;
+  } = {},
+) {
   const box = document.createElement('div');
   document.body.append(box);
   const sent: Sent[] = [];
@@ -128,6 +139,8 @@ function mount(over: { reacted?: boolean; action?: string; picker?: boolean; idP
     reacted: over.reacted ?? false,
     action: over.action ?? '',
     picker: over.picker,
+    titled: over.titled,
+    table: over.table,
     onTotal: (t) => totals.push(t),
     send: <T>(command: Command<T>, onResult?: ((r: T) => void) | null) =>
       new Promise<boolean>((resolve) => {
@@ -160,6 +173,31 @@ describe('the buttons and the picker', () => {
     expect(m.like.querySelector('img')?.getAttribute('src')).toBe('img/reactions/default.svg');
     expect(m.unlike.querySelector('img')?.getAttribute('src')).toBe(icon);
     m.handle.destroy();
+  });
+
+  it("the topic card's reacted button names its reaction, translated, as its hover title", async () => {
+    setTranslator((t) => ({ 'loved it': 'amei', liked: 'curti', wonderful: 'uau' })[t] ?? t);
+    try {
+      expect(mount({ reacted: true, action: 'lovedit', titled: true }).unlike.title).toBe('amei');
+      // an empty key is "liked"
+      expect(mount({ reacted: true, action: '', titled: true }).unlike.title).toBe('curti');
+      // a label left empty gives "like"
+      const bare = { ...reactions, check: { ...reactions.check, label: '' } };
+      expect(mount({ reacted: true, action: 'check', titled: true, table: bare }).unlike.title).toBe('like');
+      // the feed's button has none
+      expect(mount({ reacted: true, action: 'lovedit' }).unlike.title).toBe('');
+
+      const m = mount({ titled: true });
+      expect(m.unlike.title).toBe('');
+      m.like.click();
+      await vi.waitFor(() => expect(openPicker()).not.toBeNull());
+      openPicker()!.querySelector<HTMLElement>('.btLikeAction[data-action="wonderful"]')!.click();
+      m.sent[0].answer({ success: true, total_curtidas: 3 });
+      expect(m.unlike.title).toBe('uau');
+      m.handle.destroy();
+    } finally {
+      setTranslator(null);
+    }
   });
 
   it('a card builds its picker at the first press; only an open picker plays its six, a closed one pauses them', async () => {

@@ -3,6 +3,7 @@
 // The feed and the topic wall share it, each with its own service, post id field and layout.
 import Popover from 'bootstrap/js/dist/popover';
 import { html, type Markup } from '../../core/dom';
+import { translate } from '../../core/lang';
 import { flag, num, record } from '../../core/read';
 import { service, type Command } from '../../core/service';
 import { createAnimation, type AnimationPlayer } from '../../ui/animation';
@@ -76,6 +77,12 @@ export function reactionOf(key: unknown, table: ReactionsTable = reactions): Rea
 /** the still picture of the reacted button for a reaction key */
 export function reactedIcon(key: unknown, table: ReactionsTable = reactions): string {
   return reactionOf(key, table).icon;
+}
+
+/** the hover title of the reacted button: the reaction's label translated, "like" for an empty one */
+export function reactedTitle(key: unknown, table: ReactionsTable = reactions): string {
+  const label = reactionOf(key, table).label;
+  return label === '' ? 'like' : translate(label);
 }
 
 export interface SummaryItem {
@@ -165,6 +172,8 @@ export interface ReactionsOptions {
   inert?: boolean;
   /** the counter shown inside the buttons (the topic card's layout) */
   countInButtons?: { total: number };
+  /** the reacted button's hover title names the reaction (the topic card, Part 4.102) */
+  titled?: boolean;
   table?: ReactionsTable;
 }
 
@@ -183,6 +192,7 @@ function buttonsHtml(o: ReactionsOptions, table: ReactionsTable): Markup {
     <button
       type="button"
       class="${'btn btn-link wall-like__button btUnlike onlineOnly' + (o.reacted ? '' : ' hidden')}"
+      title="${o.titled && o.reacted ? reactedTitle(o.action, table) : ''}"
     >
       <span class="visually-hidden" lang="en">unlike</span>
       <img src="${reactedIcon(o.action, table)}" alt="" width="36" height="36" />${count}
@@ -226,6 +236,7 @@ export function mountReactions(box: HTMLElement, o: ReactionsOptions): Reactions
     like.classList.toggle('hidden', key !== null);
     unlike.classList.toggle('hidden', key === null);
     if (key !== null) picture.setAttribute('src', reactedIcon(key, table));
+    if (key !== null && o.titled) unlike.title = reactedTitle(key, table);
     for (const el of Array.from(box.querySelectorAll('.likesCount'))) el.textContent = String(total);
     o.onTotal(total);
   };

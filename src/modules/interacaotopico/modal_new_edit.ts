@@ -8,8 +8,10 @@ import { shell } from '../../core/state';
 import { getPostVars, hide_MODAL } from '../../frame/dialog';
 import { defineModule, type ModuleContext } from '../../frame/pages';
 import {
+  AUDIO_ENDINGS,
   editorTemplates,
   fillPostEditor,
+  LINK_PLACEHOLDER,
   postEditorMarkup,
   savePost,
   startPostEditor,
@@ -79,6 +81,9 @@ async function start(ctx: ModuleContext): Promise<void> {
     itemType: 'interacao',
     itemId: String(topic.idInteracaoTopico),
     placeholder: translate('Type here what you want to share...'),
+    // Part 4.105: the example address after "Ex: ", and ".m4a" among the kept audio files
+    linkPlaceholder: 'Ex: ' + LINK_PLACEHOLDER,
+    keptAudio: AUDIO_ENDINGS,
     templates,
     deleteTemp: deleteTempImage,
     dropText: dropText(kinds),

@@ -17,7 +17,7 @@ import { appData, shell } from '../../core/state';
 import { decData64 } from '../../frame/datalinks';
 import { scrollToTop } from '../../frame/home/scroll';
 import { defineModule, type ModuleContext } from '../../frame/pages';
-import { onlineOrAlert } from '../../kits/wall';
+import { InnerViewHistory, onlineOrAlert } from '../../kits/wall';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
 import { getCommentHtml } from './comments';
 import { BUBBLE_PICTURE, DEFAULT_CARD_PICTURE, DEFAULT_PICTURE, EDITOR_PAGE, topicPicture } from './names';
@@ -263,12 +263,21 @@ function showDetails(t: Topic): void {
   for (const d of $$('.topicoDescricao')) setMarkup(d, description);
 }
 
+/**
+ * The open topic as an entry of the page history: its key `topico` in the hash, so that Back
+ * leaves the topic for the list (where Part 4.101 left the hash as it was, and Back left the
+ * screen); made at each start, which shows the list as the Part says.
+ */
+export const TOPIC_KEY = 'topico';
+let topicHistory: InnerViewHistory | null = null;
+
 /** opens a topic: its header at once, then its details and the first page of its wall */
 export function loadInteracaoTopico(idTopic: unknown, title?: unknown): Promise<boolean> {
   const ctx = topics.ctx;
   if (!ctx) return Promise.resolve(false);
   const n = id(idTopic);
   const shownTitle = text(title);
+  if (n > 0) topicHistory?.shown(n);
   showList(false);
   setTitle(shownTitle);
   clearTopicParts();
@@ -296,6 +305,12 @@ function backToList(): void {
   resetPostList();
   clearTopicParts();
   showList(true);
+}
+
+/** the view's back button: the list, and the history back to it */
+function leaveTopic(): void {
+  backToList();
+  topicHistory?.left();
 }
 
 // ---- the wall ----
@@ -459,20 +474,24 @@ function withoutKey(key: string): void {
   hashNavigation.setHashArray(h, true);
 }
 
-/** reads `id`, else `di`, once; offline the key is removed and nothing opens */
-function readDeepLink(online: boolean): void {
+/** reads `id`, else `di`, once; offline the key is removed and nothing opens; true when a topic opens */
+function readDeepLink(online: boolean): boolean {
   const h = hashNavigation.getHashArray();
   const topic = id(h.id);
   if (topic > 0) {
     withoutKey('id');
     if (online) void loadInteracaoTopico(topic);
-    return;
+    return online;
   }
   if (h.di) {
     withoutKey('di');
     const linked = deepLinkTopic(h.di);
-    if (online && linked && linked.id > 0) void loadInteracaoTopico(linked.id, linked.title);
+    if (online && linked && linked.id > 0) {
+      void loadInteracaoTopico(linked.id, linked.title);
+      return true;
+    }
   }
+  return false;
 }
 
 // ---- the start ----
@@ -509,7 +528,7 @@ function wire(ctx: ModuleContext): void {
     resetTopicsList();
     void loadInteracaoTopicos();
   });
-  ctx.$('.btBackTopics')?.addEventListener('click', backToList);
+  ctx.$('.btBackTopics')?.addEventListener('click', leaveTopic);
   ctx.$('.btMorePosts')?.addEventListener('click', morePosts);
   for (const card of ctx.$$('.topicSearchCard')) {
     const input = card.querySelector<HTMLInputElement>('.fTopicSearch');
@@ -552,6 +571,15 @@ function start(ctx: ModuleContext): void {
       Object.assign(topics, { ctx: null, wall: null, postsList: {}, currentTopico: null });
   });
   fillComposer(ctx);
+  const history = new InnerViewHistory({
+    key: TOPIC_KEY,
+    show: (topic) => void loadInteracaoTopico(topic),
+    close: backToList,
+  });
+  topicHistory = history;
+  ctx.scope.onDispose(() => {
+    if (topicHistory === history) topicHistory = null;
+  });
   const ready = ctx.onlineStart(OFFLINE_START_TEXT, () => onlineStart(ctx), { now: true });
   // push and alert routing may call as soon as the loader is done: the call waits for the start
   ctx.publish({
@@ -559,9 +587,13 @@ function start(ctx: ModuleContext): void {
       void ready.then((started) => started && loadInteracaoTopico(idTopic, title)),
   });
   void ready.then((started) => {
-    if (started) ctx.publish({ getCommentHtml });
-    else ctx.publish({ loadInteracaoTopico: undefined });
-    readDeepLink(started);
+    if (!started) {
+      ctx.publish({ loadInteracaoTopico: undefined });
+      readDeepLink(false);
+      return;
+    }
+    ctx.publish({ getCommentHtml, processHash: () => history.onHash() });
+    if (!readDeepLink(true)) history.dropAtStart();
   });
   analytics_trackView('Interação');
 }

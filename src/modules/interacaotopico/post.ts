@@ -275,6 +275,7 @@ export function getPostElement(post: TopicPost, users: TopicUsers | null | undef
         ctx?.send(command, onResult, { loadmessage: false }) ?? Promise.resolve(false),
       onTotal: () => undefined,
       countInButtons: { total: post.total_curtidas },
+      titled: true,
       inert: readOnly,
     });
     ctx?.scope.onDispose(() => handle.destroy());

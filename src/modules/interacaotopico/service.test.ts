@@ -14,6 +14,7 @@ import {
   listTopics,
   removeComment,
   removePost,
+  insertUpdatePost,
   updateLike,
 } from './service';
 
@@ -170,5 +171,34 @@ describe('comments', () => {
     }
     expect(seen).toHaveLength(25);
     expect(new Set(seen).size).toBe(25);
+  });
+});
+
+describe('insert_update_post', () => {
+  it("sends the sign-in values, the topic, the text, its mentions and document and the new media; an edit then the post's", () => {
+    const f = {
+      texto: '<p>Oi</p>',
+      mentions: [],
+      texted: { ops: [{ insert: 'Oi\n' }] },
+      media: { postMidias: [], midiasLinks: [], removed: [] },
+    };
+    const names = (values: string) => values.split('&').map((pair) => pair.split('=')[0]);
+    const start = [
+      'idUser',
+      'idAccount',
+      'token',
+      'idInteracaoTopico',
+      'texto',
+      'mentions',
+      'texted',
+      'postMidias',
+    ];
+    expect(names(insertUpdatePost(1, f, null).values)).toEqual(start);
+    expect(names(insertUpdatePost(1, f, 102).values)).toEqual([
+      ...start,
+      'idInteracaoPost',
+      'midiasLinks',
+      'removedPostMidias',
+    ]);
   });
 });

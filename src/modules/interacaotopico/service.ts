@@ -144,7 +144,7 @@ export const insertUpdatePost = (idInteracaoTopico: number, f: PostFields, edit:
     'insert_update_post',
     postSavePairs(
       f,
-      [['idInteracaoTopico', idInteracaoTopico]],
+      { first: [['idInteracaoTopico', idInteracaoTopico]] },
       edit === null ? undefined : { field: 'idInteracaoPost', id: edit },
     ),
     {

@@ -6,13 +6,13 @@ import { analytics_trackView } from '../../core/analytics';
 import { isOnline } from '../../core/connection';
 import { after, append, html, markup } from '../../core/dom';
 import { getEmptyModuleHTML } from '../../core/helpers/page';
-import { text } from '../../core/read';
+import { id, text } from '../../core/read';
 import { setting } from '../../core/settings';
 import { appData } from '../../core/state';
 import { takeDeepLink } from '../../frame/deeplink';
 import { scrollToTop } from '../../frame/home/scroll';
 import { defineModule, type ModuleContext } from '../../frame/pages';
-import { onlineOrAlert, wallPictures, wirePictureFallbacks } from '../../kits/wall';
+import { InnerViewHistory, onlineOrAlert, wallPictures, wirePictureFallbacks } from '../../kits/wall';
 import { isBusy, resetBusy, setBusy } from '../../ui/button';
 import { EDITOR_PAGE, getTimelinePostElement } from './extra/post';
 import { getCommentHtml } from './extra/comments';
@@ -23,6 +23,14 @@ import { feed, type ManagerGroup } from './extra/state';
 
 export { PAGE_SIZE };
 export const OFFLINE_START_TEXT = 'You need to be online to view the timeline.';
+
+/**
+ * The single post as an entry of the page history: its key `post` in the hash, so that Back goes
+ * from it to the list it was opened over (Part 3.101 left the hash as it was, and Back left the
+ * screen); made at each start.
+ */
+export const POST_KEY = 'post';
+let postHistory: InnerViewHistory | null = null;
 
 // ---- the list ----
 
@@ -59,6 +67,7 @@ function viewAllButton(): HTMLElement {
   );
   box.querySelector('button')?.addEventListener('click', () => {
     feed.idTimelineFilter = '';
+    postHistory?.left();
     searchHashtag('');
   });
   return box;
@@ -154,7 +163,10 @@ export function searchHashtag(tag: string): void {
   const box = feed.ctx?.$<HTMLInputElement>('#fHashtagSearch');
   if (box) box.value = tag;
   feed.ctx?.$('#btnClearSearchHashtag')?.classList.toggle('hidden', tag === '');
-  if (tag !== '') feed.idTimelineFilter = '';
+  if (tag !== '' && feed.idTimelineFilter !== '') {
+    feed.idTimelineFilter = '';
+    postHistory?.left();
+  }
   feed.tagSearch = tag;
   void loadTimeline(0);
 }
@@ -162,6 +174,14 @@ export function searchHashtag(tag: string): void {
 /** shows one post alone, followed by "View all..." */
 export function showPostItem(idTimeline: unknown): void {
   feed.idTimelineFilter = text(idTimeline);
+  const post = id(idTimeline);
+  if (post > 0) postHistory?.shown(post);
+  searchHashtag('');
+}
+
+/** Back off the single post: the whole feed */
+function closePostItem(): void {
+  feed.idTimelineFilter = '';
   searchHashtag('');
 }
 
@@ -239,7 +259,10 @@ function onlineStart(ctx: ModuleContext): void {
   void loadLastComments(ctx.$('#lastComments'));
   const extra = setting('loadExtraTimelineContent');
   if (typeof extra === 'function') extra();
-  if (!readDeepLink()) void loadTimeline(0);
+  if (readDeepLink()) return;
+  // the start shows the whole feed, as Part 3.101 says
+  postHistory?.dropAtStart();
+  void loadTimeline(0);
 }
 
 function start(ctx: ModuleContext): void {
@@ -261,6 +284,11 @@ function start(ctx: ModuleContext): void {
     if (feed.ctx === ctx) Object.assign(feed, { ctx: null, list: null, postsList: {} });
   });
 
+  const history = new InnerViewHistory({ key: POST_KEY, show: showPostItem, close: closePostItem });
+  postHistory = history;
+  ctx.scope.onDispose(() => {
+    if (postHistory === history) postHistory = null;
+  });
   const ready = ctx.onlineStart(OFFLINE_START_TEXT, () => onlineStart(ctx));
   analytics_trackView('Timeline');
   // a push or an alert may call showPostItem as soon as the loader is done, before the connection
@@ -269,7 +297,9 @@ function start(ctx: ModuleContext): void {
     showPostItem: (post: unknown) => void ready.then((started) => started && showPostItem(post)),
   });
   void ready.then((started) =>
-    started ? ctx.publish({ getCommentHtml }) : ctx.publish({ showPostItem: undefined }),
+    started
+      ? ctx.publish({ getCommentHtml, processHash: () => history.onHash() })
+      : ctx.publish({ showPostItem: undefined }),
   );
 }
 

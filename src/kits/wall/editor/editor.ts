@@ -19,6 +19,7 @@ import './editor.css';
 import {
   countLimit,
   entryKey,
+  FEED_KEPT_AUDIO,
   fileIcon,
   hasVideoName,
   isPictureExtension,
@@ -108,6 +109,10 @@ export interface PostEditorSetup {
   itemType: string;
   itemId: string;
   placeholder: string;
+  /** the link fields' placeholder (LINK_PLACEHOLDER when left out) */
+  linkPlaceholder?: string;
+  /** the endings whose kept files take the audio icon (the feed's, without ".m4a", when left out) */
+  keptAudio?: readonly string[];
   templates: { image: Element; video: Element; file: Element };
   deleteTemp: (name: string) => Command<unknown>;
   /** the drop text beside the button (hidden on the smallest screens by its own markup) */
@@ -183,14 +188,14 @@ export function readUploadReply(
   };
 }
 
-function linkField(id: string, value: string): Markup {
+function linkField(id: string, value: string, placeholder: string): Markup {
   return html`<label class="form-label small mb-1" lang="en">Add a link or leave it blank:</label>
     <input
       type="text"
       class="form-control form-control-sm imageLink"
       name="imageLink"
       maxlength="${LINK_MAX}"
-      placeholder="${LINK_PLACEHOLDER}"
+      placeholder="${placeholder}"
       data-id="${id}"
       value="${value}"
     />`;
@@ -217,6 +222,7 @@ export async function startPostEditor(s: PostEditorSetup): Promise<PostEditorHan
     uploading = Math.max(0, uploading + by);
     s.onUploading(uploading);
   };
+  const linkPlaceholder = s.linkPlaceholder ?? LINK_PLACEHOLDER;
   const playIcon = new Image();
   playIcon.src = s.pictures + 'play_icon.png';
 
@@ -239,8 +245,12 @@ export async function startPostEditor(s: PostEditorSetup): Promise<PostEditorHan
         kind === 'video' ? s.templates.video : kind === 'picture' ? s.templates.image : s.templates.file;
       const filled = fillTemplate(tpl, {
         id: m.id || '',
-        src: kind === 'file' ? s.pictures + fileIcon(mediaEnding(m.conteudo), true) : picture,
+        src:
+          kind === 'file'
+            ? s.pictures + fileIcon(mediaEnding(m.conteudo), s.keptAudio ?? FEED_KEPT_AUDIO)
+            : picture,
         link: kind === 'picture' ? linkValue(m.conteudo) : '',
+        linkPlaceholder,
         name: m.nome || m.conteudo,
       });
       const box = document.createElement('div');
@@ -351,7 +361,7 @@ export async function startPostEditor(s: PostEditorSetup): Promise<PostEditorHan
       showQueueDiv: s.queueId,
       uploadStr: html`<i class="bi bi-paperclip" aria-hidden="true"></i> <span lang="en">ATTACH</span>`,
       dragDropStr: s.dropText,
-      extraHTML: (_w, label) => (hasVideoName(label) ? false : linkField('', '')),
+      extraHTML: (_w, label) => (hasVideoName(label) ? false : linkField('', '', linkPlaceholder)),
       onSend: () => changeUploading(1),
       onSuccess: (_names, reply, _req, pd) => {
         changeUploading(-1);

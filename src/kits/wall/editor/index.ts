@@ -5,6 +5,7 @@ export {
   readUploadReply,
   limitOptions,
   FEED_UPLOAD_LIMITS,
+  LINK_PLACEHOLDER,
   UNKNOWN_ERROR_TEXT,
   UPLOAD_ERROR_TEXT,
   type KeptMedia,
@@ -16,6 +17,7 @@ export {
 } from './editor';
 export { snapImage, fallbackPoster, posterHeight } from './poster';
 export {
+  AUDIO_ENDINGS,
   countLimit,
   editorDocument,
   keptKind,

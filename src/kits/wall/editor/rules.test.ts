@@ -3,7 +3,16 @@ import { defaultOptions } from '../../../frame/upload/options';
 import { checkFile } from '../../../frame/upload/rules';
 import { asMarkup } from '../../../frame/upload/statusbar';
 import { FEED_UPLOAD_LIMITS, limitOptions, readUploadReply } from './editor';
-import { countLimit, fileIcon, keptKind, keptOrder, linkEntries, linkValue, mediaEnding } from './rules';
+import {
+  countLimit,
+  FEED_KEPT_AUDIO,
+  fileIcon,
+  keptKind,
+  keptOrder,
+  linkEntries,
+  linkValue,
+  mediaEnding,
+} from './rules';
 
 const feedOptions = (places = 5) => ({ ...defaultOptions(), ...limitOptions(FEED_UPLOAD_LIMITS, places) });
 const message = (r: ReturnType<typeof checkFile>) => (r ? asMarkup(r.text).value + ' ' + r.detail : null);
@@ -79,8 +88,11 @@ describe('the media a post keeps', () => {
     ['.MP3', false, 'ico_audio.jpg'],
     ['.m4a', false, 'ico_audio.jpg'],
     ['.m4a', true, 'ico_default.jpg'],
+    ['.wav', true, 'ico_audio.jpg'],
     ['.docx', false, 'ico_default.jpg'],
-  ])('%s (kept: %s) shows %s', (ending, kept, icon) => expect(fileIcon(ending, kept)).toBe(icon));
+  ])("%s (the feed's kept item: %s) shows %s", (ending, feedKept, icon) =>
+    expect(fileIcon(ending, feedKept ? FEED_KEPT_AUDIO : undefined)).toBe(icon),
+  );
 
   it.each([
     ['https://www.brevil.com.br', 'https://www.brevil.com.br'],

@@ -46,11 +46,13 @@ export function keptOrder<T extends KeptFields>(items: readonly T[]): T[] {
   return [...shown, ...items.filter((m) => keptKind(m) === 'file')];
 }
 
-/** the icon of a file by its ending (audio without ".m4a" for kept items) */
-export function fileIcon(ending: string, kept = false): string {
+/** the audio endings of the feed's kept items, which leave out ".m4a" (Part 3.107) */
+export const FEED_KEPT_AUDIO: readonly string[] = AUDIO_ENDINGS.filter((a) => a !== '.m4a');
+
+/** the icon of a file by its ending; `audio` the endings that take the audio icon */
+export function fileIcon(ending: string, audio: readonly string[] = AUDIO_ENDINGS): string {
   const e = ending.toLowerCase();
   if (e === '.pdf') return 'ico_pdf.jpg';
-  const audio = kept ? AUDIO_ENDINGS.filter((a) => a !== '.m4a') : AUDIO_ENDINGS;
   if (audio.includes(e)) return 'ico_audio.jpg';
   return 'ico_default.jpg';
 }

@@ -126,17 +126,26 @@ export function fillPostEditor(handle: PostEditorHandle, post: { texto_ed?: unkn
   else if (post.texto !== '') handle.editor.loadMarkup(sanitizeHTML(post.texto));
 }
 
+/** where a wall's own values stand among its save's: its topic before the text, its groups after */
+export interface OwnSavePairs {
+  /** before the text (the topic's id) */
+  first?: Pairs;
+  /** after the editor's document, before the new media (the feed's groups) */
+  afterText?: Pairs;
+}
+
 /**
- * the values a wall's save command sends: the wall's own (its topic, its groups), the text, the
- * mentions, the editor's document and the new media; an edit adds the post's id under the wall's
- * field, the link entries of the kept media and the removed ones
+ * the values a wall's save command sends: the text, the mentions, the editor's document and the
+ * new media, with the wall's own values where its Part puts them; an edit adds the post's id under
+ * the wall's field, the link entries of the kept media and the removed ones
  */
-export function postSavePairs(f: PostFields, own: Pairs, edit?: { field: string; id: number }): Pairs {
+export function postSavePairs(f: PostFields, own: OwnSavePairs, edit?: { field: string; id: number }): Pairs {
   return [
-    ...own,
+    ...(own.first ?? []),
     ['texto', f.texto],
     ['mentions', JSON.stringify(f.mentions)],
     ['texted', JSON.stringify(f.texted)],
+    ...(own.afterText ?? []),
     ['postMidias', JSON.stringify(f.media.postMidias)],
     ...(edit
       ? ([

@@ -1,7 +1,8 @@
 // The poll service's calls: the poll itself, and the answers (sent directly, or as the values
 // text of a queued write).
 import { flag } from '../../../core/read';
-import { commandValues, service } from '../../../core/service';
+import { buildValues } from '../../../core/request';
+import { Command, commandValues, service, serviceUrl } from '../../../core/service';
 import { readEnquete, type Enquete } from './records';
 
 export const ENQUETE_SERVICE = 'ws-private/enquete/enquete.json';
@@ -24,18 +25,29 @@ export interface ResponseValues {
   reinicios: number;
 }
 
-const responsePairs = (v: ResponseValues) =>
-  [
-    ['idEnquete', v.idEnquete],
-    ['respostas', v.respostas],
-    ['tempo', Math.round(v.tempo)],
-    ['data_inicio', v.data_inicio],
-    ['data_fim', v.data_fim],
-    ['reinicios', v.reinicios],
-  ] as const;
+/**
+ * A date of the answers as the values text holds it: as it is, with its blank, not URL-encoded
+ * (Part 3.108); a text that is not made of a date's characters is encoded all the same, so that it
+ * cannot add values of its own.
+ */
+const rawDate = (v: string): string => (/^[\d :-]*$/.test(v) ? v : encodeURIComponent(v));
+
+/** the values text of `insert_response`: the sign-in values first, the two dates as they are */
+function responseValues(v: ResponseValues): string {
+  return [
+    commandValues([
+      ['idEnquete', v.idEnquete],
+      ['respostas', v.respostas],
+      ['tempo', Math.round(v.tempo)],
+    ]),
+    'data_inicio=' + rawDate(v.data_inicio),
+    'data_fim=' + rawDate(v.data_fim),
+    buildValues([['reinicios', v.reinicios]]),
+  ].join('&');
+}
 
 export const insertResponse = (v: ResponseValues) =>
-  svc.command('insert_response', responsePairs(v), { read: (r) => flag(r.success) });
+  new Command(serviceUrl(ENQUETE_SERVICE), 'insert_response', responseValues(v), (r) => flag(r.success));
 
 /** the values text of `insert_response`, for the queue */
-export const insertResponseValues = (v: ResponseValues): string => commandValues(responsePairs(v));
+export const insertResponseValues = (v: ResponseValues): string => responseValues(v);

@@ -190,7 +190,8 @@ export const mgrInsertUpdatePost = (groups: string[], f: PostFields, edit: numbe
     'mgr_insert_update_post',
     postSavePairs(
       f,
-      [['groups', JSON.stringify(groups)]],
+      // the groups follow the document (Part 3.107's table)
+      { afterText: [['groups', JSON.stringify(groups)]] },
       edit === null ? undefined : { field: 'idTimeline', id: edit },
     ),
     {
