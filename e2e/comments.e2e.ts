@@ -239,7 +239,7 @@ for (const wall of WALLS) {
 /**
  * What "Publish" makes of the comment box: a box never touched (it stands in with the
  * placeholder as its own text) and a box emptied again are empty, and send nothing however often
- * they are pressed; blanks are a text (Parts 3.104 and 4.103).
+ * they are pressed; blanks are a text.
  */
 const BOXES: Array<{ box: string; fill: (c: Locator) => Promise<void>; sent: string | null }> = [
   { box: 'never touched', fill: async () => undefined, sent: null },

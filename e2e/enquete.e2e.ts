@@ -93,7 +93,7 @@ test('a poll is answered in the viewer and sent once with its answers, then show
     'data_fim',
     'reinicios',
   ]);
-  // the two dates stand in the values text as they are, with their blank (Part 3.108)
+  // the two dates stand in the values text as they are, with their blank
   expect(String(sent[0].rawValues)).toContain(`&data_inicio=${String(started!.startDate)}&data_fim=`);
   expect(String(sent[0].rawValues)).toMatch(/&data_fim=\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}&reinicios=0$/);
   expect(await stored(page, 1)).toBeNull();

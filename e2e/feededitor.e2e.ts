@@ -262,7 +262,7 @@ test('an edit of the text and a link of the post of seven media saves, its media
   await openEdit(page, 26);
   const items = dialog(page).locator('.postMidiasList .midiaItem');
   await expect(items).toHaveCount(7);
-  // the feed's link fields hold the example address alone (Part 3.107)
+  // the feed's link fields hold the example address alone
   await expect(items.nth(1).locator('.imageLink')).toHaveAttribute(
     'placeholder',
     'https://www.youtube.com/watch?v=Xbp8gkazWcw',
@@ -274,7 +274,7 @@ test('an edit of the text and a link of the post of seven media saves, its media
   await publishBtn(page).click();
   await app.closeAlert('Publicação realizada com sucesso.');
   const [save] = saves(demo);
-  // in the order of Part 3.107's table
+  // in the order the server takes them
   expect(Object.keys(save)).toEqual([
     'idUser',
     'idAccount',

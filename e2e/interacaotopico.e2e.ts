@@ -231,7 +231,7 @@ test('Back from the topic of a deep link goes to the list; a reload starts on th
   expect(await hash(page)).not.toMatch(/[#&]topico=/);
   await page.goForward();
   await expect(page.locator('#topicoTitulo')).toHaveText('Comunicados da Diretoria');
-  // the screen starts on its list (Part 4.101), and the key leaves the hash
+  // the screen starts on its list, and the key leaves the hash
   await page.reload();
   await listShown(page);
   await expect.poll(() => hash(page)).not.toMatch(/[#&]topico=/);

@@ -204,7 +204,7 @@ test("the Photos card shows each picture from its post's folder, and its viewer 
   const sources = await tiles.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''));
   const folders: string[] = [];
   for (const src of sources) {
-    // host + arquivos/timeline/ + the post's id + "/" + thumb (Part 3.101)
+    // host + arquivos/timeline/ + the post's id + "/" + thumb
     const m = /^http:\/\/[^/]+\/arquivos\/timeline\/(\d+)\/(thumbs\/[\w.-]+)$/.exec(src);
     expect(m, src).not.toBeNull();
     const post = posts.find((p) => String(p.idTimeline) === m![1]);

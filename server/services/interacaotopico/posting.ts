@@ -85,7 +85,7 @@ function insertUpdatePost(ctx: CommandContext): Result {
   )
     return { success: false };
   const kept = (old?.midias ?? []).filter((m) => !(removed as number[]).includes(m.idInteracaoPostMidia));
-  // the limit is for new uploads (Part 4.105): a post that keeps more attachments is still edited
+  // the limit is for new uploads: a post that keeps more attachments is still edited
   if (newMedia.length > 0 && kept.length + newMedia.length > MAX_POST_MEDIA) return { success: false };
   const endings = topicEndings(topic);
   if (!newMedia.every((m) => endings.includes(ending(str(m.filename))))) return { success: false };

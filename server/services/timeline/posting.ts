@@ -76,7 +76,7 @@ function mgrInsertUpdatePost(ctx: CommandContext): Result {
     editId > 0 ? feed.posts.find((p) => p.idTimeline === editId && p.idAccount === ctx.account) : undefined;
   if (editId > 0 && (!old || old.idUser !== ctx.user)) return { success: false };
   const kept = (old?.midias ?? []).filter((m) => !parsed.removed.includes(m.idTimelineMidia));
-  // the limit is for new uploads (Part 3.107): a post that keeps more media than the limit is
+  // the limit is for new uploads: a post that keeps more media than the limit is
   // still edited, its text, links and posters, without adding any
   if (parsed.newMedia.length > 0 && kept.length + parsed.newMedia.length > MAX_POST_MEDIA)
     return { success: false };

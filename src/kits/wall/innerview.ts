@@ -1,5 +1,5 @@
 // An inner view of a wall screen (a topic of the topics screen, one post of the feed) as an entry
-// of the page history (Part 1.108): showing it writes the screen's own key into the hash, so Back
+// of the page history: showing it writes the screen's own key into the hash, so Back
 // leaves it for the view behind, as Back closes a dialog or a panel; the screen's `processHash`
 // hook follows the key as the history moves, and a start (a reload) shows the outer view. A
 // dialog, the media viewer or a panel closed by its own control leaves an entry behind with its
@@ -68,8 +68,8 @@ export class InnerViewHistory {
   }
 
   /**
-   * At the screen's start, when no link opened a view: the screen starts on its outer view (Parts
-   * 3.101 and 4.101), so a key that a reload or Back brought along leaves the hash, in place.
+   * At the screen's start, when no link opened a view: the screen starts on its outer view, so a
+   * key that a reload or Back brought along leaves the hash, in place.
    */
   dropAtStart(): void {
     this.lastCount = hashNavigation.hashCount;

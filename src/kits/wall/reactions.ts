@@ -172,7 +172,7 @@ export interface ReactionsOptions {
   inert?: boolean;
   /** the counter shown inside the buttons (the topic card's layout) */
   countInButtons?: { total: number };
-  /** the reacted button's hover title names the reaction (the topic card, Part 4.102) */
+  /** the reacted button's hover title names the reaction (the topic card) */
   titled?: boolean;
   table?: ReactionsTable;
 }

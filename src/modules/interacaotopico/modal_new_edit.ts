@@ -81,7 +81,7 @@ async function start(ctx: ModuleContext): Promise<void> {
     itemType: 'interacao',
     itemId: String(topic.idInteracaoTopico),
     placeholder: translate('Type here what you want to share...'),
-    // Part 4.105: the example address after "Ex: ", and ".m4a" among the kept audio files
+    // the example address after "Ex: ", and ".m4a" among the kept audio files
     linkPlaceholder: 'Ex: ' + LINK_PLACEHOLDER,
     keptAudio: AUDIO_ENDINGS,
     templates,

@@ -265,8 +265,7 @@ function showDetails(t: Topic): void {
 
 /**
  * The open topic as an entry of the page history: its key `topico` in the hash, so that Back
- * leaves the topic for the list (where Part 4.101 left the hash as it was, and Back left the
- * screen); made at each start, which shows the list as the Part says.
+ * leaves the topic for the list; made at each start, which shows the list.
  */
 export const TOPIC_KEY = 'topico';
 let topicHistory: InnerViewHistory | null = null;

@@ -26,8 +26,7 @@ export const OFFLINE_START_TEXT = 'You need to be online to view the timeline.';
 
 /**
  * The single post as an entry of the page history: its key `post` in the hash, so that Back goes
- * from it to the list it was opened over (Part 3.101 left the hash as it was, and Back left the
- * screen); made at each start.
+ * from it to the list it was opened over; made at each start.
  */
 export const POST_KEY = 'post';
 let postHistory: InnerViewHistory | null = null;
@@ -260,7 +259,7 @@ function onlineStart(ctx: ModuleContext): void {
   const extra = setting('loadExtraTimelineContent');
   if (typeof extra === 'function') extra();
   if (readDeepLink()) return;
-  // the start shows the whole feed, as Part 3.101 says
+  // the start shows the whole feed
   postHistory?.dropAtStart();
   void loadTimeline(0);
 }

@@ -46,7 +46,7 @@ export function keptOrder<T extends KeptFields>(items: readonly T[]): T[] {
   return [...shown, ...items.filter((m) => keptKind(m) === 'file')];
 }
 
-/** the audio endings of the feed's kept items, which leave out ".m4a" (Part 3.107) */
+/** the audio endings of the feed's kept items, which leave out ".m4a" */
 export const FEED_KEPT_AUDIO: readonly string[] = AUDIO_ENDINGS.filter((a) => a !== '.m4a');
 
 /** the icon of a file by its ending; `audio` the endings that take the audio icon */

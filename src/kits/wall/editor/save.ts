@@ -136,7 +136,7 @@ export interface OwnSavePairs {
 
 /**
  * the values a wall's save command sends: the text, the mentions, the editor's document and the
- * new media, with the wall's own values where its Part puts them; an edit adds the post's id under
+ * new media, with the wall's own values where its server takes them; an edit adds the post's id under
  * the wall's field, the link entries of the kept media and the removed ones
  */
 export function postSavePairs(f: PostFields, own: OwnSavePairs, edit?: { field: string; id: number }): Pairs {

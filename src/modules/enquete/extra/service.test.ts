@@ -1,4 +1,4 @@
-// The values text of a poll's answers (Part 3.108): texts URL-encoded, the two dates as they are.
+// The values text of a poll's answers: texts URL-encoded, the two dates as they are.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appData } from '../../../core/state';
 import { insertResponse, insertResponseValues } from './service';

@@ -26,8 +26,8 @@ export interface ResponseValues {
 }
 
 /**
- * A date of the answers as the values text holds it: as it is, with its blank, not URL-encoded
- * (Part 3.108); a text that is not made of a date's characters is encoded all the same, so that it
+ * A date of the answers as the values text holds it: as it is, with its blank, not URL-encoded;
+ * a text that is not made of a date's characters is encoded all the same, so that it
  * cannot add values of its own.
  */
 const rawDate = (v: string): string => (/^[\d :-]*$/.test(v) ? v : encodeURIComponent(v));

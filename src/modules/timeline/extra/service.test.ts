@@ -1,4 +1,4 @@
-// The order of the values of the feed's save, as Part 3.107's table gives it.
+// The order of the values of the feed's save, in the order the server takes them.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appData } from '../../../core/state';
 import type { PostFields } from '../../../kits/wall';

@@ -190,7 +190,7 @@ export const mgrInsertUpdatePost = (groups: string[], f: PostFields, edit: numbe
     'mgr_insert_update_post',
     postSavePairs(
       f,
-      // the groups follow the document (Part 3.107's table)
+      // the groups follow the document
       { afterText: [['groups', JSON.stringify(groups)]] },
       edit === null ? undefined : { field: 'idTimeline', id: edit },
     ),
