@@ -3,10 +3,7 @@
 // and the failures: a lost answer, a reply without the record, offline.
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { QUIET_START } from './media';
 import { commands } from '../server/services/acompanhamentocampo/acompanhamentocampo';
-
-test.use({ demoOptions: QUIET_START });
 
 const SERVICE = 'acompanhamentocampo/acompanhamentocampo';
 const confirm = (page: Page) => page.locator('.swal2-confirm');
@@ -174,7 +171,6 @@ test('a lost answer leaves the plans, the saved edit and a usable "Enviar"; offl
 test.describe('a stored reply without the record id', () => {
   test.use({
     demoOptions: {
-      ...QUIET_START,
       services: { [SERVICE]: { commands: { ...commands, insert: () => ({ success: true }) } } },
     },
   });

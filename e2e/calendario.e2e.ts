@@ -3,7 +3,6 @@
 // the calendar, a phone's screen, and the faults of the list, the record and the offline start.
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { QUIET_START } from './media';
 import type { DemoServer } from '../server/app';
 import { serverDateText } from '../server/data/dates';
 import { corporateCalendarOf, type SeedCorporateEvent } from '../server/services/calendario/seed';
@@ -14,8 +13,6 @@ declare module './fixtures' {
     __calendarioHostile?: number;
   }
 }
-
-test.use({ demoOptions: QUIET_START });
 
 const HASH = 'mod=calendario';
 const SERVICE = 'calendario/calendario';

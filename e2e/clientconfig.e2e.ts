@@ -1,8 +1,6 @@
 // The client configuration in a signed-in start: it loads nothing that this build lacks.
 import { test, expect } from './fixtures';
-import { openSignedIn, QUIET_START } from './media';
-
-test.use({ demoOptions: QUIET_START });
+import { openSignedIn } from './media';
 
 test('a signed-in start sets up the FAQ widget from the build, and no file of the app is missing', async ({
   app,

@@ -10,11 +10,8 @@ import {
   openSignedIn,
   openViewer,
   pdfFrame,
-  QUIET_START,
   viewer,
 } from './media';
-
-test.use({ demoOptions: QUIET_START });
 
 test('a TIMELINE link opens the post picture in the viewer with gal=1, and the back button closes it', async ({
   app,

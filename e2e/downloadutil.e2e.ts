@@ -3,10 +3,8 @@
 // the deep links, the phone's action menu, and the failures of the load and of the e-mail.
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { QUIET_START, viewer } from './media';
+import { viewer } from './media';
 import { serverTime } from '../server/clock';
-
-test.use({ demoOptions: QUIET_START });
 
 const rows = (page: Page) => page.locator('#downloadUtilScope tbody tr');
 const names = (page: Page) => page.locator('#downloadUtilScope tbody .name-text');
@@ -242,7 +240,7 @@ test('a cut reply: the connection toast, the grid hidden and no folder', async (
 });
 
 test.describe('an account without a library', () => {
-  test.use({ demoOptions: { data: { ...QUIET_START.data, downloadutilpastas: [] } } });
+  test.use({ demoOptions: { data: { downloadutilpastas: [] } } });
   test('a reply without success: the load alert in Portuguese and an empty grid', async ({ app, page }) => {
     await openLibrary(app);
     await expect(page.locator('.swal2-html-container')).toHaveText(

@@ -5,10 +5,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { QUIET_START } from './media';
 import type { DemoServer } from '../server/app';
-
-test.use({ demoOptions: QUIET_START });
 
 const SERVICE = 'gubcompprod/gubcompprod';
 const HASH = 'mod=gubcompprod&mid=821';
@@ -244,7 +241,7 @@ test('offline at the start only the red notice shows', async ({ app, page, demo 
 test.describe('without any product to compare', () => {
   test.use({
     demoOptions: {
-      data: { ...QUIET_START.data, gubcompprod: { fields: [], products: [], competitors: [] } },
+      data: { gubcompprod: { fields: [], products: [], competitors: [] } },
     },
   });
 

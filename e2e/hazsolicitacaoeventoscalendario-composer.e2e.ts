@@ -6,13 +6,10 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { QUIET_START } from './media';
 import type { DemoServer } from '../server/app';
 import { uploadsOf } from '../server/upload';
 import { eventCalendarOf } from '../server/services/hazsolicitacaoevento/seed';
 import { eventWallOf, WALL_EVENT } from '../server/services/hazsolicitacaoevento/wall';
-
-test.use({ demoOptions: QUIET_START });
 
 const SERVICE = 'hazsolicitacaoevento/hazsolicitacaoeventocalendario';
 const UPLOADS = 'hazsolicitacaoevento/upload_post';

@@ -4,7 +4,7 @@
 // double clicks). Also on a phone's screen.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { pdfFrame, QUIET_START, viewer } from './media';
+import { pdfFrame, viewer } from './media';
 import type { DemoServer } from '../server/app';
 import {
   eventWallOf,
@@ -13,8 +13,6 @@ import {
   WALL_EVENT,
 } from '../server/services/hazsolicitacaoevento/wall';
 import { serverTime } from '../server/clock';
-
-test.use({ demoOptions: QUIET_START });
 
 const SERVICE = 'hazsolicitacaoevento/hazsolicitacaoeventocalendario';
 const posts = (page: Page) => page.locator('.evwall-list > .evwall-post');

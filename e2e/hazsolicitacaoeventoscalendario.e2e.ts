@@ -3,13 +3,11 @@
 // the list and of the event record.
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { openViewer, QUIET_START } from './media';
+import { openViewer } from './media';
 import { serverConfig, type DemoServer } from '../server/app';
 import { envelopeCipher, postedCommand } from '../server/envelope';
 import { serverDateText } from '../server/data/dates';
 import { eventCalendarOf, eventRequestsOf } from '../server/services/hazsolicitacaoevento/seed';
-
-test.use({ demoOptions: QUIET_START });
 
 const HASH = 'mod=hazsolicitacaoeventoscalendario';
 const SERVICE = 'hazsolicitacaoevento/hazsolicitacaoeventocalendario';

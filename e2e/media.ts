@@ -6,9 +6,6 @@ import type { DemoSession } from './session';
 import { serverConfig } from '../server/app';
 import { createCipher } from '../src/platform/cipher';
 
-/** seed data without start-up announcements, so nothing stands over the screen */
-export const QUIET_START = { data: { splashes: { accounts: {}, modules: {} } } };
-
 /** the app signed in as `un`, on the demo screen */
 export async function openSignedIn(
   app: App,

@@ -3,9 +3,7 @@
 // answers sent directly in a browser and through the queue in the app.
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
-import { QUIET_START, openViewer, viewer } from './media';
-
-test.use({ demoOptions: QUIET_START });
+import { openViewer, viewer } from './media';
 
 const SVC = 'quiz/quiz';
 const cards = (page: Page) => page.locator('#quizCardsListWrapper .quizItem');
