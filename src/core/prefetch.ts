@@ -191,6 +191,7 @@ export const PREFETCH_AT_ONCE = 4;
 
 /** the build's files are module scripts and style sheets */
 const isStyleSheet = (href: string): boolean => href.endsWith('.css');
+const isFont = (href: string): boolean => /\.woff2(\?|$)/.test(href);
 
 /**
  * Asks the browser to fetch files, with the lowest priority and without running them, for a
@@ -225,7 +226,7 @@ export function prefetchFiles(files: readonly string[]): void {
       () => {
         // answered from the cache, at the priority of a script the page needs: a low one would
         // queue it with the pictures, the connection probe's among them
-        if (!isStyleSheet(href)) preloadFiles([href]);
+        if (!isStyleSheet(href) && !isFont(href)) preloadFiles([href]);
         next();
       },
       { once: true },
@@ -253,6 +254,10 @@ export function preloadFiles(files: readonly string[]): void {
     if (isStyleSheet(href)) {
       link.rel = 'preload';
       link.as = 'style';
+    } else if (isFont(href)) {
+      // a style sheet's font: the sheet asks for it in CORS mode, as this does
+      link.rel = 'preload';
+      link.as = 'font';
     } else {
       link.rel = 'modulepreload';
     }

@@ -179,7 +179,20 @@ export function startupHints(o: HintOptions): Plugin {
           for (const c of starts) if (c) closure(c, into, loaded);
           return [...into];
         };
-        for (const [name, source] of Object.entries(o.frame)) table.frame[name] = files(source);
+        // the fonts a style sheet of those files draws with (the icon font): fetched with them, so
+        // that the first screen's icons do not wait for theirs
+        const assets = bundle as Record<string, { type: string; source?: unknown }>;
+        const fontsOf = (list: string[]) =>
+          list.flatMap((f) => {
+            const css = f.endsWith('.css') ? assets[f]?.source : undefined;
+            if (typeof css !== 'string') return [];
+            const dir = f.slice(0, f.lastIndexOf('/') + 1);
+            return [...css.matchAll(/url\(\s*["']?\.\/([^"')?#]+\.woff2)/g)].map((m) => dir + m[1]);
+          });
+        for (const [name, source] of Object.entries(o.frame)) {
+          const list = files(source);
+          table.frame[name] = [...new Set([...list, ...fontsOf(list)])];
+        }
         const folder = resolve(root, o.modules);
         for (const [source] of bySource) {
           const m = source.startsWith(folder + '/')
