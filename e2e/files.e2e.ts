@@ -116,6 +116,7 @@ test('a download hands the checked file to the browser under its own name', asyn
 });
 
 test('the PDF viewer page in a window of its own: the close button with SHOWCLOSE, the drawing hook with wmenabled', async ({
+  app,
   demo,
   page,
   context,
@@ -127,7 +128,8 @@ test('the PDF viewer page in a window of its own: the close button with SHOWCLOS
       'PDFJS_AddViewerOverlay = function (div, canvas) { (window.__overlays = window.__overlays || []).push(div.getAttribute("data-page-number") + ":" + (canvas.width > 0)); };';
     await route.fulfill({ response: res, body: (await res.text()) + '\n' + hook + '\n' });
   });
-  await page.goto(`${demo.url}APP/`);
+  // the feed's files go to a signed-in user
+  await openSignedIn(app);
   const file = encodeURIComponent(`${demo.url}arquivos/timeline/102/midias/comunicado-interno.pdf`);
   const [popup] = await Promise.all([
     context.waitForEvent('page'),

@@ -324,7 +324,7 @@ test.describe('faults of the send', () => {
     expect(inserts(demo)).toHaveLength(1);
   });
 
-  test('a dropped send keeps the form and the next press sends once; a resend of a sent one is refused', async ({
+  test('a dropped send keeps the form and the next press sends once; the resend after a lost answer is the sale already registered', async ({
     app,
     page,
     demo,
@@ -339,15 +339,14 @@ test.describe('faults of the send', () => {
     await expect(page.locator('#fCodCupomFiscal')).toHaveValue('9876543210');
     await expect(units(page, '7891012')).toHaveValue('3');
     await expect(page.locator('#balcVendUploadContainer .progress-bar.bg-success')).toHaveCount(1);
-    // the next one is kept but its answer is cut: the request layer's one resend is refused,
-    // so the sale is registered once
+    // the next one is kept but its answer is cut: the request layer's one resend is taken for the
+    // sale already registered and gets its answer, so the sale is registered once and the clerk told
     demo.setFaults([{ cmd: 'insert', kind: 'cut', count: 1 }]);
     const before = inserts(demo).length;
     await page.locator('#btSubmit').click();
-    await expect(alertText(page)).toHaveText('Este cupom fiscal já foi registrado.');
-    await app.closeAlert('Este cupom fiscal já foi registrado.');
-    await expect(page.locator('#btSubmit')).toHaveText('Enviar');
-    await expect(page.locator('#fCodCupomFiscal')).toHaveValue('9876543210');
+    await expect(alertText(page)).toHaveText('Venda registrada!');
+    await app.closeAlert('Venda registrada!');
+    await expect(page.locator('#balcVendFormCard')).toBeHidden();
     expect(inserts(demo).length).toBe(before + 2);
     await page.reload();
     await expect(rows(page).filter({ hasText: '9876543210' })).toHaveCount(1);

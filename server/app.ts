@@ -14,7 +14,8 @@ import { addPageHeaders } from './security';
 import { compressAnswers } from './compress';
 import { DEVICE_BRIDGE_SCRIPT } from '../src/platform/bridge';
 import { attachChatServer } from './chat';
-import { lookUpSession } from './session';
+import { cookieToken, fileSession, lookUpSession, setSessionCookie } from './session';
+import { rememberWrite, repeatedWrite } from './replays';
 import type { DemoServerState, Fault, LiveSession, RecordedRequest, Result, ServiceModule } from './types';
 import { serverTime, setServerClock } from './clock';
 
@@ -30,6 +31,8 @@ export const serverConfig = JSON.parse(readFileSync(join(here, 'config.json'), '
 
 const PIXEL = readFileSync(join(here, 'pixel.png'));
 const NAME = /^[a-z0-9_]+$/i;
+/** the file folders' addresses, but for the download addresses (arquivos/download[.<ending>]) */
+const FILE_FOLDER = /^\/arquivos\/(?!download(?:\.[^/?]*)?(?:\?|$))/;
 
 export interface DemoServerOptions {
   port?: number;
@@ -117,7 +120,8 @@ export async function createDemoServer(
     appLastVersion: opts.appLastVersion ?? serverConfig.appLastVersion,
     openSession(idUser: number): string {
       const token = randomBytes(16).toString('hex');
-      state.sessions.set(token, { token, idUser, created: serverTime() });
+      const now = serverTime();
+      state.sessions.set(token, { token, idUser, created: now, lastUsed: now });
       return token;
     },
   } as unknown as DemoServer;
@@ -199,30 +203,47 @@ export async function createDemoServer(
       if (!found.ok) return reply.send(sealReply(cipher, found.refusal));
       signedIn = found;
     }
-    try {
-      result = await handler({
-        service: key,
-        cmd: rec.cmd!,
-        values: rec.values!,
-        rawValues: rec.rawValues,
-        data: state.data,
-        session: signedIn.session,
-        user: signedIn.user,
-        account: signedIn.account,
-        server: state,
-        request: req,
-        reply,
-      });
-    } catch (err) {
-      if (!opts.quiet) console.error(`demo server: ${key} ${rec.cmd} failed`, err);
-      result = { success: false, fatalException: 'Erro interno do servidor de demonstração.' };
+    const repeated = repeatedWrite(state, signedIn.user, key, rec.cmd!, rec.rawValues);
+    if (repeated) {
+      result = repeated;
+    } else {
+      try {
+        result = await handler({
+          service: key,
+          cmd: rec.cmd!,
+          values: rec.values!,
+          rawValues: rec.rawValues,
+          data: state.data,
+          session: signedIn.session,
+          user: signedIn.user,
+          account: signedIn.account,
+          server: state,
+          request: req,
+          reply,
+        });
+        rememberWrite(state, signedIn.user, key, rec.cmd!, rec.rawValues, result);
+      } catch (err) {
+        if (!opts.quiet) console.error(`demo server: ${key} ${rec.cmd} failed`, err);
+        result = { success: false, fatalException: 'Erro interno do servidor de demonstração.' };
+      }
     }
     if (reply.sent) return reply;
     if (rec.fault === 'cut') {
       await cutAnswer(reply);
       return reply;
     }
+    // the session of the call, while it lasts, goes to the file folders too
+    const live = signedIn.session;
+    if (live && state.sessions.get(live.token) === live && cookieToken(req) !== live.token)
+      setSessionCookie(reply, live.token);
     return reply.send(sealReply(cipher, result));
+  });
+
+  // The file folders answer a signed-in user only (their routes check whose file it is); the
+  // download addresses carry their session and are checked by their own route.
+  app.addHook('onRequest', async (req, reply) => {
+    if ((req.method !== 'GET' && req.method !== 'HEAD') || !FILE_FOLDER.test(req.url)) return;
+    if (fileSession(state, req) === 0) await reply.code(403).type('text/plain').send('Forbidden');
   });
 
   // routes of their own that service files add (downloads, uploads, the error service)

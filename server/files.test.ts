@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startDemoServer, type DemoServer } from './app';
 import { byteRange, contentType, disposition, MEDIA } from './files';
+import { fileCookie } from './test/envelope';
 
 describe('byteRange', () => {
   it.each([
@@ -48,14 +49,17 @@ describe('the routes that send files', () => {
   let demo: DemoServer;
   const video = readFileSync(join(MEDIA, 'demo.webm'));
   const address = () => `${demo.url}arquivos/timeline/101/midias/video-abertura.webm`;
+  // the files go to a signed-in user
+  let signedIn: { cookie: string };
 
   beforeAll(async () => {
     demo = await startDemoServer({ quiet: true });
+    signedIn = fileCookie(demo, 1);
   });
   afterAll(() => demo.close());
 
   it('sends the whole file with its type, its length and the range offer', async () => {
-    const res = await fetch(address());
+    const res = await fetch(address(), { headers: signedIn });
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('video/webm');
     expect(res.headers.get('accept-ranges')).toBe('bytes');
@@ -64,22 +68,24 @@ describe('the routes that send files', () => {
   });
 
   it('sends the range a player asks for', async () => {
-    const res = await fetch(address(), { headers: { Range: 'bytes=100-199' } });
+    const res = await fetch(address(), { headers: { ...signedIn, Range: 'bytes=100-199' } });
     expect(res.status).toBe(206);
     expect(res.headers.get('content-range')).toBe(`bytes 100-199/${video.length}`);
     expect(Buffer.from(await res.arrayBuffer()).equals(video.subarray(100, 200))).toBe(true);
   });
 
   it('answers 416 for a range past the end, and 404 for a file the post does not name', async () => {
-    const past = await fetch(address(), { headers: { Range: `bytes=${video.length}-` } });
+    const past = await fetch(address(), { headers: { ...signedIn, Range: `bytes=${video.length}-` } });
     expect(past.status).toBe(416);
     expect(past.headers.get('content-range')).toBe(`bytes */${video.length}`);
-    expect((await fetch(`${demo.url}arquivos/timeline/101/midias/outro.webm`)).status).toBe(404);
+    expect(
+      (await fetch(`${demo.url}arquivos/timeline/101/midias/outro.webm`, { headers: signedIn })).status,
+    ).toBe(404);
   });
 
   it('serves the feed pictures and the announcement pictures through the same sender', async () => {
     const thumb = await fetch(`${demo.url}arquivos/timeline/3/thumbs/cafe-comunicacao.jpg`, {
-      headers: { Range: 'bytes=0-3' },
+      headers: { ...signedIn, Range: 'bytes=0-3' },
     });
     expect(thumb.status).toBe(206);
     expect(thumb.headers.get('content-type')).toBe('image/jpeg');
@@ -87,7 +93,9 @@ describe('the routes that send files', () => {
     const splash = demo.data.splashes as {
       accounts: Record<string, { splashes: Array<{ splash_image: string }> }>;
     };
-    const picture = await fetch(demo.url + splash.accounts['1'].splashes[0].splash_image);
+    const picture = await fetch(demo.url + splash.accounts['1'].splashes[0].splash_image, {
+      headers: signedIn,
+    });
     expect(picture.status).toBe(200);
     expect(picture.headers.get('accept-ranges')).toBe('bytes');
   });

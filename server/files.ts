@@ -23,6 +23,34 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   mp3: 'audio/mpeg',
 };
 
+/**
+ * The policy of every file answer: a file opened by its address in a tab runs nothing and loads
+ * nothing. A PDF keeps the browser's own viewer, which shows it as an object of its own address.
+ */
+export const FILE_POLICY = "default-src 'none'";
+const PDF_POLICY = "default-src 'none'; object-src 'self'";
+/** types a browser would run as a page of the site when opened: they are given as downloads */
+const ACTIVE_TYPE =
+  /^(text\/html|application\/xhtml\+xml|image\/svg\+xml|text\/xml|application\/xml|[a-z]+\/[\w.+-]*\+xml|[a-z]+\/(x-)?(java|ecma)script)\b/i;
+
+/** whether a browser would run a content of this type as a page of the site */
+export function isActiveType(type: string): boolean {
+  return ACTIVE_TYPE.test(type.trim());
+}
+
+/** the headers of a file answer, by the type it is given as (see FILE_POLICY) */
+export function fileAnswerHeaders(reply: FastifyReply): void {
+  const type = String(reply.getHeader('content-type') ?? '');
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Content-Security-Policy', /^application\/pdf\b/i.test(type) ? PDF_POLICY : FILE_POLICY);
+  if (isActiveType(type)) {
+    const named = /^(?:inline|attachment)\s*(;.*)?$/i.exec(
+      String(reply.getHeader('content-disposition') ?? ''),
+    );
+    reply.header('Content-Disposition', 'attachment' + (named?.[1] ?? ''));
+  }
+}
+
 export function contentType(name: string): string {
   const dot = name.lastIndexOf('.');
   const ending = dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
@@ -83,6 +111,7 @@ export function sendFile(
   reply.header('Content-Type', contentType(name)).header('Accept-Ranges', 'bytes');
   if (o.disposition) reply.header('Content-Disposition', disposition(o.disposition, name));
   if (o.cacheControl) reply.header('Cache-Control', o.cacheControl);
+  fileAnswerHeaders(reply);
   const range = byteRange(req.headers.range, size);
   if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${size}`).send();
   if (range === 'whole') return reply.header('Content-Length', size).send(createReadStream(full));

@@ -1,7 +1,12 @@
 // The headers every HTML answer of the demo server carries: the start page's content policy as a
 // header too (a meta tag cannot say who may frame the page nor where its forms may go), and the
-// frame, type-sniffing and referrer rules.
+// frame, type-sniffing and referrer rules. Every answer is read as the type it states, and the
+// file folders' answers run nothing (see server/files.ts).
 import type { FastifyInstance } from 'fastify';
+import { fileAnswerHeaders } from './files';
+
+/** the answers that give files: the file folders and the user and account pictures */
+const FILE_ADDRESS = /^\/(arquivos\/|requestimg-)/;
 
 /**
  * What the app puts in frames: its own pages (the PDF viewer, the administration panel), the
@@ -76,12 +81,15 @@ export function pageHeaders(scripts: readonly string[] = []): Readonly<Record<st
 
 /**
  * Adds the page headers to every answer of type text/html, static files and routes alike; the
- * policy admits the inline scripts that the built start page admits in its own.
+ * policy admits the inline scripts that the built start page admits in its own. Every answer
+ * forbids type sniffing, and a file answer gets the file headers.
  */
 export function addPageHeaders(app: FastifyInstance, startPage?: string): void {
   const headers = pageHeaders(startPage === undefined ? [] : pageScriptDigests(startPage));
-  app.addHook('onSend', async (_req, reply, payload) => {
-    if (/^text\/html\b/i.test(String(reply.getHeader('content-type') ?? ''))) reply.headers(headers);
+  app.addHook('onSend', async (req, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (FILE_ADDRESS.test(req.url)) fileAnswerHeaders(reply);
+    else if (/^text\/html\b/i.test(String(reply.getHeader('content-type') ?? ''))) reply.headers(headers);
     return payload;
   });
 }

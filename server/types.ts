@@ -6,7 +6,10 @@ export type Result = Record<string, unknown>;
 export interface LiveSession {
   token: string;
   idUser: number;
+  /** when the session was opened, on the server's clock (ms) */
   created: number;
+  /** its last use, on the server's clock (ms): an idle session ends (see server/session.ts) */
+  lastUsed: number;
 }
 
 export interface CommandContext {

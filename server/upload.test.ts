@@ -60,7 +60,7 @@ function streamUpload(head: Record<string, string>, fileBytes: number, tail: Rec
     Object.entries(head)
       .map(([k, v]) => field(k, v))
       .join('') +
-    `--${b}\r\nContent-Disposition: form-data; name="file"; filename="grande.bin"\r\nContent-Type: application/octet-stream\r\n\r\n`;
+    `--${b}\r\nContent-Disposition: form-data; name="file"; filename="grande.zip"\r\nContent-Type: application/octet-stream\r\n\r\n`;
   const after =
     '\r\n' +
     Object.entries(tail)
@@ -133,11 +133,15 @@ describe('upload.json', () => {
     const { reply } = await upload(
       'wall',
       { ...identity(), anexoNome: 'Minha foto' },
-      { name: 'README', text: 'x' },
+      { name: 'foto.jpg', text: 'x' },
     );
     expect(reply).toEqual({
       success: true,
-      file: { name: expect.stringMatching(/^[a-f0-9]{32}$/), anexoNome: 'Minha foto', extension: '' },
+      file: {
+        name: expect.stringMatching(/^[a-f0-9]{32}\.jpg$/),
+        anexoNome: 'Minha foto',
+        extension: '.jpg',
+      },
     });
   });
 

@@ -7,13 +7,20 @@
 // files the post is refused before its files are read; the app sends them after the file, so
 // files are streamed to disk (never held in memory), capped, and dropped when the session check
 // fails. Each temporary file belongs to its uploader; only they may delete it.
+//
+// A service takes the file endings of its screens only (`endings`, else the endings that the app's
+// upload screens take at all): a file of another ending, a name with control characters, a part
+// declared as a type that a browser would run, or markup under another ending is refused whole.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import {
+  closeSync,
   createWriteStream,
   existsSync,
   mkdirSync,
   mkdtempSync,
+  openSync,
   readdirSync,
+  readSync,
   renameSync,
   rmSync,
   unlinkSync,
@@ -25,6 +32,7 @@ import { randomBytes } from 'node:crypto';
 import { pipeline } from 'node:stream/promises';
 import type { Readable } from 'node:stream';
 import { cutAnswer, takeFault } from './faults';
+import { isActiveType } from './files';
 import { lookUpSession, type SessionLookup } from './session';
 import type { CommandHandler, DemoServerState, RecordedRequest } from './types';
 
@@ -36,6 +44,49 @@ export const UPLOAD_LIMITS = {
   fields: 50,
   fieldBytes: 64 * 1024,
 } as const;
+
+/**
+ * The endings that the app's upload screens take, in lower case: pictures, documents, archives,
+ * drawings, audio and video. None of them is a type that a browser runs as a page.
+ */
+export const UPLOAD_ENDINGS: readonly string[] = [
+  'jpg',
+  'jpeg',
+  'png',
+  'gif',
+  'tiff',
+  'bmp',
+  'cad',
+  'dwg',
+  'ai',
+  'psd',
+  'txt',
+  'doc',
+  'docx',
+  'pdf',
+  'xls',
+  'xlsx',
+  'xlsb',
+  'ppt',
+  'pptx',
+  'pps',
+  'zip',
+  'rar',
+  '7z',
+  'tgz',
+  'wav',
+  'mp3',
+  'wma',
+  'm4a',
+  'mp4',
+  'avi',
+  'wmv',
+  'webm',
+  'mov',
+];
+/** endings whose content is text, which may start as markup does */
+const TEXT_ENDINGS = new Set(['txt']);
+export const REFUSED_FILE = 'Tipo de arquivo não permitido.';
 
 /** a file entry of the upload reply */
 export interface UploadedFile {
@@ -58,6 +109,8 @@ export interface UploadRecord {
 export interface UploadOptions {
   /** "files": a list (most services); "file": one entry (feed, topics, event wall) */
   reply: 'files' | 'file';
+  /** the endings the service takes, in lower case (UPLOAD_ENDINGS when left out) */
+  endings?: readonly string[];
   /** the address's file name when it is not "upload" (e.g. "upload_prize_img") */
   file?: string;
   /** answers a plain form-encoded post (the walls' posters), after the session check */
@@ -114,6 +167,41 @@ export function uploadsOf(state: DemoServerState): UploadRecord[] {
 function tempName(filename: string): string {
   const ext = extname(filename);
   return randomBytes(16).toString('hex') + (/^\.[A-Za-z0-9]{1,16}$/.test(ext) ? ext : '');
+}
+
+/** a name's ending in lower case, without its dot; '' for none */
+function endingOf(name: string): string {
+  return extname(name).slice(1).toLowerCase();
+}
+
+/** whether a file of this name, declared as this type, may come in where these endings are taken */
+export function acceptedFile(filename: string, mimetype: string, endings: readonly string[]): boolean {
+  const control = [...filename].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f);
+  if (control || isActiveType(mimetype)) return false;
+  const ending = endingOf(filename);
+  return /^[a-z0-9]{1,16}$/.test(ending) && endings.includes(ending);
+}
+
+/** whether a content begins as markup (an HTML page, an SVG picture, an XML file) */
+export function startsAsMarkup(head: Buffer): boolean {
+  let text: string;
+  if (head[0] === 0xff && head[1] === 0xfe) text = head.subarray(2).toString('utf16le');
+  else if (head[0] === 0xfe && head[1] === 0xff) {
+    const body = Buffer.from(head.subarray(2, 2 + ((head.length - 2) & ~1)));
+    text = body.swap16().toString('utf16le');
+  } else text = head.toString('latin1').replace(/^\xef\xbb\xbf/, '');
+  return /^\s*</.test(text);
+}
+
+/** the first bytes of a file */
+function headOf(path: string): Buffer {
+  const fd = openSync(path, 'r');
+  try {
+    const head = Buffer.alloc(512);
+    return head.subarray(0, readSync(fd, head, 0, head.length, 0));
+  } finally {
+    closeSync(fd);
+  }
 }
 
 /** a post refused for its size or its number of parts */
@@ -182,6 +270,7 @@ export function uploadRoute(service: string, o: UploadOptions = { reply: 'files'
     }
     const file = o.file ?? 'upload';
     const path = `ws-private/${service}/${file}.json`;
+    const endings = o.endings ?? UPLOAD_ENDINGS;
     app.post('/' + path, async (req, reply) => {
       const rec: RecordedRequest = { path, service: `${service}/${file}`, values: {}, at: Date.now() };
       state.requests.push(rec);
@@ -238,6 +327,12 @@ export function uploadRoute(service: string, o: UploadOptions = { reply: 'files'
               return refuseUnread(reply, early.refusal);
             }
           }
+          // a file of a kind the service does not take is refused before its bytes are read
+          if (!acceptedFile(part.filename, part.mimetype, endings)) {
+            uploadsOf(state).push(log);
+            drop();
+            return refuseUnread(reply, { success: false, fatalException: REFUSED_FILE });
+          }
           const dir = join(storeOf(state).dir, PENDING);
           mkdirSync(dir, { recursive: true });
           const file: Pending = {
@@ -268,6 +363,10 @@ export function uploadRoute(service: string, o: UploadOptions = { reply: 'files'
       }
       if (pending.length === 0)
         return answer(reply, { success: false, fatalException: 'Nenhum arquivo recebido.' });
+      if (pending.some((f) => !TEXT_ENDINGS.has(endingOf(f.filename)) && startsAsMarkup(headOf(f.path)))) {
+        drop();
+        return answer(reply, { success: false, fatalException: REFUSED_FILE });
+      }
 
       const store = storeOf(state);
       const stored: UploadedFile[] = pending.map((f) => {
@@ -294,10 +393,20 @@ export function keepTempBytes(state: DemoServerState, user: number, bytes: Buffe
   return name;
 }
 
-/** moves a temporary upload of the user into a folder, under the same name; false when it is not theirs */
-export function takeTempFile(state: DemoServerState, user: number, name: string, folder: string): boolean {
+/**
+ * Moves a temporary upload of the user into a folder, under the same name; false when it is not
+ * theirs, or when `endings` are given and its ending is not one of them.
+ */
+export function takeTempFile(
+  state: DemoServerState,
+  user: number,
+  name: string,
+  folder: string,
+  endings?: readonly string[],
+): boolean {
   const store = stores.get(state);
   if (!store || !TEMP_NAME.test(name) || store.owners.get(name) !== user) return false;
+  if (endings && !endings.includes(endingOf(name))) return false;
   const file = join(store.dir, name);
   if (!existsSync(file)) return false;
   mkdirSync(folder, { recursive: true });

@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import { serverDateText, seedDate } from './dates';
 import { seedAccessor } from './seed';
 import { sendFile } from '../files';
+import { fileSession } from '../session';
 import type { CommandContext, CommandHandler, DemoServerState, Result } from '../types';
 import { deleteTempImage, takeTempFile, tempFolder } from '../upload';
 import { serverNow } from '../clock';
@@ -391,14 +392,17 @@ export function counterSalesService(service: string, idField: string): CounterSa
   };
 
   const routes = (app: FastifyInstance, state: DemoServerState): void => {
+    // a receipt's photo goes to the clerk whose sale it is
     app.get(`/arquivos/${service}/cupons/:file`, (req, reply) => {
       const { file } = req.params as { file: string };
       state.requests.push({ path: `arquivos/${service}/cupons/${file}`, at: Date.now() });
-      const seeded = SEED_PHOTO.exec(file);
-      if (seeded) {
-        const sale = salesOf(state.data).sales.find((s) => s.id === Number(seeded[1]));
-        return reply.type('image/svg+xml').send(receiptPicture(sale));
-      }
+      const sale = salesOf(state.data).sales.find(
+        (s) => s.imagem_cupom_fiscal === `arquivos/${service}/cupons/${file}`,
+      );
+      if (!sale) return reply.code(404).type('text/plain').send('Not found');
+      if (sale.idUser !== fileSession(state, req))
+        return reply.code(403).type('text/plain').send('Forbidden');
+      if (SEED_PHOTO.test(file)) return reply.type('image/svg+xml').send(receiptPicture(sale));
       if (!KEPT_PHOTO.test(file)) return reply.code(404).type('text/plain').send('Not found');
       return sendFile(req, reply, join(keptFolder(state), file), { disposition: 'inline' });
     });

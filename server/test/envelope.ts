@@ -1,6 +1,7 @@
 // Test support: the app's envelope spoken from node, without the app's request layer.
 import { serverConfig, type DemoServer } from '../app';
 import { envelopeCipher } from '../envelope';
+import { SESSION_COOKIE } from '../session';
 
 const cipher = envelopeCipher(serverConfig.cipherKey);
 
@@ -29,4 +30,9 @@ export function signedInValues(
   idAccount: number | string,
 ): Record<string, string> {
   return { idUser: String(idUser), idAccount: String(idAccount), token: demo.openSession(idUser) };
+}
+
+/** the request headers of a fresh session of `idUser` in the file folders' cookie, as a browser sends it */
+export function fileCookie(demo: DemoServer, idUser: number): { cookie: string } {
+  return { cookie: `${SESSION_COOKIE}=${demo.openSession(idUser)}` };
 }

@@ -24,8 +24,9 @@ import {
 } from './files';
 import type { LightGalleryElement } from './viewer/items';
 
-const demo = useDemoServer();
 const NOW = 1_700_000_000_000;
+// the server's clock reads the page's: the addresses are dated on it
+const demo = useDemoServer({ now: NOW });
 let alerts: feedback.AlertOptions[];
 let events: unknown[];
 let downloads: string[];

@@ -1,12 +1,15 @@
-// The sign-out: local only. The app forgets the session, the other tabs are told to do the
-// same, and the page reloads into the sign-in choice. Nothing is sent to the server.
+// The sign-out. The app forgets the session, the other tabs are told to do the same, and the
+// page reloads into the sign-in choice. The server is told that the session ends, by a post that
+// outlives the reload and whose answer nobody waits for: the sign-out never depends on it.
 import { isOnline, isOnlineAsync } from '../core/connection';
 import { showAlert, type AlertOptions, type AlertResult } from '../core/feedback';
 import { setting } from '../core/settings';
-import { appData } from '../core/state';
+import { appData, credentials } from '../core/state';
 import { saveAppData } from '../core/storage';
-import { clock } from '../core/clock';
+import { clock, random } from '../core/clock';
 import { reportError } from '../core/errtck';
+import { getAjaxRequestPostData } from '../core/request';
+import { commandValues, LOGIN_SERVICE, serviceUrl } from '../core/service';
 
 /** the persistent-store key that tells the other tabs a tab signed out (set and removed at once) */
 export const SIGNED_OUT_KEY = '_SSO';
@@ -65,12 +68,35 @@ export function tellSignedOut(): void {
   }
 }
 
+/** the server's sign-out command: the session's token is refused from then on */
+export const SIGN_OUT_COMMAND = 'action_logout';
+
+/** sends the sign-out command of the session, fire and forget */
+function endServerSession(): void {
+  const c = credentials();
+  if (c.token === '' || typeof fetch !== 'function') return;
+  try {
+    const body = new URLSearchParams(getAjaxRequestPostData(SIGN_OUT_COMMAND, commandValues([])));
+    // keepalive: the post goes on while the page reloads
+    void fetch(serviceUrl(LOGIN_SERVICE) + '?cache=' + random(), {
+      method: 'POST',
+      body,
+      keepalive: true,
+      cache: 'no-store',
+    }).catch(() => undefined);
+  } catch (e) {
+    reportError(e, 'sign-out command');
+  }
+}
+
 /**
- * Signs out: empties the session and the announcement stamp, clears the corporate sign-ins'
- * stored tokens, tells the other tabs (unless this sign-out came from one) and reloads.
+ * Signs out: tells the server, empties the session and the announcement stamp, clears the
+ * corporate sign-ins' stored tokens, tells the other tabs (unless this sign-out came from one) and
+ * reloads.
  */
 export async function logout(o: { tellOtherTabs?: boolean } = {}): Promise<void> {
   signingOut = true;
+  endServerSession();
   appData.session = {};
   saveAppData('session');
   appData.lSplashTime = '';

@@ -7,9 +7,11 @@ import { pendingOptin } from './optin';
 import { profilesOf } from '../profile/seed';
 import { signInOf, type MenuRecord } from './seed';
 import { serverTime } from '../../clock';
+import { endSession, setSessionCookie } from '../../session';
 
-// re-validation answers what changed (the user gone, no account left) in its own reply
-export const sessionCommands = ['action_revalidateLogin'] as const;
+// re-validation answers what changed (the user gone, no account left) in its own reply; the
+// sign-out ends the session whatever account the app names
+export const sessionCommands = ['action_revalidateLogin', 'action_logout'] as const;
 
 export const publicCommands = [
   'get_time',
@@ -78,6 +80,13 @@ export function sessionReply(ctx: CommandContext, user: DemoUser, live?: LiveSes
   };
 }
 
+/** a sign-in's reply: a new session, whose token the file folders' cookie carries too */
+function signedIn(ctx: CommandContext, user: DemoUser): Result {
+  const reply = sessionReply(ctx, user);
+  setSessionCookie(ctx.reply, String(reply.token));
+  return reply;
+}
+
 const refused = (wrongCaptcha = false): Result => ({
   success: false,
   loginSuccess: false,
@@ -100,7 +109,7 @@ const login: CommandHandler = (ctx) => {
   } else if (member || (v.fPassword ?? '') !== user.password) {
     return refused();
   }
-  return sessionReply(ctx, user);
+  return signedIn(ctx, user);
 };
 
 /**
@@ -120,7 +129,7 @@ function tokenSignIn(cmd: keyof typeof TOKEN_SIGN_INS): CommandHandler {
     const m = new RegExp(`^demo-${provider}-at\\.(.+)$`).exec(ctx.values.at ?? '');
     const user = m ? findByName(ctx.data, m[1]) : undefined;
     if (!user) return refused();
-    const reply = sessionReply(ctx, user);
+    const reply = signedIn(ctx, user);
     if (loginType) (reply.loggedUser as Record<string, unknown>).loginType = loginType;
     return reply;
   };
@@ -168,6 +177,12 @@ export const commands: Record<string, CommandHandler> = {
     const user = findUser(ctx.data, ctx.user);
     if (!user || ctx.account === 0) return { success: false };
     user.last_account = ctx.account;
+    return { success: true };
+  },
+  // the sign-out: the token is refused from now on, and the file folders' cookie goes
+  action_logout: (ctx) => {
+    endSession(ctx.server, ctx.session!.token);
+    setSessionCookie(ctx.reply, null);
     return { success: true };
   },
   // the user's current record under the same token, dated when the session was opened

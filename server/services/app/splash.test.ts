@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../app';
-import { postCommand, signedInValues } from '../../test/envelope';
+import { fileCookie, postCommand, signedInValues } from '../../test/envelope';
 import { splashesOf } from './seed';
 
 let demo: DemoServer;
@@ -31,7 +31,7 @@ describe('the announcements', () => {
     '%s is a slide: a title, a picture and a line of text, nothing active',
     async (name) => {
       expect(pictures()).toContain('arquivos/splash/' + name);
-      const res = await fetch(`${demo.url}arquivos/splash/${name}`);
+      const res = await fetch(`${demo.url}arquivos/splash/${name}`, { headers: fileCookie(demo, 2) });
       expect(res.status).toBe(200);
       expect(res.headers.get('content-type')).toBe('image/svg+xml');
       const svg = await res.text();
@@ -52,7 +52,9 @@ describe('the announcements', () => {
 
   it('serves no name outside its folder', async () => {
     for (const name of ['..%2Fconfig.json', '1.html', 'x.svg.js']) {
-      expect((await fetch(`${demo.url}arquivos/splash/${name}`)).status).toBe(404);
+      expect(
+        (await fetch(`${demo.url}arquivos/splash/${name}`, { headers: fileCookie(demo, 2) })).status,
+      ).toBe(404);
     }
   });
 });

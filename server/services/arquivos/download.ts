@@ -5,6 +5,7 @@ import { serverConfig } from '../../app';
 import { addressCommand, envelopeCipher, openCommand, sealReply, valuesRecord } from '../../envelope';
 import { sendFile } from '../../files';
 import { lookUpSession } from '../../session';
+import { serverTime } from '../../clock';
 import type { DemoServerState, Result, ServiceModule } from '../../types';
 import { libraryFiles, timelineMedia } from './seed';
 import {
@@ -18,6 +19,12 @@ export type { LibraryFile, TimelineMedia } from './seed';
 export const DOWNLOAD_COMMAND = 'downloadutil_arquivo';
 /** the view or download address of the service: "download" with an optional ending */
 const SERVICE_NAME = /^download(?:\.[^./\\]+)?$/;
+/**
+ * How long past its `expiresOn` an address still gives its file. The app dates an address a
+ * moment ahead of when it is made; a download starts at once, while a viewer (a player, the PDF
+ * viewer) asks for parts of the file as long as it is shown.
+ */
+export const ADDRESS_GRACE_MS = { view: 4 * 60 * 60 * 1000, download: 10 * 60 * 1000 } as const;
 
 /** the answer to a check of one library file for the session the values name */
 export function checkLibraryFile(state: DemoServerState, v: Record<string, string>): Result {
@@ -128,16 +135,19 @@ export const routes: ServiceModule['routes'] = (app, state) => {
     const { values } = command;
     // the address carries no lasting secret: the session and the user's right are checked again here
     const handler = fileCommand(command.cmd);
+    const timed = handler !== undefined && !untimed(handler, values);
     if (
       !handler ||
       values.checkOnly !== undefined ||
-      (!untimed(handler, values) && !Number.isFinite(Number(values.expiresOn)))
+      (timed && (values.expiresOn === '' || !Number.isFinite(Number(values.expiresOn))))
     ) {
       return reply.code(400).type('text/plain').send('Invalid address');
     }
-    const file = handler.check(state, values).download ? handler.file(state, values) : null;
-    if (!file) return reply.code(403).type('text/plain').send('Forbidden');
     const view = query.o === '1';
+    const expired =
+      timed && serverTime() > Number(values.expiresOn) + ADDRESS_GRACE_MS[view ? 'view' : 'download'];
+    const file = !expired && handler.check(state, values).download ? handler.file(state, values) : null;
+    if (!file) return reply.code(403).type('text/plain').send('Forbidden');
     return sendFile(req, reply, file.media, {
       name: file.filename,
       disposition: view ? 'inline' : 'attachment',

@@ -32,12 +32,13 @@ export const publicCommands = ['write', 'refuse'] as const;
 const write: CommandHandler = async (ctx) => {
   const state = demoWrites(ctx.data);
   state.received.push({ seq: ctx.values.seq ?? '', values: ctx.values, at: Date.now() });
+  const result = { success: true, seq: ctx.values.seq ?? '' };
+  // the write is done and its answer is lost on the way: the server still knows what it answered
   if (state.loseAnswerRate && ctx.server.random() < state.loseAnswerRate) {
     state.lostAnswers = (state.lostAnswers ?? 0) + 1;
     await cutAnswer(ctx.reply);
-    return {};
   }
-  return { success: true, seq: ctx.values.seq ?? '' };
+  return result;
 };
 
 export const commands: Record<string, CommandHandler> = {

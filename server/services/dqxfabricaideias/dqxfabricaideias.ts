@@ -187,6 +187,8 @@ export function ideasCsv(ideias: readonly SeedIdeia[], from: string, to: string)
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 const uploads = uploadRoute('dqxfabricaideias');
+/** a challenge's picture, as the managers' picker takes it */
+const CHALLENGE_PICTURE_ENDINGS = ['jpg', 'jpeg', 'png'];
 
 export const routes: ServiceModule['routes'] = (app, state) => {
   uploads(app, state);
@@ -667,7 +669,10 @@ Object.assign(commands, {
     if (titulo === '' || descricao === '' || !TEMAS_CAMPANHA.includes(tema)) return { success: false };
     if (titulo.length > 200 || descricao.length > 4000) return { success: false };
     const newImage = v.newImage ?? '';
-    if (newImage !== '' && !takeTempFile(ctx.server, ctx.user, newImage, challengePictures(ctx.server)))
+    if (
+      newImage !== '' &&
+      !takeTempFile(ctx.server, ctx.user, newImage, challengePictures(ctx.server), CHALLENGE_PICTURE_ENDINGS)
+    )
       return { success: false };
     const imagem = newImage !== '' ? CHALLENGE_PICTURES + newImage : null;
     const fields = { titulo, descricao, tema, ativo: v.fAtivo === '1' ? '1' : '0' };

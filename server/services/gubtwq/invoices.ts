@@ -10,6 +10,7 @@ import { findUser } from '../../data';
 import type { CommandContext, CommandHandler, DemoServerState, Result } from '../../types';
 import { deleteTempImage, takeTempFile, tempFolder } from '../../upload';
 import { sendFile } from '../../files';
+import { fileSession } from '../../session';
 import { EXPORT_TOKEN, PEOPLE, REGIONS, seedInvoices, type SeedInvoice } from './seed';
 import { serverNow } from '../../clock';
 
@@ -219,9 +220,17 @@ export function invoicePdf(id: number): Buffer {
 }
 
 export const routes = (app: FastifyInstance, state: DemoServerState): void => {
+  // an invoice's PDF goes to its submitter and to the manager, as the invoice itself does
   app.get('/arquivos/gubtwq/invoices/:file', (req, reply) => {
     const { file } = req.params as { file: string };
     state.requests.push({ path: `arquivos/gubtwq/invoices/${file}`, at: Date.now() });
+    const user = fileSession(state, req);
+    const invoice = invoicesOf(state.data).find(
+      (i) => i.anexo_invoice === `arquivos/gubtwq/invoices/${file}`,
+    );
+    if (!invoice) return reply.code(404).type('text/plain').send('Not found');
+    if (invoice.idUser !== user && !person(user).manager)
+      return reply.code(403).type('text/plain').send('Forbidden');
     const seeded = SEED_PDF.exec(file);
     if (seeded) return reply.type('application/pdf').send(invoicePdf(Number(seeded[1])));
     if (!KEPT_PDF.test(file)) return reply.code(404).type('text/plain').send('Not found');

@@ -3,4 +3,4 @@ import type { CommandHandler } from '../../types';
 import { uploadRoute } from '../../upload';
 
 export const commands: Record<string, CommandHandler> = {};
-export const routes = uploadRoute('gubtwq');
+export const routes = uploadRoute('gubtwq', { reply: 'files', endings: ['pdf'] });

@@ -12,7 +12,8 @@ import { sendFile } from '../../files';
 import type { CommandContext, CommandHandler, Result, ServiceModule } from '../../types';
 import { keepPoster, REACTION_KEYS } from '../timeline/timeline';
 import { uploadRoute } from '../../upload';
-import { editorCommands, topicPostUploads } from './posting';
+import { fileSession } from '../../session';
+import { editorCommands, TOPIC_UPLOAD_ENDINGS, topicPostUploads } from './posting';
 import {
   topicsOf,
   type SeedTopic,
@@ -362,7 +363,18 @@ export function pictureFile(
   return thumb ? join('timeline', 'thumbs', file) : join('timeline', file);
 }
 
-const uploads = uploadRoute('interacaotopico', { reply: 'file', formPost: keepPoster });
+const uploads = uploadRoute('interacaotopico', {
+  reply: 'file',
+  endings: TOPIC_UPLOAD_ENDINGS,
+  formPost: keepPoster,
+});
+
+/** a topic's files go to the users of its account; a post's, to those who see the post */
+function mayOpen(data: DemoData, user: number, topicId: string, post: SeedTopicPost | undefined): boolean {
+  const topic = topicsOf(data).topics.find((t) => String(t.idInteracaoTopico) === topicId);
+  if (!topic || !findUser(data, user)?.accounts.includes(topic.idAccount)) return false;
+  return post === undefined || visibleTo(post, user, serverDateText());
+}
 
 function seedPost(data: DemoData, topic: string, post: string | undefined): SeedTopicPost | undefined {
   return topicsOf(data).posts.find(
@@ -379,8 +391,11 @@ export const routes: ServiceModule['routes'] = (app, state) => {
         ? `arquivos/interacao/${topic}/imagem/${file}`
         : `arquivos/interacao/${topic}/post/${post}/${kind === 'thumb' ? 'thumbs/' : ''}${file}`;
     state.requests.push({ path, at: Date.now() });
-    // a file written on this server instance
     const written = seedPost(state.data, topic, post);
+    if (kind !== 'topic' && !written) return reply.code(404).type('text/plain').send('Not found');
+    if (!mayOpen(state.data, fileSession(state, req), topic, written))
+      return reply.code(403).type('text/plain').send('Forbidden');
+    // a file written on this server instance
     if (kind === 'post' && written && /^[a-f0-9]{32}\.\w+$/.test(file)) {
       const full = join(topicPostUploads(state, written.idInteracaoPost), file);
       if (existsSync(full)) return sendFile(req, reply, full, { name: file });

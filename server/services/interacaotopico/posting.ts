@@ -1,6 +1,7 @@
 // Writing on a topic's wall: `insert_update_post` adds a post or changes one's own. New files are
-// temporary uploads of the user whose endings the topic takes; they move into the post's folder
-// of this server instance (served under arquivos/interacao/<topic>/post/<post>/).
+// temporary uploads of the user whose endings the topic takes, and a video's poster is a picture;
+// they move into the post's folder of this server instance (served under
+// arquivos/interacao/<topic>/post/<post>/).
 import { join } from 'node:path';
 import { serverDateText } from '../../data/dates';
 import type { CommandContext, CommandHandler, DemoServerState, Result } from '../../types';
@@ -16,6 +17,10 @@ const KIND_ENDINGS: Record<string, string[]> = {
 };
 const VIDEO = /\.(mp4|avi|wmv|webm)$/i;
 const PICTURE = /\.(jpe?g|png|bmp|gif)$/i;
+/** what the upload service takes: the endings of every kind */
+export const TOPIC_UPLOAD_ENDINGS = Object.values(KIND_ENDINGS).flat();
+/** a video's poster: the picture made on the device, or one chosen from .jpg, .jpeg and .png */
+const POSTER_ENDINGS = ['jpg', 'jpeg', 'png', 'gif'];
 
 /** the endings a topic takes: without the field pictures; codes compared exactly */
 export function topicEndings(t: SeedTopic): string[] {
@@ -107,20 +112,21 @@ function insertUpdatePost(ctx: CommandContext): Result {
     comentarios: [],
   };
   const folder = topicPostUploads(ctx.server, post.idInteracaoPost);
-  const take = (name: string) => name !== '' && takeTempFile(ctx.server, ctx.user, name, folder);
+  const take = (name: string, kinds: readonly string[]) =>
+    name !== '' && takeTempFile(ctx.server, ctx.user, name, folder, kinds);
 
   const made: SeedTopicMedia[] = [];
   let idMedia = nextMediaId(seed.posts);
   for (const m of newMedia) {
     const filename = str(m.filename);
-    if (!take(filename)) return { success: false };
+    if (!take(filename, endings)) return { success: false };
     const media = join(folder, filename);
     if (VIDEO.test(filename) || str(m.video) === '1') {
       const thumb = str(m.thumb);
       made.push({
         idInteracaoPostMidia: idMedia++,
         conteudo: filename,
-        thumb: take(thumb) ? thumb : '',
+        thumb: take(thumb, POSTER_ENDINGS) ? thumb : '',
         nome: str(m.anexoNome),
         media,
       });
@@ -146,7 +152,7 @@ function insertUpdatePost(ctx: CommandContext): Result {
     const item = kept.find((m) => String(m.idInteracaoPostMidia) === str(l.idInteracaoPostMidia));
     if (!item) continue;
     if ('conteudo' in l) item.conteudo = str(l.conteudo);
-    else if ('thumb' in l && take(str(l.thumb))) item.thumb = str(l.thumb);
+    else if ('thumb' in l && take(str(l.thumb), POSTER_ENDINGS)) item.thumb = str(l.thumb);
   }
 
   post.texto = texto;

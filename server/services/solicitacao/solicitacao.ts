@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { serverDateText } from '../../data/dates';
 import { sendFile } from '../../files';
-import { lookUpSession } from '../../session';
+import { fileSession, lookUpSession } from '../../session';
 import type { CommandContext, CommandHandler, DemoServerState, Result } from '../../types';
 import { findUser } from '../../data';
 import { deleteTempImage, uploadRoute } from '../../upload';
@@ -290,12 +290,14 @@ export function storedFiles(r: SeedRequest): Array<{ name: string; anexoNome: st
 
 export const routes = (app: FastifyInstance, state: DemoServerState): void => {
   uploads(app, state);
-  // a request's pictures, served by the names its `anexos` keeps (the demo holds no bytes of them)
+  // a request's pictures, served by the names its `anexos` keeps (the demo holds no bytes of them),
+  // to the requester only, as the request's files of arquivos/download are
   app.get('/arquivos/solicitacao/:id/:file', (req, reply) => {
     const { id, file } = req.params as { id: string; file: string };
     const r = requestsOf(state.data).requests.find((x) => String(x.idSolicitacao) === id);
     const f = r ? storedFiles(r).find((x) => x.name === file) : undefined;
-    if (!f) return reply.code(404).send('Not found');
+    if (!r || !f) return reply.code(404).send('Not found');
+    if (r.idUser !== fileSession(state, req)) return reply.code(403).type('text/plain').send('Forbidden');
     return sendFile(req, reply, MEDIA_BY_EXTENSION[f.extension.toLowerCase()] ?? 'demo.png');
   });
 };
