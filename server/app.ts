@@ -9,7 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { randomBytes } from 'node:crypto';
 import { loadDemoData, type DemoData } from './data';
 import { envelopeCipher, openCommand, sealReply, valuesRecord } from './envelope';
-import { cutAnswer, takeFault } from './faults';
+import { cutAnswer, faultFirst, takeFault } from './faults';
 import { addPageHeaders } from './security';
 import { compressAnswers } from './compress';
 import { DEVICE_BRIDGE_SCRIPT } from '../src/platform/bridge';
@@ -136,24 +136,8 @@ export async function createDemoServer(
    * Meets the request with its fault before it is handled: true when the fault took the request
    * over. A "cut" fault is kept in `rec.fault` and ends the answer after the handling.
    */
-  async function faultBefore(rec: RecordedRequest, reply: FastifyReply): Promise<boolean> {
-    const f = takeFault(state, rec);
-    if (!f || f.kind === 'cut') return false;
-    if (f.kind === 'delay') {
-      await new Promise((r) => setTimeout(r, f.ms ?? 1000));
-      return false;
-    }
-    if (f.kind === 'http500') {
-      await reply.code(500).type('text/plain').send('Internal Server Error');
-      return true;
-    }
-    if (f.kind === 'refuse') {
-      await reply.send(sealReply(cipher, { ...f.reply, success: false }));
-      return true;
-    }
-    await cutAnswer(reply);
-    return true;
-  }
+  const faultBefore = (rec: RecordedRequest, reply: FastifyReply): Promise<boolean> =>
+    faultFirst(takeFault(state, rec), reply, (result) => reply.send(sealReply(cipher, result)), 'after');
 
   app.get('/', (_req, reply) => reply.redirect('/APP/'));
   app.get('/APP', (_req, reply) => reply.redirect('/APP/'));

@@ -37,3 +37,32 @@ export function cutAnswer(
     );
   });
 }
+
+/**
+ * Meets a request with its fault before it is handled: a delay is waited out, and a server error,
+ * a refusal (`refuse` sends it the way the route answers) or a dropped connection takes the
+ * request over (true). A "cut" ends the answer after the handling where the route has one
+ * (`cut: 'after'`, kept in `rec.fault`), else at once.
+ */
+export async function faultFirst(
+  f: Fault | null,
+  reply: FastifyReply,
+  refuse: (result: Record<string, unknown>) => unknown,
+  cut: 'after' | 'now',
+): Promise<boolean> {
+  if (!f || (f.kind === 'cut' && cut === 'after')) return false;
+  if (f.kind === 'delay') {
+    await new Promise((r) => setTimeout(r, f.ms ?? 1000));
+    return false;
+  }
+  if (f.kind === 'http500') {
+    await reply.code(500).type('text/plain').send('Internal Server Error');
+    return true;
+  }
+  if (f.kind === 'refuse') {
+    await refuse({ ...f.reply, success: false });
+    return true;
+  }
+  await cutAnswer(reply);
+  return true;
+}

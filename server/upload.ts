@@ -31,7 +31,7 @@ import { extname, join } from 'node:path';
 import { randomBytes } from 'node:crypto';
 import { pipeline } from 'node:stream/promises';
 import type { Readable } from 'node:stream';
-import { cutAnswer, takeFault } from './faults';
+import { faultFirst, takeFault } from './faults';
 import { isActiveType } from './files';
 import { lookUpSession, type SessionLookup } from './session';
 import type { CommandHandler, DemoServerState, RecordedRequest } from './types';
@@ -275,15 +275,8 @@ export function uploadRoute(service: string, o: UploadOptions = { reply: 'files'
       const rec: RecordedRequest = { path, service: `${service}/${file}`, values: {}, at: Date.now() };
       state.requests.push(rec);
       // the fault hook reaches uploads too: a delayed answer, a server error, a refusal or a cut connection
-      const fault = takeFault(state, rec);
-      if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms ?? 1000));
-      else if (fault?.kind === 'http500')
-        return reply.code(500).type('text/plain').send('Internal Server Error');
-      else if (fault?.kind === 'refuse') return answer(reply, { ...fault.reply, success: false });
-      else if (fault) {
-        await cutAnswer(reply);
+      if (await faultFirst(takeFault(state, rec), reply, (result) => answer(reply, result), 'now'))
         return reply;
-      }
       if (!req.isMultipart()) {
         const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
         const form: Record<string, string> = {};
