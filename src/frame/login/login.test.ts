@@ -86,6 +86,9 @@ beforeEach(() => {
   root = document.createElement('div');
   document.body.append(root);
   installFakeRecaptcha(window);
+  // the demo's configuration leaves the captcha off (its service cannot be reached): these sign-ins
+  // run with it on, through the stand-in
+  setSetting('useCaptcha', true);
   vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o));
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Object.assign(loginDeps, {
