@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
+import { plantRefusedEntries } from './menu';
 
 const hashOf = (app: App) => app.evaluate((w) => w.hashNavigation.getHashArray());
 
@@ -81,7 +82,12 @@ test('the back button closes the side menu and the dialog without loading the mo
   expect(await pageMark(page)).toBe('old');
 });
 
-test('an entry that needs a newer app shows the update alert and keeps the screen', async ({ app, page }) => {
+test('an entry that needs a newer app shows the update alert and keeps the screen', async ({
+  app,
+  page,
+  demo,
+}) => {
+  plantRefusedEntries(demo.data);
   await app.open({ ...MANAGER, hash: 'mod=demo&mid=20' });
   await expect(page.locator('#demoScope')).toBeVisible();
   await markPage(page);
@@ -129,7 +135,9 @@ test.describe('the side menu on a touch screen', { tag: '@phone-only' }, () => {
   test('an entry whose screen is not in the build keeps the screen and its address, and Back does not ask again', async ({
     app,
     page,
+    demo,
   }) => {
+    plantRefusedEntries(demo.data);
     await app.open({ ...MANAGER, hash: 'mod=demo&mid=20' });
     await expect(page.locator('#demoScope')).toBeVisible();
     await markPage(page);
