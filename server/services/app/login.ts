@@ -7,6 +7,7 @@ import { pendingOptin } from './optin';
 import { profilesOf } from '../profile/seed';
 import { signInOf, type MenuRecord } from './seed';
 import { serverTime } from '../../clock';
+import { personPictureAddress } from './user';
 
 // re-validation answers what changed (the user gone, no account left) in its own reply
 export const sessionCommands = ['action_revalidateLogin'] as const;
@@ -67,7 +68,7 @@ export function sessionReply(ctx: CommandContext, user: DemoUser, live?: LiveSes
       name: user.name,
       email: user.email,
       un: user.un,
-      image_thumb: user.image_thumb,
+      image_thumb: personPictureAddress(ctx, user),
       root: user.root ? 1 : 0,
       loginType: user.loginType,
     },

@@ -159,7 +159,7 @@ function postsReply(
   return {
     success: true,
     interactionPosts,
-    interactionUsers: usersMap(ctx.data, authors),
+    interactionUsers: usersMap(ctx, authors),
     hasMorePages: more,
   };
 }
@@ -212,7 +212,7 @@ function listComments(ctx: CommandContext): Result {
     authors,
   );
   if (!page) return { success: false };
-  return { success: true, ...page, comentariosUsers: usersMap(ctx.data, authors) };
+  return { success: true, ...page, comentariosUsers: usersMap(ctx, authors) };
 }
 
 // ---- commands ----

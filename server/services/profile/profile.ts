@@ -4,7 +4,7 @@ import { findAccount, findUser, type DemoUser } from '../../data';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CommandHandler, Result, ServiceModule } from '../../types';
 import { isDirectoryUser } from '../app/login';
-import { userPictureAddress } from '../app/user';
+import { personPictureAddress, userPictureAddress } from '../app/user';
 import { ALWAYS_STORED, FORM_FIELDS, type Place } from './fields';
 import { profilesOf, type SeedEmployee } from './seed';
 
@@ -142,7 +142,7 @@ export const commands: Record<string, CommandHandler> = {
         name: user.name,
         email: user.email,
         image: picture,
-        image_thumb: picture || user.image_thumb,
+        image_thumb: personPictureAddress(ctx, user),
         ldap_check: isDirectoryUser(ctx.data, user),
       },
     };
