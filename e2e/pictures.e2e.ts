@@ -67,3 +67,16 @@ for (const s of SCREENS) {
     expect(shown.some((src) => /default[^/]*\.(jpg|png|svg)$/.test(src))).toBe(true);
   });
 }
+
+test("an event's participant whose picture cannot be loaded shows the default picture", async ({
+  app,
+  page,
+}) => {
+  await page.route('**/requestimg-user-1.jpg*', (route) => route.fulfill({ status: 404, body: '' }));
+  await app.open({ as: 'colaborador', hash: 'mod=calendario&id=301' });
+  const participants = page.locator('.calendarioEventoCard .yomb-corpcal__participant');
+  await expect(participants).toHaveCount(6);
+  const helena = participants.filter({ hasText: 'Helena Prado' }).locator('img');
+  await expect(helena).toHaveAttribute('src', 'CUSTOM/img/default_user.jpg');
+  await expect.poll(() => notWhole(page.locator('.calendarioEventoCard .yomb-corpcal__picture'))).toEqual([]);
+});
