@@ -34,6 +34,13 @@ test('a signed-in user sees their own picture in the frame and the author’s on
   );
 });
 
+test('the profile shows the picture the frame shows', async ({ app, page }) => {
+  await app.open({ as: 'colaborador', hash: 'mod=perfil' });
+  const shown = page.locator('#perfilScope img.userImage');
+  await expect(shown).toHaveAttribute('src', /requestimg-user-2\.jpg$/);
+  await expect.poll(() => notWhole(shown)).toEqual([]);
+});
+
 const SCREENS = [
   {
     screen: 'a topic wall, with authors who have no picture',
