@@ -1,5 +1,6 @@
-// The pictures under the programme dashboards' white header texts (the screen's name, the
-// distributor, the update date): every pixel dark enough for white text to read at 4.5 to 1.
+// Pictures that carry text: under the programme dashboards' white header texts (the screen's name,
+// the distributor, the update date) every pixel dark enough for white text to read at 4.5 to 1;
+// the learning paths' and training rankings' banners each a picture of its own, its title drawn in.
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -65,3 +66,35 @@ test("a dashboard's header: white texts on its picture", async ({ app, page }) =
   const [{ contrast }] = await whiteContrasts(page, [address!]);
   expect(contrast).toBeGreaterThanOrEqual(4.5);
 });
+
+for (const screen of [
+  { hash: 'mod=treinamentotrilha', list: '#trilhasList' },
+  { hash: 'mod=treinamentoranking', list: '#rankingList' },
+])
+  test(`the banners of ${screen.hash.slice(4)}: three pictures of their own, wide and whole`, async ({
+    app,
+    page,
+  }) => {
+    await app.open({ as: 'colaborador', hash: screen.hash });
+    const banners = page.locator(`${screen.list} .btBanner img`);
+    await expect(banners).toHaveCount(3);
+    const pictures = await banners.evaluateAll(async (imgs) => {
+      const digest = async (address: string) => {
+        const bytes = await (await fetch(address)).arrayBuffer();
+        return Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)).slice(0, 8)).join('.');
+      };
+      // the picture every other training address gets
+      const demo = await digest((imgs[0] as HTMLImageElement).src.replace(/[^/]+\/\d+\/[^/]+$/, 'capa.png'));
+      return Promise.all(
+        (imgs as HTMLImageElement[]).map(async (i) => {
+          await i.decode();
+          return { ratio: i.naturalWidth / i.naturalHeight, digest: await digest(i.src), demo };
+        }),
+      );
+    });
+    for (const p of pictures) {
+      expect(p.ratio).toBe(10);
+      expect(p.digest).not.toBe(p.demo);
+    }
+    expect(new Set(pictures.map((p) => p.digest)).size).toBe(3);
+  });
