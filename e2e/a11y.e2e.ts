@@ -2,6 +2,7 @@ import { axeChecker } from './axe';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { installFakeRecaptcha } from '../src/platform/captcha';
+import { plantRefusedEntries } from './menu';
 
 // Serious and critical findings only, the colour contrast of the app's own styles included. Left out,
 // as imposed rather than chosen: the viewport rule, since the start page fixes the view to the device
@@ -44,7 +45,9 @@ test('the feed has no serious accessibility findings: post dates and the footer 
 test('the side menu with its inactive entries, the alerts, the accounts and a user card reach AA contrast', async ({
   app,
   page,
+  demo,
 }) => {
+  plantRefusedEntries(demo.data);
   await openFeed(app);
   await page.locator('#menu-trigger').click();
   await expect(page.locator('#main-menu > .inactive').first()).toBeInViewport();

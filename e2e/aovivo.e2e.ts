@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
+import { liveOf } from '../server/services/aovivo/seed';
 
 const cards = (page: Page) => page.locator('#aovivoScope .btCanal');
 const more = (page: Page) => page.locator('#aovivoScope .btMoreChannels');
@@ -20,6 +21,10 @@ test('nine cards, then the last three on a new row; a channel with its player an
   page,
   demo,
 }) => {
+  // a title and a message with markup characters, each shown as typed
+  const live = liveOf(demo.data);
+  live.canais[7].titulo = 'Resultados <1º Semestre> & Perspectivas';
+  live.mensagens[12] = [282, 'Thiago Albuquerque', '<b>negrito</b> não vira marcação'];
   await openLive(app);
   await expect(cards(page)).toHaveCount(9);
   await expect(more(page)).toHaveText('Ver mais...');
@@ -50,7 +55,18 @@ test('nine cards, then the last three on a new row; a channel with its player an
     '<b>negrito</b> não vira marcação',
   );
   await expect(rows(page).nth(4).locator('img')).toHaveAttribute('src', /default48x48_user\.jpg$/);
-  await expect(rows(page).nth(5).locator('img')).toHaveAttribute('src', /requestimg\.json\?cmd=user&id=15$/);
+  await expect(rows(page).nth(5).locator('img')).toHaveAttribute('src', /requestimg\.json\?cmd=user&id=282$/);
+  // a sender without a picture of their own shows the default one, and no picture shows broken
+  await expect(rows(page).nth(3).locator('img')).toHaveAttribute('src', /default48x48_user\.jpg$/);
+  await expect
+    .poll(() =>
+      rows(page)
+        .locator('img')
+        .evaluateAll(
+          (imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).length,
+        ),
+    )
+    .toBe(0);
   // then the counter goes on: the next updates carry 40
   await expect.poll(() => chatPosts(demo, 1, 'update').length).toBeGreaterThan(1);
   expect(chatPosts(demo, 1, 'update')[1].values!.state).toBe('40');

@@ -2,6 +2,8 @@
 // ones, no author, markup in the title shown as written, and its attachments downloading.
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
+import { ideasOf } from '../server/services/dqxfabricaideias/seed';
+import { renameIn } from './planted';
 
 const SVC = 'dqxfabricaideias/dqxfabricaideias';
 const view = (page: Page) => page.locator('#allModalScope');
@@ -18,6 +20,9 @@ async function openIdea(app: App, search: string): Promise<void> {
 }
 
 test('a user reads an idea and downloads its attachment', { tag: '@phone' }, async ({ app, page, demo }) => {
+  // a title with markup characters, planted here (the demo's own title is plain)
+  const idea = ideasOf(demo.data).ideias.find((i) => i.idDqxFabricaIdeia === 1006)!;
+  expect(renameIn(idea, 'rupturas no fim do mês', 'rupturas <b>no fim do mês</b>')).toBe(1);
   await openIdea(app, 'Integração do sistema');
   expect(demo.calls('all_get', SVC)[0].values).toMatchObject({ idDqxFabricaIdeia: '1006' });
   await expect(page.locator('.ideiaTitulo')).toHaveText(

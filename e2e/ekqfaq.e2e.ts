@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { sentQuestions } from '../server/services/ekqfaq/ekqfaq';
+import { questionsOf } from '../server/services/ekqfaq/seed';
 
 declare module './fixtures' {
   interface TestMarks {
@@ -220,6 +221,10 @@ test('the account whose widget is off shows no button', async ({ app, page }) =>
 });
 
 test('an empty question, a lost answer, and an answer that carries a script', async ({ app, page, demo }) => {
+  // an answer with a script address and a picture, planted here (the demo's own answers are plain)
+  questionsOf(demo.data).find((q) => q.pergunta === 'O crachá parou de funcionar.')!.resposta =
+    'Procure a <a href="javascript:window.__faqRan = 1">portaria</a> com um documento com foto.' +
+    '<img src="CUSTOM/img/default_user.jpg" alt="">';
   await openFeed(app);
   await openButton(page).click();
   // markup of an answer is shown, its script addresses never run

@@ -5,6 +5,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
+import { promoRequestsOf } from '../server/services/ekqsolicitacaomaterial/seed';
+import { renameIn } from './planted';
 
 const MOD = 'ekqsolicitacaomaterial';
 const SVC = 'ekqsolicitacaomaterial/ekqsolicitacaomaterial';
@@ -269,6 +271,9 @@ test('the details and the thread: names as text, the files downloaded, an annota
   page,
   demo,
 }) => {
+  // a file named with markup characters, planted here (the demo's own name is plain)
+  const request = promoRequestsOf(demo.data).requests.find((r) => r.idEkqSolicitacaoMaterial === 7016)!;
+  expect(renameIn(request, 'planta & fachada.pdf', '<b>planta</b> & fachada.pdf')).toBe(1);
   await open(app, '&id=7016');
   // a file name with markup characters stays text
   const requestFile = dialog(page).locator('.metaFile');

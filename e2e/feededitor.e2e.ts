@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
+import { feedOf } from '../server/services/timeline/seed';
 
 const JPG = readFileSync(new URL('../server/media/timeline/nova-sede.jpg', import.meta.url));
 const jpg = (name = 'nova-sede.jpg') => ({ name, mimeType: 'image/jpeg', buffer: JPG });
@@ -75,6 +76,9 @@ test('a manager publishes a post with bold text, a mention, a link, a picture an
   page,
   demo,
 }) => {
+  // a group named with markup characters, planted here (the demo's own name is plain)
+  const group = feedOf(demo.data).groups.find((g) => g.name === 'Liderança: Gestores & Supervisores')!;
+  group.name = 'Liderança <Gestores & Supervisores>';
   await openFeed(app);
   await openComposer(page);
   await expect(dialog(page).locator('.editTitle')).toHaveText('Nova publicação');

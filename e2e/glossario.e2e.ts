@@ -21,7 +21,23 @@ const lists = (demo: DemoServer) => demo.calls('list', 'glossario/glossario');
 const showAll = (page: Page) => grid(page).locator('.gridPageSize').selectOption('0');
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-const START = seedGlossary(new Date(TEST_NOW)).filter((e) => !ENDED.includes(e.idGlossario));
+/**
+ * Tags written several ways, as an office may send them, for the boxes' matching rules (the demo's
+ * own are written one way each)
+ */
+const ODD_TAGS = [
+  'Vendas, Marketing',
+  'Trade',
+  'Regulatório',
+  'Vendas',
+  'Market',
+  'marketing',
+  'Trade , Regulatório',
+  '',
+];
+test.use({ demoOptions: { data: { glossariotags: ODD_TAGS } } });
+
+const START = seedGlossary(new Date(TEST_NOW), ODD_TAGS).filter((e) => !ENDED.includes(e.idGlossario));
 
 const open = (app: App, o: { app?: boolean } = {}) =>
   app.open({ as: 'colaborador', hash: HASH, device: o.app });

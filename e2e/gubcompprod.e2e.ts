@@ -6,6 +6,12 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
+import { comparisonData } from '../server/services/gubcompprod/seed';
+import { renameIn } from './planted';
+
+/** a competing product named with markup characters, planted here (the demo's own name is plain) */
+const plantMarkupName = (demo: DemoServer) =>
+  expect(renameIn(comparisonData(demo.data), 'Dermacor Kids & Baby', 'Dermacor <Kids> & Baby')).toBe(3);
 
 const SERVICE = 'gubcompprod/gubcompprod';
 const HASH = 'mod=gubcompprod&mid=821';
@@ -38,6 +44,7 @@ test(
   'country, category, product; columns by relation, brand and name',
   { tag: '@phone' },
   async ({ app, page, demo, phone }) => {
+    plantMarkupName(demo);
     await open(app);
     await expect(page.locator('.yomb-loader')).toBeHidden();
     expect(await optionTexts(page, '#countrySelect')).toEqual(['País...', 'Brasil', 'Chile', 'Costa Rica']);
@@ -139,7 +146,9 @@ test(
 test('the print shows only the comparison, chosen columns with their names as text; the PDF is saved', async ({
   app,
   page,
+  demo,
 }) => {
+  plantMarkupName(demo);
   await open(app);
   await choose(page, 'Costa Rica', 'Higiene & Beleza', 'Crema Hidratante');
   await addColumn(page, 'Dermacor', 'Dermacor <Kids> & Baby');

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { findByName } from '../server/services/app/login';
+import { sweeptakesOf, winnersOf } from '../server/services/gubtwq/luckywheel';
 
 const S = 'gubtwq/luckywheel';
 const cards = (page: Page) => page.locator('#sweeptakesList .yomb-lucky__card');
@@ -40,6 +41,10 @@ test(
   'the representative sees the draws against her score and pages the winners',
   { tag: '@phone' },
   async ({ app, page, demo, phone }) => {
+    // the newest draw's prize named with markup characters
+    const drawn = sweeptakesOf(demo.data).find((s) => s.nome === 'Fone sem fio premium')!;
+    drawn.nome = 'Fone <i>sem fio</i> premium';
+    winnersOf(demo.data).find((w) => w.idGubTWQSweeptake === drawn.idGubTWQSweeptake)!.nome = drawn.nome;
     await open(app, 'parceiro');
     await expect(page.locator('#scoreBadge')).toHaveText(/Você alcançou\s+750\s+pontos/);
     await expect(cards(page)).toHaveCount(4);

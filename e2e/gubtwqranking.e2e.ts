@@ -201,7 +201,7 @@ test.describe('faults', () => {
     await open(app, 'parceiro');
     await expect(rows(page)).toHaveCount(105);
     // former representatives have no picture of their own
-    const former = rows(page).filter({ hasText: 'FORMER REP 01' }).locator('img');
+    const former = rows(page).filter({ hasText: 'EX-REPRESENTANTE 01' }).locator('img');
     await former.scrollIntoViewIfNeeded();
     await expect(former).toHaveAttribute('data-fell-back', '1');
     await expect(former).toHaveAttribute('src', 'CUSTOM/img/default_user.jpg');

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { findByName } from '../server/services/app/login';
 import type { DemoServer } from '../server/app';
+import { prizesOf } from '../server/services/gubtwq/prizes';
 
 const S = 'gubtwq/prizes';
 const tiles = (page: Page) => page.locator('#prizesList .yomb-prize');
@@ -31,6 +32,8 @@ test(
   'the representative redeems the prize her points cover and follows the request',
   { tag: '@phone' },
   async ({ app, page, demo, phone }) => {
+    // a prize name with markup characters
+    prizesOf(demo.data).find((p) => p.nome === 'Smartwatch esportivo')!.nome = '<b>Smartwatch</b> esportivo';
     await open(app, 'parceiro');
     await expect(page.locator('#pointsBadge')).toHaveText(/Você tem\s+500 pontos/);
     await expect(tiles(page)).toHaveCount(14);

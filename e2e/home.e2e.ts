@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import { serverTime } from '../server/clock';
+import { plantRefusedEntries } from './menu';
 
 declare module './fixtures' {
   interface TestMarks {
@@ -64,7 +65,10 @@ function among(outline: string[], entries: string[]): string[] {
 test('a signed-in user sees the account menu in groups; an entry writes mod, mid and its own parameters', async ({
   app,
   page,
+  demo,
 }) => {
+  // the entries the loader refuses or the server dims, each with its mark
+  plantRefusedEntries(demo.data);
   await openHome(app);
   await expect(page.locator('#logo')).toHaveText('Brevil Osterra');
   await expect(page.locator('#userName')).toHaveText('Helena Prado');

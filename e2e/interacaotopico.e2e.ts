@@ -41,6 +41,12 @@ const PAGE_ONE = [
   'Boas práticas no ponto de venda',
 ];
 
+// a topic named with markup characters, planted here (the demo's own name is plain)
+test.beforeEach(({ demo }) => {
+  topicsOf(demo.data).topics.find((t) => t.titulo === 'Comitê de Segurança (CIPA) & Brigada')!.titulo =
+    'Comitê de Segurança <CIPA> & Brigada';
+});
+
 test(
   'the list comes 9 at a time, each page in its order; a tag narrows it and "View all" restores it',
   { tag: '@phone' },

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
+import { plantRefusedEntries } from './menu';
 
 const hashOf = (app: App) => app.evaluate((w) => w.hashNavigation.getHashArray());
 
@@ -141,7 +142,12 @@ test('announcements stand over the next screen until the user closes them', asyn
   expect(await app.evaluate((w) => w.modalVisible)).toBe(true);
 });
 
-test('an entry that needs a newer app shows the update alert and keeps the screen', async ({ app, page }) => {
+test('an entry that needs a newer app shows the update alert and keeps the screen', async ({
+  app,
+  page,
+  demo,
+}) => {
+  plantRefusedEntries(demo.data);
   await app.open({ ...MANAGER, hash: 'mod=demo&mid=20' });
   await expect(page.locator('#demoScope')).toBeVisible();
   await markPage(page);
@@ -189,7 +195,9 @@ test.describe('the side menu on a touch screen', { tag: '@phone-only' }, () => {
   test('an entry whose screen is not in the build keeps the screen and its address, and Back does not ask again', async ({
     app,
     page,
+    demo,
   }) => {
+    plantRefusedEntries(demo.data);
     await app.open({ ...MANAGER, hash: 'mod=demo&mid=20' });
     await expect(page.locator('#demoScope')).toBeVisible();
     await markPage(page);

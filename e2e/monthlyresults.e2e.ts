@@ -5,6 +5,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
+import { distribuidorasSeed } from '../server/data/distribuidoras';
+import { renameIn } from './planted';
 
 declare module './fixtures' {
   interface TestMarks {
@@ -61,6 +63,12 @@ const deviceMonth = (page: Page) =>
 
 const rawValues = (demo: DemoServer, cmd: string, path: string) =>
   demo.calls(cmd, path).map((c) => String(c.rawValues));
+
+// a distributor named as markup, planted here (the demo's own name is plain)
+test.beforeEach(({ demo }) => {
+  const seed = distribuidorasSeed(demo.data, 'qyvzun20');
+  expect(renameIn(seed, 'Distribuidora Boa Esperança', '<img src=x onerror=window.__xss=1>')).toBe(2);
+});
 
 test(
   "a manager reads a distributor's 2021 distribution and its 25 clients",

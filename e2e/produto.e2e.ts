@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
-import { seedProducts, productName, CHANGES } from '../server/services/produtos/seed';
+import { seedProducts, productName, productCategoriesOf, CHANGES } from '../server/services/produtos/seed';
 import { serverNow } from '../server/clock';
 
 const HASH = 'mod=produto';
@@ -16,10 +16,27 @@ const counter = (page: Page) => page.locator('#dataTable-Produtos .gridCounter')
 const banner = (page: Page) => page.locator('#onlineErrorMessage');
 const lists = (demo: DemoServer) => demo.calls('list', 'produtos/produto');
 
+/**
+ * Categories written several ways, as an office may send them, for the boxes' matching rules
+ * (the demo's own are written one way each)
+ */
+const ODD_CATEGORIES = [
+  'GENÉRICO',
+  'Generico',
+  'OTC , GENERICO',
+  'GENERICOS',
+  'OTC',
+  'GENERICO',
+  'SIMILAR',
+  'REFERÊNCIA',
+  'MIP',
+  '',
+];
+
 /** the products of the seed at the start, by name, with their current presentations */
-function startProducts(): Map<string, Record<string, unknown>[]> {
+function startProducts(categories?: readonly string[]): Map<string, Record<string, unknown>[]> {
   const out = new Map<string, Record<string, unknown>[]>();
-  for (const p of seedProducts(serverNow())) {
+  for (const p of seedProducts(serverNow(), 1, categories)) {
     const current = p.ativo !== 0 && p.ativo !== '' && p.data_fim === '';
     if (!current) continue;
     out.set(p.nome, [...(out.get(p.nome) ?? []), p]);
@@ -55,6 +72,7 @@ test.describe('the catalogue', { tag: '@phone' }, () => {
     demo,
     phone,
   }) => {
+    productCategoriesOf(demo.data).splice(0, Infinity, ...ODD_CATEGORIES);
     demo.setFaults([{ path: 'produtos/produto', cmd: 'list', kind: 'delay', ms: 1500, count: 1 }]);
     await open(app);
     await expect(page.locator('.appPreloaderMessage')).toContainText('Carregando a lista...');
@@ -66,7 +84,7 @@ test.describe('the catalogue', { tag: '@phone' }, () => {
     expect(lists(demo)).toHaveLength(1);
     expect(lists(demo)[0].values).not.toHaveProperty('minDate');
 
-    const products = startProducts();
+    const products = startProducts(ODD_CATEGORIES);
     await expect(counter(page)).toHaveText(`Mostrando 1 até 25 de ${products.size} registros`);
     // the groups by name are page-wide, presentations in id order
     const groups = await app.evaluate((w) => {

@@ -4,10 +4,17 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { halbernOf } from '../server/services/halbernpontuacaovenda/seed';
+import { quoramaOf } from '../server/services/quorama/seed';
+import { renameIn } from './planted';
 
 const fitsWidth = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 const halbernRows = (page: Page) => page.locator('#rankingScope .yomb-halbern__row');
+
+// a player named with markup characters, planted here (the demo's own name is plain)
+test.beforeEach(({ demo }) => {
+  expect(renameIn(quoramaOf(demo.data), 'André Figueiredo & Filhos', 'André <Figueiredo> & Filhos')).toBe(1);
+});
 
 test.describe('the rankings', { tag: '@phone' }, () => {
   test('Quorama: "Sobre" plays the video; "Ranking" lists by average with his row after "..."', async ({

@@ -4,6 +4,8 @@
 import { axeChecker } from './axe';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { campaignSeed } from '../server/services/qyvcampanha18/ranking';
+import { renameIn } from './planted';
 
 const scope = (page: Page) => page.locator('#rankingQyvCamp18Scope');
 const blocks = (page: Page) => page.locator('#rankingInfoContainer > .ccContainer');
@@ -26,6 +28,12 @@ async function fitsWidth(page: Page, widget: Locator): Promise<void> {
   expect(balloon.x).toBeGreaterThanOrEqual(track.x - 0.5);
   expect(balloon.x + balloon.width).toBeLessThanOrEqual(track.x + track.width + 0.5);
 }
+
+// a distributor named with markup characters, planted here (the demo's own name is plain)
+test.beforeEach(({ demo }) => {
+  const planted = renameIn(campaignSeed(demo.data), 'Zeta Logística – Filial', 'Zeta Logística <Filial>');
+  expect(planted).toBeGreaterThan(0);
+});
 
 test(
   "a seller's distributor, the country, the blocks and the sellers' dialog",

@@ -7,6 +7,8 @@ import { test, expect } from './fixtures';
 import type { DemoServer } from '../server/app';
 import { serverDateText } from '../server/data/dates';
 import { quaselaClient } from '../server/services/qyvfyx19/quasela';
+import { quaselaSeed } from '../server/services/qyvfyx19/quasela';
+import { renameIn } from './planted';
 
 const RED = 'rgb(221, 0, 0)';
 const GREEN = 'rgb(81, 159, 84)';
@@ -21,6 +23,16 @@ const sent = (demo: DemoServer) =>
   demo.calls('get_clients_list', 'qyvfyx19/quasela').map((c) => String(c.rawValues));
 
 const HASH = 'mod=qyvfyx19quasela';
+
+// a client named with markup characters, planted here (the demo's own name is plain)
+test.beforeEach(({ demo }) => {
+  const planted = renameIn(
+    quaselaSeed(demo.data),
+    'Mercearia Boa Vista – Matriz',
+    'Mercearia Boa Vista <Matriz>',
+  );
+  expect(planted).toBeGreaterThan(0);
+});
 
 test(
   'both lines, both tabs, and the print of the second tab',

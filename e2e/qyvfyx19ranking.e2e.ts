@@ -5,6 +5,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import type { DemoServer } from '../server/app';
+import { fyxRankingSeed } from '../server/services/qyvfyx19/ranking';
+import { renameIn } from './planted';
 
 const months = (page: Page) => page.locator('.monthButtons button');
 const cards = (page: Page) => page.locator('#qyvfyx19rankingScope .rankingItemsWrapper .rankingItem');
@@ -19,6 +21,12 @@ const sent = (demo: DemoServer) =>
   demo.calls('list_ranking', 'qyvfyx19/ranking').map((c) => String(c.rawValues));
 
 const HASH = 'mod=qyvfyx19ranking';
+
+// a distributor named with markup characters, planted here (the demo's own name is plain)
+test.beforeEach(({ demo }) => {
+  const planted = renameIn(fyxRankingSeed(demo.data), 'Serra Azul – Filial', 'Serra Azul <Filial>');
+  expect(planted).toBeGreaterThan(0);
+});
 
 test(
   'the year so far, the month without goals, memory and the print',

@@ -7,6 +7,7 @@ import { test, expect } from './fixtures';
 import type { DemoServer } from '../server/app';
 import { serverDateText } from '../server/data/dates';
 import { pdvSeed } from '../server/services/qyvfyx20/consultapdv';
+import { renameIn } from './planted';
 
 const RED = 'rgb(221, 0, 0)';
 const GREEN = 'rgb(81, 159, 84)';
@@ -21,6 +22,12 @@ const sent = (demo: DemoServer) =>
   demo.calls('get_clients_list', 'qyvfyx20/consultapdv').map((c) => String(c.rawValues));
 
 const HASH = 'mod=qyvfyx20consultapdv';
+
+// a client named with markup characters, planted here (the demo's own name is plain)
+test.beforeEach(({ demo }) => {
+  const planted = renameIn(pdvSeed(demo.data), 'Empório Dona Benta – Centro', 'Empório Dona Benta <Centro>');
+  expect(planted).toBeGreaterThan(0);
+});
 
 test(
   'the views, 20 rows at a time, the search, the ladder dialog and the print',

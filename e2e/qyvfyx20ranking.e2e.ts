@@ -4,6 +4,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import type { DemoServer } from '../server/app';
+import { fyx20RankingSeed } from '../server/services/qyvfyx20/newranking';
+import { renameIn } from './planted';
 
 const SCOPE = '#qyvfyx20rankingScope';
 const months = (page: Page) => page.locator(`${SCOPE} .monthButtons button`);
@@ -20,6 +22,12 @@ const sent = (demo: DemoServer) =>
   demo.calls('list_ranking', 'qyvfyx20/newranking').map((c) => String(c.rawValues));
 
 const HASH = 'mod=qyvfyx20ranking';
+
+// a distributor named with markup characters, planted here (the demo's own name is plain)
+test.beforeEach(({ demo }) => {
+  const planted = renameIn(fyx20RankingSeed(demo.data), 'Serra Azul – Filial', 'Serra Azul <Filial>');
+  expect(planted).toBeGreaterThan(0);
+});
 
 test(
   'the year so far in points, months from memory and the print',

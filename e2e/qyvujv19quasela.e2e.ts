@@ -7,6 +7,7 @@ import { test, expect } from './fixtures';
 import type { DemoServer } from '../server/app';
 import { serverDateText } from '../server/data/dates';
 import { ujvQuaselaSeed } from '../server/services/qyvujv19/quasela';
+import { renameIn } from './planted';
 
 const RED = 'rgb(221, 0, 0)';
 const GREEN = 'rgb(81, 159, 84)';
@@ -28,6 +29,16 @@ function sellersForFilter(demo: DemoServer): void {
   const names: Record<number, string> = { 0: 'ABCD Moreira', 60: 'Xabc Ramos', 3: 'Acb Fontes' };
   for (const [i, name] of Object.entries(names)) seed.clientes[Number(i)].nome_vendedor = name;
 }
+
+// a client named with markup characters, planted here (the demo's own name is plain)
+test.beforeEach(({ demo }) => {
+  const planted = renameIn(
+    ujvQuaselaSeed(demo.data),
+    'Supermercado Pôr do Sol – Matriz',
+    'Supermercado Pôr do Sol <Matriz>',
+  );
+  expect(planted).toBeGreaterThan(0);
+});
 
 test(
   'both lines, the seller filter on both tabs, and the print of the second tab',

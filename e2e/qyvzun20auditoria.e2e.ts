@@ -5,6 +5,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
+import { distribuidorasSeed } from '../server/data/distribuidoras';
+import { renameIn } from './planted';
 
 declare module './fixtures' {
   interface TestMarks {
@@ -58,6 +60,12 @@ const ALL_NAMES = [
   'Ágil Farma',
   'Ômega Suprimentos',
 ];
+
+// a distributor named as markup, planted here (the demo's own name is plain)
+test.beforeEach(({ demo }) => {
+  const seed = distribuidorasSeed(demo.data, 'qyvzun20');
+  expect(renameIn(seed, 'Distribuidora Boa Esperança', '<img src=x onerror=window.__xss=1>')).toBe(2);
+});
 
 test(
   "a manager reads a distributor's audit waves in 2020, then in 2021",

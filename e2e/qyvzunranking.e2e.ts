@@ -5,6 +5,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
+import { rankingsSeed } from '../server/data/rankings';
+import { renameIn } from './planted';
 
 const GREEN = 'rgb(5, 180, 11)';
 const screen = (page: Page, scope: string) => page.locator('#' + scope);
@@ -40,6 +42,14 @@ const HEADINGS = [
   'Supervisores',
   'Gerentes Regionais / Gerentes Territoriais',
 ];
+
+// a distributor named with markup characters, planted here (the demo's own name is plain)
+test.beforeEach(({ demo }) => {
+  const planted = (['qyvzun19', 'qyvzun20', 'qyvzun21'] as const).map((p) =>
+    renameIn(rankingsSeed(demo.data, p), 'Serra Azul – Filial', 'Serra Azul <Filial>'),
+  );
+  expect(planted.every((n) => n > 0)).toBe(true);
+});
 
 test(
   '2020: the year so far, a month, back from memory, and the supervisors printed',

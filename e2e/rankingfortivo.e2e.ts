@@ -5,6 +5,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
+import { championshipsOf } from '../server/services/rankingfortivo/seed';
+import { renameIn } from './planted';
 
 const SVC = 'rankingfortivo/rankingfortivo';
 const list = (page: Page) => page.locator('#campenatosListWrapper');
@@ -20,6 +22,13 @@ async function open(app: App): Promise<void> {
 
 const fitsWidth = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
+// a team named with markup characters, planted here (the demo's own name is plain)
+test.beforeEach(({ demo }) => {
+  expect(
+    renameIn(championshipsOf(demo.data), 'Loja Campinas Norte & Cia', 'Loja Campinas <Norte> & Cia'),
+  ).toBe(2);
+});
 
 test(
   'the championships in id order, both cards, and the stored cards again at once',

@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
+import { findUser } from '../server/data';
 
 const card = (page: Page, id: number) => page.locator(`#timelineWrapper .timelineItem[data-id="${id}"]`);
 const picker = (page: Page) => page.locator('.wall-picker-popover');
@@ -155,6 +156,8 @@ test('who reacted: 47 people in pages of 20, each once, under the totals in tabl
   page,
   demo,
 }) => {
+  // Helena has no picture here: her row shows the default one
+  findUser(demo.data, 1)!.photo = false;
   await openFeed(app);
   await card(page, 6).locator('.btViewLike').click();
   const dialog = page.locator('#modalLikesScope');

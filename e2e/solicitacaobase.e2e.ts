@@ -6,6 +6,8 @@ import { test, expect, type App } from './fixtures';
 import type { DemoServer } from '../server/app';
 import { uploadsOf } from '../server/upload';
 import { serverDateText } from '../server/data/dates';
+import { requestsOf } from '../server/services/solicitacao/seed';
+import { renameIn } from './planted';
 
 const MOD = 'solicitacaobase';
 const rows = (page: Page) => page.locator('#solicitacaoScope .gridRow');
@@ -163,6 +165,9 @@ test('reopening an answered request with a reason, and an annotation with two na
   page,
   demo,
 }) => {
+  // an annotation with markup characters, planted here (the demo's own is plain)
+  const request = requestsOf(demo.data).requests.find((r) => r.idSolicitacao === 403)!;
+  expect(renameIn(request, 'priorizar esta demanda', 'priorizar <b>esta</b> demanda')).toBeGreaterThan(0);
   await openRequests(app);
   await openRow(page, 'Ranking de moléculas em Minas');
   await expect(dialog(page).locator('#statusSolicitacao')).toHaveText('Atendida');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type App } from './fixtures';
+import { findUser } from '../server/data';
 
 declare module './fixtures' {
   interface TestMarks {
@@ -77,7 +78,9 @@ test('a click on an author opens the card with the demo user, and Close hides it
   await expect(panel(page)).not.toHaveClass(/top/);
 });
 
-test('a picture that does not load shows the default user picture', async ({ app, page }) => {
+test('a picture that does not load shows the default user picture', async ({ app, page, demo }) => {
+  // Rafael has no picture here
+  findUser(demo.data, 2)!.photo = false;
   await openHome(app);
   await page.locator('#author').click();
   const picture = panel(page).locator('.userCardPicture');

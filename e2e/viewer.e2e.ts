@@ -38,6 +38,14 @@ test('a list with a "#" item: with a thumbnail it shows as that picture; a start
   demo,
   page,
 }) => {
+  // a text with markup characters, planted here (the demo's own text is plain)
+  await page.route('**/aviso-refeitorio.txt*', async (route) => {
+    const res = await route.fetch();
+    await route.fulfill({
+      response: res,
+      body: (await res.text()).replace('menos copos', '<b>menos copos</b>'),
+    });
+  });
   await openSignedIn(app);
   await openOn(
     app,

@@ -1,5 +1,5 @@
 // Makes the points statements' header pictures (npx tsx scripts/make-statement-pictures.ts):
-// per folder a background `bgHeader.jpg` (a programme-coloured gradient with coins) drawn by
+// per folder a background `bgHeader.jpg` (a programme-coloured gradient with muted coins) drawn by
 // Chromium's canvas, and the header icon, a PNG in the 2019 folders and an SVG in the others.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -41,9 +41,10 @@ try {
           grad.addColorStop(1, ${JSON.stringify(light)});
           g.fillStyle = grad;
           g.fillRect(0, 0, ${w}, ${h});
+          // muted coins: the header's white texts stay readable over them (4.5 to 1 at least)
           for (let i = 0; i < 9; i++) {
             g.beginPath();
-            g.fillStyle = 'rgba(255, 204, 0, ' + (0.25 + i * 0.06) + ')';
+            g.fillStyle = 'rgba(200, 150, 20, ' + (0.08 + i * 0.025) + ')';
             g.arc(${w} - 40 - i * 55, ${h} - 30 - (i % 3) * 28, 22 + (i % 4) * 5, 0, Math.PI * 2);
             g.fill();
           }

@@ -7,7 +7,9 @@ const port = Number(process.env.PORT ?? 8080);
 const server = await startDemoServer({ port, now: process.env.DEMO_NOW || undefined });
 console.log(`\nApp: ${server.url}APP/\n`);
 console.log('Demo sign-in names (password for all: demo):');
-for (const s of demoSignIns(server.data)) console.log(`  ${s.un.padEnd(14)} ${s.name} — ${s.role}`);
+const signIns = demoSignIns(server.data);
+const width = Math.max(...signIns.map((s) => s.un.length)) + 1;
+for (const s of signIns) console.log(`  ${s.un.padEnd(width)} ${s.name} — ${s.role}`);
 console.log('\nPress Ctrl+C to stop.');
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {

@@ -46,7 +46,7 @@ const DISTRIBUTORS = [
   'Pampa Distribuição',
   'Cerrado Atacadista',
   'Litoral Sul Comércio',
-  'Serra Azul <Filial>',
+  'Serra Azul – Filial',
 ];
 
 const CDV = [

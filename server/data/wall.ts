@@ -1,6 +1,8 @@
 // What the demo's walls (the feed, the topics) share in their comments: the mentions a comment
 // carries, the threads of comments and replies, and the authors' cards.
-import { findUser, type DemoData } from './index';
+import { findUser } from './index';
+import type { CommandContext } from '../types';
+import { personPictureAddress } from '../services/app/user';
 
 /** the mentions of a comment's values, as the editor sends them; what does not read is none */
 export function readMentions(raw: string | undefined): Array<{ id: string; content: string }> {
@@ -140,11 +142,14 @@ export function commentThreads<C extends WallComment>(key: string) {
 }
 
 /** the authors' name cards a wall's reply carries beside its posts and comments */
-export function usersMap(data: DemoData, ids: Iterable<number>): Record<string, Record<string, unknown>> {
+export function usersMap(
+  ctx: CommandContext,
+  ids: Iterable<number>,
+): Record<string, Record<string, unknown>> {
   const out: Record<string, Record<string, unknown>> = {};
   for (const id of ids) {
-    const u = findUser(data, id);
-    if (u) out[String(id)] = { idUser: u.idUser, name: u.name, image_thumb: u.image_thumb ?? '' };
+    const u = findUser(ctx.data, id);
+    if (u) out[String(id)] = { idUser: u.idUser, name: u.name, image_thumb: personPictureAddress(ctx, u) };
   }
   return out;
 }

@@ -150,8 +150,7 @@ async function makeWebm(): Promise<Buffer> {
   }
 }
 
-const TEXT =
-  'Aviso da semana\r\nO refeitório abre às 11h.\nTraga sua caneca: <b>menos copos</b>!\rObrigado.\n';
+const TEXT = 'Aviso da semana\r\nO refeitório abre às 11h.\nTraga sua caneca: menos copos!\rObrigado.\n';
 
 async function main(): Promise<void> {
   writeFileSync(join(here, 'demo.png'), makePng());

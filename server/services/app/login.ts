@@ -8,6 +8,7 @@ import { profilesOf } from '../profile/seed';
 import { signInOf, type MenuRecord } from './seed';
 import { serverTime } from '../../clock';
 import { endSession, setSessionCookie } from '../../session';
+import { personPictureAddress } from './user';
 
 // re-validation answers what changed (the user gone, no account left) in its own reply; the
 // sign-out ends the session whatever account the app names
@@ -69,7 +70,7 @@ export function sessionReply(ctx: CommandContext, user: DemoUser, live?: LiveSes
       name: user.name,
       email: user.email,
       un: user.un,
-      image_thumb: user.image_thumb,
+      image_thumb: personPictureAddress(ctx, user),
       root: user.root ? 1 : 0,
       loginType: user.loginType,
     },

@@ -23,16 +23,38 @@ export function savedPicture(user: DemoUser | undefined): SavedPicture | null {
   return p && Buffer.isBuffer(p.bytes) ? p : null;
 }
 
+/** the call's side a picture address needs; a call made in process (tests) may lack either */
+type AddressContext = { request?: CommandContext['request']; server?: CommandContext['server'] };
+
+/** the server address the call came to; the server's own for a call made in process */
+function serverAddress(ctx: AddressContext): string {
+  const req = ctx.request;
+  if (req?.headers) return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}/`;
+  return (ctx.server as { url?: string } | undefined)?.url ?? 'http://127.0.0.1/';
+}
+
 /** the address of the user's saved picture under the address the call came to; empty when none */
-export function userPictureAddress(ctx: CommandContext, user: DemoUser): string {
+export function userPictureAddress(ctx: AddressContext, user: DemoUser): string {
   const p = savedPicture(user);
   if (!p) return '';
-  const host = ctx.request.headers.host ?? '127.0.0.1';
-  return `${ctx.request.protocol}://${host}/requestimg-user-${user.idUser}.jpg?v=${p.at}`;
+  return `${serverAddress(ctx)}requestimg-user-${user.idUser}.jpg?v=${p.at}`;
+}
+
+/**
+ * The address of a person's small picture (`image_thumb` of the replies): the one they sent, else
+ * the drawing of their initials for a person who has a picture, else what their record holds
+ * (empty: the app shows its default picture).
+ */
+export function personPictureAddress(ctx: AddressContext, user: DemoUser): string {
+  const saved = userPictureAddress(ctx, user);
+  if (saved) return saved;
+  if (user.photo === true) return `${serverAddress(ctx)}requestimg-user-${user.idUser}.jpg`;
+  return typeof user.image_thumb === 'string' ? user.image_thumb : '';
 }
 
 // the demo people who have a picture (`photo` in users.json) but never sent one: their initials
-const COLORS = ['#2F80ED', '#27AE60', '#EB5757', '#9B51E0', '#F2994A', '#219653', '#56CCF2'];
+// in white on a colour dark enough to read them (a contrast of at least 4.5 to 1)
+export const PICTURE_COLORS = ['#1F5FAD', '#1E7B45', '#B83232', '#6B3FA0', '#A84E16', '#0E6F86', '#8A3B6B'];
 
 const escapeXml = (s: string) =>
   s.replace(
@@ -50,7 +72,7 @@ export function initials(name: string): string {
 }
 
 export function personPicture(idUser: number, name: string): string {
-  const color = COLORS[idUser % COLORS.length];
+  const color = PICTURE_COLORS[idUser % PICTURE_COLORS.length];
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">` +
     `<rect width="96" height="96" fill="${color}"/>` +

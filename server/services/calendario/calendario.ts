@@ -7,6 +7,7 @@ import { lookUpSession } from '../../session';
 import type { CommandContext, DemoServerState, Result, ServiceModule } from '../../types';
 import { fileCommands } from '../arquivos/download';
 import { corporateCalendarOf, type SeedCorporateEvent } from './seed';
+import { personPictureAddress } from '../app/user';
 
 export const FILE_COMMAND = 'calendario_evento_anotacao_anexo';
 const RANGE_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
@@ -69,6 +70,12 @@ function summary(e: SeedCorporateEvent) {
   };
 }
 
+/** the small picture of a person of the data; empty for someone unknown */
+function pictureOf(ctx: CommandContext, idUser: number): string {
+  const u = findUser(ctx.data, idUser);
+  return u ? personPictureAddress(ctx, u) : '';
+}
+
 function getEvento(ctx: CommandContext): Result {
   const events = accountEvents(ctx.server, ctx.account) ?? [];
   const id = Number(ctx.values.idCalendarioEvento);
@@ -76,10 +83,10 @@ function getEvento(ctx: CommandContext): Result {
   if (!e) return { success: false };
   const participantes = e.participantes.flatMap((idUser) => {
     const u = findUser(ctx.data, idUser);
-    return u ? [{ idUser: u.idUser, name: u.name, image_thumb: u.image_thumb ?? '' }] : [];
+    return u ? [{ idUser: u.idUser, name: u.name, image_thumb: personPictureAddress(ctx, u) }] : [];
   });
   const anotacoes = e.anotacoes.map((a) => ({
-    image_thumb: findUser(ctx.data, a.idUser)?.image_thumb ?? '',
+    image_thumb: pictureOf(ctx, a.idUser),
     data_criacao: a.data_criacao,
     name: a.name,
     texto: a.texto,

@@ -1,7 +1,7 @@
 // ws-private/ekqfaq/ekqfaq.json: the FAQ widget's questions and departments (on for the accounts
 // of the seed only), and the questions mailed to a department, recorded in the order received.
 import type { CommandHandler } from '../../types';
-import { DEPARTMENTS, FAQ_ACCOUNTS, QUESTIONS } from './seed';
+import { DEPARTMENTS, FAQ_ACCOUNTS, questionsOf } from './seed';
 
 export interface SentQuestion {
   idUser: number;
@@ -20,7 +20,7 @@ export const commands: Record<string, CommandHandler> = {
   list: (ctx) => ({
     success: true,
     enabled: FAQ_ACCOUNTS.includes(ctx.account),
-    faq: QUESTIONS,
+    faq: questionsOf(ctx.data),
     emails: Object.fromEntries(
       Object.entries(DEPARTMENTS).map(([code, d]) => [code, { displayName: d.displayName }]),
     ),

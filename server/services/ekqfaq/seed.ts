@@ -1,5 +1,7 @@
 // The help desk's frequently asked questions of the demo firm (markup, line breaks and tags as
 // the client's editors write them), its four departments, and the accounts where it is on.
+import { seedAccessor } from '../../data/seed';
+
 export interface FaqQuestion {
   pergunta: string;
   resposta: string;
@@ -100,8 +102,7 @@ export const QUESTIONS: readonly FaqQuestion[] = [
   },
   {
     pergunta: 'O crachá parou de funcionar.',
-    resposta:
-      'Procure a <a href="javascript:window.__faqRan = 1">portaria</a> com um documento com foto.<img src="CUSTOM/img/default_user.jpg" alt="">',
+    resposta: 'Procure a <b>portaria</b> com um documento com foto.',
     tags: 'crachá, portaria',
   },
   {
@@ -110,3 +111,6 @@ export const QUESTIONS: readonly FaqQuestion[] = [
     tags: 'ouvidoria, denúncia',
   },
 ];
+
+/** the questions the widget lists, in the demo data (tests may put their own there) */
+export const questionsOf = seedAccessor<FaqQuestion[]>('ekqfaq', () => QUESTIONS.map((q) => ({ ...q })));

@@ -3,7 +3,7 @@
 // changes a few entries (dated then), so the next list by date finds them.
 import type { CommandHandler, DemoServerState } from '../../types';
 import { serverDateText } from '../../data/dates';
-import { applyGlossaryChanges, seedGlossary, type SeedEntry } from './seed';
+import { applyGlossaryChanges, glossaryTagsOf, seedGlossary, type SeedEntry } from './seed';
 import { serverNow, serverTime } from '../../clock';
 
 interface Glossary {
@@ -16,7 +16,9 @@ const glossaries = new WeakMap<DemoServerState, Glossary>();
 function glossaryOf(server: DemoServerState): Glossary {
   let g = glossaries.get(server);
   if (!g) {
-    g = { records: new Map(seedGlossary(serverNow()).map((e) => [e.idGlossario, e])), changed: false };
+    // a state made in process (unit tests) may come without data: the seed's own tags
+    const entries = seedGlossary(serverNow(), server.data ? glossaryTagsOf(server.data) : undefined);
+    g = { records: new Map(entries.map((e) => [e.idGlossario, e])), changed: false };
     glossaries.set(server, g);
   }
   return g;

@@ -1,8 +1,9 @@
 // The demo glossary: 160 entries of a pharmaceutical sales glossary, words with capital, small and
-// accented initials (and a few words written twice), tags written several ways ("Vendas,
-// Marketing", "Market", "marketing"), some entries without a tag and two long ended. Once a first
-// list has gone out the office changes two entries and ends one, dated then.
+// accented initials (and a few words written twice), one or two tags each ("Vendas, Marketing"),
+// some entries without a tag and two long ended. Once a first list has gone out the office changes
+// two entries and ends one, dated then. Tests may give the tags their own spellings (`glossariotags`).
 import { seedDate } from '../../data/dates';
+import { seedAccessor } from '../../data/seed';
 
 export interface SeedEntry {
   idGlossario: string;
@@ -58,16 +59,20 @@ const TERMS: Array<[string, string]> = [
 
 const QUALIFIERS = ['', ' no varejo', ' no distribuidor', ' hospitalar'];
 
-export const TAGS = [
+/** the entries' tags in turn, each tag written one way */
+export const TAGS: readonly string[] = [
   'Vendas, Marketing',
   'Trade',
   'Regulatório',
   'Vendas',
-  'Market',
-  'marketing',
-  'Trade , Regulatório',
+  'Mercado',
+  'Marketing',
+  'Trade, Regulatório',
   '',
-] as const;
+];
+
+/** the tags the entries take in turn, in the demo data (tests may give their own spellings) */
+export const glossaryTagsOf = seedAccessor<string[]>('glossariotags', () => [...TAGS]);
 
 /** the entries ended long ago (left out of every list) */
 export const ENDED = ['39', '78'];
@@ -75,7 +80,7 @@ export const ENDED = ['39', '78'];
 /** what the office changes once the first list has gone out */
 export const CHANGES = { ended: '5', changed: '10', added: '161' } as const;
 
-export function seedGlossary(now: Date): SeedEntry[] {
+export function seedGlossary(now: Date, tags: readonly string[] = TAGS): SeedEntry[] {
   const out: SeedEntry[] = [];
   for (let i = 1; i <= 160; i++) {
     const [word, description] = TERMS[(i - 1) % TERMS.length];
@@ -87,7 +92,7 @@ export function seedGlossary(now: Date): SeedEntry[] {
       idGlossario: String(i),
       palavra,
       descricao,
-      filtro: TAGS[i % TAGS.length],
+      filtro: tags[i % tags.length],
       data_modificacao: seedDate(`@-${1 + (i % 9)}d ${String(8 + (i % 10)).padStart(2, '0')}:00:00`, now),
       data_fim: ENDED.includes(String(i)) ? seedDate('@-30d', now) : '',
     });

@@ -111,7 +111,7 @@ export function rankingRows(data: DemoData): Rankings {
     const region = (k % 4) + 1;
     out.general.push({
       idUser: 6001 + k,
-      user_name: `Former Rep ${String(k + 1).padStart(2, '0')}`,
+      user_name: `Ex-representante ${String(k + 1).padStart(2, '0')}`,
       pontos: 40 + ((k * 29) % 300),
       region_idGroup: region,
       region_name: regionName(region),

@@ -43,7 +43,7 @@ const SWEEPTAKES: ReadonlyArray<readonly [string, number, number, string, number
   ['Kit churrasco & cooler', 750, 20, '1', 0],
   ['Bicicleta aro 29', 0, 30, '1', 0],
   ['Viagem para Gramado', 1500, 45, '1', 0],
-  ['Fone <i>sem fio</i> premium', 500, -10, '2', 101],
+  ['Fone sem fio premium', 500, -10, '2', 101],
   ['Smartphone de fim de ano', 1200, -40, '2', 102],
   ['Vale-combustível R$ 300', 300, -70, '2', 104],
   ['Cafeteira expresso', 600, 60, '0', 0],

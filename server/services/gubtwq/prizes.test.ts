@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { loadDemoData } from '../../data';
+import { loadDemoData, type DemoData } from '../../data';
 import type { CommandContext, Result } from '../../types';
-import { commands, NOT_ENOUGH } from './prizes';
+import { commands, NOT_ENOUGH, prizesOf, redeemsOf } from './prizes';
 
 function harness() {
   const data = loadDemoData();
   const run = (user: number, cmd: string, values: Record<string, string> = {}) =>
     commands[cmd]({ values, user, account: 2, data, server: {} } as unknown as CommandContext) as Result;
-  return { run };
+  return { run, data };
+}
+
+/** the smartwatch named with markup characters, as the search cases need (the demo's name is plain) */
+function markupPrizeName(data: DemoData): void {
+  const named = '<b>Smartwatch</b> esportivo';
+  for (const p of prizesOf(data)) if (p.nome === 'Smartwatch esportivo') p.nome = named;
+  for (const r of redeemsOf(data)) if (r.prize_name === 'Smartwatch esportivo') r.prize_name = named;
 }
 
 const GESTOR = 1;
@@ -70,7 +77,8 @@ describe('the request list', () => {
     ['markup typed as text', { search: '<b>' }, 2],
     ['a text that matches nothing', { search: 'a&b=c' }, 0],
   ])('narrows by %s', (_n, values, count) => {
-    const { run } = harness();
+    const { run, data } = harness();
+    markupPrizeName(data);
     const first = run(GESTOR, 'list_prizes_requests', list(values));
     let total = ids(first).length;
     for (let p = 1; p < Number(first.totalPages); p++)

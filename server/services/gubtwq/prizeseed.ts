@@ -1,5 +1,5 @@
 // The dealer programme's prizes: 14 prizes (one unavailable, one costing exactly `parceiro`'s
-// 500 points and one a point more, names with "&", quotes and markup), the points each
+// 500 points and one a point more, names with "&" and quotes), the points each
 // representative may spend and 27 redemption requests over the three statuses. Dates are
 // relative to the server's start.
 import { seedDate } from '../../data/dates';
@@ -41,7 +41,7 @@ const PRIZES: ReadonlyArray<readonly [string, number, string]> = [
   ['Vale-compras (R$ 100)', 500, '1'],
   ['Fone de ouvido sem fio', 501, '1'],
   ['Kit churrasco "Premium" & facas', 800, '1'],
-  ['<b>Smartwatch</b> esportivo', 1200, '1'],
+  ['Smartwatch esportivo', 1200, '1'],
   ['Garrafa térmica 1 L', 120, '1'],
   ['Mochila executiva', 450, '1'],
   ['Jaqueta corta-vento', 650, '0'],

@@ -51,12 +51,18 @@ const CUSTOMERS: ReadonlyArray<readonly [string, string, string]> = [
   ['Maria', 'Souza', 'maria.souza@fazendaboa.com.br'],
   ['Peter', "O'Neil & Sons", 'peter@oneil-sons.com'],
   ['Ana', 'Lima', 'ana.lima@campoverde.com.br'],
-  ['<b>Greg</b>', 'Hill', 'greg.hill@hillfarms.com'],
+  ['Greg', 'Hill', 'greg.hill@hillfarms.com'],
   ['Lucia', 'Ferreira', 'lucia@ferreiraagro.com.br'],
   ['Tom', 'Baker', 'tom.baker@bakerbros.com'],
 ];
 
-const NOTES = ['', 'Delivered in two shipments.\nSecond shipment on the 15th.', '', 'Repeat customer.', ''];
+const NOTES = [
+  '',
+  'Entregue em duas remessas.\nA segunda remessa chega no dia 15.',
+  '',
+  'Cliente recorrente.',
+  '',
+];
 
 function cents(n: number): string {
   const whole = Math.floor(n / 100);

@@ -316,7 +316,7 @@ function listPosts(ctx: CommandContext): Result {
   return {
     success: true,
     eventPosts,
-    eventUsers: usersMap(ctx.data, authors),
+    eventUsers: usersMap(ctx, authors),
     hasMorePages: (page + 1) * rpp < posts.length,
   };
 }
@@ -392,7 +392,7 @@ export const wallCommands: ServiceModule['commands'] = {
       authors,
     );
     if (!page) return { success: false };
-    return { success: true, ...page, comentariosUsers: usersMap(ctx.data, authors) };
+    return { success: true, ...page, comentariosUsers: usersMap(ctx, authors) };
   },
 };
 

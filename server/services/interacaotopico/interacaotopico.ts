@@ -160,7 +160,7 @@ function postsReply(
   return {
     success: true,
     interactionPosts,
-    interactionUsers: usersMap(ctx.data, authors),
+    interactionUsers: usersMap(ctx, authors),
     hasMorePages: more,
   };
 }
@@ -213,7 +213,7 @@ function listComments(ctx: CommandContext): Result {
     authors,
   );
   if (!page) return { success: false };
-  return { success: true, ...page, comentariosUsers: usersMap(ctx.data, authors) };
+  return { success: true, ...page, comentariosUsers: usersMap(ctx, authors) };
 }
 
 // ---- commands ----

@@ -7,7 +7,7 @@
 import type { CommandHandler, DemoServerState } from '../../types';
 import { serverDateText } from '../../data/dates';
 import { productFiles } from './files';
-import { applyChanges, seedProducts, type SeedProduct } from './seed';
+import { applyChanges, productCategoriesOf, seedProducts, type SeedProduct } from './seed';
 import { serverNow, serverTime } from '../../clock';
 
 interface Catalogue {
@@ -20,7 +20,9 @@ const catalogues = new WeakMap<DemoServerState, Catalogue>();
 function catalogueOf(server: DemoServerState): Catalogue {
   let c = catalogues.get(server);
   if (!c) {
-    c = { records: new Map(seedProducts(serverNow()).map((p) => [p.idProduto, p])), changed: false };
+    // a state made in process (unit tests) may come without data: the seed's own categories
+    const products = seedProducts(serverNow(), 1, server.data ? productCategoriesOf(server.data) : undefined);
+    c = { records: new Map(products.map((p) => [p.idProduto, p])), changed: false };
     catalogues.set(server, c);
   }
   return c;

@@ -1,9 +1,10 @@
 // The product catalogue of the demo: 400 presentations of 150 products with every field of the
-// record, in categories written several ways ("GENÉRICO", "Generico", "OTC , GENERICO",
-// "GENERICOS"), a few highlighted products with high ids, some restricted (left out for the art
-// type), some inactive or ended, and a set of changes that the office makes once the first
-// list has gone out, so that a refresh by date gets a small change set.
+// record, in categories (one or two, each written one way), a few highlighted products with high
+// ids, some restricted (left out for the art type), some inactive or ended, and a set of changes
+// that the office makes once the first list has gone out, so that a refresh by date gets a small
+// change set. Tests may give the categories their own spellings (`produtoscategorias`).
 import { seedDate } from '../../data/dates';
+import { seedAccessor } from '../../data/seed';
 
 export interface SeedProduct {
   idProduto: string;
@@ -78,18 +79,22 @@ const MOLECULES = [
   'Ácido Fólico & Ferro',
 ];
 const LINES = ['', ' Infantil', ' Max'];
-const CATEGORIES = [
+/** the products' categories in turn (product k takes the k-th, counting round) */
+export const CATEGORIES: readonly string[] = [
   'GENÉRICO',
-  'Generico',
-  'OTC , GENERICO',
-  'GENERICOS',
+  'MIP, GENÉRICO',
+  'OTC, GENÉRICO',
+  'GENÉRICO',
   'OTC',
-  'GENERICO',
+  'GENÉRICO',
   'SIMILAR',
   'REFERÊNCIA',
   'MIP',
   '',
 ];
+
+/** the categories the catalogue's products take in turn, in the demo data */
+export const productCategoriesOf = seedAccessor<string[]>('produtoscategorias', () => [...CATEGORIES]);
 const FORMS = ['COMPRIMIDO', 'CÁPSULA', 'SOLUÇÃO ORAL', 'XAROPE', 'POMADA', 'GOTAS'];
 const DOSES = ['500 MG', '250 MG', '20 MG', '50 MG/ML', '10 MG', '1 G', ''];
 // compared exactly: 'cereja' gives no flavour line
@@ -119,7 +124,11 @@ function before(now: Date, back: number, hour: number): string {
 }
 
 /** the presentations as they stand at the server's start (changed on the days before `now`) */
-export function seedProducts(now: Date, idAccount = 1): SeedProduct[] {
+export function seedProducts(
+  now: Date,
+  idAccount = 1,
+  categories: readonly string[] = CATEGORIES,
+): SeedProduct[] {
   const out: SeedProduct[] = [];
   for (let i = 1; i <= PRESENTATION_COUNT; i++) {
     const k = productOf(i);
@@ -142,7 +151,7 @@ export function seedProducts(now: Date, idAccount = 1): SeedProduct[] {
       forma_farmaceutica: form,
       quantidade,
       // a few products carry another category on one presentation
-      filtro: nth === 2 && k % 5 === 0 ? 'OTC' : CATEGORIES[k % CATEGORIES.length],
+      filtro: nth === 2 && k % 5 === 0 ? 'OTC' : categories[k % categories.length],
       // the highlighted products have high ids
       destacar_app: i >= 290 && i <= 300 ? 1 : i === 395 ? 'S' : 0,
       ativo: i % 17 === 0 ? 0 : i % 37 === 0 ? '0' : 1,

@@ -4,7 +4,7 @@ import { findAccount, findUser, type DemoUser } from '../../data';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CommandHandler, Result, ServiceModule } from '../../types';
 import { isDirectoryUser } from '../app/login';
-import { userPictureAddress } from '../app/user';
+import { personPictureAddress } from '../app/user';
 import { ALWAYS_STORED, FORM_FIELDS, type Place } from './fields';
 import { profilesOf, type SeedEmployee } from './seed';
 
@@ -134,7 +134,7 @@ export const commands: Record<string, CommandHandler> = {
     const user = findUser(ctx.data, ctx.user);
     if (!user) return { success: false };
     const seed = profilesOf(ctx.data);
-    const picture = userPictureAddress(ctx, user);
+    const picture = personPictureAddress(ctx, user);
     const reply: Result = {
       success: true,
       user: {
@@ -142,7 +142,7 @@ export const commands: Record<string, CommandHandler> = {
         name: user.name,
         email: user.email,
         image: picture,
-        image_thumb: picture || user.image_thumb,
+        image_thumb: picture,
         ldap_check: isDirectoryUser(ctx.data, user),
       },
     };

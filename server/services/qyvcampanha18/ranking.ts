@@ -44,7 +44,7 @@ const DISTRIBUIDORAS: [number, string, number, number, number | null, number, bo
   [108, 'Irmãos Sá & Cia', 3, 21, 900, 189, false],
   [106, 'Rio Grande Distribuidora', 2, 15.2, 1000, 152, true],
   [111, 'Logística Três Rios', 4, 9.6, 1250, 120, true],
-  [109, 'Zeta Logística <Filial>', 4, 4, 500, 20, false],
+  [109, 'Zeta Logística – Filial', 4, 4, 500, 20, false],
   [112, 'Ômega Suprimentos', 2, 0, null, 0, false],
 ];
 

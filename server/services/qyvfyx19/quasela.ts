@@ -72,7 +72,7 @@ function buildSeed(): QuaselaSeed {
   // the client at no combo in one line and combo 2 in the other, with next packages in both
   clientes[0] = {
     ...clientes[0],
-    nome_cliente: 'Mercearia Boa Vista <Matriz>',
+    nome_cliente: 'Mercearia Boa Vista – Matriz',
     produtos_cur_combo: { vlt: 0, ksv: 2 },
     produtos_pacotes: {
       vlt: { pacote: -12, gato: -0.4, livres: 3 },

@@ -29,7 +29,7 @@ export const FYX_DISTRIBUTORS = [
   'Bom Preço Atacado',
   'Distribuidora Paraná',
   'Pampa Distribuição',
-  'Serra Azul <Filial>',
+  'Serra Azul – Filial',
 ];
 
 const CDV = [

@@ -77,7 +77,7 @@ export function pdvClient(i: number): Rec {
 
 function buildSeed(): PdvSeed {
   const clientes = Array.from({ length: 45 }, (_, i) => pdvClient(i));
-  clientes[0] = { ...clientes[0], nome_cliente: 'Empório Dona Benta <Centro>' };
+  clientes[0] = { ...clientes[0], nome_cliente: 'Empório Dona Benta – Centro' };
   return {
     ultimoProcessamento: serverDateText().slice(0, 10) + ' 07:15:00',
     clientes,

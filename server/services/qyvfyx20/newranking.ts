@@ -22,7 +22,7 @@ export const FYX20_DISTRIBUTORS = [
   'Logística Três Rios',
   'Mercantil Vale do Aço',
   'Sertão Alimentos',
-  'Serra Azul <Filial>',
+  'Serra Azul – Filial',
 ];
 
 const CDV = [

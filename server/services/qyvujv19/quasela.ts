@@ -91,7 +91,7 @@ function buildSeed(): UjvQuaselaSeed {
   // no combo in one line and combo 2 in the other, with next packages in both
   clientes[0] = {
     ...clientes[0],
-    nome_cliente: 'Supermercado Pôr do Sol <Matriz>',
+    nome_cliente: 'Supermercado Pôr do Sol – Matriz',
     produtos_cur_combo: { vlt: 0, ksv: 2 },
     produtos_pacotes: {
       vlt: { pacote: -40, gato: 0, livres: -5.5 },

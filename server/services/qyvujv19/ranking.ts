@@ -15,7 +15,7 @@ const CLIENTES = [
   'Empório Dona Nena',
   'Rede Bom Dia Supermercados',
   'Mercado Central de Itu',
-  'Casa do Pão <Matriz>',
+  'Casa do Pão – Matriz',
   'Armazém Três Irmãos',
   'Hipermercado Horizonte',
   'Mercadinho da Vila',

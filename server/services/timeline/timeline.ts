@@ -217,7 +217,7 @@ function listComments(ctx: CommandContext): Result {
   const authors = new Set<number>();
   const page = threads.page(post.comentarios, ctx.values, commentable(ctx, post), authors);
   if (!page) return { success: false };
-  return { success: true, ...page, comentariosUsers: usersMap(ctx.data, authors) };
+  return { success: true, ...page, comentariosUsers: usersMap(ctx, authors) };
 }
 
 // ---- commands ----
@@ -247,7 +247,7 @@ export const commands: Record<string, CommandHandler> = {
     return {
       success: true,
       timelines,
-      timelinesUsers: usersMap(ctx.data, authors),
+      timelinesUsers: usersMap(ctx, authors),
       hasMorePages: (page + 1) * rpp < posts.length,
     };
   },
@@ -285,7 +285,7 @@ export const commands: Record<string, CommandHandler> = {
         data: c.data,
         texto: c.texto,
       })),
-      comentariosUsers: usersMap(ctx.data, new Set(latest.map((c) => c.idUser))),
+      comentariosUsers: usersMap(ctx, new Set(latest.map((c) => c.idUser))),
     };
   },
 

@@ -1,8 +1,10 @@
 // ws-private/treinamento/treinamento.json: the training catalogue (`list`), one course with the
 // signed-in user's progress (`get`) and the restart of a chapter; and the course PDF and the
 // certificate under arquivos/download, the catalogue's pictures under arquivos/treinamento/.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { lookUpSession } from '../../session';
-import { sendFile } from '../../files';
+import { MEDIA, sendFile } from '../../files';
 import type { DemoData } from '../../data';
 import type { CommandContext, CommandHandler, Result, ServiceModule } from '../../types';
 import { serverConfig } from '../../app';
@@ -358,7 +360,11 @@ fileCommands.download_treinamento_certificado = {
   file: () => ({ media: 'demo.pdf', filename: 'certificado.pdf' }),
 };
 
-/** pictures of the catalogue, its courses and chapters; a name with "indisponivel" is missing */
+/**
+ * pictures of the catalogue, its courses and chapters, and the banners of the paths and rankings:
+ * the picture the media folder holds under the same path (the banners), else the demo picture; a
+ * name with "indisponivel" is missing
+ */
 export const routes: ServiceModule['routes'] = (app, state) => {
   app.get('/' + DEMO_PAGE, (_req, reply) =>
     reply
@@ -374,7 +380,8 @@ export const routes: ServiceModule['routes'] = (app, state) => {
     state.requests.push({ path: 'arquivos/treinamento/' + path, at: Date.now() });
     if (!/\.(jpe?g|png)$/i.test(path) || path.includes('indisponivel') || path.includes('..'))
       return reply.code(404).type('text/plain').send('Not found');
-    return sendFile(req, reply, 'demo.png', {
+    const own = join('treinamento', path);
+    return sendFile(req, reply, existsSync(join(MEDIA, own)) ? own : 'demo.png', {
       name: path.split('/').pop() ?? 'foto.png',
       disposition: 'inline',
     });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Chat, messageRow, RETRY_MS, REFRESH_MS } from './chat';
+import { Chat, DEFAULT_PICTURE, messageRow, RETRY_MS, REFRESH_MS } from './chat';
 import { chatAddress, chatNickname, videoAddress, webAddress } from './rules';
 
 describe('the addresses of a channel', () => {
@@ -44,6 +44,14 @@ describe('a message row', () => {
     expect(row.querySelector('.aovivo-msg__name')?.textContent).toBe(name);
     expect(row.querySelector('.aovivo-msg__text')?.textContent).toBe(said);
     expect(row.querySelector('i')).toBeNull();
+  });
+
+  it("a sender's picture that fails gives way to the default picture, and the default failing too stays", () => {
+    const img = messageRow([15, 'Marcos', 'oi']).querySelector('img')!;
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe(DEFAULT_PICTURE);
+    img.dispatchEvent(new Event('error'));
+    expect(img.getAttribute('src')).toBe(DEFAULT_PICTURE);
   });
 });
 

@@ -29,6 +29,14 @@ export function messageRow(item: ChatItem): HTMLElement {
   img.width = 42;
   img.height = 42;
   img.alt = '';
+  // a sender without a picture of their own gets the default one, once
+  img.addEventListener(
+    'error',
+    () => {
+      if (img.getAttribute('src') !== DEFAULT_PICTURE) img.src = DEFAULT_PICTURE;
+    },
+    { once: true },
+  );
   img.src = senderPicture(idUser);
   const body = document.createElement('div');
   body.className = 'aovivo-msg__body';

@@ -307,6 +307,18 @@ function onlineStart(ctx: ModuleContext): void {
     });
   }
 
+  // a participant's or an annotation author's picture that fails shows the default one, once
+  ctx.scope.listen(
+    card,
+    'error',
+    (e) => {
+      const img = e.target;
+      if (!(img instanceof HTMLImageElement) || !img.classList.contains('yomb-corpcal__picture')) return;
+      if (img.getAttribute('src') !== DEFAULT_USER_PICTURE) img.setAttribute('src', DEFAULT_USER_PICTURE);
+    },
+    { capture: true },
+  );
+
   ctx.scope.listen(card, 'click', (e) => {
     const target = e.target instanceof Element ? e.target : null;
     const link = target?.closest<HTMLElement>('.calendarioAnexo');

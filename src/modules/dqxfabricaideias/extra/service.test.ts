@@ -5,7 +5,7 @@ import { signInDemo, useDemoServer } from '../../../../test/demo';
 import { getAjaxRequestPostData } from '../../../core/request';
 import { Command, commandValues } from '../../../core/service';
 import { ideasCsv } from '../../../../server/services/dqxfabricaideias/dqxfabricaideias';
-import type { SeedIdeia } from '../../../../server/services/dqxfabricaideias/seed';
+import { ideasOf, type SeedIdeia } from '../../../../server/services/dqxfabricaideias/seed';
 import {
   aprGet,
   getCampaign,
@@ -138,6 +138,9 @@ describe('the CSV export', () => {
   const token = '7c2e9a41d05b38f6e1a4c7d92b60f3e8';
 
   it('answers the file to a signed-in holder of the report right only', async () => {
+    // a title with markup characters, planted here (the demo's own title is plain)
+    const idea = ideasOf(demo.server.data).ideias.find((i) => i.idDqxFabricaIdeia === 1006)!;
+    idea.titulo = idea.titulo.replace('no fim do mês', '<b>no fim do mês</b>');
     signInDemo(demo.server, 1);
     const ok = await post({ ...days, token, ...envelope() });
     expect(ok.status).toBe(200);
