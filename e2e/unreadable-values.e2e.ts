@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import type { DemoServer } from '../server/app';
+import { serverDateText } from '../server/data/dates';
 import { prizesOf, type SeedRedemption } from '../server/services/kyxresgatepremios/seed';
 import { eventRequestsOf } from '../server/services/hazsolicitacaoevento/seed';
 
@@ -28,7 +29,8 @@ function plantRedemption(demo: DemoServer, over: Partial<SeedRedemption>): void 
     idAccount: 1,
     idKyxPremio: 1,
     status: 0,
-    data_resgate: '2026-09-16 09:00:00',
+    // today's, so that the row stands on the list's first page whatever day the test runs on
+    data_resgate: serverDateText(),
     premio_titulo: 'Garrafa térmica Brevil 500 ml',
     pontos_resgate: 300,
     premio_imagem: '',
@@ -106,8 +108,8 @@ const CASES: Case[] = [
   {
     screen: 'kyxresgatepremios',
     field: 'data_resgate',
-    bad: '2026-09-31 10:15:00',
-    plant: (demo, bad) => plantRedemption(demo, { data_resgate: bad as string }),
+    bad: 'the 32nd of this month',
+    plant: (demo) => plantRedemption(demo, { data_resgate: serverDateText().slice(0, 8) + '32 10:15:00' }),
     shown: (page) => plantedRow(page).locator('.dateCell'),
     missing: '',
   },
