@@ -83,7 +83,11 @@ function endServerSession(): void {
       body,
       keepalive: true,
       cache: 'no-store',
-    }).catch(() => undefined);
+    }).catch((e: unknown) => {
+      // no server reached (offline, the page gone): the session ends with its lifetime; anything
+      // else is a fault of ours
+      if (!(e instanceof TypeError)) reportError(e, 'sign-out command');
+    });
   } catch (e) {
     reportError(e, 'sign-out command');
   }
